@@ -1,0 +1,12 @@
+/** Unit, component and integration tests (end-to-end tests run under Playwright). */
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
+  setupFiles: ['./jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-intl|@formatjs|intl-messageformat|react-redux|@reduxjs|redux|immer|reselect|@tanstack|bs58|base-x|@gorhom)',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  cacheDirectory: '<rootDir>/.cache/jest',
+};
