@@ -33,7 +33,9 @@ const boundaryRules = LAYERS.filter((layer) => FORBIDDEN[layer].length > 0).map(
 }));
 
 module.exports = defineConfig([
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+  },
   ...expoConfig,
   prettierConfig,
   {
@@ -50,7 +52,9 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: LAYERS.map((l) => `@/${l}/*`), message: 'platform/ stands alone.' }] },
+        {
+          patterns: [{ group: LAYERS.map((l) => `@/${l}/*`), message: 'platform/ stands alone.' }],
+        },
       ],
     },
   },
