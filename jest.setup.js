@@ -13,3 +13,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Node's fetch and friends, for the tests that talk to the sandbox (see jest/environment.js).
 Object.assign(globalThis, globalThis.__nodeHttp);
+
+// Build settings of the sandbox build, as the web export gets them.
+const { readFileSync } = require('fs');
+for (const line of readFileSync(require('path').join(__dirname, '.env.sandbox'), 'utf8').split(
+  '\n',
+)) {
+  const match = /^\s*([A-Z0-9_]+)=(.*)$/.exec(line);
+  if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2].trim();
+}
+
+// Each test file is one installation: its secure store lives in memory.
+jest.mock('@/platform/secureStore', () =>
+  require('@/platform/secureStore/memory').createMemorySecureStore(),
+);
