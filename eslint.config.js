@@ -60,6 +60,21 @@ module.exports = defineConfig([
   },
   ...boundaryRules,
   {
+    // The thunks of core call the chain, the backend and the renderer; nothing above them.
+    files: ['src/core/thunks/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['ui', 'shell', 'screens'].map((other) => ({
+            group: [`@/${other}`, `@/${other}/*`],
+            message: `core/thunks may not import from ${other}/.`,
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
