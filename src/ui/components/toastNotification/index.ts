@@ -1,0 +1,5 @@
+import { ToastNotification } from './ToastNotification';
+
+export { ToastNotification } from './ToastNotification';
+export type { ToastNotificationProps } from './ToastNotification';
+export default ToastNotification;
