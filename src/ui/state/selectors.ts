@@ -22,7 +22,6 @@ export const DEFAULT_CURRENCY: KitCurrency = {
 };
 
 const application = (state: RootState) => state.application as Record<string, unknown>;
-const ui = (state: RootState) => state.ui as Record<string, unknown>;
 
 export const selectIsLoggedIn = (state: RootState): boolean =>
   application(state).isLoggedIn === true;
@@ -46,7 +45,7 @@ export const selectCurrentAccount = (state: RootState): KitAccount =>
   EMPTY_ACCOUNT;
 
 export const selectAvatarCacheStamp = (state: RootState): number => {
-  const stamp = ui(state).avatarCacheStamp;
+  const stamp = state.ui.avatarCacheStamp;
   return typeof stamp === 'number' ? stamp : 0;
 };
 
