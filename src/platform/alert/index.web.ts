@@ -13,7 +13,8 @@ export const showAlert: ShowAlert = (title, message, buttons: AlertButton[] = []
     buttons[0]?.onPress?.();
     return;
   }
-  const confirm = buttons.find((button) => button.style !== 'cancel') ?? buttons[buttons.length - 1];
+  const confirm =
+    buttons.find((button) => button.style !== 'cancel') ?? buttons[buttons.length - 1];
   const cancel = buttons.find((button) => button.style === 'cancel');
   if (window.confirm(text)) confirm.onPress?.();
   else cancel?.onPress?.();

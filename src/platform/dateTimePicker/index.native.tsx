@@ -57,7 +57,12 @@ export const DateTimeField = ({
       },
     });
   return (
-    <TouchableOpacity onPress={open} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID}>
+    <TouchableOpacity
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <View style={style}>
         <Text style={{ color: textColor, fontSize: 16, padding: 8 }}>{value.toLocaleString()}</Text>
       </View>

@@ -88,7 +88,11 @@ export const LottiePlayer = ({
 }: LottiePlayerProps) => {
   const frame = useFrame(source, autoPlay, loop);
   const aspect =
-    resizeMode === 'cover' ? 'xMidYMid slice' : resizeMode === 'center' ? 'xMidYMid meet' : 'xMidYMid meet';
+    resizeMode === 'cover'
+      ? 'xMidYMid slice'
+      : resizeMode === 'center'
+        ? 'xMidYMid meet'
+        : 'xMidYMid meet';
   const layers = [...source.layers].reverse();
   return (
     <View style={[withAspectRatio(style, source), styles.clip]} testID={testID}>
@@ -106,8 +110,16 @@ export const LottiePlayer = ({
                 });
           const shapes = collectShapes(layer.shapes, filterFor(layer.nm, colorFilters));
           return (
-            <Animated.View key={layer.ind} style={[StyleSheet.absoluteFill, { opacity: animatedOpacity }]}>
-              <Svg width="100%" height="100%" viewBox={`0 0 ${source.w} ${source.h}`} preserveAspectRatio={aspect}>
+            <Animated.View
+              key={layer.ind}
+              style={[StyleSheet.absoluteFill, { opacity: animatedOpacity }]}
+            >
+              <Svg
+                width="100%"
+                height="100%"
+                viewBox={`0 0 ${source.w} ${source.h}`}
+                preserveAspectRatio={aspect}
+              >
                 <G>
                   {shapes.map((shape, index) => (
                     <Path

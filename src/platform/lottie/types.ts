@@ -44,7 +44,13 @@ export type LottieShape =
   | { ty: 'gr'; nm?: string; it: LottieShape[] }
   | { ty: 'sh'; nm?: string; ks: { a: 0; k: LottiePath } }
   | { ty: 'fl'; nm?: string; c: { a: 0; k: number[] }; o: { a: 0; k: number } }
-  | { ty: 'st'; nm?: string; c: { a: 0; k: number[] }; o: { a: 0; k: number }; w: { a: 0; k: number } }
+  | {
+      ty: 'st';
+      nm?: string;
+      c: { a: 0; k: number[] };
+      o: { a: 0; k: number };
+      w: { a: 0; k: number };
+    }
   | { ty: 'tr'; nm?: string; [field: string]: unknown };
 
 export interface LottieLayer {

@@ -57,7 +57,15 @@ export const PlaceholderMedia = ({
   isRound?: boolean;
   color?: string;
   fade?: boolean;
-}) => <PlaceholderBox width={size} height={size} radius={isRound ? size / 2 : 0} color={color} fade={fade} />;
+}) => (
+  <PlaceholderBox
+    width={size}
+    height={size}
+    radius={isRound ? size / 2 : 0}
+    color={color}
+    fade={fade}
+  />
+);
 
 export interface ParagraphProps {
   lineNumber?: number;

@@ -4,7 +4,13 @@ import type { LottieAnimation, LottieKeyframe, LottiePath, LottieShape } from '@
 const KAPPA = 0.5523;
 
 /** A closed rounded rectangle as a Lottie path. */
-export const roundedRectPath = (x: number, y: number, w: number, h: number, radius: number): LottiePath => {
+export const roundedRectPath = (
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  radius: number,
+): LottiePath => {
   const r = Math.min(radius, w / 2, h / 2);
   const k = r * KAPPA;
   const v = [

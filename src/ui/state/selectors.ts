@@ -21,7 +21,7 @@ export const DEFAULT_CURRENCY: KitCurrency = {
   currencySymbol: '$',
 };
 
-const application = (state: RootState) => state.application as Record<string, unknown>;
+const application = (state: RootState) => state.application as unknown as Record<string, unknown>;
 
 export const selectIsLoggedIn = (state: RootState): boolean =>
   application(state).isLoggedIn === true;
@@ -41,8 +41,7 @@ export const selectCurrency = (state: RootState): KitCurrency => {
 
 const EMPTY_ACCOUNT: KitAccount = {};
 export const selectCurrentAccount = (state: RootState): KitAccount =>
-  ((state.account as Record<string, unknown>).currentAccount as KitAccount | undefined) ??
-  EMPTY_ACCOUNT;
+  (state.account.currentAccount as unknown as KitAccount | undefined) ?? EMPTY_ACCOUNT;
 
 export const selectAvatarCacheStamp = (state: RootState): number => {
   const stamp = state.ui.avatarCacheStamp;

@@ -14,7 +14,12 @@ export const globalStyles = createStyles({
   },
   tabBarBottom: { paddingBottom: 60 },
   text: { fontFamily: '$primaryFont', letterSpacing: '$primaryLatterSpacing' },
-  title: { fontFamily: '$primaryFont', letterSpacing: '$primaryLatterSpacing', fontSize: 18, fontWeight: '600' },
+  title: {
+    fontFamily: '$primaryFont',
+    letterSpacing: '$primaryLatterSpacing',
+    fontSize: 18,
+    fontWeight: '600',
+  },
   subTitle: { fontFamily: '$primaryFont', letterSpacing: '$primaryLatterSpacing' },
   subText: { fontFamily: '$primaryFont', letterSpacing: '$primaryLatterSpacing' },
   label: { fontFamily: '$primaryFont', letterSpacing: '$primaryLatterSpacing', fontSize: 12 },

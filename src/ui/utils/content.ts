@@ -11,7 +11,10 @@ export const isAccountName = (name: string): boolean => ACCOUNT_NAME.test(name);
  * The image service's avatar of a user; "" without a username. The name goes into the path
  * encoded, so nothing typed can change the path or the query that is asked for.
  */
-export const getResizedAvatar = (username: string | undefined, size: 'small' | 'large' = 'small'): string => {
+export const getResizedAvatar = (
+  username: string | undefined,
+  size: 'small' | 'large' = 'small',
+): string => {
   if (!username) return '';
   const base = getBuildSetting('IMAGE_PROXY_API') + (isAndroid ? '/webp' : '');
   return `${base}/u/${encodeURIComponent(username)}/avatar/${size}`;

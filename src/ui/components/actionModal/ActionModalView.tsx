@@ -46,9 +46,27 @@ const themed = createStyles({
     backgroundColor: '$primaryWhiteLightBackground',
   },
   image: { width: '100%', height: 150, marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '800', color: '$primaryBlack', textAlign: 'center', marginVertical: 8 },
-  body: { fontSize: 16, fontWeight: '600', color: '$primaryBlack', textAlign: 'center', marginTop: 8 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', width: '100%', marginTop: 16 },
+  title: {
+    fontSize: 20,
+    fontWeight: '800',
+    color: '$primaryBlack',
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+  body: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: '$primaryBlack',
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    width: '100%',
+    marginTop: 16,
+  },
   button: { minWidth: 150, borderRadius: 32, backgroundColor: '$primaryBlue' },
   buttonText: { color: '$pureWhite' },
 });
@@ -75,7 +93,11 @@ export const ActionModalView = ({ data, onClose, ref }: ActionModalViewProps) =>
   const closeModal = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(offset, { toValue: OFFSCREEN, duration: SLIDE_MS, useNativeDriver: !isWeb }).start(({ finished }) => {
+    Animated.timing(offset, {
+      toValue: OFFSCREEN,
+      duration: SLIDE_MS,
+      useNativeDriver: !isWeb,
+    }).start(({ finished }) => {
       // A new opening stopped the slide out: this sheet stays.
       if (!finished) return;
       setVisible(false);
@@ -104,7 +126,12 @@ export const ActionModalView = ({ data, onClose, ref }: ActionModalViewProps) =>
         <View style={styles.indicator} />
         {data.headerContent}
         {data.headerImage ? (
-          <Image source={data.headerImage as never} style={styles.image} contentFit="contain" testID="action-modal-image" />
+          <Image
+            source={data.headerImage as never}
+            style={styles.image}
+            contentFit="contain"
+            testID="action-modal-image"
+          />
         ) : null}
         <Text style={styles.title} accessibilityRole="header">
           {data.title}
@@ -118,7 +145,12 @@ export const ActionModalView = ({ data, onClose, ref }: ActionModalViewProps) =>
         ) : null}
         <View style={styles.actions}>
           {buttons === undefined ? (
-            <MainButton text="OK" style={styles.button} textStyle={styles.buttonText} onPress={closeModal} />
+            <MainButton
+              text="OK"
+              style={styles.button}
+              textStyle={styles.buttonText}
+              onPress={closeModal}
+            />
           ) : (
             buttons.map((entry, index) => (
               <MainButton

@@ -12,7 +12,8 @@ export interface PulseAnimationProps {
 }
 
 /** The opacity of a pulse circle of diameter `d` growing to `diameter`. */
-export const getPulseOpacity = (d: number, diameter: number) => Math.min(0.5, Math.abs(d / diameter - 1));
+export const getPulseOpacity = (d: number, diameter: number) =>
+  Math.min(0.5, Math.abs(d / diameter - 1));
 
 /** Circles that grow from the centre one after another and fade as they reach full size. */
 export const PulseAnimation = ({
@@ -39,7 +40,9 @@ export const PulseAnimation = ({
     };
   }, [numPulses, duration, speed, initialDiameter, diameter]);
   return (
-    <View style={{ width: diameter, height: diameter, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{ width: diameter, height: diameter, alignItems: 'center', justifyContent: 'center' }}
+    >
       {pulses.map((d, index) => (
         <View
           key={index}

@@ -1,5 +1,12 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, View, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  View,
+  type EasingFunction,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isWeb } from '@/platform/os';
 
@@ -81,14 +88,25 @@ const SpinIndicatorView = ({
           ],
         }}
       >
-        <View style={[{ position: 'absolute', overflow: 'hidden' }, clip, index === 1 ? { top: size / 2 } : null]}>
+        <View
+          style={[
+            { position: 'absolute', overflow: 'hidden' },
+            clip,
+            index === 1 ? { top: size / 2 } : null,
+          ]}
+        >
           <Animated.View
             style={{
               width: size,
               height: size,
               transform: [
                 { translateY: index === 1 ? -size / 2 : 0 },
-                { rotate: progress.interpolate({ inputRange: swing.inputRange, outputRange: swing.outputRange }) },
+                {
+                  rotate: progress.interpolate({
+                    inputRange: swing.inputRange,
+                    outputRange: swing.outputRange,
+                  }),
+                },
               ],
             }}
           >
@@ -117,10 +135,18 @@ const SpinIndicatorView = ({
       accessibilityRole="progressbar"
       accessibilityState={{ busy: animating }}
     >
-      {animating ? [layer(0), layer(1)] : (
+      {animating ? (
+        [layer(0), layer(1)]
+      ) : (
         <View
           testID="spin-ring"
-          style={{ width: size, height: size, borderRadius: size / 2, borderWidth: ringWidth, borderColor: color }}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderWidth: ringWidth,
+            borderColor: color,
+          }}
         />
       )}
     </View>

@@ -52,7 +52,14 @@ const themed = createStyles({
 });
 
 /** The picture of a wallet asset, with the Hive Engine or SPK badge. */
-export const AssetIcon = ({ id, iconUrl, isEngine, isSpk, containerStyle, iconSize }: AssetIconProps) => {
+export const AssetIcon = ({
+  id,
+  iconUrl,
+  isEngine,
+  isSpk,
+  containerStyle,
+  iconSize,
+}: AssetIconProps) => {
   const styles = useStyles(themed);
   const theme = useTheme();
   const side = iconSize ? iconSize : 30;
@@ -70,12 +77,20 @@ export const AssetIcon = ({ id, iconUrl, isEngine, isSpk, containerStyle, iconSi
       />
       {isEngine && (
         <View style={styles.badge} testID="asset-icon-engine">
-          <Image source={KIT_IMAGES.hiveEngine as never} style={styles.badgePicture} contentFit="contain" />
+          <Image
+            source={KIT_IMAGES.hiveEngine as never}
+            style={styles.badgePicture}
+            contentFit="contain"
+          />
         </View>
       )}
       {isSpk && (
         <View style={styles.badge} testID="asset-icon-spk">
-          <Image source={KIT_IMAGES.spk as never} style={styles.badgePicture} contentFit="contain" />
+          <Image
+            source={KIT_IMAGES.spk as never}
+            style={styles.badgePicture}
+            contentFit="contain"
+          />
         </View>
       )}
     </View>

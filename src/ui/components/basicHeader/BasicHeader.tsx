@@ -1,13 +1,20 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { NavigationContext } from '@react-navigation/native';
-import { ActivityIndicator, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { setHidePostsThumbnails } from '@/core/actions/applicationActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
-import { setHidePostsThumbnails } from '../../state/actions';
 import { selectHidePostsThumbnails } from '../../state/selectors';
 import { createStyles, useStyles, useTheme } from '../../theme';
 import { isRTL } from '../../utils/rtl';
@@ -239,12 +246,19 @@ export const BasicHeaderView = (props: BasicHeaderProps) => {
               accessibilityLabel="Preview"
             />
             {isLoading ? (
-              <ActivityIndicator color={theme.$primaryBlue} style={styles.publish} testID="publish-loading" />
+              <ActivityIndicator
+                color={theme.$primaryBlue}
+                style={styles.publish}
+                testID="publish-loading"
+              />
             ) : (
               <TextButton
                 text={rightButtonText}
                 style={styles.publish}
-                textStyle={[styles.publishText, { color: isFormValid ? theme.$primaryBlue : theme.$iconColor }]}
+                textStyle={[
+                  styles.publishText,
+                  { color: isFormValid ? theme.$primaryBlue : theme.$iconColor },
+                ]}
                 onPress={isFormValid ? () => handleOnSubmit?.() : false}
               />
             )}
@@ -269,7 +283,13 @@ export const BasicHeaderContainer = (props: BasicHeaderProps) => {
   };
   const handleViewModeToggle = () => dispatch(setHidePostsThumbnails(!hidePostsThumbnails));
 
-  return <BasicHeaderView handleOnPressBackButton={handleOnPressBackButton} handleViewModeToggle={handleViewModeToggle} {...props} />;
+  return (
+    <BasicHeaderView
+      handleOnPressBackButton={handleOnPressBackButton}
+      handleViewModeToggle={handleViewModeToggle}
+      {...props}
+    />
+  );
 };
 
 export { BasicHeaderContainer as BasicHeader };

@@ -50,7 +50,11 @@ const themed = createStyles({
 });
 
 /** The schedule picker of the editor: reports every date and time chosen through `onChanged`. */
-export const DateTimePicker = ({ type = 'datetime', onChanged, initialDate }: DateTimePickerProps) => {
+export const DateTimePicker = ({
+  type = 'datetime',
+  onChanged,
+  initialDate,
+}: DateTimePickerProps) => {
   const styles = useStyles(themed);
   const theme = useTheme();
   const [value, setValue] = useState(() => initialDate ?? nextFullHour());
@@ -63,7 +67,12 @@ export const DateTimePicker = ({ type = 'datetime', onChanged, initialDate }: Da
     <View style={styles.container}>
       <View style={styles.btnText}>
         <Text style={styles.dateText}>{value.toLocaleString()}</Text>
-        <Icon iconType="MaterialIcons" name="schedule" size={20} style={[styles.scheduleIcon, styles.iconButton]} />
+        <Icon
+          iconType="MaterialIcons"
+          name="schedule"
+          size={20}
+          style={[styles.scheduleIcon, styles.iconButton]}
+        />
       </View>
       <View style={styles.datePicker}>
         <DateTimeField

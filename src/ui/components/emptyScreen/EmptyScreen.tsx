@@ -26,7 +26,13 @@ export const EmptyScreenView = ({ text, style, textStyle }: EmptyScreenProps) =>
   const intl = useIntl();
   return (
     <View style={[styles.container, style]}>
-      <LottiePlayer source={emptyStateAnimation} autoPlay loop style={styles.animation} testID="empty-screen-animation" />
+      <LottiePlayer
+        source={emptyStateAnimation}
+        autoPlay
+        loop
+        style={styles.animation}
+        testID="empty-screen-animation"
+      />
       <Text style={[shared.title, styles.text, textStyle]}>
         {text || intl.formatMessage({ id: 'empty_screen.nothing_here' })}
       </Text>

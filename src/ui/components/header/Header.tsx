@@ -10,7 +10,12 @@ import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
 
-import { selectCurrentAccount, selectIsLoggedIn, selectIsLoginDone, type KitAccount } from '../../state/selectors';
+import {
+  selectCurrentAccount,
+  selectIsLoggedIn,
+  selectIsLoginDone,
+  type KitAccount,
+} from '../../state/selectors';
 import { createStyles, useIsDarkTheme, useStyles, useTheme } from '../../theme';
 import { parseReputation } from '../../utils/content';
 import { IconButton } from '../iconButton';
@@ -202,7 +207,14 @@ export const HeaderView = ({
 type DrawerHandle = { openDrawer?: () => void; goBack: () => void };
 
 /** The header of the tab screens and, reversed, of the profile screen. */
-export const HeaderContainer = ({ selectedUser, isReverse, handleOnBackPress, hideUser, showQR, showBoost }: HeaderProps) => {
+export const HeaderContainer = ({
+  selectedUser,
+  isReverse,
+  handleOnBackPress,
+  hideUser,
+  showQR,
+  showBoost,
+}: HeaderProps) => {
   const dispatch = useAppDispatch();
   const navigation = useContext(NavigationContext) as unknown as DrawerHandle | undefined;
   const currentAccount = useAppSelector(selectCurrentAccount);
@@ -229,7 +241,9 @@ export const HeaderContainer = ({ selectedUser, isReverse, handleOnBackPress, hi
         navigation?.goBack();
       }}
       handleOnQRPress={() => dispatch(toggleQRModal(true))}
-      handleOnBoostPress={() => navigate({ name: ROUTES.SCREENS.REDEEM, params: { redeemType: 'boost_plus' } })}
+      handleOnBoostPress={() =>
+        navigate({ name: ROUTES.SCREENS.REDEEM, params: { redeemType: 'boost_plus' } })
+      }
     />
   );
 };

@@ -13,7 +13,13 @@ export interface InformationAreaProps {
 }
 
 const themed = createStyles({
-  row: { flexDirection: 'row', marginStart: 50, marginEnd: 32, marginTop: 20, alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    marginStart: 50,
+    marginEnd: 32,
+    marginTop: 20,
+    alignItems: 'center',
+  },
   icon: { flex: 1 },
   text: { flex: 7, fontSize: 12, color: '$primaryDarkGray' },
   bold: { fontWeight: '700' },
@@ -24,7 +30,9 @@ export const InformationArea = ({ description, iconName, bold, link }: Informati
   const styles = useStyles(themed);
   return (
     <TouchableOpacity
-      onPress={() => navigate({ name: ROUTES.SCREENS.WEB_BROWSER, params: { url: link }, key: link })}
+      onPress={() =>
+        navigate({ name: ROUTES.SCREENS.WEB_BROWSER, params: { url: link }, key: link })
+      }
       accessibilityRole="link"
       accessibilityLabel={description}
     >

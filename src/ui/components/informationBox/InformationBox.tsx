@@ -3,7 +3,12 @@ import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import { createStyles, useStyles } from '../../theme';
 
 const themed = createStyles({
-  box: { backgroundColor: '$primaryBlue', padding: 15, justifyContent: 'center', alignItems: 'center' },
+  box: {
+    backgroundColor: '$primaryBlue',
+    padding: 15,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   text: { color: '$white' },
 });
 

@@ -19,7 +19,13 @@ const BODY_HEIGHT = 120;
 
 const themed = createStyles({
   safeArea: { backgroundColor: '$primaryBackgroundColor' },
-  headerRow: { width: '100%', flexDirection: 'row', height: 50, alignItems: 'center', paddingStart: 20 },
+  headerRow: {
+    width: '100%',
+    flexDirection: 'row',
+    height: 50,
+    alignItems: 'center',
+    paddingStart: 20,
+  },
   body: { maxHeight: '$deviceHeight / 3', overflow: 'hidden', flexDirection: 'row' },
   texts: { flex: 1, justifyContent: 'center', paddingStart: 32 },
   title: { fontSize: 20, fontWeight: 'bold', color: '$primaryDarkGray' },
@@ -28,7 +34,12 @@ const themed = createStyles({
   logo: { width: '60%', height: '100%', resizeMode: 'contain' },
 });
 
-const LoginHeaderBody = ({ title, description, isKeyboardOpen = false, onBackPress }: LoginHeaderProps) => {
+const LoginHeaderBody = ({
+  title,
+  description,
+  isKeyboardOpen = false,
+  onBackPress,
+}: LoginHeaderProps) => {
   const styles = useStyles(themed);
   const iconColour = useThemeValue('$iconColor');
   // The title block grows in at first show and folds away while the keyboard is up.
@@ -59,7 +70,10 @@ const LoginHeaderBody = ({ title, description, isKeyboardOpen = false, onBackPre
         testID="login-header-body"
         style={[
           styles.body,
-          { opacity: fold, height: fold.interpolate({ inputRange: [0, 1], outputRange: [0, BODY_HEIGHT] }) },
+          {
+            opacity: fold,
+            height: fold.interpolate({ inputRange: [0, 1], outputRange: [0, BODY_HEIGHT] }),
+          },
         ]}
       >
         <View style={styles.texts}>

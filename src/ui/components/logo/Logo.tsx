@@ -1,11 +1,23 @@
-import { Image, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { KIT_IMAGES } from '../../assets';
 import { globalStyles } from '../../styles/globalStyles';
 import { useStyles } from '../../theme';
 
 /** The product logo (or `source`), fitted into a page-high container. */
-export const Logo = ({ source, style }: { source?: ImageSourcePropType; style?: StyleProp<ImageStyle> }) => {
+export const Logo = ({
+  source,
+  style,
+}: {
+  source?: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+}) => {
   const shared = useStyles(globalStyles);
   return (
     <View style={shared.container}>

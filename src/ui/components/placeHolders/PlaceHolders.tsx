@@ -2,11 +2,21 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { LottiePlayer } from '@/platform/lottie';
 
-import { PLACEHOLDER_DEFAULT_COLOUR, PlaceholderBox, PlaceholderLine, PlaceholderParagraph, useSkeletonColour } from '../../placeholder';
+import {
+  PLACEHOLDER_DEFAULT_COLOUR,
+  PlaceholderBox,
+  PlaceholderLine,
+  PlaceholderParagraph,
+  useSkeletonColour,
+} from '../../placeholder';
 import { createStyles, useStyles } from '../../theme';
 import { getWindowDimensions } from '../../utils/window';
 import { ListItemPlaceHolderView } from '../listItemPlaceHolder';
-import { commentSkeletonAnimation, postCardSkeletonAnimation, postSkeletonAnimation } from './animations';
+import {
+  commentSkeletonAnimation,
+  postCardSkeletonAnimation,
+  postSkeletonAnimation,
+} from './animations';
 import { BOOST_ROWS, LIST_ROWS } from './rowRule';
 
 const themed = createStyles({
@@ -169,7 +179,14 @@ export const BoostPlaceHolder = () => {
       {Array.from({ length: BOOST_ROWS }, (_, index) => (
         <View key={index} style={styles.boostLine} testID="boost-placeholder-line">
           <PlaceholderBox width={90} height={40} color={colour} fade />
-          <PlaceholderBox width={140} height={50} radius={25} color={colour} fade style={{ marginLeft: 30 }} />
+          <PlaceholderBox
+            width={140}
+            height={50}
+            radius={25}
+            color={colour}
+            fade
+            style={{ marginLeft: 30 }}
+          />
           <PlaceholderBox width={20} height={10} color={colour} fade style={{ marginRight: 20 }} />
         </View>
       ))}

@@ -11,5 +11,9 @@ export {
   WalletDetailsPlaceHolder,
   WalletUnclaimedPlaceHolder,
 } from './PlaceHolders';
-export { commentSkeletonAnimation, postCardSkeletonAnimation, postSkeletonAnimation } from './animations';
+export {
+  commentSkeletonAnimation,
+  postCardSkeletonAnimation,
+  postSkeletonAnimation,
+} from './animations';
 export { BOOST_ROWS, getBoostRowCount, getListRowCount, LIST_ROWS } from './rowRule';

@@ -1,7 +1,8 @@
 import { getWindowDimensions } from '../../utils/window';
 
 /** How many skeleton rows fit a window `height` high (none below 350). */
-export const getListRowCount = (height: number): number => Math.max(0, Math.trunc((height - 300) / 50));
+export const getListRowCount = (height: number): number =>
+  Math.max(0, Math.trunc((height - 300) / 50));
 /** The same for the taller rows of store products. */
 export const getBoostRowCount = (height: number): number =>
   Math.max(0, Math.trunc((height - 300) / 50 / 1.3));

@@ -5,7 +5,12 @@ import { Popover, usePopover } from '../../popover';
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 
 const themed = createStyles({
-  box: { width: '$deviceWidth / 2', borderRadius: 12, backgroundColor: '$primaryBackgroundColor', paddingHorizontal: 8 },
+  box: {
+    width: '$deviceWidth / 2',
+    borderRadius: 12,
+    backgroundColor: '$primaryBackgroundColor',
+    paddingHorizontal: 8,
+  },
   text: { color: '$primaryDarkText', textAlign: 'center', paddingVertical: 8 },
 });
 
@@ -13,7 +18,8 @@ const themed = createStyles({
 export const PopoverWrapper = ({ children, text }: { children?: ReactNode; text?: string }) => {
   const styles = useStyles(themed);
   const background = useThemeValue('$primaryBackgroundColor');
-  const { openPopover, closePopover, popoverVisible, touchableRef, popoverAnchorRect } = usePopover();
+  const { openPopover, closePopover, popoverVisible, touchableRef, popoverAnchorRect } =
+    usePopover();
   return (
     <>
       <TouchableOpacity

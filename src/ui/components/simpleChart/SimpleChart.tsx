@@ -35,17 +35,32 @@ export const getChartPoints = (data: number[], width: number, height: number) =>
 };
 
 const formatLabel = (value: number) =>
-  Math.abs(value) >= 1000 ? value.toFixed(0) : Math.abs(value) >= 1 ? value.toFixed(2) : value.toPrecision(2);
+  Math.abs(value) >= 1000
+    ? value.toFixed(0)
+    : Math.abs(value) >= 1
+      ? value.toFixed(2)
+      : value.toPrecision(2);
 
 /** A filled line chart of a list of numbers, without axes or grid. */
-export const SimpleChart = ({ data, baseWidth = 0, chartHeight = 0, showLine, showLabels = false }: SimpleChartProps) => {
+export const SimpleChart = ({
+  data,
+  baseWidth = 0,
+  chartHeight = 0,
+  showLine,
+  showLabels = false,
+}: SimpleChartProps) => {
   const theme = useTheme();
   if (!data || data.length === 0 || !data.every(Number.isFinite)) return null;
 
   const width = getChartWidth(baseWidth, data.length);
   const left = showLabels ? LABEL_WIDTH : 0;
-  const points = getChartPoints(data, width - left, chartHeight).map((point) => ({ ...point, x: point.x + left }));
-  const line = points.map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x},${point.y}`).join(' ');
+  const points = getChartPoints(data, width - left, chartHeight).map((point) => ({
+    ...point,
+    x: point.x + left,
+  }));
+  const line = points
+    .map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x},${point.y}`)
+    .join(' ');
   const area = `${line} L${points[points.length - 1].x},${chartHeight} L${points[0].x},${chartHeight} Z`;
   const min = Math.min(...data);
   const max = Math.max(...data);
@@ -61,11 +76,17 @@ export const SimpleChart = ({ data, baseWidth = 0, chartHeight = 0, showLine, sh
         </Defs>
         <Rect x={0} y={0} width={width} height={chartHeight} fill={theme.$primaryLightBackground} />
         <Path d={area} fill="url(#chartFill)" />
-        <Path d={line} fill="none" stroke={showLine ? theme.$chartBlue : 'transparent'} strokeWidth={2} />
+        <Path
+          d={line}
+          fill="none"
+          stroke={showLine ? theme.$chartBlue : 'transparent'}
+          strokeWidth={2}
+        />
         {showLabels &&
           Array.from({ length: LABEL_COUNT }, (_, index) => {
             const value = max - ((max - min) * index) / (LABEL_COUNT - 1);
-            const y = VERTICAL_PADDING + ((chartHeight - 2 * VERTICAL_PADDING) * index) / (LABEL_COUNT - 1);
+            const y =
+              VERTICAL_PADDING + ((chartHeight - 2 * VERTICAL_PADDING) * index) / (LABEL_COUNT - 1);
             return (
               <SvgText key={index} x={4} y={y + 4} fontSize={10} fill={theme.$primaryDarkText}>
                 {formatLabel(value)}

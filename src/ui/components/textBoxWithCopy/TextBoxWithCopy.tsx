@@ -19,7 +19,12 @@ export interface TextBoxWithCopyProps {
 
 const themed = createStyles({
   container: { paddingHorizontal: 16, marginVertical: 8 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
   label: { fontWeight: '600', color: '$primaryBlack', textAlign: 'left' },
   field: { flexDirection: 'row', height: 40 },
   valueBox: {

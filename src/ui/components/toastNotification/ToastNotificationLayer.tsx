@@ -13,7 +13,13 @@ export const ToastNotificationLayer = () => {
   const dispatch = useAppDispatch();
   const text = useAppSelector((state) => state.ui.toastNotification);
   if (!text) return null;
-  return <ToastNotification text={text} duration={TOAST_DURATION} onHide={() => dispatch(toastNotification(''))} />;
+  return (
+    <ToastNotification
+      text={text}
+      duration={TOAST_DURATION}
+      onHide={() => dispatch(toastNotification(''))}
+    />
+  );
 };
 
 export default ToastNotificationLayer;

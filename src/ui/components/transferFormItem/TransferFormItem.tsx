@@ -18,7 +18,12 @@ const themed = createStyles({
 });
 
 /** One labelled row of a form: a label on the left, the caller's element on the right. */
-export const TransferFormItemView = ({ label, rightComponent, containerStyle, rightComponentStyle }: TransferFormItemProps) => {
+export const TransferFormItemView = ({
+  label,
+  rightComponent,
+  containerStyle,
+  rightComponentStyle,
+}: TransferFormItemProps) => {
   const styles = useStyles(themed);
   return (
     <View style={[styles.row, containerStyle]}>

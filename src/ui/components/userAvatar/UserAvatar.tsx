@@ -1,5 +1,11 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
@@ -20,9 +26,22 @@ export interface UserAvatarProps {
 }
 
 const themed = createStyles({
-  avatar: { borderWidth: 1, borderColor: '$borderColor', backgroundColor: '$pureWhite', overflow: 'hidden' },
+  avatar: {
+    borderWidth: 1,
+    borderColor: '$borderColor',
+    backgroundColor: '$pureWhite',
+    overflow: 'hidden',
+  },
   picture: { width: '100%', height: '100%' },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center', alignItems: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });
 
 /** The picture a user's avatar loads from: their own carries the cache stamp, so it reloads after a change. */
@@ -70,7 +89,13 @@ export const UserAvatar = ({
           disableSize ? null : { width: side, height: side, borderRadius: side / 2 },
         ]}
       >
-        <Image source={source} style={styles.picture} cachePolicy="disk" contentFit="cover" testID="user-avatar-image" />
+        <Image
+          source={source}
+          style={styles.picture}
+          cachePolicy="disk"
+          contentFit="cover"
+          testID="user-avatar-image"
+        />
         {isLoading && (
           <View style={styles.spinner}>
             <ActivityIndicator size="large" color={spinnerColour} />

@@ -25,7 +25,13 @@ export const BOUNCE_MS = 1000;
 const SWING = [0, 15, -10, 5, -5, 0];
 
 const themed = createStyles({
-  row: { flexDirection: 'row', alignItems: 'center', height: 40, marginVertical: 16, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    marginVertical: 16,
+    paddingHorizontal: 16,
+  },
   field: {
     flex: 1,
     height: 36,
