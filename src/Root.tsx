@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntlProvider } from 'react-intl';
@@ -27,6 +27,25 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('store', store);
   exposeForTests('queryClient', queryClient);
 }
+
+/**
+ * Test builds show the UI kit's harness instead of the application at the page address
+ * "#ui-kit-harness" (":light" or ":dark" for one palette). The flag is written out literally, so a
+ * release build folds the branch away and never carries the harness.
+ */
+const getKitHarness = (): ComponentType | null => {
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return null;
+  const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
+  const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
+  if (!match) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { UiKitHarness } =
+    require('@/ui/harness/UiKitHarness') as typeof import('@/ui/harness/UiKitHarness');
+  const palettes = match[1] ? [match[1] as 'light' | 'dark'] : undefined;
+  return () => <UiKitHarness palettes={palettes} />;
+};
+
+const KitHarness = getKitHarness();
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */
 const SecretsGate = ({ children }: { children: ReactNode }) => {
@@ -56,9 +75,7 @@ const LanguageLayer = () => {
           <IntlProvider locale={locale} messages={messages} defaultLocale={DEFAULT_LOCALE}>
             <GestureHandlerRootView style={{ flex: 1 }}>
               <SafeAreaProvider>
-                <PortalProvider>
-                  <Application />
-                </PortalProvider>
+                <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
               </SafeAreaProvider>
             </GestureHandlerRootView>
           </IntlProvider>

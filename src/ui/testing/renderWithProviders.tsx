@@ -1,4 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
+import * as VectorIcons from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -13,6 +14,14 @@ import { thunk } from 'redux-thunk';
 import type { Action } from '@/core/actions/types';
 import { flattenMessages, getCatalogue } from '@/core/locales';
 import { rootReducer, type RootState } from '@/core/store/rootReducer';
+
+import { KIT_REFERENCE_TEXTS } from './referenceTexts';
+
+// The icon fonts count as loaded, so glyphs are drawn at the first render as on a device.
+beforeAll(async () => {
+  const families = Object.values(VectorIcons) as { loadFont?: () => Promise<void> }[];
+  await Promise.all(families.map((family) => family?.loadFont?.()));
+});
 
 type SliceOverrides = { [K in keyof RootState]?: Partial<RootState[K]> & Record<string, unknown> };
 
@@ -38,7 +47,7 @@ export const makeTestStore = (overrides: SliceOverrides = {}) => {
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 
-const messages = flattenMessages(getCatalogue('en-US'));
+const messages = { ...KIT_REFERENCE_TEXTS, ...flattenMessages(getCatalogue('en-US')) };
 
 /** Renders a kit part inside the store, the English messages and nothing else. */
 export const renderWithProviders = (

@@ -125,7 +125,7 @@ export const TextButton = ({
       onPress={() => {
         if (!inert && onPress) onPress();
       }}
-      disabled={disabled}
+      disabled={inert}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled: inert }}

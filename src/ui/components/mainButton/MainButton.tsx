@@ -103,7 +103,8 @@ export const MainButton = (props: MainButtonProps) => {
   const iconRight = iconPosition === 'right';
   const renderIconPart = () => {
     if (renderIcon) return renderIcon;
-    if (source) return <Image source={source} style={styles.picture} />;
+    if (source)
+      return <Image source={source} style={styles.picture} testID="main-button-picture" />;
     if (iconName) {
       return (
         <Icon
@@ -111,6 +112,7 @@ export const MainButton = (props: MainButtonProps) => {
           iconType={iconType}
           color={iconColor}
           style={[styles.icon, iconStyle]}
+          testID="main-button-icon"
         />
       );
     }
@@ -121,11 +123,22 @@ export const MainButton = (props: MainButtonProps) => {
     if (isLoading) return <ActivityIndicator color="white" style={styles.spinner} />;
     if (children) return children;
     if (!text)
-      return <Icon name={iconName} iconType={iconType} color={iconColor} style={styles.icon} />;
+      return (
+        <Icon
+          name={iconName}
+          iconType={iconType}
+          color={iconColor}
+          style={styles.icon}
+          testID="main-button-icon"
+        />
+      );
     return (
       <>
         {!iconRight && renderIconPart()}
-        <Text style={[styles.text, iconRight && styles.textIconRight, textStyle]}>
+        <Text
+          style={[styles.text, iconRight && styles.textIconRight, textStyle]}
+          testID="main-button-label"
+        >
           {text}
           {secondText ? <Text style={styles.secondText}>{secondText}</Text> : null}
         </Text>
