@@ -1,3 +1,5 @@
+import { crashReporter } from '@/core/crashReporter';
+import { persistor } from '@/core/store/store';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { appRestart } from '@/platform/restart';
 
@@ -35,6 +37,16 @@ export const isRTLLanguage = (locale: string): boolean =>
  */
 export const isRTL = (): boolean => layoutDirection.isRTL();
 
+/** Restarts once the store's latest state is on the device, so the new language survives it. */
+const restartWithSavedState = (): void => {
+  persistor
+    .flush()
+    .catch((error: unknown) =>
+      crashReporter.notify(error, (report) => report.setContext('language-restart')),
+    )
+    .finally(() => appRestart.restart());
+};
+
 /**
  * After a change of language: keeps the new language's direction for the next start and, when
  * the direction changes, offers a restart. The prompt is worded by the lookup it is given, the
@@ -45,10 +57,13 @@ export const languageRestart = (previous: string, next: string, intl: TextLookup
   const nextRTL = isRTLLanguage(next);
   layoutDirection.forceRTL(nextRTL);
   if (isRTLLanguage(previous) === nextRTL) return;
-  appRestart.confirmRestart({
-    title: intl.formatMessage({ id: 'alert.restart_kavrel' }),
-    message: intl.formatMessage({ id: 'alert.restart_kavrel_desc' }),
-    cancel: intl.formatMessage({ id: 'alert.cancel' }),
-    confirm: intl.formatMessage({ id: 'alert.confirm' }),
-  });
+  appRestart.confirmRestart(
+    {
+      title: intl.formatMessage({ id: 'alert.restart_kavrel' }),
+      message: intl.formatMessage({ id: 'alert.restart_kavrel_desc' }),
+      cancel: intl.formatMessage({ id: 'alert.cancel' }),
+      confirm: intl.formatMessage({ id: 'alert.confirm' }),
+    },
+    restartWithSavedState,
+  );
 };

@@ -13,10 +13,10 @@ const restart = (): void => {
 
 export const appRestart: AppRestartControl = {
   restart,
-  confirmRestart({ title, message, cancel, confirm }) {
+  confirmRestart({ title, message, cancel, confirm }, onConfirm) {
     Alert.alert(title, message, [
       { text: cancel, style: 'cancel' },
-      { text: confirm, onPress: restart },
+      { text: confirm, onPress: onConfirm },
     ]);
   },
 };

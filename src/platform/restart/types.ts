@@ -9,6 +9,6 @@ export interface RestartPrompt {
 export interface AppRestartControl {
   /** Starts the app again from the beginning, with the same code. */
   restart(): void;
-  /** Asks in a system alert; confirming restarts at once, cancelling only closes it. */
-  confirmRestart(prompt: RestartPrompt): void;
+  /** Asks in a system alert; confirming calls `onConfirm`, cancelling only closes the alert. */
+  confirmRestart(prompt: RestartPrompt, onConfirm: () => void): void;
 }

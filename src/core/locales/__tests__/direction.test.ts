@@ -1,3 +1,5 @@
+import { crashReporter } from '@/core/crashReporter';
+import { persistor } from '@/core/store/store';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { appRestart } from '@/platform/restart';
 
@@ -67,20 +69,48 @@ describe('languageRestart', () => {
 
   it('words the prompt with the lookup it is given', () => {
     languageRestart('en-US', 'fa-IR', english);
-    expect(confirmRestart).toHaveBeenCalledWith({
-      title: 'Restart Kavrel?',
-      message: 'Applying changes will require a restart.',
-      cancel: 'Cancel',
-      confirm: 'Confirm',
-    });
+    expect(confirmRestart).toHaveBeenCalledWith(
+      {
+        title: 'Restart Kavrel?',
+        message: 'Applying changes will require a restart.',
+        cancel: 'Cancel',
+        confirm: 'Confirm',
+      },
+      expect.any(Function),
+    );
 
     const leaving = { formatMessage: jest.fn(({ id }: { id: string }) => `[${id}]`) };
     languageRestart('ar-SA', 'en-US', leaving);
-    expect(confirmRestart).toHaveBeenLastCalledWith({
-      title: '[alert.restart_kavrel]',
-      message: '[alert.restart_kavrel_desc]',
-      cancel: '[alert.cancel]',
-      confirm: '[alert.confirm]',
-    });
+    expect(confirmRestart).toHaveBeenLastCalledWith(
+      {
+        title: '[alert.restart_kavrel]',
+        message: '[alert.restart_kavrel_desc]',
+        cancel: '[alert.cancel]',
+        confirm: '[alert.confirm]',
+      },
+      expect.any(Function),
+    );
+  });
+
+  it('restarts on confirm only once the latest state is saved, and also when saving fails', async () => {
+    const flush = jest.spyOn(persistor, 'flush');
+    const report = jest.spyOn(crashReporter, 'notify').mockImplementation(() => undefined);
+    let saved: () => void = () => undefined;
+    flush.mockImplementationOnce(() => new Promise<void>((resolve) => (saved = resolve)));
+    languageRestart('en-US', 'ar-SA', english);
+    const onConfirm = confirmRestart.mock.calls[0][1];
+
+    onConfirm();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(appRestart.restart).not.toHaveBeenCalled();
+    saved();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(appRestart.restart).toHaveBeenCalledTimes(1);
+
+    flush.mockRejectedValueOnce(new Error('storage full'));
+    onConfirm();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(appRestart.restart).toHaveBeenCalledTimes(2);
+    expect(report).toHaveBeenCalledTimes(1);
   });
 });

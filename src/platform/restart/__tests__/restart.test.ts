@@ -17,7 +17,8 @@ describe('the restart prompt on phones', () => {
   it('is a system alert whose confirm button restarts and whose cancel button only closes', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-    phoneRestart.confirmRestart(prompt);
+    const onConfirm = jest.fn();
+    phoneRestart.confirmRestart(prompt, onConfirm);
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual([prompt.title, prompt.message]);
@@ -26,8 +27,13 @@ describe('the restart prompt on phones', () => {
       ['Confirm', undefined],
     ]);
     expect(buttons?.[0].onPress).toBeUndefined();
-    expect(reloadAppAsync).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
     buttons?.[1].onPress?.();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts the same bundle through Expo', () => {
+    phoneRestart.restart();
     expect(reloadAppAsync).toHaveBeenCalledTimes(1);
   });
 });
@@ -39,19 +45,22 @@ describe('the restart prompt in the browser', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('reloads the page when the question is answered %p', (answer, reloads) => {
+  ])('confirms when the question is answered %p', (answer, confirms) => {
     const reload = jest.fn();
     const confirm = jest.fn(() => answer);
     Object.assign(globalThis, { window: { confirm, location: { reload } } });
     let appRestart: AppRestartControl | undefined;
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       appRestart = (require('../index.web') as typeof import('../index.web')).appRestart;
     });
-    appRestart!.confirmRestart(prompt);
+    const onConfirm = jest.fn();
+    appRestart!.confirmRestart(prompt, onConfirm);
     expect(confirm).toHaveBeenCalledWith(
       'Restart Kavrel?\n\nApplying changes will require a restart.',
     );
-    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(onConfirm).toHaveBeenCalledTimes(confirms);
+    expect(reload).not.toHaveBeenCalled();
+    appRestart!.restart();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
