@@ -9,7 +9,13 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { getMessages, INTL_OPTIONS, resolveLocale } from '@/core/locales';
+import {
+  createStoreIntl,
+  getMessages,
+  INTL_OPTIONS,
+  languageRestart,
+  resolveLocale,
+} from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
 import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
@@ -30,6 +36,9 @@ const { queryClient, persistOptions } = initQueryClient();
 if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('store', store);
   exposeForTests('queryClient', queryClient);
+  // What the language setting calls, for the tests that change the language without its screen.
+  exposeForTests('createStoreIntl', createStoreIntl);
+  exposeForTests('languageRestart', languageRestart);
 }
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { useIntl as mockUseIntl } from 'react-intl';
 import { Text as MockText } from 'react-native';
 
-import { ActionTypes } from '@/core/actions/types';
+import { setLanguage } from '@/core/actions/applicationActions';
 import { PERSIST_STORAGE_KEY } from '@/core/store/persistence';
 import { PERSIST_VERSION } from '@/core/store/migrations';
 
@@ -34,9 +34,7 @@ describe('the message provider at the root', () => {
   it('draws the first screen in the stored language, and follows a change of it', async () => {
     await AsyncStorage.setItem(PERSIST_STORAGE_KEY, savedState('de-DE'));
     // The store starts restoring when its module loads, so the saved state must be in place first.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Root } = require('../Root') as { Root: ComponentType };
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { store } = require('@/core/store/store') as typeof import('@/core/store/store');
 
     render(<Root />);
@@ -45,13 +43,13 @@ describe('the message provider at the root', () => {
     expect(new Set(mockDrawnIn)).toEqual(new Set(['de-DE']));
 
     await act(async () => {
-      store.dispatch({ type: ActionTypes.SET_LANGUAGE, payload: 'ar-SA' });
+      store.dispatch(setLanguage('ar-SA'));
     });
     expect(mockDrawnIn[mockDrawnIn.length - 1]).toBe('ar-SA');
 
     // A stored id without a catalogue draws in the reference language instead of failing.
     await act(async () => {
-      store.dispatch({ type: ActionTypes.SET_LANGUAGE, payload: 'xx-XX' });
+      store.dispatch(setLanguage('xx-XX'));
     });
     expect(mockDrawnIn[mockDrawnIn.length - 1]).toBe('en-US');
     expect(screen.getByTestId('cancel')).toHaveTextContent('Cancel');

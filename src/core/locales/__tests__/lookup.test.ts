@@ -1,4 +1,4 @@
-import { ActionTypes } from '@/core/actions/types';
+import { setLanguage as setLanguageAction } from '@/core/actions/applicationActions';
 import { store } from '@/core/store/store';
 
 import { flattenMessages, type MessageCatalogue } from '../catalogue';
@@ -7,8 +7,7 @@ import { DEFAULT_LOCALE, LOCALE_IDS, resolveLocale } from '../localeIds';
 import { createLookup, createStoreIntl } from '../lookup';
 import { getMessages, messagesByLocale } from '../messagesByLocale';
 
-const setLanguage = (language: string) =>
-  store.dispatch({ type: ActionTypes.SET_LANGUAGE, payload: language });
+const setLanguage = (language: string) => store.dispatch(setLanguageAction(language));
 
 describe('flattenMessages', () => {
   const catalogue: MessageCatalogue = {

@@ -28,7 +28,6 @@ const startWebPage = (page: FakePage): LayoutDirectionControl => {
   let control: LayoutDirectionControl | undefined;
   // The module reads the page when it loads, as a page start does: load it afresh each time.
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     control = (require('../index.web') as typeof import('../index.web')).layoutDirection;
   });
   return control!;
