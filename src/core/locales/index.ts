@@ -1,6 +1,5 @@
 export {
   ADDRESS_MARKERS,
-  fillAddresses,
   flattenMessages,
   type FlatMessages,
   type MessageCatalogue,
