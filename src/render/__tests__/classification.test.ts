@@ -1,5 +1,5 @@
 import { renderPostBody } from '../markdownToHtml';
-import { elementsOf, first, textOf } from './helpers';
+import { elementsOf, first, textOf } from '../testUtils/outputDom';
 
 const link = (markdown: string) => first(renderPostBody(markdown), 'a');
 const raw = (href: string, text = href) => `<a href="${href}">${text}</a>`;

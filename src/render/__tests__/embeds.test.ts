@@ -2,7 +2,7 @@ import { getProxyBase } from '../config';
 import { extractYtStartTime } from '../constants/patterns';
 import { linkify } from '../linkify';
 import { renderPostBody } from '../markdownToHtml';
-import { elementsOf, first, textOf } from './helpers';
+import { elementsOf, first, textOf } from '../testUtils/outputDom';
 
 const frameSrc = (html: string) => first(renderPostBody(html), 'iframe')?.src;
 

@@ -1,6 +1,6 @@
 import { makeEntryCacheKey, renderPostBody } from '../markdownToHtml';
 import { cacheGet, resetRenderCache } from '../renderCache';
-import { first, elementsOf } from './helpers';
+import { first, elementsOf } from '../testUtils/outputDom';
 
 beforeEach(() => resetRenderCache());
 

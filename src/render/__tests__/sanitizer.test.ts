@@ -5,7 +5,7 @@ import { ALLOWED_ATTRIBUTES } from '../constants/allowList';
 import { renderPostBody } from '../markdownToHtml';
 import { sanitizeHtml } from '../sanitize';
 import { isAllowedEmbedHost, SAFE_LINK_SCHEMES } from '../urlSafety';
-import { elementsOf } from './helpers';
+import { elementsOf } from '../testUtils/outputDom';
 
 const VECTORS: string[] = [
   '<script>alert(1)</script>',
@@ -110,7 +110,6 @@ const VECTORS: string[] = [
 ];
 
 const URL_SCHEME = /^([a-z][a-z0-9+.-]*):/;
-// eslint-disable-next-line no-control-regex
 const INVISIBLE = /[\u0000-\u0020\u007f-\u00a0\u00ad\u200b-\u200f\u2028-\u202e\ufeff]/g;
 const read = (value: string) => value.replace(INVISIBLE, '').toLowerCase();
 
