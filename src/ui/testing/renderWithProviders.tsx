@@ -12,7 +12,7 @@ import {
 import { thunk } from 'redux-thunk';
 
 import type { Action } from '@/core/actions/types';
-import { flattenMessages, getCatalogue } from '@/core/locales';
+import { getMessages } from '@/core/locales';
 import { rootReducer, type RootState } from '@/core/store/rootReducer';
 
 import { KIT_REFERENCE_TEXTS } from './referenceTexts';
@@ -47,7 +47,7 @@ export const makeTestStore = (overrides: SliceOverrides = {}) => {
 
 export type TestStore = ReturnType<typeof makeTestStore>;
 
-const messages = { ...KIT_REFERENCE_TEXTS, ...flattenMessages(getCatalogue('en-US')) };
+const messages = { ...KIT_REFERENCE_TEXTS, ...getMessages('en-US') };
 
 /** Renders a kit part inside the store, the English messages and nothing else. */
 export const renderWithProviders = (

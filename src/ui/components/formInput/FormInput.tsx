@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 
 import { isAndroid } from '@/platform/os';
+import { getResizedAvatar } from '@/render';
 
 import { Popover, usePopover } from '../../popover';
 import { createStyles, useIsDarkTheme, useStyles, useTheme } from '../../theme';
-import { getResizedAvatar } from '../../utils/content';
 import { Icon, type IconType } from '../icon';
 import { TextInput } from '../textInput';
 

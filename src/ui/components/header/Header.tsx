@@ -9,6 +9,7 @@ import { toggleQRModal } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
+import { parseReputation } from '@/render';
 
 import {
   selectCurrentAccount,
@@ -17,7 +18,6 @@ import {
   type KitAccount,
 } from '../../state/selectors';
 import { createStyles, useIsDarkTheme, useStyles, useTheme } from '../../theme';
-import { parseReputation } from '../../utils/content';
 import { IconButton } from '../iconButton';
 import { UserAvatar } from '../userAvatar';
 
@@ -227,7 +227,8 @@ export const HeaderContainer = ({
     <HeaderView
       username={shown.name}
       displayName={shown.display_name}
-      reputation={parseReputation(shown.reputation)}
+      // A profile opened without a reputation passes the empty text, which counts as 0.
+      reputation={parseReputation(shown.reputation === '' ? 0 : shown.reputation)}
       isLoggedIn={isLoggedIn}
       isLoginDone={isLoginDone}
       isDarkTheme={isDarkTheme}

@@ -9,11 +9,11 @@ import {
 
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
+import { getResizedAvatar } from '@/render';
 
 import { KIT_IMAGES } from '../../assets';
 import { selectAvatarCacheStamp, selectCurrentAccount } from '../../state/selectors';
 import { createStyles, useStyles, useThemeValue } from '../../theme';
-import { getResizedAvatar } from '../../utils/content';
 
 export interface UserAvatarProps {
   username?: string;

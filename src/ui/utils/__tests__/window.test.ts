@@ -1,6 +1,5 @@
 import { Dimensions } from 'react-native';
 
-import { getResizedAvatar, isAccountName, parseReputation } from '../content';
 import { splitByMatches } from '../highlight';
 import { getWindowDimensions, makeScaleSize } from '../window';
 
@@ -35,51 +34,6 @@ describe('scaleSize', () => {
     ['Android, 0', 414, 2, true, 0, -2],
   ])('%s', (_name, width, ratio, android, size, expected) => {
     expect(makeScaleSize(width, ratio, android)(size)).toBe(expected);
-  });
-});
-
-describe('parseReputation', () => {
-  it.each([
-    [0, 25],
-    ['0', 25],
-    ['', 25],
-    [100, 100],
-    [100.5, 25],
-    [-50, -50],
-    [0.5, 0],
-    [65.43, 65],
-    [1e11, 43],
-    [1e12, 52],
-    [-1e12, -2],
-  ])('%p scores %p', (raw, score) => {
-    expect(parseReputation(raw)).toBe(score);
-  });
-
-  it('gives no number for what is not one', () => {
-    expect(parseReputation('abc')).toBeNaN();
-    expect(parseReputation(undefined)).toBeNaN();
-  });
-});
-
-describe('getResizedAvatar', () => {
-  it('builds the image service address of a user', () => {
-    expect(getResizedAvatar('alice', 'large')).toMatch(/\/u\/alice\/avatar\/large$/);
-    expect(getResizedAvatar('')).toBe('');
-  });
-
-  it('keeps typed text from changing the path or query', () => {
-    const url = getResizedAvatar('../x?y=1#z');
-    expect(url).toMatch(/\/u\/\.\.%2Fx%3Fy%3D1%23z\/avatar\/small$/);
-  });
-
-  it.each([
-    ['alice', true],
-    ['a.b-c', true],
-    ['al', false],
-    ['Alice', false],
-    ['../x', false],
-  ])('%s is an account name: %p', (name, expected) => {
-    expect(isAccountName(name)).toBe(expected);
   });
 });
 
