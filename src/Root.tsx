@@ -51,11 +51,12 @@ const getKitHarness = (): ComponentType | null => {
   const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
   const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
   if (!match) return null;
+  type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { UiKitHarness } =
-    require('@/ui/harness/UiKitHarness') as typeof import('@/ui/harness/UiKitHarness');
+  const { UiKitHarness } = require('@/ui/harness/UiKitHarness') as HarnessModule;
   const palettes = match[1] ? [match[1] as 'light' | 'dark'] : undefined;
-  return () => <UiKitHarness palettes={palettes} />;
+  const KitHarnessPage = () => <UiKitHarness palettes={palettes} />;
+  return KitHarnessPage;
 };
 
 const KitHarness = getKitHarness();

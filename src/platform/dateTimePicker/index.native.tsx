@@ -31,9 +31,7 @@ export const DateTimeField = ({
         style={style}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        onChange={(_event, date) => {
-          if (date) onChange(date);
-        }}
+        onValueChange={(_event, date) => onChange(date)}
       />
     );
   }
@@ -41,17 +39,14 @@ export const DateTimeField = ({
     DateTimePickerAndroid.open({
       mode: 'time',
       value: base,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onChange(date);
-      },
+      onValueChange: (_event, date) => onChange(date),
     });
   const open = () =>
     DateTimePickerAndroid.open({
       mode: mode === 'time' ? 'time' : 'date',
       value,
       minimumDate,
-      onChange: (event, date) => {
-        if (event.type !== 'set' || !date) return;
+      onValueChange: (_event, date) => {
         if (mode === 'datetime') openTime(date);
         else onChange(date);
       },

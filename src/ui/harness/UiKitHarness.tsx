@@ -69,7 +69,7 @@ import { Tooltip, type TooltipHandle } from '../components/tooltip';
 import { TransferFormItem } from '../components/transferFormItem';
 import { AvatarHeader, UserAvatar } from '../components/userAvatar';
 import { WritePostButton } from '../components/writePostButton';
-import { createStyles, ThemeProvider, useStyles } from '../theme';
+import { createStyles, ThemeProvider, useKitFonts, useStyles } from '../theme';
 import { getWindowDimensions } from '../utils/window';
 
 const themed = createStyles({
@@ -400,7 +400,10 @@ const Gallery = ({ palette }: { palette: 'light' | 'dark' }) => {
           <Text style={styles.text}>
             <FormattedCurrency value={12.3456} isApproximate />
           </Text>
-          <PopoverWrapper text="Explains the value of this line in a few words">
+          <PopoverWrapper
+            text="Explains the value of this line in a few words"
+            testID={`hint-${palette}`}
+          >
             <Icon iconType="MaterialIcons" name="info-outline" size={22} color="#357ce6" />
           </PopoverWrapper>
           <Tooltip ref={tooltip} walkthroughIndex={9001} text="Load your latest draft here">
@@ -446,7 +449,7 @@ const Gallery = ({ palette }: { palette: 'light' | 'dark' }) => {
         <ContainerHeader title="Section header" iconName="arrow-drop-down" hasSeperator />
         <CollapsibleCard title="Collapsible card" expanded>
           <Text style={[styles.text, { paddingVertical: 12 }]}>
-            The card's body opens and closes.
+            The card’s body opens and closes.
           </Text>
         </CollapsibleCard>
         <StickyBar>
@@ -513,7 +516,7 @@ const Gallery = ({ palette }: { palette: 'light' | 'dark' }) => {
           handleOnModalClose={() => setModalOpen(false)}
         >
           <View style={{ padding: 24 }}>
-            <Text style={styles.text}>The modal's content.</Text>
+            <Text style={styles.text}>The modal’s content.</Text>
           </View>
         </Modal>
       </Section>
@@ -553,12 +556,9 @@ const LayerControls = () => {
   );
 };
 
-/** Every component of the kit, in the light and the dark palette, for looking at. */
-export const UiKitHarness = ({
-  palettes = ['light', 'dark'],
-}: {
-  palettes?: ('light' | 'dark')[];
-}) => {
+type Palette = 'light' | 'dark';
+
+const HarnessPage = ({ palettes }: { palettes: Palette[] }) => {
   const styles = useStyles(themed);
   return (
     <View style={styles.page} testID="ui-kit-harness">
@@ -573,6 +573,21 @@ export const UiKitHarness = ({
       <ActionModal />
       <ToastNotificationLayer />
     </View>
+  );
+};
+
+/**
+ * Every component of the kit, in the light and the dark palette, for looking at. Given one
+ * palette, the global layers and the page take it too; given both, the layers follow the store.
+ */
+export const UiKitHarness = ({ palettes = ['light', 'dark'] }: { palettes?: Palette[] }) => {
+  const fontsReady = useKitFonts();
+  if (!fontsReady) return null;
+  if (palettes.length !== 1) return <HarnessPage palettes={palettes} />;
+  return (
+    <ThemeProvider isDarkTheme={palettes[0] === 'dark'}>
+      <HarnessPage palettes={palettes} />
+    </ThemeProvider>
   );
 };
 

@@ -33,9 +33,11 @@ export const selectHidePostsThumbnails = (state: RootState): boolean =>
   application(state).hidePostsThumbnails === true;
 
 export const selectCurrency = (state: RootState): KitCurrency => {
-  const currency = application(state).currency as Partial<KitCurrency> | undefined;
-  return currency && typeof currency.currencyRate === 'number'
-    ? { ...DEFAULT_CURRENCY, ...currency }
+  const currency = state.application.currency as Partial<KitCurrency> | undefined;
+  return currency &&
+    typeof currency.currencyRate === 'number' &&
+    typeof currency.currencySymbol === 'string'
+    ? (currency as KitCurrency)
     : DEFAULT_CURRENCY;
 };
 

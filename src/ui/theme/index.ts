@@ -11,3 +11,4 @@ export {
   useThemeValue,
 } from './styles';
 export type { AnyStyle, ThemedStyle, ThemedStyleSheet, ThemeExpression } from './styles';
+export { KIT_FONTS, useKitFonts } from './fonts';

@@ -46,6 +46,7 @@ export function CheckBox<V>({
       <View
         style={styles.box}
         testID="checkbox-locked"
+        accessible
         accessibilityRole="checkbox"
         accessibilityState={{ checked: Boolean(isChecked), disabled: true }}
       >

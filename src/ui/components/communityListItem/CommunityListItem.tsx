@@ -74,6 +74,8 @@ export const CommunityListItem = ({
     <TouchableOpacity
       onPress={() => handleOnPress?.(name)}
       onLongPress={() => handleOnLongPress?.()}
+      // A row holding its own button is not one element for screen readers, or the button is lost.
+      accessible={!isLoggedIn}
       accessibilityRole="button"
       accessibilityLabel={title ?? name}
     >

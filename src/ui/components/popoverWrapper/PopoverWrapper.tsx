@@ -15,7 +15,15 @@ const themed = createStyles({
 });
 
 /** Makes a small element a tap target that explains itself in a popover above it. */
-export const PopoverWrapper = ({ children, text }: { children?: ReactNode; text?: string }) => {
+export const PopoverWrapper = ({
+  children,
+  text,
+  testID,
+}: {
+  children?: ReactNode;
+  text?: string;
+  testID?: string;
+}) => {
   const styles = useStyles(themed);
   const background = useThemeValue('$primaryBackgroundColor');
   const { openPopover, closePopover, popoverVisible, touchableRef, popoverAnchorRect } =
@@ -29,6 +37,7 @@ export const PopoverWrapper = ({ children, text }: { children?: ReactNode; text?
         onPress={openPopover}
         accessibilityRole="button"
         accessibilityHint={text}
+        testID={testID}
       >
         {children}
       </TouchableOpacity>

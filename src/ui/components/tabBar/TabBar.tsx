@@ -106,6 +106,7 @@ export const TabBar = ({
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
             delayPressIn={0}
+            style={isAndroid ? undefined : styles.tab}
             background={isAndroid ? TouchableNativeFeedback.SelectableBackground() : undefined}
           >
             <View style={styles.tab}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Text,
   TouchableOpacity,
@@ -116,45 +116,44 @@ export const TagView = ({
 const plainLabel = (value: string, isFilter: boolean | undefined) =>
   isFilter ? value : `#${value}`;
 
+interface LookedUp {
+  key: string;
+  label: string;
+  isCommunity: boolean;
+}
+
 /** A tag: works out its label (community titles included) and opens the tag's or community's feed. */
 export const TagContainer = (props: TagProps) => {
   const { value = '', communityTitle, isFilter, onPress } = props;
-  const [label, setLabel] = useState(value);
-  const [isCommunity, setIsCommunity] = useState(false);
-  const question = useRef(0);
+  const plain = !value || !isCommunityId(value);
+  const key = `${value}|${isFilter ? 'filter' : 'tag'}`;
+  const [lookedUp, setLookedUp] = useState<LookedUp | null>(null);
 
-  // Worked out again after every drawing; only the answer to the latest question counts.
+  // A community without a known title is looked up; only the answer for what is shown counts.
   useEffect(() => {
-    const asked = ++question.current;
-    if (!value || !isCommunityId(value)) {
-      setLabel(plainLabel(value, isFilter));
-      setIsCommunity(false);
-      return;
-    }
-    if (communityTitle) {
-      setLabel(communityTitle);
-      setIsCommunity(true);
-      return;
-    }
+    if (plain || communityTitle) return;
+    let current = true;
     getCommunityTitle(value).then(
-      (title) => {
-        if (asked !== question.current) return;
-        setLabel(title);
-        setIsCommunity(title !== value);
+      (title: string) => {
+        if (current) setLookedUp({ key, label: title, isCommunity: title !== value });
       },
       () => {
-        if (asked !== question.current) return;
-        setLabel(plainLabel(value, isFilter));
-        setIsCommunity(true);
+        // The lookup reports its own failure; the tag stays usable and still opens the community.
+        if (current) setLookedUp({ key, label: plainLabel(value, isFilter), isCommunity: true });
       },
     );
-  });
-  useEffect(
-    () => () => {
-      question.current += 1;
-    },
-    [],
-  );
+    return () => {
+      current = false;
+    };
+  }, [plain, communityTitle, value, isFilter, key]);
+
+  const { label, isCommunity } = plain
+    ? { label: plainLabel(value, isFilter), isCommunity: false }
+    : communityTitle
+      ? { label: communityTitle, isCommunity: true }
+      : lookedUp?.key === key
+        ? lookedUp
+        : { label: value, isCommunity: false };
 
   const press = () => {
     if (onPress) {

@@ -14,7 +14,13 @@ const themed = createStyles({
   row: { flexDirection: 'row', height: 40, marginVertical: 8, paddingHorizontal: 16 },
   left: { flex: 1, justifyContent: 'center' },
   label: { fontWeight: '600', color: '$primaryBlack', textAlign: 'left' },
-  right: { flex: 2, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  right: {
+    flex: 2,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+  },
 });
 
 /** One labelled row of a form: a label on the left, the caller's element on the right. */

@@ -91,6 +91,8 @@ export const UserAvatar = ({
       >
         <Image
           source={source}
+          placeholder={KIT_IMAGES.defaultAvatar}
+          placeholderContentFit="cover"
           style={styles.picture}
           cachePolicy="disk"
           contentFit="cover"

@@ -121,6 +121,8 @@ export const UserListItem = ({
       disabled={!isClickable}
       onPress={() => handleOnPress?.(username)}
       onLongPress={() => handleOnLongPress?.()}
+      // A row holding its own button is not one element for screen readers, or the button is lost.
+      accessible={!(isHasRightItem && isLoggedIn)}
       accessibilityRole="button"
       accessibilityLabel={text || username}
     >

@@ -67,6 +67,7 @@ const themed = createStyles({
   },
   cancel: { marginLeft: 8, backgroundColor: 'transparent' },
   repeat: { marginLeft: 5, backgroundColor: 'transparent' },
+  dropdownButton: { justifyContent: 'center', height: 35 },
   dropdownRow: { minWidth: '$deviceWidth * 0.7' },
   dropdownRowText: { fontSize: 14, color: '$primaryDarkGray' },
 });
@@ -190,6 +191,7 @@ export const WalletLineItem = ({
             noHighlight
             onSelect={(selected, option) => onDropdownSelect?.(selected, option)}
             rowTextStyle={styles.dropdownRowText}
+            style={styles.dropdownButton}
             dropdownStyle={styles.dropdownRow}
             accessibilityLabel={text ? `${text} actions` : 'Actions'}
           />
