@@ -55,9 +55,12 @@ export class RpcError extends Error {
 
 /** An fc exception raised by the chain: its data is the exception record. */
 export class ChainError extends RpcError {
-  declare readonly data: FcExceptionData;
-  constructor(code: number, message: string, data: FcExceptionData) {
-    super(code, message, data);
+  constructor(
+    code: number,
+    message: string,
+    readonly exception: FcExceptionData,
+  ) {
+    super(code, message, exception);
     this.name = 'ChainError';
   }
 }

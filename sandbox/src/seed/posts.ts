@@ -102,6 +102,17 @@ const HANDMADE: PostSpec[] = [
   },
   {
     author: 'alice',
+    permlink: 'a-slow-week-in-porto',
+    title: 'A slow week in Porto',
+    body: B.shortPost('travel', 906, true),
+    category: 'travel',
+    tags: ['travel', 'porto', 'photography'],
+    ageMinutes: 12 * D,
+    votes: 20,
+    replies: 3,
+  },
+  {
+    author: 'alice',
     permlink: 'morning-coffee-no-rewards',
     title: 'Morning coffee',
     body: B.DECLINED,

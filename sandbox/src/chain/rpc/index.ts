@@ -37,7 +37,7 @@ function notFound(format: string, data: Record<string, unknown>): ChainError {
     file: 'json_rpc_plugin.cpp',
     method: 'find_api_method',
   });
-  return new ChainError(RPC_METHOD_NOT_FOUND, error.message, error.data);
+  return new ChainError(RPC_METHOD_NOT_FOUND, error.message, error.exception);
 }
 
 function resolve(method: string, params: unknown): { api: string; name: string; params: unknown } {
