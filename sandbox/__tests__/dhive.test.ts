@@ -1,7 +1,8 @@
-import { Client, PrivateKey } from '@hiveio/dhive';
+import { Client, type Operation, PrivateKey } from '@hiveio/dhive';
 
-import { demoKey } from '../src/seed/accounts';
+import { demoKey, seedIdentity } from '../src/seed/accounts';
 import { type Sandbox, startSandbox } from '../src/server';
+import { broadcastOperations } from '../src/testing';
 
 let sandbox: Sandbox;
 
@@ -58,4 +59,138 @@ test('dhive sees the node’s refusal as an RPC error carrying the chain’s dat
     '_db.get_balance( from_account, o.amount.symbol ) >= o.amount: Account does not have sufficient funds for transfer.',
   );
   expect(error.jse_info.code).toBe(10);
+});
+
+describe('the app’s chain-error texts all occur in this node’s errors, as dhive reports them', () => {
+  const key = (name: string, role: 'posting' | 'active') =>
+    PrivateKey.fromString(demoKey(name, role));
+  const post = (author: string, permlink: string): Operation => [
+    'comment',
+    {
+      parent_author: '',
+      parent_permlink: 'hive',
+      author,
+      permlink,
+      title: 'T',
+      body: 'B',
+      json_metadata: '',
+    },
+  ];
+  const vote = (voter: string, author: string, permlink: string, weight: number): Operation => [
+    'vote',
+    { voter, author, permlink, weight },
+  ];
+  const cases: [string, () => Promise<unknown>][] = [
+    [
+      'You may only post once every',
+      async () => {
+        await sendOps([post('erin', 'one-of-two')], key('erin', 'posting'));
+        return sendOps([post('erin', 'two-of-two')], key('erin', 'posting'));
+      },
+    ],
+    [
+      'Your current vote on this comment is identical',
+      async () => {
+        // Another expiration than dhive's, so the second is not a duplicate transaction.
+        await broadcastOperations(
+          sandbox.urls.nodes[0],
+          [vote('heidi', 'bob', 'my-terminal-setup-2026', 1234)],
+          demoKey('heidi', 'posting'),
+          61,
+        );
+        return sendOps(
+          [vote('heidi', 'bob', 'my-terminal-setup-2026', 1234)],
+          key('heidi', 'posting'),
+        );
+      },
+    ],
+    [
+      'Please wait to transact, or power up',
+      () => sendOps([vote('judy', 'bob', 'my-terminal-setup-2026', 100)], key('judy', 'posting')),
+    ],
+    [
+      'Cannot delete a comment with net positive',
+      () =>
+        sendOps(
+          [['delete_comment', { author: 'alice', permlink: 'morning-coffee-no-rewards' }]],
+          key('alice', 'posting'),
+        ),
+    ],
+    [
+      'children == 0',
+      () =>
+        sendOps(
+          [['delete_comment', { author: 'alice', permlink: 'lisbon-in-72-hours' }]],
+          key('alice', 'posting'),
+        ),
+    ],
+    [
+      'comment_cashout',
+      () =>
+        sendOps(
+          [['delete_comment', { author: 'alice', permlink: 'a-slow-week-in-porto' }]],
+          key('alice', 'posting'),
+        ),
+    ],
+    [
+      'Votes evaluating for comment that is paid out is forbidden',
+      () => sendOps([vote('bob', 'alice', 'a-slow-week-in-porto', 100)], key('bob', 'posting')),
+    ],
+    [
+      'Missing Active Authority',
+      () =>
+        sendOps(
+          [['transfer', { from: 'bob', to: 'alice', amount: '1.000 HIVE', memo: '' }]],
+          key('bob', 'posting'),
+        ),
+    ],
+    [
+      'Missing Owner Authority',
+      () =>
+        sendOps(
+          [
+            [
+              'account_update',
+              {
+                account: 'bob',
+                owner: {
+                  weight_threshold: 1,
+                  account_auths: [],
+                  key_auths: [[seedIdentity('bob').publicKey('active'), 1]],
+                },
+                memo_key: seedIdentity('bob').publicKey('memo'),
+                json_metadata: '',
+              },
+            ],
+          ],
+          key('bob', 'active'),
+        ),
+    ],
+    [
+      'does not have sufficient funds',
+      () =>
+        sendOps(
+          [['transfer', { from: 'dave', to: 'alice', amount: '999.000 HBD', memo: '' }]],
+          key('dave', 'active'),
+        ),
+    ],
+  ];
+
+  let client: Client;
+  const sendOps = (ops: Operation[], k: PrivateKey) => client.broadcast.sendOperations(ops, k);
+  beforeAll(() => {
+    client = new Client(sandbox.urls.nodes[0], { timeout: 4000 });
+  });
+
+  test.each(cases)(
+    '%s',
+    async (text, act) => {
+      const error = await act().then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(String(error)).toContain(text);
+    },
+    10_000,
+  );
 });

@@ -71,6 +71,8 @@ export function createRouter(options: RouterOptions = {}): Router {
       if (answerPreflight(req, res)) return;
       applyCors(req, res);
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      // Clients that join a base ending in "/" with a path starting with one send "//".
+      url.pathname = url.pathname.replace(/\/{2,}/g, '/');
       const method = (req.method ?? 'GET').toUpperCase();
       let pathMatched = false;
       for (const route of routes) {
