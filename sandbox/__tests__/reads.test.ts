@@ -476,6 +476,43 @@ describe('accounts, follows and wallets', () => {
   });
 });
 
+describe('lookups and notifications', () => {
+  test('account names from a prefix, tag feeds, and notifications with an unread count', async () => {
+    expect(await rpcResult(node, 'condenser_api.lookup_accounts', ['kav', 3])).toEqual([
+      'kavrel',
+      'kavrel.app',
+      'kavrel.waves',
+    ]);
+    const tagged = await rpcResult<BridgePost[]>(node, 'bridge.get_ranked_posts', {
+      sort: 'created',
+      tag: 'photography',
+      limit: 50,
+    });
+    expect(tagged.length).toBeGreaterThan(3);
+    expect(
+      tagged.every(
+        (p) =>
+          p.category === 'photography' ||
+          (p.json_metadata.tags as string[]).includes('photography'),
+      ),
+    ).toBe(true);
+    const notes = await rpcResult<{ id: number; type: string; msg: string; url: string }[]>(
+      node,
+      'bridge.account_notifications',
+      { account: 'alice', limit: 50 },
+    );
+    expect(notes.length).toBeGreaterThan(10);
+    expect(notes.map((n) => n.id)).toEqual([...notes.map((n) => n.id)].sort((a, b) => b - a));
+    expect(notes.some((n) => n.type === 'reply' && n.msg.endsWith('replied to your post'))).toBe(
+      true,
+    );
+    const unread = await rpcResult<{ unread: number }>(node, 'bridge.unread_notifications', {
+      account: 'alice',
+    });
+    expect(unread.unread).toBeGreaterThan(0);
+  });
+});
+
 describe('the JSON-RPC envelope', () => {
   test('batches answer in order; the call form and bare names work', async () => {
     const body = JSON.stringify([

@@ -19,6 +19,10 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   );
   res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
   res.setHeader('Access-Control-Max-Age', '600');
+  // Chromium asks before a page reaches a loopback address from elsewhere.
+  if (req.headers['access-control-request-private-network'] === 'true') {
+    res.setHeader('Access-Control-Allow-Private-Network', 'true');
+  }
 }
 
 /** Answers a preflight; tells whether it did. */

@@ -230,7 +230,14 @@ export const delegateVestingShares = defineOperation<DelegateOp>({
         'Account ${acc} does not have enough vesting shares to delegate. required: ${r} available: ${a}',
         { acc: op.delegator, r: vestsText(delta), a: vestsText(available) },
       );
+      // Delegated shares take their mana with them: only rested power can be lent.
       withManaAdjusted(delegator, ctx.now, () => {
+        chainAssert(
+          delegator.votingManabar.current >= delta,
+          'delegator.voting_manabar.has_mana( op.vesting_shares.amount.value )',
+          'Account does not have enough mana to delegate.',
+        );
+        delegator.votingManabar.current -= delta;
         delegator.delegatedVestingShares += delta;
       });
       withManaAdjusted(delegatee, ctx.now, () => {
