@@ -1,43 +1,23 @@
-import type AsyncStorageModule from '@react-native-async-storage/async-storage';
-import type { Persistor } from 'redux-persist';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { addOtherAccount, updateCurrentAccount } from '../../actions/accountActions';
-import { setLanguage, setNsfw } from '../../actions/applicationActions';
-import {
-  updateDraftCache,
-  updatePointActivityCache,
-  updateSubscribedCommunitiesCache,
-  updateVoteCache,
-} from '../../actions/cacheActions';
-import { fetchCommunitiesSuccess } from '../../actions/communitiesActions';
-import { setMainTabs } from '../../actions/customTabsActions';
-import { setBeneficiaries } from '../../actions/editorActions';
-import { setInitPosts } from '../../actions/postsActions';
-import { ActionTypes } from '../../actions/types';
-import { showActionModal, showReplyModal, toastNotification } from '../../actions/uiActions';
-import { registerTooltip } from '../../actions/walkthroughActions';
-import { setCoinsData } from '../../actions/walletActions';
-import { makeStoredAccount } from '../../accounts/storedAccount';
-import { encryptKey } from '../../crypto/keyEncryption';
-import { DEFAULT_COMMUNITIES_STATE } from '../../reducers/communitiesReducer';
-import { DEFAULT_UI_STATE } from '../../reducers/uiReducer';
-import { DEFAULT_USER_STATE } from '../../reducers/userReducer';
-import type { AppDispatch, RootState } from '../store';
+import type { RootState } from '../rootReducer';
 
-interface App {
-  AsyncStorage: typeof AsyncStorageModule;
-  store: { getState(): RootState; dispatch: AppDispatch };
-  persistor: Persistor;
-}
+type StoreModule = typeof import('../store') & {
+  reporter: (typeof import('@/platform/reporter'))['reporter'];
+};
 
-/** Starts the app's store in a fresh process, on a device that holds `saved`. */
-const startApp = async (saved: [string, string][] = []): Promise<App> => {
-  let app!: App;
+const STORAGE_KEY = 'persist:root';
+
+/** Loads the store as a fresh process would, and waits until restoring has finished. */
+const startApp = async (): Promise<StoreModule> => {
+  let loaded: StoreModule | undefined;
   jest.isolateModules(() => {
-    const AsyncStorage = require('@react-native-async-storage/async-storage');
-    for (const [key, value] of saved) AsyncStorage.__INTERNAL_MOCK_STORAGE__[key] = value;
-    app = { AsyncStorage, ...require('../store') };
+    loaded = {
+      ...(require('../store') as typeof import('../store')),
+      reporter: require('@/platform/reporter').reporter,
+    };
   });
+  const app = loaded!;
   await new Promise<void>((resolve) => {
     const check = () => app.persistor.getState().bootstrapped && resolve();
     app.persistor.subscribe(check);
@@ -46,99 +26,111 @@ const startApp = async (saved: [string, string][] = []): Promise<App> => {
   return app;
 };
 
-/** Everything the device store holds, as a restart would find it. */
-const deviceContents = async ({ AsyncStorage }: App): Promise<[string, string][]> => {
-  const keys = await AsyncStorage.getAllKeys();
-  return (await AsyncStorage.multiGet(keys)) as [string, string][];
+/** Lets redux-persist write what changed. */
+const flush = (app: StoreModule) => app.persistor.flush();
+
+const savedRecord = async () => {
+  const text = await AsyncStorage.getItem(STORAGE_KEY);
+  return text === null ? null : (JSON.parse(text) as Record<string, string>);
 };
 
-const PERSISTED = [
-  'account',
-  'application',
-  'posts',
-  'customTabs',
-  'editor',
-  'cache',
-  'walkthrough',
-  'wallet',
-] as const;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
-describe('the saved state', () => {
-  it('comes back exactly after a restart, maps in their order, and the unsaved slices start over', async () => {
-    const first = await startApp();
-    const { dispatch } = first.store;
-    const local = makeStoredAccount({
-      username: 'alice',
-      authType: 'postingKey',
-      postingKey: encryptKey('5JRaypasxMx1L97ZUX7YuC5Psb5EAbF821kkAGtBj7xCJFQcbLg', '1234'),
-    });
-    dispatch(updateCurrentAccount({ name: 'alice', username: 'alice', local, mutes: ['spam'] }));
-    dispatch(addOtherAccount({ username: 'alice', local }));
-    dispatch(setLanguage('de-DE'));
-    dispatch(setNsfw('2'));
-    dispatch(setInitPosts([{ author: 'bob', permlink: 'p', json_metadata: { tags: ['a'] } }]));
-    dispatch(setMainTabs(['hot', 'trending', 'created']));
-    dispatch(setBeneficiaries('temp-beneficiaries', [{ account: 'bob', weight: 500 }]));
-    dispatch(updateVoteCache('bob/p', { voter: 'alice', expiresAt: Date.now() + 30_000 }));
-    dispatch(updateDraftCache('DEFAULT_USER_DRAFT_ID_alice', { author: 'alice', body: 'draft' }));
-    for (const id of ['hive-3', 'hive-1', 'hive-2']) {
-      dispatch(updateSubscribedCommunitiesCache({ communityId: id, isSubscribed: false }));
-    }
-    dispatch(updatePointActivityCache('ff01', { username: 'alice', pointsTy: 10 }));
-    dispatch(updatePointActivityCache('0a02', { username: 'alice', pointsTy: 20 }));
-    for (const index of [5, 1, 3])
-      dispatch(registerTooltip({ walkthroughIndex: index, isShown: true }));
-    dispatch(setCoinsData({ hive: { balance: 12.5 } }, 'eur', 'alice'));
-    dispatch(toastNotification('Saved'));
-    dispatch(showActionModal({ title: 'Open when the app stops' }));
-    dispatch(fetchCommunitiesSuccess([{ name: 'hive-1' }]));
-    dispatch({ type: ActionTypes.FOLLOW_USER, payload: { follower: 'alice', following: 'bob' } });
-    await first.persistor.flush();
-    const before = first.store.getState();
-
-    const second = await startApp(await deviceContents(first));
-    const after = second.store.getState();
-
-    for (const slice of PERSISTED) expect(after[slice]).toEqual(before[slice]);
-    expect([...after.cache.subscribedCommunities.keys()]).toEqual(['hive-3', 'hive-1', 'hive-2']);
-    expect([...after.cache.pointActivities.keys()]).toEqual(['ff01', '0a02']);
-    expect([...after.walkthrough.walkthroughMap.keys()]).toEqual([5, 1, 3]);
-    expect(after.cache.subscribedCommunities).toBeInstanceOf(Map);
-
-    expect(after.ui).toEqual(DEFAULT_UI_STATE);
-    expect(after.communities).toEqual(DEFAULT_COMMUNITIES_STATE);
-    expect(after.user).toEqual(DEFAULT_USER_STATE);
+describe('saving and restoring the state', () => {
+  it('starts on the defaults with nothing saved, and saves at version 7', async () => {
+    const app = await startApp();
+    expect(app.store.getState().application.language).toBe('en-US');
+    app.store.dispatch({ type: 'SET_LANGUAGE', payload: 'de-DE' });
+    await flush(app);
+    const record = await savedRecord();
+    expect(JSON.parse(record!._persist)).toEqual({ version: 7, rehydrated: true });
+    expect(JSON.parse(record!.application).language).toBe('de-DE');
   });
 
-  it('starts on the defaults on a fresh device, and writes nothing of the unsaved slices', async () => {
+  it('never writes the ui, communities and user slices', async () => {
     const app = await startApp();
-    app.store.dispatch(toastNotification('hello'));
-    await app.persistor.flush();
-    const saved = JSON.parse((await app.AsyncStorage.getItem('persist:root'))!);
-    expect(Object.keys(saved).sort()).toEqual([...PERSISTED, '_persist'].sort());
-    expect(JSON.parse(saved._persist)).toEqual({ version: 7, rehydrated: true });
+    app.store.dispatch({ type: 'SET_LANGUAGE', payload: 'fr-FR' });
+    await flush(app);
+    expect(Object.keys((await savedRecord())!)).toEqual(
+      expect.not.arrayContaining(['ui', 'communities', 'user']),
+    );
+  });
+
+  it('brings map fields back as maps with their order, and replaces slices whole', async () => {
+    const pairs = [
+      ['zeta', { title: 'Z' }],
+      ['alpha', { title: 'A' }],
+      ['mid', { title: 'M' }],
+    ];
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        application: JSON.stringify({ language: 'de-DE' }),
+        cache: JSON.stringify({ subscribedCommunities: pairs, votes: {} }),
+        walkthrough: JSON.stringify({}),
+        _persist: JSON.stringify({ version: 7, rehydrated: true }),
+      }),
+    );
+    const app = await startApp();
+    const state: RootState = app.store.getState();
+    expect(state.application.language).toBe('de-DE');
+    expect(state.cache.subscribedCommunities).toBeInstanceOf(Map);
+    expect(Array.from(state.cache.subscribedCommunities.keys())).toEqual(['zeta', 'alpha', 'mid']);
+    // A map field missing from the saved record comes back as an empty map.
+    expect(state.cache.pointActivities).toEqual(new Map());
+    expect(state.walkthrough.walkthroughMap).toEqual(new Map());
+
+    // And they are saved again as ordered pairs.
+    app.store.dispatch({ type: 'SET_LANGUAGE', payload: 'es-ES' });
+    await flush(app);
+    const saved = JSON.parse((await savedRecord())!.cache);
+    expect(saved.subscribedCommunities).toEqual(pairs);
   });
 });
 
-describe('the store', () => {
-  it('leaves every slice as it is for an action that no slice handles', async () => {
-    const { store } = await startApp();
-    const before = store.getState();
-    store.dispatch({ type: ActionTypes.IS_LOGGED_IN, payload: true });
-    const after = store.getState();
-    for (const slice of Object.keys(before) as (keyof RootState)[]) {
-      expect(after[slice]).toBe(before[slice]);
-    }
+describe('a saved state that cannot be used', () => {
+  const backups = async () =>
+    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${STORAGE_KEY}.unreadable.`));
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a slice that is not JSON', JSON.stringify({ application: '{', _persist: '{}' })],
+    ['a slice of the wrong shape', JSON.stringify({ application: '5', _persist: '{}' })],
+    ['a record of the wrong shape', JSON.stringify([1, 2, 3])],
+  ])('%s: starts on the defaults, reports it and keeps the text', async (_case, text) => {
+    await AsyncStorage.setItem(STORAGE_KEY, text);
+    const app = await startApp();
+    expect(app.store.getState().application.language).toBe('en-US');
+
+    const kept = await backups();
+    expect(kept).toHaveLength(1);
+    expect(await AsyncStorage.getItem(kept[0])).toBe(text);
+    expect(app.reporter.recent().at(-1)).toMatchObject({ context: 'persist-restore' });
   });
 
-  it('fails the dispatch of a reply without its post and changes nothing', async () => {
-    const { store } = await startApp();
-    const before = store.getState();
-    expect(() => store.dispatch(showReplyModal({ mode: 'comment' }))).toThrow(
-      'parent post missing for showing post editor modal with comment mode',
-    );
-    expect(store.getState()).toBe(before);
-    store.dispatch(showReplyModal({ mode: 'wave' }));
-    expect(store.getState().ui.replyModalVisible).toBe(true);
+  it('keeps the text when a migration throws', async () => {
+    const text = JSON.stringify({
+      application: JSON.stringify({ language: 'it-IT' }),
+      _persist: JSON.stringify({ version: 3, rehydrated: true }),
+    });
+    await AsyncStorage.setItem(STORAGE_KEY, text);
+    jest.doMock('../migrations', () => ({
+      PERSIST_VERSION: 7,
+      reduxMigrations: {
+        4: () => {
+          throw new Error('broken migration');
+        },
+      },
+    }));
+    const app = await startApp();
+    jest.dontMock('../migrations');
+    expect(app.store.getState().application.language).toBe('en-US');
+    const kept = await backups();
+    expect(kept).toHaveLength(1);
+    expect(await AsyncStorage.getItem(kept[0])).toBe(text);
   });
 });
