@@ -9,6 +9,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
+import { decryptKey, encryptKey } from '@/core/crypto/keyEncryption';
+import * as db from '@/core/db';
 import { DEFAULT_LOCALE, flattenMessages, getCatalogue, resolveLocale } from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
 import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
@@ -26,6 +28,8 @@ const { queryClient, persistOptions } = initQueryClient();
 if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('store', store);
   exposeForTests('queryClient', queryClient);
+  exposeForTests('db', db);
+  exposeForTests('keyEncryption', { encryptKey, decryptKey });
 }
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */
