@@ -9,6 +9,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
+import { decryptKey, encryptKey } from '@/core/crypto/keyEncryption';
+import * as db from '@/core/db';
 import {
   createStoreIntl,
   getMessages,
@@ -39,6 +41,9 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   // What the language setting calls, for the tests that change the language without its screen.
   exposeForTests('createStoreIntl', createStoreIntl);
   exposeForTests('languageRestart', languageRestart);
+  // The local database and the key encryption, for the tests of what is stored on the device.
+  exposeForTests('db', db);
+  exposeForTests('keyEncryption', { encryptKey, decryptKey });
 }
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */
