@@ -33,7 +33,9 @@ const boundaryRules = LAYERS.filter((layer) => FORBIDDEN[layer].length > 0).map(
 }));
 
 module.exports = defineConfig([
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+  },
   ...expoConfig,
   prettierConfig,
   {
@@ -50,13 +52,36 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: LAYERS.map((l) => `@/${l}/*`), message: 'platform/ stands alone.' }] },
+        {
+          patterns: [{ group: LAYERS.map((l) => `@/${l}/*`), message: 'platform/ stands alone.' }],
+        },
       ],
     },
   },
   ...boundaryRules,
   {
+    // The thunks of core call the chain, the backend and the renderer; nothing above them.
+    files: ['src/core/thunks/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['ui', 'shell', 'screens'].map((other) => ({
+            group: [`@/${other}`, `@/${other}/*`],
+            message: `core/thunks may not import from ${other}/.`,
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Tests load modules afresh (a simulated restart) and mock them, which takes require().
+    files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.js', 'jest/**'],
+    languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -5,6 +5,15 @@ const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.
 module.exports = class KavrelTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.global.__nodeHttp = { fetch, Headers, Request, Response, FormData, Blob, AbortController, AbortSignal };
+    this.global.__nodeHttp = {
+      fetch,
+      Headers,
+      Request,
+      Response,
+      FormData,
+      Blob,
+      AbortController,
+      AbortSignal,
+    };
   }
 };

@@ -1,0 +1,68 @@
+/**
+ * Build settings. Each installation gives their values at build time (see `.env.sandbox` and
+ * `.env.hive`); the program carries no defaults. Metro inlines `process.env.EXPO_PUBLIC_*` where
+ * it is written out literally, so every setting is read through its own line below. Reading a
+ * setting at the time of use (not at load) lets tests point a module at a sandbox they started.
+ */
+
+const READERS = {
+  KAVREL_BACKEND_API: () => process.env.EXPO_PUBLIC_KAVREL_BACKEND_API,
+  USER_AGENT: () => process.env.EXPO_PUBLIC_USER_AGENT,
+  NEW_IMAGE_API: () => process.env.EXPO_PUBLIC_NEW_IMAGE_API,
+  IMAGE_PROXY_API: () => process.env.EXPO_PUBLIC_IMAGE_PROXY_API,
+  SERVER_LIST_API: () => process.env.EXPO_PUBLIC_SERVER_LIST_API,
+  SERVER_LIST: () => process.env.EXPO_PUBLIC_SERVER_LIST,
+  ACTIVITY_WEBSOCKET_URL: () => process.env.EXPO_PUBLIC_ACTIVITY_WEBSOCKET_URL,
+  HIVESIGNER_API: () => process.env.EXPO_PUBLIC_HIVESIGNER_API,
+  HIVESIGNER_REDIRECT_URI: () => process.env.EXPO_PUBLIC_HIVESIGNER_REDIRECT_URI,
+  SPK_API: () => process.env.EXPO_PUBLIC_SPK_API,
+  VIDEO_STUDIO_API: () => process.env.EXPO_PUBLIC_VIDEO_STUDIO_API,
+  VIDEO_UPLOAD_API: () => process.env.EXPO_PUBLIC_VIDEO_UPLOAD_API,
+  KAVREL_WEBSITE: () => process.env.EXPO_PUBLIC_KAVREL_WEBSITE,
+  SUPPORT_EMAIL: () => process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  TRANSLATION_API: () => process.env.EXPO_PUBLIC_TRANSLATION_API,
+  MARKET_CHART_API: () => process.env.EXPO_PUBLIC_MARKET_CHART_API,
+  RELEASE_API: () => process.env.EXPO_PUBLIC_RELEASE_API,
+  BACKEND_TIMEOUT_MS: () => process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS,
+  TEST_HOOKS: () => process.env.EXPO_PUBLIC_TEST_HOOKS,
+} as const;
+
+export type BuildSettingName = keyof typeof READERS;
+
+export class MissingBuildSettingError extends Error {
+  constructor(name: BuildSettingName) {
+    super(`Build setting ${name} is not set (give EXPO_PUBLIC_${name} at build time).`);
+    this.name = 'MissingBuildSettingError';
+  }
+}
+
+/** The value of a build setting; fails with a clear error naming it when it was not given. */
+export const getBuildSetting = (name: BuildSettingName): string => {
+  const value = READERS[name]();
+  if (value === undefined || value === '') {
+    throw new MissingBuildSettingError(name);
+  }
+  return value;
+};
+
+/** A build setting that holds a comma-separated list. */
+export const getBuildSettingList = (name: BuildSettingName): string[] =>
+  getBuildSetting(name)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+
+/** A build setting that holds a whole number. */
+export const getBuildSettingNumber = (name: BuildSettingName): number => {
+  const text = getBuildSetting(name);
+  const value = Number(text);
+  if (!Number.isFinite(value)) {
+    throw new Error(`Build setting ${name} must be a number, not "${text}".`);
+  }
+  return value;
+};
+
+/** An optional on/off build setting: on only when given as "1". */
+export const isBuildFlagOn = (name: BuildSettingName): boolean => READERS[name]() === '1';
+
+export const BUILD_SETTING_NAMES = Object.keys(READERS) as BuildSettingName[];

@@ -1,0 +1,67 @@
+import { secureStore as platformSecureStore } from '@/platform/secureStore';
+import type { SecureStore } from '@/platform/secureStore/types';
+
+/**
+ * The pass phrases the app keeps its secrets under. They are not shipped in the build (anyone
+ * holding the app could then decrypt every user's keys): each installation makes its own on
+ * first use, from the platform's secure random source, and keeps them in the secure store.
+ */
+export type InstallSecretName = 'PIN_KEY' | 'DEFAULT_PIN' | 'DEFAULT_KEU';
+
+const NAMES: readonly InstallSecretName[] = ['PIN_KEY', 'DEFAULT_PIN', 'DEFAULT_KEU'];
+const STORE_PREFIX = 'kavrel.install.';
+const SECRET_BYTES = 16; // 128 bits
+
+type InstallSecrets = Record<InstallSecretName, string>;
+
+let loaded: InstallSecrets | undefined;
+let loading: Promise<InstallSecrets> | undefined;
+
+const makeSecret = (): string => {
+  const bytes = new Uint8Array(SECRET_BYTES);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+};
+
+const readOrCreate = async (store: SecureStore): Promise<InstallSecrets> => {
+  const secrets = {} as InstallSecrets;
+  for (const name of NAMES) {
+    const key = `${STORE_PREFIX}${name}`;
+    let value = await store.getItem(key);
+    if (!value) {
+      value = makeSecret();
+      await store.setItem(key, value);
+    }
+    secrets[name] = value;
+  }
+  return secrets;
+};
+
+/** Reads this installation's secrets, making them on first use. Safe to call many times. */
+export const loadInstallSecrets = (store: SecureStore = platformSecureStore): Promise<void> => {
+  loading ??= readOrCreate(store).then(
+    (secrets) => {
+      loaded = secrets;
+      return secrets;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
+};
+
+export const areInstallSecretsLoaded = (): boolean => loaded !== undefined;
+
+/** One of this installation's secrets; the app loads them before anything is decrypted. */
+export const getInstallSecret = (name: InstallSecretName): string => {
+  if (!loaded) throw new Error('The installation secrets are not loaded yet');
+  return loaded[name];
+};
+
+/** Forgets the loaded secrets, as a fresh process would (tests simulate restarts with it). */
+export const forgetInstallSecrets = (): void => {
+  loaded = undefined;
+  loading = undefined;
+};
