@@ -142,7 +142,11 @@ describe('signatures against the required authority', () => {
   });
 
   test('the owner key also satisfies active authority', async () => {
-    const reply = await broadcastOperations(node, [transfer('2.000 HIVE')], demoKey('alice', 'owner'));
+    const reply = await broadcastOperations(
+      node,
+      [transfer('2.000 HIVE')],
+      demoKey('alice', 'owner'),
+    );
     expect(reply.error).toBeUndefined();
     expect(balance('alice')).toBe('1518.347 HIVE');
   });

@@ -130,6 +130,8 @@ describe('service shells', () => {
     ['GET', '/releases/latest', 501, {}],
     ['GET', '/video/mobile/login', 501, {}],
     ['GET', '/spk/@alice', 501, {}],
+    ['GET', '/spk@alice', 501, {}],
+    ['POST', '/hivesigner//api/broadcast', 501, { error: 'not_implemented' }],
     ['POST', '/translate-api/translate', 501, {}],
     ['GET', '/market-chart/coins/hive', 501, {}],
     ['POST', '/img/hs/some-token', 501, {}],

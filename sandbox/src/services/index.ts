@@ -11,13 +11,13 @@ export interface ServiceSettings {
   nodeUrls: () => string[];
 }
 
+// Prefixes without a final "/": clients join their bases with or without one ("/spk@alice").
 const NOT_YET: [path: string, name: string][] = [
-  ['/releases/latest', 'The release API'],
-  ['/releases/*', 'The release API'],
-  ['/video/*', 'The video platform'],
-  ['/spk/*', 'The SPK network API'],
-  ['/translate-api/*', 'The translation API'],
-  ['/market-chart/*', 'The market chart API'],
+  ['/releases*', 'The release API'],
+  ['/video*', 'The video platform'],
+  ['/spk*', 'The SPK network API'],
+  ['/translate-api*', 'The translation API'],
+  ['/market-chart*', 'The market chart API'],
 ];
 
 export function registerServices(router: Router, settings: ServiceSettings): void {
