@@ -115,6 +115,21 @@ describe('CORS', () => {
   });
 });
 
+describe('pages of other sites', () => {
+  test('get no CORS answer, and cannot drive the control API', async () => {
+    const read = await fetch(sandbox.urls.nodes[0], {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://example.com', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    const reset = await fetch(`${sandbox.urls.control}/reset`, {
+      method: 'POST',
+      headers: { Origin: 'https://example.com' },
+    });
+    expect(reset.status).toBe(403);
+  });
+});
+
 describe('service shells', () => {
   test.each([
     ['POST', '/private-api/drafts', 404, { message: 'Not found: POST /private-api/drafts' }],

@@ -1,5 +1,8 @@
 /** The control API the browser tests use: reset the chain, switch node modes, check health. */
+import type { IncomingMessage } from 'node:http';
+
 import { readJson } from './http/body';
+import { isLoopbackOrigin } from './http/cors';
 import { HttpError } from './http/errors';
 import { sendJson } from './http/respond';
 import type { Router } from './http/router';
@@ -11,13 +14,22 @@ export interface ControlTarget {
   health(): Record<string, unknown>;
 }
 
+/** Only tools and pages of this machine may change the sandbox (a form on any site could POST here). */
+function refuseForeignPages(req: IncomingMessage): void {
+  const origin = req.headers.origin;
+  if (origin && !isLoopbackOrigin(origin))
+    throw new HttpError(403, 'The control API answers local pages only');
+}
+
 export function registerControl(router: Router, target: ControlTarget, base = '/__sandbox'): void {
   router.on('POST', `${base}/reset`, async ({ req, res }) => {
+    refuseForeignPages(req);
     await readJson(req, 4096);
     target.reset();
     sendJson(res, 200, { ok: true, ...target.health() });
   });
   router.on('POST', `${base}/node-mode`, async ({ req, res }) => {
+    refuseForeignPages(req);
     const body = (await readJson(req, 4096)) as { index?: unknown; mode?: unknown } | undefined;
     const index = body?.index;
     const mode = body?.mode;

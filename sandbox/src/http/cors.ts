@@ -1,4 +1,8 @@
-/** CORS for every route: the web app runs on another origin and sends its own headers. */
+/**
+ * CORS for every route: the web app runs on another origin and sends its own headers. Only pages
+ * served from this machine get the sandbox's answers; any other site a developer visits meanwhile
+ * is left to the browser's same-origin rule.
+ */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS';
@@ -7,10 +11,24 @@ const DEFAULT_HEADERS =
 const EXPOSED_HEADERS =
   'Location, Upload-Offset, Upload-Length, Tus-Resumable, Tus-Version, Tus-Extension, Tus-Max-Size';
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
+  res.setHeader('Vary', 'Origin');
+  if (origin && !isLoopbackOrigin(origin)) return;
   res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-  if (origin) res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
   const requested = req.headers['access-control-request-headers'];
   res.setHeader(
