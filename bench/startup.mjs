@@ -39,7 +39,6 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`web bundle: ${bundles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
 
 startProcess(npx('tsx'), ['sandbox/src/cli.ts', '--static', 'dist'], {
-  env: { ...process.env, SANDBOX_QUIET: '1' },
   stdio: 'ignore',
 });
 await waitForUrl('http://127.0.0.1:8800/__sandbox/health');

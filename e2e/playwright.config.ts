@@ -30,6 +30,5 @@ export default defineConfig({
     url: 'http://127.0.0.1:8800/__sandbox/health',
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    env: { SANDBOX_QUIET: '1' },
   },
 });
