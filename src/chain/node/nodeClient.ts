@@ -1,0 +1,119 @@
+import { FAILOVER_THRESHOLD, NODE_TIMEOUT_MS } from '../constants';
+import { NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
+
+export type ChainApi = 'condenser_api' | 'bridge' | 'rc_api' | 'database_api';
+
+/** Positional parameters, or a record of named ones. */
+export type RpcParams = unknown[] | Record<string, unknown>;
+
+export interface NodeCallOptions {
+  /**
+   * A broadcast: a node that answers "Duplicate transaction check failed" after an earlier node
+   * failed in transport got the transaction from that earlier node, so the call succeeded.
+   */
+  broadcast?: boolean;
+}
+
+/** The one connection to the Hive API nodes: an ordered node list, the first one tried first. */
+export interface NodeClient {
+  readonly nodes: readonly string[];
+  call<T>(api: ChainApi, method: string, params: RpcParams, options?: NodeCallOptions): Promise<T>;
+}
+
+interface RpcAnswer {
+  jsonrpc?: string;
+  id?: number;
+  result?: unknown;
+  error?: RpcErrorBody;
+}
+
+// Answers that say "this node can't serve it now", not "the chain refuses it".
+const NODE_SIDE_RPC_CODES = new Set([-32601, -32603]);
+const DUPLICATE_TRANSACTION = 'Duplicate transaction check failed';
+
+let requestId = 0;
+
+const isRpcAnswer = (value: unknown): value is RpcAnswer =>
+  typeof value === 'object' && value !== null && (value as RpcAnswer).jsonrpc === '2.0';
+
+/** Sends one request to one node; a node that takes longer than the time-out is given up. */
+const requestNode = async (node: string, body: string, timeoutMs: number): Promise<RpcAnswer> => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(node, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body,
+      signal: controller.signal,
+    });
+    let answer: unknown;
+    try {
+      answer = await response.json();
+    } catch {
+      throw new NodeTransportError(node, `HTTP ${response.status} without a JSON-RPC answer`);
+    }
+    // Some nodes answer a JSON-RPC error with an HTTP error status: the body still counts.
+    if (isRpcAnswer(answer)) return answer;
+    throw new NodeTransportError(node, `HTTP ${response.status} without a JSON-RPC answer`);
+  } catch (error) {
+    if (error instanceof NodeTransportError) throw error;
+    if (controller.signal.aborted) {
+      throw new NodeTransportError(node, `no answer within ${timeoutMs} ms`);
+    }
+    throw new NodeTransportError(node, error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+/**
+ * A node client over a list of nodes. Each call goes to the nodes in list order: a node that
+ * fails, hangs past the time-out or can't serve the method is left for the next one, at most
+ * `FAILOVER_THRESHOLD` nodes per call, so no call waits longer than that many time-outs.
+ */
+export const createNodeClient = (
+  nodes: readonly string[],
+  timeoutMs: number = NODE_TIMEOUT_MS,
+): NodeClient => {
+  const list = Object.freeze([...nodes]);
+  return {
+    nodes: list,
+    async call<T>(api: ChainApi, method: string, params: RpcParams, options?: NodeCallOptions) {
+      if (list.length === 0) throw new Error('No Hive API node is configured');
+      requestId += 1;
+      const id = requestId;
+      const body = JSON.stringify({ jsonrpc: '2.0', method: `${api}.${method}`, params, id });
+      const tries = Math.min(list.length, FAILOVER_THRESHOLD);
+      let lastError: Error | undefined;
+      let transportFailed = false;
+      for (let index = 0; index < tries; index += 1) {
+        const node = list[index];
+        try {
+          const answer = await requestNode(node, body, timeoutMs);
+          if (!answer.error) return answer.result as T;
+          const error = new NodeError(answer.error);
+          if (
+            options?.broadcast &&
+            transportFailed &&
+            error.message.includes(DUPLICATE_TRANSACTION)
+          ) {
+            return {} as T;
+          }
+          if (!NODE_SIDE_RPC_CODES.has(answer.error.code)) throw error;
+          lastError = error;
+        } catch (error) {
+          if (!(error instanceof NodeTransportError)) throw error;
+          transportFailed = true;
+          lastError = error;
+        }
+        if (index + 1 < tries) {
+          console.warn(
+            `Hive node ${node} failed (${lastError.message}); trying ${list[index + 1]}`,
+          );
+        }
+      }
+      throw lastError ?? new Error('No Hive API node answered');
+    },
+  };
+};
