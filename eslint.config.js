@@ -78,4 +78,10 @@ module.exports = defineConfig([
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Tests load modules afresh (a simulated restart) and mock them, which takes require().
+    files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'jest.setup.js', 'jest/**'],
+    languageOptions: { globals: { ...require('globals').node, ...require('globals').jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

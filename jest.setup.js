@@ -1,4 +1,3 @@
-/* global jest */
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -7,9 +6,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// One device store per test file, kept when a test reloads modules to simulate a restart.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  globalThis.__asyncStorageMock ??= require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return globalThis.__asyncStorageMock;
+});
 
 // Node's fetch and friends, for the tests that talk to the sandbox (see jest/environment.js).
 Object.assign(globalThis, globalThis.__nodeHttp);

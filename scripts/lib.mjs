@@ -2,8 +2,12 @@
 // any dependency is installed.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const { findChromium, onPath } = createRequire(import.meta.url)('./chromium.cjs');
+export { findChromium };
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -36,18 +40,6 @@ export const ensureDependencies = () => {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error('npm ci failed');
-};
-
-const onPath = (name) =>
-  (process.env.PATH ?? '')
-    .split(delimiter)
-    .map((dir) => join(dir, name))
-    .find((candidate) => existsSync(candidate));
-
-/** The Chromium to drive: the CHROMIUM_PATH setting, else the first chromium on PATH. */
-export const findChromium = () => {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return onPath('chromium') ?? onPath('chromium-browser') ?? onPath('google-chrome');
 };
 
 /** Finds Chromium, installing Debian's package when running as root; explains otherwise. */

@@ -1,15 +1,26 @@
+import { useLayoutEffect } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
 /** The application: its screens are drawn here once the shell is built. */
-export const Application = () => (
-  <View style={styles.container} testID="app-root">
-    <Text style={styles.title}>Kavrel</Text>
-    <Text>
-      <FormattedMessage id="welcome.loading" />
-    </Text>
-  </View>
-);
+const markFirstRender = () => {
+  // Read by the start-up benchmark: the time from navigation to the first drawn root.
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark('kavrel:first-render');
+  }
+};
+
+export const Application = () => {
+  useLayoutEffect(markFirstRender, []);
+  return (
+    <View style={styles.container} testID="app-root">
+      <Text style={styles.title}>Kavrel</Text>
+      <Text>
+        <FormattedMessage id="welcome.loading" />
+      </Text>
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -28,6 +28,17 @@ const openOpenSsl = (sealed: string, passPhrase: string): string => {
   return CryptoJS.enc.Utf8.stringify(words);
 };
 
+// The stamped form is Base64 over the salted format's text, so it starts with these characters.
+const STAMPED_PREFIX = encodeBase64(OPENSSL_MAGIC_BASE64).slice(0, 12);
+
+/**
+ * Whether a stored text is an encrypted value (the stamped form, or the legacy salted form that
+ * older versions wrote) rather than a secret in the clear. It says nothing of the pass phrase.
+ */
+export const isSealedValue = (stored: unknown): boolean =>
+  typeof stored === 'string' &&
+  (stored.startsWith(STAMPED_PREFIX) || stored.startsWith(OPENSSL_MAGIC_BASE64));
+
 /** Encrypts a secret (or its absence) under a pass phrase; every call uses a fresh salt. */
 export const encryptKey = (secret: string | undefined | null, passPhrase: string): string => {
   const record: StampedRecord =

@@ -8,7 +8,13 @@ import {
   loadInstallSecrets,
 } from '../../secrets/installSecrets';
 import { decodeBase64 } from '../base64';
-import { decryptKey, encryptKey, encryptWithPinKey, getDigitPinCode } from '../keyEncryption';
+import {
+  decryptKey,
+  encryptKey,
+  encryptWithPinKey,
+  getDigitPinCode,
+  isSealedValue,
+} from '../keyEncryption';
 
 const WIF = '5JRaypasxMx1L97ZUX7YuC5Psb5EAbF821kkAGtBj7xCJFQcbLg';
 
@@ -104,6 +110,20 @@ describe('installation secrets and the digit PIN', () => {
     await loadInstallSecrets(createMemorySecureStore().store);
     expect(getDigitPinCode('')).toBeUndefined();
     expect(getDigitPinCode('corrupt')).toBeUndefined();
+  });
+});
+
+describe('isSealedValue', () => {
+  it.each([
+    ['the stamped form', encryptKey(WIF, '1234'), true],
+    ['the stamped form of no secret', encryptKey(undefined, '1234'), true],
+    ['the legacy form', CryptoJS.AES.encrypt(WIF, '1234').toString(), true],
+    ['a WIF key', WIF, false],
+    ['a token', 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjoiYWxpY2UifQ.sig', false],
+    ['the empty text', '', false],
+    ['no text', undefined, false],
+  ])('%s is %s', (_case, value, sealed) => {
+    expect(isSealedValue(value)).toBe(sealed);
   });
 });
 

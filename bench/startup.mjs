@@ -1,0 +1,76 @@
+// Prints the web bundle's size and how long the app takes from navigation to the root's first
+// render in Chromium (median of 5 cold loads). Builds the export first when dist/ is missing.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import {
+  ensureDependencies,
+  npx,
+  onExitStopAll,
+  ROOT,
+  startProcess,
+  stopAll,
+  waitForUrl,
+} from '../scripts/lib.mjs';
+
+ensureDependencies();
+onExitStopAll();
+const require = createRequire(import.meta.url);
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
+
+const dist = join(ROOT, 'dist');
+if (!existsSync(join(dist, 'index.html'))) {
+  const { exportWeb } = await import('../scripts/export-web.mjs');
+  if ((await exportWeb()) !== 0) process.exit(1);
+}
+
+const bundleDir = join(dist, '_expo', 'static', 'js', 'web');
+const bundles = readdirSync(bundleDir).filter((name) => name.endsWith('.js'));
+let raw = 0;
+let gzip = 0;
+for (const name of bundles) {
+  const bytes = readFileSync(join(bundleDir, name));
+  raw += bytes.length;
+  gzip += gzipSync(bytes, { level: 9 }).length;
+}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+console.log(`web bundle: ${bundles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
+
+startProcess(npx('tsx'), ['scripts/serve.ts', 'dist'], {
+  env: { ...process.env, SANDBOX_QUIET: '1' },
+  stdio: 'ignore',
+});
+await waitForUrl('http://127.0.0.1:8800/__sandbox/health');
+await waitForUrl('http://127.0.0.1:8780/');
+
+const { chromium } = await import('@playwright/test');
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const RUNS = 5;
+const times = [];
+for (let run = 0; run < RUNS; run += 1) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('http://127.0.0.1:8780/');
+  await page.waitForFunction(
+    () => performance.getEntriesByName('kavrel:first-render').length > 0,
+    null,
+    {
+      timeout: 30000,
+    },
+  );
+  times.push(
+    await page.evaluate(() => performance.getEntriesByName('kavrel:first-render')[0].startTime),
+  );
+  await context.close();
+}
+await browser.close();
+stopAll();
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log(
+  `navigation to first render: median ${median.toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+);
+process.exit(0);

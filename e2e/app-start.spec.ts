@@ -1,0 +1,39 @@
+import { dispatch, expect, openApp, readState, test } from './fixtures';
+
+test('the app opens and draws once the saved state is restored', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openApp(page);
+  await expect(page.getByText('Kavrel')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a saved slice survives a reload while ui starts on its defaults', async ({ page }) => {
+  await openApp(page);
+  const uiDefaults = await readState<unknown>(page, 'ui');
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
+  await dispatch(page, { type: 'TOAST_NOTIFICATION', payload: 'Hello' });
+  // redux-persist writes on the next tick; wait for the record to hold the change.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain('de-DE');
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(await readState<string>(page, 'application.language')).toBe('de-DE');
+  expect(await readState<unknown>(page, 'ui')).toEqual(uiDefaults);
+});
+
+test('a corrupted saved state still starts the app and is kept aside', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => localStorage.setItem('persist:root', '{"application":"{broken'));
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(await readState<string>(page, 'application.language')).toBe('en-US');
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('persist:root.unreadable.'))
+      .map((key) => localStorage.getItem(key)),
+  );
+  expect(kept).toEqual(['{"application":"{broken']);
+});

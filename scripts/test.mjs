@@ -1,0 +1,60 @@
+// npm test: every check of the project, in order. Installs what is missing first. The last line
+// is the totals of the Jest and Playwright tests.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureChromium, ensureDependencies, npx, onExitStopAll, ROOT, run } from './lib.mjs';
+
+ensureDependencies();
+onExitStopAll();
+const { exportWeb } = await import('./export-web.mjs');
+
+const results = join(ROOT, '.cache', 'results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+const jestResults = join(results, 'jest.json');
+const e2eResults = join(results, 'e2e.json');
+
+const failedSteps = [];
+const step = async (name, command, args, options) => {
+  console.log(`\n▶ ${name}`);
+  const started = Date.now();
+  const code = await run(command, args, options);
+  console.log(
+    `${code === 0 ? '✔' : '✘'} ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+  if (code !== 0) failedSteps.push(name);
+  return code === 0;
+};
+
+await step('typecheck', npx('tsc'), ['--noEmit']);
+await step('lint', npx('eslint'), ['.', '--max-warnings', '0']);
+await step('format', npx('prettier'), ['--check', '.', '--log-level', 'warn']);
+if (existsSync(join(ROOT, 'scripts', 'check-catalogues.mjs'))) {
+  await step('catalogues', process.execPath, ['scripts/check-catalogues.mjs']);
+}
+await step('jest', npx('jest'), ['--ci', '--json', `--outputFile=${jestResults}`]);
+
+console.log('\n▶ web export');
+const exported = (await exportWeb()) === 0;
+if (!exported) failedSteps.push('web export');
+
+if (exported) {
+  const chromium = ensureChromium();
+  await step('e2e', npx('playwright'), ['test', '--config', 'e2e/playwright.config.ts'], {
+    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eResults },
+  });
+}
+
+const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
+const jest = readJson(jestResults);
+const e2e = readJson(e2eResults);
+const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
+const failed =
+  (jest?.numFailedTests ?? 0) +
+  (e2e?.stats?.unexpected ?? 0) +
+  (jest?.numRuntimeErrorTestSuites ?? 0);
+
+if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);

@@ -1,0 +1,9 @@
+export {
+  default,
+  getScreenInstanceId,
+  globalNavigator,
+  navigate,
+  navigationRef,
+  NAVIGATION_KEY_PARAM,
+} from './navigate';
+export { ROUTES, type NavigationTarget, type RouteName } from './routes';
