@@ -1,3 +1,5 @@
+import { getCache, getServer, setCache } from '@/core/db';
+
 /**
  * What the chain provider keeps on the device: the node the user chose and the two cache
  * entries read back when the chain can't be read. The local database functions never throw;
@@ -9,21 +11,11 @@ export interface ChainLocalDb {
   setCache(name: string, value: unknown): Promise<unknown>;
 }
 
-const memoryCache = new Map<string, unknown>();
+const deviceDb: ChainLocalDb = { getServer, getCache, setCache };
 
-// Until the device database is connected, the entries live for the run only.
-const memoryDb: ChainLocalDb = {
-  getServer: async () => false,
-  getCache: async (name) => memoryCache.get(name),
-  setCache: async (name, value) => {
-    memoryCache.set(name, value);
-    return true;
-  },
-};
+let db: ChainLocalDb = deviceDb;
 
-let db: ChainLocalDb = memoryDb;
-
-/** Connects the provider to a local database (tests connect their own). */
+/** Connects the provider to another local database (tests connect their own). */
 export const setChainLocalDb = (next: ChainLocalDb): void => {
   db = next;
 };

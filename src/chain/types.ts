@@ -1,4 +1,5 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
+import type { CurrentAccount as StoreCurrentAccount } from '@/core/types/account';
 
 /** One role's authority, as the chain writes it. */
 export interface ChainAuthority {
@@ -84,12 +85,16 @@ export interface ChainUser extends ChainAccount {
   display_name?: string;
 }
 
-/** The logged-in account: its chain part joined with its device record and what the app adds. */
-export interface CurrentAccount extends ChainUser {
-  local: StoredAccount;
-  mutes?: string[];
-  pointsSummary?: Record<string, unknown>;
-}
+/**
+ * The logged-in account: its chain part joined with its device record and what the app adds.
+ * It is what the store's `currentAccount` holds once somebody is logged in.
+ */
+export type CurrentAccount = StoreCurrentAccount &
+  ChainUser & {
+    local: StoredAccount;
+    mutes?: string[];
+    pointsSummary?: Record<string, unknown>;
+  };
 
 /** What every write needs of the acting account. */
 export type WriteAccount = Pick<CurrentAccount, 'name' | 'local'> &
