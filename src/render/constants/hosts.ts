@@ -1,0 +1,106 @@
+import { getWebDomain } from '../config';
+
+/** Hosts of the outside services whose links and frames the renderer knows, by role. */
+export const SERVICE_HOSTS = {
+  youtube: 'youtube.com',
+  youtubeWww: 'www.youtube.com',
+  youtubeShort: 'youtu.be',
+  youtubeImage: 'img.youtube.com',
+  vimeo: 'vimeo.com',
+  vimeoPlayer: 'player.vimeo.com',
+  twitch: 'twitch.tv',
+  twitchPlayer: 'player.twitch.tv',
+  spotifyOpen: 'open.spotify.com',
+  loomWww: 'www.loom.com',
+  soundcloudWidget: 'w.soundcloud.com',
+  dtube: 'd.tube',
+  dtubeEmbed: 'emb.d.tube',
+  /** 3Speak lives under several top-level labels; this is the name before the dot. */
+  speakName: '3speak',
+  bitchuteWww: 'www.bitchute.com',
+  bitchute: 'bitchute.com',
+  rumble: 'rumble.com',
+  rumbleWww: 'www.rumble.com',
+  brighteon: 'brighteon.com',
+  brighteonWww: 'www.brighteon.com',
+  vimmWww: 'www.vimm.tv',
+  dapplr: 'dapplr.in',
+  truvvlEmbed: 'embed.truvvl.com',
+  lbry: 'lbry.tv',
+  odysee: 'odysee.com',
+  archive: 'archive.org',
+  brandNewTube: 'brandnewtube.com',
+  aurealEmbed: 'embed.aureal.one',
+  twitter: 'twitter.com',
+  hivesigner: 'hivesigner.com',
+} as const;
+
+/** Web domains of the other Hive front-ends (and the block explorer) whose links are internal. */
+export const FRONTEND_HOSTS: readonly string[] = [
+  'hive.blog',
+  'peakd.com',
+  'ecency.com',
+  'hiveblocks.com',
+  'leofinance.io',
+  'inleo.io',
+  'd.buzz',
+  'travelfeed.io',
+  'actifit.io',
+  'dbuzz.com',
+  'waivio.com',
+  'liketu.com',
+  'stemsocial.com',
+  'worldmappin.com',
+  'hive.ausbit.dev',
+];
+
+/** The front-end whose thread and post URLs are rewritten to internal paths, under its two domains. */
+export const THREAD_FRONTEND_HOSTS: readonly string[] = ['leofinance.io', 'inleo.io'];
+
+/** Image proxies of other front-ends; a URL on one is moved to ours by swapping its host. */
+export const FOREIGN_PROXY_HOSTS: readonly string[] = ['images.hive.blog', 'images.ecency.com'];
+
+/** The listed hosts: the maker's domain first, then the other front-ends. */
+export const getWhiteList = (): string[] => [getWebDomain(), ...FRONTEND_HOSTS];
+
+/** A host part that equals a listed host once its first "www." is removed. */
+export const isListedHost = (host: string): boolean =>
+  getWhiteList().includes(host.replace('www.', '').toLowerCase());
+
+/** A host part that equals a listed host as it stands. */
+export const isExactlyListedHost = (host: string): boolean =>
+  getWhiteList().includes(host.toLowerCase());
+
+/** Text in which some listed host occurs. */
+export const containsListedHost = (text: string): boolean => {
+  const lower = text.toLowerCase();
+  return getWhiteList().some((host) => lower.includes(host));
+};
+
+/** The profile section names; a path is a section path when its first segment is one of them. */
+export const SECTION_LIST: readonly string[] = [
+  'wallet',
+  'feed',
+  'followers',
+  'following',
+  'points',
+  'communities',
+  'posts',
+  'blog',
+  'comments',
+  'replies',
+  'settings',
+  'engine',
+  'permissions',
+  'referrals',
+  'payout',
+  'activities',
+  'spk',
+  'trail',
+];
+
+/** True when the first segment of the path (before "/", "?" or "#") is a section name. */
+export const isSectionPath = (path: string): boolean => {
+  const first = path.replace(/^\/+/, '').split(/[/?#]/)[0];
+  return SECTION_LIST.includes(first);
+};

@@ -1,0 +1,139 @@
+import { Document, Element, Text, type ChildNode, type ParentNode } from 'domhandler';
+import { DomUtils, parseDocument } from 'htmlparser2';
+
+export { Document, Element, Text };
+export type { ChildNode, ParentNode };
+
+const PARSE_OPTIONS = { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true };
+
+/** Parses markup as HTML; malformed markup is recovered from, never reported. */
+export const parseHtml = (html: string): Document => parseDocument(html, PARSE_OPTIONS);
+
+/** A document of the markup, or null for a blank text. */
+export const createDoc = (html: string | null | undefined): Document | null => {
+  if (!html || html.trim() === '') return null;
+  return parseHtml(html);
+};
+
+export const isElement = (node: ChildNode | ParentNode | null | undefined): node is Element =>
+  node instanceof Element;
+export const isText = (node: ChildNode | null | undefined): node is Text => node instanceof Text;
+
+/** An element with its attributes set as values (never parsed from markup). */
+export const createElement = (
+  name: string,
+  attribs: Record<string, string> = {},
+  children: ChildNode[] = [],
+): Element => {
+  const element = new Element(name, { ...attribs }, []);
+  for (const child of children) DomUtils.appendChild(element, child);
+  return element;
+};
+
+export const createText = (data: string): Text => new Text(data);
+
+/** The attribute's value, "" when absent. */
+export const attr = (element: Element, name: string): string => element.attribs[name] ?? '';
+
+export const setAttr = (element: Element, name: string, value: string): void => {
+  element.attribs[name] = value;
+};
+
+export const removeAttr = (element: Element, name: string): void => {
+  delete element.attribs[name];
+};
+
+/** Removes every child node of `node`. */
+export const removeChildNodes = (node: ParentNode): void => {
+  for (const child of [...node.children]) DomUtils.removeElement(child);
+};
+
+export const appendChild = (parent: ParentNode, child: ChildNode): void => {
+  DomUtils.appendChild(parent, child);
+};
+
+export const removeNode = (node: ChildNode): void => {
+  DomUtils.removeElement(node);
+};
+
+/** Puts `nodes` where `node` stands and takes `node` out. */
+export const replaceWith = (node: ChildNode, nodes: ChildNode[]): void => {
+  if (!node.parent) return;
+  let anchor: ChildNode = node;
+  for (const next of nodes) {
+    DomUtils.append(anchor, next);
+    anchor = next;
+  }
+  DomUtils.removeElement(node);
+};
+
+export const textContent = (node: ChildNode | ParentNode): string => DomUtils.textContent(node);
+
+/** Every element of the subtree, in document order. */
+export const findAll = (root: ParentNode, test: (e: Element) => boolean): Element[] =>
+  DomUtils.findAll(test, root.children);
+
+/** True when some ancestor of the node is an element with one of the names. */
+export const hasAncestor = (node: ChildNode, names: ReadonlySet<string>): boolean => {
+  for (let parent = node.parent; parent; parent = parent.parent) {
+    if (isElement(parent) && names.has(parent.name)) return true;
+  }
+  return false;
+};
+
+const VOID_ELEMENTS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
+
+/** Text escaped for markup: "&", "<" and ">" (no markup can be made from it). */
+export const escapeText = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** An attribute value escaped for a double-quoted attribute. */
+export const escapeAttr = (text: string): string => escapeText(text).replace(/"/g, '&quot;');
+
+const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
+  for (const node of nodes) {
+    if (node instanceof Text) {
+      out.push(escapeText(node.data));
+    } else if (node instanceof Element) {
+      out.push('<', node.name);
+      for (const [name, value] of Object.entries(node.attribs)) {
+        out.push(' ', name, '="', escapeAttr(value), '"');
+      }
+      out.push('>');
+      if (VOID_ELEMENTS.has(node.name)) continue;
+      serializeInto(node.children, out);
+      out.push('</', node.name, '>');
+    } else if ('children' in node) {
+      serializeInto((node as ParentNode).children, out);
+    }
+    // Comments, processing instructions and doctypes are never written.
+  }
+};
+
+/**
+ * Markup of the nodes. Every text and attribute value is escaped, raw-text elements included,
+ * so what is written reads back as the same tree.
+ */
+export const serialize = (nodes: ChildNode | readonly ChildNode[]): string => {
+  const out: string[] = [];
+  serializeInto(Array.isArray(nodes) ? nodes : [nodes as ChildNode], out);
+  return out.join('');
+};
+
+/** The markup of the node's first child, or "" when it has none. */
+export const getSerializedInnerHTML = (node: ParentNode): string =>
+  node.children.length > 0 ? serialize(node.children[0]) : '';

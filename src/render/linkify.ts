@@ -1,0 +1,131 @@
+import { getWebDomain } from './config';
+import { LINK_CLASS } from './constants/allowList';
+import { isSectionPath } from './constants/hosts';
+import { IMG_REGEX } from './constants/patterns';
+import {
+  createElement,
+  createText,
+  escapeText,
+  serialize,
+  type ChildNode,
+  type Element,
+} from './dom';
+import { proxifyImageSrc, type ImageFormat } from './proxy';
+
+/** Text and the elements made from it, in order. */
+export type Segment = string | Element;
+
+type Step = (text: string, atStart: boolean, format: ImageFormat) => Segment[];
+
+/** Runs a pattern over one text and turns each match into segments; the rest stays text. */
+const replaceMatches = (
+  text: string,
+  pattern: RegExp,
+  make: (match: RegExpExecArray) => Segment[] | null,
+): Segment[] => {
+  const out: Segment[] = [];
+  let last = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+    if (match[0] === '') {
+      pattern.lastIndex += 1;
+      continue;
+    }
+    const made = make(match);
+    if (made === null) continue;
+    if (match.index > last) out.push(text.slice(last, match.index));
+    out.push(...made);
+    last = match.index + match[0].length;
+  }
+  if (last === 0) return [text];
+  if (last < text.length) out.push(text.slice(last));
+  return out;
+};
+
+const HASHTAG = /(^|\s|>)#([-\p{L}\p{N}]+)/gu;
+const hashtags: Step = (text) =>
+  replaceMatches(text, HASHTAG, (m) => {
+    const [, lead, tag] = m;
+    if (/^\d+$/.test(tag)) return null;
+    const link = createElement('a', { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() }, [
+      createText(`#${tag}`),
+    ]);
+    return lead ? [lead, link] : [link];
+  });
+
+const MENTION = /(^|[^a-zA-Z0-9_/])[@\uff20]([a-z][-.a-z0-9^/]+[a-z0-9])/gi;
+const mentions: Step = (text) =>
+  replaceMatches(text, MENTION, (m) => {
+    const [, lead, name] = m;
+    if (name.includes('/')) return null;
+    const link = createElement(
+      'a',
+      { class: LINK_CLASS.AUTHOR, 'data-author': name.toLowerCase() },
+      [createText(`@${name}`)],
+    );
+    return lead ? [lead, link] : [link];
+  });
+
+const AUTHOR_PATH = /(^|\s)(\/?@[\w.-]+)\/(\S+)/g;
+const TRAILING_PUNCTUATION = /[.,;:!?)\]}'"]+$/;
+const authorPaths: Step = (text, atStart) =>
+  replaceMatches(text, AUTHOR_PATH, (m) => {
+    const [, lead, who, rawPath] = m;
+    if (lead === '' && !(atStart && m.index === 0)) return null;
+    const trailing = TRAILING_PUNCTUATION.exec(rawPath)?.[0] ?? '';
+    const path = rawPath.slice(0, rawPath.length - trailing.length);
+    if (path === '') return null;
+    const account = who.trim().replace(/^\/?@/, '').toLowerCase();
+    const label = createText(`@${account}/${path}`);
+    const link = isSectionPath(path)
+      ? createElement(
+          'a',
+          { class: LINK_CLASS.PROFILE, href: `https://${getWebDomain()}/@${account}/${path}` },
+          [label],
+        )
+      : createElement(
+          'a',
+          {
+            class: LINK_CLASS.POST,
+            'data-author': account,
+            'data-tag': 'post',
+            'data-permlink': path,
+          },
+          [label],
+        );
+    return trailing ? [' ', link, trailing] : [' ', link];
+  });
+
+const images: Step = (text, _atStart, format) =>
+  replaceMatches(text, IMG_REGEX, (m) => [
+    createElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
+  ]);
+
+const STEPS: readonly Step[] = [hashtags, mentions, authorPaths, images];
+
+/**
+ * Hashtags, mentions, author paths and image URLs of a plain text as elements; everything else
+ * stays text. Nothing is read back as markup, so the text's own "<" and "&" stay text.
+ */
+export const linkifySegments = (text: string, webp = false): Segment[] => {
+  const format: ImageFormat = webp ? 'webp' : 'match';
+  let segments: Segment[] = [text];
+  for (const step of STEPS) {
+    const next: Segment[] = [];
+    segments.forEach((segment, index) => {
+      if (typeof segment === 'string') next.push(...step(segment, index === 0, format));
+      else next.push(segment);
+    });
+    segments = next;
+  }
+  return segments;
+};
+
+export const segmentsToNodes = (segments: Segment[]): ChildNode[] =>
+  segments.map((segment) => (typeof segment === 'string' ? createText(segment) : segment));
+
+/** The linkified text as markup, every text and value escaped. */
+export const linkify = (text: string, _forApp = true, webp = false): string =>
+  linkifySegments(text, webp)
+    .map((segment) => (typeof segment === 'string' ? escapeText(segment) : serialize(segment)))
+    .join('');

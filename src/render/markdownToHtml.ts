@@ -1,0 +1,83 @@
+import { cleanReply } from './cleanReply';
+import { THREAD_FRONTEND_HOSTS } from './constants/hosts';
+import { parseHtml, serialize } from './dom';
+import { protectEntities, restoreEntities } from './entities';
+import { getBodyParser } from './markdown';
+import { cacheGet, cacheSet } from './renderCache';
+import { sanitizeHtml, sanitizeTree } from './sanitize';
+import { stripContractAttributes, traverse } from './traverse';
+import type { RenderEntry, RenderSource } from './types';
+
+const MISSING_FIELD = '~';
+
+/** The key of an entry version: author, permlink, last update and update time. */
+export const makeEntryCacheKey = (entry: RenderEntry): string =>
+  [entry.author, entry.permlink, entry.last_update, entry.updated]
+    .map((field) => (field === undefined || field === null ? MISSING_FIELD : String(field)))
+    .join('-');
+
+/** Thread and post URLs of the front-end under two domains become internal author paths. */
+const rewriteThreadUrls = (text: string): string => {
+  let out = text;
+  for (const host of THREAD_FRONTEND_HOSTS) {
+    for (const path of ['/threads/view/', '/posts/', '/threads/']) {
+      out = out.split(`https://${host}${path}`).join('/@');
+    }
+  }
+  return out;
+};
+
+/** Markdown to classified, allow-listed markup; "" when any step fails. */
+const renderTree = (markdown: string, forApp: boolean, webp: boolean): string => {
+  try {
+    const html = getBodyParser().render(markdown);
+    const doc = parseHtml(html);
+    stripContractAttributes(doc);
+    traverse(doc, forApp, webp);
+    sanitizeTree(doc);
+    return serialize(doc.children).trim();
+  } catch {
+    return '';
+  }
+};
+
+/** The sanitised HTML of a markdown text. */
+export const markdownToHTML = (markdown: string, forApp = true, webp = false): string => {
+  const text = rewriteThreadUrls(markdown ?? '');
+  if (text === '') return '';
+  let html: string | null = null;
+  if (forApp) {
+    // Entities ride through the parser and the DOM as placeholders and come back as written.
+    const shielded = protectEntities(text);
+    const rendered = renderTree(shielded.text, forApp, webp);
+    html = rendered === '' ? '' : restoreEntities(rendered, shielded);
+  }
+  if (html === null || !forApp) html = renderTree(text, forApp, webp);
+  return html === '' ? '' : sanitizeHtml(html);
+};
+
+const isEntry = (source: unknown): source is RenderEntry =>
+  typeof source === 'object' && source !== null;
+
+/**
+ * A post or comment body as sanitised HTML for the native renderer. An entry's result is cached
+ * under its version (a cached empty result counts as absent); a bare text is never cached. On a
+ * miss the entry's `body` is replaced by its cleaned form. Never fails: a bad body gives "".
+ */
+export const renderPostBody = (source: RenderSource, forApp = true, webp = false): string => {
+  try {
+    if (typeof source === 'string') return markdownToHTML(cleanReply(source), forApp, webp);
+    if (!isEntry(source)) return '';
+    const key = `${makeEntryCacheKey(source)}-md${webp ? '-webp' : ''}`;
+    const cached = cacheGet(key);
+    if (cached) return cached;
+    source.body = cleanReply(source.body);
+    const html = markdownToHTML(source.body, forApp, webp);
+    cacheSet(key, html);
+    return html;
+  } catch {
+    return '';
+  }
+};
+
+export { renderPostBody as markdown2Html };

@@ -1,0 +1,43 @@
+import { a } from './anchor';
+import { isContractClass } from './constants/allowList';
+import { iframe, img, text } from './handlers';
+import { isElement, isText, type ChildNode, type ParentNode } from './dom';
+
+/**
+ * Takes from the author's markup every data attribute and every class that the renderer's
+ * contract gives a meaning, so that only the walk can make a link of the app's own kinds.
+ */
+export const stripContractAttributes = (root: ParentNode): void => {
+  const visit = (nodes: readonly ChildNode[]) => {
+    for (const node of nodes) {
+      if (!isElement(node)) continue;
+      for (const name of Object.keys(node.attribs)) {
+        if (name.startsWith('data-')) delete node.attribs[name];
+      }
+      const className = node.attribs.class;
+      if (className !== undefined) {
+        const kept = className.split(/\s+/).filter((token) => token && !isContractClass(token));
+        if (kept.length > 0) node.attribs.class = kept.join(' ');
+        else delete node.attribs.class;
+      }
+      visit(node.children);
+    }
+  };
+  visit(root.children);
+};
+
+/** Walks the children of `node` once, classifying links and handling frames, images and text. */
+export const traverse = (node: ParentNode, forApp = true, webp = false): void => {
+  if (node.children.length === 0) return;
+  for (const child of [...node.children]) {
+    if (isElement(child)) {
+      const name = child.name.toLowerCase();
+      if (name === 'a') a(child, forApp, webp);
+      else if (name === 'iframe') iframe(child);
+      else if (name === 'img') img(child, webp);
+      traverse(child, forApp, webp);
+    } else if (isText(child)) {
+      text(child, forApp, webp);
+    }
+  }
+};
