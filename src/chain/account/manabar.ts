@@ -14,9 +14,22 @@ const clamp = (mana: Manabar): Manabar => ({
   percentage: mana.percentage,
 });
 
+const NO_VESTS = '0.000000 VESTS';
+
+// A record may leave out the vesting figures it has none of; the library needs every one.
+const withVestingFigures = (account: ChainAccount) => ({
+  ...account,
+  vesting_shares: account.vesting_shares ?? NO_VESTS,
+  delegated_vesting_shares: account.delegated_vesting_shares ?? NO_VESTS,
+  received_vesting_shares: account.received_vesting_shares ?? NO_VESTS,
+  vesting_withdraw_rate: account.vesting_withdraw_rate ?? NO_VESTS,
+  to_withdraw: account.to_withdraw ?? 0,
+  withdrawn: account.withdrawn ?? 0,
+});
+
 /** The voting mana now, regenerated since its last update (full after five days). */
 export const getVotingManabar = (account: ChainAccount): Manabar =>
-  clamp(manaMaths.calculateVPMana(account as unknown as Account));
+  clamp(manaMaths.calculateVPMana(withVestingFigures(account) as unknown as Account));
 
 /** The resource-credit mana now. */
 export const getRcManabar = (rcAccount: RcAccount): Manabar =>
