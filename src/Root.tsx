@@ -16,9 +16,13 @@ import { persistor, store } from '@/core/store/store';
 import { exposeForTests } from '@/platform/testHooks';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
+import { installChainContentParser } from '@/shell/chainContent';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
+
+// The chain reads hand what they read to the renderer's post parser.
+installChainContentParser();
 
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();

@@ -3,31 +3,43 @@
  * stands above this layer, so the app hands it over once at start (`installContentParser`).
  */
 export type ChainRecord = Record<string, unknown>;
-export type DiscussionMap = Record<string, ChainRecord>;
+
+/** A post or comment record as the node gives it. */
+export interface ChainContent {
+  author: string;
+  permlink: string;
+  [field: string]: unknown;
+}
+
+export type DiscussionMap = Record<string, ChainContent | null | undefined>;
 
 export interface ContentParser {
   parsePost(
-    post: ChainRecord,
+    post: ChainContent,
     currentUserName?: string,
     isPromoted?: boolean,
     isList?: boolean,
     discardBody?: boolean,
-  ): ChainRecord | undefined;
+  ): ChainContent | undefined;
   parsePosts(
-    posts: ChainRecord[],
+    posts: ChainContent[],
     currentUserName?: string,
     discardBody?: boolean,
-  ): ChainRecord[] | undefined;
-  parseComments(comments: ChainRecord[]): ChainRecord[] | undefined;
-  parseDiscussionCollection(map: DiscussionMap): Promise<DiscussionMap>;
+  ): ChainContent[] | undefined;
+  parseComments(comments: ChainContent[]): ChainContent[] | undefined;
+  parseDiscussionCollection(map: DiscussionMap): Promise<DiscussionMap | undefined>;
   parseCommentThreads(
     map: DiscussionMap,
     author: string,
     permlink: string,
-  ): Promise<ChainRecord[] | undefined>;
-  parseReputation(reputation: number | string): number;
-  getAvatar(about: Record<string, unknown>): string | undefined;
-  getName(about: Record<string, unknown>): string | undefined;
+  ): Promise<ChainContent[] | undefined>;
+  parseReputation(reputation: unknown): number;
+  getAvatar(about: {
+    profile?: { name?: unknown; profile_image?: unknown } | null;
+  }): string | undefined;
+  getName(about: {
+    profile?: { name?: unknown; profile_image?: unknown } | null;
+  }): string | undefined;
   parseAsset(asset: unknown): { amount: number; symbol: string };
 }
 

@@ -1,4 +1,4 @@
-import type { ChainRecord, ContentParser, DiscussionMap } from '../contentParser';
+import type { ChainContent, ContentParser, DiscussionMap } from '../contentParser';
 
 /**
  * A stand-in for the renderer's post parser: it marks what it parsed, so tests can see which
@@ -24,8 +24,9 @@ export const testContentParser: ContentParser = {
   },
   parseCommentThreads: async (map, author, permlink) =>
     Object.values(map)
+      .filter((entry): entry is ChainContent => Boolean(entry))
       .filter((entry) => entry.parent_author === author && entry.parent_permlink === permlink)
-      .map((entry): ChainRecord => ({ ...entry, parsedAs: 'comment' })),
+      .map((entry): ChainContent => ({ ...entry, parsedAs: 'comment' })),
   parseReputation: (raw) => {
     const value = Number(raw);
     if (value === 0) return 25;

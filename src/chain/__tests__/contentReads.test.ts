@@ -103,9 +103,9 @@ describe('feed pages', () => {
 
   it.each(['comments', 'replies'])('parse a page sorted by %s as comments', async (sort) => {
     const page = await getAccountPosts({ sort, account: 'alice' }, 'alice', '0');
-    expect((page as { parsedAs: string }[]).every((entry) => entry.parsedAs === 'comment')).toBe(
-      true,
-    );
+    expect(
+      (page as unknown as { parsedAs: string }[]).every((entry) => entry.parsedAs === 'comment'),
+    ).toBe(true);
   });
 
   it.each([

@@ -1,7 +1,12 @@
 import { crashReporter } from '@/core/crashReporter';
 import { applyNsfwSetting } from '@/core/utils/applyNsfwSetting';
 
-import { getContentParser, type ChainRecord, type DiscussionMap } from '../contentParser';
+import {
+  getContentParser,
+  type ChainContent,
+  type ChainRecord,
+  type DiscussionMap,
+} from '../contentParser';
 import { getClient } from '../node/provider';
 
 /** The named parameters of a `bridge` feed read, passed on whole. */
@@ -24,9 +29,9 @@ const readFeedPage = async (
   query: FeedQuery,
   observer?: string,
   nsfw?: string,
-): Promise<ChainRecord[] | null | Error> => {
+): Promise<ChainContent[] | null | Error> => {
   try {
-    const page = await getClient().call<ChainRecord[] | null>('bridge', method, query);
+    const page = await getClient().call<ChainContent[] | null>('bridge', method, query);
     if (!page || page.length === 0) return page;
     const parser = getContentParser();
     const parsed =
@@ -34,7 +39,9 @@ const readFeedPage = async (
         ? parser.parseComments(page)
         : parser.parsePosts(page, observer);
     const list = parsed ?? [];
-    return nsfw === '0' ? list : applyNsfwSetting(list, nsfw);
+    if (nsfw === '0') return list;
+    type NsfwList = Parameters<typeof applyNsfwSetting>[0];
+    return applyNsfwSetting(list as unknown as NsfwList, nsfw) as unknown as ChainContent[];
   } catch (error) {
     return asError(error);
   }
@@ -49,7 +56,7 @@ export const getAccountPosts = (query: FeedQuery, observer?: string, nsfw?: stri
   readFeedPage('get_account_posts', query, observer, nsfw);
 
 const readPost = (author: string, permlink: string) =>
-  getClient().call<ChainRecord | null>('bridge', 'get_post', {
+  getClient().call<ChainContent | null>('bridge', 'get_post', {
     author: author.toLowerCase(),
     permlink: permlink.toLowerCase(),
   });
@@ -60,7 +67,7 @@ export const getPost = async (
   permlink: string,
   observer?: string,
   isPromoted: boolean = false,
-): Promise<ChainRecord | null | Error> => {
+): Promise<ChainContent | null | Error> => {
   try {
     const post = await readPost(author, permlink);
     if (!post) return null;
@@ -84,7 +91,7 @@ export const isPostAvailable = async (author: string, permlink: string): Promise
 export const getPurePost = async (
   author: string,
   permlink: string,
-): Promise<ChainRecord | null | Error> => {
+): Promise<ChainContent | null | Error> => {
   try {
     return await readPost(author, permlink);
   } catch (error) {
@@ -104,7 +111,7 @@ export const getDiscussionCollection = async (
 ): Promise<DiscussionMap | Error> => {
   try {
     const map = await readDiscussion(author, permlink);
-    return await getContentParser().parseDiscussionCollection(map ?? {});
+    return (await getContentParser().parseDiscussionCollection(map ?? {})) ?? {};
   } catch (error) {
     console.warn('Failed to read the discussion', asError(error).message);
     return asError(error);
@@ -115,7 +122,7 @@ export const getDiscussionCollection = async (
 export const getComments = async (
   author: string,
   permlink: string,
-): Promise<ChainRecord[] | undefined | Error> => {
+): Promise<ChainContent[] | undefined | Error> => {
   try {
     const map = { ...(await readDiscussion(author, permlink)) };
     delete map[`${author}/${permlink}`];
