@@ -9,7 +9,7 @@ export type RpcParams = unknown[] | Record<string, unknown>;
 export interface NodeCallOptions {
   /**
    * A broadcast: a node that answers "Duplicate transaction check failed" after an earlier node
-   * failed in transport got the transaction from that earlier node, so the call succeeded.
+   * was left without a clear answer got the transaction through that earlier node: it landed.
    */
   broadcast?: boolean;
 }
@@ -86,7 +86,7 @@ export const createNodeClient = (
       const body = JSON.stringify({ jsonrpc: '2.0', method: `${api}.${method}`, params, id });
       const tries = Math.min(list.length, FAILOVER_THRESHOLD);
       let lastError: Error | undefined;
-      let transportFailed = false;
+      let earlierNodeLeft = false;
       for (let index = 0; index < tries; index += 1) {
         const node = list[index];
         try {
@@ -95,7 +95,7 @@ export const createNodeClient = (
           const error = new NodeError(answer.error);
           if (
             options?.broadcast &&
-            transportFailed &&
+            earlierNodeLeft &&
             error.message.includes(DUPLICATE_TRANSACTION)
           ) {
             return {} as T;
@@ -104,9 +104,9 @@ export const createNodeClient = (
           lastError = error;
         } catch (error) {
           if (!(error instanceof NodeTransportError)) throw error;
-          transportFailed = true;
           lastError = error;
         }
+        earlierNodeLeft = true;
         if (index + 1 < tries) {
           console.warn(
             `Hive node ${node} failed (${lastError.message}); trying ${list[index + 1]}`,
