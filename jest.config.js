@@ -9,4 +9,6 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   cacheDirectory: '<rootDir>/.cache/jest',
+  // A cold transform of the React Native tree can take many seconds on a fresh CI machine.
+  testTimeout: 30000,
 };

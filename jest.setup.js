@@ -25,6 +25,6 @@ for (const line of readFileSync(require('path').join(__dirname, '.env.sandbox'),
 }
 
 // Each test file is one installation: its secure store lives in memory.
-jest.mock('@/platform/secureStore', () =>
-  require('@/platform/secureStore/memory').createMemorySecureStore(),
-);
+jest.mock('@/platform/secureStore', () => ({
+  secureStore: require('@/platform/secureStore/memory').createMemorySecureStore().store,
+}));

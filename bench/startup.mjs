@@ -38,7 +38,7 @@ for (const name of bundles) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`web bundle: ${bundles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
 
-startProcess(npx('tsx'), ['scripts/serve.ts', 'dist'], {
+startProcess(npx('tsx'), ['sandbox/src/cli.ts', '--static', 'dist'], {
   env: { ...process.env, SANDBOX_QUIET: '1' },
   stdio: 'ignore',
 });

@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntlProvider } from 'react-intl';
@@ -9,10 +9,19 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { DEFAULT_LOCALE, flattenMessages, getCatalogue, resolveLocale } from '@/core/locales';
+import { decryptKey, encryptKey } from '@/core/crypto/keyEncryption';
+import * as db from '@/core/db';
+import {
+  createStoreIntl,
+  getMessages,
+  INTL_OPTIONS,
+  languageRestart,
+  resolveLocale,
+} from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
 import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
+import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
@@ -20,6 +29,9 @@ import { installChainContentParser } from '@/shell/chainContent';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
+
+// The direction kept by the last change of language holds for the whole run, from the first frame.
+layoutDirection.applyAtStart();
 
 // The chain reads hand what they read to the renderer's post parser.
 installChainContentParser();
@@ -30,6 +42,12 @@ const { queryClient, persistOptions } = initQueryClient();
 if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('store', store);
   exposeForTests('queryClient', queryClient);
+  // What the language setting calls, for the tests that change the language without its screen.
+  exposeForTests('createStoreIntl', createStoreIntl);
+  exposeForTests('languageRestart', languageRestart);
+  // The local database and the key encryption, for the tests of what is stored on the device.
+  exposeForTests('db', db);
+  exposeForTests('keyEncryption', { encryptKey, decryptKey });
 }
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */
@@ -50,14 +68,16 @@ const SecretsGate = ({ children }: { children: ReactNode }) => {
 const LanguageLayer = () => {
   const language = useAppSelector((state) => state.application.language);
   const locale = resolveLocale(language);
-  const messages = useMemo(() => flattenMessages(getCatalogue(locale)), [locale]);
+  const messages = getMessages(locale);
+  // In the commit that draws this language's texts, before the host shows them.
+  useLayoutEffect(() => layoutDirection.setContentLanguage(locale), [locale]);
 
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
       {/* Nothing is drawn until the saved state is restored: no screen ever runs on the defaults. */}
       <PersistGate loading={null} persistor={persistor}>
         <SecretsGate>
-          <IntlProvider locale={locale} messages={messages} defaultLocale={DEFAULT_LOCALE}>
+          <IntlProvider locale={locale} messages={messages} {...INTL_OPTIONS}>
             <GestureHandlerRootView style={{ flex: 1 }}>
               <SafeAreaProvider>
                 <PortalProvider>

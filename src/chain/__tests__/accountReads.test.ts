@@ -22,13 +22,11 @@ import type { ChainAccount } from '../types';
 import { testContentParser } from '../__testUtils__/contentParser';
 import { HEAD } from '../__testUtils__/dhiveReference';
 import { startTestNode, type TestNode } from '../__testUtils__/rpcNode';
+import { SERVER_LIST } from '@/core/constants/servers';
 
-const mockNodes: string[] = [];
-jest.mock('@/core/constants/servers', () => ({
-  get SERVER_LIST() {
-    return mockNodes;
-  },
-}));
+// The built-in node list, pointed at the test's own nodes once they listen.
+jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
+const mockNodes = SERVER_LIST as string[];
 
 const refused = (message: string) => ({ error: { code: -32000, message } });
 

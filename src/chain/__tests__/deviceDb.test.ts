@@ -7,13 +7,11 @@ import { getDynamicGlobalProperties } from '../reads/globalProps';
 import { testContentParser } from '../__testUtils__/contentParser';
 import { HEAD } from '../__testUtils__/dhiveReference';
 import { startTestNode, type TestNode } from '../__testUtils__/rpcNode';
+import { SERVER_LIST } from '@/core/constants/servers';
 
-const mockNodes: string[] = [];
-jest.mock('@/core/constants/servers', () => ({
-  get SERVER_LIST() {
-    return mockNodes;
-  },
-}));
+// The built-in node list, pointed at the test's own nodes once they listen.
+jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
+const mockNodes = SERVER_LIST as string[];
 
 let builtIn: TestNode;
 let chosen: TestNode;

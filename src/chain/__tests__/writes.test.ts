@@ -35,13 +35,11 @@ import { makeAccount, setUpPins, type Role } from '../__testUtils__/accounts';
 import { demoKey, dhiveSignedTransaction, HEAD } from '../__testUtils__/dhiveReference';
 import { startTestHiveSigner, type TestHiveSigner } from '../__testUtils__/hiveSignerServer';
 import { startTestNode, type TestNode } from '../__testUtils__/rpcNode';
+import { SERVER_LIST } from '@/core/constants/servers';
 
-const mockNodes: string[] = [];
-jest.mock('@/core/constants/servers', () => ({
-  get SERVER_LIST() {
-    return mockNodes;
-  },
-}));
+// The built-in node list, pointed at the test's own nodes once they listen.
+jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
+const mockNodes = SERVER_LIST as string[];
 
 let node: TestNode;
 let hiveSigner: TestHiveSigner;

@@ -1,11 +1,11 @@
-import { DEFAULT_LOCALE, flattenMessages, getCatalogue } from '@/core/locales';
+import { createStoreIntl } from '@/core/locales';
 
 import { EXPIRATION_ERROR_CODE } from '../constants';
 import type { ChainErrorInfo } from '../node/nodeError';
 
 /** The part of a message formatter these texts need. */
 export interface MessageLookup {
-  formatMessage(descriptor: { id: string; defaultMessage?: string }): string;
+  formatMessage(descriptor: { id: string }): string;
 }
 
 /** Known chain refusals, first match wins: the text they contain and the message id to show. */
@@ -32,20 +32,9 @@ export const CHAIN_ERROR_MESSAGES: readonly { contains: string; id: string }[] =
 export const handleChainError = (errorText: string): string | undefined =>
   CHAIN_ERROR_MESSAGES.find(({ contains }) => errorText.includes(contains))?.id;
 
-const DATE_ERROR_TEXTS = {
-  'dsteem.date_error.device_time': 'Your device time;',
-  'dsteem.date_error.current_time': 'Current time;',
-  'dsteem.date_error.information':
-    'We noticed that your device has incorrect date or time. Please fix Date & Time or Set Automatically and try again.',
-} as const;
-
-/** A lookup over the reference catalogue, used where no formatter is handed over. */
-export const createReferenceLookup = (): MessageLookup => {
-  const messages = flattenMessages(getCatalogue(DEFAULT_LOCALE));
-  return {
-    formatMessage: ({ id, defaultMessage }) => messages[id] ?? defaultMessage ?? id,
-  };
-};
+const DEVICE_TIME = 'dsteem.date_error.device_time';
+const CURRENT_TIME = 'dsteem.date_error.current_time';
+const INFORMATION = 'dsteem.date_error.information';
 
 interface ErrorWithChainInfo {
   message: string;
@@ -60,22 +49,23 @@ export const isExpirationError = (error: unknown): error is ErrorWithChainInfo =
 
 /**
  * The message about the device's clock for an expiration error: the transaction's expiration
- * and the chain's time. An error without both values keeps its own message.
+ * and the chain's time, in the language of the store unless a lookup is given. An error
+ * without both values keeps its own message.
  */
 export const getDsteemDateErrorMessage = (
   error: ErrorWithChainInfo,
-  lookup: MessageLookup = createReferenceLookup(),
+  lookup?: MessageLookup,
 ): string => {
   const data = error.jse_info?.stack?.[0]?.data;
   const expiration = data?.['trx.expiration'];
   const now = data?.now;
   if (!expiration || !now) return error.message;
-  const text = (id: keyof typeof DATE_ERROR_TEXTS) =>
-    lookup.formatMessage({ id, defaultMessage: DATE_ERROR_TEXTS[id] });
+  const messages = lookup ?? createStoreIntl();
+  const text = (id: string) => messages.formatMessage({ id });
   return (
-    `${text('dsteem.date_error.device_time')} ${String(expiration)} \n ` +
-    `${text('dsteem.date_error.current_time')} ${String(now)} \n \n ` +
-    text('dsteem.date_error.information')
+    `${text(DEVICE_TIME)} ${String(expiration)} \n ` +
+    `${text(CURRENT_TIME)} ${String(now)} \n \n ` +
+    text(INFORMATION)
   );
 };
 

@@ -2,13 +2,11 @@ import { getPost, getRankedPosts } from '@/chain/reads/posts';
 import { startTestNode, type TestNode } from '@/chain/__testUtils__/rpcNode';
 
 import { installChainContentParser } from '../chainContent';
+import { SERVER_LIST } from '@/core/constants/servers';
 
-const mockNodes: string[] = [];
-jest.mock('@/core/constants/servers', () => ({
-  get SERVER_LIST() {
-    return mockNodes;
-  },
-}));
+// The built-in node list, pointed at the test's own nodes once they listen.
+jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
+const mockNodes = SERVER_LIST as string[];
 
 const POST = {
   post_id: 7,

@@ -1,0 +1,93 @@
+import { dispatch, expect, openApp, readState, test } from './fixtures';
+
+interface LanguageHooks {
+  store: { getState(): { application: { language: string } }; dispatch(action: unknown): void };
+  createStoreIntl(): unknown;
+  languageRestart(previous: string, next: string, intl: unknown): void;
+}
+
+/** What the language setting does: store the new language, then offer the restart it needs. */
+const chooseLanguage = (page: import('@playwright/test').Page, next: string) =>
+  page.evaluate((language) => {
+    const hooks = (window as unknown as { __kavrel: LanguageHooks }).__kavrel;
+    const previous = hooks.store.getState().application.language;
+    // The prompt is worded by the formatter of the language being left.
+    const before = hooks.createStoreIntl();
+    hooks.store.dispatch({ type: 'SET_LANGUAGE', payload: language });
+    hooks.languageRestart(previous, language, before);
+  }, next);
+
+const documentDirection = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+
+test('switching to Arabic lays the app out right to left after the restart', async ({ page }) => {
+  await openApp(page);
+  expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
+
+  const prompts: string[] = [];
+  page.once('dialog', async (dialog) => {
+    prompts.push(dialog.message());
+    await dialog.accept();
+  });
+  await Promise.all([page.waitForEvent('load'), chooseLanguage(page, 'ar-SA')]);
+
+  expect(prompts).toEqual(['Restart Kavrel?\n\nApplying changes will require a restart.']);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
+  expect(await readState<string>(page, 'application.language')).toBe('ar-SA');
+});
+
+test('a declined restart keeps this run in its direction until the next start', async ({
+  page,
+}) => {
+  await openApp(page);
+  page.once('dialog', (dialog) => dialog.dismiss());
+  await chooseLanguage(page, 'fa-IR');
+
+  // The new language applies at once; its direction waits for the next start.
+  await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fa-IR' });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain('fa-IR');
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa-IR' });
+});
+
+test('a change between two left-to-right languages asks nothing', async ({ page }) => {
+  await openApp(page);
+  const prompts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    prompts.push(dialog.message());
+    await dialog.dismiss();
+  });
+  await chooseLanguage(page, 'de-DE');
+  await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'de-DE' });
+  expect(prompts).toEqual([]);
+});
+
+test('the first screen after a restart with German stored is drawn in German', async ({ page }) => {
+  await openApp(page);
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain('de-DE');
+
+  // Notes the language of the message provider when the first text of the app appears.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { __firstTextLanguage?: string };
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (root && (root.textContent ?? '').trim() !== '') {
+        seen.__firstTextLanguage = document.documentElement.lang;
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  const first = await page.evaluate(
+    () => (window as unknown as { __firstTextLanguage?: string }).__firstTextLanguage,
+  );
+  expect(first).toBe('de-DE');
+});

@@ -1,0 +1,38 @@
+import type { LayoutDirectionControl } from './types';
+
+/*
+ * react-native-web has no forced direction of its own (its I18nManager is a stand-in), but it
+ * lays out by the document's `dir`: rows, start and end margins and text all follow it. The
+ * chosen direction is kept in the page's storage and set on the document when the app starts.
+ */
+
+const STORAGE_KEY = 'kavrel.layoutDirection';
+
+const readKept = (): boolean => {
+  try {
+    return window.localStorage.getItem(STORAGE_KEY) === 'rtl';
+  } catch {
+    // Storage can be off (private mode, blocked cookies): the page runs left to right.
+    return false;
+  }
+};
+
+// Read once: this run keeps the direction it started with, whatever is chosen meanwhile.
+const startedRTL = readKept();
+
+export const layoutDirection: LayoutDirectionControl = {
+  isRTL: () => startedRTL,
+  forceRTL(rtl) {
+    try {
+      window.localStorage.setItem(STORAGE_KEY, rtl ? 'rtl' : 'ltr');
+    } catch {
+      // Without storage the choice cannot outlive the page; the next load runs left to right.
+    }
+  },
+  applyAtStart() {
+    document.documentElement.dir = startedRTL ? 'rtl' : 'ltr';
+  },
+  setContentLanguage(locale) {
+    document.documentElement.lang = locale;
+  },
+};

@@ -1,0 +1,11 @@
+/** Control of the layout direction, which takes effect at the start of a run. */
+export interface LayoutDirectionControl {
+  /** Whether this run lays out right to left: the direction in force when it started. */
+  isRTL(): boolean;
+  /** Keeps a direction for the next start; the running layout does not change. */
+  forceRTL(rtl: boolean): void;
+  /** Applies the kept direction to this run; called once, before the first render. */
+  applyAtStart(): void;
+  /** Tells the host which language the texts on screen are in. */
+  setContentLanguage(locale: string): void;
+}
