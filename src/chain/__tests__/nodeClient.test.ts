@@ -56,6 +56,22 @@ describe('createNodeClient', () => {
     expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(nodes[1].url));
   });
 
+  it('stays on the node that answered, and goes back to the first one after a while', async () => {
+    nodes[0].mode = 'hang';
+    const client = createNodeClient(urls(), 200, 1000);
+    await client.call('condenser_api', 'get_dynamic_global_properties', []);
+    const started = Date.now();
+    await client.call('condenser_api', 'get_dynamic_global_properties', []);
+    expect(Date.now() - started).toBeLessThan(150);
+    expect(nodes[0].requests).toHaveLength(1);
+    expect(nodes[1].requests).toHaveLength(2);
+    nodes[0].mode = 'ok';
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await client.call('condenser_api', 'get_dynamic_global_properties', []);
+    expect(nodes[0].requests).toHaveLength(2);
+    expect(nodes[1].requests).toHaveLength(2);
+  });
+
   it('fails with the last transport error when every node fails or hangs, in bounded time', async () => {
     nodes[0].mode = 'hang';
     nodes[1].mode = 'fail';

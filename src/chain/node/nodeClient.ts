@@ -31,6 +31,9 @@ interface RpcAnswer {
 const NODE_SIDE_RPC_CODES = new Set([-32601, -32603]);
 const DUPLICATE_TRANSACTION = 'Duplicate transaction check failed';
 
+// How long the client stays on a node it moved to before it tries the first node first again.
+const RETURN_TO_HEAD_MS = 60000;
+
 let requestId = 0;
 
 const isRpcAnswer = (value: unknown): value is RpcAnswer =>
@@ -68,15 +71,20 @@ const requestNode = async (node: string, body: string, timeoutMs: number): Promi
 };
 
 /**
- * A node client over a list of nodes. Each call goes to the nodes in list order: a node that
- * fails, hangs past the time-out or can't serve the method is left for the next one, at most
- * `FAILOVER_THRESHOLD` nodes per call, so no call waits longer than that many time-outs.
+ * A node client over a list of nodes, the first one preferred. Each call goes to the current
+ * node: one that fails, hangs past the time-out or can't serve the method is left for the
+ * next one, at most `FAILOVER_THRESHOLD` nodes per call, so no call waits longer than that many
+ * time-outs. The node that answered stays current, so later calls don't wait on the one that
+ * hung; after `returnToHeadMs` the first node is tried first again.
  */
 export const createNodeClient = (
   nodes: readonly string[],
   timeoutMs: number = NODE_TIMEOUT_MS,
+  returnToHeadMs: number = RETURN_TO_HEAD_MS,
 ): NodeClient => {
   const list = Object.freeze([...nodes]);
+  let current = 0;
+  let leftHeadAt = 0;
   return {
     nodes: list,
     async call<T>(api: ChainApi, method: string, params: RpcParams, options?: NodeCallOptions) {
@@ -84,13 +92,22 @@ export const createNodeClient = (
       requestId += 1;
       const id = requestId;
       const body = JSON.stringify({ jsonrpc: '2.0', method: `${api}.${method}`, params, id });
+      if (current !== 0 && Date.now() - leftHeadAt >= returnToHeadMs) current = 0;
+      const first = current;
       const tries = Math.min(list.length, FAILOVER_THRESHOLD);
       let lastError: Error | undefined;
       let earlierNodeLeft = false;
-      for (let index = 0; index < tries; index += 1) {
+      for (let attempt = 0; attempt < tries; attempt += 1) {
+        const index = (first + attempt) % list.length;
         const node = list[index];
         try {
           const answer = await requestNode(node, body, timeoutMs);
+          if (!answer.error || !NODE_SIDE_RPC_CODES.has(answer.error.code)) {
+            if (index !== current) {
+              if (current === 0) leftHeadAt = Date.now();
+              current = index;
+            }
+          }
           if (!answer.error) return answer.result as T;
           const error = new NodeError(answer.error);
           if (
@@ -107,10 +124,9 @@ export const createNodeClient = (
           lastError = error;
         }
         earlierNodeLeft = true;
-        if (index + 1 < tries) {
-          console.warn(
-            `Hive node ${node} failed (${lastError.message}); trying ${list[index + 1]}`,
-          );
+        if (attempt + 1 < tries) {
+          const next = list[(index + 1) % list.length];
+          console.warn(`Hive node ${node} failed (${lastError.message}); trying ${next}`);
         }
       }
       throw lastError ?? new Error('No Hive API node answered');
