@@ -114,6 +114,17 @@ describe('createNodeClient', () => {
     expect(nodes[1].requests).toHaveLength(0);
   });
 
+  it('reads a plain-text error detail into the message', async () => {
+    nodes[0].methods['bridge.get_post'] = () => ({
+      error: { code: -32602, message: 'Invalid parameters', data: 'Post a/b does not exist' },
+    });
+    const error = await createNodeClient(urls())
+      .call('bridge', 'get_post', { author: 'a', permlink: 'b' })
+      .then(unexpected, (e: unknown) => e as NodeError);
+    expect(error.message).toBe('Invalid parameters: Post a/b does not exist');
+    expect(error.jse_info).toEqual({});
+  });
+
   it('asks the next node when a node lacks the method', async () => {
     nodes[1].methods['bridge.get_post'] = () => ({ post_id: 1 });
     const client = createNodeClient(urls());

@@ -18,7 +18,8 @@ export interface ChainErrorInfo {
 export interface RpcErrorBody {
   code: number;
   message: string;
-  data?: ChainErrorInfo;
+  /** The chain's error data; the post and community API gives a plain text instead. */
+  data?: ChainErrorInfo | string;
 }
 
 const formatValue = (value: unknown): string =>
@@ -29,6 +30,7 @@ const formatValue = (value: unknown): string =>
  * followed by the values it does not name (the way Hive libraries have always shown them).
  */
 const describeRpcError = ({ message, data }: RpcErrorBody): string => {
+  if (typeof data === 'string') return data ? `${message}: ${data}` : message;
   const top = data?.stack?.[0];
   if (!top?.format) return message;
   const unused: Record<string, unknown> = { ...top.data };
@@ -56,7 +58,7 @@ export class NodeError extends Error {
     super(text);
     this.name = 'RPCError';
     this.jse_shortmsg = text;
-    this.jse_info = body.data ?? {};
+    this.jse_info = typeof body.data === 'object' && body.data !== null ? body.data : {};
     this.rpcCode = body.code;
   }
 }
