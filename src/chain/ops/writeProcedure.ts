@@ -32,7 +32,7 @@ export class MissingAccessTokenError extends Error {
  * otherwise the account's key of the needed level (the missing-key error when it holds none,
  * before any network call), the operations signed with it and broadcast.
  */
-export const runWrite = async <H>(spec: WriteSpec<H>): Promise<BroadcastResult | H> => {
+export const runWrite = async <H = never>(spec: WriteSpec<H>): Promise<BroadcastResult | H> => {
   const digitPin = getDigitPinCode(spec.encryptedPin);
   const local = spec.account.local;
   if (spec.hiveSigner && local?.authType === AUTH_TYPE.STEEM_CONNECT) {
