@@ -34,7 +34,15 @@ const boundaryRules = LAYERS.filter((layer) => FORBIDDEN[layer].length > 0).map(
 
 module.exports = defineConfig([
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      '.cache/**',
+      '.scratch/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
   },
   ...expoConfig,
   prettierConfig,

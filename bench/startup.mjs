@@ -38,8 +38,7 @@ for (const name of bundles) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`web bundle: ${bundles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
 
-startProcess(npx('tsx'), ['scripts/serve.ts', 'dist'], {
-  env: { ...process.env, SANDBOX_QUIET: '1' },
+startProcess(npx('tsx'), ['sandbox/src/cli.ts', '--static', 'dist'], {
   stdio: 'ignore',
 });
 await waitForUrl('http://127.0.0.1:8800/__sandbox/health');

@@ -25,11 +25,10 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   webServer: {
-    command: 'npx tsx scripts/serve.ts dist',
+    command: 'npx tsx sandbox/src/cli.ts --static dist',
     cwd: '..',
     url: 'http://127.0.0.1:8800/__sandbox/health',
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
-    env: { SANDBOX_QUIET: '1' },
   },
 });

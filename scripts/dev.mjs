@@ -3,7 +3,7 @@ import { buildEnv, ensureDependencies, npx, onExitStopAll, startProcess } from '
 
 ensureDependencies();
 onExitStopAll();
-startProcess(npx('tsx'), ['scripts/serve.ts']);
+startProcess(npx('tsx'), ['sandbox/src/cli.ts']);
 startProcess(npx('expo'), ['start', '--web', '--offline', '--port', '8081'], {
   env: { ...buildEnv(), EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TELEMETRY: '1' },
 });

@@ -8,5 +8,5 @@ onExitStopAll();
 
 console.log('Building the web app…');
 if ((await exportWeb()) !== 0) process.exit(1);
-const server = startProcess(npx('tsx'), ['scripts/serve.ts', 'dist']);
+const server = startProcess(npx('tsx'), ['sandbox/src/cli.ts', '--static', 'dist']);
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -53,5 +53,6 @@ describe('the message provider at the root', () => {
     });
     expect(mockDrawnIn[mockDrawnIn.length - 1]).toBe('en-US');
     expect(screen.getByTestId('cancel')).toHaveTextContent('Cancel');
-  });
+    // The root is loaded inside the test, so a cold transform cache counts against its time.
+  }, 30_000);
 });

@@ -1,6 +1,13 @@
 import { reporter } from '@/platform/reporter';
 import type { ReportEvent } from '@/platform/reporter/types';
 
+import { scrubReportEvent } from './reporting/scrubReport';
+import {
+  areInstallSecretsLoaded,
+  getInstallSecret,
+  type InstallSecretName,
+} from './secrets/installSecrets';
+
 /** What a caller may fill in before a report is sent. */
 export interface ReportDraft {
   context?: string;
@@ -12,16 +19,26 @@ export interface ReportDraft {
 
 type Enrich = (draft: ReportDraft) => void;
 
+const INSTALL_SECRETS: readonly InstallSecretName[] = ['PIN_KEY', 'DEFAULT_PIN', 'DEFAULT_KEU'];
+
+// This installation's pass phrases are removed wherever they appear, whatever their form.
+const knownSecrets = (): string[] =>
+  areInstallSecretsLoaded() ? INSTALL_SECRETS.map((name) => getInstallSecret(name)) : [];
+
 const toEvent = (error: unknown): ReportEvent => {
   if (error instanceof Error) {
     return { message: error.message, name: error.name, stack: error.stack, metadata: {} };
+  }
+  if (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string') {
+    return { message: (error as Error).message, name: 'Error', metadata: {} };
   }
   return { message: String(error), name: 'Error', metadata: {} };
 };
 
 /**
  * Where every part of the app reports a failure. `notify` returns at once and never fails:
- * a report that cannot be made is dropped, never reported again.
+ * a report that cannot be made is dropped, never reported again. Every report is scrubbed of
+ * secrets before it leaves (see `scrubReportEvent`).
  */
 export const crashReporter = {
   notify(error: unknown, enrich?: Enrich): void {
@@ -39,7 +56,7 @@ export const crashReporter = {
         },
       };
       enrich?.(draft);
-      reporter.send(event);
+      reporter.send(scrubReportEvent(event, knownSecrets()));
     } catch {
       // A failing report is never reported again.
     }

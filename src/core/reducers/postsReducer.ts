@@ -1,10 +1,69 @@
-import type { Action } from '../actions/types';
+import type { FeedPost, PostsPayload } from '../actions/postsActions';
+import { ActionTypes, type Action } from '../actions/types';
+import { DEFAULT_FEED_FILTERS } from '../constants/feedFilters';
 
-export type PostsState = Record<string, unknown>;
+export interface PostsState {
+  /** The latest first page of the main feed's initial tab, shown at the next start. */
+  initPosts: FeedPost[];
+  feedPosts?: FeedPost[];
+  feedScrollPosition?: number;
+  otherPosts: FeedPost[];
+  otherScrollPosition?: number;
+  /** The latest post payload stored. */
+  posts?: PostsPayload | FeedPost[];
+  loading: boolean;
+  selectedFilterValue: string;
+  feedScreenFilters: string[];
+}
 
-export const DEFAULT_POSTS_STATE: PostsState = {};
+export const DEFAULT_POSTS_STATE: PostsState = {
+  initPosts: [],
+  feedPosts: [],
+  otherPosts: [],
+  posts: [],
+  loading: false,
+  selectedFilterValue: '',
+  feedScreenFilters: DEFAULT_FEED_FILTERS,
+};
 
 export const postsReducer = (
-  postsState: PostsState = DEFAULT_POSTS_STATE,
-  _action: Action,
-): PostsState => postsState;
+  state: PostsState = DEFAULT_POSTS_STATE,
+  action: Action,
+): PostsState => {
+  switch (action.type) {
+    case ActionTypes.SET_FEED_POSTS: {
+      const payload = action.payload as PostsPayload;
+      return {
+        ...state,
+        feedPosts: payload.posts,
+        feedScrollPosition: payload.scrollPosition,
+        posts: payload,
+      };
+    }
+    case ActionTypes.SET_OTHER_POSTS: {
+      const payload = action.payload as PostsPayload;
+      return {
+        ...state,
+        otherPosts: payload.posts,
+        otherScrollPosition: payload.scrollPosition,
+        posts: payload,
+      };
+    }
+    case ActionTypes.SET_INIT_POSTS:
+      return { ...state, initPosts: action.payload as FeedPost[] };
+    case ActionTypes.FETCH_POSTS:
+      return { ...state, loading: true, feedPosts: undefined, posts: undefined };
+    case ActionTypes.FETCH_POSTS_SUCCESS: {
+      const posts = action.payload as FeedPost[];
+      return { ...state, loading: false, feedPosts: posts, posts };
+    }
+    case ActionTypes.RESET:
+      return DEFAULT_POSTS_STATE;
+    case ActionTypes.FILTER_SELECTED:
+      return { ...state, selectedFilterValue: action.payload as string };
+    case ActionTypes.SET_FEED_SCREEN_FILTERS:
+      return { ...state, feedScreenFilters: action.payload as string[] };
+    default:
+      return state;
+  }
+};

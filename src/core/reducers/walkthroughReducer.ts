@@ -1,7 +1,9 @@
-import type { Action } from '../actions/types';
+import { ActionTypes, type Action } from '../actions/types';
+import type { WalkthroughEntry } from '../actions/walkthroughActions';
 
 export interface WalkthroughState {
-  walkthroughMap: Map<number, unknown>;
+  /** The hints registered as seen, by hint index, in the order first registered. */
+  walkthroughMap: Map<number, WalkthroughEntry>;
 }
 
 export const DEFAULT_WALKTHROUGH_STATE: WalkthroughState = {
@@ -10,5 +12,19 @@ export const DEFAULT_WALKTHROUGH_STATE: WalkthroughState = {
 
 export const walkthroughReducer = (
   state: WalkthroughState = DEFAULT_WALKTHROUGH_STATE,
-  _action: Action,
-): WalkthroughState => state;
+  action: Action,
+): WalkthroughState => {
+  switch (action.type) {
+    case ActionTypes.REGISTER_TOOLTIP: {
+      const entry = action.payload as WalkthroughEntry;
+      // A new map, so that readers watching it see every change.
+      const walkthroughMap = new Map(
+        state.walkthroughMap instanceof Map ? state.walkthroughMap : [],
+      );
+      walkthroughMap.set(entry.walkthroughIndex, entry);
+      return { ...state, walkthroughMap };
+    }
+    default:
+      return state;
+  }
+};

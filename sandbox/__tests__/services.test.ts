@@ -1,0 +1,233 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { inflateSync } from 'node:zlib';
+
+import { WebSocket } from 'ws';
+
+import { encodeBase58 } from '../src/images/base58';
+import { type Sandbox, startSandbox } from '../src/server';
+import { rpc } from '../src/testing';
+
+let sandbox: Sandbox;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = await mkdtemp(path.join(tmpdir(), 'sandbox-web-'));
+  await mkdir(path.join(webRoot, 'assets'));
+  await writeFile(path.join(webRoot, 'index.html'), '<!doctype html><title>Kavrel</title>');
+  await writeFile(path.join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(path.join(tmpdir(), 'outside-the-root.txt'), 'secret');
+  sandbox = await startSandbox({ quiet: true, staticDir: webRoot });
+});
+afterAll(async () => {
+  await sandbox.stop();
+  await rm(webRoot, { recursive: true, force: true });
+});
+afterEach(() => {
+  sandbox.urls.nodes.forEach((_, i) => sandbox.setNodeMode(i, 'ok'));
+});
+
+describe('node modes for fail-over', () => {
+  test('a failing node answers 503 with a JSON-RPC error at once', async () => {
+    sandbox.setNodeMode(1, 'fail');
+    const started = Date.now();
+    const response = await fetch(sandbox.urls.nodes[1], {
+      method: 'POST',
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: 1,
+        method: 'condenser_api.get_dynamic_global_properties',
+        params: [],
+      }),
+    });
+    expect(response.status).toBe(503);
+    expect(((await response.json()) as { error: { code: number } }).error.code).toBe(-32603);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(
+      (await rpc(sandbox.urls.nodes[0], 'condenser_api.get_dynamic_global_properties')).result,
+    ).toBeDefined();
+  });
+
+  test('a hanging node takes the request and never answers', async () => {
+    sandbox.setNodeMode(2, 'hang');
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), 400);
+    const request = fetch(sandbox.urls.nodes[2], {
+      method: 'POST',
+      body: '{"jsonrpc":"2.0","id":1,"method":"condenser_api.get_version","params":[]}',
+      signal: controller.signal,
+    });
+    await expect(request).rejects.toThrow(/abort/i);
+    clearTimeout(timer);
+  });
+
+  test('the control API switches modes and reports them', async () => {
+    const post = (body: unknown) =>
+      fetch(`${sandbox.urls.control}/node-mode`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await post({ index: 0, mode: 'fail' })).status).toBe(200);
+    expect(sandbox.nodeModes()).toEqual(['fail', 'ok', 'ok']);
+    expect((await post({ index: 7, mode: 'fail' })).status).toBe(400);
+    expect((await post({ index: 0, mode: 'sleepy' })).status).toBe(400);
+    const health = (await (await fetch(`${sandbox.urls.control}/health`)).json()) as {
+      nodes: { mode: string }[];
+    };
+    expect(health.nodes.map((n) => n.mode)).toEqual(['fail', 'ok', 'ok']);
+  });
+
+  test('the control API resets the chain', async () => {
+    sandbox.state.raw.accounts.get('bob')!.balance = 1n;
+    const response = await fetch(`${sandbox.urls.control}/reset`, { method: 'POST' });
+    expect(response.status).toBe(200);
+    expect(sandbox.state.balances('bob')?.balance).toBe('312.500 HIVE');
+  });
+});
+
+describe('the node list', () => {
+  test('answers the three nodes to the Authorization the app sends, and 401 to anything else', async () => {
+    const ok = await fetch(sandbox.urls.serverListApi, {
+      headers: { Authorization: sandbox.urls.serverListApi },
+    });
+    expect(await ok.json()).toEqual({ hived: sandbox.urls.nodes });
+    expect((await fetch(sandbox.urls.serverListApi)).status).toBe(401);
+    expect(
+      (await fetch(sandbox.urls.serverListApi, { headers: { Authorization: 'Bearer x' } })).status,
+    ).toBe(401);
+  });
+});
+
+describe('CORS', () => {
+  test.each([
+    ['a node', () => sandbox.urls.nodes[0]],
+    ['the backend', () => `${sandbox.urls.backend}/private-api/drafts`],
+  ])('%s answers a preflight with the headers the app asks for', async (_label, url) => {
+    const response = await fetch(url(), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8780',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8780');
+    expect(response.headers.get('access-control-allow-headers')).toBe('content-type,authorization');
+  });
+});
+
+describe('pages of other sites', () => {
+  test('get no CORS answer, and cannot drive the control API', async () => {
+    const read = await fetch(sandbox.urls.nodes[0], {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://example.com', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(read.headers.get('access-control-allow-origin')).toBeNull();
+    const reset = await fetch(`${sandbox.urls.control}/reset`, {
+      method: 'POST',
+      headers: { Origin: 'https://example.com' },
+    });
+    expect(reset.status).toBe(403);
+  });
+});
+
+describe('service shells', () => {
+  test.each([
+    ['POST', '/private-api/drafts', 404, { message: 'Not found: POST /private-api/drafts' }],
+    ['POST', '/search-api/search', 404, { message: 'Not found: POST /search-api/search' }],
+    [
+      'POST',
+      '/auth-api/hs-token-refresh',
+      404,
+      { message: 'Not found: POST /auth-api/hs-token-refresh' },
+    ],
+    ['POST', '/hivesigner/api/broadcast', 501, { error: 'not_implemented' }],
+    ['GET', '/hivesigner/oauth2/authorize?client_id=kavrel.app', 501, { error: 'not_implemented' }],
+    ['GET', '/releases/latest', 501, {}],
+    ['GET', '/video/mobile/login', 501, {}],
+    ['GET', '/spk/@alice', 501, {}],
+    ['GET', '/spk@alice', 501, {}],
+    ['POST', '/hivesigner//api/broadcast', 501, { error: 'not_implemented' }],
+    ['POST', '/translate-api/translate', 501, {}],
+    ['GET', '/market-chart/coins/hive', 501, {}],
+    ['POST', '/img/hs/some-token', 501, {}],
+  ])('%s %s answers %d', async (method, route, status, shape) => {
+    const response = await fetch(`${sandbox.urls.main}${route}`, { method });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject(shape);
+  });
+
+  test('the activity WebSocket accepts a user and keeps the socket open', async () => {
+    const ws = new WebSocket(`${sandbox.urls.activityWebSocket}?user=alice`);
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sandbox.activity.connected('alice')).toBe(1);
+    const message = new Promise<string>((resolve) =>
+      ws.once('message', (data) => resolve(data.toString())),
+    );
+    expect(sandbox.activity.send('alice', { type: 'vote' })).toBe(1);
+    expect(JSON.parse(await message)).toEqual({ type: 'vote' });
+    ws.close();
+  });
+});
+
+describe('the image service', () => {
+  const source = 'https://images.kavrel-sandbox.example/posts/lisbon-tram.jpg';
+  const hash = encodeBase58(Buffer.from(source, 'utf8'));
+
+  test('a .png proxy address gives a PNG of the asked size, the same every time', async () => {
+    const url = `${sandbox.urls.imageApi}/p/${hash}.png?format=match&mode=fit&width=60&height=40`;
+    const response = await fetch(url);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await response.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([60, 40]);
+    const idatLength = png.readUInt32BE(33);
+    const pixels = inflateSync(png.subarray(41, 41 + idatLength));
+    expect(pixels.length).toBe(40 * (1 + 60 * 3));
+    const again = Buffer.from(await (await fetch(url)).arrayBuffer());
+    expect(again.equals(png)).toBe(true);
+  });
+
+  test('a .webp proxy address gives a lossless WebP; another source another colour', async () => {
+    const response = await fetch(
+      `${sandbox.urls.imageApi}/p/${hash}.webp?format=webp&mode=fit&width=600`,
+    );
+    expect(response.headers.get('content-type')).toBe('image/webp');
+    const webp = Buffer.from(await response.arrayBuffer());
+    expect(webp.subarray(0, 4).toString()).toBe('RIFF');
+    expect(webp.subarray(8, 16).toString()).toBe('WEBPVP8L');
+    const other = encodeBase58(
+      Buffer.from('https://images.kavrel-sandbox.example/posts/fog-river.jpg'),
+    );
+    const second = Buffer.from(
+      await (
+        await fetch(`${sandbox.urls.imageApi}/p/${other}.webp?format=webp&width=600`)
+      ).arrayBuffer(),
+    );
+    expect(second.equals(webp)).toBe(false);
+  });
+
+  test('a hash that is not base58 of a URL is refused; avatars are served', async () => {
+    expect((await fetch(`${sandbox.urls.imageApi}/p/0OIl.png`)).status).toBe(400);
+    const avatar = await fetch(`${sandbox.urls.imageApi}/u/alice/avatar/small`);
+    expect(avatar.headers.get('content-type')).toBe('image/png');
+    const webpAvatar = await fetch(`${sandbox.urls.imageApi}/webp/u/alice/avatar/large`);
+    expect(webpAvatar.headers.get('content-type')).toBe('image/webp');
+  });
+});
+
+describe('the web app', () => {
+  test('serves its files, index.html for app routes, nothing outside its folder, no caching', async () => {
+    const js = await fetch(`${sandbox.urls.web}/assets/app.js`);
+    expect(js.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(js.headers.get('cache-control')).toBe('no-store');
+    const route = await fetch(`${sandbox.urls.web}/@alice/lisbon-in-72-hours`);
+    expect(route.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await route.text()).toContain('<title>Kavrel</title>');
+    const escape = await fetch(`${sandbox.urls.web}/..%2Foutside-the-root.txt`);
+    expect(await escape.text()).not.toContain('secret');
+  });
+});

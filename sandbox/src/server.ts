@@ -1,0 +1,224 @@
+/**
+ * The sandbox: local stand-ins for the Hive API nodes and the outside services, on 127.0.0.1.
+ * `startSandbox()` with no ports takes free ports, so each test file can run its own.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { registerBackend } from './backend/index';
+import { type Chain, createChain, produceDueBlocks } from './chain/chain';
+import { BLOCK_INTERVAL_MS } from './chain/time';
+import { createStateView, type SandboxState } from './chain/view';
+import { registerControl } from './control';
+import { registerHiveSigner } from './hivesigner/index';
+import { sendJson } from './http/respond';
+import { createRouter } from './http/router';
+import { createStaticHandler } from './http/static';
+import { registerImages } from './images/index';
+import { createNodeHandler, NODE_MODES, type NodeMode } from './node';
+import { buildSeedState } from './seed/index';
+import { type ActivityHub, createActivityHub } from './services/activity';
+import { registerServices } from './services/index';
+
+export type { NodeMode } from './node';
+export type { SandboxState } from './chain/view';
+
+export interface SandboxOptions {
+  host?: string;
+  /** Main server port; 0 or absent takes a free port. */
+  port?: number;
+  nodeCount?: number;
+  nodePorts?: number[];
+  /** A built web app to serve as a single-page app. */
+  staticDir?: string;
+  staticPort?: number;
+  quiet?: boolean;
+}
+
+export interface SandboxUrls {
+  main: string;
+  /** The Hive API nodes, JSON-RPC by POST to each. */
+  nodes: string[];
+  /** KAVREL_BACKEND_API */
+  backend: string;
+  /** NEW_IMAGE_API (also the image proxy and avatar host) */
+  imageApi: string;
+  /** SERVER_LIST_API */
+  serverListApi: string;
+  hivesigner: string;
+  activityWebSocket: string;
+  releases: string;
+  video: string;
+  spk: string;
+  translate: string;
+  marketChart: string;
+  control: string;
+  /** The served web app, when `staticDir` was given. */
+  web?: string;
+}
+
+export interface Sandbox {
+  urls: SandboxUrls;
+  /** Lays the seed again, with its times counted from now. */
+  reset(): void;
+  setNodeMode(index: number, mode: NodeMode): void;
+  nodeModes(): NodeMode[];
+  activity: ActivityHub;
+  state: SandboxState;
+  stop(): Promise<void>;
+}
+
+const LOCALHOST = '127.0.0.1';
+
+interface Listening {
+  server: Server;
+  sockets: Set<Socket>;
+  url: string;
+}
+
+function listen(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+  host: string,
+  port: number,
+): Promise<Listening> {
+  const server = createServer(handler);
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      resolve({ server, sockets, url: `http://${host}:${address.port}` });
+    });
+  });
+}
+
+function close(l: Listening): Promise<void> {
+  return new Promise((resolve) => {
+    l.server.close(() => resolve());
+    for (const socket of l.sockets) socket.destroy();
+  });
+}
+
+function safely(
+  handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+  quiet: boolean,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    handler(req, res).catch((error: unknown) => {
+      if (!quiet) console.error('sandbox: request failed', error);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' });
+      else res.destroy();
+    });
+  };
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const host = options.host ?? LOCALHOST;
+  if (host !== LOCALHOST && host !== 'localhost') {
+    throw new Error('The sandbox listens on the loopback address only');
+  }
+  const quiet = options.quiet ?? false;
+  const nodeCount = options.nodePorts?.length ?? options.nodeCount ?? 3;
+  const nodePorts = options.nodePorts ?? new Array<number>(nodeCount).fill(0);
+  const now = Date.now();
+  const chain: Chain = createChain(buildSeedState(now), now);
+  const modes: NodeMode[] = new Array<NodeMode>(nodeCount).fill('ok');
+  const activity = createActivityHub();
+
+  const nodes: Listening[] = [];
+  for (let i = 0; i < nodeCount; i += 1) {
+    const handler = createNodeHandler(
+      () => chain,
+      () => modes[i],
+    );
+    nodes.push(await listen(safely(handler, quiet), host, nodePorts[i] ?? 0));
+  }
+
+  const router = createRouter({
+    notFound: ({ res, url }) => sendJson(res, 404, { message: `Not found: ${url.pathname}` }),
+  });
+  const main = await listen(
+    safely((req, res) => router.handle(req, res), quiet),
+    host,
+    options.port ?? 0,
+  );
+  const mainUrl = main.url;
+  const urls: SandboxUrls = {
+    main: mainUrl,
+    nodes: nodes.map((n) => n.url),
+    backend: mainUrl,
+    imageApi: `${mainUrl}/img`,
+    serverListApi: `${mainUrl}/nodes`,
+    hivesigner: `${mainUrl}/hivesigner/`,
+    activityWebSocket: `${mainUrl.replace(/^http/, 'ws')}/ws`,
+    releases: `${mainUrl}/releases/latest`,
+    video: `${mainUrl}/video/`,
+    spk: `${mainUrl}/spk/`,
+    translate: `${mainUrl}/translate-api/`,
+    marketChart: `${mainUrl}/market-chart/`,
+    control: `${mainUrl}/__sandbox`,
+  };
+
+  const reset = () => {
+    chain.state = buildSeedState(Date.now());
+    chain.pending = [];
+  };
+  const setNodeMode = (index: number, mode: NodeMode) => {
+    if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {
+      throw new Error(`There is no node ${index}; nodes are numbered 0 to ${nodeCount - 1}`);
+    }
+    if (!NODE_MODES.includes(mode)) throw new Error(`Unknown node mode ${String(mode)}`);
+    modes[index] = mode;
+  };
+  const health = () => ({
+    head_block_number: chain.log.head.num,
+    nodes: urls.nodes.map((url, i) => ({ url, mode: modes[i] })),
+  });
+
+  registerControl(router, { reset, setNodeMode, health });
+  registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
+  registerImages(router, '/img');
+  registerHiveSigner(router, '/hivesigner');
+  registerBackend(router, { chain });
+
+  main.server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (path === '/ws') activity.handleUpgrade(req, socket, head);
+    else socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+  });
+
+  let web: Listening | undefined;
+  if (options.staticDir) {
+    const serveStatic = createStaticHandler(options.staticDir);
+    web = await listen(safely(serveStatic, quiet), host, options.staticPort ?? 0);
+    urls.web = web.url;
+  }
+
+  const timer = setInterval(() => produceDueBlocks(chain, Date.now()), BLOCK_INTERVAL_MS / 3);
+  timer.unref();
+
+  let stopped: Promise<void> | undefined;
+  return {
+    urls,
+    reset,
+    setNodeMode,
+    nodeModes: () => [...modes],
+    activity,
+    state: createStateView(() => chain),
+    stop() {
+      if (!stopped) {
+        clearInterval(timer);
+        activity.close();
+        stopped = Promise.all([main, ...nodes, ...(web ? [web] : [])].map(close)).then(
+          () => undefined,
+        );
+      }
+      return stopped;
+    },
+  };
+}

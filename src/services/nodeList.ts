@@ -1,0 +1,77 @@
+import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
+import { SERVER_LIST } from '@/core/constants/servers';
+import { crashReporter } from '@/core/crashReporter';
+
+export const INVALID_NODE_LIST_MESSAGE = 'Invalid data returned, fallback to local copy';
+
+/** The node-list service's client: its base URL and headers come from the build settings. */
+const nodeListClient = () => {
+  const baseUrl = getBuildSetting('SERVER_LIST_API');
+  return {
+    baseUrl,
+    // The service expects its own address here; it is a public value, not a credential.
+    headers: { Authorization: baseUrl, 'Content-Type': 'application/json' },
+    timeoutMs: getBuildSettingNumber('BACKEND_TIMEOUT_MS'),
+  };
+};
+
+const isNodeAddress = (value: unknown): value is string => {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+};
+
+/** The answer's node list, or no value when it holds none that the chain client can use. */
+const readNodeList = (body: unknown): string[] | undefined => {
+  const hived = (body as { hived?: unknown } | null)?.hived;
+  if (!Array.isArray(hived)) return undefined;
+  const nodes = hived.filter(isNodeAddress);
+  return hived.length > 0 && nodes.length === 0 ? undefined : nodes;
+};
+
+const fetchNodeList = async (): Promise<unknown> => {
+  const { baseUrl, headers, timeoutMs } = nodeListClient();
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(baseUrl, { method: 'GET', headers, signal: controller.signal });
+    if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+    const text = await response.text();
+    try {
+      return text ? JSON.parse(text) : undefined;
+    } catch {
+      return undefined;
+    }
+  } catch (error) {
+    if (controller.signal.aborted)
+      throw new Error(`Node list request timed out after ${timeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+/**
+ * The current list of public Hive API nodes. It never fails: any trouble (no network, a bad
+ * answer) is reported once and ends in the built-in `SERVER_LIST`, which is handed out as it is.
+ */
+export const getNodes = async (): Promise<readonly string[]> => {
+  let failure: unknown;
+  try {
+    const nodes = readNodeList(await fetchNodeList());
+    if (nodes) return nodes;
+    failure = new Error(INVALID_NODE_LIST_MESSAGE);
+  } catch (error) {
+    failure = error;
+  }
+  console.warn(
+    'Failed to get the node list, using the built-in one:',
+    String((failure as Error)?.message ?? failure),
+  );
+  crashReporter.notify(failure, (report) => report.setContext('get-nodes'));
+  return SERVER_LIST;
+};
