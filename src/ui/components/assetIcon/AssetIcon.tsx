@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KIT_IMAGES } from '../../assets';
-import { ASSET_IDS } from '../../state/assetIds';
+import { ASSET_IDS } from '@/core/constants/assets';
 import { createStyles, useStyles, useTheme, type ThemeColorName } from '../../theme';
 
 export interface AssetIconProps {

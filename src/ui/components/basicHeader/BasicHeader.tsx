@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { selectHidePostsThumbnails } from '../../state/selectors';
 import { createStyles, useStyles, useTheme } from '../../theme';
-import { isRTL } from '../../utils/rtl';
+import { isRTL } from '@/core/locales';
 import { TextButton } from '../buttons';
 import { type IconType } from '../icon';
 import { IconButton } from '../iconButton';

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { createStyles, useStyles, useThemeValue } from '../../theme';
-import { isRTL } from '../../utils/rtl';
+import { isRTL } from '@/core/locales';
 import { IconButton } from '../iconButton';
 import { TextInput } from '../textInput';
 

@@ -4,7 +4,7 @@ import { Animated, Easing, TouchableOpacity, View, type ColorValue } from 'react
 import { isWeb } from '@/platform/os';
 
 import { createStyles, useStyles } from '../../theme';
-import { isRTL } from '../../utils/rtl';
+import { isRTL } from '@/core/locales';
 
 export interface ToggleSwitchProps {
   isOn?: boolean;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { EMPTY_RECT, Popover, type ScreenRect } from '../../popover';
-import { registerTooltip } from '../../state/actions';
+import { registerTooltip } from '@/core/actions/walkthroughActions';
 import { selectTooltipRecord } from '../../state/selectors';
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 

@@ -10,7 +10,7 @@ import {
 
 import { Popover, usePopover } from '../../popover';
 import { createStyles, useStyles, useTheme } from '../../theme';
-import { isRTL } from '../../utils/rtl';
+import { isRTL } from '@/core/locales';
 import { UserAvatar } from '../userAvatar';
 import { HighlightText } from './HighlightText';
 
