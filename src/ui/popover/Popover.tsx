@@ -116,7 +116,14 @@ export const Popover = ({
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  box: { position: 'absolute' },
+  box: {
+    position: 'absolute',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
   arrow: {
     position: 'absolute',
     width: ARROW * 2,

@@ -48,7 +48,6 @@ export const PopoverWrapper = ({
         placement="top"
         popoverStyle={styles.box}
         arrowColor={background}
-        backgroundStyle={{ backgroundColor: 'transparent' }}
       >
         <Text style={styles.text}>{text}</Text>
       </Popover>
