@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isIOS } from '@/platform/os';
+import { isAndroid } from '@/platform/os';
 
 import { createStyles, useStyles } from '../../theme';
 
@@ -142,7 +142,8 @@ export const TextButton = ({
 export const getPlatformIconName = (
   name: string | undefined,
   androidName: string | undefined,
-  ios: boolean = isIOS,
+  // The web follows iOS here.
+  ios: boolean = !isAndroid,
 ): string | undefined => {
   if (!name) return undefined;
   if (ios) return `ios-${name}`;

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { toggleQRModal } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { isIOS } from '@/platform/os';
+import { isAndroid } from '@/platform/os';
 import { parseReputation } from '@/render';
 
 import {
@@ -58,7 +58,7 @@ const themed = createStyles({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    maxHeight: isIOS ? 105 : 80,
+    maxHeight: isAndroid ? 80 : 105,
     paddingVertical: 8,
     backgroundColor: '$primaryBackgroundColor',
   },

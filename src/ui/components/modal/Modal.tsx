@@ -25,6 +25,7 @@ export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'style' |
   isFullScreen?: boolean;
   isBottomModal?: boolean;
   isRadius?: boolean;
+  /** Accepted: the modal window is always transparent, and the box draws its own backdrop. */
   isTransparent?: boolean;
   animationType?: 'fade' | 'slide' | 'none';
   handleOnModalOpen?: () => void;

@@ -9,7 +9,7 @@ import {
 
 import { getCommunityTitle } from '@/chain';
 import { navigate, ROUTES } from '@/core/navigation';
-import { isIOS } from '@/platform/os';
+import { isAndroid } from '@/platform/os';
 
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 import { Icon } from '../icon';
@@ -42,7 +42,7 @@ const themed = createStyles({
     height: 22,
     borderRadius: 11,
     marginHorizontal: 8,
-    paddingHorizontal: isIOS ? 8 : 16,
+    paddingHorizontal: isAndroid ? 16 : 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
