@@ -61,23 +61,27 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
 }
 
-/**
- * Test builds show the UI kit's harness instead of the application at the page address
- * "#ui-kit-harness" (":light" or ":dark" for one palette). The flag is written out literally, so a
- * release build folds the branch away and never carries the harness.
- */
-const getKitHarness = (): ComponentType | null => {
-  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return null;
+type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
+
+/** The harness asked for by the page address, "#ui-kit-harness" (":light" or ":dark"), if any. */
+const harnessForAddress = (): ComponentType | null => {
   const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
   const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
   if (!match) return null;
-  type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { UiKitHarness } = require('@/ui/harness/UiKitHarness') as HarnessModule;
   const palettes = match[1] ? [match[1] as 'light' | 'dark'] : undefined;
   const KitHarnessPage = () => <UiKitHarness palettes={palettes} />;
   return KitHarnessPage;
 };
+
+/**
+ * Test builds show the UI kit's harness instead of the application at its page address. The flag
+ * is written out literally in a conditional, which a release build folds away before its modules
+ * are collected, so the harness is not in it at all.
+ */
+const getKitHarness: () => ComponentType | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? harnessForAddress : () => null;
 
 const KitHarness = getKitHarness();
 
