@@ -4,7 +4,8 @@ test('the app opens and draws once the saved state is restored', async ({ page }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openApp(page);
-  await expect(page.getByText('Kavrel')).toBeVisible();
+  // The welcome screen names the app in its title and again in a heading.
+  await expect(page.getByText('Kavrel', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

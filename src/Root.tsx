@@ -32,8 +32,11 @@ import { transferToken } from '@/chain/ops/wallet';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { initQueryClient } from '@/services/queries/queryClient';
+import { SCREENS } from '@/screens';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
+import { renderFault } from '@/shell/errorBoundary/renderFault';
+import { installScreens } from '@/shell/navigation/screenRegistry';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
@@ -43,6 +46,9 @@ layoutDirection.applyAtStart();
 
 // The chain reads hand what they read to the renderer's post parser.
 installChainContentParser();
+
+// The navigators of the shell take the screens from the screens index.
+installScreens(SCREENS);
 
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();
@@ -59,6 +65,8 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   // The chain provider and the PIN that its writes take, for the tests of signing in the browser.
   exposeForTests('chain', { checkClient, getUser, vote, transferToken });
   exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
+  // Makes the visible screen fail while it draws, for the tests of the error boundary.
+  exposeForTests('renderFault', renderFault);
 }
 
 type HarnessModule = typeof import('@/ui/harness/UiKitHarness');

@@ -1,28 +1,32 @@
 import { useLayoutEffect } from 'react';
-import { FormattedMessage } from 'react-intl';
-import { StyleSheet, Text, View } from 'react-native';
 
-/** The application: its screens are drawn here once the shell is built. */
+import { ApplicationContainer } from './container/ApplicationContainer';
+import { ErrorBoundary } from './errorBoundary/ErrorBoundary';
+import { useInitApplication } from './init/useInitApplication';
+import { ApplicationScreen } from './screen/ApplicationScreen';
+
+// Read by the start-up benchmark: the time from navigation to the first drawn root.
 const markFirstRender = () => {
-  // Read by the start-up benchmark: the time from navigation to the first drawn root.
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
     performance.mark('kavrel:first-render');
   }
 };
 
+/** The application: the container's values, the error boundary and the application screen. */
 export const Application = () => {
+  useInitApplication();
   useLayoutEffect(markFirstRender, []);
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>Kavrel</Text>
-      <Text>
-        <FormattedMessage id="welcome.loading" />
-      </Text>
-    </View>
+    <ApplicationContainer>
+      {({ isRenderRequire, foregroundNotificationData }) => (
+        <ErrorBoundary>
+          {isRenderRequire ? (
+            <ApplicationScreen foregroundNotificationData={foregroundNotificationData} />
+          ) : null}
+        </ErrorBoundary>
+      )}
+    </ApplicationContainer>
   );
 };
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '600' },
-});
+export default Application;

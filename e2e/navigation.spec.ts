@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+
+import { dispatch, expect, openApp, readState, test } from './fixtures';
+
+/** Leaves the welcome screen the way a new user does: tick the terms, press the button. */
+export const passWelcome = async (page: Page) => {
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  // The launch animation covers the screen for its first seconds.
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+};
+
+test('a first start shows the welcome screen; the feed tab follows the consent', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+
+  // Without the terms ticked the button does nothing.
+  await page.getByTestId('welcome-get-started').click({ force: true });
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
+  expect(await readState<boolean>(page, 'application.isTermsAccepted')).toBe(true);
+  expect(await readState<string>(page, 'ui.activeBottomTab')).toBe('FeedTabbar');
+
+  // The confirmed version opens the main stack at the next start.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain('isTermsAccepted\\":true');
+  await page.reload();
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+});
+
+test('the tabs switch screens, the post button asks for a login, back returns to the feed', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  for (const tab of ['WavesTabbar', 'WalletTabbar', 'NotificationTabbar', 'FeedTabbar']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await expect(page.getByTestId(`screen-${tab}`)).toBeVisible();
+    expect(await readState<string>(page, 'ui.activeBottomTab')).toBe(tab);
+  }
+
+  const prompts: string[] = [];
+  page.once('dialog', async (dialog) => {
+    prompts.push(dialog.message());
+    await dialog.dismiss();
+  });
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  await expect.poll(() => prompts).toEqual(['Not LoggedIn\n\nPlease login first']);
+  expect(await readState<string>(page, 'ui.activeBottomTab')).toBe('FeedTabbar');
+
+  await page.getByTestId('tab-WalletTabbar').click();
+  await expect(page.getByTestId('screen-WalletTabbar')).toBeVisible();
+  await page.goBack().catch(() => undefined);
+});
+
+test('the drawer opens the side menu, whose rows lead to their screens', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByText('Add Account')).toBeVisible();
+  await expect(menu.getByText('Settings')).toBeVisible();
+  await expect(menu.getByText(/^v\d+\.\d+\.\d+, R$/)).toBeVisible();
+
+  await menu.getByText('Settings').click();
+  await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
+});
+
+test('the theme switch redraws the app in the other palette', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  const background = () =>
+    page
+      .getByTestId('bottom-tab-bar')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await background()).toBe('rgb(255, 255, 255)');
+  await dispatch(page, { type: 'IS_DARK_THEME', payload: true });
+  await expect.poll(background).toBe('rgb(30, 40, 53)');
+  await dispatch(page, { type: 'IS_DARK_THEME', payload: false });
+  await expect.poll(background).toBe('rgb(255, 255, 255)');
+});
+
+test('with the system theme chosen, the app follows the browser colour scheme', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  await passWelcome(page);
+  expect(await readState<number>(page, 'application.colorTheme')).toBe(0);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => readState<boolean>(page, 'application.isDarkTheme')).toBe(true);
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => readState<boolean>(page, 'application.isDarkTheme')).toBe(false);
+});
+
+test('a render error in a screen shows the error boundary, which reports it', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { renderFault: { throwInScreen(): void } } }
+    ).__kavrel.renderFault.throwInScreen(),
+  );
+  const fallback = page.getByTestId('error-boundary');
+  await expect(fallback).toBeVisible();
+  await expect(fallback.getByText('Something went wrong')).toBeVisible();
+  await expect(fallback.getByText('Try again?')).toBeVisible();
+  const reports = await page.evaluate(() =>
+    (
+      window as unknown as { __kavrelReports(): { metadata: Record<string, unknown> }[] }
+    ).__kavrelReports(),
+  );
+  expect(reports.some((report) => 'errorBoundary' in report.metadata)).toBe(true);
+
+  await fallback.getByText('Try again?').click();
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { Animated, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigate, ROUTES } from '@/core/navigation';
+import { isIOS } from '@/platform/os';
+import { createStyles, IconButton, UserAvatar, useStyles } from '@/ui';
+
+import { joinPermlink, pushField, type PushMessage } from './pushMessage';
+
+export const BANNER_DURATION = 5000;
+const SLIDE_MS = 500;
+
+const themed = createStyles({
+  banner: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    zIndex: 9999,
+    elevation: 12,
+    borderRadius: 12,
+    backgroundColor: '$darkGrayBackground',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+  },
+  texts: { flex: 1, marginHorizontal: 8 },
+  text: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
+});
+
+interface Shown {
+  sender: string;
+  title: string;
+  body: string;
+  message: PushMessage;
+}
+
+/** The banner of a reply or mention that arrived while the app was in the foreground. */
+export const ForegroundNotification = ({
+  remoteMessage,
+}: {
+  remoteMessage?: PushMessage | null;
+}) => {
+  const styles = useStyles(themed);
+  const intl = useIntl();
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const lastId = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [slide] = useState(() => new Animated.Value(0));
+
+  const clearTimer = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const hide = useCallback(() => {
+    clearTimer();
+    setShown(null);
+  }, [clearTimer]);
+
+  useEffect(() => {
+    clearTimer();
+    const data = remoteMessage?.data;
+    const type = pushField(data, 'type');
+    const id = pushField(data, 'id');
+    if (!remoteMessage || (type !== 'reply' && type !== 'mention') || id === lastId.current) return;
+    lastId.current = id;
+    const titleId = type === 'reply' ? 'notification.reply_on' : 'notification.mention_on';
+    setShown({
+      sender: pushField(data, 'source'),
+      title: `${intl.formatMessage({ id: titleId })} @${pushField(data, 'target')}`,
+      body: intl.formatMessage({ id: 'notification.reply_body' }),
+      message: remoteMessage,
+    });
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+    timer.current = setTimeout(hide, BANNER_DURATION);
+  }, [remoteMessage, intl, slide, clearTimer, hide]);
+
+  useEffect(() => clearTimer, [clearTimer]);
+
+  if (!shown) return null;
+
+  const open = () => {
+    const permlink = joinPermlink(shown.message.data);
+    navigate({
+      name: ROUTES.SCREENS.POST,
+      params: { author: pushField(shown.message.data, 'source'), permlink },
+      key: permlink,
+    });
+    hide();
+  };
+
+  const top = isIOS ? insets.top + 12 : 8;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
+  return (
+    <Animated.View
+      style={[styles.banner, { top, transform: [{ translateY }] }]}
+      testID="foreground-notification"
+    >
+      <UserAvatar username={shown.sender} noAction />
+      <TouchableOpacity style={styles.texts} onPress={open} accessibilityRole="button">
+        <Text style={styles.text} numberOfLines={1}>
+          {shown.title}
+        </Text>
+        <Text style={styles.text} numberOfLines={1}>
+          {shown.body}
+        </Text>
+      </TouchableOpacity>
+      <View>
+        <IconButton
+          name="close"
+          size={28}
+          color="#ffffff"
+          onPress={hide}
+          accessibilityLabel="close"
+        />
+      </View>
+    </Animated.View>
+  );
+};
+
+export default ForegroundNotification;

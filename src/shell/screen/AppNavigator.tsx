@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useState } from 'react';
+
+import { parseVersionNumber } from '@/core/db';
+import { navigationRef, ROUTES } from '@/core/navigation';
+import { useAppSelector } from '@/core/store/hooks';
+import { getAppVersion } from '@/core/utils/appVersion';
+
+import { appLock } from '../lock/appLock';
+import { StackNavigator } from '../navigation/navigators';
+
+/** The first route: the main stack once this version's (or a later) welcome was confirmed. */
+export const getInitialRoute = (lastAppVersion: string, runningVersion: string): string =>
+  lastAppVersion !== '' && parseVersionNumber(lastAppVersion) >= parseVersionNumber(runningVersion)
+    ? ROUTES.STACK.MAIN
+    : ROUTES.SCREENS.WELCOME;
+
+const onReady = () => {
+  SplashScreen.hideAsync().catch(() => undefined);
+  appLock.releaseHeld();
+};
+
+/**
+ * The navigation container with the root stack. The first route is chosen when the navigators
+ * are created; a later change of the recorded version moves no screen.
+ */
+export const AppNavigator = () => {
+  const lastAppVersion = useAppSelector((state) => state.application.lastAppVersion);
+  const [initRoute] = useState(() => getInitialRoute(lastAppVersion ?? '', getAppVersion()));
+  return (
+    // No linking configuration: route params (access codes, PINs) never reach the address bar.
+    <NavigationContainer ref={navigationRef} onReady={onReady} navigationInChildEnabled>
+      <StackNavigator initRoute={initRoute} />
+    </NavigationContainer>
+  );
+};
+
+export default AppNavigator;

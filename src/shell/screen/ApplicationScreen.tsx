@@ -1,0 +1,73 @@
+import { StatusBar } from 'expo-status-bar';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import { useAppSelector } from '@/core/store/hooks';
+import { store } from '@/core/store/store';
+import {
+  ActionModal,
+  NoInternetConnection,
+  ToastNotificationLayer,
+  createStyles,
+  useStyles,
+} from '@/ui';
+
+import { ForegroundNotification } from '../foregroundNotification/ForegroundNotification';
+import type { PushMessage } from '../foregroundNotification/pushMessage';
+import { QRModal } from '../layers/QRModal';
+import { QuickProfileModal } from '../layers/QuickProfileModal';
+import { QuickReplyModal } from '../layers/QuickReplyModal';
+import { WebViewModal } from '../layers/WebViewModal';
+import { appLock, useIsAppLocked } from '../lock/appLock';
+import { getScreen } from '../navigation/screenRegistry';
+import { AppNavigator } from './AppNavigator';
+import { useRcOffer } from './useRcOffer';
+
+const themed = createStyles({
+  container: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
+});
+
+/**
+ * The frame of every screen: the status bar, the no-connection banner and the navigators, with
+ * the global layers over them. While the PIN lock is due, the PIN screen stands in place of the
+ * navigators and the layers that show content: nothing is shown before the PIN is verified.
+ */
+export const ApplicationScreen = ({
+  foregroundNotificationData,
+}: {
+  foregroundNotificationData?: PushMessage | null;
+}) => {
+  const styles = useStyles(themed);
+  const isDarkTheme = useAppSelector((state) => state.application.isDarkTheme);
+  const isConnected = useAppSelector((state) => state.application.isConnected);
+  appLock.lockAtStartIfDue(store.getState());
+  const isLocked = useIsAppLocked();
+  useRcOffer();
+
+  return (
+    <View style={styles.container} testID="app-root">
+      <StatusBar style={isDarkTheme ? 'light' : 'dark'} />
+      {!isConnected && <NoInternetConnection />}
+      {isLocked ? (
+        createElement(getScreen('PinCode'))
+      ) : (
+        <>
+          <AppNavigator />
+          <ForegroundNotification remoteMessage={foregroundNotificationData} />
+          <QuickProfileModal />
+        </>
+      )}
+      <ActionModal />
+      {!isLocked && (
+        <>
+          <QuickReplyModal />
+          <QRModal />
+          <WebViewModal />
+        </>
+      )}
+      <ToastNotificationLayer />
+    </View>
+  );
+};
+
+export default ApplicationScreen;
