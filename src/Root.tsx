@@ -25,12 +25,16 @@ import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
+import { installChainContentParser } from '@/shell/chainContent';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
 
 // The direction kept by the last change of language holds for the whole run, from the first frame.
 layoutDirection.applyAtStart();
+
+// The chain reads hand what they read to the renderer's post parser.
+installChainContentParser();
 
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();

@@ -1,12 +1,20 @@
 import type { GlobalProps } from '@/core/types/globalProps';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
 
+import { votingPower } from '../account/manabar';
+import type { ChainAccount, ChainManabar } from '../types';
+
 /** What the vote estimate reads of an account record. */
 export interface VoteAccount {
   vesting_shares?: string;
   received_vesting_shares?: string;
   delegated_vesting_shares?: string;
-  /** The voting mana now, as the account reads put it on the record (percentage in basis points). */
+  /** The chain's voting mana record, from which the mana of this moment is worked out. */
+  voting_manabar?: ChainManabar;
+  vesting_withdraw_rate?: string;
+  to_withdraw?: string | number;
+  withdrawn?: string | number;
+  /** The voting mana as the account reads put it on the record (percentage in basis points). */
   vp_manabar?: { percentage?: number | string } | null;
 }
 
@@ -27,9 +35,14 @@ const leadingNumber = (value: unknown): number => {
   return Number.isNaN(parsed) ? 0 : parsed;
 };
 
-/** The voting mana of the record now, 0 to 100. */
+/**
+ * The voting mana of the record now, 0 to 100: worked out from the chain's mana record, which
+ * regenerates by the minute (and which every chain account has); else the figure put on it.
+ */
 const recordVotingPower = (account: VoteAccount): number =>
-  leadingNumber(account.vp_manabar?.percentage) / 100;
+  account.voting_manabar
+    ? votingPower(account as unknown as ChainAccount)
+    : leadingNumber(account.vp_manabar?.percentage) / 100;
 
 /** rshares of a vote with these vests, voting power and weight (basis points); never negative. */
 export const calculateVoteRshares = (vests: number, votingPower = 10000, weight = 10000): number =>

@@ -31,6 +31,20 @@ describe('vote maths', () => {
     expect(calculateVoteRshares(1000, 10000, 5000)).toBeCloseTo(10000000);
   });
 
+  it('works the voting power out from the mana record as it stands now', () => {
+    const now = Math.floor(Date.now() / 1000);
+    // 1100 VESTS give 1.1e9 mana at the most; 80 % of it a day ago, and a day regenerates 20 %.
+    const chainAccount = {
+      ...account,
+      vp_manabar: { percentage: 8000 },
+      voting_manabar: { current_mana: 880000000, last_update_time: now - 86400 },
+    };
+    expect(calculateEstimatedRShares(chainAccount)).toBeCloseTo(22000000, -3);
+    // A chain record of another account, without the figure the account reads add.
+    const { vp_manabar: _figure, ...otherAccount } = chainAccount;
+    expect(calculateEstimatedRShares(otherAccount)).toBeCloseTo(22000000, -3);
+  });
+
   it('takes a voting power the caller passes', () => {
     expect(calculateEstimatedRShares(account, 10000, 40)).toBeCloseTo(8800000);
   });

@@ -1,0 +1,77 @@
+/** One entry of the chain's error stack; `data` holds the named values of its `format`. */
+export interface ChainErrorStackEntry {
+  format?: string;
+  data?: Record<string, unknown>;
+  context?: Record<string, unknown>;
+}
+
+/** The chain's error data of a refused call. */
+export interface ChainErrorInfo {
+  code?: number;
+  name?: string;
+  message?: string;
+  stack?: ChainErrorStackEntry[];
+  [field: string]: unknown;
+}
+
+/** The JSON-RPC error member of a node's answer. */
+export interface RpcErrorBody {
+  code: number;
+  message: string;
+  /** The chain's error data; the post and community API gives a plain text instead. */
+  data?: ChainErrorInfo | string;
+}
+
+const formatValue = (value: unknown): string =>
+  typeof value === 'object' ? JSON.stringify(value) : String(value);
+
+/**
+ * The readable text of a node's error: the top stack entry's format with its values filled in,
+ * followed by the values it does not name (the way Hive libraries have always shown them).
+ */
+const describeRpcError = ({ message, data }: RpcErrorBody): string => {
+  if (typeof data === 'string') return data ? `${message}: ${data}` : message;
+  const top = data?.stack?.[0];
+  if (!top?.format) return message;
+  const unused: Record<string, unknown> = { ...top.data };
+  const text = top.format.replace(/\$\{([a-z_.]+)\}/gi, (match, key: string) => {
+    if (unused[key] === undefined || unused[key] === null || unused[key] === '') return match;
+    const value = formatValue(unused[key]);
+    delete unused[key];
+    return value;
+  });
+  const rest = Object.entries(unused).map(([key, value]) => `${key}=${formatValue(value)}`);
+  return rest.length > 0 ? `${text} ${rest.join(' ')}` : text;
+};
+
+/** A node answered the call with a JSON-RPC error: the chain refused it. */
+export class NodeError extends Error {
+  /** The chain's short message (holds "wait to transact" when resource credits are exhausted). */
+  readonly jse_shortmsg: string;
+  /** The chain's error data: `code` and the `stack` of named values. */
+  readonly jse_info: ChainErrorInfo;
+  /** The JSON-RPC error code of the answer. */
+  readonly rpcCode: number;
+
+  constructor(body: RpcErrorBody) {
+    const text = describeRpcError(body);
+    super(text);
+    this.name = 'RPCError';
+    this.jse_shortmsg = text;
+    this.jse_info = typeof body.data === 'object' && body.data !== null ? body.data : {};
+    this.rpcCode = body.code;
+  }
+}
+
+export const isNodeError = (error: unknown): error is NodeError => error instanceof NodeError;
+
+/** A node could not be reached or gave no usable answer (time-out, network, HTTP status). */
+export class NodeTransportError extends Error {
+  readonly node: string;
+
+  constructor(node: string, reason: string) {
+    super(`${node}: ${reason}`);
+    this.name = 'NodeTransportError';
+    this.node = node;
+  }
+}

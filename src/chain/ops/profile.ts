@@ -1,0 +1,113 @@
+import type { Operation } from '@hiveio/dhive';
+
+import { crashReporter } from '@/core/crashReporter';
+import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { AUTH_TYPE } from '@/core/accounts/storedAccount';
+import { jsonStringify } from '@/core/utils/jsonStringify';
+
+import { APP_ACCOUNT } from '../constants';
+import { rewriteExpirationError } from '../errors/chainErrors';
+import { getAnyPrivateKey } from '../keys/keys';
+import { makeSignedMessageToken } from '../signing/signedMessage';
+import type { ChainAuthority, WriteAccount } from '../types';
+import { runWrite } from './writeProcedure';
+
+const describe = (error: unknown) =>
+  error instanceof Error
+    ? error.message
+    : ((error as { error_description?: string })?.error_description ?? String(error));
+
+/** Writes the account's profile into its posting metadata. Note the account comes last. */
+export const profileUpdate = (
+  profile: Record<string, unknown>,
+  encryptedPin: string | undefined,
+  account: WriteAccount,
+) => {
+  const operations = (): Operation[] => [
+    [
+      'account_update2',
+      {
+        account: account.name,
+        json_metadata: '',
+        posting_json_metadata: jsonStringify({ profile }),
+        extensions: [],
+      },
+    ],
+  ];
+  return runWrite({
+    account,
+    encryptedPin,
+    level: 'posting',
+    operations,
+    hiveSigner: async (client) => (await client.broadcast(operations())).result,
+    onKeyPathError: (error) => rewriteExpirationError(error),
+  });
+};
+
+/** The posting authority with the maker's application account alone meeting its threshold. */
+export const withAppPostingAuthority = (posting: ChainAuthority): ChainAuthority => ({
+  weight_threshold: posting.weight_threshold,
+  account_auths: [
+    ...posting.account_auths.filter(([name]) => name !== APP_ACCOUNT),
+    [APP_ACCOUNT, posting.weight_threshold] as [string, number],
+  ].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  key_auths: posting.key_auths.map(([key, weight]) => [key, weight] as [string, number]),
+});
+
+/**
+ * Lets the maker's application account post for this one (scheduled posts). Needs the active
+ * key. Note the account comes last.
+ */
+export const grantPostingPermission = async (
+  metadata: string,
+  encryptedPin: string | undefined,
+  account: WriteAccount,
+) => {
+  const operations = (): Operation[] => {
+    if (!account.posting) throw new Error(`The posting authority of ${account.name} is unknown`);
+    return [
+      [
+        'account_update',
+        {
+          account: account.name,
+          memo_key: account.memo_key,
+          json_metadata: metadata,
+          posting: withAppPostingAuthority(account.posting),
+        },
+      ],
+    ];
+  };
+  try {
+    return await runWrite({
+      account,
+      encryptedPin,
+      level: 'active',
+      operations,
+      hiveSigner: async (client) => (await client.broadcast(operations())).result,
+      onKeyPathError: (error) => rewriteExpirationError(error),
+    });
+  } catch (error) {
+    console.warn('Failed to grant posting permission', describe(error));
+    crashReporter.notify(error instanceof Error ? error : new Error(describe(error)));
+    throw error;
+  }
+};
+
+/**
+ * The upload token of the image service: a `SignedMessageToken` of type "posting" signed with
+ * the posting-level key; a HiveSigner login's own access token; no value without a key.
+ */
+export const signImage = async (
+  _image: unknown,
+  account: WriteAccount,
+  encryptedPin: string | undefined,
+): Promise<string | undefined> => {
+  const digitPin = getDigitPinCode(encryptedPin);
+  const local = account.local;
+  if (local?.authType === AUTH_TYPE.STEEM_CONNECT) {
+    return (digitPin && decryptKey(local.accessToken, digitPin)) || undefined;
+  }
+  const key = getAnyPrivateKey(local, digitPin);
+  if (!key) return undefined;
+  return makeSignedMessageToken('posting', account.name, key, Math.floor(Date.now() / 1000));
+};

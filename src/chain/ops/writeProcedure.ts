@@ -1,0 +1,52 @@
+import type { Operation } from '@hiveio/dhive';
+
+import { AUTH_TYPE } from '@/core/accounts/storedAccount';
+import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+
+import { createHiveSignerClient, type HiveSignerClient } from '../hivesigner/client';
+import { getKeyOfLevel, MissingKeyError, parsePrivateKey, type AuthorityLevel } from '../keys/keys';
+import { sendHiveOperations } from '../tx/sendHiveOperations';
+import type { BroadcastResult, WriteAccount } from '../types';
+
+export interface WriteSpec<H> {
+  account: WriteAccount;
+  encryptedPin: string | undefined;
+  level: AuthorityLevel;
+  /** The operations, built once the key is known. */
+  operations: () => Operation[];
+  /** The HiveSigner road of the write, for accounts that logged in through HiveSigner. */
+  hiveSigner?: (client: HiveSignerClient) => Promise<H>;
+  /** What the key road does to a failed broadcast's error before passing it on. */
+  onKeyPathError?: (error: unknown) => unknown;
+}
+
+export class MissingAccessTokenError extends Error {
+  constructor() {
+    super('This HiveSigner login holds no access token: log in again.');
+    this.name = 'MissingAccessTokenError';
+  }
+}
+
+/**
+ * The one write procedure: the HiveSigner road for a HiveSigner account when the write has one,
+ * otherwise the account's key of the needed level (the missing-key error when it holds none,
+ * before any network call), the operations signed with it and broadcast.
+ */
+export const runWrite = async <H = never>(spec: WriteSpec<H>): Promise<BroadcastResult | H> => {
+  const digitPin = getDigitPinCode(spec.encryptedPin);
+  const local = spec.account.local;
+  if (spec.hiveSigner && local?.authType === AUTH_TYPE.STEEM_CONNECT) {
+    const token =
+      local.accessToken && digitPin ? decryptKey(local.accessToken, digitPin) : undefined;
+    if (!token) throw new MissingAccessTokenError();
+    return spec.hiveSigner(createHiveSignerClient(token));
+  }
+  const wif = getKeyOfLevel(local, digitPin, spec.level);
+  if (!wif) throw new MissingKeyError(spec.level);
+  const key = parsePrivateKey(wif);
+  try {
+    return await sendHiveOperations(spec.operations(), key);
+  } catch (error) {
+    throw spec.onKeyPathError ? spec.onKeyPathError(error) : error;
+  }
+};

@@ -1,0 +1,55 @@
+import type { GlobalProps } from '@/core/types/globalProps';
+import { parseAmountValue } from '@/core/utils/parseAmountValue';
+
+import { getContentParser } from '../contentParser';
+import { writeCacheEntry } from '../localDb';
+import { getClient } from '../node/provider';
+import type { DynamicGlobalProperties, FeedHistory, RewardFund } from '../types';
+
+export const GLOBAL_DYNAMIC_CACHE = 'globalDynamic';
+
+export const getDynamicGlobalProperties = (): Promise<DynamicGlobalProperties> =>
+  getClient().call<DynamicGlobalProperties>('condenser_api', 'get_dynamic_global_properties', []);
+
+export const getRewardFund = (): Promise<RewardFund> =>
+  getClient().call<RewardFund>('condenser_api', 'get_reward_fund', ['post']);
+
+/** The feed history; a failed read completes with its error, which callers test for. */
+export const getFeedHistory = async (): Promise<FeedHistory | Error> => {
+  try {
+    return await getClient().call<FeedHistory>('condenser_api', 'get_feed_history', []);
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+};
+
+/** The chain values of the payout, vote and wallet maths; no value when they can't be read. */
+export const fetchGlobalProps = async (): Promise<GlobalProps | undefined> => {
+  let dynamic: DynamicGlobalProperties;
+  try {
+    dynamic = await getDynamicGlobalProperties();
+  } catch {
+    return undefined;
+  }
+  await writeCacheEntry(GLOBAL_DYNAMIC_CACHE, dynamic);
+  const feed = await getFeedHistory();
+  let fund: RewardFund;
+  try {
+    fund = await getRewardFund();
+  } catch {
+    return undefined;
+  }
+  const { parseAsset } = getContentParser();
+  const median = feed instanceof Error ? undefined : feed?.current_median_history;
+  return {
+    hivePerMVests:
+      (parseAmountValue(dynamic.total_vesting_fund_hive) /
+        parseAmountValue(dynamic.total_vesting_shares)) *
+      1000000,
+    base: median ? parseAsset(median.base).amount : 0,
+    quote: median ? parseAsset(median.quote).amount : 0,
+    fundRecentClaims: fund.recent_claims,
+    fundRewardBalance: parseAmountValue(fund.reward_balance),
+    hbdPrintRate: dynamic.hbd_print_rate,
+  };
+};

@@ -1,0 +1,51 @@
+import { cryptoUtils, PrivateKey } from '@hiveio/dhive';
+
+import { APP_ACCOUNT } from '../constants';
+
+/** URL-safe Base64 of a text's UTF-8 bytes: "+" as "-", "/" as "_", and "=" kept as ".". */
+export const b64uEnc = (text: string): string =>
+  Buffer.from(text, 'utf8')
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=/g, '.');
+
+/** The text of a URL-safe Base64 text. */
+export const b64uDec = (text: string): string =>
+  Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/').replace(/\./g, '='), 'base64').toString(
+    'utf8',
+  );
+
+const toKey = (key: PrivateKey | string): PrivateKey =>
+  typeof key === 'string' ? PrivateKey.fromString(key) : key;
+
+/** The Hive signature text (65 bytes in hex, recovery byte first) of a text's SHA-256. */
+export const signer = (text: string, key: PrivateKey | string): string =>
+  toKey(key)
+    .sign(cryptoUtils.sha256(Buffer.from(text, 'utf8')))
+    .toString();
+
+export type SignedMessageType = 'code' | 'posting';
+
+/**
+ * A `SignedMessageToken`: the compact JSON of {signed_message, authors, timestamp} signed with
+ * the key, the signature added as `signatures`, all of it in URL-safe Base64.
+ */
+export const makeSignedMessageToken = (
+  type: SignedMessageType,
+  account: string,
+  key: PrivateKey | string,
+  timestamp: number,
+): string => {
+  const message = {
+    signed_message: { type, app: APP_ACCOUNT },
+    authors: [account],
+    timestamp,
+  };
+  const signature = signer(JSON.stringify(message), key);
+  return b64uEnc(JSON.stringify({ ...message, signatures: [signature] }));
+};
+
+/** The login code the backend exchanges for an access token, signed now. */
+export const makeHsCode = async (account: string, key: PrivateKey | string): Promise<string> =>
+  makeSignedMessageToken('code', account, key, Date.now() / 1000);

@@ -1,0 +1,54 @@
+import {
+  cryptoUtils,
+  type Operation,
+  type PrivateKey,
+  type SignedTransaction,
+  type Transaction,
+} from '@hiveio/dhive';
+
+import { HIVE_CHAIN_ID, TRANSACTION_EXPIRATION_MS } from '../constants';
+import type { DynamicGlobalProperties } from '../types';
+
+export type { Operation, SignedTransaction, Transaction };
+
+const CHAIN_ID_BYTES = Buffer.from(HIVE_CHAIN_ID, 'hex');
+
+/** The 4 bytes at offset 4 of a block id, read little-endian: the TaPoS prefix of the block. */
+export const getRefBlockPrefix = (blockId: string): number => {
+  const bytes = Buffer.from(blockId, 'hex');
+  if (bytes.length < 8) throw new Error(`Invalid head block id "${blockId}"`);
+  return bytes.readUInt32LE(4);
+};
+
+/** A chain time text plus a span, written back as a chain time text (UTC, no fraction, no zone). */
+export const addToChainTime = (chainTime: string, milliseconds: number): string => {
+  const instant = Date.parse(`${chainTime}Z`);
+  if (Number.isNaN(instant)) throw new Error(`Invalid head block time "${chainTime}"`);
+  return new Date(instant + milliseconds).toISOString().slice(0, 19);
+};
+
+/** A transaction of the operations on the current head block, expiring 60 s after it. */
+export const buildTransaction = (
+  props: Pick<DynamicGlobalProperties, 'head_block_number' | 'head_block_id' | 'time'>,
+  operations: Operation[],
+): Transaction => ({
+  ref_block_num: props.head_block_number & 0xffff,
+  ref_block_prefix: getRefBlockPrefix(props.head_block_id),
+  expiration: addToChainTime(props.time, TRANSACTION_EXPIRATION_MS),
+  operations,
+  extensions: [],
+});
+
+/** Signs the transaction for the Hive main network with the key. */
+export const signTransaction = (transaction: Transaction, key: PrivateKey): SignedTransaction =>
+  cryptoUtils.signTransaction(transaction, key, CHAIN_ID_BYTES);
+
+/** The transaction id: the first 20 bytes of the SHA-256 of its bytes without signatures. */
+export const generateTrxId = (transaction: Transaction | SignedTransaction): string => {
+  const { signatures: _signatures, ...unsigned } = transaction as SignedTransaction;
+  return cryptoUtils.generateTrxId(unsigned);
+};
+
+/** The digest a signature covers: SHA-256 of the chain id and the transaction's bytes. */
+export const transactionDigest = (transaction: Transaction): Buffer =>
+  cryptoUtils.transactionDigest(transaction, CHAIN_ID_BYTES);
