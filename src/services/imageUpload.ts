@@ -1,11 +1,12 @@
+import { MISSING_POSTING_KEY_MESSAGE } from '@/chain/constants';
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { appendFilePart } from '@/platform/formFile';
 
 import { type HttpReply, sendMultipart, type UploadProgress } from './http/httpClient';
 
 export const MISSING_MEDIA_MESSAGE = 'Returning response missing media data';
-export const MISSING_UPLOAD_TOKEN_MESSAGE =
-  'Check private key permission! Required private posting key or above.';
+/** No token means no key to sign it with: the upload is refused before anything is sent. */
+export const MISSING_UPLOAD_TOKEN_MESSAGE = MISSING_POSTING_KEY_MESSAGE;
 
 /** The address carries the upload token, so errors and logs call it by this name only. */
 const UPLOAD_LABEL = 'POST image upload';

@@ -1,5 +1,7 @@
 import { crashReporter } from '@/core/crashReporter';
 
+import { backendApi } from './backendApi';
+
 /** Absent, null, "", 0 and false are no body; an empty list or record still is one. */
 export const isEmptyBody = (data: unknown): boolean =>
   data === undefined || data === null || data === '' || data === 0 || data === false;
@@ -39,3 +41,7 @@ export const reportedOr = async <T, N>(
     return neutral;
   }
 };
+
+/** A POST whose result is the reply body; its failure is reported and passed on. */
+export const postForData = <T>(path: string, body?: Record<string, unknown>): Promise<T> =>
+  reported(async () => (await backendApi.post<T>(path, body)).data);

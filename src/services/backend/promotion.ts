@@ -1,3 +1,5 @@
+import { type ChainContent, getContentParser } from '@/chain/contentParser';
+
 import { backendApi } from './backendApi';
 import { report, reported } from './common';
 
@@ -22,6 +24,26 @@ export interface PurchaseOrder {
   user: string;
   meta?: { username: string; email: string; referral: string };
 }
+
+export const INVALID_PROMOTED_MESSAGE = 'Invalid promoted entries returned';
+
+/**
+ * The promoted posts, parsed for the feed and marked as promoted. A failure is reported and then
+ * handed back as the value: the feed takes anything that is not a list as no promoted posts.
+ */
+export const getPromotedEntries = async (
+  username?: string,
+): Promise<(ChainContent | null | undefined)[] | Error> => {
+  try {
+    const { data } = await backendApi.get<(ChainContent | null)[]>('/private-api/promoted-entries');
+    if (!Array.isArray(data)) throw new Error(INVALID_PROMOTED_MESSAGE);
+    const { parsePost } = getContentParser();
+    return data.map((entry) => (entry ? parsePost(entry, username, true) : entry));
+  } catch (error) {
+    report(error);
+    return error instanceof Error ? error : new Error(String(error));
+  }
+};
 
 /** The Zerir+ prices; a failure reaches the caller unreported (its screen keeps an empty list). */
 export const getBoostPlusPrice = async (): Promise<BoostPlusPrice[]> =>
