@@ -33,9 +33,15 @@ afterEach(() => {
 });
 
 const raw = () => sandbox.backend.raw;
-const reportsDuring = async <T>(run: () => Promise<T>) => {
+interface Outcome<T> {
+  value?: T;
+  error?: api.BackendRequestError;
+  reports: ReturnType<typeof reporter.recent>;
+}
+
+const reportsDuring = async <T>(run: () => Promise<T>): Promise<Outcome<T>> => {
   const before = reporter.recent().length;
-  const outcome = await run().then(
+  const outcome: Omit<Outcome<T>, 'reports'> = await run().then(
     (value) => ({ value }),
     (error: unknown) => ({ error: error as api.BackendRequestError }),
   );
