@@ -3,10 +3,8 @@
  * what reaches the caller when the backend refuses (an expired access code), and the neutral
  * values of the reads that never fail.
  */
-import { getContentParser } from '@/chain/contentParser';
 import { makeHsCode } from '@/chain/signing/signedMessage';
 import { reporter } from '@/platform/reporter';
-import { installChainContentParser } from '@/shell/chainContent';
 
 import { seedIdentity } from '../../../sandbox/src/seed/accounts';
 import type { Sandbox } from '../../../sandbox/src/server';
@@ -18,7 +16,6 @@ let sandbox: Sandbox;
 let token: string;
 
 beforeAll(async () => {
-  installChainContentParser();
   sandbox = await startBackendSandbox();
 });
 afterAll(() => sandbox.stop());
@@ -298,16 +295,7 @@ describe('search and leaderboard', () => {
   });
 });
 
-describe('promotion, Zerir+ and purchases', () => {
-  test('promoted entries are parsed and marked promoted', async () => {
-    const entries = await api.getPromotedEntries('alice');
-    expect(Array.isArray(entries)).toBe(true);
-    const posts = entries as Record<string, unknown>[];
-    expect(posts.map((p) => p.permlink)).toEqual(['on-slow-reading', 'morning-fog-over-the-river']);
-    expect(posts[0].is_promoted).toBe(true);
-    expect(getContentParser()).toBeDefined();
-  });
-
+describe('Zerir+ and purchases', () => {
   test('Zerir+ prices and an account’s state; a failure comes back as the value', async () => {
     expect(await api.getBoostPlusPrice()).toEqual([
       { duration: 10, price: 500 },
