@@ -23,6 +23,9 @@ import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/inst
 import { persistor, store } from '@/core/store/store';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
+import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
+import * as backend from '@/services/backend';
+import { uploadImage } from '@/services/imageUpload';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
@@ -48,6 +51,10 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   // The local database and the key encryption, for the tests of what is stored on the device.
   exposeForTests('db', db);
   exposeForTests('keyEncryption', { encryptKey, decryptKey });
+  // The backend and the image upload as the screens call them, and the signer of their tokens.
+  exposeForTests('backend', backend);
+  exposeForTests('imageUpload', { uploadImage });
+  exposeForTests('signedMessage', { makeSignedMessageToken });
 }
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */
