@@ -240,6 +240,43 @@ describe('image uploads', () => {
   });
 });
 
+describe('scheduled posts', () => {
+  test('at their time they are published for accounts that granted the app posting authority', async () => {
+    const schedule = async (name: string, permlink: string) => {
+      const { access_token: code } = sandbox.backend.issueTokens(name);
+      const added = await post('/private-api/schedules-add', {
+        code,
+        permlink,
+        title: `Planned by ${name}`,
+        body: 'Written earlier.',
+        meta: { tags: ['plans'] },
+        options: null,
+        reblog: 0,
+        schedule: new Date(Date.now() + 1500).toISOString(),
+      });
+      expect(added.status).toBe(200);
+      return code;
+    };
+    const aliceCode = await schedule('alice', 'planned-alice');
+    const bobCode = await schedule('bob', 'planned-bob');
+    await new Promise((resolve) => setTimeout(resolve, 2600));
+    const listed = async (code: string) =>
+      (await post('/private-api/schedules', { code })).body as unknown as Record<string, unknown>[];
+    expect((await listed(aliceCode)).find((s) => s.permlink === 'planned-alice')).toMatchObject({
+      status: 3,
+    });
+    expect(sandbox.state.post('alice', 'planned-alice')).toMatchObject({
+      title: 'Planned by alice',
+      parentPermlink: 'plans',
+    });
+    expect((await listed(bobCode)).find((s) => s.permlink === 'planned-bob')).toMatchObject({
+      status: 4,
+      error: expect.stringContaining('authority'),
+    });
+    expect(sandbox.state.post('bob', 'planned-bob')).toBeUndefined();
+  });
+});
+
 describe('notifications and state', () => {
   test('a vote on the chain becomes an unread notification of the author', async () => {
     const { access_token: code } = sandbox.backend.issueTokens('grace');

@@ -7,6 +7,7 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { registerBackend } from './backend/index';
 import { type BackendControl, createBackendControl } from './backend/control';
+import { publishDueSchedules } from './backend/publishing';
 import { type BackendState, createBackendState } from './backend/state';
 import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
@@ -207,7 +208,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     urls.web = web.url;
   }
 
-  const timer = setInterval(() => produceDueBlocks(chain, Date.now()), BLOCK_INTERVAL_MS / 3);
+  const timer = setInterval(() => {
+    produceDueBlocks(chain, Date.now());
+    publishDueSchedules(backendContext);
+  }, BLOCK_INTERVAL_MS / 3);
   timer.unref();
 
   let stopped: Promise<void> | undefined;

@@ -1,5 +1,6 @@
 /** What users keep on the backend: drafts, schedules, bookmarks, favourites, snippets, images. */
 import { HttpError } from '../http/errors';
+import { publishDueSchedules } from './publishing';
 import { type Body, idOf, reply, text, userPost } from './routes';
 import { type BackendState, type DraftEntry, nextBackendId, type ScheduleEntry } from './state';
 import type { BackendContext, BackendRoute } from './types';
@@ -73,7 +74,10 @@ const DRAFT_ROUTES: BackendRoute[] = [
 ];
 
 const SCHEDULE_ROUTES: BackendRoute[] = [
-  userPost('/schedules', ({ user, ctx }) => listOf(ctx.state().schedules, user)),
+  userPost('/schedules', ({ user, ctx }) => {
+    publishDueSchedules(ctx);
+    return listOf(ctx.state().schedules, user);
+  }),
   userPost('/schedules-add', ({ user, body, ctx }) => {
     const permlink = text(body, 'permlink', { max: 256 });
     const schedule = text(body, 'schedule', { max: 64 });

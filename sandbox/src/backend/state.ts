@@ -37,6 +37,8 @@ export interface ScheduleEntry {
   reblog: number;
   schedule: string;
   status: number;
+  /** Why the chain refused the post, once it did. */
+  error?: string;
   created: string;
   modified: string;
 }
