@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntlProvider } from 'react-intl';
@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { decryptKey, encryptKey } from '@/core/crypto/keyEncryption';
+import { decryptKey, encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import * as db from '@/core/db';
 import {
   createStoreIntl,
@@ -19,8 +19,16 @@ import {
   resolveLocale,
 } from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
-import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
+import {
+  areInstallSecretsLoaded,
+  getInstallSecret,
+  loadInstallSecrets,
+} from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
+import { getUser } from '@/chain/account/getUser';
+import { checkClient } from '@/chain/node/provider';
+import { vote } from '@/chain/ops/content';
+import { transferToken } from '@/chain/ops/wallet';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
@@ -51,11 +59,38 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   // The local database and the key encryption, for the tests of what is stored on the device.
   exposeForTests('db', db);
   exposeForTests('keyEncryption', { encryptKey, decryptKey });
+  // The chain provider and the PIN that its writes take, for the tests of signing in the browser.
+  exposeForTests('chain', { checkClient, getUser, vote, transferToken });
+  exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
   // The backend and the image upload as the screens call them, and the signer of their tokens.
   exposeForTests('backend', backend);
   exposeForTests('imageUpload', { uploadImage });
   exposeForTests('signedMessage', { makeSignedMessageToken });
 }
+
+type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
+
+/** The harness asked for by the page address, "#ui-kit-harness" (":light" or ":dark"), if any. */
+const harnessForAddress = (): ComponentType | null => {
+  const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
+  const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
+  if (!match) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { UiKitHarness } = require('@/ui/harness/UiKitHarness') as HarnessModule;
+  const palettes = match[1] ? [match[1] as 'light' | 'dark'] : undefined;
+  const KitHarnessPage = () => <UiKitHarness palettes={palettes} />;
+  return KitHarnessPage;
+};
+
+/**
+ * Test builds show the UI kit's harness instead of the application at its page address. The flag
+ * is written out literally in a conditional, which a release build folds away before its modules
+ * are collected, so the harness is not in it at all.
+ */
+const getKitHarness: () => ComponentType | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? harnessForAddress : () => null;
+
+const KitHarness = getKitHarness();
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */
 const SecretsGate = ({ children }: { children: ReactNode }) => {
@@ -87,9 +122,7 @@ const LanguageLayer = () => {
           <IntlProvider locale={locale} messages={messages} {...INTL_OPTIONS}>
             <GestureHandlerRootView style={{ flex: 1 }}>
               <SafeAreaProvider>
-                <PortalProvider>
-                  <Application />
-                </PortalProvider>
+                <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
               </SafeAreaProvider>
             </GestureHandlerRootView>
           </IntlProvider>
