@@ -31,6 +31,9 @@ import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
+import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
+import * as backend from '@/services/backend';
+import { uploadImage } from '@/services/imageUpload';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { SCREENS } from '@/screens';
 import { Application } from '@/shell/Application';
@@ -67,6 +70,10 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
   // Makes the visible screen fail while it draws, for the tests of the error boundary.
   exposeForTests('renderFault', renderFault);
+  // The backend and the image upload as the screens call them, and the signer of their tokens.
+  exposeForTests('backend', backend);
+  exposeForTests('imageUpload', { uploadImage });
+  exposeForTests('signedMessage', { makeSignedMessageToken });
 }
 
 type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
