@@ -9,7 +9,7 @@ import { setIsTermsAccepted, setLastAppVersion } from '@/core/actions/applicatio
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getAppVersion } from '@/core/utils/appVersion';
-import { getTermsUrl } from '@/shell/termsUrl';
+import { KAVREL_TERMS_URL } from '@/services/backend';
 import { CheckBox, createStyles, Icon, MainButton, useStyles, useThemeValue } from '@/ui';
 import { KIT_IMAGES } from '@/ui/assets';
 
@@ -77,7 +77,7 @@ export const WelcomeScreen = ({
   };
 
   const openTerms = () => {
-    const url = getTermsUrl();
+    const url = KAVREL_TERMS_URL;
     navigate({ name: ROUTES.SCREENS.WEB_BROWSER, params: { url }, key: url });
   };
 

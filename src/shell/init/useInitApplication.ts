@@ -5,7 +5,9 @@ import { AppState } from 'react-native';
 
 import { setDeviceOrientation, setLockedOrientation } from '@/core/actions/uiActions';
 import { orientations, type Orientation } from '@/core/constants/orientations';
+import { store } from '@/core/store/store';
 import { useAppDispatch } from '@/core/store/hooks';
+import { setCurrency } from '@/core/thunks/currency';
 import { isAndroidTablet } from '@/ui';
 
 import { useSystemTheme } from './useSystemTheme';
@@ -60,6 +62,8 @@ export const useInitApplication = (): void => {
       dispatch(setDeviceOrientation(orientationName(event.orientationInfo.orientation))),
     );
     void lockStartOrientation(dispatch);
+    // Recomputes the rate and symbol of the stored currency; the rate reads never fail.
+    void dispatch(setCurrency(store.getState().application.currency?.currency ?? 'usd'));
     const memorySubscription = AppState.addEventListener('memoryWarning', () => {
       Image.clearMemoryCache().catch(() => undefined);
     });
