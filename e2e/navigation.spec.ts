@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test';
-
+import { passWelcome } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
-
-/** Leaves the welcome screen the way a new user does: tick the terms, press the button. */
-export const passWelcome = async (page: Page) => {
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  // The launch animation covers the screen for its first seconds.
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('welcome-get-started').click();
-  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
-};
 
 test('a first start shows the welcome screen; the feed tab follows the consent', async ({
   page,

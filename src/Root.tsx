@@ -18,6 +18,7 @@ import {
   languageRestart,
   resolveLocale,
 } from '@/core/locales';
+import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import {
   areInstallSecretsLoaded,
@@ -36,6 +37,7 @@ import * as backend from '@/services/backend';
 import { uploadImage } from '@/services/imageUpload';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { SCREENS } from '@/screens';
+import { getEnablePinLockParams } from '@/screens/pinCode/pinLock';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
 import { renderFault } from '@/shell/errorBoundary/renderFault';
@@ -70,6 +72,14 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
   // Makes the visible screen fail while it draws, for the tests of the error boundary.
   exposeForTests('renderFault', renderFault);
+  // What the settings' PIN switch does, for the tests of the lock before the settings screen.
+  exposeForTests('pinLock', {
+    openSetup: () =>
+      navigate({
+        name: ROUTES.SCREENS.PINCODE,
+        params: { ...getEnablePinLockParams(store.dispatch, store.getState, () => undefined) },
+      }),
+  });
   // The backend and the image upload as the screens call them, and the signer of their tokens.
   exposeForTests('backend', backend);
   exposeForTests('imageUpload', { uploadImage });

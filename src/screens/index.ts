@@ -4,6 +4,7 @@ import { PendingScreen } from '@/shell/navigation/PendingScreen';
 import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
 
 import { LaunchScreen } from './launch/LaunchScreen';
+import { PinCodeScreen } from './pinCode/PinCodeScreen';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 
 export const SCREENS: ScreensIndex = {
@@ -24,7 +25,7 @@ export const SCREENS: ScreensIndex = {
   Launch: LaunchScreen,
   Login: PendingScreen,
   Notification: PendingScreen,
-  PinCode: PendingScreen,
+  PinCode: PinCodeScreen,
   Post: PendingScreen,
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,

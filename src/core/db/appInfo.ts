@@ -7,6 +7,8 @@ export interface StoredAppInfo {
   isPushTokenSaved?: boolean;
   isExistUser?: boolean;
   versionForWelcomeModal?: string;
+  /** Wrong PINs entered since the last right one, kept across screens and restarts. */
+  pinFailedAttempts?: number;
 }
 
 const APPLICATION = DB_KEYS.APPLICATION;
@@ -48,4 +50,13 @@ export const getVersionForWelcomeModal = (): Promise<number | DbError> =>
     const info = await readRecord<StoredAppInfo>(APPLICATION);
     const version = info?.versionForWelcomeModal;
     return typeof version === 'string' && version !== '' ? parseVersionNumber(version) : 0;
+  });
+
+export const setPinFailedAttempts = setFlag('pinFailedAttempts');
+
+/** The wrong PINs counted so far; 0 without a record or count. */
+export const getPinFailedAttempts = (): Promise<number | DbError> =>
+  operate(APPLICATION, async () => {
+    const count = (await readRecord<StoredAppInfo>(APPLICATION))?.pinFailedAttempts;
+    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
   });

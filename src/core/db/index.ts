@@ -52,9 +52,11 @@ export {
 } from './settings';
 export {
   getExistUser,
+  getPinFailedAttempts,
   getPushTokenSaved,
   getVersionForWelcomeModal,
   setExistUser,
+  setPinFailedAttempts,
   setPushTokenSaved,
   setVersionForWelcomeModal,
   type StoredAppInfo,

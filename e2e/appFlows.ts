@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+import { dispatch, expect, readState } from './fixtures';
+
+/** Leaves the welcome screen the way a new user does: tick the terms, press the button. */
+export const passWelcome = async (page: Page) => {
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  // The launch animation covers the screen for its first seconds.
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+};
+
+export const enterPin = async (page: Page, pin: string) => {
+  const screen = page.getByTestId('pin-code-screen');
+  for (const digit of pin) {
+    await screen.getByRole('button', { name: digit, exact: true }).click();
+  }
+};
+
+/** Turns the lock on as the settings' switch does: a new PIN, twice. */
+export const setPin = async (page: Page, pin: string) => {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
+    ).__kavrel.pinLock.openSetup(),
+  );
+  const info = page.getByTestId('pin-information');
+  await expect(info).toHaveText('Set new PIN');
+  await enterPin(page, pin);
+  await expect(info).toHaveText('Write again');
+  await enterPin(page, pin);
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await expect.poll(() => readState<boolean>(page, 'application.isPinCodeOpen')).toBe(true);
+};
+
+export const persisted = (page: Page, text: string) =>
+  expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain(text);
+
+export const pretendLoggedIn = async (page: Page, name: string) => {
+  await dispatch(page, { type: 'UPDATE_CURRENT_ACCOUNT', payload: { name, username: name } });
+  await dispatch(page, { type: 'ADD_OTHER_ACCOUNT', payload: { name, username: name } });
+  await dispatch(page, { type: 'LOGIN', payload: true });
+};

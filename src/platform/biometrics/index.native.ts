@@ -1,0 +1,30 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+
+import type { Biometrics } from './types';
+
+export type { Biometrics } from './types';
+
+const isAvailable = async (): Promise<boolean> => {
+  try {
+    return (await LocalAuthentication.hasHardwareAsync()) && LocalAuthentication.isEnrolledAsync();
+  } catch {
+    return false;
+  }
+};
+
+export const biometrics: Biometrics = {
+  isAvailable,
+  // The operating system keeps the enrolment; there is nothing of the app's own to create.
+  enroll: () => isAvailable(),
+  async authenticate(promptMessage) {
+    try {
+      const result = await LocalAuthentication.authenticateAsync({ promptMessage });
+      return result.success;
+    } catch {
+      return false;
+    }
+  },
+  release() {
+    LocalAuthentication.cancelAuthenticate().catch(() => undefined);
+  },
+};

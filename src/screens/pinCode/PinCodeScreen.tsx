@@ -1,0 +1,78 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { navigate, ROUTES } from '@/core/navigation';
+import { appLock } from '@/shell/lock/appLock';
+
+import { PinCodeContainer } from './PinCodeContainer';
+import type { PinCodeParams } from './pinLock';
+
+export interface PinCodeScreenProps {
+  /** Absent when the application screen draws the lock in place of the navigators. */
+  route?: RouteProp<ParamListBase>;
+  navigation?: NavigationProp<ParamListBase>;
+}
+
+/**
+ * The route "PinCodeScreen", and the lock the application screen draws before the navigators.
+ * Opened without params (the lock) it has no close button and the back key does nothing.
+ */
+export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
+  const params = route?.params as PinCodeParams | undefined;
+  const hideCloseButton = params ? params.hideCloseButton === true : true;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => hideCloseButton);
+    return () => subscription.remove();
+  }, [navigation, hideCloseButton]);
+
+  // The browser's back button must not leave a PIN screen that may not be closed.
+  useEffect(() => {
+    if (!navigation || !hideCloseButton) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
+        event.preventDefault();
+      }
+    });
+  }, [navigation, hideCloseButton]);
+
+  const onSuccess = useCallback(
+    ({ navigateTo, navigateParams, navigateKey }: PinCodeParams) => {
+      if (!navigation) {
+        appLock.unlock();
+        return;
+      }
+      if (navigateTo) {
+        navigate({ name: navigateTo, params: navigateParams, key: navigateKey || undefined });
+      } else if (navigation.canGoBack()) {
+        navigation.goBack();
+      } else {
+        navigate({ name: ROUTES.STACK.MAIN });
+      }
+    },
+    [navigation],
+  );
+
+  const onWiped = useCallback(() => {
+    if (!navigation) appLock.unlock();
+    else navigate({ name: ROUTES.DRAWER.MAIN });
+  }, [navigation]);
+
+  const onClose = useCallback(() => navigation?.goBack(), [navigation]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <PinCodeContainer
+        pinCodeParams={params ?? {}}
+        hideCloseButton={hideCloseButton}
+        onSuccess={onSuccess}
+        onWiped={onWiped}
+        onClose={onClose}
+      />
+    </GestureHandlerRootView>
+  );
+};
+
+export default PinCodeScreen;
