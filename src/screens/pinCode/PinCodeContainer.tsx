@@ -5,8 +5,7 @@ import { setEncryptedUnlockPin } from '@/core/actions/applicationActions';
 import { decryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getPinFailedAttempts, isDbError, setPinFailedAttempts } from '@/core/db';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { store } from '@/core/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 
@@ -44,6 +43,7 @@ export const PinCodeContainer = ({
 }: PinCodeContainerProps) => {
   const intl = useIntl();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const username = useAppSelector((state) => state.account.currentAccount?.name);
   const isBiometricEnabled = useAppSelector((state) => state.application.isBiometricEnabled);
   const isReset = pinCodeParams.isReset === true;
@@ -64,7 +64,7 @@ export const PinCodeContainer = ({
 
   const wipe = useCallback(async () => {
     if (await wipeAccounts(dispatch, store.getState())) onWiped();
-  }, [dispatch, onWiped]);
+  }, [dispatch, onWiped, store]);
 
   const handleFailedAttempt = async (error: Error): Promise<boolean> => {
     console.warn('Failed PIN attempt', error.message);

@@ -5,8 +5,7 @@ import { AppState } from 'react-native';
 
 import { setDeviceOrientation, setLockedOrientation } from '@/core/actions/uiActions';
 import { orientations, type Orientation } from '@/core/constants/orientations';
-import { store } from '@/core/store/store';
-import { useAppDispatch } from '@/core/store/hooks';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { setCurrency } from '@/core/thunks/currency';
 import { isAndroidTablet } from '@/ui';
 
@@ -55,6 +54,7 @@ const lockStartOrientation = async (dispatch: ReturnType<typeof useAppDispatch>)
  */
 export const useInitApplication = (): void => {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   useSystemTheme();
 
   useEffect(() => {
@@ -71,5 +71,5 @@ export const useInitApplication = (): void => {
       orientationSubscription.remove();
       memorySubscription.remove();
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 };

@@ -2,8 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { useAppSelector } from '@/core/store/hooks';
-import { store } from '@/core/store/store';
+import { useAppSelector, useAppStore } from '@/core/store/hooks';
 import {
   ActionModal,
   NoInternetConnection,
@@ -38,6 +37,7 @@ export const ApplicationScreen = ({
   foregroundNotificationData?: PushMessage | null;
 }) => {
   const styles = useStyles(themed);
+  const store = useAppStore();
   const isDarkTheme = useAppSelector((state) => state.application.isDarkTheme);
   const isConnected = useAppSelector((state) => state.application.isConnected);
   appLock.lockAtStartIfDue(store.getState());

@@ -8,8 +8,7 @@ import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { logout, toggleAccountsBottomSheet } from '@/core/actions/uiActions';
 import { crashReporter } from '@/core/crashReporter';
 import { navigate, type NavigationTarget } from '@/core/navigation';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { store } from '@/core/store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
 import { SideMenuView, type MenuTarget } from './SideMenuView';
 
@@ -27,6 +26,7 @@ const targetOf = (target: MenuTarget): NavigationTarget | undefined => {
 /** The drawer's content: the account header, the menu and the version line. */
 export const SideMenuContainer = ({ navigation }: SideMenuProps) => {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const isLoggedIn = useAppSelector((state) => state.application.isLoggedIn);
   const currentAccount = useAppSelector((state) => state.account.currentAccount);
   const isSheetVisible = useAppSelector((state) => state.ui.isVisibleAccountsBottomSheet);
@@ -65,7 +65,7 @@ export const SideMenuContainer = ({ navigation }: SideMenuProps) => {
         crashReporter.notify(error, (report) => report.setContext('side-menu-refresh'));
       },
     );
-  }, [drawerStatus, currentAccount?.name, dispatch]);
+  }, [drawerStatus, currentAccount?.name, dispatch, store]);
 
   const navigateToRoute = (target: MenuTarget) => {
     const resolved = targetOf(target);
