@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createElement, useLayoutEffect } from 'react';
 
 import { getScreenInstanceId, ROUTES, type RouteName } from '@/core/navigation';
 
@@ -71,6 +72,22 @@ export const TAB_TINTS = { active: '#357ce6', inactive: '#c1c5c7' } as const;
 /** The middle tab: the bar opens the editor instead, so this screen never shows. */
 const PostButtonScreen = () => null;
 
+export const FEED_TAB_MARK = 'kavrel:feed-tab';
+let feedTabMarked = false;
+
+/**
+ * The feed tab's screen, noting when it first draws: the start-up benchmark reads the time from
+ * navigation to the first painted tab.
+ */
+const FeedTabScreen = (props: object) => {
+  useLayoutEffect(() => {
+    if (feedTabMarked || typeof performance?.mark !== 'function') return;
+    feedTabMarked = true;
+    performance.mark(FEED_TAB_MARK);
+  }, []);
+  return createElement(getScreen('Feed'), props);
+};
+
 export const BottomTabNavigator = () => (
   <Tabs.Navigator
     initialRouteName={ROUTES.TABBAR.FEED}
@@ -87,7 +104,13 @@ export const BottomTabNavigator = () => (
       <Tabs.Screen
         key={name}
         name={name}
-        component={screen ? getScreen(screen) : PostButtonScreen}
+        component={
+          name === ROUTES.TABBAR.FEED
+            ? FeedTabScreen
+            : screen
+              ? getScreen(screen)
+              : PostButtonScreen
+        }
         initialParams={{ iconName }}
       />
     ))}
