@@ -46,6 +46,7 @@ export const ApplicationScreen = ({
 
   return (
     <View style={styles.container} testID="app-root">
+      {/* Edge to edge: the bar is see-through over the screen's own $primaryBackgroundColor. */}
       <StatusBar style={isDarkTheme ? 'light' : 'dark'} />
       {!isConnected && <NoInternetConnection />}
       {isLocked ? (
