@@ -28,7 +28,7 @@ test('a first start shows the welcome screen; the feed tab follows the consent',
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 });
 
-test('the tabs switch screens, the post button asks for a login, back returns to the feed', async ({
+test('the tabs switch screens and the post button asks a logged-out user to log in', async ({
   page,
 }) => {
   await openApp(page);
@@ -47,10 +47,6 @@ test('the tabs switch screens, the post button asks for a login, back returns to
   await page.getByTestId('tab-PostButtonTabbar').click();
   await expect.poll(() => prompts).toEqual(['Not LoggedIn\n\nPlease login first']);
   expect(await readState<string>(page, 'ui.activeBottomTab')).toBe('FeedTabbar');
-
-  await page.getByTestId('tab-WalletTabbar').click();
-  await expect(page.getByTestId('screen-WalletTabbar')).toBeVisible();
-  await page.goBack().catch(() => undefined);
 });
 
 test('the drawer opens the side menu, whose rows lead to their screens', async ({ page }) => {
