@@ -25,7 +25,8 @@ export const navigate = ({ name, params, key }: NavigationTarget): void => {
   if (!navigationRef.isReady()) return;
   const routeParams = key === undefined ? params : { ...params, [NAVIGATION_KEY_PARAM]: key };
   try {
-    navigationRef.dispatch(CommonActions.navigate(name, routeParams));
+    // A screen of the target already on the stack is gone back to, closing those above it.
+    navigationRef.dispatch(CommonActions.navigate(name, routeParams, { pop: true }));
   } catch {
     // Navigation never fails its caller; an unknown route simply opens nothing.
   }

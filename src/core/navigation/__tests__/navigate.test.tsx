@@ -61,8 +61,9 @@ describe('navigate', () => {
     act(() =>
       navigation.globalNavigator.navigate({ name: ROUTES.SCREENS.POST, key: '@alice/one' }),
     );
+    // Back to the first, the screens above it closed.
     const routes = navigationRef.getRootState()!.routes;
-    expect(routes).toHaveLength(3);
+    expect(routes).toHaveLength(2);
     expect(routes[routes.length - 1].params).toEqual({ navigationKey: '@alice/one' });
   });
 
