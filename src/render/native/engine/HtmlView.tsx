@@ -71,6 +71,8 @@ interface Context {
   press?: () => void;
   preformatted: boolean;
   listDepth: number;
+  /** The block lays its children out in a row: a line of text then shares the row. */
+  row: boolean;
 }
 
 const LIST_MARKERS = ['\u2022', '\u25e6', '\u25aa'];
@@ -134,8 +136,10 @@ const draw = (root: ChildNode[], props: HtmlViewProps): ReactNode => {
   const drawRun = (nodes: ChildNode[], key: string, ctx: Context): ReactNode => {
     const run = collapseRun(nodes, ctx.preformatted);
     if (!run) return null;
+    // In a row, a run takes the room beside its neighbours and wraps within it.
+    const style = ctx.row ? [ctx.text, { flexGrow: 1, flexShrink: 1 }] : ctx.text;
     return (
-      <Text key={key} {...defaultTextProps} style={ctx.text} onPress={ctx.press}>
+      <Text key={key} {...defaultTextProps} style={style} onPress={ctx.press}>
         {nodes.map((node, index) => drawInline(node, `${key}.${index}`, run, ctx))}
       </Text>
     );
@@ -162,7 +166,12 @@ const draw = (root: ChildNode[], props: HtmlViewProps): ReactNode => {
 
   const drawList = (node: Element, key: string, ctx: Context, style: MixedStyle): ReactNode => {
     const { view, text } = splitStyle(style);
-    const inner: Context = { ...ctx, text: { ...ctx.text, ...text }, listDepth: ctx.listDepth + 1 };
+    const inner: Context = {
+      ...ctx,
+      text: { ...ctx.text, ...text },
+      listDepth: ctx.listDepth + 1,
+      row: false,
+    };
     const items = (node.children as ChildNode[]).filter(
       (child): child is Element => isElement(child) && child.name === 'li',
     );
@@ -198,7 +207,8 @@ const draw = (root: ChildNode[], props: HtmlViewProps): ReactNode => {
   ): ReactNode => {
     const style = styleOf(node, options.style);
     if (node.name === 'ul' || node.name === 'ol') return drawList(node, key, ctx, style);
-    const { view, text } = splitStyle(style);
+    const { view: ownView, text } = splitStyle(style);
+    const view = { ...ownView };
     if (node.name === 'hr') return <View key={key} style={view} />;
     if (node.name === 'iframe') return null;
     if (node.name === 'img') {
@@ -220,7 +230,12 @@ const draw = (root: ChildNode[], props: HtmlViewProps): ReactNode => {
       text: { ...ctx.text, ...text },
       press,
       preformatted: ctx.preformatted || node.name === 'pre',
+      row: view.flexDirection === 'row',
     };
+    // Centred text centres what shares its rows too, as it does in a browser.
+    if (inner.row && inner.text.textAlign === 'center' && view.justifyContent === undefined) {
+      view.justifyContent = 'center';
+    }
     const children = drawChildren(node.children as ChildNode[], key, inner);
     if (options.onPress && node.name === 'a') {
       // A link around blocks: the whole box is its target, without a highlight.
@@ -251,7 +266,7 @@ const draw = (root: ChildNode[], props: HtmlViewProps): ReactNode => {
   const base = splitStyle(mergeStyles(baseStyle));
   return (
     <View style={[{ width: contentWidth }, base.view]}>
-      {drawChildren(root, 'b', { text: base.text, preformatted: false, listDepth: 0 })}
+      {drawChildren(root, 'b', { text: base.text, preformatted: false, listDepth: 0, row: false })}
     </View>
   );
 };
