@@ -8,7 +8,10 @@ import { isWebUrl } from './url';
 export type * from './types';
 export { isWebUrl } from './url';
 
-const frameStyle = StyleSheet.create({ frame: { borderWidth: 0, width: '100%', height: '100%' } });
+// Placed over its box, so that no line of text below it leaves a gap.
+const frameStyle = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, borderWidth: 0, width: '100%', height: '100%' },
+});
 
 // A page of another origin keeps its own origin and may run its scripts, but never reaches the
 // app's window, moves the app's page or opens downloads in it.

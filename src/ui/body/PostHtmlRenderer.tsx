@@ -97,6 +97,8 @@ const buildStyles = (theme: ThemeVariables, contentWidth: number): BodyStyles =>
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // Lines of text fill their rows; a picture narrower than the body stands in the middle.
+    justifyContent: 'center',
     marginTop: 6,
     marginBottom: 6,
   };

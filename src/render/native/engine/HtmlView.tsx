@@ -136,8 +136,8 @@ const draw = (root: ChildNode[], props: HtmlViewProps): ReactNode => {
   const drawRun = (nodes: ChildNode[], key: string, ctx: Context): ReactNode => {
     const run = collapseRun(nodes, ctx.preformatted);
     if (!run) return null;
-    // In a row, a run takes the room beside its neighbours and wraps within it.
-    const style = ctx.row ? [ctx.text, { flexGrow: 1, flexShrink: 1 }] : ctx.text;
+    // In a row, a run takes the room beside its neighbours and wraps within it, long words too.
+    const style = ctx.row ? [ctx.text, { flexGrow: 1, flexShrink: 1, minWidth: 0 }] : ctx.text;
     return (
       <Text key={key} {...defaultTextProps} style={style} onPress={ctx.press}>
         {nodes.map((node, index) => drawInline(node, `${key}.${index}`, run, ctx))}
