@@ -10,7 +10,8 @@ const shown = (html: string, preformatted = false): string | null => {
   const walk = (list: readonly ChildNode[]) => {
     for (const node of list) {
       if ('data' in node && run.texts.has(node as Text)) out.push(run.texts.get(node as Text)!);
-      else if ('name' in node && node.name === 'br') out.push(run.keptBreaks.has(node as never) ? '\n' : '');
+      else if ('name' in node && node.name === 'br')
+        out.push(run.keptBreaks.has(node as never) ? '\n' : '');
       else if ('children' in node) walk(node.children as ChildNode[]);
     }
   };
