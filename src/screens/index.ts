@@ -2,6 +2,7 @@
 // own work is not done yet shows the pending notice under its route's name.
 import { PendingScreen } from '@/shell/navigation/PendingScreen';
 import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
+import { WebBrowser as WebBrowserScreen } from '@/ui/body';
 
 import { LaunchScreen } from './launch/LaunchScreen';
 import { PinCodeScreen } from './pinCode/PinCodeScreen';
@@ -41,7 +42,7 @@ export const SCREENS: ScreensIndex = {
   Transfer: PendingScreen,
   Voters: PendingScreen,
   Wallet: PendingScreen,
-  WebBrowser: PendingScreen,
+  WebBrowser: WebBrowserScreen,
   WelcomeScreen,
   Waves: PendingScreen,
 };
