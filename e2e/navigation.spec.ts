@@ -28,6 +28,19 @@ test('a first start shows the welcome screen; the feed tab follows the consent',
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
 });
 
+test('the terms open in the in-app browser, and coming back keeps the box as it was', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-terms').click();
+  await expect(page.getByTestId('web-browser')).toBeVisible();
+  await page.getByTestId('web-browser').getByRole('button').first().click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('checkbox-tick')).toBeVisible();
+});
+
 test('the tabs switch screens and the post button asks a logged-out user to log in', async ({
   page,
 }) => {
