@@ -62,3 +62,58 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(false);
   expect(await readState<boolean>(page, 'application.isPinCodeOpen')).toBe(false);
 });
+
+test('with biometric unlock on, the platform authenticator unlocks without the PIN', async ({
+  page,
+  baseURL,
+}) => {
+  // A virtual platform authenticator that verifies the user, as a fingerprint reader would.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: false,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  // WebAuthn takes a domain, not an address: the same app, under the loopback's name.
+  await openApp(page, baseURL!.replace('127.0.0.1', 'localhost'));
+  await passWelcome(page);
+  await pretendLoggedIn(page, 'alice');
+  await setPin(page, '9753');
+  const enabled = await page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { pinLock: { enableBiometrics(): Promise<boolean> } } }
+    ).__kavrel.pinLock.enableBiometrics(),
+  );
+  expect(enabled).toBe(true);
+  const credentials = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  expect(credentials.credentials).toHaveLength(1);
+  await persisted(page, 'isBiometricEnabled\\":true');
+
+  await page.reload();
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+});
+
+test('without a platform authenticator, biometric unlock stays off and the PIN is asked', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await pretendLoggedIn(page, 'alice');
+  await setPin(page, '9753');
+  const enabled = await page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { pinLock: { enableBiometrics(): Promise<boolean> } } }
+    ).__kavrel.pinLock.enableBiometrics(),
+  );
+  expect(enabled).toBe(false);
+  expect(await readState<boolean>(page, 'application.isBiometricEnabled')).toBe(false);
+  await page.reload();
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+});

@@ -37,7 +37,7 @@ import * as backend from '@/services/backend';
 import { uploadImage } from '@/services/imageUpload';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { SCREENS } from '@/screens';
-import { getEnablePinLockParams } from '@/screens/pinCode/pinLock';
+import { getEnablePinLockParams, setBiometricUnlock } from '@/screens/pinCode/pinLock';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
 import { renderFault } from '@/shell/errorBoundary/renderFault';
@@ -79,6 +79,12 @@ if (isBuildFlagOn('TEST_HOOKS')) {
         name: ROUTES.SCREENS.PINCODE,
         params: { ...getEnablePinLockParams(store.dispatch, store.getState, () => undefined) },
       }),
+    enableBiometrics: () =>
+      setBiometricUnlock(
+        store.dispatch,
+        true,
+        String(store.getState().account.currentAccount.name ?? ''),
+      ),
   });
   // The backend and the image upload as the screens call them, and the signer of their tokens.
   exposeForTests('backend', backend);

@@ -59,7 +59,7 @@ export const biometrics: Biometrics = {
       const credential = (await navigator.credentials.create({
         publicKey: {
           challenge: randomBytes(32),
-          rp: { name: 'Kavrel', id: window.location.hostname },
+          rp: { name: 'Kavrel' },
           user: { id: randomBytes(16), name: userName || 'kavrel', displayName: userName },
           pubKeyCredParams: [
             { type: 'public-key', alg: -7 },
@@ -76,7 +76,8 @@ export const biometrics: Biometrics = {
       if (!credential) return false;
       window.localStorage.setItem(CREDENTIAL_STORE_KEY, toBase64(credential.rawId));
       return true;
-    } catch {
+    } catch (error) {
+      console.warn('No platform credential', error instanceof Error ? error.message : error);
       return false;
     }
   },
