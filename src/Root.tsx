@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { decryptKey, encryptKey } from '@/core/crypto/keyEncryption';
+import { decryptKey, encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import * as db from '@/core/db';
 import {
   createStoreIntl,
@@ -19,8 +19,16 @@ import {
   resolveLocale,
 } from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
-import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
+import {
+  areInstallSecretsLoaded,
+  getInstallSecret,
+  loadInstallSecrets,
+} from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
+import { getUser } from '@/chain/account/getUser';
+import { checkClient } from '@/chain/node/provider';
+import { vote } from '@/chain/ops/content';
+import { transferToken } from '@/chain/ops/wallet';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { initQueryClient } from '@/services/queries/queryClient';
@@ -48,6 +56,9 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   // The local database and the key encryption, for the tests of what is stored on the device.
   exposeForTests('db', db);
   exposeForTests('keyEncryption', { encryptKey, decryptKey });
+  // The chain provider and the PIN that its writes take, for the tests of signing in the browser.
+  exposeForTests('chain', { checkClient, getUser, vote, transferToken });
+  exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
 }
 
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */

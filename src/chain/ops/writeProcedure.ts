@@ -8,7 +8,7 @@ import { getKeyOfLevel, MissingKeyError, parsePrivateKey, type AuthorityLevel } 
 import { sendHiveOperations } from '../tx/sendHiveOperations';
 import type { BroadcastResult, WriteAccount } from '../types';
 
-export interface WriteSpec<H> {
+export interface WriteRequest<H> {
   account: WriteAccount;
   encryptedPin: string | undefined;
   level: AuthorityLevel;
@@ -32,21 +32,23 @@ export class MissingAccessTokenError extends Error {
  * otherwise the account's key of the needed level (the missing-key error when it holds none,
  * before any network call), the operations signed with it and broadcast.
  */
-export const runWrite = async <H = never>(spec: WriteSpec<H>): Promise<BroadcastResult | H> => {
-  const digitPin = getDigitPinCode(spec.encryptedPin);
-  const local = spec.account.local;
-  if (spec.hiveSigner && local?.authType === AUTH_TYPE.STEEM_CONNECT) {
+export const runWrite = async <H = never>(
+  request: WriteRequest<H>,
+): Promise<BroadcastResult | H> => {
+  const digitPin = getDigitPinCode(request.encryptedPin);
+  const local = request.account.local;
+  if (request.hiveSigner && local?.authType === AUTH_TYPE.STEEM_CONNECT) {
     const token =
       local.accessToken && digitPin ? decryptKey(local.accessToken, digitPin) : undefined;
     if (!token) throw new MissingAccessTokenError();
-    return spec.hiveSigner(createHiveSignerClient(token));
+    return request.hiveSigner(createHiveSignerClient(token));
   }
-  const wif = getKeyOfLevel(local, digitPin, spec.level);
-  if (!wif) throw new MissingKeyError(spec.level);
+  const wif = getKeyOfLevel(local, digitPin, request.level);
+  if (!wif) throw new MissingKeyError(request.level);
   const key = parsePrivateKey(wif);
   try {
-    return await sendHiveOperations(spec.operations(), key);
+    return await sendHiveOperations(request.operations(), key);
   } catch (error) {
-    throw spec.onKeyPathError ? spec.onKeyPathError(error) : error;
+    throw request.onKeyPathError ? request.onKeyPathError(error) : error;
   }
 };
