@@ -5,7 +5,7 @@ import {
   readHiveSignerRedirect,
 } from '../hiveSignerLogin';
 
-const REDIRECT = 'http://127.0.0.1:3000/auth';
+const REDIRECT = process.env.EXPO_PUBLIC_HIVESIGNER_REDIRECT_URI!;
 
 const stateOf = (url: string) => new URL(url).searchParams.get('state') ?? '';
 
@@ -35,8 +35,14 @@ describe('the HiveSigner login page', () => {
   });
 
   it.each([
-    ['another address', (state: string) => `http://127.0.0.1:3000/other?code=c&state=${state}`],
-    ['another port', (state: string) => `http://127.0.0.1:3001/auth?code=c&state=${state}`],
+    [
+      'another address',
+      (state: string) => `${new URL(REDIRECT).origin}/other?code=c&state=${state}`,
+    ],
+    [
+      'another port',
+      (state: string) => `${REDIRECT.replace(/:(\d+)/, ':1')}?code=c&state=${state}`,
+    ],
     [
       'an address that only begins like it',
       (state: string) => `${REDIRECT}x?code=c&state=${state}`,
