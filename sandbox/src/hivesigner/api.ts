@@ -136,7 +136,12 @@ export async function broadcast(request: RouteRequest, ctx: HiveSignerContext): 
   try {
     const pushed = pushTransaction(ctx.chain, signed);
     sendJson(res, 200, {
-      result: { id: pushed.trxId, block_num: pushed.blockNum, trx_num: pushed.trxNum, expired: false },
+      result: {
+        id: pushed.trxId,
+        block_num: pushed.blockNum,
+        trx_num: pushed.trxNum,
+        expired: false,
+      },
     });
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

@@ -40,12 +40,19 @@ function sendHtml(res: ServerResponse, status: number, body: string): void {
   res.setHeader('Cache-Control', 'no-store');
   // The page must not be framed by another site, and runs no script.
   res.setHeader('X-Frame-Options', 'DENY');
-  res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'");
+  res.setHeader(
+    'Content-Security-Policy',
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  );
   res.end(html);
 }
 
 const errorPage = (res: ServerResponse, status: number, message: string) =>
-  sendHtml(res, status, `<h1>HiveSigner</h1><p class="error" role="alert">${escapeHtml(message)}</p>`);
+  sendHtml(
+    res,
+    status,
+    `<h1>HiveSigner</h1><p class="error" role="alert">${escapeHtml(message)}</p>`,
+  );
 
 function redirect(res: ServerResponse, location: string): void {
   res.statusCode = 302;
@@ -58,7 +65,8 @@ function redirect(res: ServerResponse, location: string): void {
 /** The redirect address with its query parameters added (the ones without a value left out). */
 const withQuery = (address: string, params: Record<string, string | undefined>): string => {
   const query = new URLSearchParams();
-  for (const [name, value] of Object.entries(params)) if (value !== undefined) query.set(name, value);
+  for (const [name, value] of Object.entries(params))
+    if (value !== undefined) query.set(name, value);
   return `${address}${address.includes('?') ? '&' : '?'}${query.toString()}`;
 };
 
@@ -89,7 +97,10 @@ function checkRequest(
     return undefined;
   }
   if (request.response_type !== 'code') {
-    redirect(res, withQuery(request.redirect_uri, { error: 'unsupported_response_type', state: request.state }));
+    redirect(
+      res,
+      withQuery(request.redirect_uri, { error: 'unsupported_response_type', state: request.state }),
+    );
     return undefined;
   }
   const parsed = parseScope(request.scope);
@@ -107,10 +118,17 @@ function checkRequest(
   return parsed.scope;
 }
 
-function loginForm(request: AuthorizeRequest, scope: Scope[], error?: string, username = ''): string {
+function loginForm(
+  request: AuthorizeRequest,
+  scope: Scope[],
+  error?: string,
+  username = '',
+): string {
   const hidden = (['client_id', 'redirect_uri', 'response_type', 'scope', 'state'] as const)
     .filter((name) => request[name] !== undefined)
-    .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml(request[name] ?? '')}">`)
+    .map(
+      (name) => `<input type="hidden" name="${name}" value="${escapeHtml(request[name] ?? '')}">`,
+    )
     .join('');
   return [
     '<h1>HiveSigner</h1>',
@@ -163,7 +181,10 @@ export async function submitAuthorizePage(
   const scope = checkRequest(request, ctx, res);
   if (!scope) return;
   if (form.get('action') === 'deny') {
-    redirect(res, withQuery(request.redirect_uri, { error: 'access_denied', state: request.state }));
+    redirect(
+      res,
+      withQuery(request.redirect_uri, { error: 'access_denied', state: request.state }),
+    );
     return;
   }
   const username = (form.get('username') ?? '').trim().toLowerCase();
