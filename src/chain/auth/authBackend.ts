@@ -18,7 +18,8 @@ export interface AuthBackend {
   getSCAccessToken(code: string): Promise<TokenAnswer>;
   /** The unread count of the account whose plain access code is given. */
   getUnreadNotificationCount(code: string): Promise<number | undefined>;
-  getPointsSummary(username: string): Promise<Record<string, unknown>>;
+  /** The points of an account, read with its plain access code when one is given. */
+  getPointsSummary(username: string, code?: string): Promise<Record<string, unknown>>;
 }
 
 let installed: AuthBackend | undefined;

@@ -54,7 +54,7 @@ export const readOptionalUserData = async (
   try {
     const unread = await backend.getUnreadNotificationCount(accessToken);
     if (typeof unread === 'number') data.unread_activity_count = unread;
-    data.pointsSummary = await backend.getPointsSummary(name);
+    data.pointsSummary = await backend.getPointsSummary(name, accessToken || undefined);
     data.mutes = await getMutes(name);
   } catch (error) {
     console.warn(OPTIONAL_DATA_WARNING, error instanceof Error ? error.message : String(error));
