@@ -26,12 +26,7 @@ import {
 } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
 import { getUser } from '@/chain/account/getUser';
-import {
-  buildHiveSignerAuthUrl,
-  login,
-  loginWithSC2,
-  readHiveSignerRedirect,
-} from '@/chain/auth';
+import { buildHiveSignerAuthUrl, login, loginWithSC2, readHiveSignerRedirect } from '@/chain/auth';
 import { checkClient } from '@/chain/node/provider';
 import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';

@@ -205,6 +205,22 @@ describe('the API with the access token', () => {
     expect(await (await api('me', access_token)).json()).toMatchObject({ error: 'invalid_grant' });
   });
 
+  it('answers "me" but signs nothing for an account that never approved on the page', async () => {
+    sandbox.backend.addHiveSignerCode('control-code', 'ivan');
+    const { body } = await exchange('control-code');
+    expect(await (await api('me', body.access_token)).json()).toMatchObject({ user: 'ivan' });
+    const response = await api('broadcast', body.access_token, {
+      operations: [
+        [
+          'vote',
+          { voter: 'ivan', author: 'dave', permlink: 'hello-hive-my-introduction', weight: 100 },
+        ],
+      ],
+    });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ error: 'unauthorized_access' });
+  });
+
   it('signs a vote with the posting key and puts it on the chain', async () => {
     const { access_token } = await authorise('carol', seedIdentity('carol').wif('posting'));
     const response = await api('broadcast', access_token, {

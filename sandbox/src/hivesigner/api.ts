@@ -25,7 +25,8 @@ const fail = (res: Res, status: number, error: string, description: string) =>
 interface Caller {
   username: string;
   scope: Scope[];
-  postingKey: string;
+  /** The posting key the account left with the service when it approved the app, if it did. */
+  postingKey?: string;
 }
 
 /** The caller of a request by its `Authorization` header (the token alone, or after "Bearer"). */
@@ -37,12 +38,11 @@ function authenticate({ req, res }: RouteRequest, ctx: HiveSignerContext): Calle
     return undefined;
   }
   const grant = ctx.tokenGrant(token);
-  const key = grant && ctx.state().grants.get(grant.username)?.postingKey;
-  if (!grant || !key) {
+  if (!grant) {
     fail(res, 401, 'invalid_grant', 'The access token is not valid');
     return undefined;
   }
-  return { ...grant, postingKey: key };
+  return { ...grant, postingKey: ctx.state().grants.get(grant.username)?.postingKey };
 }
 
 async function readJsonBody(request: RouteRequest): Promise<Record<string, unknown> | undefined> {
@@ -96,6 +96,11 @@ export async function broadcast(request: RouteRequest, ctx: HiveSignerContext): 
   const { res } = request;
   const caller = authenticate(request, ctx);
   if (!caller) return;
+  const { postingKey } = caller;
+  if (!postingKey) {
+    fail(res, 401, 'unauthorized_access', `${caller.username} has not authorised the app here`);
+    return;
+  }
   const body = await readJsonBody(request);
   const operations = body?.operations;
   if (!Array.isArray(operations) || operations.length === 0) {
@@ -130,7 +135,7 @@ export async function broadcast(request: RouteRequest, ctx: HiveSignerContext): 
   };
   const signed = cryptoUtils.signTransaction(
     transaction,
-    [PrivateKey.fromString(caller.postingKey)],
+    [PrivateKey.fromString(postingKey)],
     HIVE_CHAIN_ID,
   );
   try {

@@ -32,7 +32,11 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-function sendHtml(res: ServerResponse, status: number, body: string): void {
+/**
+ * Sends a page of the service. A form may post only to the service itself; its answer may take
+ * the browser on to the app's registered redirect address, which is `redirectTo`.
+ */
+function sendHtml(res: ServerResponse, status: number, body: string, redirectTo?: string): void {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>HiveSigner</title><style>body{font-family:sans-serif;max-width:26rem;margin:2rem auto;padding:0 1rem}label{display:block;margin:.8rem 0 .2rem}input{width:100%;padding:.5rem;box-sizing:border-box}button{margin:1rem .5rem 0 0;padding:.5rem 1rem}.error{color:#b00020}</style></head><body>${body}</body></html>`;
   res.statusCode = status;
   res.setHeader('Content-Type', 'text/html; charset=utf-8');
@@ -40,9 +44,10 @@ function sendHtml(res: ServerResponse, status: number, body: string): void {
   res.setHeader('Cache-Control', 'no-store');
   // The page must not be framed by another site, and runs no script.
   res.setHeader('X-Frame-Options', 'DENY');
+  const formTargets = redirectTo ? ` ${new URL(redirectTo).origin}` : '';
   res.setHeader(
     'Content-Security-Policy',
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+    `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${formTargets}`,
   );
   res.end(html);
 }
@@ -169,7 +174,7 @@ export function postingKeyOfLogin(
 export function showAuthorizePage({ res, url }: RouteRequest, ctx: HiveSignerContext): void {
   const request = readParams(url.searchParams);
   const scope = checkRequest(request, ctx, res);
-  if (scope) sendHtml(res, 200, loginForm(request, scope));
+  if (scope) sendHtml(res, 200, loginForm(request, scope), ctx.redirectUri);
 }
 
 export async function submitAuthorizePage(
@@ -190,7 +195,7 @@ export async function submitAuthorizePage(
   const username = (form.get('username') ?? '').trim().toLowerCase();
   const postingKey = postingKeyOfLogin(ctx.chain.state, username, form.get('password') ?? '');
   if (!postingKey) {
-    sendHtml(res, 401, loginForm(request, scope, WRONG_LOGIN_MESSAGE, username));
+    sendHtml(res, 401, loginForm(request, scope, WRONG_LOGIN_MESSAGE, username), ctx.redirectUri);
     return;
   }
   ctx.state().grants.set(username, { postingKey });

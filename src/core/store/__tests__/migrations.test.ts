@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMigrate, type PersistedState } from 'redux-persist';
 
-import { SAVED_STATES, toPersistedText } from '../__fixtures__/savedStates';
+import { MIGRATED, SAVED_STATES, toPersistedText } from '../__fixtures__/savedStates';
 import { collectionFromPairs, PERSIST_VERSION, reduxMigrations } from '../migrations';
 import type { RootState } from '../rootReducer';
 
@@ -29,95 +29,12 @@ const migrate = (saved: Record<string, unknown>) =>
     PERSIST_VERSION,
   ) as unknown as Promise<Record<string, Record<string, unknown>>>;
 
-/** What each saved state must hold once it is at version 7. */
-const EXPECTED: Record<
-  keyof typeof SAVED_STATES,
-  {
-    weights: [post: number, comment: number, wave: number | undefined];
-    favorite: boolean;
-    bookmark: boolean;
-    drafts: string[];
-    comments: Record<string, string>;
-    votes: string[];
-  }
-> = {
-  // The oldest form: one weight, lists of pairs, no bookmark or favourite kinds.
-  unversioned: {
-    weights: [0.5, 0.5, 0.5],
-    favorite: true,
-    bookmark: true,
-    drafts: ['draft-1'],
-    comments: { 'bob/re-alice': 'Nice' },
-    votes: [],
-  },
-  v0: {
-    weights: [0.8, 0.6, 0.6],
-    favorite: true,
-    bookmark: true,
-    drafts: [],
-    comments: {},
-    votes: [],
-  },
-  // The user turned the favourite kind off after migration 1: it stays off.
-  v1: {
-    weights: [1, 0.25, 0.25],
-    favorite: false,
-    bookmark: true,
-    drafts: ['reply-1'],
-    comments: {},
-    votes: [],
-  },
-  // An empty key, an empty body and an `updated` of 0 are dropped.
-  v2: {
-    weights: [0.9, 0.9, 0.9],
-    favorite: true,
-    bookmark: true,
-    drafts: ['a'],
-    comments: {},
-    votes: [],
-  },
-  // The later pair of a key wins; a comment without its parent is dropped.
-  v3: {
-    weights: [0.75, 0.5, 0.5],
-    favorite: true,
-    bookmark: false,
-    drafts: ['d1'],
-    comments: { 'dave/re-1': 'Edited' },
-    votes: [],
-  },
-  v4: {
-    weights: [1, 0.4, 0.4],
-    favorite: true,
-    bookmark: false,
-    drafts: [],
-    comments: {},
-    votes: [],
-  },
-  // Only 6 and 7 run: the wave weight takes the comment weight, the votes stay.
-  v5: {
-    weights: [1, 0.7, 0.7],
-    favorite: true,
-    bookmark: false,
-    drafts: [],
-    comments: {},
-    votes: ['alice/lisbon'],
-  },
-  v6: {
-    weights: [1, 0.3, 0.2],
-    favorite: true,
-    bookmark: false,
-    drafts: [],
-    comments: {},
-    votes: ['alice/lisbon'],
-  },
-};
-
-const CASES = Object.keys(EXPECTED) as (keyof typeof SAVED_STATES)[];
+const CASES = Object.keys(MIGRATED) as (keyof typeof SAVED_STATES)[];
 
 describe('the migrations of a saved state', () => {
   it.each(CASES)('a state saved at %s comes to version 7 with its values', async (name) => {
     const state = await migrate(SAVED_STATES[name]);
-    const expected = EXPECTED[name];
+    const expected = MIGRATED[name];
     const { application, cache } = state;
 
     expect([
@@ -198,7 +115,7 @@ describe('restoring a saved state of an older version', () => {
     await AsyncStorage.setItem(STORAGE_KEY, toPersistedText(SAVED_STATES[name]));
     const app = await startApp();
     const state: RootState = app.store.getState();
-    const expected = EXPECTED[name];
+    const expected = MIGRATED[name];
     expect([
       state.application.postUpvotePercent,
       state.application.commentUpvotePercent,
