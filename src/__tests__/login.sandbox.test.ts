@@ -19,6 +19,7 @@ import {
 import { getInstallSecret, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import {
   buildHiveSignerAuthUrl,
+  installAuthBackend,
   login,
   loginWithSC2,
   migrateToMasterKeyWithAccessToken,
@@ -32,7 +33,10 @@ import {
 import { vote } from '@/chain/ops/content';
 import * as signedMessage from '@/chain/signing/signedMessage';
 import { reporter } from '@/platform/reporter';
+import { getSCAccessToken } from '@/services/backend/auth';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
+import { getUnreadNotificationCount } from '@/services/backend/notifications';
+import { getPointsSummary } from '@/services/points/pointsApi';
 import { installChainContentParser } from '@/shell/chainContent';
 
 import { seedIdentity } from '../../sandbox/src/seed/accounts';
@@ -380,6 +384,22 @@ describe('changing the PIN of logged-in accounts', () => {
     const graceRecord = await storedRecord('grace');
     expect(open(graceRecord.postingKey)).toBe(grace.wif('posting'));
     expect(holderOf(open(await refreshSCToken(graceRecord, digitPin)))).toBe('grace');
+  });
+});
+
+describe('a token the backend issued for another account', () => {
+  afterEach(() => installChainAuthBackend());
+
+  it('is refused, and nothing is stored', async () => {
+    installAuthBackend({
+      getSCAccessToken: async (code) => ({ ...(await getSCAccessToken(code)), username: 'bob' }),
+      getUnreadNotificationCount: (code) => getUnreadNotificationCount(code),
+      getPointsSummary: (name, code) => getPointsSummary(name, code),
+    });
+    await expect(login('grace', grace.wif('posting'))).rejects.toThrow('auth.invalid_credentials');
+    const code = await approveOnHiveSigner('dave', seedIdentity('dave').password);
+    await expect(loginWithSC2(code)).rejects.toThrow('auth.invalid_credentials');
+    expect(await getUserData()).toBeUndefined();
   });
 });
 

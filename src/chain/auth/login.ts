@@ -101,6 +101,10 @@ export const login = async (username: string, password: string): Promise<LoginRe
   if (!authType) throw new AuthError(AUTH_MESSAGES.INVALID_CREDENTIALS);
 
   const answer = await exchangeCode(await makeHsCode(account.name, signingKeyOf(keys, roles)));
+  // A token the backend issued for another account is not this login's.
+  if (answer.username && answer.username !== account.name) {
+    throw new AuthError(AUTH_MESSAGES.INVALID_CREDENTIALS);
+  }
   const accessToken = answer.access_token ?? '';
   const optional = await readOptionalUserData(account.name, accessToken);
 
