@@ -27,6 +27,7 @@ import {
 } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
 import { getUser } from '@/chain/account/getUser';
+import { buildHiveSignerAuthUrl, login, loginWithSC2, readHiveSignerRedirect } from '@/chain/auth';
 import { checkClient } from '@/chain/node/provider';
 import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';
@@ -34,6 +35,7 @@ import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import * as backend from '@/services/backend';
+import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { uploadImage } from '@/services/imageUpload';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { SCREENS } from '@/screens';
@@ -51,6 +53,8 @@ layoutDirection.applyAtStart();
 
 // The chain reads hand what they read to the renderer's post parser.
 installChainContentParser();
+// The login exchanges its codes and reads the new account's data through the backend client.
+installChainAuthBackend();
 
 // The navigators of the shell take the screens from the screens index.
 installScreens(SCREENS);
@@ -90,6 +94,11 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('backend', backend);
   exposeForTests('imageUpload', { uploadImage });
   exposeForTests('signedMessage', { makeSignedMessageToken });
+  // The logins and the HiveSigner page, for the tests of logging in before the login screen.
+  exposeForTests('login', login);
+  exposeForTests('loginWithSC2', loginWithSC2);
+  exposeForTests('buildHiveSignerAuthUrl', buildHiveSignerAuthUrl);
+  exposeForTests('readHiveSignerRedirect', readHiveSignerRedirect);
 }
 
 type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
