@@ -27,10 +27,17 @@ import {
 } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
 import { getUser } from '@/chain/account/getUser';
-import { buildHiveSignerAuthUrl, login, loginWithSC2, readHiveSignerRedirect } from '@/chain/auth';
+import {
+  buildHiveSignerAuthUrl,
+  isHiveSignerRedirect,
+  login,
+  loginWithSC2,
+  readHiveSignerRedirect,
+} from '@/chain/auth';
 import { checkClient } from '@/chain/node/provider';
 import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';
+import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
@@ -187,8 +194,13 @@ const LanguageLayer = () => {
   );
 };
 
-export const Root = () => (
-  <Provider store={store}>
-    <LanguageLayer />
-  </Provider>
-);
+// In the browser, HiveSigner's sign-in window ends at the app's own address with the code: the
+// app loaded there hands the address to the window that opened it, and does not start.
+const isAuthRelay = relayAuthRedirect(isHiveSignerRedirect);
+
+export const Root = () =>
+  isAuthRelay ? null : (
+    <Provider store={store}>
+      <LanguageLayer />
+    </Provider>
+  );

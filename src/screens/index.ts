@@ -5,6 +5,8 @@ import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
 import { WebBrowser as WebBrowserScreen } from '@/ui/body';
 
 import { LaunchScreen } from './launch/LaunchScreen';
+import { HiveSigner as HiveSignerScreen } from './login/HiveSigner';
+import { LoginContainer } from './login/LoginContainer';
 import { PinCodeScreen } from './pinCode/PinCodeScreen';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 
@@ -22,9 +24,9 @@ export const SCREENS: ScreensIndex = {
   Editor: PendingScreen,
   Feed: PendingScreen,
   Follows: PendingScreen,
-  HiveSigner: PendingScreen,
+  HiveSigner: HiveSignerScreen,
   Launch: LaunchScreen,
-  Login: PendingScreen,
+  Login: LoginContainer,
   Notification: PendingScreen,
   PinCode: PinCodeScreen,
   Post: PendingScreen,

@@ -2,10 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 
 import { setEncryptedUnlockPin } from '@/core/actions/applicationActions';
+import { logout } from '@/core/actions/uiActions';
 import { decryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getPinFailedAttempts, isDbError, setPinFailedAttempts } from '@/core/db';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { migrateUserEncryption } from '@/core/thunks/encryptionMigration';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 
@@ -29,6 +31,8 @@ export interface PinCodeContainerProps {
 }
 
 class PinError extends Error {}
+
+const TOKEN_FAILURE_ALERT_DELAY = 300;
 
 /**
  * The PIN screen's logic: it verifies the PIN, or sets a new one (the old one first, unless the
@@ -90,9 +94,29 @@ export const PinCodeContainer = ({
     onSuccess(pinCodeParams);
   };
 
+  const onRefreshTokenFailed = (error: unknown) =>
+    setTimeout(
+      () =>
+        showAlert(text('alert.fail'), error instanceof Error ? error.message : String(error), [
+          { text: text('side_menu.logout'), onPress: () => dispatch(logout()) },
+          { text: text('alert.cancel'), style: 'cancel' },
+        ]),
+      TOKEN_FAILURE_ALERT_DELAY,
+    );
+
   const verifyPinCode = async (pin: string) => {
-    if (getExpectedPin(store.getState().application) !== pin) {
+    const { application, account } = store.getState();
+    if (getExpectedPin(application) !== pin) {
       throw new PinError('alert.invalid_pincode');
+    }
+    // An installation from before the unlock PIN moves its secrets on the first right PIN.
+    if (application.encUnlockPin === '') {
+      await migrateUserEncryption(
+        dispatch,
+        account.currentAccount,
+        application.pin,
+        onRefreshTokenFailed,
+      );
     }
     await succeed(pin);
   };

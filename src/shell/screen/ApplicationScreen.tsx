@@ -12,6 +12,7 @@ import {
 } from '@/ui';
 
 import { ForegroundNotification } from '../foregroundNotification/ForegroundNotification';
+import { AccountsBottomSheet } from '../layers/accountsSheet/AccountsBottomSheetContainer';
 import type { PushMessage } from '../foregroundNotification/pushMessage';
 import { QRModal } from '../layers/QRModal';
 import { QuickProfileModal } from '../layers/QuickProfileModal';
@@ -56,6 +57,7 @@ export const ApplicationScreen = ({
           <AppNavigator />
           <ForegroundNotification remoteMessage={foregroundNotificationData} />
           <QuickProfileModal />
+          <AccountsBottomSheet />
         </>
       )}
       <ActionModal />

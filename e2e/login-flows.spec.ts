@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { demoKey } from '../sandbox/src/seed/accounts';
+import { passWelcome } from './appFlows';
+import { expect, openApp, readState, test } from './fixtures';
+
+const openDrawer = (page: Page) =>
+  page.getByRole('button', { name: 'Show navigation menu' }).click();
+
+/** Fills the login form and waits for the account-name check before pressing the button. */
+const logIn = async (page: Page, username: string, secret: string) => {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(secret);
+  await expect(page.getByTestId('login-button')).toBeEnabled({ timeout: 5000 });
+  await page.getByTestId('login-button').click();
+};
+
+const expectLoggedInAs = async (page: Page, name: string) => {
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(name);
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu-username')).toHaveText(`@${name}`);
+};
+
+const openLoginFromMenu = async (page: Page) => {
+  await openDrawer(page);
+  await page.getByTestId('side-menu').getByText('Add Account').click();
+};
+
+test('a login with a posting key ends logged in, with the account in the side menu', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'Alice ', demoKey('alice', 'posting'));
+  await expectLoggedInAs(page, 'alice');
+  expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(true);
+  // No secret of the login is kept in the clear in the store.
+  const saved = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+  expect(saved).not.toContain(demoKey('alice', 'posting'));
+});
+
+test('a wrong key shows the invalid-credentials text and logs nobody in', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  const alerts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  await logIn(page, 'alice', demoKey('bob', 'posting'));
+  await expect.poll(() => alerts).toHaveLength(1);
+  expect(alerts[0]).toContain('Login Failed');
+  expect(alerts[0]).toContain('Invalid credentials, please check and try again');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(false);
+});
+
+test('a second account can be added from the accounts sheet and switched to', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', demoKey('alice', 'posting'));
+  await expectLoggedInAs(page, 'alice');
+
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  const sheet = page.getByTestId('accounts-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Add an existing account').click();
+  await logIn(page, 'bob', 'bob-copper-kettle-17');
+  await expectLoggedInAs(page, 'bob');
+  const names = await readState<{ username: string }[]>(page, 'account.otherAccounts');
+  expect(names.map((entry) => entry.username)).toEqual(['alice', 'bob']);
+
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('accounts-sheet-alice').click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe('alice');
+  // The switch ends with the account's backend data read with its own token.
+  await expect
+    .poll(() => readState<unknown>(page, 'account.currentAccount.pointsSummary'), {
+      timeout: 15000,
+    })
+    .toBeTruthy();
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu-username')).toHaveText('@alice');
+});
+
+test('a login through the sandbox HiveSigner page ends logged in', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  const [signIn] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-hivesigner').click(),
+  ]);
+  await signIn.getByLabel('Username').fill('dave');
+  await signIn
+    .getByLabel('Master password or private posting key')
+    .fill(demoKey('dave', 'posting'));
+  await Promise.all([
+    signIn.waitForEvent('close'),
+    signIn.getByRole('button', { name: 'Log in and authorize' }).click(),
+  ]);
+  await expectLoggedInAs(page, 'dave');
+  expect(await readState<string>(page, 'account.currentAccount.local.authType')).toBe(
+    'steemConnect',
+  );
+  // The code never reached the app's own address bar.
+  expect(page.url()).not.toContain('code=');
+});

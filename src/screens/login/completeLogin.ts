@@ -1,0 +1,41 @@
+import { addOtherAccount, updateCurrentAccount } from '@/core/actions/accountActions';
+import { login as loginAction } from '@/core/actions/applicationActions';
+import { navigate, ROUTES } from '@/core/navigation';
+import type { AppDispatch } from '@/core/store/store';
+import { fetchSubscribedCommunities } from '@/core/thunks/communities';
+import type { CurrentAccount } from '@/core/types/account';
+import type { LoginResult } from '@/chain/auth';
+
+import { createAccountSnapshot } from './createAccountSnapshot';
+
+/**
+ * What every kind of login does with the account it resolved: it becomes the current account
+ * and joins the logged-in accounts (the newest last, one entry per name).
+ */
+export const adoptLoggedInAccount = (dispatch: AppDispatch, account: LoginResult): void => {
+  const current: CurrentAccount = { ...account, username: account.name };
+  const snapshot = createAccountSnapshot(current);
+  dispatch(updateCurrentAccount({ ...current }));
+  void dispatch(fetchSubscribedCommunities(account.name));
+  dispatch(addOtherAccount({ ...snapshot }));
+  dispatch(loginAction(true));
+};
+
+/** Where a login goes on: the PIN first when the lock is on, then the main drawer. */
+export const navigateAfterLogin = (isPinCodeOpen: boolean): void => {
+  if (isPinCodeOpen) {
+    navigate({ name: ROUTES.SCREENS.PINCODE, params: { navigateTo: ROUTES.DRAWER.MAIN } });
+  } else {
+    navigate({ name: ROUTES.DRAWER.MAIN });
+  }
+};
+
+/** The text of a failure: a message id's text, or the message itself when it is no id. */
+export const failureText = (
+  error: unknown,
+  formatMessage: (descriptor: { id: string }) => string,
+  hasMessage: (id: string) => boolean,
+): string => {
+  const message = error instanceof Error ? error.message : String(error);
+  return hasMessage(message) ? formatMessage({ id: message }) : message;
+};
