@@ -1,5 +1,7 @@
 import { useLayoutEffect } from 'react';
 
+import { useKitFonts } from '@/ui';
+
 import { ApplicationContainer } from './container/ApplicationContainer';
 import { ErrorBoundary } from './errorBoundary/ErrorBoundary';
 import { useInitApplication } from './init/useInitApplication';
@@ -15,12 +17,14 @@ const markFirstRender = () => {
 /** The application: the container's values, the error boundary and the application screen. */
 export const Application = () => {
   useInitApplication();
+  // The palettes' fonts: the screens are drawn once they can be (or failed to load).
+  const fontsReady = useKitFonts();
   useLayoutEffect(markFirstRender, []);
   return (
     <ApplicationContainer>
       {({ isRenderRequire, foregroundNotificationData }) => (
         <ErrorBoundary>
-          {isRenderRequire ? (
+          {isRenderRequire && fontsReady ? (
             <ApplicationScreen foregroundNotificationData={foregroundNotificationData} />
           ) : null}
         </ErrorBoundary>
