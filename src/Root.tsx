@@ -34,6 +34,7 @@ import { exposeForTests } from '@/platform/testHooks';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
+import { installQueryContent } from '@/shell/queryContent';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
@@ -43,6 +44,8 @@ layoutDirection.applyAtStart();
 
 // The chain reads hand what they read to the renderer's post parser.
 installChainContentParser();
+// The query hooks render bodies and lay the user's cached writes over what they read.
+installQueryContent();
 
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();
