@@ -1,10 +1,45 @@
 // Builds the web export into dist/ with the build settings of the chosen env file.
-import { buildEnv, ensureDependencies, npx, run } from './lib.mjs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-export const exportWeb = () =>
-  run(npx('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...buildEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+import { buildEnv, ensureDependencies, npx, ROOT, run } from './lib.mjs';
+
+const STAMP = join(ROOT, '.cache', 'export-settings');
+
+/** The build settings, as one fingerprint. */
+const settingsFingerprint = (env) =>
+  createHash('sha256')
+    .update(
+      Object.keys(env)
+        .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+        .sort()
+        .map((name) => `${name}=${env[name]}`)
+        .join('\n'),
+    )
+    .digest('hex');
+
+export const exportWeb = async () => {
+  const env = { ...buildEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro's cache does not see a change of build settings: clear it when they changed since the
+  // last export, or a test build could come out with a release build's settings.
+  const fingerprint = settingsFingerprint(env);
+  const changed = !existsSync(STAMP) || readFileSync(STAMP, 'utf8') !== fingerprint;
+  const args = [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    ...(changed ? ['--clear'] : []),
+  ];
+  const code = await run(npx('expo'), args, { env });
+  if (code === 0) {
+    mkdirSync(join(ROOT, '.cache'), { recursive: true });
+    writeFileSync(STAMP, fingerprint);
+  }
+  return code;
+};
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureDependencies();

@@ -1,6 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntlProvider } from 'react-intl';
@@ -64,6 +64,30 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
 }
 
+type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
+
+/** The harness asked for by the page address, "#ui-kit-harness" (":light" or ":dark"), if any. */
+const harnessForAddress = (): ComponentType | null => {
+  const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
+  const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
+  if (!match) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { UiKitHarness } = require('@/ui/harness/UiKitHarness') as HarnessModule;
+  const palettes = match[1] ? [match[1] as 'light' | 'dark'] : undefined;
+  const KitHarnessPage = () => <UiKitHarness palettes={palettes} />;
+  return KitHarnessPage;
+};
+
+/**
+ * Test builds show the UI kit's harness instead of the application at its page address. The flag
+ * is written out literally in a conditional, which a release build folds away before its modules
+ * are collected, so the harness is not in it at all.
+ */
+const getKitHarness: () => ComponentType | null =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? harnessForAddress : () => null;
+
+const KitHarness = getKitHarness();
+
 /** Draws nothing until this installation's secrets are read: nothing can be decrypted before. */
 const SecretsGate = ({ children }: { children: ReactNode }) => {
   const [ready, setReady] = useState(areInstallSecretsLoaded);
@@ -94,9 +118,7 @@ const LanguageLayer = () => {
           <IntlProvider locale={locale} messages={messages} {...INTL_OPTIONS}>
             <GestureHandlerRootView style={{ flex: 1 }}>
               <SafeAreaProvider>
-                <PortalProvider>
-                  <Application />
-                </PortalProvider>
+                <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
               </SafeAreaProvider>
             </GestureHandlerRootView>
           </IntlProvider>

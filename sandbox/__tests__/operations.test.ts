@@ -412,14 +412,21 @@ describe('the chain refuses what it refuses, with its own texts', () => {
       'vote',
       { voter: 'heidi', author: 'frank', permlink: 'free-crypto-giveaway-click-now', weight },
     ];
-    expect((await send([vote(-2000)], 'heidi', 'posting')).error).toBeUndefined();
-    // Another expiration makes it another transaction, not a duplicate of the first.
-    expect((await send([vote(-2000)], 'heidi', 'posting', 61)).error?.message).toContain(
-      'Your current vote on this comment is identical to this vote.',
-    );
-    expect((await send([vote(-3000)], 'heidi', 'posting')).error?.message).toContain(
-      'You have already voted in a similar way.',
-    );
+    // The node's clock stands still for the three votes, so a slow machine can't stretch them
+    // past the three-second interval.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      expect((await send([vote(-2000)], 'heidi', 'posting')).error).toBeUndefined();
+      // Another expiration makes it another transaction, not a duplicate of the first.
+      expect((await send([vote(-2000)], 'heidi', 'posting', 61)).error?.message).toContain(
+        'Your current vote on this comment is identical to this vote.',
+      );
+      expect((await send([vote(-3000)], 'heidi', 'posting')).error?.message).toContain(
+        'You have already voted in a similar way.',
+      );
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 

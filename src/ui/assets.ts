@@ -1,0 +1,14 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The pictures the kit draws. */
+export const KIT_IMAGES = {
+  defaultAvatar: require('../assets/images/avatar_default.png') as ImageSourcePropType,
+  noPost: require('../assets/images/no_post.png') as ImageSourcePropType,
+  logo: require('../assets/images/kavrel-logo.png') as ImageSourcePropType,
+  logoRound: require('../assets/images/kavrel-logo-round.png') as ImageSourcePropType,
+  logoTransparent: require('../assets/images/kavrel_logo_transparent.png') as ImageSourcePropType,
+  hbd: require('../assets/images/hbd_icon.png') as ImageSourcePropType,
+  hive: require('../assets/images/hive_icon.png') as ImageSourcePropType,
+  spk: require('../assets/images/hive_spk.png') as ImageSourcePropType,
+  hiveEngine: require('../assets/images/hive_engine.png') as ImageSourcePropType,
+} as const;

@@ -1,0 +1,28 @@
+// The basic-elements index: the small building blocks of the interface, by name.
+export { BoostPlaceHolder } from '../placeHolders';
+export { Card } from './Card';
+export { Chip } from './Chip';
+export type { ChipProps } from './Chip';
+export { CommentPlaceHolderView as CommentPlaceHolder } from '../placeHolders';
+export { CommunitiesPlaceHolder } from '../placeHolders';
+export { CommunityListItem } from '../communityListItem';
+export { EmptyScreenView as EmptyScreen } from '../emptyScreen';
+export { GrayWrapper } from './GrayWrapper';
+export { LineBreak } from './LineBreak';
+export { ListItemPlaceHolderView as ListItemPlaceHolder } from '../listItemPlaceHolder';
+export { ListPlaceHolderView as ListPlaceHolder } from '../placeHolders';
+export { NoInternetConnection } from './NoInternetConnection';
+export { NoPost } from './NoPost';
+export type { NoPostProps } from './NoPost';
+export { PostCardPlaceHolder } from '../placeHolders';
+export { PostPlaceHolder } from '../placeHolders';
+export { ProfileSummaryPlaceHolder } from '../placeHolders';
+export { Separator } from '../separator';
+export { StickyBar } from './StickyBar';
+export { TagContainer as Tag } from '../tag';
+export { TextWithIcon } from './TextWithIcon';
+export type { TextWithIconProps } from './TextWithIcon';
+export { UserListItem } from '../userListItem';
+export { WalletDetailsPlaceHolder } from '../placeHolders';
+export { WalletLineItem } from '../walletLineItem';
+export { WalletUnclaimedPlaceHolder } from '../placeHolders';

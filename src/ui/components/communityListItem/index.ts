@@ -1,0 +1,5 @@
+import { CommunityListItem } from './CommunityListItem';
+
+export { CommunityListItem } from './CommunityListItem';
+export type { CommunityListItemProps } from './CommunityListItem';
+export default CommunityListItem;

@@ -1,0 +1,62 @@
+// The component index: the kit's shared components, by the names the screens use.
+export { Icon } from './icon';
+export { IconButton } from './iconButton';
+export { AvatarHeader, UserAvatar } from './userAvatar';
+export { BasicHeader } from './basicHeader';
+export { DropdownButton } from './dropdownButton';
+export { TextInput } from './textInput';
+export { Header } from './header';
+export { InformationArea } from './informationArea';
+export { InformationBox } from './informationBox';
+export { LoginHeader } from './loginHeader';
+export { PopoverWrapper } from './popoverWrapper';
+export { CircularButton, SquareButton, TextButton } from './buttons';
+export { MainButton } from './mainButton';
+export { Modal } from './modal';
+export { BoostIndicatorAnimation, PulseAnimation, SpinIndicator } from './animations';
+export { CheckBox } from './checkBox';
+export { CollapsibleCard } from './collapsibleCard';
+export { ContainerHeader } from './containerHeader';
+export { DateTimePicker } from './dateTimePicker';
+export { FilterBar } from './filterBar';
+export {
+  BoostPlaceHolder,
+  Card,
+  Chip,
+  EmptyScreen,
+  GrayWrapper,
+  LineBreak,
+  ListItemPlaceHolder,
+  ListPlaceHolder,
+  NoInternetConnection,
+  NoPost,
+  PostCardPlaceHolder,
+  PostPlaceHolder,
+  ProfileSummaryPlaceHolder,
+  Separator,
+  StickyBar,
+  Tag,
+  TextWithIcon,
+  UserListItem,
+  WalletDetailsPlaceHolder,
+  WalletLineItem,
+  WalletUnclaimedPlaceHolder,
+} from './basicUIElements';
+export { FormattedCurrency } from './formattedCurrency';
+export { FormInput } from './formInput';
+export { NumericKeyboard } from './numericKeyboard';
+export { PercentBar } from './percentBar';
+export { PinAnimatedInput } from './pinAnimatedInput';
+export { SearchInput } from './searchInput';
+export { SettingsItem } from './settingsItem';
+export { ToggleSwitch } from './toggleSwitch';
+export { TabBar } from './tabBar';
+export { ToastNotification } from './toastNotification';
+export { ActionModal } from './actionModal';
+export { Tooltip } from './tooltip';
+export { Logo } from './logo';
+export { OrDivider } from './orDivider';
+export { PostButton } from './postButton';
+export { SimpleChart } from './simpleChart';
+export { TextBoxWithCopy } from './textBoxWithCopy';
+export { TransferFormItem } from './transferFormItem';

@@ -1,0 +1,4 @@
+import { InformationBox } from './InformationBox';
+
+export { InformationBox } from './InformationBox';
+export default InformationBox;

@@ -1,0 +1,7 @@
+import { ListItemPlaceHolderView } from './ListItemPlaceHolder';
+
+export {
+  ListItemPlaceHolderView,
+  ListItemPlaceHolderView as ListItemPlaceHolder,
+} from './ListItemPlaceHolder';
+export default ListItemPlaceHolderView;

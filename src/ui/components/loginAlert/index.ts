@@ -1,0 +1,1 @@
+export { showLoginAlert } from './showLoginAlert';

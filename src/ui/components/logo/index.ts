@@ -1,0 +1,4 @@
+import { Logo } from './Logo';
+
+export { Logo } from './Logo';
+export default Logo;

@@ -1,0 +1,5 @@
+import { Modal } from './Modal';
+
+export { Modal } from './Modal';
+export type { ModalProps } from './Modal';
+export default Modal;

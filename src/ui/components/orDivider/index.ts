@@ -1,0 +1,4 @@
+import { OrDivider } from './OrDivider';
+
+export { OrDivider } from './OrDivider';
+export default OrDivider;

@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
+
+import { isWeb } from '@/platform/os';
+
+import { createStyles, useStyles } from '../../theme';
+
+const DOTS = [0, 1, 2, 3];
+
+const themed = createStyles({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  dot: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    margin: 10,
+    borderWidth: 1,
+    borderColor: '$primaryBlue',
+    backgroundColor: '$primaryBackgroundColor',
+  },
+  filled: { backgroundColor: '$primaryBlue' },
+});
+
+/** The PIN screen's four dots; while a PIN is checked the filled dots pulse one after another. */
+export const PinAnimatedInput = ({
+  pin = '',
+  loading = false,
+}: {
+  pin?: string;
+  loading?: boolean;
+}) => {
+  const styles = useStyles(themed);
+  const [pulses] = useState(() => DOTS.map(() => new Animated.Value(1)));
+
+  useEffect(() => {
+    if (!loading) {
+      pulses.forEach((value) => value.setValue(1));
+      return;
+    }
+    const wave = Animated.loop(
+      Animated.stagger(
+        120,
+        pulses.map((value) =>
+          Animated.sequence([
+            Animated.timing(value, { toValue: 0.3, duration: 240, useNativeDriver: !isWeb }),
+            Animated.timing(value, { toValue: 1, duration: 240, useNativeDriver: !isWeb }),
+          ]),
+        ),
+      ),
+    );
+    wave.start();
+    return () => wave.stop();
+  }, [loading, pulses]);
+
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: loading }}
+      accessibilityValue={{ min: 0, max: 4, now: pin.length }}
+    >
+      {DOTS.map((index) => (
+        <Animated.View
+          key={index}
+          testID={index < pin.length ? 'pin-dot-filled' : 'pin-dot-empty'}
+          style={[styles.dot, index < pin.length && styles.filled, { opacity: pulses[index] }]}
+        />
+      ))}
+    </View>
+  );
+};
+
+export default PinAnimatedInput;

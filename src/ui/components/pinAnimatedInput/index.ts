@@ -1,0 +1,4 @@
+import { PinAnimatedInput } from './PinAnimatedInput';
+
+export { PinAnimatedInput } from './PinAnimatedInput';
+export default PinAnimatedInput;

@@ -1,0 +1,4 @@
+import { PopoverWrapper } from './PopoverWrapper';
+
+export { PopoverWrapper } from './PopoverWrapper';
+export default PopoverWrapper;

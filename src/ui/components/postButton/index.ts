@@ -1,0 +1,4 @@
+import { PostButtonView } from './PostButton';
+
+export { PostButtonView, PostButtonView as PostButton } from './PostButton';
+export default PostButtonView;

@@ -1,0 +1,4 @@
+import { ProgressBar } from '../animations/ProgressBar';
+
+export { ProgressBar } from '../animations/ProgressBar';
+export default ProgressBar;

@@ -1,0 +1,4 @@
+import { Separator } from './Separator';
+
+export { Separator } from './Separator';
+export default Separator;

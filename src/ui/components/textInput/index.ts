@@ -1,0 +1,5 @@
+import { TextInput } from './TextInput';
+
+export { TextInput } from './TextInput';
+export type { TextInputProps } from './TextInput';
+export default TextInput;

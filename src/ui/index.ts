@@ -1,0 +1,10 @@
+// The UI kit: components by name, the theme machinery and the layout helpers.
+export * from './components';
+export { globalStyles } from './styles/globalStyles';
+export * from './theme';
+export { getWindowDimensions, isAndroidTablet, scaleSize } from './utils/window';
+export type { WindowDimensions } from './utils/window';
+export { showLoginAlert } from './components/loginAlert';
+export { ToastNotificationLayer } from './components/toastNotification';
+export { WritePostButton } from './components/writePostButton';
+export { AssetIcon } from './components/assetIcon';
