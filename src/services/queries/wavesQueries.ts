@@ -104,7 +104,8 @@ type FeedAction =
   | { type: 'containers'; list: string[]; fromStart: boolean }
   | { type: 'restored'; list: string[] }
   | { type: 'page'; permlink: string }
-  | { type: 'reset' };
+  | { type: 'reset' }
+  | { type: 'back'; state: FeedState };
 
 /** The pages follow the containers: a new newest container goes first, and paging appends. */
 const followContainers = (pages: string[], containers: string[]): string[] => {
@@ -136,6 +137,8 @@ const feedReducer = (state: FeedState, action: FeedAction): FeedState => {
         : { ...state, pages: [...state.pages, action.permlink] };
     case 'reset':
       return { containers: [], pages: [] };
+    case 'back':
+      return action.state;
     default:
       return state;
   }
@@ -265,9 +268,12 @@ export const useWavesQuery = (host: string) => {
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
+    const shown = { containers, pages: pageContainers };
     dispatchFeed({ type: 'reset' });
     try {
       const fresh = await readContainers('', true);
+      // A refresh that cannot read the containers leaves the feed as it was, not blank.
+      if (!fresh) dispatchFeed({ type: 'back', state: shown });
       if (fresh?.[0]) {
         await queryClient
           .fetchQuery({ queryKey: keyOf(fresh[0], 0), queryFn: () => fetchPage(fresh[0]) })
@@ -276,7 +282,7 @@ export const useWavesQuery = (host: string) => {
     } finally {
       setIsRefreshing(false);
     }
-  }, [readContainers, queryClient, keyOf, fetchPage]);
+  }, [containers, pageContainers, readContainers, queryClient, keyOf, fetchPage]);
 
   const data = Array.isArray(mutes)
     ? merged.filter((wave) => !mutes.includes(String(wave.author)))
