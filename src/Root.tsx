@@ -31,6 +31,9 @@ import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
+import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
+import * as backend from '@/services/backend';
+import { uploadImage } from '@/services/imageUpload';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
@@ -62,6 +65,10 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   // The chain provider and the PIN that its writes take, for the tests of signing in the browser.
   exposeForTests('chain', { checkClient, getUser, vote, transferToken });
   exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
+  // The backend and the image upload as the screens call them, and the signer of their tokens.
+  exposeForTests('backend', backend);
+  exposeForTests('imageUpload', { uploadImage });
+  exposeForTests('signedMessage', { makeSignedMessageToken });
 }
 
 type HarnessModule = typeof import('@/ui/harness/UiKitHarness');

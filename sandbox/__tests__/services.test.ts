@@ -130,16 +130,17 @@ describe('pages of other sites', () => {
   });
 });
 
-describe('service shells', () => {
+describe('service shells and refusals', () => {
   test.each([
-    ['POST', '/private-api/drafts', 404, { message: 'Not found: POST /private-api/drafts' }],
-    ['POST', '/search-api/search', 404, { message: 'Not found: POST /search-api/search' }],
+    ['POST', '/private-api/drafts', 401, { message: 'Missing access code' }],
     [
       'POST',
-      '/auth-api/hs-token-refresh',
+      '/private-api/no-such-thing',
       404,
-      { message: 'Not found: POST /auth-api/hs-token-refresh' },
+      { message: 'Not found: POST /private-api/no-such-thing' },
     ],
+    ['POST', '/search-api/search', 401, { message: 'Missing access code' }],
+    ['POST', '/auth-api/hs-token-refresh', 401, { error_description: 'Missing code' }],
     ['POST', '/hivesigner/api/broadcast', 501, { error: 'not_implemented' }],
     ['GET', '/hivesigner/oauth2/authorize?client_id=kavrel.app', 501, { error: 'not_implemented' }],
     ['GET', '/releases/latest', 501, {}],
@@ -149,7 +150,7 @@ describe('service shells', () => {
     ['POST', '/hivesigner//api/broadcast', 501, { error: 'not_implemented' }],
     ['POST', '/translate-api/translate', 501, {}],
     ['GET', '/market-chart/coins/hive', 501, {}],
-    ['POST', '/img/hs/some-token', 501, {}],
+    ['POST', '/img/hs/some-token', 401, { message: 'The signed message is not readable' }],
   ])('%s %s answers %d', async (method, route, status, shape) => {
     const response = await fetch(`${sandbox.urls.main}${route}`, { method });
     expect(response.status).toBe(status);

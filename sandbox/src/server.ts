@@ -6,6 +6,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 
 import { registerBackend } from './backend/index';
+import { type BackendControl, createBackendControl } from './backend/control';
+import { publishDueSchedules } from './backend/publishing';
+import { type BackendState, createBackendState } from './backend/state';
 import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
@@ -65,6 +68,8 @@ export interface Sandbox {
   nodeModes(): NodeMode[];
   activity: ActivityHub;
   state: SandboxState;
+  /** The maker's backend: its own state (replaced by a reset) and the tokens it issues. */
+  backend: BackendControl;
   stop(): Promise<void>;
 }
 
@@ -127,6 +132,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const nodePorts = options.nodePorts ?? new Array<number>(nodeCount).fill(0);
   const now = Date.now();
   const chain: Chain = createChain(buildSeedState(now), now);
+  let backendState: BackendState = createBackendState(now);
   const modes: NodeMode[] = new Array<NodeMode>(nodeCount).fill('ok');
   const activity = createActivityHub();
 
@@ -165,8 +171,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   const reset = () => {
-    chain.state = buildSeedState(Date.now());
+    const seedTime = Date.now();
+    chain.state = buildSeedState(seedTime);
     chain.pending = [];
+    backendState = createBackendState(seedTime);
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
     if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {
@@ -182,9 +190,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   registerControl(router, { reset, setNodeMode, health });
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
-  registerImages(router, '/img');
+  const backendContext = { chain, state: () => backendState, now: () => Date.now() };
+  registerImages(router, '/img', backendContext);
   registerHiveSigner(router, '/hivesigner');
-  registerBackend(router, { chain });
+  registerBackend(router, backendContext);
 
   main.server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
@@ -199,7 +208,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     urls.web = web.url;
   }
 
-  const timer = setInterval(() => produceDueBlocks(chain, Date.now()), BLOCK_INTERVAL_MS / 3);
+  const timer = setInterval(() => {
+    produceDueBlocks(chain, Date.now());
+    publishDueSchedules(backendContext);
+  }, BLOCK_INTERVAL_MS / 3);
   timer.unref();
 
   let stopped: Promise<void> | undefined;
@@ -210,6 +222,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     nodeModes: () => [...modes],
     activity,
     state: createStateView(() => chain),
+    backend: createBackendControl(backendContext),
     stop() {
       if (!stopped) {
         clearInterval(timer);

@@ -2,6 +2,8 @@ import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { crashReporter } from '@/core/crashReporter';
 
+import { isHttpRequestError, sendJsonRequest } from './http/httpClient';
+
 export const INVALID_NODE_LIST_MESSAGE = 'Invalid data returned, fallback to local copy';
 
 /** The node-list service's client: its base URL and headers come from the build settings. */
@@ -35,23 +37,19 @@ const readNodeList = (body: unknown): string[] | undefined => {
 
 const fetchNodeList = async (): Promise<unknown> => {
   const { baseUrl, headers, timeoutMs } = nodeListClient();
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(baseUrl, { method: 'GET', headers, signal: controller.signal });
-    if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
-    const text = await response.text();
-    try {
-      return text ? JSON.parse(text) : undefined;
-    } catch {
-      return undefined;
-    }
+    const { data } = await sendJsonRequest({
+      method: 'GET',
+      url: baseUrl,
+      label: 'GET node list',
+      headers,
+      timeoutMs,
+    });
+    return data;
   } catch (error) {
-    if (controller.signal.aborted)
-      throw new Error(`Node list request timed out after ${timeoutMs} ms`);
+    // An answer that is not JSON holds no list: it falls back like one without the list.
+    if (isHttpRequestError(error) && error.reason === 'invalid-reply') return undefined;
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
 };
 

@@ -1,9 +1,13 @@
 import type { Chain } from '../chain/chain';
 import type { RouteRequest } from '../http/router';
+import type { BackendState } from './state';
 
-/** What a backend endpoint can reach: the chain it reads custom_json and accounts from. */
+/** What a backend endpoint can reach: the chain, the backend's own state, and the clock. */
 export interface BackendContext {
   chain: Chain;
+  /** The current state; a reset of the sandbox replaces it. */
+  state(): BackendState;
+  now(): number;
 }
 
 export interface BackendRoute {

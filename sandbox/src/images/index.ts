@@ -1,7 +1,7 @@
 /**
  * The image service: the proxy (/p/<base58 of the source URL>.webp|.png) and the avatar and
  * cover addresses answer with a small picture whose colour derives from what was asked for, with
- * nothing fetched from outside. Uploads (/hs/<token>) are not served yet.
+ * nothing fetched from outside. Uploads (/hs/<token>) are kept and served back (see upload.ts).
  */
 import { createHash } from 'node:crypto';
 
@@ -9,6 +9,8 @@ import { sendBytes, sendJson } from '../http/respond';
 import type { RouteRequest, Router } from '../http/router';
 import { decodeBase58 } from './base58';
 import { colourOf, encodePng, encodeWebp } from './encode';
+import { registerUploads } from './upload';
+import type { BackendContext } from '../backend/types';
 
 const MAX_SIDE = 2048;
 const DEFAULT_WIDTH = 320;
@@ -78,7 +80,7 @@ function userImage(kind: 'avatar' | 'cover', webp: boolean) {
   };
 }
 
-export function registerImages(router: Router, base = '/img'): void {
+export function registerImages(router: Router, base: string, ctx: BackendContext): void {
   router.on('GET', `${base}/p/:file`, proxy);
   for (const [prefix, webp] of [
     [base, false],
@@ -88,7 +90,5 @@ export function registerImages(router: Router, base = '/img'): void {
     router.on('GET', `${prefix}/u/:name/avatar/:size`, userImage('avatar', webp));
     router.on('GET', `${prefix}/u/:name/cover`, userImage('cover', webp));
   }
-  router.on('POST', `${base}/hs/:token`, ({ res }) => {
-    sendJson(res, 501, { message: 'Image upload is not available in this sandbox yet' });
-  });
+  registerUploads(router, base, ctx);
 }

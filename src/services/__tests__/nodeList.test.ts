@@ -83,7 +83,7 @@ describe('getNodes', () => {
   it('falls back on the built-in list after a refused request', async () => {
     reply = { status: 503, body: '{"hived":["https://a.example"]}' };
     await expect(getNodes()).resolves.toBe(SERVER_LIST);
-    expect(reportedMessages()).toEqual(['Request failed with status code 503']);
+    expect(reportedMessages()).toEqual(['GET node list failed: Request failed with status code 503']);
   });
 
   it('falls back on the built-in list without network, after one report', async () => {
@@ -98,7 +98,7 @@ describe('getNodes', () => {
     reply = { status: 0, body: '' };
     try {
       await expect(getNodes()).resolves.toBe(SERVER_LIST);
-      expect(reportedMessages()).toEqual(['Node list request timed out after 100 ms']);
+      expect(reportedMessages()).toEqual(['GET node list timed out after 100 ms']);
     } finally {
       process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS = timeout;
     }

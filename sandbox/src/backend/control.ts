@@ -1,0 +1,31 @@
+/** What tests may do to the backend beyond its endpoints: look at its state, mint tokens. */
+import { issueTokens, type TokenAnswer } from './auth';
+import type { BackendState } from './state';
+import type { BackendContext } from './types';
+
+export interface BackendControl {
+  /** The current state; treat it as read-only except for `expireAccessToken`. */
+  readonly raw: BackendState;
+  /** Tokens for an account, as a successful login would give them. */
+  issueTokens(username: string): TokenAnswer;
+  /** Makes an access token expired, as if its time had passed. */
+  expireAccessToken(token: string): void;
+  /** An authorisation code as HiveSigner hands it to the app, exchangeable once. */
+  addHiveSignerCode(code: string, username: string, lifetimeMs?: number): void;
+}
+
+export function createBackendControl(ctx: BackendContext): BackendControl {
+  return {
+    get raw() {
+      return ctx.state();
+    },
+    issueTokens: (username) => issueTokens(ctx.state(), username, ctx.now()),
+    expireAccessToken(token) {
+      const issued = ctx.state().accessTokens.get(token);
+      if (issued) issued.expires = ctx.now() - 1;
+    },
+    addHiveSignerCode(code, username, lifetimeMs = 10 * 60 * 1000) {
+      ctx.state().hiveSignerCodes.set(code, { username, expires: ctx.now() + lifetimeMs });
+    },
+  };
+}

@@ -1,0 +1,4 @@
+import type { UserAgentHeaders } from './types';
+
+/** Phones send the header as it is. */
+export const userAgentHeaders: UserAgentHeaders = (userAgent) => ({ 'User-Agent': userAgent });

@@ -1,0 +1,105 @@
+import { isHttpRequestError } from '../http/httpClient';
+import { backendApi } from '../backend/backendApi';
+import { isEmptyBody, report } from '../backend/common';
+import type { PointActivityId } from '../backend/enums';
+
+export const INVALID_RESPONSE_DATA_MESSAGE = 'Invalid Response Data';
+
+/** The balance and unclaimed points of an account. */
+export interface PointsSummary {
+  points: number | string;
+  /** "0" or absent when there is nothing to claim. */
+  unclaimed_points?: string;
+  [field: string]: unknown;
+}
+
+export interface PointsTransaction {
+  id: number | string;
+  type: number;
+  amount: number | string;
+  sender?: string;
+  receiver?: string;
+  created: string;
+  [field: string]: unknown;
+}
+
+export interface GameStatus {
+  status: number;
+  remaining: number;
+  next_date: string;
+  key: string;
+  [field: string]: unknown;
+}
+
+export interface GameClaim {
+  score: number;
+  [field: string]: unknown;
+}
+
+export type GameType = 'spin';
+
+/** The backend's own error text when it gave one, else the request's; never its reply. */
+const withBackendMessage = (error: unknown): Error => {
+  const message = isHttpRequestError(error)
+    ? (error.response?.data as { message?: unknown } | undefined)?.message
+    : undefined;
+  if (typeof message === 'string' && message !== '') return new Error(message);
+  return new Error(error instanceof Error ? error.message : String(error));
+};
+
+const postForSummary = async <T>(path: string, body?: Record<string, unknown>): Promise<T> => {
+  try {
+    return (await backendApi.post<T>(path, body)).data;
+  } catch (error) {
+    report(error);
+    throw withBackendMessage(error);
+  }
+};
+
+const postOrFail = async <T>(path: string, body: Record<string, unknown>): Promise<T> => {
+  try {
+    return (await backendApi.post<T>(path, body)).data;
+  } catch (error) {
+    report(error);
+    throw error;
+  }
+};
+
+/** Reports an activity that earns points: `bl` and `tx` only when given, in that order. */
+export const userActivity = (
+  ty: PointActivityId | number,
+  tx?: string,
+  bl?: string | number,
+): Promise<unknown> => {
+  const body: Record<string, unknown> = { ty };
+  if (bl !== undefined && bl !== null && bl !== '') body.bl = bl;
+  if (tx !== undefined && tx !== null && tx !== '') body.tx = tx;
+  return postOrFail('/private-api/usr-activity', body);
+};
+
+export const getPointsSummary = (username: string): Promise<PointsSummary> =>
+  postForSummary<PointsSummary>('/private-api/points', { username });
+
+export const getPointsHistory = (username: string): Promise<PointsTransaction[]> =>
+  postForSummary<PointsTransaction[]>('/private-api/point-list', { username });
+
+/** Claims the unclaimed points; the body holds the access code alone. */
+export const claimPoints = (): Promise<unknown> =>
+  postForSummary<unknown>('/private-api/points-claim');
+
+const checked = async <T>(run: () => Promise<T>): Promise<T> => {
+  const data = await run();
+  if (isEmptyBody(data)) {
+    const error = new Error(INVALID_RESPONSE_DATA_MESSAGE);
+    report(error);
+    throw error;
+  }
+  return data;
+};
+
+export const gameStatusCheck = (gameType: GameType): Promise<GameStatus> =>
+  checked(() => postOrFail<GameStatus>('/private-api/get-game', { game_type: gameType }));
+
+/** Claims a spin with the ticket (`key`) of the status answer. */
+export const gameClaim = (gameType: GameType, key: string): Promise<GameClaim> =>
+  checked(() => postOrFail<GameClaim>('/private-api/post-game', { game_type: gameType, key }));
