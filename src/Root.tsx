@@ -34,6 +34,7 @@ import { exposeForTests } from '@/platform/testHooks';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import * as backend from '@/services/backend';
 import { uploadImage } from '@/services/imageUpload';
+import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
@@ -52,6 +53,8 @@ installQueryContent();
 
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();
+// Points reports that failed offline are sent again as soon as the network is back.
+resendActivitiesWhenOnline(queryClient);
 
 if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('store', store);
@@ -72,10 +75,18 @@ if (isBuildFlagOn('TEST_HOOKS')) {
 }
 
 type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
+type ProbeModule = typeof import('@/shell/harness/QueryProbe');
 
-/** The harness asked for by the page address, "#ui-kit-harness" (":light" or ":dark"), if any. */
+/**
+ * The harness asked for by the page address, if any: "#ui-kit-harness" (":light" or ":dark"),
+ * or "#query-probe" (a few query hooks and what they hold).
+ */
 const harnessForAddress = (): ComponentType | null => {
   const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
+  if (hash === '#query-probe') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('@/shell/harness/QueryProbe') as ProbeModule).QueryProbe;
+  }
   const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
   if (!match) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -86,7 +97,7 @@ const harnessForAddress = (): ComponentType | null => {
 };
 
 /**
- * Test builds show the UI kit's harness instead of the application at its page address. The flag
+ * Test builds show a harness instead of the application at its page address. The flag
  * is written out literally in a conditional, which a release build folds away before its modules
  * are collected, so the harness is not in it at all.
  */

@@ -90,6 +90,8 @@ export const usePagedQueries = <P, T>({
 
 export interface PagedListOptions<P, T> extends Omit<PagedQueriesOptions<P, T>, 'params'> {
   firstParam: P;
+  /** What the pages belong to (such as the account): when it changes, paging starts over. */
+  scope?: string;
   /** The parameter of the page after the given last page; no value when there is none. */
   nextParam: (lastPage: T[] | undefined) => P | undefined;
 }
@@ -106,10 +108,20 @@ export interface PagedList<T> {
 export const usePagedList = <P, T>({
   firstParam,
   nextParam,
+  scope = '',
   ...options
 }: PagedListOptions<P, T>): PagedList<T> => {
   const queryClient = useQueryClient();
-  const [params, setParams] = useState<readonly P[]>(() => [firstParam]);
+  const [paging, setPaging] = useState<{ scope: string; params: readonly P[] }>(() => ({
+    scope,
+    params: [firstParam],
+  }));
+  // Another account's pages start from the first one, never from this one's cursors.
+  let params = paging.params;
+  if (paging.scope !== scope) {
+    params = [firstParam];
+    setPaging({ scope, params });
+  }
   const [isRefreshing, setIsRefreshing] = useState(false);
   const { data, lastPage, isLoading } = usePagedQueries({ ...options, params });
 
@@ -119,14 +131,16 @@ export const usePagedList = <P, T>({
     if (lastIsFetching) return;
     const next = nextParam(lastData);
     if (next === undefined) return;
-    setParams((current) => (current.includes(next) ? current : [...current, next]));
+    setPaging((current) =>
+      current.params.includes(next) ? current : { ...current, params: [...current.params, next] },
+    );
   }, [lastIsFetching, lastData, nextParam]);
 
   const { keyOf, enabled = true } = options;
   const firstKey = useMemo(() => keyOf(firstParam, 0), [keyOf, firstParam]);
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
-    setParams([firstParam]);
+    setPaging((current) => ({ ...current, params: [firstParam] }));
     try {
       if (enabled) await queryClient.refetchQueries({ queryKey: firstKey, exact: true });
     } finally {
