@@ -24,6 +24,7 @@ import { installChainContentParser } from '@/shell/chainContent';
 import { installQueryContent } from '@/shell/queryContent';
 
 import { seedIdentity } from '../../sandbox/src/seed/accounts';
+import { startSandbox, type Sandbox } from '../../sandbox/src/server';
 
 /** The parser for the chain reads and the renderer's tools for the hooks, as at start. */
 export const installContentTools = (): void => {
@@ -175,3 +176,20 @@ export const logOutAll = (): void => {
   store.dispatch(updateCurrentAccount({}));
   store.dispatch(login(false));
 };
+
+/** A sandbox of the test file's own, with the chain reads and the backend pointed at it. */
+export const startQuerySandbox = async (): Promise<Sandbox> => {
+  const sandbox = await startSandbox({ quiet: true });
+  process.env.EXPO_PUBLIC_KAVREL_BACKEND_API = sandbox.urls.backend;
+  await useNodes(sandbox.urls.nodes);
+  return sandbox;
+};
+
+/** Logs a seeded account in with an access token the sandbox's backend issued. */
+export const logInToSandbox = async (sandbox: Sandbox, username: string) => {
+  const { access_token } = sandbox.backend.issueTokens(username);
+  return { ...(await logInAs(username, access_token)), accessToken: access_token };
+};
+
+/** The text of the toast shown last. */
+export const lastToast = (): string | undefined => store.getState().ui.toastNotification;
