@@ -86,7 +86,7 @@ export const renderQueryHook = <Result, Props>(
   });
 
 /** Points the chain reads at these nodes (the test file mocks `SERVER_LIST` as a list). */
-export const useNodes = async (urls: readonly string[]): Promise<void> => {
+export const pointNodesAt = async (urls: readonly string[]): Promise<void> => {
   (SERVER_LIST as string[]).splice(0, SERVER_LIST.length, ...urls);
   await checkClient();
 };
@@ -181,7 +181,7 @@ export const logOutAll = (): void => {
 export const startQuerySandbox = async (): Promise<Sandbox> => {
   const sandbox = await startSandbox({ quiet: true });
   process.env.EXPO_PUBLIC_KAVREL_BACKEND_API = sandbox.urls.backend;
-  await useNodes(sandbox.urls.nodes);
+  await pointNodesAt(sandbox.urls.nodes);
   return sandbox;
 };
 

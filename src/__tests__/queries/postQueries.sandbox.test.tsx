@@ -27,7 +27,7 @@ import {
   createTestQueryClient,
   installContentTools,
   renderQueryHook,
-  useNodes,
+  pointNodesAt,
 } from '../../__testUtils__/queryHarness';
 
 jest.mock('@/core/constants/servers', () => ({
@@ -44,7 +44,7 @@ let sandbox: Sandbox;
 beforeAll(async () => {
   installContentTools();
   sandbox = await startSandbox({ quiet: true });
-  await useNodes(sandbox.urls.nodes);
+  await pointNodesAt(sandbox.urls.nodes);
 });
 
 afterAll(() => sandbox?.stop());

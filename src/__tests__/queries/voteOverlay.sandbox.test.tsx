@@ -24,7 +24,7 @@ import {
   logInAs,
   renderQueryHook,
   startDelayProxy,
-  useNodes,
+  pointNodesAt,
   type DelayProxy,
 } from '../../__testUtils__/queryHarness';
 
@@ -49,7 +49,7 @@ beforeAll(async () => {
   installContentTools();
   sandbox = await startSandbox({ quiet: true, nodeCount: 1 });
   proxy = await startDelayProxy(sandbox.urls.nodes[0]);
-  await useNodes([proxy.url]);
+  await pointNodesAt([proxy.url]);
 });
 
 afterAll(async () => {
