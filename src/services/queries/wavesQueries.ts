@@ -88,10 +88,11 @@ export const readWavesPage = async (
 
 const waveUrl = (wave: Wave): unknown => wave.url;
 
-const appendNew = (list: readonly string[], more: readonly string[]): string[] => [
-  ...list,
-  ...more.filter((permlink) => !list.includes(permlink)),
-];
+/** The list with the permlinks it lacks appended; the same list when there are none. */
+const appendNew = (list: string[], more: readonly string[]): string[] => {
+  const added = more.filter((permlink) => !list.includes(permlink));
+  return added.length > 0 ? [...list, ...added] : list;
+};
 
 interface FeedState {
   /** The host's containers read so far, newest first. */
