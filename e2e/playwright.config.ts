@@ -38,7 +38,8 @@ export default defineConfig({
     command: `npx tsx sandbox/src/cli.ts --static dist${PORT_FLAGS}`,
     cwd: '..',
     url: `http://127.0.0.1:${SANDBOX_PORT}/__sandbox/health`,
-    reuseExistingServer: !process.env.CI,
+    // Never test against a server that happens to be there: it may be another build's sandbox.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -44,6 +44,7 @@ import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import * as backend from '@/services/backend';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { uploadImage } from '@/services/imageUpload';
+import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { SCREENS } from '@/screens';
 import { getEnablePinLockParams, setBiometricUnlock } from '@/screens/pinCode/pinLock';
@@ -51,6 +52,7 @@ import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
 import { renderFault } from '@/shell/errorBoundary/renderFault';
 import { installScreens } from '@/shell/navigation/screenRegistry';
+import { installQueryContent } from '@/shell/queryContent';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
@@ -62,12 +64,16 @@ layoutDirection.applyAtStart();
 installChainContentParser();
 // The login exchanges its codes and reads the new account's data through the backend client.
 installChainAuthBackend();
+// The query hooks render bodies and lay the user's cached writes over what they read.
+installQueryContent();
 
 // The navigators of the shell take the screens from the screens index.
 installScreens(SCREENS);
 
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();
+// Points reports that failed offline are sent again as soon as the network is back.
+resendActivitiesWhenOnline(queryClient);
 
 if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('store', store);
@@ -109,6 +115,7 @@ if (isBuildFlagOn('TEST_HOOKS')) {
 }
 
 type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
+type ProbeModule = typeof import('@/shell/harness/QueryProbe');
 type BodyHarnessModule = typeof import('@/ui/body/harness/PostBodyHarness');
 
 /**
@@ -130,9 +137,16 @@ const bodyHarnessFor = (hash: string): ComponentType | null => {
   return PostBodyHarnessPage;
 };
 
-/** The harness asked for by the page address, "#ui-kit-harness" (":light" or ":dark"), if any. */
+/**
+ * The harness asked for by the page address, if any: "#ui-kit-harness" (":light" or ":dark"),
+ * "#post-body-harness…" (above), or "#query-probe" (a few query hooks and what they hold).
+ */
 const harnessForAddress = (): ComponentType | null => {
   const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
+  if (hash === '#query-probe') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('@/shell/harness/QueryProbe') as ProbeModule).QueryProbe;
+  }
   const bodyHarness = bodyHarnessFor(hash);
   if (bodyHarness) return bodyHarness;
   const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
@@ -145,7 +159,7 @@ const harnessForAddress = (): ComponentType | null => {
 };
 
 /**
- * Test builds show the UI kit's harness instead of the application at its page address. The flag
+ * Test builds show a harness instead of the application at its page address. The flag
  * is written out literally in a conditional, which a release build folds away before its modules
  * are collected, so the harness is not in it at all.
  */
