@@ -2,8 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { dispatch, expect, readState } from './fixtures';
 
+/**
+ * The backend's announcements come up as a sheet a few seconds after start, over whatever is
+ * shown; a user who is busy elsewhere puts them off with "Later".
+ */
+export const putOffAnnouncements = (page: Page) =>
+  page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
+    later.click(),
+  );
+
 /** Leaves the welcome screen the way a new user does: tick the terms, press the button. */
 export const passWelcome = async (page: Page) => {
+  await putOffAnnouncements(page);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   // The launch animation covers the screen for its first seconds.
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });

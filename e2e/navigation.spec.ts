@@ -1,9 +1,10 @@
-import { passWelcome } from './appFlows';
+import { passWelcome, putOffAnnouncements } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 
 test('a first start shows the welcome screen; the feed tab follows the consent', async ({
   page,
 }) => {
+  await putOffAnnouncements(page);
   await openApp(page);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   await expect(page.getByTestId('launch-screen')).toBeVisible();
@@ -31,6 +32,7 @@ test('a first start shows the welcome screen; the feed tab follows the consent',
 test('the terms open in the in-app browser, and coming back keeps the box as it was', async ({
   page,
 }) => {
+  await putOffAnnouncements(page);
   await openApp(page);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
   await page.getByRole('checkbox').click();

@@ -17,7 +17,7 @@ import { login, loginWithSC2, normaliseUsername } from '@/chain/auth';
 import { lookupAccounts } from '@/chain';
 import { showAlert } from '@/platform/alert';
 import { PointActivityIds } from '@/services/backend';
-import { userActivity } from '@/services/points/pointsApi';
+import { useUserActivityMutation } from '@/services/queries';
 import { UserAvatar } from '@/ui';
 
 import { adoptLoggedInAccount, failureText, navigateAfterLogin } from './completeLogin';
@@ -70,6 +70,7 @@ export const LoginContainer = ({
   const store = useAppStore();
   const isConnected = useAppSelector((state) => state.application.isConnected);
   const [isLoading, setIsLoading] = useState(false);
+  const pointsActivity = useUserActivityMutation();
   const params = (route.params ?? {}) as LoginParams;
   const initialUsername = typeof params.username === 'string' ? params.username : '';
 
@@ -86,7 +87,7 @@ export const LoginContainer = ({
       adoptLoggedInAccount(dispatch, account);
       dispatch(setInitPosts([]));
       dispatch(setFeedPosts([]));
-      userActivity(PointActivityIds.LOGIN).catch(() => undefined);
+      pointsActivity.mutate({ pointsTy: PointActivityIds.LOGIN });
       void setExistUser(true);
       void registerPushForAccount(account.name, store.getState().application);
       // The login stored every secret under this installation's default PIN.

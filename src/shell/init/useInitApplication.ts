@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { setDeviceOrientation, setLockedOrientation } from '@/core/actions/uiActions';
 import { orientations, type Orientation } from '@/core/constants/orientations';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { setCurrency } from '@/core/thunks/currency';
+import { useAnnouncementsQuery, useUserActivityMutation } from '@/services/queries';
 import { isAndroidTablet } from '@/ui';
 
 import { useSystemTheme } from './useSystemTheme';
@@ -48,14 +49,21 @@ const lockStartOrientation = async (dispatch: ReturnType<typeof useAppDispatch>)
 };
 
 /**
- * What lives for the whole run: the system theme, the orientation and its lock, the app-state
- * and memory listeners. The theme's style variables follow `application.isDarkTheme` through
+ * What lives for the whole run: the system theme, the announcements, the resending of points
+ * reports, the orientation and its lock, the app-state and memory listeners. The theme's style variables follow `application.isDarkTheme` through
  * the kit's `useStyles`, which resolves every sheet against the palette in use as it draws.
  */
 export const useInitApplication = (): void => {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   useSystemTheme();
+  // Kept mounted for the whole run: it shows each new announcement once.
+  useAnnouncementsQuery();
+  const { lazyMutatePendingActivities } = useUserActivityMutation();
+  const resendPending = useRef(lazyMutatePendingActivities);
+  useEffect(() => {
+    resendPending.current = lazyMutatePendingActivities;
+  }, [lazyMutatePendingActivities]);
 
   useEffect(() => {
     const orientationSubscription = ScreenOrientation.addOrientationChangeListener((event) =>
@@ -64,11 +72,21 @@ export const useInitApplication = (): void => {
     void lockStartOrientation(dispatch);
     // Recomputes the rate and symbol of the stored currency; the rate reads never fail.
     void dispatch(setCurrency(store.getState().application.currency?.currency ?? 'usd'));
+    // Points reports that could not be sent go out again at start and on each return.
+    resendPending.current();
+    let lastState = AppState.currentState;
+    const stateSubscription = AppState.addEventListener('change', (next) => {
+      if ((lastState === 'inactive' || lastState === 'background') && next === 'active') {
+        resendPending.current();
+      }
+      lastState = next;
+    });
     const memorySubscription = AppState.addEventListener('memoryWarning', () => {
       Image.clearMemoryCache().catch(() => undefined);
     });
     return () => {
       orientationSubscription.remove();
+      stateSubscription.remove();
       memorySubscription.remove();
     };
   }, [dispatch, store]);
