@@ -22,6 +22,7 @@ import { createNodeHandler, NODE_MODES, type NodeMode } from './node';
 import { buildSeedState } from './seed/index';
 import { type ActivityHub, createActivityHub } from './services/activity';
 import { registerServices } from './services/index';
+import { createReleaseDesk, type ReleaseDesk, registerReleases } from './services/releases';
 
 export type { NodeMode } from './node';
 export type { SandboxState } from './chain/view';
@@ -67,6 +68,8 @@ export interface Sandbox {
   setNodeMode(index: number, mode: NodeMode): void;
   nodeModes(): NodeMode[];
   activity: ActivityHub;
+  /** The app's releases on the code host: publish a newer one to have the app offer it. */
+  releases: ReleaseDesk;
   state: SandboxState;
   /** The maker's backend: its own state (replaced by a reset) and the tokens it issues. */
   backend: BackendControl;
@@ -135,6 +138,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let backendState: BackendState = createBackendState(now);
   const modes: NodeMode[] = new Array<NodeMode>(nodeCount).fill('ok');
   const activity = createActivityHub();
+  const releases = createReleaseDesk();
 
   const nodes: Listening[] = [];
   for (let i = 0; i < nodeCount; i += 1) {
@@ -175,6 +179,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     chain.state = buildSeedState(seedTime);
     chain.pending = [];
     backendState = createBackendState(seedTime);
+    releases.reset();
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
     if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {
@@ -188,7 +193,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     nodes: urls.nodes.map((url, i) => ({ url, mode: modes[i] })),
   });
 
-  registerControl(router, { reset, setNodeMode, health });
+  registerControl(router, {
+    reset,
+    setNodeMode,
+    health,
+    sendActivity: (user, message) => activity.send(user, message),
+    publishRelease: (tag) => releases.publish(tag),
+  });
+  registerReleases(router, releases, () => mainUrl);
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
   const backendContext = { chain, state: () => backendState, now: () => Date.now() };
   registerImages(router, '/img', backendContext);
@@ -221,6 +233,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     setNodeMode,
     nodeModes: () => [...modes],
     activity,
+    releases,
     state: createStateView(() => chain),
     backend: createBackendControl(backendContext),
     stop() {
