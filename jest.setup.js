@@ -28,3 +28,32 @@ for (const line of readFileSync(require('path').join(__dirname, '.env.sandbox'),
 jest.mock('@/platform/secureStore', () => ({
   secureStore: require('@/platform/secureStore/memory').createMemorySecureStore().store,
 }));
+
+// The web view has no native module under Jest: a plain view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) => React.createElement(View, { ...props, testID: props.testID });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// The video player has no native module under Jest either: a player that plays nothing.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const useVideoPlayer = (source, setup) => {
+    const [player] = React.useState(() => {
+      const made = {
+        source,
+        addListener: () => ({ remove: () => undefined }),
+        play: () => undefined,
+        pause: () => undefined,
+      };
+      setup?.(made);
+      return made;
+    });
+    return player;
+  };
+  const VideoView = (props) => React.createElement(View, { testID: 'native-video', ...props });
+  return { __esModule: true, useVideoPlayer, VideoView };
+});

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const SANDBOX = 'http://127.0.0.1:8800';
+export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8800'}`;
 
 /** Every test starts on the seed of the sandbox, in a fresh browser profile. */
 export const test = base.extend<{ sandboxReset: void }>({

@@ -20,7 +20,10 @@ const settingsFingerprint = (env) =>
     .digest('hex');
 
 export const exportWeb = async () => {
-  const env = { ...buildEnv(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro keeps its cache under TMPDIR: one inside the checkout keeps other checkouts' builds out.
+  const tmp = join(ROOT, '.cache', 'tmp');
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...buildEnv(), TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   // Metro's cache does not see a change of build settings: clear it when they changed since the
   // last export, or a test build could come out with a release build's settings.
   const fingerprint = settingsFingerprint(env);

@@ -26,6 +26,7 @@ import {
 } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
 import { getUser } from '@/chain/account/getUser';
+import { buildHiveSignerAuthUrl, login, loginWithSC2, readHiveSignerRedirect } from '@/chain/auth';
 import { checkClient } from '@/chain/node/provider';
 import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';
@@ -33,10 +34,13 @@ import { layoutDirection } from '@/platform/layoutDirection';
 import { exposeForTests } from '@/platform/testHooks';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import * as backend from '@/services/backend';
+import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { uploadImage } from '@/services/imageUpload';
+import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
+import { installQueryContent } from '@/shell/queryContent';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
@@ -46,9 +50,15 @@ layoutDirection.applyAtStart();
 
 // The chain reads hand what they read to the renderer's post parser.
 installChainContentParser();
+// The login exchanges its codes and reads the new account's data through the backend client.
+installChainAuthBackend();
+// The query hooks render bodies and lay the user's cached writes over what they read.
+installQueryContent();
 
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();
+// Points reports that failed offline are sent again as soon as the network is back.
+resendActivitiesWhenOnline(queryClient);
 
 if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('store', store);
@@ -66,13 +76,48 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('backend', backend);
   exposeForTests('imageUpload', { uploadImage });
   exposeForTests('signedMessage', { makeSignedMessageToken });
+  // The logins and the HiveSigner page, for the tests of logging in before the login screen.
+  exposeForTests('login', login);
+  exposeForTests('loginWithSC2', loginWithSC2);
+  exposeForTests('buildHiveSignerAuthUrl', buildHiveSignerAuthUrl);
+  exposeForTests('readHiveSignerRedirect', readHiveSignerRedirect);
 }
 
 type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
+type ProbeModule = typeof import('@/shell/harness/QueryProbe');
+type BodyHarnessModule = typeof import('@/ui/body/harness/PostBodyHarness');
 
-/** The harness asked for by the page address, "#ui-kit-harness" (":light" or ":dark"), if any. */
+/**
+ * The post body harness asked for by the page address: "#post-body-harness", then ":light" or
+ * ":dark", then "/author/permlink" of a sandbox post (a long travel post by default).
+ */
+const bodyHarnessFor = (hash: string): ComponentType | null => {
+  const match = /^#post-body-harness(?::(light|dark))?(?:\/([^/]+)\/([^/]+))?$/.exec(hash);
+  if (!match) return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { PostBodyHarness } = require('@/ui/body/harness/PostBodyHarness') as BodyHarnessModule;
+  const PostBodyHarnessPage = () => (
+    <PostBodyHarness
+      isDarkTheme={match[1] === 'dark'}
+      author={match[2] ?? 'alice'}
+      permlink={match[3] ?? 'lisbon-in-72-hours'}
+    />
+  );
+  return PostBodyHarnessPage;
+};
+
+/**
+ * The harness asked for by the page address, if any: "#ui-kit-harness" (":light" or ":dark"),
+ * "#post-body-harness…" (above), or "#query-probe" (a few query hooks and what they hold).
+ */
 const harnessForAddress = (): ComponentType | null => {
   const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
+  if (hash === '#query-probe') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('@/shell/harness/QueryProbe') as ProbeModule).QueryProbe;
+  }
+  const bodyHarness = bodyHarnessFor(hash);
+  if (bodyHarness) return bodyHarness;
   const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
   if (!match) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -83,7 +128,7 @@ const harnessForAddress = (): ComponentType | null => {
 };
 
 /**
- * Test builds show the UI kit's harness instead of the application at its page address. The flag
+ * Test builds show a harness instead of the application at its page address. The flag
  * is written out literally in a conditional, which a release build folds away before its modules
  * are collected, so the harness is not in it at all.
  */

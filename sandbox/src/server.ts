@@ -13,7 +13,14 @@ import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
 import { registerControl } from './control';
-import { registerHiveSigner } from './hivesigner/index';
+import {
+  createHiveSignerState,
+  type HiveSignerState,
+  registerHiveSigner,
+} from './hivesigner/index';
+import { issueTokens } from './backend/auth';
+import type { Scope } from './hivesigner/scopes';
+import { readHiveSignerRedirectUri } from './settings';
 import { sendJson } from './http/respond';
 import { createRouter } from './http/router';
 import { createStaticHandler } from './http/static';
@@ -37,6 +44,11 @@ export interface SandboxOptions {
   staticDir?: string;
   staticPort?: number;
   quiet?: boolean;
+  /**
+   * The redirect address HiveSigner has registered for the app; by default the one the sandbox
+   * build of the app is made with.
+   */
+  hiveSignerRedirectUri?: string;
 }
 
 export interface SandboxUrls {
@@ -136,6 +148,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const now = Date.now();
   const chain: Chain = createChain(buildSeedState(now), now);
   let backendState: BackendState = createBackendState(now);
+  let hiveSignerState: HiveSignerState = createHiveSignerState();
   const modes: NodeMode[] = new Array<NodeMode>(nodeCount).fill('ok');
   const activity = createActivityHub();
   const releases = createReleaseDesk();
@@ -179,6 +192,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     chain.state = buildSeedState(seedTime);
     chain.pending = [];
     backendState = createBackendState(seedTime);
+    hiveSignerState = createHiveSignerState();
     releases.reset();
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
@@ -204,7 +218,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
   const backendContext = { chain, state: () => backendState, now: () => Date.now() };
   registerImages(router, '/img', backendContext);
-  registerHiveSigner(router, '/hivesigner');
+  registerHiveSigner(router, '/hivesigner', {
+    chain,
+    now: () => Date.now(),
+    state: () => hiveSignerState,
+    redirectUri: options.hiveSignerRedirectUri ?? readHiveSignerRedirectUri(),
+    issueCode(code, username, scope, lifetimeMs) {
+      backendState.hiveSignerCodes.set(code, { username, expires: Date.now() + lifetimeMs, scope });
+    },
+    tokenGrant(accessToken) {
+      const issued = backendState.accessTokens.get(accessToken);
+      if (!issued?.scope || issued.expires <= Date.now()) return undefined;
+      return { username: issued.username, scope: issued.scope as Scope[] };
+    },
+    refresh(refreshToken) {
+      const issued = backendState.refreshTokens.get(refreshToken);
+      if (!issued?.scope || issued.expires <= Date.now()) return undefined;
+      return issueTokens(backendState, issued.username, Date.now(), refreshToken, issued.scope);
+    },
+  });
   registerBackend(router, backendContext);
 
   main.server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {

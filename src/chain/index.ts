@@ -31,3 +31,4 @@ export * from './hivesigner/client';
 export * from './signing/signedMessage';
 export * from './errors/chainErrors';
 export * from './time/dateTime';
+export * from './auth';

@@ -3,6 +3,7 @@ export { renderPostBody, markdown2Html, markdownToHTML, makeEntryCacheKey } from
 export { catchPostImage } from './postImage';
 export { getPostBodySummary, postBodySummary } from './summary';
 export { proxifyImageSrc, extractPHash, getLatestUrl, type ImageFormat } from './proxy';
+export { getImageFormat } from './platformFormat';
 export { setProxyBase, getProxyBase, getWebDomain } from './config';
 export { setCacheSize, cacheGet, cacheSet } from './renderCache';
 export { SECTION_LIST, getWhiteList, FRONTEND_HOSTS, SERVICE_HOSTS } from './constants/hosts';

@@ -8,3 +8,11 @@ export { showLoginAlert } from './components/loginAlert';
 export { ToastNotificationLayer } from './components/toastNotification';
 export { WritePostButton } from './components/writePostButton';
 export { AssetIcon } from './components/assetIcon';
+export {
+  isCommunity,
+  isHiveUri,
+  PostTypes,
+  useBodyInteractions,
+  writeToClipboard,
+  type PostType,
+} from './body';

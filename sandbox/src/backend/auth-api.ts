@@ -28,14 +28,19 @@ export const AUTH_API_ROUTES: BackendRoute[] = [
       const refresh = state.refreshTokens.get(code);
       if (refresh) {
         if (refresh.expires <= now) refuse(res, 'The refresh token has expired');
-        else sendJson(res, 200, issueTokens(state, refresh.username, now, code));
+        else sendJson(res, 200, issueTokens(state, refresh.username, now, code, refresh.scope));
         return;
       }
       const hiveSignerCode = state.hiveSignerCodes.get(code);
       if (hiveSignerCode) {
         state.hiveSignerCodes.delete(code);
         if (hiveSignerCode.expires <= now) refuse(res, 'The authorisation code has expired');
-        else sendJson(res, 200, issueTokens(state, hiveSignerCode.username, now));
+        else
+          sendJson(
+            res,
+            200,
+            issueTokens(state, hiveSignerCode.username, now, undefined, hiveSignerCode.scope ?? []),
+          );
         return;
       }
       try {

@@ -134,19 +134,31 @@ export interface TokenAnswer {
   expires_in: number;
 }
 
-/** A fresh access token; the refresh token stays the one the account already holds, if any. */
+/**
+ * A fresh access token; the refresh token stays the one the account already holds, if any.
+ * Tokens issued through a HiveSigner approval carry its scope, and so do those refreshed from it.
+ */
 export function issueTokens(
   state: BackendState,
   username: string,
   now: number,
   refreshToken?: string,
+  scope?: string[],
 ): TokenAnswer {
   const access = newToken();
-  state.accessTokens.set(access, { username, expires: now + ACCESS_TOKEN_LIFETIME_MS });
+  state.accessTokens.set(access, {
+    username,
+    expires: now + ACCESS_TOKEN_LIFETIME_MS,
+    ...(scope ? { scope } : {}),
+  });
   let refresh = refreshToken;
   if (!refresh) {
     refresh = newToken();
-    state.refreshTokens.set(refresh, { username, expires: now + REFRESH_TOKEN_LIFETIME_MS });
+    state.refreshTokens.set(refresh, {
+      username,
+      expires: now + REFRESH_TOKEN_LIFETIME_MS,
+      ...(scope ? { scope } : {}),
+    });
   }
   return {
     username,

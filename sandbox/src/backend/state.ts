@@ -11,6 +11,11 @@ export interface IssuedToken {
   username: string;
   /** ms since the epoch */
   expires: number;
+  /**
+   * What the user let the app do through HiveSigner, for a code or token issued through its
+   * authorisation page; HiveSigner's API takes no other token.
+   */
+  scope?: string[];
 }
 
 export interface DraftEntry {

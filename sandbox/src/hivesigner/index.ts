@@ -1,26 +1,22 @@
 /**
- * HiveSigner: the OAuth page and the API calls the app makes. They answer 501 in HiveSigner's
- * error shape ({error, error_description}) until the service is filled in.
+ * HiveSigner: the authorisation page apps send their users to, and the API they call with the
+ * access token the user's approval gives ("me", "broadcast", and the token refresh).
  */
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
+import { broadcast, me, token } from './api';
+import { showAuthorizePage, submitAuthorizePage } from './authorize';
+import type { HiveSignerContext } from './context';
 
-const ENDPOINTS: [method: string, path: string][] = [
-  ['GET', '/oauth2/authorize'],
-  ['*', '/api/me'],
-  ['POST', '/api/broadcast'],
-  ['POST', '/api/oauth2/token'],
-];
+export type { HiveSignerContext, HiveSignerTokens } from './context';
+export { createHiveSignerState, type HiveSignerState } from './state';
 
-export function registerHiveSigner(router: Router, base = '/hivesigner'): void {
-  for (const [method, path] of ENDPOINTS) {
-    router.on(method, `${base}${path}`, ({ res }) => {
-      sendJson(res, 501, {
-        error: 'not_implemented',
-        error_description: `${path} is not available in this sandbox yet`,
-      });
-    });
-  }
+export function registerHiveSigner(router: Router, base: string, ctx: HiveSignerContext): void {
+  router.on('GET', `${base}/oauth2/authorize`, (request) => showAuthorizePage(request, ctx));
+  router.on('POST', `${base}/oauth2/authorize`, (request) => submitAuthorizePage(request, ctx));
+  router.on('*', `${base}/api/me`, (request) => me(request, ctx));
+  router.on('POST', `${base}/api/broadcast`, (request) => broadcast(request, ctx));
+  router.on('POST', `${base}/api/oauth2/token`, (request) => token(request, ctx));
   router.on('*', `${base}/*`, ({ res, url }) => {
     sendJson(res, 404, {
       error: 'not_found',

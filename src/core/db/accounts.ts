@@ -9,7 +9,7 @@ import {
   readList,
   type DbError,
 } from './records';
-import { writeJson } from './storage';
+import { runInOrder, writeJson, writeJsonTogether } from './storage';
 
 /** The HiveSigner token record of an account; both tokens are encrypted under the digit PIN. */
 export interface SCAccount {
@@ -158,3 +158,38 @@ export const removeAllSCAccounts = (): Promise<true | DbError> =>
     await writeJson(SC_ACCOUNTS, []);
     return true as const;
   });
+
+/** The account list and the token list, as `rewriteAccountLists` reads and writes them. */
+export interface AccountLists {
+  users: StoredAccount[];
+  tokens: SCAccount[];
+}
+
+/**
+ * Changes the account list and the token list as one: both are read, `change` makes the new
+ * lists (or no value, to write nothing), and both are written in one step of the device store.
+ * When `change` throws, or a secret of the new lists is not encrypted, or the store fails, both
+ * records stay as they were. Completes with the lists as written.
+ */
+export const rewriteAccountLists = (
+  change: (lists: AccountLists) => AccountLists | undefined,
+): Promise<AccountLists | undefined | DbError> =>
+  operate(USER, () =>
+    runInOrder(SC_ACCOUNTS, async () => {
+      const users = (await readList<StoredAccount>(USER)) ?? [];
+      const tokens = (await readList<SCAccount>(SC_ACCOUNTS)) ?? [];
+      const next = change({ users, tokens });
+      if (!next) return undefined;
+      for (const account of next.users) {
+        assertSealed(account as unknown as Record<string, unknown>, SECRET_FIELDS);
+      }
+      for (const token of next.tokens) {
+        assertSealed(token as unknown as Record<string, unknown>, ['accessToken', 'refreshToken']);
+      }
+      await writeJsonTogether([
+        [USER, next.users],
+        [SC_ACCOUNTS, next.tokens],
+      ]);
+      return next;
+    }),
+  );

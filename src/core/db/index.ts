@@ -14,9 +14,11 @@ export {
   removeAllUserData,
   removeSCAccount,
   removeUserData,
+  rewriteAccountLists,
   setSCAccount,
   setUserData,
   updateUserData,
+  type AccountLists,
   type SCAccount,
   type SCTokenAnswer,
 } from './accounts';

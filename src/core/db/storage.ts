@@ -61,3 +61,26 @@ export const getItemFromStorage = (key: string): Promise<unknown> =>
 /** Writes a value under a key, in turn with the other operations on it. Failures reach the caller. */
 export const setItemToStorage = (key: string, value: unknown): Promise<boolean> =>
   runInOrder(key, () => writeJson(key, value));
+
+/**
+ * Writes several records in one step of the device store. Should the store fail part-way, the
+ * texts the keys held before are written back, so that the records change all together or not
+ * at all. The caller holds the turn of every key (see `runInOrder`).
+ */
+export const writeJsonTogether = async (entries: readonly [string, unknown][]): Promise<void> => {
+  const keys = entries.map(([key]) => key);
+  const before = await AsyncStorage.multiGet(keys);
+  try {
+    await AsyncStorage.multiSet(entries.map(([key, value]) => [key, JSON.stringify(value)]));
+  } catch (error) {
+    const held = before.filter((pair): pair is [string, string] => pair[1] !== null);
+    const absent = before.filter(([, text]) => text === null).map(([key]) => key);
+    try {
+      if (held.length > 0) await AsyncStorage.multiSet(held);
+      if (absent.length > 0) await AsyncStorage.multiRemove(absent);
+    } catch {
+      // The store is failing as a whole; the caller learns of the first failure below.
+    }
+    throw error;
+  }
+};

@@ -44,6 +44,20 @@ const withSealedSecrets = <A extends { local?: StoredAccount }>(account: A): A =
 const withoutUser = (accounts: AccountSnapshot[], username: string): AccountSnapshot[] =>
   accounts.filter((entry) => entry.username !== username);
 
+/**
+ * The entries a repaired snapshot takes the place of: those of its user name, and those that
+ * an older version saved without one but with its account name.
+ */
+const withoutEntriesOf = (accounts: AccountSnapshot[], snapshot: AccountSnapshot) =>
+  withoutUser(accounts, snapshot.username).filter(
+    (entry) =>
+      !(
+        (entry.username === undefined || entry.username === '') &&
+        entry.name !== undefined &&
+        entry.name === snapshot.name
+      ),
+  );
+
 const STATUS_CLEARED = { isFetching: false, hasError: false, errorMessage: undefined } as const;
 
 export const accountReducer = (
@@ -78,7 +92,7 @@ export const accountReducer = (
       const snapshot = withSealedSecrets(action.payload as AccountSnapshot);
       return {
         ...state,
-        otherAccounts: [...withoutUser(state.otherAccounts ?? [], snapshot.username), snapshot],
+        otherAccounts: [...withoutEntriesOf(state.otherAccounts ?? [], snapshot), snapshot],
       };
     }
     case ActionTypes.REMOVE_OTHER_ACCOUNT:

@@ -83,7 +83,9 @@ describe('getNodes', () => {
   it('falls back on the built-in list after a refused request', async () => {
     reply = { status: 503, body: '{"hived":["https://a.example"]}' };
     await expect(getNodes()).resolves.toBe(SERVER_LIST);
-    expect(reportedMessages()).toEqual(['GET node list failed: Request failed with status code 503']);
+    expect(reportedMessages()).toEqual([
+      'GET node list failed: Request failed with status code 503',
+    ]);
   });
 
   it('falls back on the built-in list without network, after one report', async () => {

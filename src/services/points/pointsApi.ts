@@ -77,8 +77,12 @@ export const userActivity = (
   return postOrFail('/private-api/usr-activity', body);
 };
 
-export const getPointsSummary = (username: string): Promise<PointsSummary> =>
-  postForSummary<PointsSummary>('/private-api/points', { username });
+/**
+ * The points of an account. `code` is the plain access code of an account that is not (yet) the
+ * current one, as at its login; without it the client puts in the current account's.
+ */
+export const getPointsSummary = (username: string, code?: string): Promise<PointsSummary> =>
+  postForSummary<PointsSummary>('/private-api/points', code ? { username, code } : { username });
 
 export const getPointsHistory = (username: string): Promise<PointsTransaction[]> =>
   postForSummary<PointsTransaction[]>('/private-api/point-list', { username });

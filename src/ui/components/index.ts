@@ -60,3 +60,11 @@ export { PostButton } from './postButton';
 export { SimpleChart } from './simpleChart';
 export { TextBoxWithCopy } from './textBoxWithCopy';
 export { TransferFormItem } from './transferFormItem';
+export {
+  CommentBody,
+  PostBody,
+  PostHtmlInteractionHandler,
+  PostHtmlRenderer,
+  VideoPlayer,
+  WebBrowser,
+} from '../body';

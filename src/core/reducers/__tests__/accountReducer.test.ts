@@ -76,6 +76,15 @@ describe('accountReducer', () => {
       { otherAccounts: [snap('alice'), snap('carol')] },
     ],
     [
+      'updateOtherAccount takes the place of an entry saved without its user name',
+      {
+        ...DEFAULT_ACCOUNT_STATE,
+        otherAccounts: [{ name: 'alice' } as unknown as AccountSnapshot, snap('bob')],
+      },
+      updateOtherAccount({ ...snap('alice'), name: 'alice' }),
+      { otherAccounts: [snap('bob'), { ...snap('alice'), name: 'alice' }] },
+    ],
+    [
       'removeOtherAccount of an unknown name keeps the entries',
       { ...DEFAULT_ACCOUNT_STATE, otherAccounts: [snap('alice')] },
       removeOtherAccount('zed'),

@@ -1,0 +1,46 @@
+import {
+  MIGRATED,
+  SAVED_STATES,
+  toPersistedText,
+} from '../src/core/store/__fixtures__/savedStates';
+import { expect, openApp, readState, test } from './fixtures';
+
+for (const [name, saved] of Object.entries(SAVED_STATES)) {
+  test(`a state saved at ${name} migrates to version 7`, async ({ page }) => {
+    // Stored before the app's first script runs, as an older version left it.
+    await page.addInitScript((text) => {
+      if (!sessionStorage.getItem('saved-state-put')) {
+        localStorage.setItem('persist:root', text);
+        sessionStorage.setItem('saved-state-put', '1');
+      }
+    }, toPersistedText(saved));
+    await openApp(page);
+
+    const expected = MIGRATED[name as keyof typeof MIGRATED];
+    const application = await readState<Record<string, unknown>>(page, 'application');
+    expect([
+      application.postUpvotePercent,
+      application.commentUpvotePercent,
+      application.waveUpvotePercent,
+    ]).toEqual(expected.weights);
+    expect(application).not.toHaveProperty('upvotePercent');
+    expect(application.notificationDetails).toMatchObject({
+      favoriteNotification: expected.favorite,
+      bookmarkNotification: expected.bookmark,
+    });
+    const cache = await readState<Record<string, Record<string, unknown>>>(page, 'cache');
+    expect(Object.keys(cache.draftsCollection)).toEqual(expected.drafts);
+    expect(Object.keys(cache.votesCollection)).toEqual(expected.votes);
+    expect(cache.announcementsMeta).toEqual({});
+
+    // Saved again at version 7.
+    await expect
+      .poll(async () =>
+        page.evaluate(() => {
+          const text = localStorage.getItem('persist:root');
+          return text ? (JSON.parse(JSON.parse(text)._persist) as { version: number }).version : 0;
+        }),
+      )
+      .toBe(7);
+  });
+}

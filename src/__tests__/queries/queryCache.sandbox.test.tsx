@@ -1,0 +1,251 @@
+/**
+ * The query client of the run: what its save filter keeps, the saved cache restored under the
+ * same keys and shown at once before the hooks read again, and prefix invalidation and removal.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Query } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { toastNotification } from '@/core/actions/uiActions';
+import { SERVER_LIST } from '@/core/constants/servers';
+import { store } from '@/core/store/store';
+import * as notificationsApi from '@/services/backend/notifications';
+import * as searchApi from '@/services/backend/search';
+import * as nodeList from '@/services/nodeList';
+import { announcementsQueryKey } from '@/services/queries/announcementQueries';
+import { leaderboardQueryKey, useGetLeaderboardQuery } from '@/services/queries/leaderboardQueries';
+import {
+  notificationsQueryKey,
+  useNotificationsQuery,
+} from '@/services/queries/notificationQueries';
+import {
+  DEFAULT_CACHE_TIME_MS,
+  QUERY_CACHE_STORAGE_KEY,
+  shouldSaveQuery,
+} from '@/services/queries/queryClient';
+import { QUERIES } from '@/services/queries/queryKeys';
+import { useGetServersQuery } from '@/services/queries/serverQueries';
+import { wavesContainersQueryKey, wavesPageQueryKey } from '@/services/queries/wavesQueries';
+
+import type { Sandbox } from '../../../sandbox/src/server';
+import {
+  clearTestQueryClients,
+  createTestQueryClient,
+  installContentTools,
+  lastToast,
+  logInToSandbox,
+  logOutAll,
+  makePersistWrapper,
+  renderQueryHook,
+  startQuerySandbox,
+} from '../../__testUtils__/queryHarness';
+
+jest.mock('@/core/constants/servers', () => ({
+  ...jest.requireActual('@/core/constants/servers'),
+  SERVER_LIST: [],
+}));
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  installContentTools();
+  sandbox = await startQuerySandbox();
+  process.env.EXPO_PUBLIC_SERVER_LIST_API = sandbox.urls.serverListApi;
+});
+
+afterAll(() => sandbox?.stop());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.removeItem(QUERY_CACHE_STORAGE_KEY);
+  store.dispatch(toastNotification(''));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  clearTestQueryClients();
+  act(() => logOutAll());
+});
+
+const candidate = (queryKey: (string | number)[], status: 'success' | 'error' | 'pending') =>
+  ({ queryKey, state: { status } }) as unknown as Pick<Query, 'queryKey' | 'state'>;
+
+describe('the save filter', () => {
+  it.each([
+    [
+      'saves a first notifications page',
+      notificationsQueryKey('alice', 'activities', ''),
+      'success',
+      true,
+    ],
+    [
+      'leaves out a later notifications page',
+      notificationsQueryKey('alice', 'activities', 'n19'),
+      'success',
+      false,
+    ],
+    ['saves a first waves page', wavesPageQueryKey('kavrel.waves', 'c', 0), 'success', true],
+    ['leaves out a second waves page', wavesPageQueryKey('kavrel.waves', 'c', 1), 'success', false],
+    [
+      'saves the waves containers list, written directly',
+      wavesContainersQueryKey('kavrel.waves'),
+      'success',
+      true,
+    ],
+    ['leaves out a read whose last fetch failed', [QUERIES.DRAFTS.GET, 'alice'], 'error', false],
+    ['leaves out a read still loading', [QUERIES.POST.GET, 'a', 'p'], 'pending', false],
+    [
+      'saves any other family, such as the Zerir+ prices',
+      [QUERIES.REDEEM.GET_BOOST_PLUS_PRICES],
+      'success',
+      true,
+    ],
+  ] as const)('%s', (_case, key, status, saved) => {
+    expect(shouldSaveQuery(candidate([...key], status))).toBe(saved);
+  });
+
+  it('keeps every entry six days after its last observer', () => {
+    const { queryClient } = createTestQueryClient();
+    expect(queryClient.getDefaultOptions().queries?.gcTime).toBe(DEFAULT_CACHE_TIME_MS);
+    expect(DEFAULT_CACHE_TIME_MS).toBe(6 * 24 * 60 * 60 * 1000);
+  });
+});
+
+const savedKeys = async (): Promise<unknown[][]> => {
+  const text = await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
+  const snapshot = JSON.parse(text ?? '{}') as {
+    clientState?: { queries?: { queryKey: unknown[] }[] };
+  };
+  return (snapshot.clientState?.queries ?? []).map((query) => query.queryKey);
+};
+
+describe('the saved cache', () => {
+  it('saves what the filter keeps, drops a read that failed after a success, restores at once', async () => {
+    await act(() => logInToSandbox(sandbox, 'alice'));
+    const first = createTestQueryClient();
+    const { queryClient } = first;
+    // Mounted as at start: it restores (nothing yet), then saves after each change.
+    const saving = renderHook(() => null, { wrapper: makePersistWrapper(first) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const firstPage = notificationsQueryKey('alice', 'activities', '');
+    const marker = { id: 'saved-by-the-last-run', read: 0 as const };
+    queryClient.setQueryData(firstPage, [marker]);
+    queryClient.setQueryData(notificationsQueryKey('alice', 'activities', 'x'), [{ id: 'y' }]);
+    queryClient.setQueryData(announcementsQueryKey(), [{ id: 1, title: 'Saved' }]);
+    queryClient.setQueryData(wavesContainersQueryKey('kavrel.waves'), ['c1']);
+    // A read that succeeded once and then failed.
+    await queryClient.fetchQuery({ queryKey: ['QUERY_GET_SNIPPETS', 'alice'], queryFn: () => [1] });
+    await queryClient
+      .fetchQuery({
+        queryKey: ['QUERY_GET_SNIPPETS', 'alice'],
+        queryFn: () => Promise.reject(new Error('down')),
+        staleTime: 0,
+      })
+      .catch(() => undefined);
+
+    await waitFor(async () => expect(await savedKeys()).toHaveLength(3), { timeout: 4000 });
+    expect(await savedKeys()).toEqual(
+      expect.arrayContaining([
+        [...firstPage],
+        ['QERUY_GET_ANNOUNCEMENTS'],
+        ['QUERY_DATA_INITIAL_CONTAINERS', 'kavrel.waves'],
+      ]),
+    );
+    saving.unmount();
+
+    // The next run: the saved page shows at once, then the hook reads it again.
+    const real = notificationsApi.getNotifications;
+    const slowRead = jest.spyOn(notificationsApi, 'getNotifications');
+    slowRead.mockImplementation(async (query) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      return real(query);
+    });
+    const next = createTestQueryClient();
+    const { result } = renderHook(() => useNotificationsQuery('activities'), {
+      wrapper: makePersistWrapper(next),
+    });
+    await waitFor(() => expect(result.current.data.map((n) => n.id)).toEqual([marker.id]));
+    expect(next.queryClient.getQueryData(announcementsQueryKey())).toEqual([
+      { id: 1, title: 'Saved' },
+    ]);
+    await waitFor(() => expect(result.current.data).toHaveLength(20), { timeout: 3000 });
+    expect(slowRead).toHaveBeenCalled();
+  });
+
+  it('starts empty when the saved cache cannot be read', async () => {
+    await AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"clientState": broken');
+    const setup = createTestQueryClient();
+    const { result } = renderHook(() => useGetServersQuery(), {
+      wrapper: makePersistWrapper(setup),
+    });
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(result.current.data).toEqual(sandbox.urls.nodes);
+  });
+});
+
+describe('prefix invalidation and removal', () => {
+  it('refreshes the observed pages of every filter, and removes every page of every filter', async () => {
+    await act(() => logInToSandbox(sandbox, 'alice'));
+    const { queryClient } = createTestQueryClient();
+    const { result } = renderQueryHook(
+      () => [useNotificationsQuery('activities'), useNotificationsQuery('replies')],
+      queryClient,
+    );
+    await waitFor(() => expect(result.current.every((list) => list.data.length > 0)).toBe(true));
+    const reads = jest.spyOn(notificationsApi, 'getNotifications');
+
+    await act(() => queryClient.invalidateQueries({ queryKey: [QUERIES.NOTIFICATIONS.GET] }));
+    expect(reads.mock.calls.map(([query]) => query.filter).sort()).toEqual([
+      'activities',
+      'replies',
+    ]);
+
+    act(() => queryClient.removeQueries({ queryKey: [QUERIES.NOTIFICATIONS.GET] }));
+    expect(queryClient.getQueryCache().findAll({ queryKey: [QUERIES.NOTIFICATIONS.GET] })).toEqual(
+      [],
+    );
+  });
+});
+
+describe('leaderboard and node list', () => {
+  it('caches each period apart; invalidating one reads only that one again', async () => {
+    const { queryClient } = createTestQueryClient();
+    const { result } = renderQueryHook(
+      () => [useGetLeaderboardQuery('day'), useGetLeaderboardQuery('week')],
+      queryClient,
+    );
+    await waitFor(() => expect(result.current.every((read) => read.isSuccess)).toBe(true));
+    expect(Array.isArray(result.current[1].data)).toBe(true);
+    const reads = jest.spyOn(searchApi, 'getLeaderboard');
+
+    await act(() => queryClient.invalidateQueries({ queryKey: leaderboardQueryKey('week') }));
+    expect(reads.mock.calls).toEqual([['week']]);
+  });
+
+  it('hands a failed leaderboard read to the screen, without a toast', async () => {
+    jest
+      .spyOn(searchApi, 'getLeaderboard')
+      .mockRejectedValue(new Error('Invalid response returned'));
+    const { queryClient } = createTestQueryClient();
+    const { result } = renderQueryHook(() => useGetLeaderboardQuery('month'), queryClient);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Invalid response returned');
+    expect(lastToast()).toBe('');
+  });
+
+  it('offers the built-in nodes at once, then the node-list service’s', async () => {
+    (SERVER_LIST as string[]).splice(0, SERVER_LIST.length, 'https://built-in.example');
+    const { queryClient } = createTestQueryClient();
+    const { result } = renderQueryHook(() => useGetServersQuery(), queryClient);
+    expect(result.current.data).toEqual(['https://built-in.example']);
+    await waitFor(() => expect(result.current.data).toEqual(sandbox.urls.nodes));
+    (SERVER_LIST as string[]).splice(0, SERVER_LIST.length, ...sandbox.urls.nodes);
+  });
+
+  it('shows "Fail!" when the node list read itself fails', async () => {
+    jest.spyOn(nodeList, 'getNodes').mockRejectedValue(new Error('broken'));
+    const { queryClient } = createTestQueryClient();
+    const { result } = renderQueryHook(() => useGetServersQuery(), queryClient);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    await waitFor(() => expect(lastToast()).toBe('Fail!'));
+  });
+});

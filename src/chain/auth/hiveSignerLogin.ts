@@ -1,0 +1,76 @@
+import { getHsLoginUrl, getHsOptions } from '../hivesigner/hsOptions';
+
+/** How long an authorisation page stays answerable; HiveSigner's codes live for minutes. */
+export const HIVESIGNER_LOGIN_LIFETIME_MS = 15 * 60 * 1000;
+
+const STATE_BYTES = 16; // 128 bits
+
+interface PendingLogin {
+  state: string;
+  expiresAt: number;
+}
+
+// The one authorisation page in progress: a new one replaces it, its redirect consumes it.
+let pending: PendingLogin | undefined;
+
+const makeState = (): string => {
+  const bytes = new Uint8Array(STATE_BYTES);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+};
+
+/** The address without its query and fragment. */
+const addressOf = (url: string): string => url.split(/[?#]/, 1)[0];
+
+/** The query parameters of an address (the first value of each name). */
+const queryOf = (url: string): Record<string, string> => {
+  const query = url.split('#', 1)[0].split('?').slice(1).join('?');
+  const params: Record<string, string> = {};
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const [rawName, ...rest] = part.split('=');
+    try {
+      const name = decodeURIComponent(rawName.replace(/\+/g, ' '));
+      if (!(name in params)) params[name] = decodeURIComponent(rest.join('=').replace(/\+/g, ' '));
+    } catch {
+      // A malformed escape: the parameter is not readable, and is left out.
+    }
+  }
+  return params;
+};
+
+/**
+ * The HiveSigner authorisation page for a login, with a fresh `state` (128 random bits) that
+ * is kept until the page redirects back. Each call starts a new login and forgets the last one.
+ */
+export const buildHiveSignerAuthUrl = (): string => {
+  const state = makeState();
+  pending = { state, expiresAt: Date.now() + HIVESIGNER_LOGIN_LIFETIME_MS };
+  return getHsLoginUrl(state);
+};
+
+/**
+ * Whether an address is the redirect address of the HiveSigner login (whatever its query): the
+ * login page's web view stops there and hands the address to `readHiveSignerRedirect`.
+ */
+export const isHiveSignerRedirect = (url: string): boolean =>
+  typeof url === 'string' && addressOf(url) === addressOf(getHsOptions().redirect_uri);
+
+/**
+ * The authorisation code of HiveSigner's redirect back to the app, for `loginWithSC2`. It is
+ * given only for the configured redirect address carrying the `state` of the login in progress,
+ * and only once; any other address, a missing or foreign `state`, an expired login or a refusal
+ * by the user gives no value.
+ */
+export const readHiveSignerRedirect = (url: string): string | undefined => {
+  if (!isHiveSignerRedirect(url) || !pending) return undefined;
+  const { state, code } = queryOf(url);
+  if (Date.now() > pending.expiresAt) {
+    pending = undefined;
+    return undefined;
+  }
+  // A forged redirect does not cancel the user's own login in progress.
+  if (state !== pending.state) return undefined;
+  pending = undefined;
+  return code ? code : undefined;
+};

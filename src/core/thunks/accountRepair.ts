@@ -1,0 +1,100 @@
+import { AUTH_TYPE, isKeyAuthType, type StoredAccount } from '@/core/accounts/storedAccount';
+import { updateCurrentAccount, updateOtherAccount } from '@/core/actions/accountActions';
+import { showActionModal } from '@/core/actions/uiActions';
+import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { getSCAccount, isDbError, removeUserData } from '@/core/db';
+import type { MessageLookup } from '@/core/locales';
+import { navigate } from '@/core/navigation/navigate';
+import { ROUTES } from '@/core/navigation/routes';
+import type { AppDispatch } from '@/core/store/store';
+import type { AccountSnapshot } from '@/core/types/account';
+import { login, loginWithSC2, openStoredToken, type LoginResult } from '@/chain/auth';
+
+/** How long the repair waits before it asks the user to log in again. */
+export const REPAIR_PROMPT_DELAY_MS = 500;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const logInAgain = async (
+  username: string,
+  local: StoredAccount | undefined,
+  digitPin: string | undefined,
+): Promise<LoginResult> => {
+  if (!local?.authType) throw new Error(`No copy of the record of ${username}`);
+  if (local.authType === AUTH_TYPE.STEEM_CONNECT) {
+    const record = await getSCAccount(username);
+    const refreshToken =
+      record && !isDbError(record) ? openStoredToken(record.refreshToken, digitPin) : undefined;
+    if (!refreshToken) throw new Error(`No usable token record of ${username}`);
+    return loginWithSC2(refreshToken);
+  }
+  if (!isKeyAuthType(local.authType)) throw new Error(`Unknown login kind of ${username}`);
+  const secret = digitPin ? decryptKey(local[local.authType], digitPin) : undefined;
+  if (!secret) throw new Error(`The stored key of ${username} cannot be read`);
+  return login(username, secret);
+};
+
+/**
+ * Rebuilds the device record of an account that the local database lost, from a copy that the
+ * store still holds: it logs in again with the stored key or refresh token. Yields the new
+ * record, or, when that is not possible, asks the user to log in again and yields nothing.
+ */
+export const repairUserAccountData = async (
+  username: string,
+  dispatch: AppDispatch,
+  intl: MessageLookup,
+  accounts: readonly { username?: string; local?: StoredAccount }[],
+  encryptedPin: string | undefined,
+): Promise<StoredAccount[]> => {
+  try {
+    await removeUserData(username);
+    const entry = accounts.find((candidate) => candidate.username === username);
+    const result = await logInAgain(username, entry?.local, getDigitPinCode(encryptedPin));
+    dispatch(updateCurrentAccount({ ...result }));
+    return [result.local];
+  } catch (error) {
+    console.warn(
+      'Failed to repair the account record',
+      error instanceof Error ? error.message : String(error),
+    );
+    await delay(REPAIR_PROMPT_DELAY_MS);
+    dispatch(
+      showActionModal({
+        title: intl.formatMessage({ id: 'alert.warning' }),
+        body: intl.formatMessage({ id: 'alert.auth_expired' }),
+        buttons: [
+          {
+            text: intl.formatMessage({ id: 'alert.cancel' }),
+            style: 'destructive',
+            onPress: () => {},
+          },
+          {
+            text: intl.formatMessage({ id: 'alert.verify' }),
+            onPress: () => navigate({ name: ROUTES.SCREENS.LOGIN, params: { username } }),
+          },
+        ],
+      }),
+    );
+    return [];
+  }
+};
+
+const needsRepair = (entry: AccountSnapshot): boolean =>
+  !entry.local || !entry.local.accessToken || !entry.username;
+
+/**
+ * Gives the other logged-in accounts the device records they lack (or whose token is empty)
+ * from the records of the local database. An entry without a stored record stays as it is.
+ */
+export const repairOtherAccountsData = (
+  otherAccounts: readonly AccountSnapshot[],
+  storedAccounts: readonly StoredAccount[],
+  dispatch: AppDispatch,
+): void => {
+  for (const entry of otherAccounts) {
+    const name = (entry as { name?: unknown }).name;
+    const record = storedAccounts.find((stored) => stored.username === name);
+    if (!record || !needsRepair(entry)) continue;
+    dispatch(updateOtherAccount({ ...entry, local: record, username: record.username }));
+  }
+};

@@ -1,0 +1,14 @@
+import * as Clipboard from 'expo-clipboard';
+
+/**
+ * Puts a text on the system clipboard. Resolves true only when the platform took it; an empty text
+ * leaves the clipboard alone and resolves false, and so does a refused or failed write.
+ */
+export const writeToClipboard = async (text: string | null | undefined): Promise<boolean> => {
+  if (!text) return false;
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch {
+    return false;
+  }
+};
