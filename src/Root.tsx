@@ -31,6 +31,7 @@ import { checkClient } from '@/chain/node/provider';
 import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';
 import { layoutDirection } from '@/platform/layoutDirection';
+import { pushMessaging } from '@/platform/push';
 import { exposeForTests } from '@/platform/testHooks';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import * as backend from '@/services/backend';
@@ -76,6 +77,8 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('backend', backend);
   exposeForTests('imageUpload', { uploadImage });
   exposeForTests('signedMessage', { makeSignedMessageToken });
+  // The push layer's delivery, for the tests of messages that arrive in the foreground.
+  exposeForTests('push', { deliverMessage: pushMessaging.deliverMessage });
   // The logins and the HiveSigner page, for the tests of logging in before the login screen.
   exposeForTests('login', login);
   exposeForTests('loginWithSC2', loginWithSC2);

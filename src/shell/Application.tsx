@@ -2,6 +2,8 @@ import { useLayoutEffect } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ApplicationContainer } from './container/ApplicationContainer';
+
 /** The application: its screens are drawn here once the shell is built. */
 const markFirstRender = () => {
   // Read by the start-up benchmark: the time from navigation to the first drawn root.
@@ -13,12 +15,16 @@ const markFirstRender = () => {
 export const Application = () => {
   useLayoutEffect(markFirstRender, []);
   return (
-    <View style={styles.container} testID="app-root">
-      <Text style={styles.title}>Kavrel</Text>
-      <Text>
-        <FormattedMessage id="welcome.loading" />
-      </Text>
-    </View>
+    <ApplicationContainer>
+      {() => (
+        <View style={styles.container} testID="app-root">
+          <Text style={styles.title}>Kavrel</Text>
+          <Text>
+            <FormattedMessage id="welcome.loading" />
+          </Text>
+        </View>
+      )}
+    </ApplicationContainer>
   );
 };
 
