@@ -170,6 +170,14 @@ export const logInAccounts = async (...names: string[]): Promise<LoginResult[]> 
   return results;
 };
 
+/** Waits until the sockets of earlier tests are closed: the hub learns of a close a moment later. */
+export const waitForNoSockets = (sandbox: { activity: { connected(user: string): number } }) =>
+  waitFor(() =>
+    expect(['alice', 'bob', 'carol'].map((user) => sandbox.activity.connected(user))).toEqual([
+      0, 0, 0,
+    ]),
+  );
+
 /** Waits until the sandbox's activity hub holds this many sockets of the user. */
 export const waitForSockets = (
   sandbox: { activity: { connected(user: string): number } },

@@ -19,6 +19,7 @@ import {
   renders,
   resetDevice,
   visited,
+  waitForNoSockets,
   waitForSockets,
 } from '../../__testUtils__/containerHarness';
 import { fakeAppState, fakeDeepLinks, fakePush } from '../../__testUtils__/fakePlatform';
@@ -56,6 +57,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.stop());
 
 beforeEach(async () => {
+  await waitForNoSockets(sandbox);
   sandbox.reset();
   await resetDevice();
   fakeAppState.reset();

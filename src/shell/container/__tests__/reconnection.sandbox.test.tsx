@@ -17,6 +17,7 @@ import {
   mountApp,
   prepareInstallation,
   resetDevice,
+  waitForNoSockets,
   waitForSockets,
 } from '../../__testUtils__/containerHarness';
 import { fakeNetwork } from '../../__testUtils__/fakePlatform';
@@ -64,6 +65,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  await waitForNoSockets(sandbox);
   sandbox.reset();
   await resetDevice();
   requests = [];

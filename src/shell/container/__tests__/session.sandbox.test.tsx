@@ -18,6 +18,7 @@ import {
   mountApp,
   prepareInstallation,
   resetDevice,
+  waitForNoSockets,
   waitForSockets,
 } from '../../__testUtils__/containerHarness';
 import { startShellSandbox } from '../../__testUtils__/shellSandbox';
@@ -42,6 +43,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.stop());
 
 beforeEach(async () => {
+  await waitForNoSockets(sandbox);
   sandbox.reset();
   await resetDevice();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

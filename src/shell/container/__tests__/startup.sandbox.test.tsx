@@ -20,6 +20,7 @@ import {
   prepareInstallation,
   resetDevice,
   visited,
+  waitForNoSockets,
   waitForSockets,
 } from '../../__testUtils__/containerHarness';
 import { fakePushToken } from '../../__testUtils__/fakePlatform';
@@ -45,6 +46,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.stop());
 
 beforeEach(async () => {
+  await waitForNoSockets(sandbox);
   sandbox.reset();
   await resetDevice();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -62,16 +64,16 @@ it('reads the stored account from the chain, opens its socket and counts its act
   const app = mountApp();
   await waitForSockets(sandbox, 'alice');
 
-  await waitFor(() => expect(current().pointsSummary).toBeDefined());
+  // The token was refreshed and the account read anew before the socket opened.
+  const [record] = (await getUserDataWithUsername('alice')) as { accessToken: string }[];
+  expect(record.accessToken).not.toBe(tokenAtLogin);
   expect(current()).toMatchObject({
     name: 'alice',
     username: 'alice',
     unread_activity_count: expect.any(Number),
     mutes: ['frank'],
   });
-  const [record] = (await getUserDataWithUsername('alice')) as { accessToken: string }[];
   expect(current().local?.accessToken).toBe(record.accessToken);
-  expect(record.accessToken).not.toBe(tokenAtLogin);
   const digitPin = getDigitPinCode(store.getState().application.pin);
   expect(digitPin).toBe(getInstallSecret('DEFAULT_PIN'));
   const refreshed = decryptKey(record.accessToken, digitPin!);
