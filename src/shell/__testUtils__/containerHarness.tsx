@@ -3,6 +3,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure, render, waitFor } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -30,8 +31,8 @@ import {
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getSettings } from '@/core/db';
 import { getMessages, INTL_OPTIONS } from '@/core/locales';
-import { getScreenInstanceId, navigationRef } from '@/core/navigation/navigate';
-import { ROUTES } from '@/core/navigation/routes';
+import { getScreenInstanceId, navigate, navigationRef } from '@/core/navigation/navigate';
+import { ROUTES, type NavigationTarget } from '@/core/navigation/routes';
 import { getInstallSecret, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
 import type { AccountSnapshot } from '@/core/types/account';
@@ -77,9 +78,10 @@ export const renders: ApplicationRenderValues[] = [];
 
 const focusedName = (state: NavigationState | undefined) => state?.routes[state.index]?.name;
 
-const Navigators = () => (
+const Navigators = ({ onReady }: { onReady?: () => void }) => (
   <NavigationContainer
     ref={navigationRef}
+    onReady={onReady}
     onStateChange={(state) => visited.push(focusedName(state) ?? '')}
   >
     <Stack.Navigator initialRouteName={ROUTES.STACK.MAIN}>
@@ -90,14 +92,62 @@ const Navigators = () => (
   </NavigationContainer>
 );
 
-export const mountApp = () =>
+/**
+ * A lock drawn by the application screen, as the app's own: while locked a PIN stand-in takes
+ * the navigators' place, navigations wait, and the held one is made once the navigators are back.
+ */
+export const createScreenLock = () => {
+  let locked = false;
+  let held: NavigationTarget | undefined;
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((listener) => listener());
+  return {
+    lock() {
+      locked = true;
+      notify();
+    },
+    isLocked: () => locked,
+    navigate(target: NavigationTarget) {
+      if (locked) held = target;
+      else navigate(target);
+    },
+    /** What the PIN screen does once the right PIN is entered. */
+    unlock() {
+      locked = false;
+      notify();
+    },
+    releaseHeld() {
+      if (locked || !held) return;
+      const target = held;
+      held = undefined;
+      navigate(target);
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+};
+export type TestScreenLock = ReturnType<typeof createScreenLock>;
+
+const LockedOrNavigators = ({ screenLock }: { screenLock: TestScreenLock }) => {
+  const locked = useSyncExternalStore(screenLock.subscribe, screenLock.isLocked);
+  return locked ? (
+    <Text testID="pin-in-place">PIN</Text>
+  ) : (
+    <Navigators onReady={screenLock.releaseHeld} />
+  );
+};
+
+export const mountApp = ({ screenLock }: { screenLock?: TestScreenLock } = {}) =>
   render(
     <Provider store={store}>
       <IntlProvider locale="en-US" messages={getMessages('en-US')} {...INTL_OPTIONS}>
         <ApplicationContainer>
           {(values) => {
             renders.push(values);
-            return values.isRenderRequire ? <Navigators /> : null;
+            if (!values.isRenderRequire) return null;
+            return screenLock ? <LockedOrNavigators screenLock={screenLock} /> : <Navigators />;
           }}
         </ApplicationContainer>
       </IntlProvider>

@@ -81,7 +81,10 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
     }),
     [dispatch, store],
   );
-  const runFetchApp = useMemo(() => createSequenceRunner(() => fetchApp(ctx)), [ctx]);
+  const runFetchApp = useMemo(
+    () => createSequenceRunner((isStart) => fetchApp(ctx, isStart)),
+    [ctx],
+  );
 
   useEffect(() => {
     const { getState } = ctx;

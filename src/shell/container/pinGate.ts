@@ -23,6 +23,28 @@ export interface PinGate {
 type Listener = () => void;
 
 /**
+ * A lock that the application screen draws itself: while locked it shows the PIN screen in place
+ * of the navigators, and holds navigations until the PIN is entered.
+ */
+export interface ScreenLock {
+  lock(): void;
+  isLocked(): boolean;
+  /** Navigates now, or while locked after the unlock. */
+  navigate(target: NavigationTarget): void;
+}
+
+let screenLock: ScreenLock | undefined;
+
+/**
+ * Hands the gate the application screen's own lock. From then on the gate locks through it
+ * instead of opening "PinCodeScreen" as a route; navigations while unlocked still wait for the
+ * navigators to be ready. `undefined` goes back to the route.
+ */
+export const installScreenLock = (lock: ScreenLock | undefined): void => {
+  screenLock = lock;
+};
+
+/**
  * The PIN lock of the running app. The global `navigate` drops what it is asked before the
  * navigators are ready, which at a cold start would skip the PIN screen; here navigations wait
  * for them instead. The lock ends when the PIN screen, having been shown, is left: it leaves only
@@ -105,6 +127,10 @@ export const createPinGate = (): PinGate => {
 
   return {
     lock() {
+      if (screenLock) {
+        screenLock.lock();
+        return;
+      }
       observe();
       if (locked) return;
       locked = true;
@@ -112,10 +138,16 @@ export const createPinGate = (): PinGate => {
       showPinScreen();
     },
     isLocked() {
+      if (screenLock) return screenLock.isLocked();
       observe();
       return locked;
     },
     open(target) {
+      if (screenLock) {
+        if (screenLock.isLocked()) screenLock.navigate(target);
+        else navigateWhenReady(target);
+        return;
+      }
       observe();
       if (!locked) {
         navigateWhenReady(target);
@@ -125,7 +157,8 @@ export const createPinGate = (): PinGate => {
       showPinScreen();
     },
     navigatorsRecreated() {
-      if (!locked) return;
+      // A screen lock stands in place of the navigators: a new tree keeps it as it was.
+      if (screenLock || !locked) return;
       pinShown = false;
       showPinScreen();
     },

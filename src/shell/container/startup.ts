@@ -162,6 +162,7 @@ export const fetchUserDataFromChain = async (
 export const getUserDataFromStorage = async (
   ctx: ContainerContext,
   chainFetch: { promise?: Promise<void> },
+  isStart = true,
 ): Promise<StoredAccount | undefined> => {
   const current = ctx.getState().account.currentAccount;
   const username = current?.name;
@@ -183,7 +184,9 @@ export const getUserDataFromStorage = async (
   if (!record) return undefined;
 
   if (ctx.getState().application.isPinCodeOpen) {
-    ctx.pinGate.lock();
+    // Asked at start; a connection that comes back is no reason to ask again (the time away
+    // is the 60-second lock's), and the lock would take the user off what they were doing.
+    if (isStart) ctx.pinGate.lock();
   } else {
     ctx.dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
   }
@@ -198,12 +201,12 @@ export const getUserDataFromStorage = async (
  * accounts and the current account, the update offer, the push registration of every account,
  * and the purge of expired cache entries (these last three also after a start without account).
  */
-export const fetchApp = async (ctx: ContainerContext): Promise<void> => {
+export const fetchApp = async (ctx: ContainerContext, isStart = true): Promise<void> => {
   await migrateSettings(ctx.dispatch, ctx.getState().application.settingsMigratedV2);
   refreshGlobalProps(ctx);
   const chainFetch: { promise?: Promise<void> } = {};
   try {
-    await getUserDataFromStorage(ctx, chainFetch);
+    await getUserDataFromStorage(ctx, chainFetch, isStart);
   } catch (error) {
     console.warn('Failed to load the stored accounts', (error as Error)?.message);
   }
@@ -217,9 +220,10 @@ export const fetchApp = async (ctx: ContainerContext): Promise<void> => {
  * Runs the start-up sequence one run at a time: a start asked for while one runs makes one more
  * run after it (with the state of that moment), however many were asked for.
  */
-export const createSequenceRunner = (run: () => Promise<void>) => {
+export const createSequenceRunner = (run: (isStart: boolean) => Promise<void>) => {
   let running: Promise<void> | undefined;
   let again = false;
+  let runs = 0;
   return (): Promise<void> => {
     if (running) {
       again = true;
@@ -230,7 +234,8 @@ export const createSequenceRunner = (run: () => Promise<void>) => {
         do {
           again = false;
           try {
-            await run();
+            runs += 1;
+            await run(runs === 1);
           } catch (error) {
             console.warn('The start-up sequence failed', (error as Error)?.message);
           }

@@ -2,7 +2,7 @@
  * The PIN lock: with the lock on, the PIN screen comes first, before any link, and stays in
  * front of links and push banners until it is passed; 60 seconds away lock the app again.
  */
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { isPinCodeOpen, setEncryptedUnlockPin } from '@/core/actions/applicationActions';
@@ -12,6 +12,7 @@ import { store } from '@/core/store/store';
 
 import type { Sandbox } from '../../../../sandbox/src/server';
 import {
+  createScreenLock,
   focusedRoute,
   logInAccounts,
   mountApp,
@@ -21,10 +22,17 @@ import {
   visited,
   waitForNoSockets,
   waitForSockets,
+  type TestScreenLock,
 } from '../../__testUtils__/containerHarness';
-import { fakeAppState, fakeDeepLinks, fakePush } from '../../__testUtils__/fakePlatform';
+import {
+  fakeAppState,
+  fakeDeepLinks,
+  fakeNetwork,
+  fakePush,
+} from '../../__testUtils__/fakePlatform';
 import { startShellSandbox } from '../../__testUtils__/shellSandbox';
 import { PIN_LOCK_DELAY_MS } from '../ApplicationContainer';
+import { installScreenLock } from '../pinGate';
 
 jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
 jest.mock('@/platform/network', () => require('@/shell/__testUtils__/fakePlatform').fakeNetwork);
@@ -157,6 +165,25 @@ it('asks for the PIN after 60 seconds away, not after 30', async () => {
   app.unmount();
 });
 
+it('does not ask again when the connection comes back', async () => {
+  await lockOn();
+  const app = mountApp();
+  await waitFor(() => expect(focusedRoute()?.name).toBe('PinCodeScreen'));
+  await waitForSockets(sandbox, 'alice');
+  passPinScreen();
+  const registeredAt = () => sandbox.backend.raw.devices.get('alice')?.updated as number;
+  await waitFor(() => expect(registeredAt()).toBeDefined());
+  const firstRegistration = registeredAt();
+  act(() => fakeNetwork.report(false));
+  act(() => fakeNetwork.report(true));
+  // The sequence ran again (the device is registered anew), and asked for no PIN.
+  await waitFor(() => expect(registeredAt()).toBeGreaterThan(firstRegistration));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  expect(focusedRoute()?.name).toBe('MainStack');
+  expect(visited.filter((name) => name === 'PinCodeScreen')).toHaveLength(1);
+  app.unmount();
+});
+
 it('arms no timer while the lock is off', async () => {
   await logInAccounts('alice');
   const app = mountApp();
@@ -168,4 +195,47 @@ it('arms no timer while the lock is off', async () => {
   expect(visited).not.toContain('PinCodeScreen');
   jest.useRealTimers();
   app.unmount();
+});
+
+describe("with the application screen's own lock", () => {
+  let screenLock: TestScreenLock;
+  beforeEach(() => {
+    screenLock = createScreenLock();
+    installScreenLock(screenLock);
+  });
+  afterEach(() => installScreenLock(undefined));
+
+  it('locks at start in place of the navigators, and opens the held link after the PIN', async () => {
+    await lockOn();
+    fakeDeepLinks.setInitialUrl(POST_LINK);
+    const app = mountApp({ screenLock });
+    expect(await screen.findByTestId('pin-in-place')).toBeTruthy();
+    await waitForSockets(sandbox, 'alice');
+    act(() => fakePush.pushMessaging.deliverMessage(REPLY));
+    expect(renders.at(-1)?.foregroundNotificationData).toBeNull();
+    expect(visited).toEqual([]);
+
+    act(() => screenLock.unlock());
+    await waitFor(() => expect(focusedRoute()?.name).toBe('PostScreen'));
+    expect(focusedRoute()?.params).toMatchObject(POST_TARGET.navigateParams);
+    // No second PIN screen as a route after the one drawn in place.
+    expect(visited).not.toContain('PinCodeScreen');
+    app.unmount();
+  });
+
+  it('locks again after 60 seconds away', async () => {
+    await lockOn();
+    const app = mountApp({ screenLock });
+    await waitForSockets(sandbox, 'alice');
+    act(() => screenLock.unlock());
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => fakeAppState.change('background'));
+    act(() => jest.advanceTimersByTime(PIN_LOCK_DELAY_MS));
+    expect(screenLock.isLocked()).toBe(true);
+    jest.useRealTimers();
+    expect(await screen.findByTestId('pin-in-place')).toBeTruthy();
+    app.unmount();
+  });
 });
