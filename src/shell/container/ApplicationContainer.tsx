@@ -45,7 +45,7 @@ const watchedInputs = (state: RootState) => ({
   username: nameOf(state.account.currentAccount),
 });
 
-interface ApplicationContainerProps {
+export interface ApplicationContainerProps {
   /** Draws the app from the container's render values. Without it nothing is drawn. */
   children?: (values: ApplicationRenderValues) => ReactNode;
 }
@@ -212,3 +212,5 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
     foregroundNotificationData,
   });
 };
+
+export default ApplicationContainer;
