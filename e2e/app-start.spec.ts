@@ -9,9 +9,12 @@ test('the app opens and draws once the saved state is restored', async ({ page }
   expect(errors).toEqual([]);
 });
 
+// The avatar stamp is the time of each start, which the container sets as it starts.
+const withoutStartStamp = ({ avatarCacheStamp: _stamp, ...ui }: Record<string, unknown>) => ui;
+
 test('a saved slice survives a reload while ui starts on its defaults', async ({ page }) => {
   await openApp(page);
-  const uiDefaults = await readState<unknown>(page, 'ui');
+  const uiDefaults = withoutStartStamp(await readState<Record<string, unknown>>(page, 'ui'));
   await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
   await dispatch(page, { type: 'TOAST_NOTIFICATION', payload: 'Hello' });
   // redux-persist writes on the next tick; wait for the record to hold the change.
@@ -22,12 +25,19 @@ test('a saved slice survives a reload while ui starts on its defaults', async ({
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await readState<string>(page, 'application.language')).toBe('de-DE');
-  expect(await readState<unknown>(page, 'ui')).toEqual(uiDefaults);
+  expect(withoutStartStamp(await readState<Record<string, unknown>>(page, 'ui'))).toEqual(
+    uiDefaults,
+  );
 });
 
 test('a corrupted saved state still starts the app and is kept aside', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => localStorage.setItem('persist:root', '{"application":"{broken'));
+  // Written as the next page starts: the running page's own saves could otherwise replace it.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('broken-record-written')) return;
+    sessionStorage.setItem('broken-record-written', '1');
+    localStorage.setItem('persist:root', '{"application":"{broken');
+  });
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await readState<string>(page, 'application.language')).toBe('en-US');

@@ -39,6 +39,7 @@ import { vote } from '@/chain/ops/content';
 import { transferToken } from '@/chain/ops/wallet';
 import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
+import { pushMessaging } from '@/platform/push';
 import { exposeForTests } from '@/platform/testHooks';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import * as backend from '@/services/backend';
@@ -107,6 +108,8 @@ if (isBuildFlagOn('TEST_HOOKS')) {
   exposeForTests('backend', backend);
   exposeForTests('imageUpload', { uploadImage });
   exposeForTests('signedMessage', { makeSignedMessageToken });
+  // The push layer's delivery, for the tests of messages that arrive in the foreground.
+  exposeForTests('push', { deliverMessage: pushMessaging.deliverMessage });
   // The logins and the HiveSigner page, for the tests of logging in before the login screen.
   exposeForTests('login', login);
   exposeForTests('loginWithSC2', loginWithSC2);

@@ -6,6 +6,7 @@ import { inflateSync } from 'node:zlib';
 import { WebSocket } from 'ws';
 
 import { encodeBase58 } from '../src/images/base58';
+import { readAppVersion, versionAfter } from '../src/services/releases';
 import { type Sandbox, startSandbox } from '../src/server';
 import { rpc } from '../src/testing';
 
@@ -142,7 +143,6 @@ describe('service shells and refusals', () => {
     ['POST', '/search-api/search', 401, { message: 'Missing access code' }],
     ['POST', '/auth-api/hs-token-refresh', 401, { error_description: 'Missing code' }],
     ['POST', '/hivesigner/api/broadcast', 401, { error: 'invalid_grant' }],
-    ['GET', '/releases/latest', 501, {}],
     ['GET', '/video/mobile/login', 501, {}],
     ['GET', '/spk/@alice', 501, {}],
     ['GET', '/spk@alice', 501, {}],
@@ -170,6 +170,78 @@ describe('service shells and refusals', () => {
     expect(sandbox.activity.send('alice', { type: 'vote' })).toBe(1);
     expect(JSON.parse(await message)).toEqual({ type: 'vote' });
     ws.close();
+  });
+});
+
+describe('control calls of the app shell', () => {
+  const control = (route: string, body: unknown) =>
+    fetch(`${sandbox.urls.control}${route}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  test('an activity message reaches the sockets of that user only', async () => {
+    const open = (user: string) =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const ws = new WebSocket(`${sandbox.urls.activityWebSocket}?user=${user}`);
+        ws.once('open', () => resolve(ws));
+        ws.once('error', reject);
+      });
+    const [bob, carol] = await Promise.all([open('bob'), open('carol')]);
+    await new Promise((r) => setTimeout(r, 50));
+    const received: string[] = [];
+    carol.on('message', () => received.push('carol'));
+    const bobMessage = new Promise<unknown>((resolve) =>
+      bob.once('message', (data) => resolve(JSON.parse(data.toString()))),
+    );
+
+    const response = await control('/activity', { user: 'bob' });
+    expect(await response.json()).toEqual({ ok: true, sent: 1 });
+    expect(await bobMessage).toMatchObject({ type: 'activity', user: 'bob' });
+    expect(received).toEqual([]);
+    expect(await (await control('/activity', { user: 'nobody' })).json()).toEqual({
+      ok: true,
+      sent: 0,
+    });
+    expect((await control('/activity', {})).status).toBe(400);
+    bob.close();
+    carol.close();
+  });
+
+  test('the latest release is the app itself until a newer one is published', async () => {
+    const appVersion = readAppVersion();
+    const latest = async () =>
+      (await (await fetch(sandbox.urls.releases)).json()) as Record<string, unknown>;
+    expect(await latest()).toMatchObject({
+      tag_name: `v${appVersion}`,
+      draft: false,
+      prerelease: false,
+      html_url: expect.stringContaining('/releases/tag/'),
+    });
+
+    const published = (await (await control('/release', {})).json()) as { tag_name: string };
+    expect(published.tag_name).toBe(`v${versionAfter(appVersion)}`);
+    expect((await latest()).tag_name).toBe(published.tag_name);
+    expect(await (await control('/release', { tag_name: '7.2.0' })).json()).toEqual({
+      ok: true,
+      tag_name: '7.2.0',
+    });
+    expect((await control('/release', { tag_name: 7 })).status).toBe(400);
+
+    sandbox.reset();
+    expect((await latest()).tag_name).toBe(`v${appVersion}`);
+  });
+
+  test('pages of other sites may not send activities or publish releases', async () => {
+    for (const route of ['/activity', '/release']) {
+      const response = await fetch(`${sandbox.urls.control}${route}`, {
+        method: 'POST',
+        headers: { Origin: 'https://elsewhere.example', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ user: 'bob' }),
+      });
+      expect(response.status).toBe(403);
+    }
   });
 });
 

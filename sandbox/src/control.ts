@@ -1,4 +1,7 @@
-/** The control API the browser tests use: reset the chain, switch node modes, check health. */
+/**
+ * The control API the browser tests use: reset the chain, switch node modes, check health, send
+ * an activity message to a user's sockets, and publish a newer release of the app.
+ */
 import type { IncomingMessage } from 'node:http';
 
 import { readJson } from './http/body';
@@ -12,6 +15,10 @@ export interface ControlTarget {
   reset(): void;
   setNodeMode(index: number, mode: NodeMode): void;
   health(): Record<string, unknown>;
+  /** Sends one activity message to every activity socket of the user; gives how many got it. */
+  sendActivity(user: string, message: unknown): number;
+  /** Publishes a release (the given tag, or the version after the app's); gives its tag. */
+  publishRelease(tag?: string): string;
 }
 
 /** Only tools and pages of this machine may change the sandbox (a form on any site could POST here). */
@@ -44,6 +51,23 @@ export function registerControl(router: Router, target: ControlTarget, base = '/
       throw new HttpError(400, error instanceof Error ? error.message : String(error));
     }
     sendJson(res, 200, { ok: true, ...target.health() });
+  });
+  router.on('POST', `${base}/activity`, async ({ req, res }) => {
+    refuseForeignPages(req);
+    const body = (await readJson(req, 4096)) as { user?: unknown; message?: unknown } | undefined;
+    const user = body?.user;
+    if (typeof user !== 'string' || user === '') throw new HttpError(400, 'user must be a name');
+    const message = body?.message ?? { type: 'activity', user, timestamp: Date.now() };
+    sendJson(res, 200, { ok: true, sent: target.sendActivity(user, message) });
+  });
+  router.on('POST', `${base}/release`, async ({ req, res }) => {
+    refuseForeignPages(req);
+    const body = (await readJson(req, 4096)) as { tag_name?: unknown } | undefined;
+    const tag = body?.tag_name;
+    if (tag !== undefined && (typeof tag !== 'string' || tag === '' || tag.length > 64)) {
+      throw new HttpError(400, 'tag_name must be a short text');
+    }
+    sendJson(res, 200, { ok: true, tag_name: target.publishRelease(tag) });
   });
   router.on('GET', `${base}/health`, ({ res }) => {
     sendJson(res, 200, { ok: true, ...target.health() });

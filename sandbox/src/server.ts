@@ -29,6 +29,7 @@ import { createNodeHandler, NODE_MODES, type NodeMode } from './node';
 import { buildSeedState } from './seed/index';
 import { type ActivityHub, createActivityHub } from './services/activity';
 import { registerServices } from './services/index';
+import { createReleaseDesk, type ReleaseDesk, registerReleases } from './services/releases';
 
 export type { NodeMode } from './node';
 export type { SandboxState } from './chain/view';
@@ -79,6 +80,8 @@ export interface Sandbox {
   setNodeMode(index: number, mode: NodeMode): void;
   nodeModes(): NodeMode[];
   activity: ActivityHub;
+  /** The app's releases on the code host: publish a newer one to have the app offer it. */
+  releases: ReleaseDesk;
   state: SandboxState;
   /** The maker's backend: its own state (replaced by a reset) and the tokens it issues. */
   backend: BackendControl;
@@ -148,6 +151,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let hiveSignerState: HiveSignerState = createHiveSignerState();
   const modes: NodeMode[] = new Array<NodeMode>(nodeCount).fill('ok');
   const activity = createActivityHub();
+  const releases = createReleaseDesk();
 
   const nodes: Listening[] = [];
   for (let i = 0; i < nodeCount; i += 1) {
@@ -189,6 +193,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     chain.pending = [];
     backendState = createBackendState(seedTime);
     hiveSignerState = createHiveSignerState();
+    releases.reset();
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
     if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {
@@ -202,7 +207,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     nodes: urls.nodes.map((url, i) => ({ url, mode: modes[i] })),
   });
 
-  registerControl(router, { reset, setNodeMode, health });
+  registerControl(router, {
+    reset,
+    setNodeMode,
+    health,
+    sendActivity: (user, message) => activity.send(user, message),
+    publishRelease: (tag) => releases.publish(tag),
+  });
+  registerReleases(router, releases, () => mainUrl);
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
   const backendContext = { chain, state: () => backendState, now: () => Date.now() };
   registerImages(router, '/img', backendContext);
@@ -253,6 +265,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     setNodeMode,
     nodeModes: () => [...modes],
     activity,
+    releases,
     state: createStateView(() => chain),
     backend: createBackendControl(backendContext),
     stop() {

@@ -1,6 +1,6 @@
 /**
- * Outside services the app talks to: the node list (live), and the release, video, SPK,
- * translation and market-chart APIs, which answer 501 until they are filled in.
+ * Outside services the app talks to: the node list and the release API (live), and the video,
+ * SPK, translation and market-chart APIs, which answer 501 until they are filled in.
  */
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
@@ -13,7 +13,6 @@ export interface ServiceSettings {
 
 // Prefixes without a final "/": clients join their bases with or without one ("/spk@alice").
 const NOT_YET: [path: string, name: string][] = [
-  ['/releases*', 'The release API'],
   ['/video*', 'The video platform'],
   ['/spk*', 'The SPK network API'],
   ['/translate-api*', 'The translation API'],

@@ -10,13 +10,8 @@ export interface PushMessageData {
   hiveUri?: string;
 }
 
-/** A push message as the push layer delivers it: the data and what the system shows. */
-export interface PushMessage {
-  data?: PushMessageData;
-  notification?: { title?: string; body?: string };
-  /** Tells two deliveries of one message apart on platforms that give no id of their own. */
-  messageId?: string;
-}
+/** A push message as the push layer delivers it. */
+export type { PushMessage } from '@/platform/push';
 
 /** The permlink of a message, split over up to three fields by the sender. */
 export const joinPermlink = (data: PushMessageData | undefined): string =>

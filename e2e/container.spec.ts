@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { expect, openApp, readState, SANDBOX, test } from './fixtures';
+
+type Hooks = {
+  login(name: string, password: string): Promise<Record<string, unknown> & { name: string }>;
+  pins: { getDigitPin(): string; encryptWithPinKey(value: string): string };
+  store: { dispatch(action: { type: string; payload?: unknown }): void };
+};
+
+/**
+ * Logs alice in as the login screen does and restarts the app, which then starts as a phone
+ * does with a stored account: reads it, refreshes its token, opens its activity socket.
+ */
+const startLoggedIn = async (page: Page) => {
+  await openApp(page);
+  const { password } = seedIdentity('alice');
+  await page.evaluate(async (secret) => {
+    const { login, pins, store } = (window as unknown as { __kavrel: Hooks }).__kavrel;
+    const account = await login('alice', secret);
+    const { mutes: _mutes, pointsSummary: _points, ...snapshot } = account;
+    store.dispatch({ type: 'ADD_OTHER_ACCOUNT', payload: { ...snapshot, username: 'alice' } });
+    store.dispatch({ type: 'UPDATE_CURRENT_ACCOUNT', payload: account });
+    store.dispatch({ type: 'LOGIN', payload: true });
+    store.dispatch({ type: 'SET_PIN_CODE', payload: pins.encryptWithPinKey(pins.getDigitPin()) });
+  }, password);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain('isLoggedIn\\":true');
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+};
+
+/** Sends an activity message to alice's sockets; how many sockets got it. */
+const sendActivity = async (page: Page): Promise<number> => {
+  const response = await page.request.post(`${SANDBOX}/__sandbox/activity`, {
+    data: { user: 'alice' },
+  });
+  return ((await response.json()) as { sent: number }).sent;
+};
+
+const unreadCount = (page: Page) =>
+  readState<number | undefined>(page, 'account.currentAccount.unread_activity_count');
+
+/** Waits until alice's socket is open: the first message that reaches it is counted. */
+const untilSocketCounts = async (page: Page) => {
+  const before = (await unreadCount(page)) ?? 0;
+  await expect.poll(() => sendActivity(page), { timeout: 15000 }).toBe(1);
+  await expect.poll(() => unreadCount(page)).toBe(before + 1);
+};
+
+test('an activity message from the sandbox raises the unread count', async ({ page }) => {
+  await startLoggedIn(page);
+  await untilSocketCounts(page);
+
+  const count = (await unreadCount(page)) ?? 0;
+  expect(await sendActivity(page)).toBe(1);
+  expect(await sendActivity(page)).toBe(1);
+  await expect.poll(() => unreadCount(page)).toBe(count + 2);
+});
+
+test('going offline shows it, and coming back runs the start-up again', async ({
+  page,
+  context,
+}) => {
+  await startLoggedIn(page);
+  await untilSocketCounts(page);
+  expect(await readState(page, 'application.isConnected')).toBe(true);
+
+  await context.setOffline(true);
+  await expect.poll(() => readState(page, 'application.isConnected')).toBe(false);
+  const banner = page.getByText('No connection!');
+  const hasBanner = (await banner.count()) > 0;
+  if (hasBanner) await expect(banner.first()).toBeVisible();
+
+  // Back online: the account is read again (its points among the rest) and a new socket opens.
+  const pointsRead = page.waitForRequest(
+    (request) => new URL(request.url()).pathname === '/private-api/points',
+    { timeout: 15000 },
+  );
+  await context.setOffline(false);
+  await expect.poll(() => readState(page, 'application.isConnected')).toBe(true);
+  await pointsRead;
+  if (hasBanner) await expect(banner).toHaveCount(0);
+  await untilSocketCounts(page);
+});

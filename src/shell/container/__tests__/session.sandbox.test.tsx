@@ -1,0 +1,128 @@
+/**
+ * Logout and the account switch that follows it: one of two accounts logs out and the other
+ * becomes current; a switch that fails keeps its account logged in; the last logout leaves a
+ * logged-out app with the PIN lock off.
+ */
+import { act, waitFor } from '@testing-library/react-native';
+import { WebSocket as NodeWebSocket } from 'ws';
+
+import { isPinCodeOpen } from '@/core/actions/applicationActions';
+import { setFeedPosts } from '@/core/actions/postsActions';
+import { logout } from '@/core/actions/uiActions';
+import { getSCAccount, getUserData } from '@/core/db';
+import { store } from '@/core/store/store';
+
+import type { Sandbox } from '../../../../sandbox/src/server';
+import {
+  logInAccounts,
+  mountApp,
+  prepareInstallation,
+  resetDevice,
+  waitForNoSockets,
+  waitForSockets,
+} from '../../__testUtils__/containerHarness';
+import { startShellSandbox } from '../../__testUtils__/shellSandbox';
+
+jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
+jest.mock('@/platform/network', () => require('@/shell/__testUtils__/fakePlatform').fakeNetwork);
+jest.mock('@/platform/appState', () => require('@/shell/__testUtils__/fakePlatform').fakeAppState);
+jest.mock(
+  '@/platform/deepLinks',
+  () => require('@/shell/__testUtils__/fakePlatform').fakeDeepLinks,
+);
+jest.mock('@/platform/push', () => require('@/shell/__testUtils__/fakePlatform').fakePush);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  (globalThis as { WebSocket: unknown }).WebSocket = NodeWebSocket;
+  sandbox = await startShellSandbox();
+  await prepareInstallation();
+});
+afterAll(() => sandbox.stop());
+
+beforeEach(async () => {
+  await waitForNoSockets(sandbox);
+  sandbox.reset();
+  await resetDevice();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  sandbox.setNodeMode(0, 'ok');
+  jest.restoreAllMocks();
+});
+
+const state = () => store.getState();
+const storedNames = async () =>
+  ((await getUserData()) as { username: string }[]).map((record) => record.username);
+const otherNames = () => state().account.otherAccounts.map((entry) => entry.username);
+
+it('logs out one of two accounts and makes the other current', async () => {
+  await logInAccounts('alice', 'bob');
+  const app = mountApp();
+  await waitForSockets(sandbox, 'bob');
+  await waitFor(() => expect(sandbox.backend.raw.devices.get('bob')?.allows_notify).toBe(1));
+  store.dispatch(setFeedPosts([{ author: 'bob', permlink: 'x' }]));
+
+  act(() => {
+    store.dispatch(logout());
+  });
+  await waitFor(() => expect(state().ui.isLogingOut).toBe(false));
+
+  expect(state().account.currentAccount).toMatchObject({ name: 'alice', username: 'alice' });
+  expect(state().account.currentAccount.pointsSummary).toBeDefined();
+  expect(otherNames()).toEqual(['alice']);
+  expect(await storedNames()).toEqual(['alice']);
+  await waitFor(async () => expect(await getSCAccount('bob')).toBe(false));
+  expect(state().posts.feedPosts).toEqual([]);
+  expect(state().application.isLoggedIn).toBe(true);
+  // Push for bob is switched off, under bob's own code (the backend refuses any other's).
+  await waitFor(() =>
+    expect(sandbox.backend.raw.devices.get('bob')).toMatchObject({ allows_notify: 0, token: '' }),
+  );
+  // The activity socket follows the account.
+  await waitForSockets(sandbox, 'alice');
+  await waitForSockets(sandbox, 'bob', 0);
+  app.unmount();
+});
+
+it('keeps the next account logged in when the switch to it fails', async () => {
+  await logInAccounts('alice', 'bob', 'carol');
+  const app = mountApp();
+  await waitForSockets(sandbox, 'carol');
+
+  sandbox.setNodeMode(0, 'fail');
+  act(() => {
+    store.dispatch(logout());
+  });
+  await waitFor(() => expect(state().ui.isLogingOut).toBe(false));
+
+  // Only carol asked to leave: alice stays current with her snapshot, bob stays logged in.
+  expect(state().account.currentAccount.username).toBe('alice');
+  expect(otherNames()).toEqual(['alice', 'bob']);
+  expect((await storedNames()).sort()).toEqual(['alice', 'bob']);
+  expect(state().ui.toastNotification).toContain('Could not load the account data');
+  expect(state().application.isLoggedIn).toBe(true);
+  app.unmount();
+});
+
+it('logs the last account out: no current account, the PIN lock off, the socket closed', async () => {
+  await logInAccounts('alice');
+  store.dispatch(isPinCodeOpen(true));
+  const app = mountApp();
+  await waitForSockets(sandbox, 'alice');
+
+  act(() => {
+    store.dispatch(logout());
+  });
+  await waitFor(() => expect(state().ui.isLogingOut).toBe(false));
+  expect(state().account.currentAccount).toEqual({});
+  expect(state().account.otherAccounts).toEqual([]);
+  expect(state().application.isLoggedIn).toBe(false);
+  expect(state().application.isPinCodeOpen).toBe(false);
+  expect(state().application.encUnlockPin).not.toBe('');
+  expect(await storedNames()).toEqual([]);
+  await waitForSockets(sandbox, 'alice', 0);
+  app.unmount();
+});

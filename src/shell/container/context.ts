@@ -1,0 +1,63 @@
+import type { StoredAccount } from '@/core/accounts/storedAccount';
+import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import type { MessageLookup } from '@/core/locales';
+import type { AppDispatch, RootState } from '@/core/store/store';
+import type { PushMessage } from '@/platform/push';
+
+import type { ActivitySocket } from './activitySocket';
+import type { PinGate } from './pinGate';
+
+/** What every part of the container works with; the store is read afresh at each use. */
+export interface ContainerContext {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** The message lookup in the language of this moment. */
+  intl: () => MessageLookup;
+  pinGate: PinGate;
+  activitySocket: ActivitySocket;
+}
+
+/** The values the container hands to its child function, in this order. */
+export interface ApplicationRenderValues {
+  isConnected: boolean;
+  isDarkTheme: boolean;
+  isRenderRequire: boolean;
+  locale: string;
+  rcOffer: boolean;
+  toastNotification: string;
+  foregroundNotificationData: PushMessage | null;
+}
+
+/** An error's own message, or the text of the message id it carries. */
+export const messageOfError = (error: unknown, intl: MessageLookup): string => {
+  const message =
+    error instanceof Error
+      ? error.message
+      : typeof (error as { message?: unknown })?.message === 'string'
+        ? (error as { message: string }).message
+        : String(error);
+  return Object.hasOwn(intl.messages, message) ? intl.formatMessage({ id: message }) : message;
+};
+
+/**
+ * The plain access code of a stored account record, decrypted with the digit PIN of this
+ * moment; nothing when the record holds none or it cannot be read. It is never kept.
+ */
+export const readAccessCode = (
+  local: Partial<StoredAccount> | undefined,
+  encryptedPin: string | undefined,
+): string | undefined => {
+  const sealed = local?.accessToken;
+  if (!sealed) return undefined;
+  const digitPin = getDigitPinCode(encryptedPin);
+  if (!digitPin) return undefined;
+  return decryptKey(sealed, digitPin) || undefined;
+};
+
+/** The user name of a current account or snapshot (both fields hold it). */
+export const nameOf = (account: { name?: unknown; username?: unknown } | undefined): string =>
+  typeof account?.username === 'string' && account.username !== ''
+    ? account.username
+    : typeof account?.name === 'string'
+      ? account.name
+      : '';

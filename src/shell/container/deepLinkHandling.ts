@@ -1,0 +1,55 @@
+import type { NavigationTarget } from '@/core/navigation/routes';
+import { getHsOptions } from '@/chain/hivesigner/hsOptions';
+import { showAlert } from '@/platform/alert';
+
+import { deepLinkParser } from '../deepLinks';
+import { splitUrl } from '../deepLinks/urlParts';
+import { messageOfError, type ContainerContext } from './context';
+
+/** Shows an alert with a title id ("alert.warning" by default) and a message id or text. */
+export const handleAlert = (ctx: ContainerContext, messageId?: string, titleId?: string) => {
+  const intl = ctx.intl();
+  showAlert(
+    intl.formatMessage({ id: titleId ?? 'alert.warning' }),
+    intl.formatMessage({ id: messageId || 'alert.unknow_error' }),
+  );
+};
+
+/**
+ * HiveSigner's answer to a login in progress: on the web it lands on the app's own address,
+ * where the page that opened the sign-in takes it up. It carries no user name of its own.
+ */
+const isHiveSignerAnswer = (url: string): boolean => {
+  const link = splitUrl(url);
+  let redirect;
+  try {
+    redirect = splitUrl(getHsOptions().redirect_uri);
+  } catch {
+    return false;
+  }
+  return (
+    !!link &&
+    !!redirect &&
+    link.host === redirect.host &&
+    link.path === redirect.path &&
+    link.scheme === redirect.scheme &&
+    !link.query.username
+  );
+};
+
+/**
+ * Opens the screen a link names. The PIN screen, while it is to be passed, stays in front: the
+ * target then opens once the PIN is entered. A link that fails to read is reported in an alert;
+ * one that names no screen or no key opens nothing.
+ */
+export const handleDeepLink = async (ctx: ContainerContext, url: string | null | undefined) => {
+  if (!url || isHiveSignerAnswer(url)) return;
+  let target;
+  try {
+    target = (await deepLinkParser(url)) ?? {};
+  } catch (error) {
+    handleAlert(ctx, messageOfError(error, ctx.intl()));
+    return;
+  }
+  if (target.name && target.key) ctx.pinGate.open(target as NavigationTarget);
+};

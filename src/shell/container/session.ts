@@ -1,0 +1,137 @@
+import { AUTH_TYPE } from '@/core/accounts/storedAccount';
+import { removeOtherAccount, updateCurrentAccount } from '@/core/actions/accountActions';
+import { isPinCodeOpen, login, setEncryptedUnlockPin } from '@/core/actions/applicationActions';
+import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
+import { logoutDone, toastNotification } from '@/core/actions/uiActions';
+import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
+import {
+  getUserDataWithUsername,
+  isDbError,
+  removePinCode,
+  removeSCAccount,
+  removeUserData,
+  setAuthStatus,
+  setExistUser,
+} from '@/core/db';
+import { getInstallSecret } from '@/core/secrets/installSecrets';
+import { fetchSubscribedCommunities } from '@/core/thunks/communities';
+import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
+import {
+  migrateToMasterKeyWithAccessToken,
+  switchAccount as readSwitchedAccount,
+} from '@/chain/auth';
+import { showAlert } from '@/platform/alert';
+
+import { messageOfError, nameOf, readAccessCode, type ContainerContext } from './context';
+import { enableNotification } from './pushRegistration';
+import { readOptionalData, refreshAccessToken, repairStoredAccount } from './startup';
+
+/** The access code of a logged-in account, read from the store's copy of its record. */
+const ownAccessCode = (ctx: ContainerContext, username: string): string | undefined => {
+  const { account, application } = ctx.getState();
+  const entry = account.otherAccounts.find((candidate) => nameOf(candidate) === username);
+  const fromCurrent =
+    nameOf(account.currentAccount) === username ? account.currentAccount.local : undefined;
+  return (
+    readAccessCode(entry?.local, application.pin) ?? readAccessCode(fromCurrent, application.pin)
+  );
+};
+
+/**
+ * Makes a logged-in account the current one: its snapshot at once, then what the chain and the
+ * backend say of it. The activity socket follows it. A switch that fails keeps the account
+ * current and logged in with what its snapshot shows (as a switch while offline does), and says
+ * why: a failed read is no reason to remove an account's keys from the device.
+ */
+export const switchToAccount = async (
+  ctx: ContainerContext,
+  snapshot: AccountSnapshot,
+): Promise<void> => {
+  const { username } = snapshot;
+  ctx.dispatch(updateCurrentAccount(snapshot));
+  ctx.activitySocket.connect(username);
+  if (!ctx.getState().application.isConnected) return;
+
+  try {
+    const user = await readSwitchedAccount(username);
+    if (!user) throw new Error(`The account @${username} is not on the chain`);
+
+    const stored = await getUserDataWithUsername(username);
+    let records = Array.isArray(stored) && !isDbError(stored) ? stored : [];
+    if (records.length === 0) records = await repairStoredAccount(ctx, username);
+    if (records.length === 0) return;
+
+    let account: CurrentAccount = { ...user, username: user.name, local: records[0] };
+    const local = records[0];
+    if (local.authType !== AUTH_TYPE.STEEM_CONNECT && local.accessToken === '') {
+      account = await migrateToMasterKeyWithAccessToken(
+        account,
+        local,
+        ctx.getState().application.pin,
+      );
+    }
+    account = await refreshAccessToken(ctx, account);
+    account = await readOptionalData(ctx, account, [
+      'unread_activity_count',
+      'pointsSummary',
+      'mutes',
+    ]);
+
+    if (nameOf(ctx.getState().account.currentAccount) !== username) return;
+    ctx.dispatch(updateCurrentAccount(account));
+    void ctx.dispatch(fetchSubscribedCommunities(username));
+  } catch (error) {
+    const intl = ctx.intl();
+    ctx.dispatch(
+      toastNotification(
+        `${intl.formatMessage({ id: 'alert.fetch_error' })}\n${messageOfError(error, intl)}`,
+      ),
+    );
+  }
+};
+
+/** Back to an app without a logged-in account; the PIN lock goes off with the last one. */
+const resetToLoggedOut = (ctx: ContainerContext) => {
+  ctx.dispatch(updateCurrentAccount({}));
+  ctx.dispatch(login(false));
+  void removePinCode();
+  void setAuthStatus({ isLoggedIn: false });
+  void setExistUser(false);
+  ctx.dispatch(isPinCodeOpen(false));
+  ctx.dispatch(setEncryptedUnlockPin(encryptWithPinKey(getInstallSecret('DEFAULT_KEU'))));
+  ctx.activitySocket.close();
+};
+
+/**
+ * Logs one account out: its device record goes, push messages for it stop, and the next
+ * logged-in account becomes current (or, with none left, the app is logged out). A record that
+ * cannot be removed keeps the account logged in: the user is told, and the record is rebuilt.
+ */
+export const logoutAccount = async (ctx: ContainerContext, username: string): Promise<void> => {
+  // Read before anything changes: the switch below replaces the current account.
+  const code = ownAccessCode(ctx, username);
+  try {
+    const removed = await removeUserData(username);
+    if (isDbError(removed)) throw removed;
+
+    // Disabled under the account's own code; without one, nothing is sent under another's.
+    if (code) void enableNotification(username, false, undefined, code);
+
+    const remaining = ctx
+      .getState()
+      .account.otherAccounts.filter((entry) => nameOf(entry) !== username);
+    if (remaining.length > 0) await switchToAccount(ctx, remaining[0]);
+    else resetToLoggedOut(ctx);
+
+    void removeSCAccount(username);
+    ctx.dispatch(setFeedPosts([]));
+    ctx.dispatch(setInitPosts([]));
+    ctx.dispatch(removeOtherAccount(username));
+    ctx.dispatch(logoutDone());
+  } catch (error) {
+    ctx.dispatch(logoutDone());
+    const intl = ctx.intl();
+    showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+    void repairStoredAccount(ctx, username);
+  }
+};

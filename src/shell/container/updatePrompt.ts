@@ -1,0 +1,104 @@
+import { createElement } from 'react';
+
+import { showActionModal } from '@/core/actions/uiActions';
+import { getBuildSetting } from '@/core/config';
+import { crashReporter } from '@/core/crashReporter';
+import { getLastUpdateCheck, isDbError, parseVersionNumber, setLastUpdateCheck } from '@/core/db';
+import { getAppVersion } from '@/core/utils/appVersion';
+import { updateCheck } from '@/platform/updateCheck';
+
+import type { ContainerContext } from './context';
+import { UpdateIllustration } from './UpdateIllustration';
+
+/** How long "remind me later" keeps the offer away. */
+export const UPDATE_REMINDER_MS = 48 * 60 * 60 * 1000;
+export const TAG_NAME_MISSING = 'Tag name not available';
+
+const PLAY_STORE_INSTALLER = 'com.android.vending';
+
+interface LatestRelease {
+  tag: string;
+  pageUrl?: string;
+}
+
+const readLatestRelease = async (): Promise<LatestRelease> => {
+  try {
+    const answer = await updateCheck.fetchLatestRelease(getBuildSetting('RELEASE_API'));
+    if (typeof answer.tag_name !== 'string' || answer.tag_name === '') {
+      throw new Error(TAG_NAME_MISSING);
+    }
+    return {
+      tag: answer.tag_name,
+      pageUrl: typeof answer.html_url === 'string' ? answer.html_url : undefined,
+    };
+  } catch (error) {
+    crashReporter.notify(error, (report) => report.setContext('update check'));
+    throw error;
+  }
+};
+
+/** The tag of the app's latest release on the code host. */
+export const fetchLatestAppVersion = async (): Promise<string> => (await readLatestRelease()).tag;
+
+// Code hosts tag releases "v1.2.0" as often as "1.2.0"; both name the same version.
+const versionOfTag = (tag: string): number => parseVersionNumber(tag.replace(/^v/i, ''));
+
+/** Opens where this installation is updated: its store, or the release's page on the code host. */
+const openUpdate = async (release: LatestRelease): Promise<void> => {
+  const installer = await updateCheck.getInstallerName();
+  const { applicationId } = updateCheck;
+  let link = release.pageUrl;
+  if (installer === PLAY_STORE_INSTALLER && applicationId) {
+    link = `market://details?id=${applicationId}`;
+  }
+  // An App Store installation ("AppStore") would open the app's page there; no setting holds
+  // that page's address yet, so it gets the release page, as every other installation does.
+  if (link) await updateCheck.openLink(link);
+};
+
+/**
+ * Offers the app's latest release when it is newer than the running one, unless the user asked
+ * to be reminded later less than 48 hours ago. A failed check ends quietly (it is reported).
+ */
+export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<void> => {
+  const lastCheck = await getLastUpdateCheck();
+  if (
+    typeof lastCheck === 'number' &&
+    !isDbError(lastCheck) &&
+    Date.now() - lastCheck < UPDATE_REMINDER_MS
+  ) {
+    return;
+  }
+  let release: LatestRelease;
+  try {
+    release = await readLatestRelease();
+  } catch {
+    return;
+  }
+  if (versionOfTag(release.tag) <= versionOfTag(getAppVersion())) return;
+
+  const intl = ctx.intl();
+  ctx.dispatch(
+    showActionModal({
+      title: intl.formatMessage({ id: 'alert.update_available_title' }, { version: release.tag }),
+      body: intl.formatMessage({ id: 'alert.update_available_body' }),
+      headerContent: createElement(UpdateIllustration),
+      buttons: [
+        {
+          text: intl.formatMessage({ id: 'alert.remind_later' }),
+          onPress: () => {
+            void setLastUpdateCheck(Date.now());
+          },
+        },
+        {
+          text: intl.formatMessage({ id: 'alert.update' }),
+          onPress: () => {
+            openUpdate(release).catch((error: unknown) =>
+              console.warn('Failed to open the update', (error as Error)?.message),
+            );
+          },
+        },
+      ],
+    }),
+  );
+};

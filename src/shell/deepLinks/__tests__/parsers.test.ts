@@ -1,0 +1,102 @@
+import { parseAuthUrl, parsePostUrl, parsePurchaseUrl } from '..';
+
+// The maker's site is the website build setting of the test build.
+const SITE = 'https://kavrel.app';
+
+describe('parsePostUrl', () => {
+  it.each([
+    ['a profile on the maker site', `${SITE}/@alice`, { author: 'alice', permlink: null }],
+    [
+      'a post on the maker site',
+      `${SITE}/@alice/lisbon-in-72-hours`,
+      { author: 'alice', permlink: 'lisbon-in-72-hours', category: 'kavrel.app' },
+    ],
+    [
+      'a post with its category',
+      'https://hive.blog/travel/@alice/lisbon',
+      { author: 'alice', permlink: 'lisbon', category: 'travel' },
+    ],
+    [
+      'upper-case letters read lower-cased',
+      'https://PEAKD.com/@Alice/Lisbon-In-72-Hours',
+      { author: 'alice', permlink: 'lisbon-in-72-hours' },
+    ],
+    [
+      'a comment named in the fragment',
+      `${SITE}/travel/@alice/lisbon#@bob/re-lisbon`,
+      { author: 'bob', permlink: 're-lisbon', category: 'travel' },
+    ],
+    [
+      'a fragment that names no comment gives the post',
+      `${SITE}/travel/@alice/lisbon#comments`,
+      { author: 'alice', permlink: 'lisbon' },
+    ],
+    ['the query is not part of the permlink', `${SITE}/@alice/post?ref=x`, { permlink: 'post' }],
+    ['a relative post path', '/@alice/lisbon', { author: 'alice', permlink: 'lisbon' }],
+    ['a relative path without "/"', '@alice/lisbon', { author: 'alice', permlink: 'lisbon' }],
+    ['the kavrel scheme', 'kavrel://@alice/lisbon', { author: 'alice', permlink: 'lisbon' }],
+    ['the mirsol scheme', 'MIRSOL://@alice/lisbon', { author: 'alice', permlink: 'lisbon' }],
+    [
+      'a feed with a tag',
+      `${SITE}/trending/photography`,
+      { feedType: 'trending', tag: 'photography' },
+    ],
+    ['a feed without a tag', `${SITE}/hot/`, { feedType: 'hot' }],
+    [
+      'the scheme form of a feed',
+      'kavrel://created/hive-160712',
+      { feedType: 'created', tag: 'hive-160712' },
+    ],
+  ])('%s', (_case, text, expected) => {
+    expect(parsePostUrl(text)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['plain words', 'hello world'],
+    ['a feed link with a query', `${SITE}/trending/photo?x=1`],
+    ['an address without a path', 'ftp://example.com'],
+  ])('gives nothing for %s', (_case, text) => {
+    expect(parsePostUrl(text)).toBeNull();
+  });
+});
+
+describe('parseAuthUrl and parsePurchaseUrl', () => {
+  it.each([
+    [`${SITE}/signup?referral=alice`, { mode: 'SIGNUP', referredUser: 'alice' }],
+    ['https://elsewhere.example/signup', { mode: 'SIGNUP', referredUser: null }],
+    [`${SITE}/auth?username=bob&code=eyJh%3D`, { mode: 'AUTH', username: 'bob', code: 'eyJh=' }],
+    ['https://www.kavrel.app/auth?username=bob', { mode: 'AUTH', username: 'bob', code: null }],
+    ['kavrel://auth?username=bob&code=c', { mode: 'AUTH', username: 'bob', code: 'c' }],
+    // A login code from any other site could log the user into an account of that site's choice.
+    ['https://elsewhere.example/auth?username=bob&code=c', null],
+    ['http://kavrel.app/auth?username=bob&code=c', null],
+    ['https://kavrel.app.elsewhere.example/auth?username=bob&code=c', null],
+    ['https://kavrel.app@elsewhere.example/auth?username=bob&code=c', null],
+    [`${SITE}/authors`, null],
+    ['not a link', null],
+  ])('parseAuthUrl(%s)', (text, expected) => {
+    expect(parseAuthUrl(text)).toEqual(expected);
+  });
+
+  it.each([
+    [
+      `${SITE}/purchase?type=points&username=bob&product_id=999points&email=b%40x.io&referral=al`,
+      {
+        type: 'points',
+        username: 'bob',
+        productId: '999points',
+        email: 'b@x.io',
+        referredUser: 'al',
+      },
+    ],
+    [
+      'mirsol://purchase?type=boost',
+      { type: 'boost', username: null, productId: null, email: null, referredUser: null },
+    ],
+    ['https://elsewhere.example/purchase?type=account&email=thief%40x.io', null],
+    [`${SITE}/purchases?type=points`, null],
+  ])('parsePurchaseUrl(%s)', (text, expected) => {
+    expect(parsePurchaseUrl(text)).toEqual(expected);
+  });
+});

@@ -1,0 +1,30 @@
+import { getWebDomain } from '@/render/config';
+
+/** The app's own link schemes; a link in one of them reads as the same link on the maker's site. */
+export const APP_SCHEMES: readonly string[] = ['kavrel://', 'mirsol://'];
+
+/** Web hosts of three other Hive front-ends whose post and profile links the app opens itself. */
+export const OTHER_FRONT_END_HOSTS: readonly string[] = ['hive.blog', 'peakd.com', 'ecency.com'];
+
+/** The maker's own web hosts: its domain (from the website build setting) with and without "www.". */
+export const getMakerHosts = (): string[] => {
+  const domain = getWebDomain();
+  return [domain, `www.${domain}`];
+};
+
+/** Every origin, "https://" and a host, whose links the parser reads beyond the general forms. */
+export const getKnownOrigins = (): string[] =>
+  [...getMakerHosts(), ...OTHER_FRONT_END_HOSTS].map((host) => `https://${host}`);
+
+/** The app-scheme prefix the text starts with (compared without case), if any. */
+export const appSchemeOf = (text: string): string | undefined =>
+  APP_SCHEMES.find((scheme) => text.slice(0, scheme.length).toLowerCase() === scheme);
+
+/**
+ * The text with an app scheme replaced by the maker's web origin, so that "kavrel://@a/p" reads
+ * as "https://<maker's domain>/@a/p"; other texts are given back unchanged.
+ */
+export const withAppSchemeAsWebLink = (text: string): string => {
+  const scheme = appSchemeOf(text);
+  return scheme ? `https://${getWebDomain()}/${text.slice(scheme.length)}` : text;
+};

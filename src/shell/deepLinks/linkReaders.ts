@@ -1,0 +1,68 @@
+import { appSchemeOf, getMakerHosts, withAppSchemeAsWebLink } from './knownOrigins';
+import { splitUrl, type UrlParts } from './urlParts';
+
+export const AUTH_MODES = { AUTH: 'AUTH', SIGNUP: 'SIGNUP' } as const;
+export type AuthMode = (typeof AUTH_MODES)[keyof typeof AUTH_MODES];
+
+export const PURCHASE_TYPES = { POINTS: 'points', BOOST: 'boost' } as const;
+
+export type ParsedAuthUrl =
+  | { mode: typeof AUTH_MODES.SIGNUP; referredUser: string | null }
+  | { mode: typeof AUTH_MODES.AUTH; username: string | null; code: string | null };
+
+export interface ParsedPurchaseUrl {
+  type: string | null;
+  username: string | null;
+  productId: string | null;
+  email: string | null;
+  referredUser: string | null;
+}
+
+const valueOf = (parts: UrlParts, key: string): string | null =>
+  Object.hasOwn(parts.query, key) ? parts.query[key] : null;
+
+/**
+ * Whether a link comes from the maker itself: its web hosts over https, or the app's schemes.
+ * Login codes and purchases are taken only from these, so that no other site can log the user
+ * into an account of its choice or open a purchase with its own e-mail address.
+ */
+const isMakersLink = (text: string, parts: UrlParts): boolean =>
+  appSchemeOf(text) !== undefined ||
+  (parts.scheme === 'https' && getMakerHosts().includes(parts.host));
+
+/** The link read as a URL, with an app scheme read as the maker's site; case is kept. */
+const readLink = (text: string | null | undefined): UrlParts | undefined =>
+  text ? splitUrl(withAppSchemeAsWebLink(text.trim())) : undefined;
+
+/**
+ * The sign-up link ("/signup", any host, with the referrer) and the login-by-code link ("/auth",
+ * from the maker only, with `username` and `code`). Nothing for other paths or non-URLs.
+ */
+export const parseAuthUrl = (text: string | null | undefined): ParsedAuthUrl | null => {
+  const parts = readLink(text);
+  if (!parts) return null;
+  if (parts.path === '/signup') {
+    return { mode: AUTH_MODES.SIGNUP, referredUser: valueOf(parts, 'referral') };
+  }
+  if (parts.path === '/auth' && isMakersLink(text as string, parts)) {
+    return {
+      mode: AUTH_MODES.AUTH,
+      username: valueOf(parts, 'username'),
+      code: valueOf(parts, 'code'),
+    };
+  }
+  return null;
+};
+
+/** The purchase link ("/purchase", from the maker only). Nothing for other paths or non-URLs. */
+export const parsePurchaseUrl = (text: string | null | undefined): ParsedPurchaseUrl | null => {
+  const parts = readLink(text);
+  if (!parts || parts.path !== '/purchase' || !isMakersLink(text as string, parts)) return null;
+  return {
+    type: valueOf(parts, 'type'),
+    username: valueOf(parts, 'username'),
+    productId: valueOf(parts, 'product_id'),
+    email: valueOf(parts, 'email'),
+    referredUser: valueOf(parts, 'referral'),
+  };
+};
