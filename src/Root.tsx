@@ -9,49 +9,19 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { decryptKey, encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
-import * as db from '@/core/db';
-import {
-  createStoreIntl,
-  getMessages,
-  INTL_OPTIONS,
-  languageRestart,
-  resolveLocale,
-} from '@/core/locales';
-import { navigate, ROUTES } from '@/core/navigation';
+import { getMessages, INTL_OPTIONS, resolveLocale } from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
-import {
-  areInstallSecretsLoaded,
-  getInstallSecret,
-  loadInstallSecrets,
-} from '@/core/secrets/installSecrets';
+import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
-import { getUser } from '@/chain/account/getUser';
-import {
-  buildHiveSignerAuthUrl,
-  isHiveSignerRedirect,
-  login,
-  loginWithSC2,
-  readHiveSignerRedirect,
-} from '@/chain/auth';
-import { checkClient } from '@/chain/node/provider';
-import { vote } from '@/chain/ops/content';
-import { transferToken } from '@/chain/ops/wallet';
+import { isHiveSignerRedirect } from '@/chain/auth';
 import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
-import { pushMessaging } from '@/platform/push';
-import { exposeForTests } from '@/platform/testHooks';
-import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
-import * as backend from '@/services/backend';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
-import { uploadImage } from '@/services/imageUpload';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { SCREENS } from '@/screens';
-import { getEnablePinLockParams, setBiometricUnlock } from '@/screens/pinCode/pinLock';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
-import { renderFault } from '@/shell/errorBoundary/renderFault';
 import { installScreens } from '@/shell/navigation/screenRegistry';
 import { installQueryContent } from '@/shell/queryContent';
 
@@ -71,95 +41,19 @@ installQueryContent();
 // The navigators of the shell take the screens from the screens index.
 installScreens(SCREENS);
 
+type ExposeModule = typeof import('./testBuild/exposeAppForTests');
+type HarnessModule = typeof import('./testBuild/harnessForAddress');
+
 // One query client per run, made before the first render and reused by every later one.
 const { queryClient, persistOptions } = initQueryClient();
 // Points reports that failed offline are sent again as soon as the network is back.
 resendActivitiesWhenOnline(queryClient);
 
-if (isBuildFlagOn('TEST_HOOKS')) {
-  exposeForTests('store', store);
-  exposeForTests('queryClient', queryClient);
-  // What the language setting calls, for the tests that change the language without its screen.
-  exposeForTests('createStoreIntl', createStoreIntl);
-  exposeForTests('languageRestart', languageRestart);
-  // The local database and the key encryption, for the tests of what is stored on the device.
-  exposeForTests('db', db);
-  exposeForTests('keyEncryption', { encryptKey, decryptKey });
-  // The chain provider and the PIN that its writes take, for the tests of signing in the browser.
-  exposeForTests('chain', { checkClient, getUser, vote, transferToken });
-  exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
-  // Makes the visible screen fail while it draws, for the tests of the error boundary.
-  exposeForTests('renderFault', renderFault);
-  // What the settings' PIN switch does, for the tests of the lock before the settings screen.
-  exposeForTests('pinLock', {
-    openSetup: () =>
-      navigate({
-        name: ROUTES.SCREENS.PINCODE,
-        params: { ...getEnablePinLockParams(store.dispatch, store.getState, () => undefined) },
-      }),
-    enableBiometrics: () =>
-      setBiometricUnlock(
-        store.dispatch,
-        true,
-        String(store.getState().account.currentAccount.name ?? ''),
-      ),
-  });
-  // The backend and the image upload as the screens call them, and the signer of their tokens.
-  exposeForTests('backend', backend);
-  exposeForTests('imageUpload', { uploadImage });
-  exposeForTests('signedMessage', { makeSignedMessageToken });
-  // The push layer's delivery, for the tests of messages that arrive in the foreground.
-  exposeForTests('push', { deliverMessage: pushMessaging.deliverMessage });
-  // The logins and the HiveSigner page, for the tests of logging in before the login screen.
-  exposeForTests('login', login);
-  exposeForTests('loginWithSC2', loginWithSC2);
-  exposeForTests('buildHiveSignerAuthUrl', buildHiveSignerAuthUrl);
-  exposeForTests('readHiveSignerRedirect', readHiveSignerRedirect);
+// A release build is made without the flag, and the test hooks are not in it at all.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && isBuildFlagOn('TEST_HOOKS')) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./testBuild/exposeAppForTests') as ExposeModule).exposeAppForTests(queryClient);
 }
-
-type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
-type ProbeModule = typeof import('@/shell/harness/QueryProbe');
-type BodyHarnessModule = typeof import('@/ui/body/harness/PostBodyHarness');
-
-/**
- * The post body harness asked for by the page address: "#post-body-harness", then ":light" or
- * ":dark", then "/author/permlink" of a sandbox post (a long travel post by default).
- */
-const bodyHarnessFor = (hash: string): ComponentType | null => {
-  const match = /^#post-body-harness(?::(light|dark))?(?:\/([^/]+)\/([^/]+))?$/.exec(hash);
-  if (!match) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { PostBodyHarness } = require('@/ui/body/harness/PostBodyHarness') as BodyHarnessModule;
-  const PostBodyHarnessPage = () => (
-    <PostBodyHarness
-      isDarkTheme={match[1] === 'dark'}
-      author={match[2] ?? 'alice'}
-      permlink={match[3] ?? 'lisbon-in-72-hours'}
-    />
-  );
-  return PostBodyHarnessPage;
-};
-
-/**
- * The harness asked for by the page address, if any: "#ui-kit-harness" (":light" or ":dark"),
- * "#post-body-harness…" (above), or "#query-probe" (a few query hooks and what they hold).
- */
-const harnessForAddress = (): ComponentType | null => {
-  const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
-  if (hash === '#query-probe') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('@/shell/harness/QueryProbe') as ProbeModule).QueryProbe;
-  }
-  const bodyHarness = bodyHarnessFor(hash);
-  if (bodyHarness) return bodyHarness;
-  const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
-  if (!match) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { UiKitHarness } = require('@/ui/harness/UiKitHarness') as HarnessModule;
-  const palettes = match[1] ? [match[1] as 'light' | 'dark'] : undefined;
-  const KitHarnessPage = () => <UiKitHarness palettes={palettes} />;
-  return KitHarnessPage;
-};
 
 /**
  * Test builds show a harness instead of the application at its page address. The flag
@@ -167,7 +61,10 @@ const harnessForAddress = (): ComponentType | null => {
  * are collected, so the harness is not in it at all.
  */
 const getKitHarness: () => ComponentType | null =
-  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? harnessForAddress : () => null;
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./testBuild/harnessForAddress') as HarnessModule).harnessForAddress
+    : () => null;
 
 const KitHarness = getKitHarness();
 
