@@ -24,6 +24,20 @@ export interface PushMessaging {
   /** Calls the listener with each message that arrives while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /**
+   * Calls the listener with the message of each system notification the user opened to bring
+   * the running app forward.
+   */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message of the notification whose opening started the app; null when none did. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /**
+   * Calls the listener with the message of each press of a system notification that was shown
+   * while the app was in the foreground.
+   */
+  onForegroundNotificationPress(listener: (message: PushMessage) => void): () => void;
+  /** Sets the app's badge count to 0 and takes every notification of the app off the system's list. */
+  clearNotifications(): Promise<void>;
+  /**
    * Hands a message over as the push service does when one arrives. The end-to-end tests
    * deliver their messages through it; nothing else calls it.
    */

@@ -4,7 +4,7 @@
  * Each is given to `jest.mock` of its platform layer; a phone's push service gives a token.
  */
 import type { AppStateName } from '@/platform/appState';
-import type { PushMessage, PushPermission } from '@/platform/push';
+import type { PushMessage, PushMessaging, PushPermission } from '@/platform/push';
 
 type Listener<T> = (value: T) => void;
 
@@ -66,14 +66,32 @@ export const fakeDeepLinks = {
 };
 
 const pushListeners = listenerSet<PushMessage>();
+const openedListeners = listenerSet<PushMessage>();
+const pressListeners = listenerSet<PushMessage>();
+let initialNotification: PushMessage | null = null;
 export const fakePush = {
   pushMessaging: {
     systemName: 'android' as string | null,
     requestPermission: (): Promise<PushPermission> => Promise.resolve('granted'),
     getDeviceToken: (): Promise<string | null> => Promise.resolve(fakePushToken.value),
     onForegroundMessage: (listener: Listener<PushMessage>) => pushListeners.add(listener),
+    onNotificationOpened: (listener: Listener<PushMessage>) => openedListeners.add(listener),
+    getInitialNotification: () => Promise.resolve(initialNotification),
+    onForegroundNotificationPress: (listener: Listener<PushMessage>) =>
+      pressListeners.add(listener),
+    clearNotifications: jest.fn(() => Promise.resolve()),
     deliverMessage: (message: PushMessage) => pushListeners.emit(message),
+  } satisfies PushMessaging,
+  /** The user opens a notification of the system's list. */
+  open: (message: PushMessage) => openedListeners.emit(message),
+  /** The user presses a notification shown while the app was in the foreground. */
+  press: (message: PushMessage) => pressListeners.emit(message),
+  /** The notification whose opening starts the app; null for a start from its icon. */
+  setInitialNotification(message: PushMessage | null) {
+    initialNotification = message;
   },
+  /** How many listeners wait for opened notifications and for presses. */
+  listening: () => openedListeners.size + pressListeners.size,
 };
 /** The token the phone's push service gives; null stands for a device that has none. */
 export const fakePushToken = { value: 'device-token-1' as string | null };

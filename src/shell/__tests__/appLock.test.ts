@@ -1,4 +1,4 @@
-import { ROUTES } from '@/core/navigation';
+import { navigationRef, ROUTES } from '@/core/navigation';
 import type { RootState } from '@/core/store/store';
 
 import { appLock, isLockDueAtStart } from '../lock/appLock';
@@ -15,9 +15,12 @@ const stateWith = (isPinCodeOpen: boolean, name?: string) =>
     account: { currentAccount: name ? { name } : {} },
   }) as unknown as RootState;
 
+let ready = true;
 beforeEach(() => {
   appLock.reset();
   navigate.mockClear();
+  ready = true;
+  jest.spyOn(navigationRef, 'isReady').mockImplementation(() => ready);
 });
 
 describe('the app lock', () => {
@@ -54,5 +57,15 @@ describe('the app lock', () => {
   it('navigates at once while unlocked', () => {
     appLock.navigate({ name: ROUTES.SCREENS.SETTINGS });
     expect(navigate).toHaveBeenCalledWith({ name: ROUTES.SCREENS.SETTINGS });
+  });
+
+  it('holds a navigation until the navigators are ready, as at a cold start', () => {
+    ready = false;
+    appLock.navigate({ name: ROUTES.SCREENS.POST, key: 're-x' });
+    appLock.releaseHeld();
+    expect(navigate).not.toHaveBeenCalled();
+    ready = true;
+    appLock.releaseHeld();
+    expect(navigate).toHaveBeenCalledWith({ name: ROUTES.SCREENS.POST, key: 're-x' });
   });
 });

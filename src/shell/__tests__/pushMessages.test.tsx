@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '@/core/actions/types';
-import { ROUTES } from '@/core/navigation';
+import { navigationRef, ROUTES } from '@/core/navigation';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import {
@@ -13,6 +13,10 @@ import { pushNavigate } from '../init/pushNavigate';
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   navigate: jest.fn(),
+}));
+jest.mock('@/services/backend', () => ({
+  ...jest.requireActual('@/services/backend'),
+  markNotifications: jest.fn(async () => ({ unread: 0 })),
 }));
 const { navigate } = jest.requireMock('@/core/navigation') as { navigate: jest.Mock };
 
@@ -92,8 +96,12 @@ describe('ForegroundNotification', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     navigate.mockClear();
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   const reply = {
     data: {

@@ -3,11 +3,12 @@ import { useIntl } from 'react-intl';
 import { Animated, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigate, ROUTES } from '@/core/navigation';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
 import { createStyles, IconButton, UserAvatar, useStyles } from '@/ui';
 
-import { joinPermlink, pushField, type PushMessage } from './pushMessage';
+import { openPushMessage } from '../init/pushListeners';
+import { pushField, type PushMessage } from './pushMessage';
 
 export const BANNER_DURATION = 5000;
 const SLIDE_MS = 500;
@@ -44,6 +45,8 @@ export const ForegroundNotification = ({
 }) => {
   const styles = useStyles(themed);
   const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<Shown | null>(null);
   const lastId = useRef('');
@@ -83,13 +86,10 @@ export const ForegroundNotification = ({
 
   if (!shown) return null;
 
+  // A tap opens the message as a tap on its system notification does: the same screen, marked
+  // read, and behind the PIN when the lock is on.
   const open = () => {
-    const permlink = joinPermlink(shown.message.data);
-    navigate({
-      name: ROUTES.SCREENS.POST,
-      params: { author: pushField(shown.message.data, 'source'), permlink },
-      key: permlink,
-    });
+    openPushMessage(shown.message, { dispatch, getState: store.getState });
     hide();
   };
 

@@ -7,9 +7,11 @@ import { setDeviceOrientation, setLockedOrientation } from '@/core/actions/uiAct
 import { orientations, type Orientation } from '@/core/constants/orientations';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { setCurrency } from '@/core/thunks/currency';
+import { pushMessaging } from '@/platform/push';
 import { useAnnouncementsQuery, useUserActivityMutation } from '@/services/queries';
 import { isAndroidTablet } from '@/ui';
 
+import { openPushMessage, startPushListeners } from './pushListeners';
 import { useSystemTheme } from './useSystemTheme';
 
 const ORIENTATION_NAMES: Record<number, Orientation> = {
@@ -50,8 +52,10 @@ const lockStartOrientation = async (dispatch: ReturnType<typeof useAppDispatch>)
 
 /**
  * What lives for the whole run: the system theme, the announcements, the resending of points
- * reports, the orientation and its lock, the app-state and memory listeners. The theme's style variables follow `application.isDarkTheme` through
- * the kit's `useStyles`, which resolves every sheet against the palette in use as it draws.
+ * reports, the orientation and its lock, the app-state and memory listeners, and the routing of
+ * the push notifications the user opens. The theme's style variables follow
+ * `application.isDarkTheme` through the kit's `useStyles`, which resolves every sheet against the
+ * palette in use as it draws.
  */
 export const useInitApplication = (): void => {
   const dispatch = useAppDispatch();
@@ -84,10 +88,14 @@ export const useInitApplication = (): void => {
     const memorySubscription = AppState.addEventListener('memoryWarning', () => {
       Image.clearMemoryCache().catch(() => undefined);
     });
+    const stopPushListeners = startPushListeners(pushMessaging, (message) =>
+      openPushMessage(message, { dispatch, getState: store.getState }),
+    );
     return () => {
       orientationSubscription.remove();
       stateSubscription.remove();
       memorySubscription.remove();
+      stopPushListeners();
     };
   }, [dispatch, store]);
 };

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { navigate, type NavigationTarget } from '@/core/navigation';
+import { navigate, navigationRef, type NavigationTarget } from '@/core/navigation';
 import type { RootState } from '@/core/store/store';
 
 /**
@@ -47,11 +47,12 @@ export const appLock = {
     if (isLockDueAtStart(state)) locked = true;
   },
   /**
-   * Navigates now, or, while locked, after the unlock (the latest request wins: a user who
-   * opened two links sees the second).
+   * Navigates now, or, while locked, after the unlock, and before the navigators are ready (at a
+   * cold start, during a rebuild of the screen tree), once they are. The latest request wins: a
+   * user who opened two links sees the second.
    */
   navigate(target: NavigationTarget): void {
-    if (locked) {
+    if (locked || !navigationRef.isReady()) {
       held = target;
       return;
     }
@@ -59,7 +60,7 @@ export const appLock = {
   },
   /** Makes the held navigation once the navigators are ready again. */
   releaseHeld(): void {
-    if (locked || !held) return;
+    if (locked || !held || !navigationRef.isReady()) return;
     const target = held;
     held = undefined;
     navigate(target);
