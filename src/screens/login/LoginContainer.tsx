@@ -89,7 +89,7 @@ export const LoginContainer = ({
       dispatch(setFeedPosts([]));
       pointsActivity.mutate({ pointsTy: PointActivityIds.LOGIN });
       void setExistUser(true);
-      void registerPushForAccount(account.name, store.getState().application);
+      void registerPushForAccount(account, store.getState().application);
       // The login stored every secret under this installation's default PIN.
       dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
       navigateAfterLogin(store.getState().application.isPinCodeOpen);

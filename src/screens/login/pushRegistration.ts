@@ -1,54 +1,49 @@
-import type { ApplicationState } from '@/core/reducers/applicationReducer';
+import type { StoredAccount } from '@/core/accounts/storedAccount';
+import { decryptKey } from '@/core/crypto/keyEncryption';
 import { setPushTokenSaved } from '@/core/db';
-import { isAndroid } from '@/platform/os';
+import type { ApplicationState } from '@/core/reducers/applicationReducer';
+import { getInstallSecret } from '@/core/secrets/installSecrets';
+import { pushMessaging } from '@/platform/push';
 import { setPushToken } from '@/services/backend';
+import { getNotifyTypes } from '@/shell/container/pushRegistration';
 
-/** The push kinds a device registers for, by the settings switch that turns each on. */
-export const NOTIFY_TYPE_CODES: Record<string, number> = {
-  vote: 1,
-  mention: 2,
-  follow: 3,
-  comment: 4,
-  reblog: 5,
-  transfers: 6,
-  favorite: 13,
-  bookmark: 15,
-};
-
-/** The codes of the switches that are on, in the switches' own order. */
-export const buildNotifyTypes = (details: Record<string, boolean | undefined>): number[] =>
-  Object.keys(details)
-    .filter((key) => details[key] === true)
-    .map((key) => NOTIFY_TYPE_CODES[key.replace('Notification', '')])
-    .filter((code): code is number => typeof code === 'number');
-
-type TokenReader = () => Promise<string | undefined>;
-
-// The push layer hands over its token reader when it is set up; until then there is no token.
-let readToken: TokenReader = async () => undefined;
-
-export const setPushTokenReader = (reader: TokenReader): void => {
-  readToken = reader;
-};
+/** The plain access code of a record the login just stored, whose secrets it sealed under the default PIN. */
+const accessCodeOf = (local: Partial<StoredAccount> | undefined): string | undefined =>
+  local?.accessToken
+    ? decryptKey(local.accessToken, getInstallSecret('DEFAULT_PIN')) || undefined
+    : undefined;
 
 /**
- * Registers the device for a newly logged-in account's push messages. Without a device token
- * the registration ends silently; the saved flag is set only once the call has returned.
+ * Registers the device for a newly logged-in account's push messages, under that account's own
+ * access code: the backend client would otherwise put in the code of whichever account is
+ * current when the request goes out. The device's real token goes out even with notifications
+ * off; `allows_notify` tells the backend whether to send any. Without a token (the web), a push
+ * service to name, or the account's own code, nothing is sent; the saved flag is set only once
+ * the call has returned.
  */
 export const registerPushForAccount = async (
-  username: string,
+  account: { name: string; local?: Partial<StoredAccount> },
   application: Pick<ApplicationState, 'isNotificationOpen' | 'notificationDetails'>,
 ): Promise<void> => {
-  const token = await readToken().catch(() => undefined);
+  const code = accessCodeOf(account.local);
+  if (!code || !pushMessaging.systemName) return;
+  let token: string | null;
+  try {
+    token = await pushMessaging.getDeviceToken();
+  } catch (error) {
+    console.warn('Failed to read the push token', (error as Error)?.message);
+    return;
+  }
   if (!token) return;
-  await setPushToken({
-    username,
-    token,
-    system: `fcm-${isAndroid ? 'android' : 'ios'}`,
-    allows_notify: application.isNotificationOpen ? 1 : 0,
-    notify_types: buildNotifyTypes(
-      application.notificationDetails as unknown as Record<string, boolean>,
-    ),
-  });
+  await setPushToken(
+    {
+      username: account.name,
+      token,
+      system: `fcm-${pushMessaging.systemName}`,
+      allows_notify: application.isNotificationOpen ? 1 : 0,
+      notify_types: getNotifyTypes({ ...application.notificationDetails }),
+    },
+    code,
+  );
   await setPushTokenSaved(true);
 };
