@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { decryptKey, encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import * as db from '@/core/db';
 import { createStoreIntl, languageRestart } from '@/core/locales';
-import { navigate, ROUTES } from '@/core/navigation';
+import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
 import { getUser } from '@/chain/account/getUser';
@@ -57,6 +57,17 @@ export const exposeAppForTests = (queryClient: QueryClient) => {
   exposeForTests('signedMessage', { makeSignedMessageToken });
   // The push layer's delivery, for the tests of messages that arrive in the foreground.
   exposeForTests('push', { deliverMessage: pushMessaging.deliverMessage });
+  // The focused route with its params, for the tests of where a message or link leads while
+  // its screen is not built yet.
+  exposeForTests('navigation', {
+    currentRoute: () => {
+      if (!navigationRef.isReady()) return null;
+      const route = navigationRef.getCurrentRoute() as
+        | { name: string; params?: object }
+        | undefined;
+      return route ? { name: route.name, params: route.params } : null;
+    },
+  });
   // The logins and the HiveSigner page, for the tests of logging in before the login screen.
   exposeForTests('login', login);
   exposeForTests('loginWithSC2', loginWithSC2);
