@@ -1,7 +1,8 @@
+import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { createMessageListeners } from './listeners';
-import type { PushMessaging, PushPermission } from './types';
+import type { PushMessage, PushMessaging, PushPermission } from './types';
 
 export type { PushMessage, PushMessaging, PushPermission } from './types';
 
@@ -9,42 +10,73 @@ const foregroundListeners = createMessageListeners();
 const openedListeners = createMessageListeners();
 const foregroundPressListeners = createMessageListeners();
 
-/**
- * Push messaging on phones. The push SDK is not part of this build (the registry has no
- * `expo-notifications` for SDK 56), so this layer reports what a phone without a push service
- * has: no permission to ask, no token, no messages. The SDK plugs in at the marked places, each
- * notification's `request.content` read as { data, notification: { title, body } }:
- *
- * - permission: `Notifications.requestPermissionsAsync()`, its `granted` as "granted";
- * - token: `(await Notifications.getDevicePushTokenAsync()).data`, the FCM or APNs token;
- * - messages: `Notifications.addNotificationReceivedListener`, each given to
- *   `foregroundListeners.emit`;
- * - opened (Android): `Notifications.addNotificationResponseReceivedListener`, each response's
- *   notification given to `openedListeners.emit`;
- * - started the app (Android): `Notifications.getLastNotificationResponseAsync()`, its
- *   notification, or null;
- * - pressed in the foreground (iOS): the same response listener, for the notifications the
- *   handler of `Notifications.setNotificationHandler` presented while the app was in front,
- *   given to `foregroundPressListeners.emit`. iOS feeds only this one of the three, so an
- *   opened notification is never routed twice;
- * - clearing: `Notifications.setBadgeCountAsync(0)` and
- *   `Notifications.dismissAllNotificationsAsync()`.
- */
+/** A notification as the app reads it: the push service's data fields are all texts. */
+const toMessage = (notification: Notifications.Notification): PushMessage => {
+  const { content, identifier } = notification.request;
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(content.data ?? {})) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return {
+    data,
+    notification: { title: content.title ?? undefined, body: content.body ?? undefined },
+    messageId: identifier,
+  };
+};
+
+// While the app is in front its own banner announces a message: the system shows none.
+Notifications.setNotificationHandler({
+  handleNotification: () =>
+    Promise.resolve({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+});
+
+Notifications.addNotificationReceivedListener((notification) =>
+  foregroundListeners.emit(toMessage(notification)),
+);
+
+// A tapped notification reaches the app once, whether the system hands it to the listener, as the
+// one that started the app, or both: on Android as an opened notification, on iOS as a press.
+const routedTaps = new Set<string>();
+const firstTap = (response: Notifications.NotificationResponse): boolean => {
+  const key = `${response.notification.request.identifier}@${response.notification.date}`;
+  if (routedTaps.has(key)) return false;
+  routedTaps.add(key);
+  return true;
+};
+
+Notifications.addNotificationResponseReceivedListener((response) => {
+  if (!firstTap(response)) return;
+  const message = toMessage(response.notification);
+  if (Platform.OS === 'android') openedListeners.emit(message);
+  else foregroundPressListeners.emit(message);
+});
+
+/** Push messaging on phones, through the platform's push service (FCM on Android, APNs on iOS). */
 export const pushMessaging: PushMessaging = {
   systemName: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : null,
-  // SDK: permission.
-  requestPermission: (): Promise<PushPermission> => Promise.resolve('unavailable'),
-  // SDK: token. Without a push service there is no token, and no device is registered.
-  getDeviceToken: () => Promise.resolve(null),
-  // SDK: messages arrive through `foregroundListeners.emit`.
+  async requestPermission(): Promise<PushPermission> {
+    const status = await Notifications.requestPermissionsAsync();
+    return status.granted ? 'granted' : 'denied';
+  },
+  async getDeviceToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  },
   onForegroundMessage: (listener) => foregroundListeners.add(listener),
-  // SDK: opened notifications arrive through `openedListeners.emit`.
   onNotificationOpened: (listener) => openedListeners.add(listener),
-  // SDK: started the app. Without a push service no notification did.
-  getInitialNotification: () => Promise.resolve(null),
-  // SDK: presses arrive through `foregroundPressListeners.emit`.
+  async getInitialNotification() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return response && firstTap(response) ? toMessage(response.notification) : null;
+  },
   onForegroundNotificationPress: (listener) => foregroundPressListeners.add(listener),
-  // SDK: clearing. Without a push service there is nothing on the list.
-  clearNotifications: () => Promise.resolve(),
+  async clearNotifications() {
+    await Notifications.setBadgeCountAsync(0);
+    await Notifications.dismissAllNotificationsAsync();
+  },
   deliverMessage: (message) => foregroundListeners.emit(message),
 };
