@@ -60,6 +60,10 @@ const markTime = (page, name) =>
 // The feed opens at start once the welcome screen was confirmed: do that once, in one profile.
 const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
 const setup = await context.newPage();
+// The first announcement comes up over the welcome screen; it is put off as a user would.
+await setup.addLocatorHandler(setup.getByRole('button', { name: 'Later', exact: true }), (later) =>
+  later.click(),
+);
 await setup.goto('http://127.0.0.1:8780/');
 await setup.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
 await setup.getByRole('checkbox').click();

@@ -71,8 +71,7 @@ test('going offline shows it, and coming back runs the start-up again', async ({
   await context.setOffline(true);
   await expect.poll(() => readState(page, 'application.isConnected')).toBe(false);
   const banner = page.getByText('No connection!');
-  const hasBanner = (await banner.count()) > 0;
-  if (hasBanner) await expect(banner.first()).toBeVisible();
+  await expect(banner).toBeVisible();
 
   // Back online: the account is read again (its points among the rest) and a new socket opens.
   const pointsRead = page.waitForRequest(
@@ -82,6 +81,6 @@ test('going offline shows it, and coming back runs the start-up again', async ({
   await context.setOffline(false);
   await expect.poll(() => readState(page, 'application.isConnected')).toBe(true);
   await pointsRead;
-  if (hasBanner) await expect(banner).toHaveCount(0);
+  await expect(banner).toHaveCount(0);
   await untilSocketCounts(page);
 });

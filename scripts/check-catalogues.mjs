@@ -13,41 +13,15 @@ import { ROOT } from './lib.mjs';
 
 const REFERENCE = 'en-US';
 
-// The catalogue table's locale ids; a catalogue file is named by one of them.
-const LOCALE_IDS = [
-  'en-US',
-  'hi-IN',
-  'id-ID',
-  'bn-BD',
-  'de-DE',
-  'es-ES',
-  'fr-FR',
-  'hu-HU',
-  'bg-BG',
-  'it-IT',
-  'ja-JP',
-  'ru-RU',
-  'tr-TR',
-  'ko-KR',
-  'uk-UA',
-  'lt-LT',
-  'fi-FI',
-  'fil-PH',
-  'pt-PT',
-  'pl-PL',
-  'sr-CS',
-  'fa-IR',
-  'ar-SA',
-  'az-AZ',
-  'uz-UZ',
-  'ro-RO',
-  'ms-MY',
-  'ku-TR',
-  'vi-VN',
-  'zh-CN',
-  'zh-TW',
-  'et-EE',
-];
+// The catalogue table's locale ids, read from the app's own table: a catalogue file is named by
+// one of them.
+const readLocaleIds = () => {
+  const source = readFileSync(join(ROOT, 'src', 'core', 'locales', 'localeIds.ts'), 'utf8');
+  const table = /export const LOCALE_IDS = \[([^\]]*)\]/.exec(source);
+  if (!table) throw new Error('The locale table was not found in localeIds.ts');
+  return [...table[1].matchAll(/'([^']+)'/g)].map((match) => match[1]);
+};
+const LOCALE_IDS = readLocaleIds();
 
 const REFERENCE_GROUPS = 58;
 const REFERENCE_IDS = 941;

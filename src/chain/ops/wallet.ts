@@ -32,119 +32,74 @@ const activeWrite = (
 const positive = (amount: unknown) => formatAmount(amount);
 const zeroAllowed = (amount: unknown) => formatAmount(amount, { allowZero: true });
 
-export const transferToken = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = positive(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    'transfer',
-    { from: data.from, to: data.destination, amount, memo: data.memo ?? '' },
-  ]);
-};
+/** A wallet write whose operation carries the checked amount of the record. */
+const amountWrite =
+  (
+    checkAmount: (amount: unknown) => string,
+    build: (data: TransferData, amount: string) => Operation,
+  ) =>
+  async (account: WriteAccount, encryptedPin: string | undefined, data: TransferData) => {
+    const amount = checkAmount(data.amount);
+    return activeWrite(account, encryptedPin, () => build(data, amount));
+  };
+
+export const transferToken = amountWrite(positive, (data, amount) => [
+  'transfer',
+  { from: data.from, to: data.destination, amount, memo: data.memo ?? '' },
+]);
 
 /** A recurrent transfer; an amount of zero deletes the recurrent transfer to that recipient. */
-export const recurrentTransferToken = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = zeroAllowed(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    RECURRENT_TRANSFER as Operation[0],
-    {
-      from: data.from,
-      to: data.destination,
-      amount,
-      memo: data.memo ?? '',
-      recurrence: data.recurrence,
-      executions: data.executions,
-      extensions: [],
-    },
-  ]);
-};
+export const recurrentTransferToken = amountWrite(zeroAllowed, (data, amount) => [
+  RECURRENT_TRANSFER as Operation[0],
+  {
+    from: data.from,
+    to: data.destination,
+    amount,
+    memo: data.memo ?? '',
+    recurrence: data.recurrence,
+    executions: data.executions,
+    extensions: [],
+  },
+]);
 
-export const convert = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = positive(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    'convert',
-    { owner: data.from, amount, requestid: data.requestId },
-  ]);
-};
+export const convert = amountWrite(positive, (data, amount) => [
+  'convert',
+  { owner: data.from, amount, requestid: data.requestId },
+]);
 
-export const transferToSavings = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = positive(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    'transfer_to_savings',
-    { from: data.from, to: data.destination, amount, memo: data.memo ?? '' },
-  ]);
-};
+export const transferToSavings = amountWrite(positive, (data, amount) => [
+  'transfer_to_savings',
+  { from: data.from, to: data.destination, amount, memo: data.memo ?? '' },
+]);
 
-export const transferFromSavings = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = positive(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    'transfer_from_savings',
-    {
-      from: data.from,
-      to: data.destination,
-      amount,
-      memo: data.memo ?? '',
-      request_id: data.requestId,
-    },
-  ]);
-};
+export const transferFromSavings = amountWrite(positive, (data, amount) => [
+  'transfer_from_savings',
+  {
+    from: data.from,
+    to: data.destination,
+    amount,
+    memo: data.memo ?? '',
+    request_id: data.requestId,
+  },
+]);
 
 /** Powers up: HIVE into Hive Power of the destination. */
-export const transferToVesting = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = positive(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    'transfer_to_vesting',
-    { from: data.from, to: data.destination, amount },
-  ]);
-};
+export const transferToVesting = amountWrite(positive, (data, amount) => [
+  'transfer_to_vesting',
+  { from: data.from, to: data.destination, amount },
+]);
 
 /** Powers down; an amount of zero stops a running power-down. */
-export const withdrawVesting = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = zeroAllowed(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    'withdraw_vesting',
-    { account: data.from, vesting_shares: amount },
-  ]);
-};
+export const withdrawVesting = amountWrite(zeroAllowed, (data, amount) => [
+  'withdraw_vesting',
+  { account: data.from, vesting_shares: amount },
+]);
 
 /** Delegates Hive Power; an amount of zero takes the delegation back. */
-export const delegateVestingShares = async (
-  account: WriteAccount,
-  encryptedPin: string | undefined,
-  data: TransferData,
-) => {
-  const amount = zeroAllowed(data.amount);
-  return activeWrite(account, encryptedPin, () => [
-    'delegate_vesting_shares',
-    { delegator: data.from, delegatee: data.destination, vesting_shares: amount },
-  ]);
-};
+export const delegateVestingShares = amountWrite(zeroAllowed, (data, amount) => [
+  'delegate_vesting_shares',
+  { delegator: data.from, delegatee: data.destination, vesting_shares: amount },
+]);
 
 /** Routes power-down payments; a percentage of 0 removes the route. */
 export const setWithdrawVestingRoute = (

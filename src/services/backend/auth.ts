@@ -1,15 +1,9 @@
+import type { TokenAnswer } from '@/chain/auth/authBackend';
+
 import { backendApi } from './backendApi';
 import { reported } from './common';
 
-/** The backend's answer to a code exchange. */
-export interface TokenAnswer {
-  username: string;
-  access_token: string;
-  refresh_token: string;
-  /** Seconds. */
-  expires_in: number;
-  [field: string]: unknown;
-}
+export type { TokenAnswer };
 
 /**
  * Exchanges a signed login code, a HiveSigner authorisation code or a refresh token for the

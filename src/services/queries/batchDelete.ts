@@ -1,3 +1,11 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '@/core/store/store';
+
+import { MUTATION_RETRIES, useFailureToast } from './feedback';
+import type { QueryKey } from './queryKeys';
+
 /** The ids already deleted by earlier attempts of one batch (its ids list is the batch). */
 const deletedByBatch = new WeakMap<readonly string[], Set<string>>();
 
@@ -19,4 +27,26 @@ export const deleteEach = async (
     deleted.add(id);
   }
   return [...ids];
+};
+
+/**
+ * Deletes several entries of the current account's list, one after another; a retry sends only
+ * the ids not yet deleted. The list is read again afterwards, also after a failure, since some
+ * may be gone by then. The account is the one current when the batch started.
+ */
+export const useBatchDeleteMutation = (
+  remove: (id: string) => Promise<unknown>,
+  listKey: (username: string | undefined) => QueryKey,
+) => {
+  const queryClient = useQueryClient();
+  const store = useStore<RootState>();
+  const showFailure = useFailureToast();
+  return useMutation({
+    retry: MUTATION_RETRIES.DEFAULT,
+    onMutate: () => ({ username: store.getState().account.currentAccount?.username }),
+    mutationFn: (ids: string[]) => deleteEach(ids, remove),
+    onError: () => showFailure(),
+    onSettled: (_ids, _error, _variables, context) =>
+      queryClient.invalidateQueries({ queryKey: listKey(context?.username) }),
+  });
 };

@@ -6,7 +6,7 @@ import type { RootState } from '@/core/store/store';
 import type { DraftRecord } from '@/services/backend/converters';
 import { addDraft, deleteDraft, getDrafts, type DraftFields } from '@/services/backend/drafts';
 
-import { deleteEach } from './batchDelete';
+import { useBatchDeleteMutation } from './batchDelete';
 import { MUTATION_RETRIES, useFailureToast } from './feedback';
 import { accountKeyPart, QUERIES, type QueryKey } from './queryKeys';
 
@@ -103,19 +103,6 @@ export const useDraftDeleteMutation = () => {
 };
 
 /**
- * Deletes several drafts, one after another; a retry sends only the ids not yet deleted. The
- * list is read again afterwards, also after a failure, since some may be gone by then.
- */
-export const useDraftsBatchDeleteMutation = () => {
-  const queryClient = useQueryClient();
-  const store = useStore<RootState>();
-  const showFailure = useFailureToast();
-  return useMutation({
-    retry: MUTATION_RETRIES.DEFAULT,
-    onMutate: () => ({ username: currentUsername(store.getState()) }),
-    mutationFn: (ids: string[]) => deleteEach(ids, deleteDraft),
-    onError: () => showFailure(),
-    onSettled: (_ids, _error, _variables, context) =>
-      queryClient.invalidateQueries({ queryKey: draftsQueryKey(context?.username) }),
-  });
-};
+/** Deletes several drafts, one after another, and reads the list again. */
+export const useDraftsBatchDeleteMutation = () =>
+  useBatchDeleteMutation((id) => deleteDraft(id), draftsQueryKey);

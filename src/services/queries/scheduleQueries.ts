@@ -10,7 +10,7 @@ import {
   type ScheduleRecord,
 } from '@/services/backend/drafts';
 
-import { deleteEach } from './batchDelete';
+import { useBatchDeleteMutation } from './batchDelete';
 import {
   asList,
   currentUsername,
@@ -83,23 +83,9 @@ export const useScheduleDeleteMutation = () => {
   });
 };
 
-/**
- * Deletes several scheduled posts, one after another; a retry sends only the ids not yet
- * deleted. The list is read again afterwards, also after a failure.
- */
-export const useSchedulesBatchDeleteMutation = () => {
-  const queryClient = useQueryClient();
-  const store = useStore<RootState>();
-  const showFailure = useFailureToast();
-  return useMutation({
-    retry: MUTATION_RETRIES.DEFAULT,
-    onMutate: () => ({ username: currentUsername(store.getState()) }),
-    mutationFn: (ids: string[]) => deleteEach(ids, deleteScheduledPost),
-    onError: () => showFailure(),
-    onSettled: (_ids, _error, _variables, context) =>
-      queryClient.invalidateQueries({ queryKey: schedulesQueryKey(context?.username) }),
-  });
-};
+/** Deletes several scheduled posts, one after another, and reads the list again. */
+export const useSchedulesBatchDeleteMutation = () =>
+  useBatchDeleteMutation((id) => deleteScheduledPost(id), schedulesQueryKey);
 
 /** Turns a scheduled post back into a draft: it leaves the schedules, the drafts are read again. */
 export const useMoveScheduleToDraftsMutation = () => {

@@ -112,6 +112,14 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
         setIsRenderRequire(false);
         dispatch(isRenderRequired(false));
       }
+      // The socket counts the current account's activities, whichever way it became current (a
+      // login, the accounts sheet, the switch after a logout).
+      if (next.username !== previous.username) {
+        if (!next.username) ctx.activitySocket.close();
+        else if (ctx.activitySocket.connectedUser() !== next.username) {
+          ctx.activitySocket.connect(next.username);
+        }
+      }
       // The account to log out is the one current when the logout was asked for.
       if (next.isLogingOut && !previous.isLogingOut) void logoutAccount(ctx, previous.username);
       // The connection came back: the whole sequence again.

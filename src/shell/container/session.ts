@@ -39,7 +39,7 @@ const ownAccessCode = (ctx: ContainerContext, username: string): string | undefi
 
 /**
  * Makes a logged-in account the current one: its snapshot at once, then what the chain and the
- * backend say of it. The activity socket follows it. A switch that fails keeps the account
+ * backend say of it. The container moves the activity socket to it. A switch that fails keeps the account
  * current and logged in with what its snapshot shows (as a switch while offline does), and says
  * why: a failed read is no reason to remove an account's keys from the device.
  */
@@ -49,7 +49,6 @@ export const switchToAccount = async (
 ): Promise<void> => {
   const { username } = snapshot;
   ctx.dispatch(updateCurrentAccount(snapshot));
-  ctx.activitySocket.connect(username);
   if (!ctx.getState().application.isConnected) return;
 
   try {

@@ -1,7 +1,7 @@
 /**
  * Logout and the account switch that follows it: one of two accounts logs out and the other
  * becomes current; a switch that fails keeps its account logged in; the last logout leaves a
- * logged-out app with the PIN lock off.
+ * logged-out app with the PIN lock off; the activity socket follows the current account.
  */
 import { act, waitFor } from '@testing-library/react-native';
 import { WebSocket as NodeWebSocket } from 'ws';
@@ -13,6 +13,7 @@ import { getSCAccount, getUserData } from '@/core/db';
 import { store } from '@/core/store/store';
 
 import type { Sandbox } from '../../../../sandbox/src/server';
+import { switchToAccount as switchFromSheet } from '../../layers/accountsSheet/switchToAccount';
 import {
   logInAccounts,
   mountApp,
@@ -123,6 +124,24 @@ it('logs the last account out: no current account, the PIN lock off, the socket 
   expect(state().application.isPinCodeOpen).toBe(false);
   expect(state().application.encUnlockPin).not.toBe('');
   expect(await storedNames()).toEqual([]);
+  await waitForSockets(sandbox, 'alice', 0);
+  app.unmount();
+});
+
+it('moves the activity socket to the account the accounts sheet switches to, and to a new login', async () => {
+  const [alice] = await logInAccounts('alice', 'bob');
+  const app = mountApp();
+  await waitForSockets(sandbox, 'bob');
+
+  await act(() => switchFromSheet({ ...alice, username: 'alice' }, store.dispatch, store.getState));
+  await waitForSockets(sandbox, 'alice');
+  await waitForSockets(sandbox, 'bob', 0);
+
+  // A login makes its account current straight away, without a start-up of its own.
+  await act(async () => {
+    await logInAccounts('carol');
+  });
+  await waitForSockets(sandbox, 'carol');
   await waitForSockets(sandbox, 'alice', 0);
   app.unmount();
 });

@@ -70,21 +70,22 @@ export const VideoPlayer = ({
   const box = { width: boxWidth, height };
   let player: ReactNode = null;
   let unsupported: string | null = null;
+  // Only the video services' own frames load in the embed.
+  const embedOf = (src: string) => (
+    <EmbedView
+      src={src}
+      page={buildEmbedPage(src)}
+      pageOrigin={getEmbedPageOrigin()}
+      isAllowedUrl={isEmbedFrameUrl}
+      style={box}
+      onLoadStart={() => setLoading(true)}
+      onLoadEnd={() => setLoading(false)}
+      testID="video-player-embed"
+    />
+  );
 
   if (mode === 'youtube' && youtubeVideoId) {
-    const src = getYoutubeEmbedUrl(youtubeVideoId, startTime, !disableAutoplay);
-    player = (
-      <EmbedView
-        src={src}
-        page={buildEmbedPage(src)}
-        pageOrigin={getEmbedPageOrigin()}
-        isAllowedUrl={isEmbedFrameUrl}
-        style={box}
-        onLoadStart={() => setLoading(true)}
-        onLoadEnd={() => setLoading(false)}
-        testID="video-player-embed"
-      />
-    );
+    player = embedOf(getYoutubeEmbedUrl(youtubeVideoId, startTime, !disableAutoplay));
   } else if (mode === 'uri' && uri) {
     if (isVideoFileUrl(uri) && isStreamableUrl(uri)) {
       player = (
@@ -95,18 +96,7 @@ export const VideoPlayer = ({
         />
       );
     } else if (isEmbedFrameUrl(uri)) {
-      player = (
-        <EmbedView
-          src={uri}
-          page={buildEmbedPage(uri)}
-          pageOrigin={getEmbedPageOrigin()}
-          isAllowedUrl={isEmbedFrameUrl}
-          style={box}
-          onLoadStart={() => setLoading(true)}
-          onLoadEnd={() => setLoading(false)}
-          testID="video-player-embed"
-        />
-      );
+      player = embedOf(uri);
     } else {
       unsupported = uri;
     }
