@@ -113,3 +113,45 @@ test('a login through the sandbox HiveSigner page ends logged in', async ({ page
   // The code never reached the app's own address bar.
   expect(page.url()).not.toContain('code=');
 });
+
+/** A login code as a login link carries it: Base64 of JSON with its time stamp. */
+const linkCode = () =>
+  Buffer.from(JSON.stringify({ timestamp: Math.floor(Date.now() / 1000) })).toString('base64');
+
+test('a login link handed to the page leaves its code in neither the address nor the history', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', demoKey('alice', 'posting'));
+  await expectLoggedInAs(page, 'alice');
+
+  const code = linkCode();
+  const link = `web+kavrel://auth?username=bob&code=${encodeURIComponent(code)}`;
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  // The link was read: the app asks to confirm the account it names.
+  await expect(page.getByText('Easy Login @bob')).toBeVisible({ timeout: 20000 });
+  expect(new URL(page.url()).search).toBe('');
+  const entries = await page.evaluate(() => history.length);
+
+  const alerts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  // The backend does not know this code: the login is refused and alice stays logged in.
+  await expect.poll(() => alerts).toHaveLength(1);
+  expect(alerts[0]).toContain('Fail!');
+  expect(await readState<string>(page, 'account.currentAccount.name')).toBe('alice');
+  expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(true);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  expect(new URL(page.url()).search).toBe('');
+});
+
+test("a login link in the page's own address is taken out of it", async ({ page }) => {
+  await openApp(page, `/auth?username=bob&code=${encodeURIComponent(linkCode())}`);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/auth');
+  await expect.poll(() => new URL(page.url()).search).toBe('');
+});

@@ -30,6 +30,7 @@ import {
   updatePinCode,
   type LoginResult,
 } from '@/chain/auth';
+import { hiveSignerClient } from '@/chain/hivesigner/client';
 import { vote } from '@/chain/ops/content';
 import * as signedMessage from '@/chain/signing/signedMessage';
 import { reporter } from '@/platform/reporter';
@@ -275,6 +276,38 @@ describe('logging in through HiveSigner', () => {
     const refreshToken = open((await storedTokens('erin')).refreshToken)!;
     const again = await loginWithSC2(refreshToken);
     expect(again.name).toBe('erin');
+  });
+});
+
+describe('a HiveSigner code meant for a named account', () => {
+  /** A login code of a link, as the backend issues one for the account. */
+  const linkCodeFor = (name: string) => {
+    const code = `link-code-${name}-${Math.random().toString(36).slice(2)}`;
+    sandbox.backend.addHiveSignerCode(code, name);
+    return code;
+  };
+
+  it.each([
+    ['the same name', 'erin'],
+    ['the name as a phone types it', ' Erin '],
+  ])('logs in with %s', async (_case, expected) => {
+    const result = await loginWithSC2(linkCodeFor('erin'), expected);
+    expect(result.name).toBe('erin');
+    expect(await getAuthStatus()).toMatchObject({ isLoggedIn: true, currentUsername: 'erin' });
+  });
+
+  it('refuses a code that logs another account in, and stores and changes nothing', async () => {
+    await loginWithSC2(await approveOnHiveSigner('dave', seedIdentity('dave').password));
+    const before = await deviceStoreText();
+
+    await expect(loginWithSC2(linkCodeFor('erin'), 'dave')).rejects.toThrow(
+      'auth.invalid_credentials',
+    );
+    expect(await deviceStoreText()).toBe(before);
+    expect(await getUserDataWithUsername('erin')).toEqual([]);
+    expect(await getAuthStatus()).toMatchObject({ currentUsername: 'dave' });
+    // The shared HiveSigner client still answers for the account that logged in.
+    expect(await hiveSignerClient.me()).toMatchObject({ account: { name: 'dave' } });
   });
 });
 

@@ -10,7 +10,7 @@ import {
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 
 import { getUser } from '../account/getUser';
-import { hiveSignerClient } from '../hivesigner/client';
+import { createHiveSignerClient, hiveSignerClient } from '../hivesigner/client';
 import { getMutes } from '../reads/accounts';
 import { makeHsCode } from '../signing/signedMessage';
 import type { ChainUser } from '../types';
@@ -133,20 +133,33 @@ const nameOfMe = (answer: unknown): string | undefined => {
 /**
  * Logs in through HiveSigner with an authorisation code (or a login code from a link, or a
  * stored refresh token, already decrypted). HiveSigner names the account the token is for; the
- * backend must have issued the token for that same account.
+ * backend must have issued the token for that same account. When the caller knows which account
+ * the code is meant for (the one a login link asked the user to confirm), HiveSigner must name
+ * that one. Every check comes before the first write: a refused login stores nothing and leaves
+ * the account already logged in as it was.
  */
-export const loginWithSC2 = async (code: string): Promise<LoginResult> => {
+export const loginWithSC2 = async (
+  code: string,
+  expectedUsername?: string,
+): Promise<LoginResult> => {
   try {
     const answer = await exchangeCode(code);
     const accessToken = answer.access_token ?? '';
-    hiveSignerClient.setAccessToken(accessToken);
-    const name = nameOfMe(await hiveSignerClient.me());
+    // Asked with a client of its own, so that a refused token never becomes the shared one.
+    const name = nameOfMe(await createHiveSignerClient(accessToken).me());
     if (!name || (answer.username && answer.username !== name)) {
+      throw new AuthError(AUTH_MESSAGES.INVALID_CREDENTIALS);
+    }
+    if (
+      expectedUsername !== undefined &&
+      normaliseUsername(expectedUsername) !== normaliseUsername(name)
+    ) {
       throw new AuthError(AUTH_MESSAGES.INVALID_CREDENTIALS);
     }
     const account = await getUser(name);
     if (!account) throw new AuthError(AUTH_MESSAGES.INVALID_USERNAME);
     const optional = await readOptionalUserData(name, accessToken);
+    hiveSignerClient.setAccessToken(accessToken);
 
     const digitPin = getInstallSecret('DEFAULT_PIN');
     const local: StoredAccount = {

@@ -26,7 +26,8 @@ const logInAgain = async (
     const refreshToken =
       record && !isDbError(record) ? openStoredToken(record.refreshToken, digitPin) : undefined;
     if (!refreshToken) throw new Error(`No usable token record of ${username}`);
-    return loginWithSC2(refreshToken);
+    // The token record is the one of this account: a token that names another one repairs nothing.
+    return loginWithSC2(refreshToken, username);
   }
   if (!isKeyAuthType(local.authType)) throw new Error(`Unknown login kind of ${username}`);
   const secret = digitPin ? decryptKey(local[local.authType], digitPin) : undefined;

@@ -11,4 +11,6 @@ export const deepLinkEvents: DeepLinkEvents = {
     const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
     return () => subscription.remove();
   },
+  // A phone hands a link over without showing it in an address bar or a history of the app's.
+  forgetLink: () => undefined,
 };

@@ -34,6 +34,19 @@ const linkOfAddress = (): string => {
   return href;
 };
 
+/**
+ * The page's address without its query and fragment, put in place of the current history entry
+ * (no new entry, no "popstate"), while the address still stands for the link.
+ */
+const forgetAddressOf = (url: string) => {
+  if (linkOfAddress() !== url) return;
+  try {
+    window.history.replaceState(window.history.state, '', window.location.pathname);
+  } catch {
+    // A browser that refuses to rewrite the address keeps it; the link was read all the same.
+  }
+};
+
 const registerBrowserSchemes = () => {
   const register = navigator.registerProtocolHandler?.bind(navigator);
   if (!register) return;
@@ -63,4 +76,5 @@ export const deepLinkEvents: DeepLinkEvents = {
       window.removeEventListener('hashchange', report);
     };
   },
+  forgetLink: forgetAddressOf,
 };

@@ -13,7 +13,7 @@ import { setExistUser } from '@/core/db';
 import { ROUTES } from '@/core/navigation';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
-import { login, loginWithSC2, normaliseUsername } from '@/chain/auth';
+import { login, loginWithSC2 } from '@/chain/auth';
 import { lookupAccounts } from '@/chain';
 import { showAlert } from '@/platform/alert';
 import { PointActivityIds } from '@/services/backend';
@@ -121,11 +121,9 @@ export const LoginContainer = ({
   const loginWithCode = async (code: string, username: string) => {
     setIsLoading(true);
     try {
-      const account = await loginWithSC2(code);
-      // The link named an account; a code that logs another one in is refused.
-      if (normaliseUsername(account.name) !== normaliseUsername(username)) {
-        throw new Error('auth.invalid_credentials');
-      }
+      // The user confirmed this account: a code that logs another one in is refused before
+      // anything is stored, so the account already logged in stays as it was.
+      const account = await loginWithSC2(code, username);
       adoptLoggedInAccount(dispatch, account);
       navigateAfterLogin(store.getState().application.isPinCodeOpen);
     } catch (error) {

@@ -58,7 +58,12 @@ export const fakeDeepLinks = {
   deepLinkEvents: {
     getInitialUrl: () => Promise.resolve(initialUrl),
     subscribe: (listener: Listener<string>) => linkListeners.add(listener),
+    forgetLink: (url: string) => {
+      fakeDeepLinks.forgotten.push(url);
+    },
   },
+  /** The links the app asked the system to forget, oldest first. */
+  forgotten: [] as string[],
   setInitialUrl(url: string | null) {
     initialUrl = url;
   },

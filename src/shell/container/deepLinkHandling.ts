@@ -1,8 +1,9 @@
 import type { NavigationTarget } from '@/core/navigation/routes';
 import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { showAlert } from '@/platform/alert';
+import { deepLinkEvents } from '@/platform/deepLinks';
 
-import { deepLinkParser } from '../deepLinks';
+import { carriesLoginCode, deepLinkParser } from '../deepLinks';
 import { splitUrl } from '../deepLinks/urlParts';
 import { messageOfError, type ContainerContext } from './context';
 
@@ -40,10 +41,14 @@ const isHiveSignerAnswer = (url: string): boolean => {
 /**
  * Opens the screen a link names. The PIN screen, while it is to be passed, stays in front: the
  * target then opens once the PIN is entered. A link that fails to read is reported in an alert;
- * one that names no screen or no key opens nothing.
+ * one that names no screen or no key opens nothing. A link that carries a login code is
+ * forgotten by the system as soon as it is read, whatever it opens.
  */
 export const handleDeepLink = async (ctx: ContainerContext, url: string | null | undefined) => {
-  if (!url || isHiveSignerAnswer(url)) return;
+  if (!url) return;
+  // Read once, a login code is held in memory only: the web's address bar and history lose it.
+  if (carriesLoginCode(url)) deepLinkEvents.forgetLink(url);
+  if (isHiveSignerAnswer(url)) return;
   let target;
   try {
     target = (await deepLinkParser(url)) ?? {};

@@ -2,6 +2,7 @@ export { deepLinkParser, type DeepLinkTarget } from './deepLinkParser';
 export { APP_SCHEMES, getKnownOrigins, getMakerHosts, OTHER_FRONT_END_HOSTS } from './knownOrigins';
 export {
   AUTH_MODES,
+  carriesLoginCode,
   parseAuthUrl,
   parsePurchaseUrl,
   PURCHASE_TYPES,

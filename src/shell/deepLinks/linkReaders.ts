@@ -54,6 +54,15 @@ export const parseAuthUrl = (text: string | null | undefined): ParsedAuthUrl | n
   return null;
 };
 
+/**
+ * Whether a link carries a login secret: any "/auth" link (a login link, or HiveSigner's answer
+ * to a sign-in), and any link with a `code` in its query, whoever made it.
+ */
+export const carriesLoginCode = (text: string | null | undefined): boolean => {
+  const parts = readLink(text);
+  return !!parts && (parts.path === '/auth' || Object.hasOwn(parts.query, 'code'));
+};
+
 /** The purchase link ("/purchase", from the maker only). Nothing for other paths or non-URLs. */
 export const parsePurchaseUrl = (text: string | null | undefined): ParsedPurchaseUrl | null => {
   const parts = readLink(text);

@@ -243,10 +243,24 @@ describe('rebuilding a lost device record', () => {
     },
   );
 
-  it.each([
+  const REPAIR_FAILED = 'Failed to repair the account record';
+
+  /** A token record of heidi that holds the refresh token of dave's HiveSigner approval. */
+  const storeDavesTokenAsHeidis = async () => {
+    const { refresh_token } = await hiveSignerTokens('dave');
+    await setSCAccount({
+      username: 'heidi',
+      access_token: '',
+      refresh_token: encryptKey(refresh_token, defaultPin),
+      expires_in: 3600,
+    });
+  };
+
+  it.each<[string, StoredAccount | undefined, (() => Promise<void>) | undefined]>([
     [
       'a HiveSigner account without a token record',
       makeStoredAccount({ username: 'heidi', authType: 'steemConnect' }),
+      undefined,
     ],
     [
       'a key that does not open',
@@ -255,9 +269,16 @@ describe('rebuilding a lost device record', () => {
         authType: 'postingKey',
         postingKey: encryptKey('x', '9999'),
       }),
+      undefined,
     ],
-    ['no copy at all', undefined],
-  ])('asks the user to log in again for %s', async (_case, copy) => {
+    ['no copy at all', undefined, undefined],
+    [
+      "a token record that holds another account's refresh token",
+      makeStoredAccount({ username: 'heidi', authType: 'steemConnect' }),
+      storeDavesTokenAsHeidis,
+    ],
+  ])('asks the user to log in again for %s', async (_case, copy, prepare) => {
+    await prepare?.();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       const { store, dispatch } = createRecordingStore();
@@ -268,10 +289,17 @@ describe('rebuilding a lost device record', () => {
         copy ? [{ username: 'heidi', local: copy }] : [],
         storedPin(),
       );
+      // The login again may go to the sandbox first; the delay runs from its failure.
+      while (!jest.mocked(console.warn).mock.calls.some(([text]) => text === REPAIR_FAILED)) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
       await jest.advanceTimersByTimeAsync(REPAIR_PROMPT_DELAY_MS - 1);
       expect(store.getState().ui.actionModalVisible).toBeFalsy();
       await jest.advanceTimersByTimeAsync(1);
       await expect(repair).resolves.toEqual([]);
+      // No other account took the place of the one to repair.
+      expect(store.getState().account.currentAccount).toEqual({});
+      expect(await getUserDataWithUsername('dave')).toEqual([]);
       const { actionModalData } = store.getState().ui;
       expect(actionModalData).toMatchObject({
         title: 'Warning',

@@ -2,8 +2,19 @@
 type Listener = () => void;
 
 const listeners = new Map<string, Set<Listener>>();
+/** The page's history: the address of each entry, the current one last. */
+const entries: string[] = [];
 const fakeWindow = {
-  location: { href: '', origin: 'https://kavrel.app', search: '', hash: '' },
+  location: { href: '', origin: 'https://kavrel.app', pathname: '/', search: '', hash: '' },
+  history: {
+    state: null,
+    replaceState: (_state: unknown, _unused: string, url: string) => {
+      const next = new globalThis.URL(url, fakeWindow.location.href);
+      if (next.origin !== fakeWindow.location.origin) throw new Error('SecurityError');
+      entries[entries.length - 1] = next.href;
+      setLocation(next.href);
+    },
+  },
   addEventListener: (type: string, listener: Listener) => {
     if (!listeners.has(type)) listeners.set(type, new Set());
     listeners.get(type)!.add(listener);
@@ -12,9 +23,16 @@ const fakeWindow = {
 };
 const registered: [string, string][] = [];
 
-const goTo = (href: string) => {
+const setLocation = (href: string) => {
   const url = new globalThis.URL(href);
-  fakeWindow.location = { href, origin: url.origin, search: url.search, hash: url.hash };
+  const { origin, pathname, search, hash } = url;
+  fakeWindow.location = { href, origin, pathname, search, hash };
+};
+
+/** The page moves to an address, as by following a link: a new history entry. */
+const goTo = (href: string) => {
+  entries.push(href);
+  setLocation(href);
 };
 
 beforeAll(() => {
@@ -63,4 +81,49 @@ it('hands over the addresses the page moves to, until unsubscribed', () => {
   unsubscribe();
   listeners.get('popstate')?.forEach((listener) => listener());
   expect(received).toEqual(['https://kavrel.app/@bob', 'https://kavrel.app/@carol/post']);
+});
+
+describe('forgetting a link that was read', () => {
+  const CODE = 'eyJ0aW1lc3RhbXAiOjE3MDB9';
+
+  it.each([
+    [
+      'a login link in the address',
+      `https://kavrel.app/auth?username=alice&code=${CODE}`,
+      'https://kavrel.app/auth',
+    ],
+    [
+      'a login link in the fragment',
+      `https://kavrel.app/#/auth?username=alice&code=${CODE}`,
+      'https://kavrel.app/',
+    ],
+    [
+      'a login link handed over in a browser scheme',
+      `https://kavrel.app/?link=${encodeURIComponent(`web+kavrel://auth?username=alice&code=${CODE}`)}`,
+      'https://kavrel.app/',
+    ],
+  ])(
+    '%s: its query and fragment leave the address and the history',
+    async (_case, address, left) => {
+      entries.length = 0;
+      goTo('https://kavrel.app/trending');
+      goTo(address);
+      const link = (await deepLinkEvents.getInitialUrl())!;
+      expect(link).toContain(CODE);
+
+      deepLinkEvents.forgetLink(link);
+      expect(fakeWindow.location.href).toBe(left);
+      // The entry was replaced, not added to: Back still leads to the page before.
+      expect(entries).toEqual(['https://kavrel.app/trending', left]);
+    },
+  );
+
+  it('leaves an address that has moved on to another link', async () => {
+    entries.length = 0;
+    goTo(`https://kavrel.app/auth?username=alice&code=${CODE}`);
+    const link = (await deepLinkEvents.getInitialUrl())!;
+    goTo('https://kavrel.app/#@bob');
+    deepLinkEvents.forgetLink(link);
+    expect(fakeWindow.location.href).toBe('https://kavrel.app/#@bob');
+  });
 });

@@ -107,6 +107,39 @@ describe('links while the app runs', () => {
   });
 });
 
+describe('links that carry a login code', () => {
+  beforeEach(() => {
+    fakeDeepLinks.forgotten.length = 0;
+  });
+  afterEach(() => fakeDeepLinks.setInitialUrl(null));
+
+  it.each<[string, boolean, string]>([
+    ['a login link', true, `${SITE}/auth?username=dave&code=abc`],
+    ['a login link in the app scheme', true, 'kavrel://auth?username=dave&code=abc'],
+    ['a login link from another site', true, 'https://elsewhere.example/auth?username=d&code=a'],
+    ["HiveSigner's answer to the web's sign-in", true, 'http://127.0.0.1:8780/auth?code=x&state=y'],
+    ['a post link', false, `${SITE}/@alice/lisbon-in-72-hours`],
+    ['a sign-up link', false, `${SITE}/signup?referral=carol`],
+  ])('%s arriving while the app runs, forgotten: %p', async (_case, forgotten, link) => {
+    const app = mountApp();
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    act(() => fakeDeepLinks.deliver(link));
+    await settle();
+    expect(fakeDeepLinks.forgotten).toEqual(forgotten ? [link] : []);
+    app.unmount();
+  });
+
+  it('the login link the app starts with is forgotten once read, and its screen opens', async () => {
+    const link = `${SITE}/auth?username=dave&code=abc`;
+    fakeDeepLinks.setInitialUrl(link);
+    const app = mountApp();
+    await waitFor(() => expect(focusedRoute()?.name).toBe('LoginScreen'));
+    expect(focusedRoute()?.params).toMatchObject({ username: 'dave', code: 'abc' });
+    expect(fakeDeepLinks.forgotten).toEqual([link]);
+    app.unmount();
+  });
+});
+
 describe('rebuilding the screen tree', () => {
   const rebuilds = () => renders.filter((values) => !values.isRenderRequire).length;
 
