@@ -109,6 +109,8 @@ export const onExitStopAll = () => {
     stopAll();
     process.exit(code);
   };
+  // A script that ends on an error leaves no server behind either.
+  process.on('exit', stopAll);
   process.on('SIGINT', () => stop(130));
   process.on('SIGTERM', () => stop(143));
 };

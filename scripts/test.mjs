@@ -50,10 +50,14 @@ const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'ut
 const jest = readJson(jestResults);
 const e2e = readJson(e2eResults);
 const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0);
-const failed =
-  (jest?.numFailedTests ?? 0) +
-  (e2e?.stats?.unexpected ?? 0) +
-  (jest?.numRuntimeErrorTestSuites ?? 0);
+const jestFailed = (jest?.numFailedTests ?? 0) + (jest?.numRuntimeErrorTestSuites ?? 0);
+const e2eFailed = e2e?.stats?.unexpected ?? 0;
+// A step that failed without a failing test to show for it (types, lint, a server that could not
+// start) counts as one failure, so the last line never reads "0 failed" for a failed run.
+const uncounted = failedSteps.filter(
+  (name) => !(name === 'jest' && jestFailed > 0) && !(name === 'e2e' && e2eFailed > 0),
+).length;
+const failed = jestFailed + e2eFailed + uncounted;
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`tests: ${passed} passed, ${failed} failed`);

@@ -1011,8 +1011,15 @@ describe('what the chain does with what it accepts', () => {
   ];
 
   test.each(cases)('%s', async (_label, ops, signer, role, check) => {
-    const reply = await send(typeof ops === 'function' ? ops() : ops, signer, role);
-    expect(reply.error).toBeUndefined();
-    await check();
+    // No block comes between the write and its check: a slow machine can't let the chain's
+    // maintenance (a recurrent transfer's first run, say) move the state on in between.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      const reply = await send(typeof ops === 'function' ? ops() : ops, signer, role);
+      expect(reply.error).toBeUndefined();
+      await check();
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
