@@ -7,6 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+import { WebSocket as NodeWebSocket } from 'ws';
 
 import { makeStoredAccount } from '@/core/accounts/storedAccount';
 import {
@@ -40,10 +41,12 @@ import { login, type LoginResult } from '@/chain/auth';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 
 import { seedIdentity } from '../../../sandbox/src/seed/accounts';
+import type { Sandbox } from '../../../sandbox/src/server';
 import {
   ApplicationContainer,
   type ApplicationRenderValues,
 } from '../container/ApplicationContainer';
+import { startShellSandbox } from './shellSandbox';
 
 // The sandbox answers over real sockets; a machine busy with other suites answers later.
 configure({ asyncUtilTimeout: 10000 });
@@ -236,3 +239,39 @@ export const waitForSockets = (
   user: string,
   count = 1,
 ) => waitFor(() => expect(sandbox.activity.connected(user)).toBe(count), { timeout: 10000 });
+
+/**
+ * A sandbox of the test file's own, started before its first test, with a clean device and chain
+ * for every test: the sockets of the test before closed, the sandbox reset, the device's records
+ * and the store emptied, warnings kept quiet, the node answering again afterwards. The object
+ * given stands for the sandbox once it is started.
+ */
+export const setUpContainerSandbox = (): Sandbox => {
+  let started: Sandbox | undefined;
+  const current = (): Sandbox => {
+    if (!started) throw new Error('The sandbox is used before it started');
+    return started;
+  };
+  beforeAll(async () => {
+    (globalThis as { WebSocket: unknown }).WebSocket = NodeWebSocket;
+    started = await startShellSandbox();
+    await prepareInstallation();
+  });
+  afterAll(() => started?.stop());
+  beforeEach(async () => {
+    await waitForNoSockets(current());
+    current().reset();
+    await resetDevice();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    started?.setNodeMode(0, 'ok');
+    jest.restoreAllMocks();
+  });
+  return new Proxy({} as Sandbox, {
+    get: (_target, key) => {
+      const value: unknown = Reflect.get(current(), key);
+      return typeof value === 'function' ? value.bind(current()) : value;
+    },
+  });
+};

@@ -16,16 +16,13 @@ import { navigate } from '@/core/navigation/navigate';
 import { store } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
 
-import type { Sandbox } from '../../../../sandbox/src/server';
 import {
   focusedRoute,
   mountApp,
-  prepareInstallation,
   renders,
-  resetDevice,
+  setUpContainerSandbox,
 } from '../../__testUtils__/containerHarness';
 import { fakeDeepLinks } from '../../__testUtils__/fakePlatform';
-import { startShellSandbox } from '../../__testUtils__/shellSandbox';
 
 jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
 jest.mock('@/platform/network', () => require('@/shell/__testUtils__/fakePlatform').fakeNetwork);
@@ -42,24 +39,11 @@ jest.mock('@/platform/navigationBar', () => ({
 }));
 
 const SITE = 'https://kavrel.app';
-let sandbox: Sandbox;
+const sandbox = setUpContainerSandbox();
 
-beforeAll(async () => {
-  sandbox = await startShellSandbox();
-  await prepareInstallation();
-});
-afterAll(() => sandbox.stop());
-
-beforeEach(async () => {
-  sandbox.reset();
-  await resetDevice();
+beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   mockApplyTheme.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  sandbox.setNodeMode(0, 'ok');
-  jest.restoreAllMocks();
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));

@@ -3,26 +3,22 @@
  * front of links and push banners until it is passed; 60 seconds away lock the app again.
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { WebSocket as NodeWebSocket } from 'ws';
 
 import { isPinCodeOpen, setEncryptedUnlockPin } from '@/core/actions/applicationActions';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { navigate } from '@/core/navigation/navigate';
 import { store } from '@/core/store/store';
 
-import type { Sandbox } from '../../../../sandbox/src/server';
 import {
   createScreenLock,
   focusedRoute,
   logInAccounts,
   mountApp,
-  prepareInstallation,
   renders,
-  resetDevice,
   visited,
-  waitForNoSockets,
   waitForSockets,
   type TestScreenLock,
+  setUpContainerSandbox,
 } from '../../__testUtils__/containerHarness';
 import {
   fakeAppState,
@@ -30,7 +26,6 @@ import {
   fakeNetwork,
   fakePush,
 } from '../../__testUtils__/fakePlatform';
-import { startShellSandbox } from '../../__testUtils__/shellSandbox';
 import { PIN_LOCK_DELAY_MS } from '../ApplicationContainer';
 import { installScreenLock } from '../pinGate';
 
@@ -55,27 +50,13 @@ const REPLY = {
   data: { type: 'reply', source: 'bob', target: 'alice', permlink1: 're-x', id: '7' },
 };
 
-let sandbox: Sandbox;
+const sandbox = setUpContainerSandbox();
 
-beforeAll(async () => {
-  (globalThis as { WebSocket: unknown }).WebSocket = NodeWebSocket;
-  sandbox = await startShellSandbox();
-  await prepareInstallation();
-});
-afterAll(() => sandbox.stop());
-
-beforeEach(async () => {
-  await waitForNoSockets(sandbox);
-  sandbox.reset();
-  await resetDevice();
+beforeEach(() => {
   fakeAppState.reset();
   fakeDeepLinks.setInitialUrl(null);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 /** An installation with the lock on whose user set an unlock PIN. */
 const lockOn = async () => {

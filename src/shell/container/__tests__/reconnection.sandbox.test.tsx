@@ -4,24 +4,19 @@
  * pressed less than 48 hours before.
  */
 import { act, waitFor } from '@testing-library/react-native';
-import { WebSocket as NodeWebSocket } from 'ws';
 
 import { getLastUpdateCheck, setLastUpdateCheck } from '@/core/db';
 import { store } from '@/core/store/store';
 import type { ActionModalData } from '@/core/types/actionModal';
 import { getAppVersion } from '@/core/utils/appVersion';
 
-import type { Sandbox } from '../../../../sandbox/src/server';
 import {
   logInAccounts,
   mountApp,
-  prepareInstallation,
-  resetDevice,
-  waitForNoSockets,
   waitForSockets,
+  setUpContainerSandbox,
 } from '../../__testUtils__/containerHarness';
 import { fakeNetwork } from '../../__testUtils__/fakePlatform';
-import { startShellSandbox } from '../../__testUtils__/shellSandbox';
 import { UPDATE_REMINDER_MS } from '../updatePrompt';
 
 jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
@@ -45,34 +40,25 @@ jest.mock('@/platform/updateCheck', () => ({
   },
 }));
 
-let sandbox: Sandbox;
+const sandbox = setUpContainerSandbox();
 const realFetch = globalThis.fetch;
 /** The app's requests to the sandbox, as "METHOD /path". */
 let requests: string[] = [];
 
-beforeAll(async () => {
-  (globalThis as { WebSocket: unknown }).WebSocket = NodeWebSocket;
-  sandbox = await startShellSandbox();
-  await prepareInstallation();
+beforeAll(() => {
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     requests.push(`${init?.method ?? 'GET'} ${new URL(String(input)).pathname}`);
     return realFetch(input, init);
   }) as typeof fetch;
 });
-afterAll(async () => {
+afterAll(() => {
   globalThis.fetch = realFetch;
-  await sandbox.stop();
 });
 
-beforeEach(async () => {
-  await waitForNoSockets(sandbox);
-  sandbox.reset();
-  await resetDevice();
+beforeEach(() => {
   requests = [];
   mockOpenLink.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const count = (request: string) => requests.filter((entry) => entry === request).length;
 const REGISTER = 'POST /private-api/register-device';

@@ -4,7 +4,6 @@
  * logged-out app with the PIN lock off; the activity socket follows the current account.
  */
 import { act, waitFor } from '@testing-library/react-native';
-import { WebSocket as NodeWebSocket } from 'ws';
 
 import { isPinCodeOpen } from '@/core/actions/applicationActions';
 import { setFeedPosts } from '@/core/actions/postsActions';
@@ -12,17 +11,13 @@ import { logout } from '@/core/actions/uiActions';
 import { getSCAccount, getUserData } from '@/core/db';
 import { store } from '@/core/store/store';
 
-import type { Sandbox } from '../../../../sandbox/src/server';
 import { switchToAccount as switchFromSheet } from '../../layers/accountsSheet/switchToAccount';
 import {
   logInAccounts,
   mountApp,
-  prepareInstallation,
-  resetDevice,
-  waitForNoSockets,
   waitForSockets,
+  setUpContainerSandbox,
 } from '../../__testUtils__/containerHarness';
-import { startShellSandbox } from '../../__testUtils__/shellSandbox';
 
 jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
 jest.mock('@/platform/network', () => require('@/shell/__testUtils__/fakePlatform').fakeNetwork);
@@ -34,25 +29,7 @@ jest.mock(
 jest.mock('@/platform/push', () => require('@/shell/__testUtils__/fakePlatform').fakePush);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  (globalThis as { WebSocket: unknown }).WebSocket = NodeWebSocket;
-  sandbox = await startShellSandbox();
-  await prepareInstallation();
-});
-afterAll(() => sandbox.stop());
-
-beforeEach(async () => {
-  await waitForNoSockets(sandbox);
-  sandbox.reset();
-  await resetDevice();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  sandbox.setNodeMode(0, 'ok');
-  jest.restoreAllMocks();
-});
+const sandbox = setUpContainerSandbox();
 
 const state = () => store.getState();
 const storedNames = async () =>

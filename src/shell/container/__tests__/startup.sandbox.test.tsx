@@ -4,7 +4,6 @@
  * account is registered for push, and an activity message raises the count.
  */
 import { act, waitFor } from '@testing-library/react-native';
-import { WebSocket as NodeWebSocket } from 'ws';
 
 import { changeNotificationSettings } from '@/core/actions/applicationActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
@@ -12,19 +11,15 @@ import { getUserDataWithUsername } from '@/core/db';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
 
-import type { Sandbox } from '../../../../sandbox/src/server';
 import {
   focusedRoute,
   logInAccounts,
   mountApp,
-  prepareInstallation,
-  resetDevice,
   visited,
-  waitForNoSockets,
   waitForSockets,
+  setUpContainerSandbox,
 } from '../../__testUtils__/containerHarness';
 import { fakePushToken } from '../../__testUtils__/fakePlatform';
-import { startShellSandbox } from '../../__testUtils__/shellSandbox';
 
 jest.mock('@/core/constants/servers', () => ({ SERVER_LIST: [] }));
 jest.mock('@/platform/network', () => require('@/shell/__testUtils__/fakePlatform').fakeNetwork);
@@ -36,22 +31,7 @@ jest.mock(
 jest.mock('@/platform/push', () => require('@/shell/__testUtils__/fakePlatform').fakePush);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  (globalThis as { WebSocket: unknown }).WebSocket = NodeWebSocket;
-  sandbox = await startShellSandbox();
-  await prepareInstallation();
-});
-afterAll(() => sandbox.stop());
-
-beforeEach(async () => {
-  await waitForNoSockets(sandbox);
-  sandbox.reset();
-  await resetDevice();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+const sandbox = setUpContainerSandbox();
 
 const current = () => store.getState().account.currentAccount;
 const devices = () => sandbox.backend.raw.devices;
