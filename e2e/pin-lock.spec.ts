@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { enterPin, passWelcome, persisted, pretendLoggedIn, setPin } from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
 
@@ -63,6 +65,18 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   expect(await readState<boolean>(page, 'application.isPinCodeOpen')).toBe(false);
 });
 
+/** Logs alice in with the PIN lock on, then turns biometric unlock on as the settings do. */
+const lockAndTurnOnBiometrics = async (page: Page): Promise<boolean> => {
+  await passWelcome(page);
+  await pretendLoggedIn(page, 'alice');
+  await setPin(page, '9753');
+  return page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { pinLock: { enableBiometrics(): Promise<boolean> } } }
+    ).__kavrel.pinLock.enableBiometrics(),
+  );
+};
+
 test('with biometric unlock on, the platform authenticator unlocks without the PIN', async ({
   page,
   baseURL,
@@ -82,14 +96,7 @@ test('with biometric unlock on, the platform authenticator unlocks without the P
   });
   // WebAuthn takes a domain, not an address: the same app, under the loopback's name.
   await openApp(page, baseURL!.replace('127.0.0.1', 'localhost'));
-  await passWelcome(page);
-  await pretendLoggedIn(page, 'alice');
-  await setPin(page, '9753');
-  const enabled = await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { enableBiometrics(): Promise<boolean> } } }
-    ).__kavrel.pinLock.enableBiometrics(),
-  );
+  const enabled = await lockAndTurnOnBiometrics(page);
   expect(enabled).toBe(true);
   const credentials = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
   expect(credentials.credentials).toHaveLength(1);
@@ -104,14 +111,7 @@ test('without a platform authenticator, biometric unlock stays off and the PIN i
   page,
 }) => {
   await openApp(page);
-  await passWelcome(page);
-  await pretendLoggedIn(page, 'alice');
-  await setPin(page, '9753');
-  const enabled = await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { enableBiometrics(): Promise<boolean> } } }
-    ).__kavrel.pinLock.enableBiometrics(),
-  );
+  const enabled = await lockAndTurnOnBiometrics(page);
   expect(enabled).toBe(false);
   expect(await readState<boolean>(page, 'application.isBiometricEnabled')).toBe(false);
   await page.reload();
