@@ -40,6 +40,19 @@ describe('the app lock', () => {
     expect(appLock.isLocked()).toBe(false);
   });
 
+  it('covers the screens it kept once the app was open, and stands alone before', () => {
+    appLock.lockAtStartIfDue(stateWith(true, 'alice'));
+    expect(appLock.view()).toBe('locked');
+    appLock.unlock();
+    expect(appLock.view()).toBe('open');
+    appLock.lock();
+    expect(appLock.view()).toBe('covered');
+    // The kept navigators are ready: what was held opens with the unlock itself.
+    appLock.navigate({ name: ROUTES.SCREENS.POST, key: 'a/one' });
+    appLock.unlock();
+    expect(navigate).toHaveBeenCalledWith({ name: ROUTES.SCREENS.POST, key: 'a/one' });
+  });
+
   it('holds a navigation asked for while locked, and makes the latest once unlocked', () => {
     appLock.lock();
     appLock.navigate({ name: ROUTES.SCREENS.POST, key: 'a/one' });

@@ -139,18 +139,25 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
 
     let appState = appStateEvents.current();
     let pinTimer: ReturnType<typeof setTimeout> | undefined;
+    // A phone stops the app's timers while it is in the background: the time away is also
+    // measured on return, so a timer that never ran still locks.
+    let leftAt: number | undefined;
     const clearPinTimer = () => {
       if (pinTimer) clearTimeout(pinTimer);
       pinTimer = undefined;
+      leftAt = undefined;
     };
     const unsubscribeAppState = appStateEvents.subscribe((next) => {
       if (isAway(appState) && next === 'active') {
         refreshGlobalProps(ctx);
         void refreshUnreadActivityCount(ctx);
+        const awayLongEnough = leftAt !== undefined && Date.now() - leftAt >= PIN_LOCK_DELAY_MS;
         clearPinTimer();
+        if (awayLongEnough && getState().application.isPinCodeOpen) ctx.pinGate.lock();
       }
       if (appState === 'active' && isAway(next) && getState().application.isPinCodeOpen) {
         clearPinTimer();
+        leftAt = Date.now();
         pinTimer = setTimeout(() => {
           pinTimer = undefined;
           ctx.pinGate.lock();

@@ -9,6 +9,8 @@ import type { RootState } from '@/core/store/store';
  * for meanwhile (a deep link, a shared file, a push message) are held and made after the unlock.
  */
 let locked = false;
+// Whether the app was open once this run: a later lock then covers the screens it keeps.
+let openedOnce = false;
 let checkedAtStart = false;
 let held: NavigationTarget | undefined;
 const listeners = new Set<() => void>();
@@ -26,8 +28,20 @@ export const isLockDueAtStart = (state: RootState): boolean =>
   typeof state.account.currentAccount?.name === 'string' &&
   state.account.currentAccount.name !== '';
 
+/**
+ * What the application screen draws: "open" the app; "locked" the PIN screen alone (at start,
+ * before the app was ever shown); "covered" the PIN screen while the app's screens are kept,
+ * hidden, for the user's return.
+ */
+export type AppLockView = 'open' | 'locked' | 'covered';
+
 export const appLock = {
   isLocked: (): boolean => locked,
+  /** How the application screen draws the lock of this moment (see `AppLockView`). */
+  view: (): AppLockView => {
+    if (!locked) return 'open';
+    return openedOnce ? 'covered' : 'locked';
+  },
   /** Asks for the PIN before anything else is shown (start-up, the lock timer). */
   lock(): void {
     if (locked) return;
@@ -38,13 +52,18 @@ export const appLock = {
   unlock(): void {
     if (!locked) return;
     locked = false;
+    openedOnce = true;
     notify();
+    // Navigators kept under the cover are ready at once; new ones make the held navigation
+    // when they are (see `releaseHeld`).
+    appLock.releaseHeld();
   },
   /** Locks once per run when the restored state asks for it; later calls change nothing. */
   lockAtStartIfDue(state: RootState): void {
     if (checkedAtStart) return;
     checkedAtStart = true;
     if (isLockDueAtStart(state)) locked = true;
+    else openedOnce = true;
   },
   /**
    * Navigates now, or, while locked, after the unlock, and before the navigators are ready (at a
@@ -68,11 +87,12 @@ export const appLock = {
   /** For tests: the state of a fresh process. */
   reset(): void {
     locked = false;
+    openedOnce = false;
     checkedAtStart = false;
     held = undefined;
     notify();
   },
 };
 
-export const useIsAppLocked = (): boolean =>
-  useSyncExternalStore(subscribe, appLock.isLocked, appLock.isLocked);
+export const useAppLockView = (): AppLockView =>
+  useSyncExternalStore(subscribe, appLock.view, appLock.view);

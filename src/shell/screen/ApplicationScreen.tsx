@@ -18,10 +18,14 @@ import { QRModal } from '../layers/QRModal';
 import { QuickProfileModal } from '../layers/QuickProfileModal';
 import { QuickReplyModal } from '../layers/QuickReplyModal';
 import { WebViewModal } from '../layers/WebViewModal';
-import { appLock, useIsAppLocked } from '../lock/appLock';
+import { appLock, useAppLockView } from '../lock/appLock';
 import { getScreen } from '../navigation/screenRegistry';
 import { AppNavigator } from './AppNavigator';
 import { useRcOffer } from './useRcOffer';
+
+// Hidden views are neither drawn, nor reached by touch, focus or screen readers.
+const hiddenStyle = { display: 'none' } as const;
+const fillStyle = { flex: 1 } as const;
 
 const themed = createStyles({
   container: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
@@ -31,6 +35,7 @@ const themed = createStyles({
  * The frame of every screen: the status bar, the no-connection banner and the navigators, with
  * the global layers over them. While the PIN lock is due, the PIN screen stands in place of the
  * navigators and the layers that show content: nothing is shown before the PIN is verified.
+ * The navigators are first made once the PIN is verified at start.
  */
 export const ApplicationScreen = ({
   foregroundNotificationData,
@@ -42,7 +47,11 @@ export const ApplicationScreen = ({
   const isDarkTheme = useAppSelector((state) => state.application.isDarkTheme);
   const isConnected = useAppSelector((state) => state.application.isConnected);
   appLock.lockAtStartIfDue(store.getState());
-  const isLocked = useIsAppLocked();
+  // Once the app has been shown, a later lock (time away) hides the navigators instead of
+  // unmounting them, so the user comes back to the screen and the text they left.
+  const lockView = useAppLockView();
+  const isLocked = lockView !== 'open';
+  const keepsScreens = lockView === 'covered';
   useRcOffer();
 
   return (
@@ -50,15 +59,23 @@ export const ApplicationScreen = ({
       {/* Edge to edge: the bar is see-through over the screen's own $primaryBackgroundColor. */}
       <StatusBar style={isDarkTheme ? 'light' : 'dark'} />
       {!isConnected && <NoInternetConnection />}
-      {isLocked ? (
-        createElement(getScreen('PinCode'))
-      ) : (
-        <>
+      {isLocked && createElement(getScreen('PinCode'))}
+      {(!isLocked || keepsScreens) && (
+        <View
+          style={isLocked ? hiddenStyle : fillStyle}
+          accessibilityElementsHidden={isLocked}
+          importantForAccessibility={isLocked ? 'no-hide-descendants' : 'auto'}
+          testID={isLocked ? 'app-screens-hidden' : undefined}
+        >
           <AppNavigator />
-          <ForegroundNotification remoteMessage={foregroundNotificationData} />
-          <QuickProfileModal />
-          <AccountsBottomSheet />
-        </>
+          {!isLocked && (
+            <>
+              <ForegroundNotification remoteMessage={foregroundNotificationData} />
+              <QuickProfileModal />
+              <AccountsBottomSheet />
+            </>
+          )}
+        </View>
       )}
       <ActionModal />
       {!isLocked && (

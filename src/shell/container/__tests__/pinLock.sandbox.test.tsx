@@ -219,4 +219,22 @@ describe("with the application screen's own lock", () => {
     expect(await screen.findByTestId('pin-in-place')).toBeTruthy();
     app.unmount();
   });
+
+  it('locks on the return after 60 seconds away though the phone held the timer', async () => {
+    await lockOn();
+    const app = mountApp({ screenLock });
+    await waitForSockets(sandbox, 'alice');
+    act(() => screenLock.unlock());
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => fakeAppState.change('background'));
+    // The clock moves on while no timer runs, as in a phone's background.
+    jest.setSystemTime(Date.now() + PIN_LOCK_DELAY_MS + 1000);
+    expect(screenLock.isLocked()).toBe(false);
+    act(() => fakeAppState.change('active'));
+    expect(screenLock.isLocked()).toBe(true);
+    jest.useRealTimers();
+    app.unmount();
+  });
 });
