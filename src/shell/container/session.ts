@@ -98,6 +98,8 @@ const resetToLoggedOut = (ctx: ContainerContext) => {
   void setExistUser(false);
   ctx.dispatch(isPinCodeOpen(false));
   ctx.dispatch(setEncryptedUnlockPin(encryptWithPinKey(getInstallSecret('DEFAULT_KEU'))));
+  // A PIN screen still up (a logout offered behind it) would now wait for a PIN nobody has.
+  ctx.pinGate.unlock();
   ctx.activitySocket.close();
 };
 
