@@ -117,3 +117,40 @@ test('without a platform authenticator, biometric unlock stays off and the PIN i
   await page.reload();
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
 });
+
+/** The page goes to the background (another tab, a locked phone) or comes back. */
+const setPageHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((isHidden) => {
+    if (isHidden) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+    } else {
+      delete (document as unknown as { visibilityState?: string }).visibilityState;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+test('after a minute away the PIN is asked, and the right one returns to the same screen', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await passWelcome(page);
+  await pretendLoggedIn(page, 'alice');
+  await setPin(page, '2468');
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByTestId('side-menu').getByText('Settings').click();
+  await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
+
+  await setPageHidden(page, true);
+  await page.clock.fastForward(61_000);
+  await setPageHidden(page, false);
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+  // The screen is kept under the lock, out of sight.
+  await expect(page.getByTestId('screen-SettingsScreen')).toBeHidden();
+  await enterPin(page, '2468');
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
+});
