@@ -90,7 +90,7 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
     const { getState } = ctx;
     const { application, account } = getState();
     // With the lock on, the PIN screen comes before anything else, links included.
-    if (application.isPinCodeOpen && account.currentAccount?.name) ctx.pinGate.lock();
+    if (application.isPinCodeOpen && account.currentAccount?.name) ctx.pinGate.lockAtStart();
 
     // Changes of the inputs, acted on as the store takes them: a rebuild is under way before
     // any screen draws the new theme, language or node.

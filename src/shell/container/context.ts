@@ -1,5 +1,6 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { getUserDataWithUsername, isDbError } from '@/core/db';
 import type { MessageLookup } from '@/core/locales';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage } from '@/platform/push';
@@ -61,3 +62,24 @@ export const nameOf = (account: { name?: unknown; username?: unknown } | undefin
     : typeof account?.name === 'string'
       ? account.name
       : '';
+
+/**
+ * An account's access code at its freshest: the current account's own (refreshed at each start),
+ * else the device record's (refreshed at each switch to it), else the one its accounts-list entry
+ * kept from the login. A stale code is refused by the backend, which would leave, say, a logged-out
+ * account's push messages switched on.
+ */
+export const freshestAccessCode = async (
+  ctx: ContainerContext,
+  username: string,
+  kept?: Partial<StoredAccount>,
+): Promise<string | undefined> => {
+  const { account, application } = ctx.getState();
+  if (username !== '' && nameOf(account.currentAccount) === username) {
+    const own = readAccessCode(account.currentAccount.local, application.pin);
+    if (own) return own;
+  }
+  const stored = await getUserDataWithUsername(username);
+  const record = Array.isArray(stored) && !isDbError(stored) ? stored[0] : undefined;
+  return readAccessCode(record, application.pin) ?? readAccessCode(kept, application.pin);
+};

@@ -1,3 +1,4 @@
+import { handleDeepLink as queueLinkForConfirmation } from '@/core/actions/uiActions';
 import type { NavigationTarget } from '@/core/navigation/routes';
 import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { showAlert } from '@/platform/alert';
@@ -42,13 +43,20 @@ const isHiveSignerAnswer = (url: string): boolean => {
  * Opens the screen a link names. The PIN screen, while it is to be passed, stays in front: the
  * target then opens once the PIN is entered. A link that fails to read is reported in an alert;
  * one that names no screen or no key opens nothing. A link that carries a login code is
- * forgotten by the system as soon as it is read, whatever it opens.
+ * forgotten by the system as soon as it is read, whatever it opens. A hive:// transaction link is
+ * handed to its confirmation layer.
  */
 export const handleDeepLink = async (ctx: ContainerContext, url: string | null | undefined) => {
   if (!url) return;
   // Read once, a login code is held in memory only: the web's address bar and history lose it.
   if (carriesLoginCode(url)) deepLinkEvents.forgetLink(url);
   if (isHiveSignerAnswer(url)) return;
+  // A hive:// transaction goes to its confirmation layer, which is drawn only once the PIN
+  // screen is passed: the link waits in the store until then.
+  if (/^hive:\/\//i.test(url)) {
+    ctx.dispatch(queueLinkForConfirmation(url));
+    return;
+  }
   let target;
   try {
     target = (await deepLinkParser(url)) ?? {};

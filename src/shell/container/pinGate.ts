@@ -9,6 +9,13 @@ export interface PinGate {
    * of every navigation from outside until it is passed. A lock already in place stays as it is.
    */
   lock(): void;
+  /**
+   * Locks at start when the stored state asks for it: once per run, so a start-up that reaches
+   * this step after the user already passed the PIN screen does not ask again.
+   */
+  lockAtStart(): void;
+  /** Ends the lock without a PIN: the last account logged out, nothing is left to protect. */
+  unlock(): void;
   isLocked(): boolean;
   /**
    * Opens a target that came from outside the app (a link, shared files). While the app is
@@ -28,6 +35,7 @@ type Listener = () => void;
  */
 export interface ScreenLock {
   lock(): void;
+  unlock(): void;
   isLocked(): boolean;
   /** Navigates now, or while locked after the unlock. */
   navigate(target: NavigationTarget): void;
@@ -58,6 +66,7 @@ export const createPinGate = (): PinGate => {
   let poll: ReturnType<typeof setInterval> | undefined;
   let watched: unknown;
   let unwatch: Listener | undefined;
+  let lockedAtStart = false;
 
   const focusedRootRoute = (): string | undefined => {
     const state = navigationRef.getRootState();
@@ -125,7 +134,7 @@ export const createPinGate = (): PinGate => {
     navigateWhenReady(pinTarget());
   };
 
-  return {
+  const gate: PinGate = {
     lock() {
       if (screenLock) {
         screenLock.lock();
@@ -136,6 +145,21 @@ export const createPinGate = (): PinGate => {
       locked = true;
       pinShown = false;
       showPinScreen();
+    },
+    lockAtStart() {
+      if (lockedAtStart) return;
+      lockedAtStart = true;
+      gate.lock();
+    },
+    unlock() {
+      if (screenLock) {
+        screenLock.unlock();
+        return;
+      }
+      locked = false;
+      pinShown = false;
+      held = undefined;
+      queue = queue.filter((target) => !isPinTarget(target));
     },
     isLocked() {
       if (screenLock) return screenLock.isLocked();
@@ -171,4 +195,5 @@ export const createPinGate = (): PinGate => {
       queue = [];
     },
   };
+  return gate;
 };

@@ -3,7 +3,7 @@ import { crashReporter } from '@/core/crashReporter';
 import { pushMessaging } from '@/platform/push';
 import { setPushToken } from '@/services/backend/notifications';
 
-import { nameOf, readAccessCode, type ContainerContext } from './context';
+import { freshestAccessCode, nameOf, readAccessCode, type ContainerContext } from './context';
 
 /** The numeric push kinds a device registers for, by the switch of the settings that allows each. */
 export const NOTIFY_TYPE_CODES = {
@@ -77,16 +77,16 @@ export const registerDeviceForNotifications = async (ctx: ContainerContext): Pro
 
   for (const entry of account.otherAccounts) {
     const username = nameOf(entry);
-    const code = readAccessCode(entry.local, application.pin);
-    if (code) {
-      registrations.push(enableNotification(username, enabled, switches, code));
-      continue;
+    if (!readAccessCode(entry.local, application.pin)) {
+      crashReporter.notify(new Error(`${MISSING_TOKEN_REPORT}${username}`));
+      // Only the current account has a record of its own to fall back on.
+      if (username === '' || username !== nameOf(current)) continue;
     }
-    crashReporter.notify(new Error(`${MISSING_TOKEN_REPORT}${username}`));
-    if (username !== '' && username === nameOf(current)) {
-      const ownCode = readAccessCode(current.local, application.pin);
-      if (ownCode) registrations.push(enableNotification(username, enabled, switches, ownCode));
-    }
+    registrations.push(
+      freshestAccessCode(ctx, username, entry.local).then((code) =>
+        code ? enableNotification(username, enabled, switches, code) : undefined,
+      ),
+    );
   }
   await Promise.all(registrations);
 };

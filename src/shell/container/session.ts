@@ -22,20 +22,9 @@ import {
 } from '@/chain/auth';
 import { showAlert } from '@/platform/alert';
 
-import { messageOfError, nameOf, readAccessCode, type ContainerContext } from './context';
+import { freshestAccessCode, messageOfError, nameOf, type ContainerContext } from './context';
 import { enableNotification } from './pushRegistration';
 import { readOptionalData, refreshAccessToken, repairStoredAccount } from './startup';
-
-/** The access code of a logged-in account, read from the store's copy of its record. */
-const ownAccessCode = (ctx: ContainerContext, username: string): string | undefined => {
-  const { account, application } = ctx.getState();
-  const entry = account.otherAccounts.find((candidate) => nameOf(candidate) === username);
-  const fromCurrent =
-    nameOf(account.currentAccount) === username ? account.currentAccount.local : undefined;
-  return (
-    readAccessCode(entry?.local, application.pin) ?? readAccessCode(fromCurrent, application.pin)
-  );
-};
 
 /**
  * Makes a logged-in account the current one: its snapshot at once, then what the chain and the
@@ -98,6 +87,8 @@ const resetToLoggedOut = (ctx: ContainerContext) => {
   void setExistUser(false);
   ctx.dispatch(isPinCodeOpen(false));
   ctx.dispatch(setEncryptedUnlockPin(encryptWithPinKey(getInstallSecret('DEFAULT_KEU'))));
+  // A PIN screen still up (a logout offered behind it) would now wait for a PIN nobody has.
+  ctx.pinGate.unlock();
   ctx.activitySocket.close();
 };
 
@@ -108,7 +99,10 @@ const resetToLoggedOut = (ctx: ContainerContext) => {
  */
 export const logoutAccount = async (ctx: ContainerContext, username: string): Promise<void> => {
   // Read before anything changes: the switch below replaces the current account.
-  const code = ownAccessCode(ctx, username);
+  const entry = ctx
+    .getState()
+    .account.otherAccounts.find((candidate) => nameOf(candidate) === username);
+  const code = await freshestAccessCode(ctx, username, entry?.local);
   try {
     const removed = await removeUserData(username);
     if (isDbError(removed)) throw removed;

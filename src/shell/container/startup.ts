@@ -186,7 +186,7 @@ export const getUserDataFromStorage = async (
   if (ctx.getState().application.isPinCodeOpen) {
     // Asked at start; a connection that comes back is no reason to ask again (the time away
     // is the 60-second lock's), and the lock would take the user off what they were doing.
-    if (isStart) ctx.pinGate.lock();
+    if (isStart) ctx.pinGate.lockAtStart();
   } else {
     ctx.dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
   }

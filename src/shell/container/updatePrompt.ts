@@ -80,7 +80,11 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
   const intl = ctx.intl();
   ctx.dispatch(
     showActionModal({
-      title: intl.formatMessage({ id: 'alert.update_available_title' }, { version: release.tag }),
+      // Release tags read "v1.2.0"; the title puts its own "v" before the number.
+      title: intl.formatMessage(
+        { id: 'alert.update_available_title' },
+        { version: release.tag.replace(/^v/i, '') },
+      ),
       body: intl.formatMessage({ id: 'alert.update_available_body' }),
       headerContent: createElement(UpdateIllustration),
       buttons: [

@@ -1,7 +1,7 @@
 import { getUser } from '@/chain/account/getUser';
 import { ROUTES, type NavigationTarget } from '@/core/navigation/routes';
 
-import { appSchemeOf, getKnownOrigins } from './knownOrigins';
+import { appSchemeOf, getKnownOrigins, withAppSchemeAsWebLink } from './knownOrigins';
 import { AUTH_MODES, parseAuthUrl, parsePurchaseUrl, PURCHASE_TYPES } from './linkReaders';
 import { isFeedLink, isPostLink, parsePostUrl } from './parsePostUrl';
 
@@ -42,7 +42,12 @@ const postTarget = async (text: string): Promise<DeepLinkTarget | undefined> => 
       // Opened in the in-app browser only for the sites the app knows; another host could
       // dress any page in the app's frame.
       return isKnownSite(text)
-        ? { name: ROUTES.SCREENS.WEB_BROWSER, params: { url: text }, key: 'WebBrowser' }
+        ? {
+            name: ROUTES.SCREENS.WEB_BROWSER,
+            // The browser opens web addresses: an app-scheme link opens as the maker's page.
+            params: { url: withAppSchemeAsWebLink(text) },
+            key: 'WebBrowser',
+          }
         : {};
     }
     return {

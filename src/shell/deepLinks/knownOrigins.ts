@@ -1,3 +1,4 @@
+import { getBuildSetting } from '@/core/config';
 import { getWebDomain } from '@/render/config';
 
 /** The app's own link schemes; a link in one of them reads as the same link on the maker's site. */
@@ -6,10 +7,15 @@ export const APP_SCHEMES: readonly string[] = ['kavrel://', 'mirsol://'];
 /** Web hosts of three other Hive front-ends whose post and profile links the app opens itself. */
 export const OTHER_FRONT_END_HOSTS: readonly string[] = ['hive.blog', 'peakd.com', 'ecency.com'];
 
-/** The maker's own web hosts: its domain (from the website build setting) with and without "www.". */
+/**
+ * The maker's own web hosts: its domain (from the website build setting) with and without "www.",
+ * its short-link host and the former product's web host.
+ */
 export const getMakerHosts = (): string[] => {
   const domain = getWebDomain();
-  return [domain, `www.${domain}`];
+  const hostOf = (setting: 'KAVREL_SHORT_LINK_DOMAIN' | 'FORMER_WEB_DOMAIN') =>
+    getBuildSetting(setting).trim().toLowerCase();
+  return [domain, `www.${domain}`, hostOf('KAVREL_SHORT_LINK_DOMAIN'), hostOf('FORMER_WEB_DOMAIN')];
 };
 
 /** Every origin, "https://" and a host, whose links the parser reads beyond the general forms. */

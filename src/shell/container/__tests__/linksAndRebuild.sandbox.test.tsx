@@ -80,6 +80,16 @@ describe('links while the app runs', () => {
     app.unmount();
   });
 
+  it('hands a hive:// transaction to its confirmation layer, and navigates nowhere', async () => {
+    const app = mountApp();
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    const uri = 'hive://sign/op/WyJ2b3RlIix7fV0.';
+    act(() => fakeDeepLinks.deliver(uri));
+    await waitFor(() => expect(store.getState().ui.deepLinkToHandle).toBe(uri));
+    expect(focusedRoute()?.name).toBe('MainStack');
+    app.unmount();
+  });
+
   it('tells the user when the chain cannot be asked for a profile link', async () => {
     const app = mountApp();
     await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));

@@ -6,6 +6,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { isPinCodeOpen, setEncryptedUnlockPin } from '@/core/actions/applicationActions';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
+import { logout } from '@/core/actions/uiActions';
 import { navigate } from '@/core/navigation/navigate';
 import { store } from '@/core/store/store';
 
@@ -217,6 +218,20 @@ describe("with the application screen's own lock", () => {
     expect(screenLock.isLocked()).toBe(true);
     jest.useRealTimers();
     expect(await screen.findByTestId('pin-in-place')).toBeTruthy();
+    app.unmount();
+  });
+
+  it('lets the user out of the lock when the last account logs out behind it', async () => {
+    await lockOn();
+    const app = mountApp({ screenLock });
+    expect(await screen.findByTestId('pin-in-place')).toBeTruthy();
+    await waitForSockets(sandbox, 'alice');
+    act(() => {
+      store.dispatch(logout());
+    });
+    await waitFor(() => expect(store.getState().ui.isLogingOut).toBe(false));
+    expect(store.getState().application.isLoggedIn).toBe(false);
+    expect(screenLock.isLocked()).toBe(false);
     app.unmount();
   });
 

@@ -115,9 +115,11 @@ describe('the update offer', () => {
   const offer = () => store.getState().ui.actionModalData as ActionModalData | undefined;
 
   it('offers a newer release, and "remind me later" keeps it away for 48 hours', async () => {
+    // The code host tags releases "v1.1.0"; the title shows one "v".
     const tag = sandbox.releases.publish();
+    expect(tag).toMatch(/^v\d/);
     const app = mountApp();
-    await waitFor(() => expect(offer()?.title).toBe(`Update available v${tag}`));
+    await waitFor(() => expect(offer()?.title).toBe(`Update available ${tag}`));
     expect(offer()?.body).toBe(
       'A new version of Kavrel is ready, update now to get the latest features.',
     );
@@ -142,7 +144,7 @@ describe('the update offer', () => {
     // Two days later it comes again.
     await setLastUpdateCheck(Date.now() - UPDATE_REMINDER_MS - 1000);
     const later = mountApp();
-    await waitFor(() => expect(offer()?.title).toBe(`Update available v${tag}`));
+    await waitFor(() => expect(offer()?.title).toBe(`Update available ${tag}`));
     later.unmount();
   });
 
@@ -150,7 +152,7 @@ describe('the update offer', () => {
     sandbox.releases.publish('v99.0.0');
     const lastCheck = await getLastUpdateCheck();
     const app = mountApp();
-    await waitFor(() => expect(offer()?.title).toBe('Update available vv99.0.0'));
+    await waitFor(() => expect(offer()?.title).toBe('Update available v99.0.0'));
     act(() => offer()?.buttons?.[1].onPress());
     await waitFor(() =>
       expect(mockOpenLink).toHaveBeenCalledWith(expect.stringContaining('/releases/tag/v99.0.0')),

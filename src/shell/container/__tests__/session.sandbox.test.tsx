@@ -5,7 +5,9 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
+import { updateOtherAccount } from '@/core/actions/accountActions';
 import { isPinCodeOpen } from '@/core/actions/applicationActions';
+import { encryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { setFeedPosts } from '@/core/actions/postsActions';
 import { logout } from '@/core/actions/uiActions';
 import { getSCAccount, getUserData } from '@/core/db';
@@ -62,6 +64,26 @@ it('logs out one of two accounts and makes the other current', async () => {
   // The activity socket follows the account.
   await waitForSockets(sandbox, 'alice');
   await waitForSockets(sandbox, 'bob', 0);
+  app.unmount();
+});
+
+it('switches push off for the account logging out under its freshest code, not a stale one', async () => {
+  await logInAccounts('alice', 'bob');
+  // The accounts list kept bob's code from the login; since then it has expired.
+  const bob = state().account.otherAccounts.find((entry) => entry.username === 'bob')!;
+  const expired = encryptKey('expired-access-code', getDigitPinCode(state().application.pin)!);
+  store.dispatch(updateOtherAccount({ ...bob, local: { ...bob.local!, accessToken: expired } }));
+  const app = mountApp();
+  await waitForSockets(sandbox, 'bob');
+  await waitFor(() => expect(sandbox.backend.raw.devices.get('bob')?.allows_notify).toBe(1));
+
+  act(() => {
+    store.dispatch(logout());
+  });
+  await waitFor(() => expect(state().ui.isLogingOut).toBe(false));
+  await waitFor(() =>
+    expect(sandbox.backend.raw.devices.get('bob')).toMatchObject({ allows_notify: 0, token: '' }),
+  );
   app.unmount();
 });
 

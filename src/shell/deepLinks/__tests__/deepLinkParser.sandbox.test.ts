@@ -26,6 +26,24 @@ it.each([
     'WebBrowser',
   ],
   [
+    'kavrel://@alice/communities',
+    'WebBrowserScreen',
+    { url: `${SITE}/@alice/communities` },
+    'WebBrowser',
+  ],
+  [
+    'https://kavrel.link/@alice/lisbon-in-72-hours',
+    'PostScreen',
+    { author: 'alice', permlink: 'lisbon-in-72-hours' },
+    'alice/lisbon-in-72-hours',
+  ],
+  [
+    'https://mirsol.app/@alice/communities',
+    'WebBrowserScreen',
+    { url: 'https://mirsol.app/@alice/communities' },
+    'WebBrowser',
+  ],
+  [
     `${SITE}/@Alice/Lisbon-In-72-Hours`,
     'PostScreen',
     { author: 'alice', permlink: 'lisbon-in-72-hours' },
