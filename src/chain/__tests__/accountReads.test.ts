@@ -8,6 +8,7 @@ import {
   getFollowSearch,
   getMutes,
   getRelationship,
+  lookupAccountNames,
   lookupAccounts,
 } from '../reads/accounts';
 import { fetchGlobalProps } from '../reads/globalProps';
@@ -282,6 +283,15 @@ describe('account reads', () => {
   it('getVestingDelegations gives no value when it fails; lookupAccounts gives []', async () => {
     await expect(getVestingDelegations('alice')).resolves.toBeUndefined();
     await expect(lookupAccounts('al')).resolves.toEqual([]);
+  });
+
+  it('lookupAccountNames asks for 20 names from the query on, and fails where lookupAccounts gives []', async () => {
+    node.methods['condenser_api.lookup_accounts'] = () => ['alice', 'alicia'];
+    await expect(lookupAccountNames('ali')).resolves.toEqual(['alice', 'alicia']);
+    expect(node.requests.at(-1)?.params).toEqual(['ali', 20]);
+    node.methods['condenser_api.lookup_accounts'] = () => refused('down');
+    await expect(lookupAccountNames('ali')).rejects.toThrow('down');
+    await expect(lookupAccounts('ali')).resolves.toEqual([]);
   });
 });
 

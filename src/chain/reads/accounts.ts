@@ -84,11 +84,14 @@ export const getFollowSearch = async (
   return first && first.follower === candidate && first.following === name ? rows : null;
 };
 
+/** Up to 20 account names from the query on; fails when they can't be read. */
+export const lookupAccountNames = async (query: string): Promise<string[]> =>
+  (await call<string[] | null>('lookup_accounts', [query, 20])) ?? [];
+
 /** Up to 20 account names from the query on; [] when they can't be read. */
 export const lookupAccounts = async (query: string): Promise<string[]> => {
   try {
-    const names = await call<string[]>('lookup_accounts', [query, 20]);
-    return names ?? [];
+    return await lookupAccountNames(query);
   } catch {
     return [];
   }

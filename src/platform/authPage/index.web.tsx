@@ -28,14 +28,20 @@ export const AuthPage = ({ url, isRedirect, onRedirect, texts, style }: AuthPage
   const popup = useRef<Window | null>(null);
   const caught = useRef(false);
   const [attempt, setAttempt] = useState(0);
+  // The window stays open while the form re-renders with new callbacks: reopening it would lose
+  // what the user typed there. The redirect goes to the callbacks of the latest render.
+  const latest = useRef({ isRedirect, onRedirect });
+  useEffect(() => {
+    latest.current = { isRedirect, onRedirect };
+  }, [isRedirect, onRedirect]);
 
   useEffect(() => {
     popup.current = window.open(url, POPUP_NAME, POPUP_FEATURES);
     const accept = (address: string) => {
-      if (caught.current || !isRedirect(address)) return;
+      if (caught.current || !latest.current.isRedirect(address)) return;
       caught.current = true;
       popup.current?.close();
-      onRedirect(address);
+      latest.current.onRedirect(address);
     };
     const onMessage = (event: MessageEvent) => {
       // Only the app's own origin may answer, and only from the window opened here.
@@ -57,7 +63,7 @@ export const AuthPage = ({ url, isRedirect, onRedirect, texts, style }: AuthPage
       channel?.close();
       if (!caught.current) popup.current?.close();
     };
-  }, [url, isRedirect, onRedirect, attempt]);
+  }, [url, attempt]);
 
   return (
     <View style={[{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }, style]}>

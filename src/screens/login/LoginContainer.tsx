@@ -14,7 +14,7 @@ import { ROUTES } from '@/core/navigation';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { login, loginWithSC2 } from '@/chain/auth';
-import { lookupAccounts } from '@/chain';
+import { lookupAccountNames } from '@/chain';
 import { showAlert } from '@/platform/alert';
 import { PointActivityIds } from '@/services/backend';
 import { useUserActivityMutation } from '@/services/queries';
@@ -105,8 +105,9 @@ export const LoginContainer = ({
 
   const getAccountsWithUsername = async (name: string): Promise<string[] | undefined> => {
     if (!isConnected) return undefined;
+    // A failed lookup says nothing about the name: the form keeps its last verdict.
     try {
-      return await lookupAccounts(name);
+      return await lookupAccountNames(name);
     } catch {
       showAlert(
         intl.formatMessage({ id: 'alert.error' }),

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -22,6 +22,8 @@ export interface PinCodeScreenProps {
 export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
   const params = route?.params as PinCodeParams | undefined;
   const hideCloseButton = params ? params.hideCloseButton === true : true;
+  // Set once the PIN has been passed (or the accounts wiped): the screen's own way out is let through.
+  const passed = useRef(false);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => hideCloseButton);
@@ -32,6 +34,7 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
   useEffect(() => {
     if (!navigation || !hideCloseButton) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
+      if (passed.current) return;
       if (event.data.action.type === 'GO_BACK' || event.data.action.type === 'POP') {
         event.preventDefault();
       }
@@ -44,6 +47,7 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
         appLock.unlock();
         return;
       }
+      passed.current = true;
       if (navigateTo) {
         navigate({ name: navigateTo, params: navigateParams, key: navigateKey || undefined });
       } else if (navigation.canGoBack()) {
@@ -56,8 +60,12 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
   );
 
   const onWiped = useCallback(() => {
-    if (!navigation) appLock.unlock();
-    else navigate({ name: ROUTES.DRAWER.MAIN });
+    if (!navigation) {
+      appLock.unlock();
+      return;
+    }
+    passed.current = true;
+    navigate({ name: ROUTES.DRAWER.MAIN });
   }, [navigation]);
 
   const onClose = useCallback(() => navigation?.goBack(), [navigation]);

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
@@ -54,7 +54,7 @@ const themed = createStyles({
 export const WelcomeScreen = ({
   navigation,
 }: {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 }) => {
   const styles = useStyles(themed);
   const intl = useIntl();
@@ -73,7 +73,8 @@ export const WelcomeScreen = ({
   const getStarted = () => {
     dispatch(setLastAppVersion(appVersion));
     dispatch(setIsTermsAccepted(isConsent));
-    navigation.navigate(ROUTES.STACK.MAIN);
+    // The main stack takes this screen's place: the back key from the feed leaves the app.
+    navigation.dispatch(StackActions.replace(ROUTES.STACK.MAIN));
   };
 
   const openTerms = () => {

@@ -7,6 +7,7 @@ import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import {
   BANNER_DURATION,
   ForegroundNotification,
+  resetLastShownNotification,
 } from '../foregroundNotification/ForegroundNotification';
 import { pushNavigate } from '../init/pushNavigate';
 
@@ -95,6 +96,7 @@ describe('pushNavigate', () => {
 describe('ForegroundNotification', () => {
   beforeEach(() => {
     jest.useFakeTimers();
+    resetLastShownNotification();
     navigate.mockClear();
     jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   });
@@ -141,6 +143,14 @@ describe('ForegroundNotification', () => {
     const { rerender } = renderWithProviders(<ForegroundNotification remoteMessage={reply} />);
     fireEvent.press(screen.getByLabelText('close'));
     rerender(<ForegroundNotification remoteMessage={{ ...reply }} />);
+    expect(screen.queryByTestId('foreground-notification')).toBeNull();
+  });
+
+  it('does not announce the last message again when the banner is mounted anew', () => {
+    const first = renderWithProviders(<ForegroundNotification remoteMessage={reply} />);
+    expect(screen.getByTestId('foreground-notification')).toBeTruthy();
+    first.unmount();
+    renderWithProviders(<ForegroundNotification remoteMessage={reply} />);
     expect(screen.queryByTestId('foreground-notification')).toBeNull();
   });
 });

@@ -11,7 +11,10 @@ import type { PushMessage, PushMessaging } from '@/platform/push';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { fakePush } from '../__testUtils__/fakePlatform';
-import { ForegroundNotification } from '../foregroundNotification/ForegroundNotification';
+import {
+  ForegroundNotification,
+  resetLastShownNotification,
+} from '../foregroundNotification/ForegroundNotification';
 import { openPushMessage, startPushListeners } from '../init/pushListeners';
 import { useInitApplication } from '../init/useInitApplication';
 import { appLock } from '../lock/appLock';
@@ -72,6 +75,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   appLock.reset();
+  resetLastShownNotification();
   navigate.mockClear();
   markNotifications.mockClear();
   fakePush.setInitialNotification(null);

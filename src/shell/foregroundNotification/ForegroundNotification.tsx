@@ -13,6 +13,15 @@ import { pushField, type PushMessage } from './pushMessage';
 export const BANNER_DURATION = 5000;
 const SLIDE_MS = 500;
 
+// Kept outside the banner: the application screen remounts it (after an unlock, a rebuild) with
+// the message it last received, which must not be announced again.
+let lastShownId = '';
+
+/** Forgets the message last shown, so that the next one is announced whatever its id. */
+export const resetLastShownNotification = (): void => {
+  lastShownId = '';
+};
+
 const themed = createStyles({
   banner: {
     position: 'absolute',
@@ -49,7 +58,6 @@ export const ForegroundNotification = ({
   const store = useAppStore();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<Shown | null>(null);
-  const lastId = useRef('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [slide] = useState(() => new Animated.Value(0));
 
@@ -68,9 +76,12 @@ export const ForegroundNotification = ({
     const data = remoteMessage?.data;
     const type = pushField(data, 'type');
     const id = pushField(data, 'id');
-    if (!remoteMessage || (type !== 'reply' && type !== 'mention') || id === lastId.current) return;
-    lastId.current = id;
+    if (!remoteMessage || (type !== 'reply' && type !== 'mention') || id === lastShownId) return;
+    lastShownId = id;
     const titleId = type === 'reply' ? 'notification.reply_on' : 'notification.mention_on';
+    // A message that arrives is announced once, whichever banner receives it: the id it is
+    // checked against lives outside React, so this cannot be worked out during the render.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setShown({
       sender: pushField(data, 'source'),
       title: `${intl.formatMessage({ id: titleId })} @${pushField(data, 'target')}`,
