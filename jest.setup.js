@@ -57,3 +57,27 @@ jest.mock('expo-video', () => {
   const VideoView = (props) => React.createElement(View, { testID: 'native-video', ...props });
   return { __esModule: true, useVideoPlayer, VideoView };
 });
+
+// The push service has no native module under Jest: a stand-in that keeps its listeners, so a
+// test can hand it the notifications and taps a phone would.
+jest.mock('expo-notifications', () => {
+  const received = new Set();
+  const responses = new Set();
+  const listen = (set) => (listener) => {
+    set.add(listener);
+    return { remove: () => set.delete(listener) };
+  };
+  return {
+    __esModule: true,
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: listen(received),
+    addNotificationResponseReceivedListener: listen(responses),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    setBadgeCountAsync: jest.fn(async () => true),
+    dismissAllNotificationsAsync: jest.fn(async () => undefined),
+    __receive: (notification) => received.forEach((listener) => listener(notification)),
+    __respond: (response) => responses.forEach((listener) => listener(response)),
+  };
+});
