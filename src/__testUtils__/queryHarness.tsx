@@ -4,7 +4,7 @@
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { createServer, request as httpRequest, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import type { ReactNode } from 'react';
@@ -15,6 +15,7 @@ import type { WriteAccount } from '@/chain/types';
 import { AUTH_TYPE, makeStoredAccount } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { login, setPinCode } from '@/core/actions/applicationActions';
+import { toastNotification } from '@/core/actions/uiActions';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { loadInstallSecrets } from '@/core/secrets/installSecrets';
@@ -25,6 +26,7 @@ import { installQueryContent } from '@/shell/queryContent';
 
 import { seedIdentity } from '../../sandbox/src/seed/accounts';
 import { startSandbox, type Sandbox } from '../../sandbox/src/server';
+import { lateSandbox } from './lateSandbox';
 
 /** The parser for the chain reads and the renderer's tools for the hooks, as at start. */
 export const installContentTools = (): void => {
@@ -182,6 +184,28 @@ export const startQuerySandbox = async (): Promise<Sandbox> => {
   const sandbox = await startSandbox({ quiet: true });
   process.env.EXPO_PUBLIC_KAVREL_BACKEND_API = sandbox.urls.backend;
   await pointNodesAt(sandbox.urls.nodes);
+  return sandbox;
+};
+
+/**
+ * The query tests' sandbox: started with the content tools installed, reset before each test
+ * with no toast left; after each test the query clients are dropped and everyone is logged out.
+ */
+export const setUpQuerySandbox = (): Sandbox => {
+  const { sandbox } = lateSandbox(() => {
+    installContentTools();
+    return startQuerySandbox();
+  });
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await sandbox.reset();
+    store.dispatch(toastNotification(''));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    clearTestQueryClients();
+    act(() => logOutAll());
+  });
   return sandbox;
 };
 

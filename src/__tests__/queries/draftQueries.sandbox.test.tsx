@@ -5,8 +5,6 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { toastNotification } from '@/core/actions/uiActions';
-import { store } from '@/core/store/store';
 import * as draftsApi from '@/services/backend/drafts';
 import type { ScheduleRecord } from '@/services/backend/drafts';
 import {
@@ -25,16 +23,12 @@ import {
   useSchedulesBatchDeleteMutation,
 } from '@/services/queries/scheduleQueries';
 
-import type { Sandbox } from '../../../sandbox/src/server';
 import {
-  clearTestQueryClients,
   createTestQueryClient,
-  installContentTools,
   lastToast,
   logInToSandbox,
-  logOutAll,
   renderQueryHook,
-  startQuerySandbox,
+  setUpQuerySandbox,
 } from '../../__testUtils__/queryHarness';
 
 jest.mock('@/core/constants/servers', () => ({
@@ -42,25 +36,7 @@ jest.mock('@/core/constants/servers', () => ({
   SERVER_LIST: [],
 }));
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  installContentTools();
-  sandbox = await startQuerySandbox();
-});
-
-afterAll(() => sandbox?.stop());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await sandbox.reset();
-  store.dispatch(toastNotification(''));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  clearTestQueryClients();
-  act(() => logOutAll());
-});
+const sandbox = setUpQuerySandbox();
 
 const titles = (list: { title: string }[] | undefined) => (list ?? []).map((item) => item.title);
 

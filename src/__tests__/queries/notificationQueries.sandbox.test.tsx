@@ -5,7 +5,6 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { toastNotification } from '@/core/actions/uiActions';
 import { updateUnreadActivityCount } from '@/core/actions/accountActions';
 import { store } from '@/core/store/store';
 import * as notificationsApi from '@/services/backend/notifications';
@@ -16,16 +15,12 @@ import {
   useNotificationsQuery,
 } from '@/services/queries/notificationQueries';
 
-import type { Sandbox } from '../../../sandbox/src/server';
 import {
-  clearTestQueryClients,
   createTestQueryClient,
-  installContentTools,
   lastToast,
   logInToSandbox,
-  logOutAll,
   renderQueryHook,
-  startQuerySandbox,
+  setUpQuerySandbox,
 } from '../../__testUtils__/queryHarness';
 
 jest.mock('@/core/constants/servers', () => ({
@@ -33,26 +28,8 @@ jest.mock('@/core/constants/servers', () => ({
   SERVER_LIST: [],
 }));
 
-let sandbox: Sandbox;
+const sandbox = setUpQuerySandbox();
 let token = '';
-
-beforeAll(async () => {
-  installContentTools();
-  sandbox = await startQuerySandbox();
-});
-
-afterAll(() => sandbox?.stop());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await sandbox.reset();
-  store.dispatch(toastNotification(''));
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  clearTestQueryClients();
-  act(() => logOutAll());
-});
 
 const ids = (list: { id: unknown }[]) => list.map((item) => String(item.id));
 

@@ -46,6 +46,7 @@ import {
   ApplicationContainer,
   type ApplicationRenderValues,
 } from '../container/ApplicationContainer';
+import { lateSandbox } from '../../__testUtils__/lateSandbox';
 import { startShellSandbox } from './shellSandbox';
 
 // The sandbox answers over real sockets; a machine busy with other suites answers later.
@@ -247,31 +248,21 @@ export const waitForSockets = (
  * given stands for the sandbox once it is started.
  */
 export const setUpContainerSandbox = (): Sandbox => {
-  let started: Sandbox | undefined;
-  const current = (): Sandbox => {
-    if (!started) throw new Error('The sandbox is used before it started');
-    return started;
-  };
-  beforeAll(async () => {
+  const { sandbox, isStarted } = lateSandbox(async () => {
     (globalThis as { WebSocket: unknown }).WebSocket = NodeWebSocket;
-    started = await startShellSandbox();
+    const started = await startShellSandbox();
     await prepareInstallation();
+    return started;
   });
-  afterAll(() => started?.stop());
   beforeEach(async () => {
-    await waitForNoSockets(current());
-    current().reset();
+    await waitForNoSockets(sandbox);
+    sandbox.reset();
     await resetDevice();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    started?.setNodeMode(0, 'ok');
+    if (isStarted()) sandbox.setNodeMode(0, 'ok');
     jest.restoreAllMocks();
   });
-  return new Proxy({} as Sandbox, {
-    get: (_target, key) => {
-      const value: unknown = Reflect.get(current(), key);
-      return typeof value === 'function' ? value.bind(current()) : value;
-    },
-  });
+  return sandbox;
 };
