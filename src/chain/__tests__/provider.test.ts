@@ -31,6 +31,7 @@ describe('the node list', () => {
     ]);
     expect(buildNodeList('https://mine.example')).toEqual(['https://mine.example', ...mockNodes]);
     expect(buildNodeList()).toEqual(mockNodes);
+    expect(buildNodeList('')).toEqual(mockNodes);
     expect(buildNodeList()).not.toBe(mockNodes);
   });
 

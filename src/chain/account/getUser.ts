@@ -67,8 +67,8 @@ export const getUser = async (name: string): Promise<ChainUser | null> => {
   ]);
   const account = accounts?.[0];
   if (!account) return null;
-  const dynamic = await readDynamicProps();
-  const rc = await readRcAccounts(name);
+  // The two reads need nothing of each other (the first never fails).
+  const [dynamic, rc] = await Promise.all([readDynamicProps(), readRcAccounts(name)]);
 
   const parser = getContentParser();
   const about = parseAbout(account.posting_json_metadata);

@@ -1,3 +1,5 @@
+import { randomHex } from '@/core/utils/randomHex';
+
 import { getHsLoginUrl, getHsOptions } from '../hivesigner/hsOptions';
 
 /** How long an authorisation page stays answerable; HiveSigner's codes live for minutes. */
@@ -13,11 +15,7 @@ interface PendingLogin {
 // The one authorisation page in progress: a new one replaces it, its redirect consumes it.
 let pending: PendingLogin | undefined;
 
-const makeState = (): string => {
-  const bytes = new Uint8Array(STATE_BYTES);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-};
+const makeState = (): string => randomHex(STATE_BYTES);
 
 /** The address without its query and fragment. */
 const addressOf = (url: string): string => url.split(/[?#]/, 1)[0];

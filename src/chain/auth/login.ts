@@ -25,7 +25,7 @@ import {
   type KeyRole,
   type PrivateKeys,
 } from './credentials';
-import { getUpdatedUserData, sealTokenAnswer } from './storedRecord';
+import { getUpdatedUserData, sealTokenAnswer, written } from './storedRecord';
 
 /** What a login completes with: the chain's account, what could be read beside it, its record. */
 export interface LoginResult extends ChainUser {
@@ -60,13 +60,6 @@ export const readOptionalUserData = async (
     console.warn(OPTIONAL_DATA_WARNING, error instanceof Error ? error.message : String(error));
   }
   return data as Pick<LoginResult, 'unread_activity_count' | 'pointsSummary' | 'mutes'>;
-};
-
-/** A write of the login whose failure leaves the account unusable after a restart. */
-const written = async <T>(write: Promise<T>): Promise<T> => {
-  const result = await write;
-  if (isDbError(result)) throw result;
-  return result;
 };
 
 /**

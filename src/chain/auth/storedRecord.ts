@@ -5,7 +5,7 @@ import {
   type StoredAccount,
 } from '@/core/accounts/storedAccount';
 import { decryptKey, encryptKey, isSealedValue } from '@/core/crypto/keyEncryption';
-import type { SCTokenAnswer } from '@/core/db';
+import { isDbError, type SCTokenAnswer } from '@/core/db';
 
 import type { TokenAnswer } from './authBackend';
 import { getPrivateKeys, ROLE_FIELD } from './credentials';
@@ -63,4 +63,12 @@ export const openStoredToken = (
   if (!isSealedValue(stored)) return stored;
   if (!digitPin) return undefined;
   return decryptKey(stored, digitPin) || undefined;
+};
+
+/** A write whose failure leaves the account unusable after a restart: it fails the caller. */
+export const written = async <T>(write: Promise<T>): Promise<T> => {
+  const result = await write;
+  if (isDbError(result)) throw result;
+  if (result === 'User not found') throw new Error('The account is not stored on this device');
+  return result;
 };

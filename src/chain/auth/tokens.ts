@@ -5,16 +5,9 @@ import { getSCAccount, isDbError, setSCAccount, updateUserData } from '@/core/db
 import { makeHsCode } from '../signing/signedMessage';
 import { getAuthBackend } from './authBackend';
 import { getPrivateKeys } from './credentials';
-import { openStoredToken, sealSecret, sealTokenAnswer } from './storedRecord';
+import { openStoredToken, sealSecret, sealTokenAnswer, written } from './storedRecord';
 
 export const TOKEN_STILL_VALID_WARNING = 'token failed to refresh but current token is still valid';
-
-const written = async <T>(write: Promise<T>): Promise<T> => {
-  const result = await write;
-  if (isDbError(result)) throw result;
-  if (result === 'User not found') throw new Error('The account is not stored on this device');
-  return result;
-};
 
 /**
  * Gets the account a new access token with its stored refresh token and stores both, encrypted.

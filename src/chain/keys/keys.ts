@@ -11,7 +11,7 @@ export type AuthorityLevel = 'posting' | 'active';
 type KeyHolder = Pick<StoredAccount, 'postingKey' | 'activeKey'> | undefined | null;
 
 /** A stored secret decrypted; no value when it is not stored or does not decrypt. */
-const decryptStored = (stored: string | undefined, digitPin: string | undefined) => {
+export const decryptStored = (stored: string | undefined, digitPin: string | undefined) => {
   if (!stored || !digitPin) return undefined;
   const secret = decryptKey(stored, digitPin);
   return secret ? secret : undefined;

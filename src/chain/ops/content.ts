@@ -5,12 +5,7 @@ import { jsonStringify } from '@/core/utils/jsonStringify';
 
 import { rewriteExpirationError } from '../errors/chainErrors';
 import type { WriteAccount } from '../types';
-import { runWrite } from './writeProcedure';
-
-const describe = (error: unknown) =>
-  error instanceof Error
-    ? error.message
-    : ((error as { error_description?: string })?.error_description ?? String(error));
+import { asError, describe, runWrite } from './writeProcedure';
 
 /** The payout options of a post: the chain's `comment_options` payload. */
 export type CommentOptions = Record<string, unknown>;
@@ -33,7 +28,7 @@ export const vote = async (
         try {
           return (await client.vote(account.name, author, permlink, weight)).result;
         } catch (error) {
-          crashReporter.notify(error instanceof Error ? error : new Error(describe(error)));
+          crashReporter.notify(asError(error));
           throw error;
         }
       },
@@ -104,7 +99,7 @@ const publish = async (
     });
   } catch (error) {
     console.warn('Failed to publish', describe(error));
-    crashReporter.notify(error instanceof Error ? error : new Error(describe(error)));
+    crashReporter.notify(asError(error));
     throw error;
   }
 };

@@ -1,21 +1,16 @@
 import type { Operation } from '@hiveio/dhive';
 
 import { crashReporter } from '@/core/crashReporter';
-import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { jsonStringify } from '@/core/utils/jsonStringify';
 
 import { APP_ACCOUNT } from '../constants';
 import { rewriteExpirationError } from '../errors/chainErrors';
-import { getAnyPrivateKey } from '../keys/keys';
+import { decryptStored, getAnyPrivateKey } from '../keys/keys';
 import { makeSignedMessageToken } from '../signing/signedMessage';
 import type { ChainAuthority, WriteAccount } from '../types';
-import { runWrite } from './writeProcedure';
-
-const describe = (error: unknown) =>
-  error instanceof Error
-    ? error.message
-    : ((error as { error_description?: string })?.error_description ?? String(error));
+import { asError, describe, runWrite } from './writeProcedure';
 
 /** Writes the account's profile into its posting metadata. Note the account comes last. */
 export const profileUpdate = (
@@ -88,7 +83,7 @@ export const grantPostingPermission = async (
     });
   } catch (error) {
     console.warn('Failed to grant posting permission', describe(error));
-    crashReporter.notify(error instanceof Error ? error : new Error(describe(error)));
+    crashReporter.notify(asError(error));
     throw error;
   }
 };
@@ -105,7 +100,7 @@ export const signImage = async (
   const digitPin = getDigitPinCode(encryptedPin);
   const local = account.local;
   if (local?.authType === AUTH_TYPE.STEEM_CONNECT) {
-    return (digitPin && decryptKey(local.accessToken, digitPin)) || undefined;
+    return decryptStored(local.accessToken, digitPin);
   }
   const key = getAnyPrivateKey(local, digitPin);
   if (!key) return undefined;

@@ -1,10 +1,16 @@
 import type { Operation } from '@hiveio/dhive';
 
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
-import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 
 import { createHiveSignerClient, type HiveSignerClient } from '../hivesigner/client';
-import { getKeyOfLevel, MissingKeyError, parsePrivateKey, type AuthorityLevel } from '../keys/keys';
+import {
+  decryptStored,
+  getKeyOfLevel,
+  MissingKeyError,
+  parsePrivateKey,
+  type AuthorityLevel,
+} from '../keys/keys';
 import { sendHiveOperations } from '../tx/sendHiveOperations';
 import type { BroadcastResult, WriteAccount } from '../types';
 
@@ -38,8 +44,7 @@ export const runWrite = async <H = never>(
   const digitPin = getDigitPinCode(request.encryptedPin);
   const local = request.account.local;
   if (request.hiveSigner && local?.authType === AUTH_TYPE.STEEM_CONNECT) {
-    const token =
-      local.accessToken && digitPin ? decryptKey(local.accessToken, digitPin) : undefined;
+    const token = decryptStored(local.accessToken, digitPin);
     if (!token) throw new MissingAccessTokenError();
     return request.hiveSigner(createHiveSignerClient(token));
   }
@@ -52,3 +57,13 @@ export const runWrite = async <H = never>(
     throw request.onKeyPathError ? request.onKeyPathError(error) : error;
   }
 };
+
+/** A write's failure as text: its message, or the description a HiveSigner answer carries. */
+export const describe = (error: unknown) =>
+  error instanceof Error
+    ? error.message
+    : ((error as { error_description?: string })?.error_description ?? String(error));
+
+/** A write's failure as an Error, for the crash reporter. */
+export const asError = (error: unknown): Error =>
+  error instanceof Error ? error : new Error(describe(error));

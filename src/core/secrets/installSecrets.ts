@@ -1,5 +1,6 @@
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
+import { randomHex } from '@/core/utils/randomHex';
 
 /**
  * The pass phrases the app keeps its secrets under. They are not shipped in the build (anyone
@@ -17,11 +18,7 @@ type InstallSecrets = Record<InstallSecretName, string>;
 let loaded: InstallSecrets | undefined;
 let loading: Promise<InstallSecrets> | undefined;
 
-const makeSecret = (): string => {
-  const bytes = new Uint8Array(SECRET_BYTES);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-};
+const makeSecret = (): string => randomHex(SECRET_BYTES);
 
 const readOrCreate = async (store: SecureStore): Promise<InstallSecrets> => {
   const secrets = {} as InstallSecrets;

@@ -1,15 +1,13 @@
 import type { MigrationManifest, PersistedState } from 'redux-persist';
 
 import { DEFAULT_NOTIFICATION_DETAILS } from '../reducers/applicationReducer';
+import { isJsonRecord } from '../db/records';
 
 /** The version the saved state is written at. */
 export const PERSIST_VERSION = 7;
 
 type SliceRecord = Record<string, unknown>;
 type SavedState = SliceRecord & { _persist?: unknown };
-
-const isRecord = (value: unknown): value is SliceRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /*
  * A restored slice replaces the slice's defaults whole, so a slice that an older version did not
@@ -20,7 +18,7 @@ const changeSlice =
   (name: 'application' | 'cache', change: (slice: SliceRecord) => SliceRecord) =>
   (state: PersistedState): PersistedState => {
     const saved = state as SavedState | undefined;
-    if (!saved || !isRecord(saved[name])) return state;
+    if (!saved || !isJsonRecord(saved[name])) return state;
     return { ...saved, [name]: change(saved[name]) } as PersistedState;
   };
 
@@ -41,7 +39,7 @@ export const collectionFromPairs = (
   for (const pair of pairs) {
     if (!Array.isArray(pair) || pair.length < 2) continue;
     const [key, entry] = pair as [unknown, unknown];
-    if (typeof key !== 'string' || key === '' || !isRecord(entry)) continue;
+    if (typeof key !== 'string' || key === '' || !isJsonRecord(entry)) continue;
     if (requiredFields.every((field) => isFilled(entry[field]))) collection[key] = entry;
   }
   return collection;
@@ -50,7 +48,7 @@ export const collectionFromPairs = (
 /** The notification kinds of a saved slice, with the kinds it lacks at their defaults. */
 const notificationDetailsOf = (application: SliceRecord): SliceRecord => ({
   ...DEFAULT_NOTIFICATION_DETAILS,
-  ...(isRecord(application.notificationDetails) ? application.notificationDetails : {}),
+  ...(isJsonRecord(application.notificationDetails) ? application.notificationDetails : {}),
 });
 
 const isWeight = (value: unknown): value is number =>

@@ -11,6 +11,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 import { crashReporter } from '../crashReporter';
 import { mapFieldsToPairs, MAP_FIELDS, pairsToMapFields } from './mapFields';
 import { PERSIST_VERSION, reduxMigrations } from './migrations';
+import { isJsonRecord } from '../db/records';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -27,12 +28,9 @@ const mapFieldsTransform = createTransform<SliceRecord, SliceRecord>(
   { whitelist: Object.keys(MAP_FIELDS) },
 );
 
-const isRecord = (value: unknown): value is SliceRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A restored state is usable when it is a record whose slices are records. */
 const hasUsableShape = (state: unknown): boolean =>
-  isRecord(state) && Object.values(state).every((slice) => isRecord(slice));
+  isJsonRecord(state) && Object.values(state).every((slice) => isJsonRecord(slice));
 
 /**
  * Keeps the text of a saved record that could not be used under a key of its own, so that

@@ -1,4 +1,9 @@
-import { AUTH_TYPE, isKeyAuthType, type StoredAccount } from '@/core/accounts/storedAccount';
+import {
+  AUTH_TYPE,
+  getSecretOfAuthType,
+  isKeyAuthType,
+  type StoredAccount,
+} from '@/core/accounts/storedAccount';
 import { updateCurrentAccount, updateOtherAccount } from '@/core/actions/accountActions';
 import { showActionModal } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
@@ -8,12 +13,11 @@ import { navigate } from '@/core/navigation/navigate';
 import { ROUTES } from '@/core/navigation/routes';
 import type { AppDispatch } from '@/core/store/store';
 import type { AccountSnapshot } from '@/core/types/account';
+import { delay } from '@/core/utils/delay';
 import { login, loginWithSC2, openStoredToken, type LoginResult } from '@/chain/auth';
 
 /** How long the repair waits before it asks the user to log in again. */
 export const REPAIR_PROMPT_DELAY_MS = 500;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const logInAgain = async (
   username: string,
@@ -30,7 +34,7 @@ const logInAgain = async (
     return loginWithSC2(refreshToken, username);
   }
   if (!isKeyAuthType(local.authType)) throw new Error(`Unknown login kind of ${username}`);
-  const secret = digitPin ? decryptKey(local[local.authType], digitPin) : undefined;
+  const secret = digitPin ? decryptKey(getSecretOfAuthType(local), digitPin) : undefined;
   if (!secret) throw new Error(`The stored key of ${username} cannot be read`);
   return login(username, secret);
 };

@@ -1,7 +1,7 @@
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { setEncryptedUnlockPin, setPinCode } from '@/core/actions/applicationActions';
-import { decryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
+import { decryptKey, encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import type { AppDispatch } from '@/core/store/store';
@@ -31,7 +31,7 @@ export const migrateUserEncryption = async (
   encryptedPin: string | undefined,
   onTokenFailure: (error: unknown) => void,
 ): Promise<void> => {
-  const oldPin = decryptKey(encryptedPin, getInstallSecret('PIN_KEY'));
+  const oldPin = getDigitPinCode(encryptedPin);
   const defaultPin = getInstallSecret('DEFAULT_PIN');
   if (!oldPin || oldPin === defaultPin) return;
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import { SERVER_LIST, withPreferredNode } from '@/core/constants/servers';
+import { SERVER_LIST } from '@/core/constants/servers';
 
 import { getNodes, INVALID_NODE_LIST_MESSAGE } from '../nodeList';
 
@@ -111,26 +111,6 @@ describe('getNodes', () => {
     reply = { status: 200, body: '{}' };
     const nodes = await getNodes();
     expect(Object.isFrozen(nodes)).toBe(true);
-    expect(SERVER_LIST).toEqual(before);
-  });
-});
-
-describe('withPreferredNode', () => {
-  it.each<[string, string | false, string[]]>([
-    [
-      'a node of the list',
-      SERVER_LIST[1],
-      [SERVER_LIST[1], SERVER_LIST[0], ...SERVER_LIST.slice(2)],
-    ],
-    ['another node', 'https://mine.example', ['https://mine.example', ...SERVER_LIST]],
-    ['no choice', false, [...SERVER_LIST]],
-    ['the empty text', '', [...SERVER_LIST]],
-  ])('puts %s first, each node once, in a new list', (_case, preferred, expected) => {
-    const before = [...SERVER_LIST];
-    const list = withPreferredNode(preferred);
-    expect(list).toEqual(expected);
-    expect(list).not.toBe(SERVER_LIST);
-    expect(withPreferredNode(preferred)).toEqual(expected);
     expect(SERVER_LIST).toEqual(before);
   });
 });
