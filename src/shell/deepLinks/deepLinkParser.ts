@@ -1,5 +1,6 @@
 import { getUser } from '@/chain/account/getUser';
 import { ROUTES, type NavigationTarget } from '@/core/navigation/routes';
+import { isCommunity } from '@/ui';
 
 import { appSchemeOf, getKnownOrigins, withAppSchemeAsWebLink } from './knownOrigins';
 import { AUTH_MODES, parseAuthUrl, parsePurchaseUrl, PURCHASE_TYPES } from './linkReaders';
@@ -12,7 +13,6 @@ export type DeepLinkTarget = Omit<NavigationTarget, 'name'> & {
 
 /** Permlinks after a profile path that name a tab of the profile rather than a post. */
 const PROFILE_SECTIONS: readonly string[] = ['wallet', 'points', 'comments', 'replies', 'posts'];
-const COMMUNITY_ID = /hive-[1-3]\d{4,6}$/;
 const FEED_TYPES: readonly string[] = ['hot', 'trending', 'created'];
 
 /** Texts that carry files shared into the app; their own receiver takes them. */
@@ -59,7 +59,7 @@ const postTarget = async (text: string): Promise<DeepLinkTarget | undefined> => 
   if (isFeedLink(parsed) && FEED_TYPES.includes(parsed.feedType)) {
     const { feedType, tag } = parsed;
     return {
-      name: tag && COMMUNITY_ID.test(tag) ? ROUTES.SCREENS.COMMUNITY : ROUTES.SCREENS.TAG_RESULT,
+      name: isCommunity(tag) ? ROUTES.SCREENS.COMMUNITY : ROUTES.SCREENS.TAG_RESULT,
       params: { tag, filter: feedType },
       key: `${feedType}/${tag ?? ''}`,
     };

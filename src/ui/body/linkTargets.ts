@@ -2,6 +2,7 @@ import { GLOBAL_POST_FILTERS_VALUE } from '@/core/constants/feedFilters';
 import { ROUTES, type NavigationTarget } from '@/core/navigation';
 import { getWebDomain } from '@/render';
 import { cleanPostTarget } from '@/render/native';
+import { isCommunityId } from '../components/tag/communityId';
 
 /** The kinds of entry a body belongs to; waves open their images straight in the gallery. */
 export const PostTypes = { POST: 'post', COMMENT: 'comment', WAVE: 'wave' } as const;
@@ -14,7 +15,7 @@ export const isHiveUri = (text: string): boolean => text.trim().startsWith('hive
  * A community name rather than a tag: it ends in "hive-", a digit from 1 to 3 and four to six
  * more digits.
  */
-export const isCommunity = (name: string): boolean => /hive-[1-3]\d{4,6}$/.test(name);
+export const isCommunity = (name: string | undefined): boolean => isCommunityId(name);
 
 /** Where a post link of a post body goes: the post screen, keyed by the permlink. */
 export const postTarget = (permlink: string, author: string): NavigationTarget | null => {

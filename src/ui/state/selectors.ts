@@ -21,16 +21,12 @@ export const DEFAULT_CURRENCY: KitCurrency = {
   currencySymbol: '$',
 };
 
-const application = (state: RootState) => state.application as unknown as Record<string, unknown>;
-
 export const selectIsLoggedIn = (state: RootState): boolean =>
-  application(state).isLoggedIn === true;
+  state.application.isLoggedIn === true;
 export const selectIsLoginDone = (state: RootState): boolean =>
-  application(state).isLoginDone === true;
-export const selectIsDarkTheme = (state: RootState): boolean =>
-  application(state).isDarkTheme === true;
+  state.application.isLoginDone === true;
 export const selectHidePostsThumbnails = (state: RootState): boolean =>
-  application(state).hidePostsThumbnails === true;
+  state.application.hidePostsThumbnails === true;
 
 export const selectCurrency = (state: RootState): KitCurrency => {
   const currency = state.application.currency as Partial<KitCurrency> | undefined;

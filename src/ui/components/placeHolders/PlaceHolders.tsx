@@ -10,7 +10,6 @@ import {
   useSkeletonColour,
 } from '../../placeholder';
 import { createStyles, useStyles } from '../../theme';
-import { getWindowDimensions } from '../../utils/window';
 import { ListItemPlaceHolderView } from '../listItemPlaceHolder';
 import {
   commentSkeletonAnimation,
@@ -48,10 +47,7 @@ const themed = createStyles({
   },
 });
 
-const useWindowWidth = () => {
-  useWindowDimensions();
-  return getWindowDimensions().nativeWidth;
-};
+const useWindowWidth = () => useWindowDimensions().width;
 
 /** A feed post card while it loads. */
 export const PostCardPlaceHolder = () => {
