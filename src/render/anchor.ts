@@ -49,7 +49,7 @@ import {
   type ChildNode,
   type Element,
 } from './dom';
-import { playSpan, thumbnail, youtubeLink } from './handlers';
+import { playSpan, SANDBOX_POPUPS, thumbnail, youtubeLink } from './handlers';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 import { normalizeUrl } from './urlSafety';
 
@@ -58,8 +58,6 @@ const DEAD_SCHEMES = /^(?:javascript|vbscript|data|file|blob|filesystem):/;
 
 /** Targets kept as written: a fragment, mail, an app path, or a URL of a known scheme. */
 const KEPT_TARGET = /^(?:#|mailto:|\/(?!\/)|(?:steem:|hive:|mirsol:|kavrel:|http:|https:)\/\/)/;
-
-const SANDBOX_POPUPS = 'allow-scripts allow-same-origin allow-popups';
 
 interface Context {
   anchor: Element;

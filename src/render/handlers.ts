@@ -44,7 +44,8 @@ import { proxifyImageSrc, type ImageFormat } from './proxy';
 
 const formatOf = (webp: boolean): ImageFormat => (webp ? 'webp' : 'match');
 
-const SANDBOX_POPUPS = 'allow-scripts allow-same-origin allow-popups';
+/** What an embedded player's frame may do: its scripts and the pop-ups of its links. */
+export const SANDBOX_POPUPS = 'allow-scripts allow-same-origin allow-popups';
 const SANDBOX = 'allow-scripts allow-same-origin';
 
 const setAll = (element: Element, attribs: Record<string, string>): void => {

@@ -52,7 +52,7 @@ export const markdownToHTML = (markdown: string, forApp = true, webp = false): s
     const rendered = renderTree(shielded.text, forApp, webp);
     html = rendered === '' ? '' : restoreEntities(rendered, shielded);
   }
-  if (html === null || !forApp) html = renderTree(text, forApp, webp);
+  if (html === null) html = renderTree(text, forApp, webp);
   return html === '' ? '' : sanitizeHtml(html);
 };
 

@@ -1,18 +1,20 @@
+import { LINK_CLASS } from '../constants/allowList';
 import { isElement, type Element } from '../dom';
 import { isAllowedEmbedUrl, isAllowedFrameSrc } from '../urlSafety';
 
-/** The kinds of link a tap in a rendered body can mean. */
+/** The kinds of link a tap in a rendered body can mean: the classes the renderer writes. */
 export const LINK_DATA_TYPES = {
-  EXTERNAL: 'markdown-external-link',
-  AUTHOR: 'markdown-author-link',
-  POST: 'markdown-post-link',
-  TAG: 'markdown-tag-link',
-  WITNESSES: 'markdown-witnesses-link',
-  PROPOSAL: 'markdown-proposal-link',
-  COMMUNITY: 'markdown-community-link',
+  EXTERNAL: LINK_CLASS.EXTERNAL,
+  AUTHOR: LINK_CLASS.AUTHOR,
+  POST: LINK_CLASS.POST,
+  TAG: LINK_CLASS.TAG,
+  WITNESSES: LINK_CLASS.WITNESSES,
+  PROPOSAL: LINK_CLASS.PROPOSAL,
+  COMMUNITY: LINK_CLASS.COMMUNITY,
+  // A YouTube link carries the video class and its own; the second names it.
   YOUTUBE: 'markdown-video-link-youtube',
-  VIDEO: 'markdown-video-link',
-} as const;
+  VIDEO: LINK_CLASS.VIDEO,
+} as const satisfies Record<string, string>;
 
 export type LinkDataType = (typeof LINK_DATA_TYPES)[keyof typeof LINK_DATA_TYPES];
 

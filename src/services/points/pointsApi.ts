@@ -1,6 +1,6 @@
 import { isHttpRequestError } from '../http/httpClient';
 import { backendApi } from '../backend/backendApi';
-import { isEmptyBody, report } from '../backend/common';
+import { isEmptyBody, postForData, report } from '../backend/common';
 import type { PointActivityId } from '../backend/enums';
 
 export const INVALID_RESPONSE_DATA_MESSAGE = 'Invalid Response Data';
@@ -56,15 +56,6 @@ const postForSummary = async <T>(path: string, body?: Record<string, unknown>): 
   }
 };
 
-const postOrFail = async <T>(path: string, body: Record<string, unknown>): Promise<T> => {
-  try {
-    return (await backendApi.post<T>(path, body)).data;
-  } catch (error) {
-    report(error);
-    throw error;
-  }
-};
-
 /** Reports an activity that earns points: `bl` and `tx` only when given, in that order. */
 export const userActivity = (
   ty: PointActivityId | number,
@@ -74,7 +65,7 @@ export const userActivity = (
   const body: Record<string, unknown> = { ty };
   if (bl !== undefined && bl !== null && bl !== '') body.bl = bl;
   if (tx !== undefined && tx !== null && tx !== '') body.tx = tx;
-  return postOrFail('/private-api/usr-activity', body);
+  return postForData('/private-api/usr-activity', body);
 };
 
 /**
@@ -102,8 +93,8 @@ const checked = async <T>(run: () => Promise<T>): Promise<T> => {
 };
 
 export const gameStatusCheck = (gameType: GameType): Promise<GameStatus> =>
-  checked(() => postOrFail<GameStatus>('/private-api/get-game', { game_type: gameType }));
+  checked(() => postForData<GameStatus>('/private-api/get-game', { game_type: gameType }));
 
 /** Claims a spin with the ticket (`key`) of the status answer. */
 export const gameClaim = (gameType: GameType, key: string): Promise<GameClaim> =>
-  checked(() => postOrFail<GameClaim>('/private-api/post-game', { game_type: gameType, key }));
+  checked(() => postForData<GameClaim>('/private-api/post-game', { game_type: gameType, key }));

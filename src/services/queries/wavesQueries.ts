@@ -220,7 +220,11 @@ export const useWavesQuery = (host: string) => {
     (permlink: string, index: number) => wavesPageQueryKey(host, permlink, index),
     [host],
   );
-  const { data: merged, lastPage } = usePagedQueries<string, Wave>({
+  const {
+    data: merged,
+    lastPage,
+    isLoading: lastPageBusy,
+  } = usePagedQueries<string, Wave>({
     params: pageContainers,
     keyOf,
     fetchPage,
@@ -312,7 +316,6 @@ export const useWavesQuery = (host: string) => {
     return place > 0 ? waves.slice(0, place) : waves.slice(0, NEW_WAVES_WHEN_TOP_LOST);
   }, [readContainers, pageContainers, queryClient, keyOf, fetchPage, topWave]);
 
-  const lastPageBusy = Boolean(lastPage && (lastPage.isLoading || lastPage.isFetching));
   return {
     data,
     isRefreshing,
