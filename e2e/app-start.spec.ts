@@ -1,3 +1,4 @@
+import { persisted } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 
 test('the app opens and draws once the saved state is restored', async ({ page }) => {
@@ -18,9 +19,7 @@ test('a saved slice survives a reload while ui starts on its defaults', async ({
   await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
   await dispatch(page, { type: 'TOAST_NOTIFICATION', payload: 'Hello' });
   // redux-persist writes on the next tick; wait for the record to hold the change.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-    .toContain('de-DE');
+  await persisted(page, 'de-DE');
 
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { persisted } from './appFlows';
 import { expect, openApp, readState, SANDBOX, test } from './fixtures';
 
 type Hooks = {
@@ -25,9 +26,7 @@ const startLoggedIn = async (page: Page) => {
     store.dispatch({ type: 'LOGIN', payload: true });
     store.dispatch({ type: 'SET_PIN_CODE', payload: pins.encryptWithPinKey(pins.getDigitPin()) });
   }, password);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-    .toContain('isLoggedIn\\":true');
+  await persisted(page, 'isLoggedIn\\":true');
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
 };

@@ -1,3 +1,4 @@
+import { persisted } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 
 interface LanguageHooks {
@@ -46,9 +47,7 @@ test('a declined restart keeps this run in its direction until the next start', 
 
   // The new language applies at once; its direction waits for the next start.
   await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fa-IR' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-    .toContain('fa-IR');
+  await persisted(page, 'fa-IR');
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa-IR' });
@@ -69,9 +68,7 @@ test('a change between two left-to-right languages asks nothing', async ({ page 
 test('the first screen after a restart with German stored is drawn in German', async ({ page }) => {
   await openApp(page);
   await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-    .toContain('de-DE');
+  await persisted(page, 'de-DE');
 
   // Notes the language of the message provider when the first text of the app appears.
   await page.addInitScript(() => {

@@ -1,4 +1,4 @@
-import { passWelcome, putOffAnnouncements } from './appFlows';
+import { passWelcome, persisted, putOffAnnouncements } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 
 test('a first start shows the welcome screen; the feed tab follows the consent', async ({
@@ -21,9 +21,7 @@ test('a first start shows the welcome screen; the feed tab follows the consent',
   expect(await readState<string>(page, 'ui.activeBottomTab')).toBe('FeedTabbar');
 
   // The confirmed version opens the main stack at the next start.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-    .toContain('isTermsAccepted\\":true');
+  await persisted(page, 'isTermsAccepted\\":true');
   await page.reload();
   await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
   await expect(page.getByTestId('welcome-screen')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { persisted } from './appFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 // Secrets of a logged-in account, and the pass phrase they are stored under.
@@ -119,9 +120,7 @@ test('stored keys and tokens come back after a reload, and web storage holds non
     type: 'UPDATE_CURRENT_ACCOUNT',
     payload: { name: 'e2e-alice', username: 'e2e-alice', local: stored.account },
   });
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
-    .toContain('e2e-alice');
+  await persisted(page, 'e2e-alice');
 
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();

@@ -1,6 +1,7 @@
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { crashReporter } from '@/core/crashReporter';
+import { isWebUrl } from '@/platform/webView/url';
 
 import { isHttpRequestError, sendJsonRequest } from './http/httpClient';
 
@@ -17,15 +18,8 @@ const nodeListClient = () => {
   };
 };
 
-const isNodeAddress = (value: unknown): value is string => {
-  if (typeof value !== 'string') return false;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-};
+const isNodeAddress = (value: unknown): value is string =>
+  typeof value === 'string' && isWebUrl(value);
 
 /** The answer's node list, or no value when it holds none that the chain client can use. */
 const readNodeList = (body: unknown): string[] | undefined => {

@@ -29,11 +29,4 @@ export const savedImageName = (extension: string, now: number = Date.now()): str
   `kavrel-image-${now}.${extension}`;
 
 /** Web addresses only: nothing else is downloaded. */
-export const isDownloadableUrl = (url: string): boolean => {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-};
+export { isWebUrl as isDownloadableUrl } from '../webView/url';

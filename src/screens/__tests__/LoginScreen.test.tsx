@@ -1,13 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { normaliseUsername } from '@/chain/auth';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import {
-  canLogin,
-  LoginScreen,
-  NAME_CHECK_DELAY,
-  normaliseAccountName,
-} from '../login/LoginScreen';
+import { canLogin, LoginScreen, NAME_CHECK_DELAY } from '../login/LoginScreen';
 import { createAccountSnapshot, SNAPSHOT_FIELDS } from '../login/createAccountSnapshot';
 
 const renderForm = (
@@ -41,7 +37,7 @@ describe('the login form', () => {
     ['BOB', 'bob'],
     ['carol', 'carol'],
   ])('holds %p as %p', (typed, held) => {
-    expect(normaliseAccountName(typed)).toBe(held);
+    expect(normaliseUsername(typed)).toBe(held);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ROUTES } from '@/core/navigation';
+import { normaliseUsername } from '@/chain/auth';
 import { isIOS } from '@/platform/os';
 import { KAVREL_TERMS_URL } from '@/services/backend';
 import {
@@ -30,9 +31,6 @@ import { HiveSignerIcon } from './HiveSignerIcon';
 /** The name check runs this long after the last change of the name. */
 export const NAME_CHECK_DELAY = 1000;
 export const MIN_FIELD_LENGTH = 2;
-
-/** Account names are held as the chain writes them: no blanks around, lower case. */
-export const normaliseAccountName = (text: string): string => text.trim().toLowerCase();
 
 /** Whether the login button may be pressed. */
 export const canLogin = (username: string, password: string, isValid: boolean): boolean =>
@@ -97,7 +95,7 @@ export const LoginScreen = ({
 }: LoginScreenProps) => {
   const styles = useStyles(themed);
   const intl = useIntl();
-  const [username, setUsername] = useState(() => normaliseAccountName(initialUsername));
+  const [username, setUsername] = useState(() => normaliseUsername(initialUsername));
   const [password, setPassword] = useState('');
   const [isValid, setIsValid] = useState(true);
   const [isOpen, setIsOpen] = useState(false);
@@ -143,7 +141,7 @@ export const LoginScreen = ({
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormInput
             value={username}
-            onChange={(text) => setUsername(normaliseAccountName(text))}
+            onChange={(text) => setUsername(normaliseUsername(text))}
             onBlur={() => void checkName(username)}
             placeholder={intl.formatMessage({ id: 'login.username' })}
             type="username"

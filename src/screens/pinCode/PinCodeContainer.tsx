@@ -3,9 +3,8 @@ import { useIntl } from 'react-intl';
 
 import { setEncryptedUnlockPin } from '@/core/actions/applicationActions';
 import { logout } from '@/core/actions/uiActions';
-import { decryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
+import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getPinFailedAttempts, isDbError, setPinFailedAttempts } from '@/core/db';
-import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { migrateUserEncryption } from '@/core/thunks/encryptionMigration';
 import { showAlert } from '@/platform/alert';
@@ -167,8 +166,7 @@ export const PinCodeContainer = ({
         if (!(await biometrics.isAvailable())) return;
         if (!(await biometrics.authenticate(text('pincode.biometric_desc')))) return;
         if (!mounted) return;
-        const { encUnlockPin, pin } = store.getState().application;
-        const unlockPin = decryptKey(encUnlockPin || pin, getInstallSecret('PIN_KEY'));
+        const unlockPin = getExpectedPin(store.getState().application);
         if (unlockPin === undefined) {
           offerWipe(intl, 'alert.decrypt_fail_alert', () => void wipe());
           return;

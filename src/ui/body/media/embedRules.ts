@@ -1,3 +1,4 @@
+import { isWebUrl } from '@/platform/webView/url';
 import { isAllowedEmbedHost } from '@/render/native';
 
 /**
@@ -14,11 +15,4 @@ export const isEmbedFrameUrl = (url: string): boolean => {
 };
 
 /** A file the native player may stream: a web address. */
-export const isStreamableUrl = (url: string): boolean => {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-};
+export const isStreamableUrl = (url: string): boolean => isWebUrl(url);
