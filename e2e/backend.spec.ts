@@ -1,5 +1,5 @@
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, SANDBOX, test } from './fixtures';
 
 interface Hooks {
   backend: {
@@ -63,7 +63,8 @@ test('a picked image uploads from the browser, and its URL loads as a picture', 
       );
     return { url, width: image.naturalWidth, height: image.naturalHeight, progress, refused };
   }, wif);
-  expect(result.url).toMatch(/^http:\/\/127\.0\.0\.1:8800\/img\/uploads\/[0-9a-f]{24}\.png$/);
+  expect(result.url.startsWith(`${SANDBOX}/img/uploads/`)).toBe(true);
+  expect(result.url).toMatch(/\/img\/uploads\/[0-9a-f]{24}\.png$/);
   expect([result.width, result.height]).toEqual([3, 2]);
   expect(result.progress.at(-1)).toBe(1);
   expect(result.refused).toBe(

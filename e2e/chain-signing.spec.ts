@@ -1,5 +1,5 @@
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { expect, openApp, SANDBOX, test } from './fixtures';
+import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
 
 type Hooks = {
   chain: {
@@ -23,7 +23,7 @@ type Hooks = {
 };
 
 // The second node: the first one is made to fail in these tests.
-const NODE = 'http://127.0.0.1:8802';
+const NODE = NODES[1];
 
 const activeVotes = async (author: string, permlink: string) => {
   const response = await fetch(NODE, {

@@ -1,9 +1,27 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-export const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? '8800'}`;
+import { startWorkerSandbox, WORKER_PORTS } from './workerSandbox';
 
-/** Every test starts on the seed of the sandbox, in a fresh browser profile. */
-export const test = base.extend<{ sandboxReset: void }>({
+/** This worker's sandbox: its services, and its three Hive nodes. */
+export const SANDBOX = `http://127.0.0.1:${WORKER_PORTS.sandbox}`;
+export const NODES = WORKER_PORTS.nodes.map((port) => `http://127.0.0.1:${port}`);
+
+/**
+ * Every test starts on the seed of its worker's sandbox, in a fresh browser profile, with the
+ * app served by that sandbox.
+ */
+export const test = base.extend<{ sandboxReset: void }, { workerSandbox: void }>({
+  workerSandbox: [
+    // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await startWorkerSandbox();
+      await use();
+      await sandbox.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: `http://127.0.0.1:${WORKER_PORTS.web}`,
   sandboxReset: [
     async ({ request }, use) => {
       const response = await request.post(`${SANDBOX}/__sandbox/reset`);

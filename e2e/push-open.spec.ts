@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { enterPin, passWelcome, persisted, pretendLoggedIn, setPin } from './appFlows';
-import { expect, openApp, test } from './fixtures';
+import { expect, NODES, openApp, test } from './fixtures';
 
-const NODE = `http://127.0.0.1:${(process.env.E2E_NODE_PORTS ?? '8801').split(',')[0]}`;
+const NODE = NODES[0];
 
 type TestWindow = {
   __notifications: { title: string; onclick: (() => void) | null }[];

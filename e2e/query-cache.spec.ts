@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { expect, test } from './fixtures';
+import { expect, NODES, SANDBOX, test } from './fixtures';
 
 /*
  * The saved query cache in the browser build, through the test build's query probe (a few
@@ -70,11 +70,15 @@ const logIn = (page: Page, username: string) =>
 const holdReads = async (page: Page) => {
   const held: Route[] = [];
   let released = false;
-  await page.route(/^http:\/\/127\.0\.0\.1:88\d\d\//, (route) => {
-    if (released) return route.continue();
-    held.push(route);
-    return undefined;
-  });
+  const services = [SANDBOX, ...NODES].map((origin) => `${origin}/`);
+  await page.route(
+    (url) => services.some((origin) => url.href.startsWith(origin)),
+    (route) => {
+      if (released) return route.continue();
+      held.push(route);
+      return undefined;
+    },
+  );
   return {
     count: () => held.length,
     release: async () => {

@@ -8,6 +8,7 @@ import { WebSocket } from 'ws';
 import { encodeBase58 } from '../src/images/base58';
 import { readAppVersion, versionAfter } from '../src/services/releases';
 import { type Sandbox, startSandbox } from '../src/server';
+import { createAddressRewrite } from '../src/settings';
 import { rpc } from '../src/testing';
 
 let sandbox: Sandbox;
@@ -301,5 +302,50 @@ describe('the web app', () => {
     expect(await route.text()).toContain('<title>Kavrel</title>');
     const escape = await fetch(`${sandbox.urls.web}/..%2Foutside-the-root.txt`);
     expect(await escape.text()).not.toContain('secret');
+  });
+});
+
+describe('one build served by several sandboxes', () => {
+  const build = {
+    web: 'http://127.0.0.1:8780',
+    backend: 'http://127.0.0.1:8800',
+    nodes: ['http://127.0.0.1:8801', 'http://127.0.0.1:8802'],
+  };
+  const rewrite = createAddressRewrite(build, {
+    web: 'http://127.0.0.1:20000',
+    backend: 'http://127.0.0.1:8801',
+    nodes: ['http://127.0.0.1:20002', 'http://127.0.0.1:20003'],
+  });
+
+  test.each([
+    [
+      'the node list, in order',
+      'http://127.0.0.1:8801,http://127.0.0.1:8802',
+      'http://127.0.0.1:20002,http://127.0.0.1:20003',
+    ],
+    // The backend moves onto a port the build gave a node: one pass, nothing replaced twice.
+    [
+      'the socket and the backend',
+      'ws://127.0.0.1:8800/ws http://127.0.0.1:8800/img',
+      'ws://127.0.0.1:8801/ws http://127.0.0.1:8801/img',
+    ],
+    ['the redirect on the page', 'http://127.0.0.1:8780/auth', 'http://127.0.0.1:20000/auth'],
+    ['a longer port left alone', 'http://127.0.0.1:88001/x', 'http://127.0.0.1:88001/x'],
+  ])('%s', (_, text, expected) => {
+    expect(rewrite(text)).toBe(expected);
+  });
+
+  test('the served script carries the sandbox addresses', async () => {
+    const root = await mkdtemp(path.join(tmpdir(), 'sandbox-build-'));
+    await writeFile(path.join(root, 'index.html'), '<!doctype html><title>Kavrel</title>');
+    await writeFile(path.join(root, 'app.js'), 'const api="http://127.0.0.1:8800";');
+    const served = await startSandbox({ quiet: true, staticDir: root, rewriteBuildOrigins: true });
+    try {
+      const js = await (await fetch(`${served.urls.web}/app.js`)).text();
+      expect(js).toBe(`const api="${served.urls.backend}";`);
+    } finally {
+      await served.stop();
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });

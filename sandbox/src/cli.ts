@@ -1,6 +1,7 @@
 /**
  * `npm run sandbox`: the sandbox on its fixed ports, until Ctrl-C.
- * Options: --static <dir> (serve a built web app), --port <n>, --node-ports <a,b,c>, --static-port <n>.
+ * Options: --static <dir> (serve a built web app), --port <n>, --node-ports <a,b,c>, --static-port <n>,
+ * --rewrite-build-origins (serve the app with these ports in place of the ones it was built with).
  */
 import { DEMO_ACCOUNTS, LOW_RC_ACCOUNT, SERVICE_ACCOUNTS } from './seed/accounts';
 import { startSandbox } from './server';
@@ -18,7 +19,14 @@ async function main(): Promise<void> {
   if (![port, staticPort, ...nodePorts].every((p) => Number.isInteger(p) && p > 0 && p < 65536)) {
     throw new Error('Ports must be whole numbers from 1 to 65535');
   }
-  const sandbox = await startSandbox({ port, nodePorts, staticDir, staticPort });
+  const rewriteBuildOrigins = process.argv.includes('--rewrite-build-origins');
+  const sandbox = await startSandbox({
+    port,
+    nodePorts,
+    staticDir,
+    staticPort,
+    rewriteBuildOrigins,
+  });
   const { urls } = sandbox;
   const lines = [
     'Kavrel sandbox is running.',

@@ -20,7 +20,7 @@ import {
 } from './hivesigner/index';
 import { issueTokens } from './backend/auth';
 import type { Scope } from './hivesigner/scopes';
-import { readHiveSignerRedirectUri } from './settings';
+import { createAddressRewrite, readBuildOrigins, readHiveSignerRedirectUri } from './settings';
 import { sendJson } from './http/respond';
 import { createRouter } from './http/router';
 import { createStaticHandler } from './http/static';
@@ -49,6 +49,11 @@ export interface SandboxOptions {
    * build of the app is made with.
    */
   hiveSignerRedirectUri?: string;
+  /**
+   * Serve the web app with this sandbox's addresses in place of the ones it was built with, so
+   * one build can run against several sandboxes at once (one per test worker).
+   */
+  rewriteBuildOrigins?: boolean;
 }
 
 export interface SandboxUrls {
@@ -187,6 +192,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     control: `${mainUrl}/__sandbox`,
   };
 
+  let web: Listening | undefined;
+  let rewriteAddresses = (text: string) => text;
+  if (options.staticDir) {
+    const serveStatic = createStaticHandler(options.staticDir, (text) => rewriteAddresses(text));
+    web = await listen(safely(serveStatic, quiet), host, options.staticPort ?? 0);
+    urls.web = web.url;
+    if (options.rewriteBuildOrigins) {
+      rewriteAddresses = createAddressRewrite(readBuildOrigins(), {
+        web: web.url,
+        backend: mainUrl,
+        nodes: urls.nodes,
+      });
+    }
+  }
+
   const reset = () => {
     const seedTime = Date.now();
     chain.state = buildSeedState(seedTime);
@@ -222,7 +242,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     chain,
     now: () => Date.now(),
     state: () => hiveSignerState,
-    redirectUri: options.hiveSignerRedirectUri ?? readHiveSignerRedirectUri(),
+    redirectUri: options.hiveSignerRedirectUri ?? rewriteAddresses(readHiveSignerRedirectUri()),
     issueCode(code, username, scope, lifetimeMs) {
       backendState.hiveSignerCodes.set(code, { username, expires: Date.now() + lifetimeMs, scope });
     },
@@ -244,13 +264,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (path === '/ws') activity.handleUpgrade(req, socket, head);
     else socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
   });
-
-  let web: Listening | undefined;
-  if (options.staticDir) {
-    const serveStatic = createStaticHandler(options.staticDir);
-    web = await listen(safely(serveStatic, quiet), host, options.staticPort ?? 0);
-    urls.web = web.url;
-  }
 
   const timer = setInterval(() => {
     produceDueBlocks(chain, Date.now());

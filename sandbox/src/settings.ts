@@ -20,3 +20,41 @@ const readSettingsFile = (name: string): string => {
 export const readHiveSignerRedirectUri = (): string =>
   process.env.EXPO_PUBLIC_HIVESIGNER_REDIRECT_URI ||
   readSettingsFile('EXPO_PUBLIC_HIVESIGNER_REDIRECT_URI');
+
+const originOf = (address: string): string => new URL(address).origin;
+
+/** The sandbox origins the app build was made with: its own page, the backend and the nodes. */
+export interface BuildOrigins {
+  web: string;
+  backend: string;
+  nodes: string[];
+}
+
+export const readBuildOrigins = (): BuildOrigins => ({
+  web: originOf(readHiveSignerRedirectUri()),
+  backend: originOf(readSettingsFile('EXPO_PUBLIC_KAVREL_BACKEND_API')),
+  nodes: readSettingsFile('EXPO_PUBLIC_SERVER_LIST').split(',').map(originOf),
+});
+
+/**
+ * One build serves several sandboxes side by side (one per test worker) when each serves it with
+ * the addresses of the build replaced by its own: `host:port` of each build origin becomes the
+ * listener's, in one pass so that no replacement is replaced again.
+ */
+export const createAddressRewrite = (
+  build: BuildOrigins,
+  actual: BuildOrigins,
+): ((text: string) => string) => {
+  const hostOf = (origin: string) => new URL(origin).host;
+  const pairs = new Map<string, string>();
+  pairs.set(hostOf(build.web), hostOf(actual.web));
+  pairs.set(hostOf(build.backend), hostOf(actual.backend));
+  build.nodes.forEach((node, i) => {
+    if (actual.nodes[i]) pairs.set(hostOf(node), hostOf(actual.nodes[i]));
+  });
+  for (const [from, to] of [...pairs]) if (from === to) pairs.delete(from);
+  if (pairs.size === 0) return (text) => text;
+  const escaped = [...pairs.keys()].map((h) => h.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const pattern = new RegExp(`(?:${escaped.join('|')})(?!\\d)`, 'g');
+  return (text) => text.replace(pattern, (host) => pairs.get(host) ?? host);
+};

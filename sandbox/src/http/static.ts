@@ -42,8 +42,24 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-export function createStaticHandler(root: string) {
+const TEXT_TYPES = new Set(['.html', '.js', '.mjs', '.json', '.css']);
+
+/**
+ * `rewrite` changes the text of the app's scripts and pages as they are served (the sandbox's
+ * own addresses in place of the build's); each file is rewritten once.
+ */
+export function createStaticHandler(root: string, rewrite?: (text: string) => string) {
   const base = path.resolve(root);
+  const rewritten = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const load = async (file: string): Promise<Buffer> => {
+    if (!rewrite || !TEXT_TYPES.has(path.extname(file).toLowerCase())) return readFile(file);
+    const { mtimeMs } = await stat(file);
+    const kept = rewritten.get(file);
+    if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+    const body = Buffer.from(rewrite((await readFile(file)).toString('utf8')), 'utf8');
+    rewritten.set(file, { mtimeMs, body });
+    return body;
+  };
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (answerPreflight(req, res)) return;
     applyCors(req, res);
@@ -66,12 +82,12 @@ export function createStaticHandler(root: string) {
     const candidate = path.resolve(base, '.' + path.posix.normalize('/' + pathname));
     const inside = candidate === base || candidate.startsWith(base + path.sep);
     if (inside && !pathname.includes('\0') && (await isFile(candidate))) {
-      sendBytes(res, 200, contentTypeOf(candidate), await readFile(candidate), head);
+      sendBytes(res, 200, contentTypeOf(candidate), await load(candidate), head);
       return;
     }
     const index = path.join(base, 'index.html');
     if (await isFile(index)) {
-      sendBytes(res, 200, CONTENT_TYPES['.html'], await readFile(index), head);
+      sendBytes(res, 200, CONTENT_TYPES['.html'], await load(index), head);
       return;
     }
     sendBytes(res, 404, 'text/plain; charset=utf-8', Buffer.from('Not found'), head);
