@@ -7,6 +7,7 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from './catalogue';
+import german from './de-DE.json';
 import reference from './en-US.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
@@ -17,6 +18,7 @@ import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
  */
 const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'en-US': reference,
+  'de-DE': german,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

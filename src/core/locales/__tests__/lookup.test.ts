@@ -113,7 +113,9 @@ describe('createStoreIntl', () => {
     setLanguage('de-DE');
     const german = createStoreIntl();
     expect(german.locale).toBe('de-DE');
-    expect(german.formatMessage({ id: 'dsteem.date_error.current_time' })).toBe('Current time;');
+    expect(german.formatMessage({ id: 'dsteem.date_error.current_time' })).toBe(
+      'Aktuelle Uhrzeit;',
+    );
     setLanguage('ar-SA');
     expect(createStoreIntl().locale).toBe('ar-SA');
     // A lookup already made keeps its language.
