@@ -7,8 +7,13 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from './catalogue';
+import bulgarian from './bg-BG.json';
+import bengali from './bn-BD.json';
 import german from './de-DE.json';
 import reference from './en-US.json';
+import spanish from './es-ES.json';
+import french from './fr-FR.json';
+import hungarian from './hu-HU.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -18,7 +23,12 @@ import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
  */
 const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'en-US': reference,
+  'bn-BD': bengali,
   'de-DE': german,
+  'es-ES': spanish,
+  'fr-FR': french,
+  'hu-HU': hungarian,
+  'bg-BG': bulgarian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({
