@@ -294,6 +294,41 @@ describe('check-catalogues', () => {
       (text) => `\u200f${text}`,
       'home.new: characters: holds the invisible or control character U+200F',
     ],
+    [
+      'a placeholder order that the language fixes turned',
+      'hi-IN',
+      'boost.confirm_purchase_summary',
+      () => '{price} {username} {points}',
+      'boost.confirm_purchase_summary: placeholders: must stand in the order username, price, points, not price, username, points',
+    ],
+    [
+      'a precomposed letter where the language keeps it written out',
+      'hi-IN',
+      'notification.follow',
+      (text) => text.replace(/\u095c/gu, '\u0921\u093c'),
+      'notification.follow: precomposed nukta letters: must hold it',
+    ],
+    [
+      'native digits outside the texts that keep them',
+      'hi-IN',
+      'wallet.comment',
+      (text) => `${text} ५`,
+      'wallet.comment: Devanagari digits: only editor.reward_default, editor.reward_power_up may hold it',
+    ],
+    [
+      'a decimal point where the language writes a comma',
+      'id-ID',
+      'wallet.checkin_desc',
+      (text) => text.replace('0,25', '0.25'),
+      'wallet.checkin_desc: decimal point: may not hold it',
+    ],
+    [
+      'a letter beyond ASCII in a language that keeps to it',
+      'id-ID',
+      'wallet.comment',
+      (text) => `${text} é`,
+      'wallet.comment: ASCII only: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -13,7 +13,9 @@ import german from './de-DE.json';
 import reference from './en-US.json';
 import spanish from './es-ES.json';
 import french from './fr-FR.json';
+import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
+import indonesian from './id-ID.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -23,6 +25,8 @@ import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
  */
 const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'en-US': reference,
+  'hi-IN': hindi,
+  'id-ID': indonesian,
   'bn-BD': bengali,
   'de-DE': german,
   'es-ES': spanish,
