@@ -4,6 +4,8 @@ export interface UrlParts {
   scheme: string;
   /** Lower-case host, with its port when one is given. */
   host: string;
+  /** Whether the authority holds user-info before an "@" (which some readers take for the host). */
+  hasUserInfo: boolean;
   /** The path as written, "" when there is none. */
   path: string;
   /** The first value of each query key, decoded. */
@@ -43,6 +45,13 @@ export const splitUrl = (text: string): UrlParts | undefined => {
   if (!match) return undefined;
   const [, scheme, authority, path, query] = match;
   // Credentials before an "@" are never part of the host a link is trusted by.
-  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  return { scheme: scheme.toLowerCase(), host, path, query: parseQuery(query) };
+  const at = authority.lastIndexOf('@');
+  const host = authority.slice(at + 1).toLowerCase();
+  return {
+    scheme: scheme.toLowerCase(),
+    host,
+    hasUserInfo: at !== -1,
+    path,
+    query: parseQuery(query),
+  };
 };
