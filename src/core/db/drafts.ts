@@ -47,7 +47,8 @@ export const setDraftPost = (
       // Bounded as the chain bounds them: one draft never fills the device store.
       title: fields.title?.slice(0, CHAIN_TITLE_LIMIT),
       tags: fields.tags,
-      body: fields.body === undefined ? undefined : truncateUtf8(fields.body, CHAIN_BODY_LIMIT_BYTES),
+      body:
+        fields.body === undefined ? undefined : truncateUtf8(fields.body, CHAIN_BODY_LIMIT_BYTES),
     };
     const drafts = (await readList<StoredDraft>(DRAFT)) ?? [];
     const at = drafts.findIndex((entry) => isDraftOf(entry, username, draftId));
