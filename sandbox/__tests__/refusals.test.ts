@@ -20,11 +20,11 @@ beforeEach(() => sandbox.reset());
 
 const node = () => sandbox.urls.nodes[0];
 
-const postToNode = async (body: string | Buffer) => {
+const postToNode = async (body: string | Uint8Array) => {
   const response = await fetch(node(), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body,
+    body: typeof body === 'string' ? body : new Blob([new Uint8Array(body)]),
   });
   return { status: response.status, reply: (await response.json()) as Record<string, unknown> };
 };
@@ -57,7 +57,7 @@ describe('the nodes', () => {
     );
   });
 
-  it.each<[string, string | Buffer]>([
+  it.each<[string, string | Uint8Array]>([
     [
       'params nested 200,000 deep',
       `{"jsonrpc":"2.0","id":1,"method":"condenser_api.get_accounts","params":${'['.repeat(200_000)}${']'.repeat(200_000)}}`,
@@ -285,7 +285,7 @@ describe('the activity socket', () => {
     ['a page of the app served here', 'http://127.0.0.1:8780', true],
     ['a page of another site', 'https://elsewhere.example', false],
     ['a page whose origin only names this machine', 'https://127.0.0.1.elsewhere.example', false],
-  ])('is opened for %s: %p', async (_case, origin, opened) => {
+  ])('for %s (origin %p) opens: %p', async (_case, origin, opened) => {
     const result = await open(origin);
     expect(result.opened).toBe(opened);
     if (!opened) expect(result.status).toBe(403);
