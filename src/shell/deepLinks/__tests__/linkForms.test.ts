@@ -1,7 +1,7 @@
 /**
- * The post-link forms are read by scanning, not by backtracking patterns. Each reader must give
- * what the plain pattern of its form gives, on texts made of the characters that matter to the
- * forms, in every order.
+ * The post-link forms and the parts of a URL are read by scanning, not by backtracking
+ * patterns. Each reader must give what the plain pattern of its form gives, on texts made of
+ * the characters that matter to the forms, in every order.
  */
 import {
   readCategoryForm,
@@ -10,6 +10,7 @@ import {
   readProfileForm,
   readRelativeForm,
 } from '../parsePostUrl';
+import { splitUrl } from '../urlParts';
 
 const AUTHOR = '([a-z0-9_.-]+)';
 const SEGMENT = '([a-z0-9_-]*)';
@@ -59,9 +60,30 @@ const scanReadings = {
 };
 
 // A small deterministic generator, so that a failure names a text that can be run again.
-const randomTexts = (count: number, seed: number): string[] => {
-  const starts = ['https://', 'http://', '/', '@', '', 'https://a.b/', 'http://x/'];
-  const pieces = ['a', 'b', '.', '-', '_', '1', '/', '@', '/@', '?', '#', '\n', ':', 'é', ' '];
+const POST_LINK_STARTS = ['https://', 'http://', '/', '@', '', 'https://a.b/', 'http://x/'];
+const POST_LINK_PIECES = [
+  'a',
+  'b',
+  '.',
+  '-',
+  '_',
+  '1',
+  '/',
+  '@',
+  '/@',
+  '?',
+  '#',
+  '\n',
+  ':',
+  'é',
+  ' ',
+];
+const randomTexts = (
+  count: number,
+  seed: number,
+  starts = POST_LINK_STARTS,
+  pieces = POST_LINK_PIECES,
+): string[] => {
   let state = seed;
   const next = (n: number) => {
     state = (state * 1103515245 + 12345) % 2147483648;
@@ -96,5 +118,60 @@ describe.each(Object.keys(scanReadings) as (keyof typeof scanReadings)[])('the %
         JSON.stringify(scanReadings[form](text)) !== JSON.stringify(patternReadings[form](text)),
     );
     expect(differing.slice(0, 5)).toEqual([]);
+  });
+});
+
+describe('splitting a URL', () => {
+  const URL_FORM = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/i;
+  const patternParts = (text: string) => {
+    const m = URL_FORM.exec(text.trim());
+    if (!m) return undefined;
+    const [, scheme, authority, path, query] = m;
+    return { scheme, authority, path, query: query ?? '' };
+  };
+  const texts = [
+    ...randomTexts(
+      40000,
+      29,
+      // Lists of odd lengths: the generator's low bits repeat with a period of a power of two.
+      ['https://', 'A+b.c-d://', '1a://', 'a:b://', ' x://', '://', ''],
+      ['a', 'B', '/', '?', '#', '@', ':', '=', '&', '%41', '+', '\n', '\r', '\u2028', ' '],
+    ),
+    'https://u:p@Kavrel.App:8080/@alice/post?code=1&a=%41+b#frag',
+    'kavrel://x\n?a=1#b',
+  ];
+
+  it('splits every text where the pattern matches, and no other', () => {
+    const differing = texts.filter((text) => !!splitUrl(text) !== !!patternParts(text));
+    expect(differing.slice(0, 5)).toEqual([]);
+    // Both kinds of text are there in numbers.
+    const splitting = texts.filter((text) => patternParts(text)).length;
+    expect(Math.min(splitting, texts.length - splitting)).toBeGreaterThan(5000);
+  });
+
+  it('gives the parts the pattern gives', () => {
+    const differing = texts.filter((text) => {
+      const parts = splitUrl(text);
+      const m = patternParts(text);
+      if (!parts || !m) return false;
+      const at = m.authority.lastIndexOf('@');
+      return (
+        parts.scheme !== m.scheme.toLowerCase() ||
+        parts.host !== m.authority.slice(at + 1).toLowerCase() ||
+        parts.hasUserInfo !== (at !== -1) ||
+        parts.path !== m.path
+      );
+    });
+    expect(differing.slice(0, 5)).toEqual([]);
+  });
+
+  it('reads a query as written', () => {
+    expect(splitUrl('https://u:p@Kavrel.App:8080/@alice/post?code=1&a=%41+b&code=2#f')).toEqual({
+      scheme: 'https',
+      host: 'kavrel.app:8080',
+      hasUserInfo: true,
+      path: '/@alice/post',
+      query: { code: '1', a: 'A b' },
+    });
   });
 });

@@ -118,6 +118,7 @@ describe('the known-site check', () => {
       ['kavrel://@alice/communities', true],
       ['mirsol://trending', true],
       [`https://${'a.'.repeat(4000)}kavrel.app/`, true],
+      [`https://kavrel.app?${'x'.repeat(8000)}#x`, true],
       ['https://hive.blog.evil.example/@alice', false],
       ['https://kavrel.app.evil.example/@alice', false],
       ['https://kavrel.app@evil.example/@alice', false],
@@ -131,6 +132,7 @@ describe('the known-site check', () => {
       ['ftp://kavrel.app/@alice', false],
       ['https://kavrel.app:x/@alice', false],
       [`https://kavrel.app${'.evil'.repeat(1600)}/`, false],
+      [`https://kavrel.app/${'x'.repeat(8000)}#\nx`, false],
     ]),
   )('%s: known %p', (_case, link, known) => {
     expect(isKnownSiteLink(readLink(link)!)).toBe(known);
