@@ -2,6 +2,7 @@
 import { accountUpdate, accountUpdate2 } from './account';
 import { comment, commentOptions, deleteComment, vote } from './content';
 import type { OperationHandler } from './context';
+import { TRANSACTION_OPERATIONS } from '../operationNames';
 import { customJson } from './custom-json';
 import {
   collateralizedConvert,
@@ -55,55 +56,4 @@ export const OPERATIONS: Record<string, OperationHandler<unknown>> = {
  * knows. A name outside it is refused as the reader refuses it; one in it that this node does
  * not evaluate is refused as unsupported.
  */
-export const PROTOCOL_OPERATION_NAMES: ReadonlySet<string> = new Set([
-  'vote',
-  'comment',
-  'transfer',
-  'transfer_to_vesting',
-  'withdraw_vesting',
-  'limit_order_create',
-  'limit_order_cancel',
-  'feed_publish',
-  'convert',
-  'account_create',
-  'account_update',
-  'witness_update',
-  'account_witness_vote',
-  'account_witness_proxy',
-  'pow',
-  'custom',
-  'report_over_production',
-  'delete_comment',
-  'custom_json',
-  'comment_options',
-  'set_withdraw_vesting_route',
-  'limit_order_create2',
-  'claim_account',
-  'create_claimed_account',
-  'request_account_recovery',
-  'recover_account',
-  'change_recovery_account',
-  'escrow_transfer',
-  'escrow_dispute',
-  'escrow_release',
-  'pow2',
-  'escrow_approve',
-  'transfer_to_savings',
-  'transfer_from_savings',
-  'cancel_transfer_from_savings',
-  'custom_binary',
-  'decline_voting_rights',
-  'reset_account',
-  'set_reset_account',
-  'claim_reward_balance',
-  'delegate_vesting_shares',
-  'account_create_with_delegation',
-  'witness_set_properties',
-  'account_update2',
-  'create_proposal',
-  'update_proposal_votes',
-  'remove_proposal',
-  'update_proposal',
-  'collateralized_convert',
-  'recurrent_transfer',
-]);
+export const PROTOCOL_OPERATION_NAMES: ReadonlySet<string> = new Set(TRANSACTION_OPERATIONS);
