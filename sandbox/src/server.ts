@@ -236,7 +236,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   registerReleases(router, releases, () => mainUrl);
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
-  const backendContext = { chain, state: () => backendState, now: () => Date.now() };
+  const backendContext = {
+    chain,
+    state: () => backendState,
+    now: () => Date.now(),
+    receiptStores: new Map(),
+  };
   registerImages(router, '/img', backendContext);
   registerHiveSigner(router, '/hivesigner', {
     chain,

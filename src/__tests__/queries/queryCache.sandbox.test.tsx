@@ -1,6 +1,7 @@
 /**
  * The query client of the run: what its save filter keeps, the saved cache restored under the
- * same keys and shown at once before the hooks read again, and prefix invalidation and removal.
+ * same keys and shown at once before the hooks read again, its bound on the device store, and
+ * prefix invalidation and removal.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Query } from '@tanstack/react-query';
@@ -18,8 +19,10 @@ import {
   notificationsQueryKey,
   useNotificationsQuery,
 } from '@/services/queries/notificationQueries';
+import { reporter } from '@/platform/reporter';
 import {
   DEFAULT_CACHE_TIME_MS,
+  MAX_SNAPSHOT_LENGTH,
   QUERY_CACHE_STORAGE_KEY,
   shouldSaveQuery,
 } from '@/services/queries/queryClient';
@@ -179,6 +182,75 @@ describe('the saved cache', () => {
     });
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(result.current.data).toEqual(sandbox.urls.nodes);
+  });
+});
+
+describe('a saved cache that does not fit', () => {
+  /** Mounts a client that saves as at start; gives it. */
+  const startSaving = async () => {
+    const setup = createTestQueryClient();
+    const saving = renderHook(() => null, { wrapper: makePersistWrapper(setup) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    return { queryClient: setup.queryClient, stop: () => saving.unmount() };
+  };
+  const saveReports = () => reporter.recent().filter((r) => r.context === 'query-cache-save');
+
+  it('leaves out its oldest entries until it is within its bound, and reports nothing', async () => {
+    const before = saveReports().length;
+    const { queryClient, stop } = await startSaving();
+    // Five entries of a fifth of the bound and more: together over it.
+    const entry = 'x'.repeat(Math.ceil(MAX_SNAPSHOT_LENGTH / 5) + 10_000);
+    for (let age = 5; age >= 1; age -= 1) {
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', age], entry, { updatedAt: Date.now() - age });
+    }
+    await waitFor(async () => expect(await savedKeys()).toHaveLength(3), { timeout: 4000 });
+    expect(await savedKeys()).toEqual(
+      expect.arrayContaining([
+        ['QUERY_TEST_ENTRY', 1],
+        ['QUERY_TEST_ENTRY', 2],
+        ['QUERY_TEST_ENTRY', 3],
+      ]),
+    );
+    expect((await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY))!.length).toBeLessThanOrEqual(
+      MAX_SNAPSHOT_LENGTH,
+    );
+    expect(saveReports()).toHaveLength(before);
+    stop();
+  });
+
+  it('is reported once when the device store refuses it, and saved once there is room', async () => {
+    const before = saveReports().length;
+    // The store's mock is shared: its own function is changed and set back, never replaced.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, text) =>
+      key === QUERY_CACHE_STORAGE_KEY
+        ? Promise.reject(
+            Object.assign(new Error('The quota has been exceeded.'), {
+              name: 'QuotaExceededError',
+            }),
+          )
+        : write(key, text),
+    );
+    try {
+      const { queryClient, stop } = await startSaving();
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', 1], 'first');
+      await waitFor(() => expect(saveReports()).toHaveLength(before + 1), { timeout: 4000 });
+      expect(saveReports().at(-1)).toMatchObject({
+        name: 'QuotaExceededError',
+        metadata: { queryCache: { entries: expect.any(Number), attempt: 1 } },
+      });
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', 2], 'second');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      expect(saveReports()).toHaveLength(before + 1);
+
+      setItem.mockImplementation(write);
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', 3], 'third');
+      await waitFor(async () => expect(await savedKeys()).toHaveLength(3), { timeout: 4000 });
+      stop();
+    } finally {
+      setItem.mockImplementation(write);
+    }
   });
 });
 

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { QueryClient, type Query } from '@tanstack/react-query';
-import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import type {
+  PersistedClient,
+  PersistQueryClientOptions,
+} from '@tanstack/react-query-persist-client';
+
+import { crashReporter } from '@/core/crashReporter';
 
 import { QUERIES } from './queryKeys';
 
@@ -16,6 +21,63 @@ const MAX_SNAPSHOT_AGE_MS = DEFAULT_CACHE_TIME_MS;
 
 /** Saves are gathered over this long, so a burst of answers makes one write to the device. */
 const SAVE_THROTTLE_MS = 1000;
+
+/**
+ * The most characters the saved snapshot takes on the device store. It shares the store (5 MB
+ * on the web) with the saved state, which holds the accounts, the settings and the drafts: the
+ * snapshot is only a head start, and must never leave those no room.
+ */
+export const MAX_SNAPSHOT_LENGTH = 1_000_000;
+
+/** A snapshot longer than its bound, refused before the device store sees it. */
+class SnapshotTooLongError extends Error {
+  constructor(length: number) {
+    super(`The saved cache would take ${length} characters, more than ${MAX_SNAPSHOT_LENGTH}`);
+    this.name = 'SnapshotTooLongError';
+  }
+}
+
+// Set at a failed write and cleared at a good one: a run of failures is reported once.
+let snapshotWriteFailing = false;
+
+/** The device store as the snapshot is written to it: within its bound, or not at all. */
+const snapshotStorage = {
+  getItem: (key: string) => AsyncStorage.getItem(key),
+  removeItem: (key: string) => AsyncStorage.removeItem(key),
+  async setItem(key: string, text: string) {
+    if (text.length > MAX_SNAPSHOT_LENGTH) throw new SnapshotTooLongError(text.length);
+    await AsyncStorage.setItem(key, text);
+    snapshotWriteFailing = false;
+  },
+};
+
+/**
+ * A snapshot that could not be written is tried again without its oldest quarter of entries
+ * (at least one), until it is written or empty. One too long for its bound just loses its
+ * oldest entries; a write the device store refuses is reported, once for a run of them.
+ */
+export const withoutOldestEntries = ({
+  persistedClient,
+  error,
+  errorCount,
+}: {
+  persistedClient: PersistedClient;
+  error: Error;
+  errorCount: number;
+}): PersistedClient | undefined => {
+  const { queries } = persistedClient.clientState;
+  if (!(error instanceof SnapshotTooLongError) && !snapshotWriteFailing) {
+    snapshotWriteFailing = true;
+    crashReporter.notify(error, (report) => {
+      report.setContext('query-cache-save');
+      report.addMetadata('queryCache', { entries: queries.length, attempt: errorCount });
+    });
+  }
+  if (queries.length === 0) return undefined;
+  const newestFirst = [...queries].sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const kept = newestFirst.slice(0, Math.floor((queries.length * 3) / 4));
+  return { ...persistedClient, clientState: { ...persistedClient.clientState, queries: kept } };
+};
 
 /** Mutations wait 1 s, 2 s, 4 s… (at most 8 s) before each retry. */
 export const mutationRetryDelay = (failureCount: number): number =>
@@ -54,9 +116,10 @@ export const initQueryClient = (): QueryClientSetup => {
     },
   });
   const persister = createAsyncStoragePersister({
-    storage: AsyncStorage,
+    storage: snapshotStorage,
     key: QUERY_CACHE_STORAGE_KEY,
     throttleTime: SAVE_THROTTLE_MS,
+    retry: withoutOldestEntries,
   });
   return {
     queryClient,

@@ -2,6 +2,7 @@
 import { accountUpdate, accountUpdate2 } from './account';
 import { comment, commentOptions, deleteComment, vote } from './content';
 import type { OperationHandler } from './context';
+import { TRANSACTION_OPERATIONS } from '../operationNames';
 import { customJson } from './custom-json';
 import {
   collateralizedConvert,
@@ -49,3 +50,10 @@ export const OPERATIONS: Record<string, OperationHandler<unknown>> = {
   account_update: accountUpdate,
   account_update2: accountUpdate2,
 };
+
+/**
+ * Every operation a transaction can carry on the Hive chain, by the names the node's reader
+ * knows. A name outside it is refused as the reader refuses it; one in it that this node does
+ * not evaluate is refused as unsupported.
+ */
+export const PROTOCOL_OPERATION_NAMES: ReadonlySet<string> = new Set(TRANSACTION_OPERATIONS);

@@ -43,7 +43,7 @@ describe('the catalogue table', () => {
     expect(LOCALE_IDS.slice(-4)).toEqual(['vi-VN', 'zh-CN', 'zh-TW', 'et-EE']);
   });
 
-  it('gives a language without a written catalogue the reference texts, all 941 of them', () => {
+  it('gives a language without a written catalogue the reference texts, all 942 of them', () => {
     expect(messagesByLocale['ar-SA']).toBe(messagesByLocale['en-US']);
     expect(Object.keys(getMessages('ar-SA'))).toEqual(
       Object.keys(flattenMessages(reference as MessageCatalogue)),
