@@ -37,6 +37,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-native/**',
       '.expo/**',
       '.cache/**',
       '.scratch/**',
