@@ -9,14 +9,14 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks'
 import { migrateUserEncryption } from '@/core/thunks/encryptionMigration';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
-
 import {
   getExpectedPin,
   MAX_PIN_ATTEMPTS,
   offerWipe,
   wipeAccounts,
   type PinCodeParams,
-} from './pinLock';
+} from '@/shell/lock';
+
 import { PinCodeView, type PinCodeViewHandle } from './PinCodeView';
 
 export interface PinCodeContainerProps {

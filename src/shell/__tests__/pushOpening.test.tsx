@@ -17,7 +17,7 @@ import {
 } from '../foregroundNotification/ForegroundNotification';
 import { openPushMessage, startPushListeners } from '../init/pushListeners';
 import { useInitApplication } from '../init/useInitApplication';
-import { appLock } from '../lock/appLock';
+import { appLock } from '../lock';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { isRenderRequired, setConnectivityStatus } from '@/core/actions/applicationActions';
@@ -15,10 +15,10 @@ import { networkReachability } from '@/platform/network';
 import { pushMessaging, type PushMessage } from '@/platform/push';
 import { sharedFilesReceiver } from '@/platform/sharedFiles';
 
+import { appLock, PIN_LOCK_DELAY_MS } from '../lock';
 import { createActivitySocket } from './activitySocket';
 import { nameOf, type ApplicationRenderValues, type ContainerContext } from './context';
 import { handleDeepLink } from './deepLinkHandling';
-import { createPinGate } from './pinGate';
 import { logoutAccount } from './session';
 import {
   createSequenceRunner,
@@ -28,9 +28,6 @@ import {
 } from './startup';
 
 export type { ApplicationRenderValues } from './context';
-
-/** How long the app may stay away from the foreground before the PIN is asked again. */
-export const PIN_LOCK_DELAY_MS = 60000;
 
 const isAway = (state: AppStateName) => state === 'inactive' || state === 'background';
 
@@ -76,7 +73,6 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
       dispatch,
       getState: store.getState,
       intl: createStoreIntl,
-      pinGate: createPinGate(),
       activitySocket: createActivitySocket(dispatch, store.getState),
     }),
     [dispatch, store],
@@ -88,9 +84,8 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
 
   useEffect(() => {
     const { getState } = ctx;
-    const { application, account } = getState();
     // With the lock on, the PIN screen comes before anything else, links included.
-    if (application.isPinCodeOpen && account.currentAccount?.name) ctx.pinGate.lockAtStart();
+    appLock.lockAtStartIfDue(getState());
 
     // Changes of the inputs, acted on as the store takes them: a rebuild is under way before
     // any screen draws the new theme, language or node.
@@ -153,14 +148,14 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
         void refreshUnreadActivityCount(ctx);
         const awayLongEnough = leftAt !== undefined && Date.now() - leftAt >= PIN_LOCK_DELAY_MS;
         clearPinTimer();
-        if (awayLongEnough && getState().application.isPinCodeOpen) ctx.pinGate.lock();
+        if (awayLongEnough && getState().application.isPinCodeOpen) appLock.lock();
       }
       if (appState === 'active' && isAway(next) && getState().application.isPinCodeOpen) {
         clearPinTimer();
         leftAt = Date.now();
         pinTimer = setTimeout(() => {
           pinTimer = undefined;
-          ctx.pinGate.lock();
+          appLock.lock();
         }, PIN_LOCK_DELAY_MS);
       }
       appState = next;
@@ -169,7 +164,7 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
     // A banner over the PIN screen could be tapped past it: while locked, messages are left to
     // the system's own list.
     const unsubscribePush = pushMessaging.onForegroundMessage((message) => {
-      if (!ctx.pinGate.isLocked()) setForegroundNotificationData(message);
+      if (!appLock.isLocked()) setForegroundNotificationData(message);
     });
     pushMessaging.requestPermission().catch(() => undefined);
 
@@ -182,7 +177,7 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
         .getReceivedFiles()
         .then((files) => {
           if (files.length === 0) return;
-          ctx.pinGate.open({
+          appLock.navigate({
             name: ROUTES.SCREENS.EDITOR,
             params: { hasSharedIntent: true, files },
           });
@@ -198,23 +193,17 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
       unsubscribeAppState();
       unsubscribePush();
       clearPinTimer();
-      ctx.pinGate.dispose();
       ctx.activitySocket.dispose();
     };
   }, [ctx, dispatch, runFetchApp, store]);
 
-  // The step through "not drawn" lasts one update; the new tree then takes up a lock in place.
-  const rebuilding = useRef(false);
+  // The step through "not drawn" lasts one update; a lock stands in place of the navigators and
+  // outlives the new tree.
   useEffect(() => {
-    if (isRenderRequire) {
-      if (rebuilding.current) ctx.pinGate.navigatorsRecreated();
-      rebuilding.current = false;
-      return undefined;
-    }
-    rebuilding.current = true;
+    if (isRenderRequire) return undefined;
     const redraw = setTimeout(() => setIsRenderRequire(true), 0);
     return () => clearTimeout(redraw);
-  }, [ctx, isRenderRequire]);
+  }, [isRenderRequire]);
 
   if (!children) return null;
   return children({

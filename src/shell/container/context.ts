@@ -6,7 +6,6 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage } from '@/platform/push';
 
 import type { ActivitySocket } from './activitySocket';
-import type { PinGate } from './pinGate';
 
 /** What every part of the container works with; the store is read afresh at each use. */
 export interface ContainerContext {
@@ -14,7 +13,6 @@ export interface ContainerContext {
   getState: () => RootState;
   /** The message lookup in the language of this moment. */
   intl: () => MessageLookup;
-  pinGate: PinGate;
   activitySocket: ActivitySocket;
 }
 

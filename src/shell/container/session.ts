@@ -22,6 +22,7 @@ import {
 } from '@/chain/auth';
 import { showAlert } from '@/platform/alert';
 
+import { appLock } from '../lock';
 import { freshestAccessCode, messageOfError, nameOf, type ContainerContext } from './context';
 import { enableNotification } from './pushRegistration';
 import { readOptionalData, refreshAccessToken, repairStoredAccount } from './startup';
@@ -88,7 +89,7 @@ const resetToLoggedOut = (ctx: ContainerContext) => {
   ctx.dispatch(isPinCodeOpen(false));
   ctx.dispatch(setEncryptedUnlockPin(encryptWithPinKey(getInstallSecret('DEFAULT_KEU'))));
   // A PIN screen still up (a logout offered behind it) would now wait for a PIN nobody has.
-  ctx.pinGate.unlock();
+  appLock.unlock();
   ctx.activitySocket.close();
 };
 

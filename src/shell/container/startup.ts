@@ -19,6 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { getUnreadNotificationCount } from '@/services/backend/notifications';
 import { getPointsSummary } from '@/services/points/pointsApi';
 
+import { appLock } from '../lock';
 import { messageOfError, nameOf, readAccessCode, type ContainerContext } from './context';
 import { registerDeviceForNotifications } from './pushRegistration';
 import { compareAndPromptForUpdate } from './updatePrompt';
@@ -186,7 +187,7 @@ export const getUserDataFromStorage = async (
   if (ctx.getState().application.isPinCodeOpen) {
     // Asked at start; a connection that comes back is no reason to ask again (the time away
     // is the 60-second lock's), and the lock would take the user off what they were doing.
-    if (isStart) ctx.pinGate.lockAtStart();
+    if (isStart) appLock.lockAtStartIfDue(ctx.getState());
   } else {
     ctx.dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
   }

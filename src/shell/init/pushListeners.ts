@@ -2,7 +2,7 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage, PushMessaging } from '@/platform/push';
 import { markNotifications } from '@/services/backend';
 
-import { appLock } from '../lock/appLock';
+import { appLock } from '../lock';
 import { pushNavigate } from './pushNavigate';
 
 export interface OpenPushMessageDeps {
