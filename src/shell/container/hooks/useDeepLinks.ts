@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+
+import { deepLinkEvents } from '@/platform/deepLinks';
+
+import type { ContainerContext } from '../context';
+import { handleDeepLink } from '../deepLinkHandling';
+
+/** The link that started the app and every link that arrives later open their screens. */
+export const useDeepLinks = (ctx: ContainerContext): void => {
+  useEffect(() => {
+    const stop = deepLinkEvents.subscribe((url) => void handleDeepLink(ctx, url));
+    deepLinkEvents
+      .getInitialUrl()
+      .then((url) => handleDeepLink(ctx, url))
+      .catch(() => undefined);
+    return stop;
+  }, [ctx]);
+};
