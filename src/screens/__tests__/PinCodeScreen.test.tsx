@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { loadInstallSecrets } from '@/core/secrets/installSecrets';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { PinCodeScreen } from '../pinCode/PinCodeScreen';
 
