@@ -1,4 +1,5 @@
 import { FAILOVER_THRESHOLD, NODE_TIMEOUT_MS } from '../constants';
+import { ChainError } from '../errors/chainError';
 import { NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
 
 export type ChainApi = 'condenser_api' | 'bridge' | 'rc_api' | 'database_api';
@@ -88,7 +89,7 @@ export const createNodeClient = (
   return {
     nodes: list,
     async call<T>(api: ChainApi, method: string, params: RpcParams, options?: NodeCallOptions) {
-      if (list.length === 0) throw new Error('No Hive API node is configured');
+      if (list.length === 0) throw new ChainError('no-node', 'No Hive API node is configured');
       requestId += 1;
       const id = requestId;
       const body = JSON.stringify({ jsonrpc: '2.0', method: `${api}.${method}`, params, id });
@@ -129,7 +130,7 @@ export const createNodeClient = (
           console.warn(`Hive node ${node} failed (${lastError.message}); trying ${next}`);
         }
       }
-      throw lastError ?? new Error('No Hive API node answered');
+      throw lastError ?? new ChainError('no-node', 'No Hive API node answered');
     },
   };
 };

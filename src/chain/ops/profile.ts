@@ -6,6 +6,7 @@ import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { jsonStringify } from '@/core/utils/jsonStringify';
 
 import { APP_ACCOUNT } from '../constants';
+import { ChainError } from '../errors/chainError';
 import { rewriteExpirationError } from '../errors/chainErrors';
 import { decryptStored, getAnyPrivateKey } from '../keys/keys';
 import { makeSignedMessageToken } from '../signing/signedMessage';
@@ -59,7 +60,9 @@ export const grantPostingPermission = async (
   account: WriteAccount,
 ) => {
   const operations = (): Operation[] => {
-    if (!account.posting) throw new Error(`The posting authority of ${account.name} is unknown`);
+    if (!account.posting) {
+      throw new ChainError('invalid-answer', `The posting authority of ${account.name} is unknown`);
+    }
     return [
       [
         'account_update',

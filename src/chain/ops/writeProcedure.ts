@@ -3,6 +3,7 @@ import type { Operation } from '@hiveio/dhive';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 
+import { ChainError } from '../errors/chainError';
 import { createHiveSignerClient, type HiveSignerClient } from '../hivesigner/client';
 import {
   decryptStored,
@@ -26,9 +27,9 @@ export interface WriteRequest<H> {
   onKeyPathError?: (error: unknown) => unknown;
 }
 
-export class MissingAccessTokenError extends Error {
+export class MissingAccessTokenError extends ChainError {
   constructor() {
-    super('This HiveSigner login holds no access token: log in again.');
+    super('missing-access-token', 'This HiveSigner login holds no access token: log in again.');
     this.name = 'MissingAccessTokenError';
   }
 }
@@ -66,4 +67,4 @@ export const describe = (error: unknown) =>
 
 /** A write's failure as an Error, for the crash reporter. */
 export const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(describe(error));
+  error instanceof Error ? error : new ChainError('hivesigner', describe(error));

@@ -1,5 +1,6 @@
 import { crashReporter } from '@/core/crashReporter';
 
+import { ChainError } from '../errors/chainError';
 import { getClient } from '../node/provider';
 import type { ChainAccount } from '../types';
 
@@ -13,7 +14,7 @@ const isEmpty = (answer: unknown): boolean =>
 export const getAccount = async (name: string): Promise<ChainAccount> => {
   const accounts = await call<ChainAccount[]>('get_accounts', [[name]]);
   if (!accounts || accounts.length === 0) {
-    throw new Error(`Account not found, ${JSON.stringify(accounts ?? [])}`);
+    throw new ChainError('not-found', `Account not found, ${JSON.stringify(accounts ?? [])}`);
   }
   return accounts[0];
 };

@@ -7,6 +7,7 @@ import {
   type ChainRecord,
   type DiscussionMap,
 } from '../contentParser';
+import { asChainError, ChainError } from '../errors/chainError';
 import { getClient } from '../node/provider';
 
 /** The named parameters of a `bridge` feed read, passed on whole. */
@@ -21,8 +22,7 @@ export interface FeedQuery {
   [parameter: string]: unknown;
 }
 
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
+const asError = (error: unknown): Error => asChainError(error, 'refused');
 
 const readFeedPage = async (
   method: 'get_ranked_posts' | 'get_account_posts',
@@ -138,7 +138,7 @@ export const getActiveVotes = (author: string, permlink: string): Promise<ChainR
 /** The accounts that reblogged the post; [] when they can't be read (reported). */
 export const getPostReblogs = async (author: string, permlink: string): Promise<string[]> => {
   if (!author || !permlink) {
-    crashReporter.notify(new Error('invalid parameters'));
+    crashReporter.notify(new ChainError('invalid-input', 'invalid parameters'));
     return [];
   }
   try {
@@ -147,7 +147,7 @@ export const getPostReblogs = async (author: string, permlink: string): Promise<
       permlink,
     ]);
     if (!names || names.length === 0) {
-      crashReporter.notify(new Error('invalid data'));
+      crashReporter.notify(new ChainError('invalid-answer', 'invalid data'));
       return [];
     }
     return names;
