@@ -4,6 +4,7 @@ import { crashReporter } from '@/core/crashReporter';
 import { isWebUrl } from '@/platform/webView/url';
 
 import { isHttpRequestError, sendJsonRequest } from './http/httpClient';
+import { ServiceError } from './serviceError';
 
 export const INVALID_NODE_LIST_MESSAGE = 'Invalid data returned, fallback to local copy';
 
@@ -56,7 +57,7 @@ export const getNodes = async (): Promise<readonly string[]> => {
   try {
     const nodes = readNodeList(await fetchNodeList());
     if (nodes) return nodes;
-    failure = new Error(INVALID_NODE_LIST_MESSAGE);
+    failure = new ServiceError('invalid-reply', INVALID_NODE_LIST_MESSAGE);
   } catch (error) {
     failure = error;
   }

@@ -13,6 +13,7 @@ import {
   sendJsonRequest,
   withoutQuery,
 } from '../http/httpClient';
+import { ServiceError } from '../serviceError';
 
 export { HttpRequestError as BackendRequestError, isHttpRequestError } from '../http/httpClient';
 export type { HttpReply as BackendReply, QueryParams } from '../http/httpClient';
@@ -77,7 +78,7 @@ const withAccessCode = (path: string, body: JsonBody | undefined): JsonBody | un
   if (code) return { ...body, code };
   if (store.getState().application?.isLoggedIn) {
     console.warn(INJECT_FAILURE_MESSAGE);
-    crashReporter.notify(new Error(INJECT_FAILURE_MESSAGE), (report) => {
+    crashReporter.notify(new ServiceError('missing-token', INJECT_FAILURE_MESSAGE), (report) => {
       if (username) report.setUser(username);
       report.setContext('kavrel_api_interceptor');
       report.addMetadata('meta', { url: withoutQuery(path), accessTokenExist: tokenExists });

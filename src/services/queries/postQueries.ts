@@ -7,6 +7,7 @@ import type { VoteCacheEntry } from '@/core/cache/cacheTypes';
 import { useAppSelector } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
 
+import { ServiceError } from '../serviceError';
 import { getQueryContentTools } from './contentTools';
 import { QUERIES, type QueryKey } from './queryKeys';
 
@@ -153,7 +154,7 @@ const fetchPost = async (
   try {
     const post = await getPost(author, permlink, observer);
     if (post && !(post instanceof Error) && Number(post.post_id) > 0) return post as PostRecord;
-    throw new Error(POST_UNAVAILABLE_MESSAGE);
+    throw new ServiceError('unavailable', POST_UNAVAILABLE_MESSAGE);
   } catch (error) {
     console.warn('Failed to get post', error instanceof Error ? error.message : String(error));
     throw error;

@@ -9,6 +9,7 @@ import type { RootState } from '@/core/store/store';
 import { chainTimeToDate } from '@/core/utils/chainTimeToDate';
 import { delay } from '@/core/utils/delay';
 
+import { ServiceError } from '../serviceError';
 import { getQueryContentTools } from './contentTools';
 import { usePagedQueries } from './pagedList';
 import { copyDiscussion, getPostPath, injectVoteIntoPost, type PostRecord } from './postQueries';
@@ -82,7 +83,7 @@ export const readWavesPage = async (
   const waves = (await tools.mapDiscussionToThreads(merged, host, permlink, 1)) as
     | Wave[]
     | undefined;
-  if (!Array.isArray(waves)) throw new Error(FAILED_TO_PARSE_WAVES_MESSAGE);
+  if (!Array.isArray(waves)) throw new ServiceError('invalid-reply', FAILED_TO_PARSE_WAVES_MESSAGE);
   return [...waves].sort((a, b) => createdTime(b) - createdTime(a));
 };
 
@@ -350,7 +351,7 @@ export const usePublishWaveMutation = () => {
   const store = useStore<RootState>();
   return useMutation({
     mutationFn: async (wave: Wave | undefined | null) => {
-      if (!wave) throw new Error(INVALID_MUTATION_DATA_MESSAGE);
+      if (!wave) throw new ServiceError('invalid-input', INVALID_MUTATION_DATA_MESSAGE);
       return wave.parent_author as string;
     },
     onMutate: (wave) => {
@@ -382,7 +383,7 @@ export const fetchLatestWavesContainer = async (host: string): Promise<ChainCont
     sort: 'posts',
   });
   const latest = Array.isArray(posts) ? posts[0] : undefined;
-  if (!latest) throw new Error(NO_WAVES_CONTAINER_MESSAGE);
+  if (!latest) throw new ServiceError('unavailable', NO_WAVES_CONTAINER_MESSAGE);
   return latest;
 };
 
