@@ -1,3 +1,5 @@
+import { AppError } from './errors';
+
 /**
  * Build settings. Each installation gives their values at build time (see `.env.sandbox` and
  * `.env.hive`); the program carries no defaults. Metro inlines `process.env.EXPO_PUBLIC_*` where
@@ -71,9 +73,24 @@ export const BUILD_SETTING_KINDS: Readonly<Record<BuildSettingName, BuildSetting
   TEST_HOOKS: 'flag',
 };
 
-export class MissingBuildSettingError extends Error {
+/** A setting the build did not give (`missing`), or one that does not hold its kind (`malformed`). */
+export class BuildSettingError extends AppError<'missing' | 'malformed'> {
+  readonly setting: BuildSettingName;
+
+  constructor(reason: 'missing' | 'malformed', setting: BuildSettingName, message: string) {
+    super(reason, message);
+    this.name = 'BuildSettingError';
+    this.setting = setting;
+  }
+}
+
+export class MissingBuildSettingError extends BuildSettingError {
   constructor(name: BuildSettingName) {
-    super(`Build setting ${name} is not set (give EXPO_PUBLIC_${name} at build time).`);
+    super(
+      'missing',
+      name,
+      `Build setting ${name} is not set (give EXPO_PUBLIC_${name} at build time).`,
+    );
     this.name = 'MissingBuildSettingError';
   }
 }
@@ -99,7 +116,11 @@ export const getBuildSettingNumber = (name: BuildSettingName): number => {
   const text = getBuildSetting(name);
   const value = Number(text);
   if (!Number.isFinite(value)) {
-    throw new Error(`Build setting ${name} must be a number, not "${text}".`);
+    throw new BuildSettingError(
+      'malformed',
+      name,
+      `Build setting ${name} must be a number, not "${text}".`,
+    );
   }
   return value;
 };

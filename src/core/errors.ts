@@ -23,3 +23,13 @@ export const isAppError = (error: unknown): error is AppError => error instanceo
 /** The text of a failure of any form: an error's message, or the thing itself as text. */
 export const describeFailure = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
+
+/**
+ * What to look up for a user: the failure's message id when it has one, else its message (which
+ * may itself be an id, as the login's are) or the thing itself as text.
+ */
+export const failureMessage = (failure: unknown): string => {
+  if (failure instanceof AppError && failure.messageId) return failure.messageId;
+  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : String(failure);
+};

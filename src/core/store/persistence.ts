@@ -9,6 +9,7 @@ import {
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { crashReporter } from '../crashReporter';
+import { AppError } from '../errors';
 import { mapFieldsToPairs, MAP_FIELDS, pairsToMapFields } from './mapFields';
 import { PERSIST_VERSION, reduxMigrations } from './migrations';
 import { isJsonRecord } from '../db/records';
@@ -54,7 +55,9 @@ const restoreSavedState = async (config: PersistConfig<SliceRecord>): Promise<Pe
   try {
     const state = await getStoredState(config);
     if (state === undefined || hasUsableShape(state)) return state as PersistedState;
-    await keepUnreadableRecord(new Error('The saved state has an unexpected shape'));
+    await keepUnreadableRecord(
+      new AppError('malformed', 'The saved state has an unexpected shape'),
+    );
   } catch (error) {
     await keepUnreadableRecord(error);
   }

@@ -3,6 +3,7 @@ import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { setEncryptedUnlockPin, setPinCode } from '@/core/actions/applicationActions';
 import { decryptKey, encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
+import { AppError } from '@/core/errors';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import type { AppDispatch } from '@/core/store/store';
 import type { CurrentAccount } from '@/core/types/account';
@@ -60,7 +61,7 @@ export const migrateUserEncryption = async (
   account = { ...account, username: name, ...(record ? { local: record } : {}) };
 
   try {
-    if (!account.local) throw new Error(`No stored record of ${name}`);
+    if (!account.local) throw new AppError('not-found', `No stored record of ${name}`);
     if (account.local.authType !== AUTH_TYPE.STEEM_CONNECT && account.local.accessToken === '') {
       account = await migrateToMasterKeyWithAccessToken(
         account,
