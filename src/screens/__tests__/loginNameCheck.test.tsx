@@ -4,7 +4,7 @@
  */
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestNode, type TestNode } from '@/chain/__testUtils__/rpcNode';
 import { SERVER_LIST } from '@/core/constants/servers';
@@ -60,14 +60,16 @@ describe('the login name check', () => {
     fireEvent.changeText(nameField(), 'alice');
     fireEvent.changeText(screen.getByTestId('login-password'), 'alice-key');
     await leaveNameField();
-    expect(isLoginDisabled()).toBe(disabled);
+    // The lookup is a real request: under load its answer may land after the blur's act().
+    await waitFor(() => expect(node.requests).toHaveLength(1));
+    await waitFor(() => expect(isLoginDisabled()).toBe(disabled));
     expect(showAlert).not.toHaveBeenCalled();
 
     node.methods['condenser_api.lookup_accounts'] = () => ({
       error: { code: -32000, message: 'down' },
     });
     await leaveNameField();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Unknown error');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Unknown error'));
     expect(isLoginDisabled()).toBe(disabled);
   });
 

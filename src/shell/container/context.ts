@@ -1,6 +1,7 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
+import { failureMessage } from '@/core/errors';
 import type { MessageLookup } from '@/core/locales';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage } from '@/platform/push';
@@ -27,14 +28,9 @@ export interface ApplicationRenderValues {
   foregroundNotificationData: PushMessage | null;
 }
 
-/** An error's own message, or the text of the message id it carries. */
+/** The text of the message id an error carries, or its own message. */
 export const messageOfError = (error: unknown, intl: MessageLookup): string => {
-  const message =
-    error instanceof Error
-      ? error.message
-      : typeof (error as { message?: unknown })?.message === 'string'
-        ? (error as { message: string }).message
-        : String(error);
+  const message = failureMessage(error);
   return Object.hasOwn(intl.messages, message) ? intl.formatMessage({ id: message }) : message;
 };
 

@@ -13,6 +13,7 @@ import {
   setAuthStatus,
   setExistUser,
 } from '@/core/db';
+import { AppError } from '@/core/errors';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
 import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
@@ -43,7 +44,7 @@ export const switchToAccount = async (
 
   try {
     const user = await readSwitchedAccount(username);
-    if (!user) throw new Error(`The account @${username} is not on the chain`);
+    if (!user) throw new AppError('not-found', `The account @${username} is not on the chain`);
 
     const stored = await getUserDataWithUsername(username);
     let records = Array.isArray(stored) && !isDbError(stored) ? stored : [];

@@ -5,6 +5,7 @@ import { purgeExpiredCache } from '@/core/actions/cacheActions';
 import { logout } from '@/core/actions/uiActions';
 import { encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserData, isDbError, removeSCAccount, removeUserData } from '@/core/db';
+import { AppError } from '@/core/errors';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { repairOtherAccountsData, repairUserAccountData } from '@/core/thunks/accountRepair';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
@@ -71,8 +72,8 @@ export const refreshAccessToken = async <A extends CurrentAccount>(
   if (application.isPinCodeOpen && !application.encUnlockPin) return account;
   try {
     const digitPin = getDigitPinCode(application.pin);
-    if (!account.local) throw new Error('The account has no stored record');
-    if (!digitPin) throw new Error('The stored PIN cannot be read');
+    if (!account.local) throw new AppError('not-found', 'The account has no stored record');
+    if (!digitPin) throw new AppError('undecryptable', 'The stored PIN cannot be read');
     const accessToken = await refreshSCToken(account.local, digitPin);
     return accessToken ? { ...account, local: { ...account.local, accessToken } } : account;
   } catch (error) {
@@ -127,7 +128,7 @@ export const fetchUserDataFromChain = async (
   const { username } = record;
   try {
     const user = await getUser(username);
-    if (!user) throw new Error(`The account @${username} is not on the chain`);
+    if (!user) throw new AppError('not-found', `The account @${username} is not on the chain`);
     let account: CurrentAccount = { ...user, local: record };
 
     const { application } = ctx.getState();

@@ -4,6 +4,7 @@ import { showActionModal } from '@/core/actions/uiActions';
 import { getBuildSetting } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { getLastUpdateCheck, isDbError, parseVersionNumber, setLastUpdateCheck } from '@/core/db';
+import { AppError } from '@/core/errors';
 import { getAppVersion } from '@/core/utils/appVersion';
 import { updateCheck } from '@/platform/updateCheck';
 
@@ -25,7 +26,7 @@ const readLatestRelease = async (): Promise<LatestRelease> => {
   try {
     const answer = await updateCheck.fetchLatestRelease(getBuildSetting('RELEASE_API'));
     if (typeof answer.tag_name !== 'string' || answer.tag_name === '') {
-      throw new Error(TAG_NAME_MISSING);
+      throw new AppError('invalid-reply', TAG_NAME_MISSING);
     }
     return {
       tag: answer.tag_name,
