@@ -1,5 +1,6 @@
 import { MISSING_POSTING_KEY_MESSAGE } from '@/chain/constants';
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
+import { warn } from '@/core/reporting/warn';
 import { appendFilePart } from '@/platform/formFile';
 
 import { type HttpReply, sendMultipart, type UploadProgress } from './http/httpClient';
@@ -89,7 +90,7 @@ export const uploadImage = async (
     if (!data) throw new ServiceError('empty-reply', MISSING_MEDIA_MESSAGE);
     return data;
   } catch (error) {
-    console.warn('Image upload failed', error instanceof Error ? error.message : String(error));
+    warn('Image upload failed', error);
     throw error;
   }
 };

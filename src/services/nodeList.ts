@@ -1,6 +1,7 @@
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 import { isWebUrl } from '@/platform/webView/url';
 
 import { isHttpRequestError, sendJsonRequest } from './http/httpClient';
@@ -61,10 +62,7 @@ export const getNodes = async (): Promise<readonly string[]> => {
   } catch (error) {
     failure = error;
   }
-  console.warn(
-    'Failed to get the node list, using the built-in one:',
-    String((failure as Error)?.message ?? failure),
-  );
+  warn('Failed to get the node list, using the built-in one:', failure);
   crashReporter.notify(failure, (report) => report.setContext('get-nodes'));
   return SERVER_LIST;
 };

@@ -1,6 +1,7 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getSCAccount, isDbError, setSCAccount, updateUserData } from '@/core/db';
+import { warn } from '@/core/reporting/warn';
 
 import { ChainError } from '../errors/chainError';
 import { makeHsCode } from '../signing/signedMessage';
@@ -47,7 +48,7 @@ export const refreshSCToken = async (account: StoredAccount, digitPin: string): 
     return accessToken;
   } catch (error) {
     if (Date.now() > expiresAt) throw error;
-    console.warn(TOKEN_STILL_VALID_WARNING, error instanceof Error ? error.message : String(error));
+    warn(TOKEN_STILL_VALID_WARNING, error);
     return account.accessToken;
   }
 };

@@ -1,3 +1,5 @@
+import { warn } from '@/core/reporting/warn';
+
 import { FAILOVER_THRESHOLD, NODE_TIMEOUT_MS } from '../constants';
 import { ChainError } from '../errors/chainError';
 import { NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
@@ -127,7 +129,7 @@ export const createNodeClient = (
         earlierNodeLeft = true;
         if (attempt + 1 < tries) {
           const next = list[(index + 1) % list.length];
-          console.warn(`Hive node ${node} failed (${lastError.message}); trying ${next}`);
+          warn(`Hive node ${node} failed (${lastError.message}); trying ${next}`);
         }
       }
       throw lastError ?? new ChainError('no-node', 'No Hive API node answered');

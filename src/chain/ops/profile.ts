@@ -3,6 +3,7 @@ import type { Operation } from '@hiveio/dhive';
 import { crashReporter } from '@/core/crashReporter';
 import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
+import { warn } from '@/core/reporting/warn';
 import { jsonStringify } from '@/core/utils/jsonStringify';
 
 import { APP_ACCOUNT } from '../constants';
@@ -11,7 +12,7 @@ import { rewriteExpirationError } from '../errors/chainErrors';
 import { decryptStored, getAnyPrivateKey } from '../keys/keys';
 import { makeSignedMessageToken } from '../signing/signedMessage';
 import type { ChainAuthority, WriteAccount } from '../types';
-import { asError, describe, runWrite } from './writeProcedure';
+import { asError, runWrite } from './writeProcedure';
 
 /** Writes the account's profile into its posting metadata. Note the account comes last. */
 export const profileUpdate = (
@@ -85,7 +86,7 @@ export const grantPostingPermission = async (
       onKeyPathError: (error) => rewriteExpirationError(error),
     });
   } catch (error) {
-    console.warn('Failed to grant posting permission', describe(error));
+    warn('Failed to grant posting permission', asError(error));
     crashReporter.notify(asError(error));
     throw error;
   }

@@ -60,7 +60,7 @@ export const runWrite = async <H = never>(
 };
 
 /** A write's failure as text: its message, or the description a HiveSigner answer carries. */
-export const describe = (error: unknown) =>
+const describe = (error: unknown) =>
   error instanceof Error
     ? error.message
     : ((error as { error_description?: string })?.error_description ?? String(error));

@@ -1,4 +1,5 @@
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 
 import { ChainError } from '../errors/chainError';
 import { getClient } from '../node/provider';
@@ -54,7 +55,7 @@ export const getMutes = async (name: string): Promise<string[]> => {
     const rows = await call<FollowRow[]>('get_following', [name, '', 'ignore', 1000]);
     return isEmpty(rows) ? [] : rows.map((row) => row.following);
   } catch (error) {
-    console.warn('Failed to read the mutes', error instanceof Error ? error.message : error);
+    warn('Failed to read the mutes', error);
     crashReporter.notify(error);
     return [];
   }

@@ -1,4 +1,5 @@
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 import { applyNsfwSetting } from '@/core/utils/applyNsfwSetting';
 
 import {
@@ -95,7 +96,7 @@ export const getPurePost = async (
   try {
     return await readPost(author, permlink);
   } catch (error) {
-    console.warn('Failed to read the post', asError(error).message);
+    warn('Failed to read the post', asError(error));
     crashReporter.notify(error);
     return asError(error);
   }
@@ -113,7 +114,7 @@ export const getDiscussionCollection = async (
     const map = await readDiscussion(author, permlink);
     return (await getContentParser().parseDiscussionCollection(map ?? {})) ?? {};
   } catch (error) {
-    console.warn('Failed to read the discussion', asError(error).message);
+    warn('Failed to read the discussion', asError(error));
     return asError(error);
   }
 };

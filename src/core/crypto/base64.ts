@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 
 import { AppError } from '../errors';
+import { warn } from '../reporting/warn';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
@@ -21,7 +22,7 @@ export const decodeBase64 = (text: string): string => {
   try {
     return decodeBase64Strict(text);
   } catch (error) {
-    console.warn('base64 decode failed', error instanceof Error ? error.message : String(error));
+    warn('base64 decode failed', error);
     return '';
   }
 };

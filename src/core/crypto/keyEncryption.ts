@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 
 import { AppError } from '../errors';
+import { warn } from '../reporting/warn';
 import { getInstallSecret } from '../secrets/installSecrets';
 import { decodeBase64Strict, encodeBase64 } from './base64';
 
@@ -75,18 +76,12 @@ export const decryptKey = (
   try {
     return decryptStamped(String(stored ?? ''), passPhrase);
   } catch (stampedError) {
-    console.warn(
-      'decryption with new method failed, trying legacy',
-      stampedError instanceof Error ? stampedError.message : String(stampedError),
-    );
+    warn('decryption with new method failed, trying legacy', stampedError);
   }
   try {
     return openOpenSsl(String(stored ?? ''), passPhrase);
   } catch (legacyError) {
-    console.warn(
-      'decryption with legacy failed as well',
-      legacyError instanceof Error ? legacyError.message : String(legacyError),
-    );
+    warn('decryption with legacy failed as well', legacyError);
     onFailure?.(legacyError);
     return undefined;
   }

@@ -1,5 +1,6 @@
 import { SECRET_FIELDS, type StoredAccount } from '../accounts/storedAccount';
 import { isSealedValue } from '../crypto/keyEncryption';
+import { warn } from '../reporting/warn';
 import {
   absentRecordError,
   DB_KEYS,
@@ -58,7 +59,7 @@ export const getUserDataWithUsername = async (
     const accounts = (await readList<StoredAccount>(USER)) ?? [];
     return accounts.filter((entry) => hasUsername(entry, username));
   });
-  if (isDbError(result)) console.warn('Failed to get user data: ', result.message);
+  if (isDbError(result)) warn('Failed to get user data: ', result);
   return result;
 };
 

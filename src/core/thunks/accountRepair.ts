@@ -12,6 +12,7 @@ import { AppError } from '@/core/errors';
 import type { MessageLookup } from '@/core/locales';
 import { navigate } from '@/core/navigation/navigate';
 import { ROUTES } from '@/core/navigation/routes';
+import { warn } from '@/core/reporting/warn';
 import type { AppDispatch } from '@/core/store/store';
 import type { AccountSnapshot } from '@/core/types/account';
 import { delay } from '@/core/utils/delay';
@@ -60,10 +61,7 @@ export const repairUserAccountData = async (
     dispatch(updateCurrentAccount({ ...result }));
     return [result.local];
   } catch (error) {
-    console.warn(
-      'Failed to repair the account record',
-      error instanceof Error ? error.message : String(error),
-    );
+    warn('Failed to repair the account record', error);
     await delay(REPAIR_PROMPT_DELAY_MS);
     dispatch(
       showActionModal({

@@ -4,6 +4,7 @@ import { setEncryptedUnlockPin, setPinCode } from '@/core/actions/applicationAct
 import { decryptKey, encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
 import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import type { AppDispatch } from '@/core/store/store';
 import type { CurrentAccount } from '@/core/types/account';
@@ -17,8 +18,6 @@ import {
 import { fetchSubscribedCommunities } from './communities';
 
 export const PIN_UPDATE_FAILURE_WARNING = 'pin update failure: ';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Moves the stored secrets from the user's own PIN, under which older versions kept them, to
@@ -50,7 +49,7 @@ export const migrateUserEncryption = async (
     dispatch(setPinCode(encryptWithPinKey(defaultPin)));
     digitPin = defaultPin;
   } catch (error) {
-    console.warn(PIN_UPDATE_FAILURE_WARNING, messageOf(error));
+    warn(PIN_UPDATE_FAILURE_WARNING, error);
   }
 
   dispatch(setEncryptedUnlockPin(encryptedPin as string));

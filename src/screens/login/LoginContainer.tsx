@@ -12,6 +12,7 @@ import { decodeBase64, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { setExistUser } from '@/core/db';
 import { AppError } from '@/core/errors';
 import { ROUTES } from '@/core/navigation';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { login, loginWithSC2 } from '@/chain/auth';
@@ -151,7 +152,7 @@ export const LoginContainer = ({
     try {
       checkAccessCode(code);
     } catch (error) {
-      console.warn('Login link refused', error instanceof Error ? error.message : error);
+      warn('Login link refused', error);
       showAlert(intl.formatMessage({ id: 'alert.fail' }), text(error));
       return;
     }

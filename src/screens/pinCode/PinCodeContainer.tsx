@@ -6,6 +6,7 @@ import { logout } from '@/core/actions/uiActions';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getPinFailedAttempts, isDbError, setPinFailedAttempts } from '@/core/db';
 import { AppError, describeFailure, failureMessage } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { migrateUserEncryption } from '@/core/thunks/encryptionMigration';
 import { showAlert } from '@/platform/alert';
@@ -72,7 +73,7 @@ export const PinCodeContainer = ({
   }, [dispatch, onWiped, store]);
 
   const handleFailedAttempt = async (error: AppError): Promise<boolean> => {
-    console.warn('Failed PIN attempt', error.message);
+    warn('Failed PIN attempt', error);
     const attempts = (await failedAttempts.current) + 1;
     failedAttempts.current = Promise.resolve(attempts);
     await setPinFailedAttempts(attempts);
@@ -177,7 +178,7 @@ export const PinCodeContainer = ({
         }
         view.current?.setPinThroughBiometric(unlockPin);
       } catch (error) {
-        console.warn('Biometric unlock failed', error instanceof Error ? error.message : error);
+        warn('Biometric unlock failed', error);
       } finally {
         biometrics.release();
       }

@@ -1,6 +1,7 @@
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { warn } from '@/core/reporting/warn';
 import { store } from '@/core/store/store';
 import { getAppVersion } from '@/core/utils/appVersion';
 import { userAgentHeaders } from '@/platform/userAgent';
@@ -77,7 +78,7 @@ const withAccessCode = (path: string, body: JsonBody | undefined): JsonBody | un
   const { code, username, tokenExists } = readAccessCode();
   if (code) return { ...body, code };
   if (store.getState().application?.isLoggedIn) {
-    console.warn(INJECT_FAILURE_MESSAGE);
+    warn(INJECT_FAILURE_MESSAGE);
     crashReporter.notify(new ServiceError('missing-token', INJECT_FAILURE_MESSAGE), (report) => {
       if (username) report.setUser(username);
       report.setContext('kavrel_api_interceptor');

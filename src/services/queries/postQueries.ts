@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ChainContent, DiscussionMap } from '@/chain/contentParser';
 import { getDiscussionCollection, getPost } from '@/chain/reads/posts';
 import type { VoteCacheEntry } from '@/core/cache/cacheTypes';
+import { warn } from '@/core/reporting/warn';
 import { useAppSelector } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
 
@@ -156,7 +157,7 @@ const fetchPost = async (
     if (post && !(post instanceof Error) && Number(post.post_id) > 0) return post as PostRecord;
     throw new ServiceError('unavailable', POST_UNAVAILABLE_MESSAGE);
   } catch (error) {
-    console.warn('Failed to get post', error instanceof Error ? error.message : String(error));
+    warn('Failed to get post', error);
     throw error;
   }
 };

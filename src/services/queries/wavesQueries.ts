@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { ChainContent } from '@/chain/contentParser';
 import { getAccountPosts, getDiscussionCollection } from '@/chain/reads/posts';
+import { warn } from '@/core/reporting/warn';
 import { useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/store';
 import { chainTimeToDate } from '@/core/utils/chainTimeToDate';
@@ -183,10 +184,7 @@ export const useWavesQuery = (host: string) => {
         }
         return list;
       } catch (error) {
-        console.warn(
-          'failed to fetch waves permlinks',
-          error instanceof Error ? error.message : String(error),
-        );
+        warn('failed to fetch waves permlinks', error);
         return undefined;
       } finally {
         setIsLoadingContainers(false);

@@ -1,6 +1,7 @@
 import type { NotificationDetails } from '@/core/actions/applicationActions';
 import { crashReporter } from '@/core/crashReporter';
 import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { pushMessaging } from '@/platform/push';
 import { setPushToken } from '@/services/backend/notifications';
 
@@ -48,7 +49,7 @@ export const enableNotification = async (
   try {
     token = await pushMessaging.getDeviceToken();
   } catch (error) {
-    console.warn('Failed to read the push token', (error as Error)?.message);
+    warn('Failed to read the push token', error);
     return;
   }
   if (token === null || !pushMessaging.systemName) return;

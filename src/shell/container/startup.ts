@@ -6,6 +6,7 @@ import { logout } from '@/core/actions/uiActions';
 import { encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserData, isDbError, removeSCAccount, removeUserData } from '@/core/db';
 import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { repairOtherAccountsData, repairUserAccountData } from '@/core/thunks/accountRepair';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
@@ -77,7 +78,7 @@ export const refreshAccessToken = async <A extends CurrentAccount>(
     const accessToken = await refreshSCToken(account.local, digitPin);
     return accessToken ? { ...account, local: { ...account.local, accessToken } } : account;
   } catch (error) {
-    console.warn(TOKEN_REFRESH_WARNING, (error as Error)?.message);
+    warn(TOKEN_REFRESH_WARNING, error);
     const intl = ctx.intl();
     showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl), [
       {
@@ -115,7 +116,7 @@ export const readOptionalData = async (
   try {
     for (const field of order) result[field] = (await readers[field]()) as never;
   } catch {
-    console.warn(OPTIONAL_DATA_WARNING);
+    warn(OPTIONAL_DATA_WARNING);
   }
   return result;
 };
@@ -210,7 +211,7 @@ export const fetchApp = async (ctx: ContainerContext, isStart = true): Promise<v
   try {
     await getUserDataFromStorage(ctx, chainFetch, isStart);
   } catch (error) {
-    console.warn('Failed to load the stored accounts', (error as Error)?.message);
+    warn('Failed to load the stored accounts', error);
   }
   const updateOffer = compareAndPromptForUpdate(ctx).catch(() => undefined);
   await registerDeviceForNotifications(ctx);
@@ -239,7 +240,7 @@ export const createSequenceRunner = (run: (isStart: boolean) => Promise<void>) =
             runs += 1;
             await run(runs === 1);
           } catch (error) {
-            console.warn('The start-up sequence failed', (error as Error)?.message);
+            warn('The start-up sequence failed', error);
           }
         } while (again);
       } finally {

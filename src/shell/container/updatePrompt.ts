@@ -5,6 +5,7 @@ import { getBuildSetting } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { getLastUpdateCheck, isDbError, parseVersionNumber, setLastUpdateCheck } from '@/core/db';
 import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { getAppVersion } from '@/core/utils/appVersion';
 import { updateCheck } from '@/platform/updateCheck';
 
@@ -98,9 +99,7 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
         {
           text: intl.formatMessage({ id: 'alert.update' }),
           onPress: () => {
-            openUpdate(release).catch((error: unknown) =>
-              console.warn('Failed to open the update', (error as Error)?.message),
-            );
+            openUpdate(release).catch((error: unknown) => warn('Failed to open the update', error));
           },
         },
       ],

@@ -4,8 +4,9 @@ import { clearSubscribedCommunitiesCache } from '@/core/actions/cacheActions';
 import { logout } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
-import { AppError, describeFailure } from '@/core/errors';
+import { AppError } from '@/core/errors';
 import { createStoreIntl } from '@/core/locales';
+import { warn } from '@/core/reporting/warn';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { repairUserAccountData } from '@/core/thunks/accountRepair';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
@@ -106,7 +107,7 @@ export const switchToAccount = (
   }
   const run = queue.then(() =>
     runSwitch(snapshot.username, dispatch, getState, isCurrent).catch((error: unknown) => {
-      console.warn('Account switch failed', describeFailure(error));
+      warn('Account switch failed', error);
       if (isCurrent()) failed(dispatch, error);
     }),
   );
