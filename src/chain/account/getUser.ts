@@ -23,6 +23,7 @@ const parseAbout = (text: unknown): AccountAbout => {
       ? (about as AccountAbout)
       : {};
   } catch {
+    // An about text that is not JSON says nothing.
     return {};
   }
 };
@@ -31,6 +32,7 @@ const readDynamicProps = async (): Promise<DynamicGlobalProperties | undefined> 
   try {
     return await getDynamicGlobalProperties();
   } catch {
+    // No answer: the last values read stand in.
     return readCacheEntry<DynamicGlobalProperties>(GLOBAL_DYNAMIC_CACHE);
   }
 };

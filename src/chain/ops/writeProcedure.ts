@@ -3,7 +3,7 @@ import type { Operation } from '@hiveio/dhive';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 
-import { ChainError } from '../errors/chainError';
+import { asChainError, ChainError } from '../errors/chainError';
 import { createHiveSignerClient, type HiveSignerClient } from '../hivesigner/client';
 import {
   decryptStored,
@@ -59,12 +59,5 @@ export const runWrite = async <H = never>(
   }
 };
 
-/** A write's failure as text: its message, or the description a HiveSigner answer carries. */
-const describe = (error: unknown) =>
-  error instanceof Error
-    ? error.message
-    : ((error as { error_description?: string })?.error_description ?? String(error));
-
-/** A write's failure as an Error, for the crash reporter. */
-export const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new ChainError('hivesigner', describe(error));
+/** A write's failure as an Error, for the crash reporter (a library may throw something else). */
+export const asError = (error: unknown): Error => asChainError(error, 'refused');

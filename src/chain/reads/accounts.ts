@@ -95,6 +95,7 @@ export const lookupAccounts = async (query: string): Promise<string[]> => {
   try {
     return await lookupAccountNames(query);
   } catch {
+    // Suggestions only: none when no node answers.
     return [];
   }
 };

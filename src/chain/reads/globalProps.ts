@@ -30,6 +30,7 @@ export const fetchGlobalProps = async (): Promise<GlobalProps | undefined> => {
   try {
     dynamic = await getDynamicGlobalProperties();
   } catch {
+    // Not known yet: callers wait for the next read.
     return undefined;
   }
   await writeCacheEntry(GLOBAL_DYNAMIC_CACHE, dynamic);
@@ -38,6 +39,7 @@ export const fetchGlobalProps = async (): Promise<GlobalProps | undefined> => {
   try {
     fund = await getRewardFund();
   } catch {
+    // Not known yet: callers wait for the next read.
     return undefined;
   }
   const { parseAsset } = getContentParser();

@@ -84,6 +84,7 @@ export const isPostAvailable = async (author: string, permlink: string): Promise
     const post = await readPost(author, permlink);
     return Boolean(post && post.post_id);
   } catch {
+    // The node can't tell: taken as not available.
     return false;
   }
 };
@@ -171,6 +172,7 @@ export const getTrendingTags = async (
     );
     return tags ?? [];
   } catch {
+    // No tags when no node answers.
     return [];
   }
 };

@@ -40,6 +40,7 @@ export const imageSaver: ImageSaver = {
       await FileSystem.moveAsync({ from: base, to: file });
       await MediaLibrary.saveToLibraryAsync(file);
     } finally {
+      // Removing the downloaded copy is tidying; the save's own outcome stands.
       await FileSystem.deleteAsync(file, { idempotent: true }).catch(() => undefined);
     }
   },

@@ -69,6 +69,7 @@ const readBodyText = (text: string): { data: unknown; isJson: boolean } => {
   try {
     return { data: JSON.parse(text) as unknown, isJson: true };
   } catch {
+    // Not JSON: the reply is its text.
     return { data: text, isJson: false };
   }
 };

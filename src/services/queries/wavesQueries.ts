@@ -281,6 +281,7 @@ export const useWavesQuery = (host: string) => {
       if (fresh?.[0]) {
         await queryClient
           .fetchQuery({ queryKey: keyOf(fresh[0], 0), queryFn: () => fetchPage(fresh[0]) })
+          // The page's query holds its failure; the feed shows what it had.
           .catch(() => undefined);
       }
     } finally {
@@ -304,6 +305,7 @@ export const useWavesQuery = (host: string) => {
         queryFn: () => fetchPage(newest),
       });
     } catch {
+      // No answer: the cached first page is counted instead.
       waves = queryClient.getQueryData<Wave[]>(keyOf(newest, 0)) ?? [];
     }
     // With nothing shown yet, the feed itself is about to show every wave: nothing is "new".

@@ -28,6 +28,7 @@ const isHiveSignerAnswer = (url: string): boolean => {
   try {
     redirect = splitUrl(getHsOptions().redirect_uri);
   } catch {
+    // No HiveSigner settings: no link can be its answer.
     return false;
   }
   return (

@@ -115,8 +115,8 @@ export const readOptionalData = async (
   };
   try {
     for (const field of order) result[field] = (await readers[field]()) as never;
-  } catch {
-    warn(OPTIONAL_DATA_WARNING);
+  } catch (error) {
+    warn(OPTIONAL_DATA_WARNING, error);
   }
   return result;
 };
@@ -213,7 +213,10 @@ export const fetchApp = async (ctx: ContainerContext, isStart = true): Promise<v
   } catch (error) {
     warn('Failed to load the stored accounts', error);
   }
-  const updateOffer = compareAndPromptForUpdate(ctx).catch(() => undefined);
+  // The offer is a courtesy: its failure leaves the start-up to go on.
+  const updateOffer = compareAndPromptForUpdate(ctx).catch((error: unknown) =>
+    warn('The update check failed', error),
+  );
   await registerDeviceForNotifications(ctx);
   ctx.dispatch(purgeExpiredCache());
   await Promise.all([updateOffer, chainFetch.promise]);

@@ -75,6 +75,7 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
   try {
     release = await readLatestRelease();
   } catch {
+    // No release to compare with: no offer, as when up to date.
     return;
   }
   if (versionOfTag(release.tag) <= versionOfTag(getAppVersion())) return;

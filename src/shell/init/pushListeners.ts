@@ -42,10 +42,13 @@ export const startPushListeners = (
   const unsubscribers: (() => void)[] = [];
 
   const start = async () => {
+    // Refused or unavailable: push stays off and the app runs without it.
     await push.requestPermission().catch(() => undefined);
     if (stopped) return;
+    // Tidying: notifications already shown stay shown.
     push.clearNotifications().catch(() => undefined);
     unsubscribers.push(push.onNotificationOpened(open), push.onForegroundNotificationPress(open));
+    // Unreadable: there is no launching message to open.
     const initial = await push.getInitialNotification().catch(() => null);
     if (!stopped && initial) open(initial);
   };

@@ -17,6 +17,7 @@ export const getInitialRoute = (lastAppVersion: string, runningVersion: string):
     : ROUTES.SCREENS.WELCOME;
 
 const onReady = () => {
+  // It fails only when the splash is already gone.
   SplashScreen.hideAsync().catch(() => undefined);
   appLock.releaseHeld();
 };

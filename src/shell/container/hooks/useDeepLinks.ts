@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { warn } from '@/core/reporting/warn';
 import { deepLinkEvents } from '@/platform/deepLinks';
 
 import type { ContainerContext } from '../context';
@@ -12,7 +13,7 @@ export const useDeepLinks = (ctx: ContainerContext): void => {
     deepLinkEvents
       .getInitialUrl()
       .then((url) => handleDeepLink(ctx, url))
-      .catch(() => undefined);
+      .catch((error: unknown) => warn('Failed to open the launching link', error));
     return stop;
   }, [ctx]);
 };

@@ -15,6 +15,7 @@ export const usePushMessages = (): PushMessage | null => {
     const stop = pushMessaging.onForegroundMessage((arrived) => {
       if (!appLock.isLocked()) setMessage(arrived);
     });
+    // Refused or unavailable: push stays off and the app runs without it.
     pushMessaging.requestPermission().catch(() => undefined);
     return stop;
   }, []);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { ROUTES } from '@/core/navigation/routes';
+import { warn } from '@/core/reporting/warn';
 import { sharedFilesReceiver } from '@/platform/sharedFiles';
 
 import { appLock } from '../../lock';
@@ -16,6 +17,6 @@ export const useSharedFiles = (): void => {
         appLock.navigate({ name: ROUTES.SCREENS.EDITOR, params: { hasSharedIntent: true, files } });
         sharedFilesReceiver.clearReceivedFiles();
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => warn('Failed to read the shared files', error));
   }, []);
 };

@@ -70,6 +70,7 @@ const runSwitch = async (
   account = { ...account, local };
 
   const code = decryptKey(local.accessToken, digitPin) ?? '';
+  // The count and the mutes are optional here as at login: an unreadable one is the neutral value.
   const unread = await getUnreadNotificationCount(code).catch(() => 0);
   const pointsSummary = await getPointsSummary(username);
   const mutes = await getMutes(username).catch(() => [] as string[]);
