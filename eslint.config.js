@@ -107,6 +107,17 @@ module.exports = defineConfig([
     })),
   ),
   {
+    // The device log is read by whoever holds the device: warnings go through the scrubbing
+    // warn() of core/reporting, and the reporter writes only what it has already scrubbed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES.map((glob) => `src/**/${glob}`), 'src/testBuild/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/core/reporting/warn.ts', 'src/platform/reporter/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
