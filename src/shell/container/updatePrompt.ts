@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { showActionModal } from '@/core/actions/uiActions';
+import { showActionModal, toastNotification } from '@/core/actions/uiActions';
 import { getBuildSetting } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { getLastUpdateCheck, isDbError, parseVersionNumber, setLastUpdateCheck } from '@/core/db';
@@ -100,7 +100,10 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
         {
           text: intl.formatMessage({ id: 'alert.update' }),
           onPress: () => {
-            openUpdate(release).catch((error: unknown) => warn('Failed to open the update', error));
+            openUpdate(release).catch((error: unknown) => {
+              warn('Failed to open the update', error);
+              ctx.dispatch(toastNotification(intl.formatMessage({ id: 'alert.fail' })));
+            });
           },
         },
       ],
