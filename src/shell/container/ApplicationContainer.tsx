@@ -71,7 +71,7 @@ export const ApplicationContainer = ({ children }: ApplicationContainerProps) =>
   useForegroundRefresh(ctx);
   const foregroundNotificationData = usePushMessages();
   useStartupSequence(ctx.dispatch, runFetchApp);
-  useSharedFiles();
+  useSharedFiles(ctx);
 
   if (!children) return null;
   return children({

@@ -1,13 +1,18 @@
 import { useEffect } from 'react';
 
+import { toastNotification } from '@/core/actions/uiActions';
 import { ROUTES } from '@/core/navigation/routes';
 import { warn } from '@/core/reporting/warn';
 import { sharedFilesReceiver } from '@/platform/sharedFiles';
 
 import { appLock } from '../../lock';
+import type { ContainerContext } from '../context';
 
-/** Files shared into the app open the editor with them (behind the lock when it is on). */
-export const useSharedFiles = (): void => {
+/**
+ * Files shared into the app open the editor with them (behind the lock when it is on). The user
+ * shared them: files that cannot be read are said so, not dropped in silence.
+ */
+export const useSharedFiles = (ctx: ContainerContext): void => {
   useEffect(() => {
     if (!sharedFilesReceiver.isAvailable) return;
     sharedFilesReceiver
@@ -17,6 +22,9 @@ export const useSharedFiles = (): void => {
         appLock.navigate({ name: ROUTES.SCREENS.EDITOR, params: { hasSharedIntent: true, files } });
         sharedFilesReceiver.clearReceivedFiles();
       })
-      .catch((error: unknown) => warn('Failed to read the shared files', error));
-  }, []);
+      .catch((error: unknown) => {
+        warn('Failed to read the shared files', error);
+        ctx.dispatch(toastNotification(ctx.intl().formatMessage({ id: 'alert.fail' })));
+      });
+  }, [ctx]);
 };
