@@ -29,6 +29,7 @@ export * from './ops/points';
 export * from './hivesigner/hsOptions';
 export * from './hivesigner/client';
 export * from './signing/signedMessage';
+export * from './errors/chainError';
 export * from './errors/chainErrors';
 export * from './time/dateTime';
 export * from './auth';

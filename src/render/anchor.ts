@@ -348,6 +348,7 @@ const RULES: readonly Rule[] = [
     try {
       decoded = decodeURIComponent(c.href);
     } catch {
+      // A malformed escape: not a proposal link.
       return false;
     }
     const m = /proposal_ids=\[(\d+)\]/.exec(decoded);

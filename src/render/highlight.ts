@@ -1,6 +1,8 @@
 import hljs from 'highlight.js/lib/core';
 import javascript from 'highlight.js/lib/languages/javascript';
 
+import { warn } from '@/core/reporting/warn';
+
 import { escapeText, isElement, isText, parseHtml, type ChildNode } from './dom';
 
 // One tokenizer for every block, whatever language it names: the kinds are generic enough.
@@ -74,7 +76,7 @@ export const highlightCode = (code: string): string => {
       .map(([kind, text]) => `<span class="ll-${kind}">${escapeText(text)}</span>`)
       .join('');
   } catch (error) {
-    console.warn('code highlighting failed', error);
+    warn('code highlighting failed', error);
     return escapeText(code);
   }
 };

@@ -37,6 +37,7 @@ const renderTree = (markdown: string, forApp: boolean, webp: boolean): string =>
     sanitizeTree(doc);
     return serialize(doc.children).trim();
   } catch {
+    // A body the parser cannot take is drawn empty rather than breaking its screen.
     return '';
   }
 };
@@ -76,6 +77,7 @@ export const renderPostBody = (source: RenderSource, forApp = true, webp = false
     cacheSet(key, html);
     return html;
   } catch {
+    // A body the parser cannot take is drawn empty rather than breaking its screen.
     return '';
   }
 };

@@ -16,8 +16,8 @@ import { pushMessaging } from '@/platform/push';
 import { exposeForTests } from '@/platform/testHooks';
 import * as backend from '@/services/backend';
 import { uploadImage } from '@/services/imageUpload';
-import { getEnablePinLockParams, setBiometricUnlock } from '@/screens/pinCode/pinLock';
 import { renderFault } from '@/shell/errorBoundary/renderFault';
+import { getEnablePinLockParams, setBiometricUnlock } from '@/shell/lock';
 
 /**
  * Hands the end-to-end tests of a test build what they drive the app with, before the screens

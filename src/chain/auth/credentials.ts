@@ -31,6 +31,7 @@ export const readWif = (text: string): PrivateKey | undefined => {
   try {
     return PrivateKey.fromString(text);
   } catch {
+    // Not a private key.
     return undefined;
   }
 };
@@ -102,6 +103,7 @@ export const getAvatarOf = (account: { posting_json_metadata?: unknown }): strin
         : undefined;
     return typeof image === 'string' ? image : '';
   } catch {
+    // Metadata that is not JSON has no image.
     return '';
   }
 };

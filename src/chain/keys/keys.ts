@@ -4,6 +4,7 @@ import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey } from '@/core/crypto/keyEncryption';
 
 import { MISSING_ACTIVE_KEY_MESSAGE, MISSING_POSTING_KEY_MESSAGE } from '../constants';
+import { ChainError } from '../errors/chainError';
 
 /** The authority a write needs. An active key also satisfies posting; a posting key only posting. */
 export type AuthorityLevel = 'posting' | 'active';
@@ -45,11 +46,11 @@ export const missingKeyMessage = (level: AuthorityLevel): string =>
   level === 'active' ? MISSING_ACTIVE_KEY_MESSAGE : MISSING_POSTING_KEY_MESSAGE;
 
 /** The error of a write whose account holds no key of the level it needs. */
-export class MissingKeyError extends Error {
+export class MissingKeyError extends ChainError {
   readonly level: AuthorityLevel;
 
   constructor(level: AuthorityLevel) {
-    super(missingKeyMessage(level));
+    super('missing-key', missingKeyMessage(level));
     this.name = 'MissingKeyError';
     this.level = level;
   }

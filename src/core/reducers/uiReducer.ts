@@ -6,6 +6,7 @@ import {
 } from '../actions/uiActions';
 import { ActionTypes, type Action } from '../actions/types';
 import { orientations, type Orientation } from '../constants/orientations';
+import { AppError } from '../errors';
 import type { ActionModalData } from '../types/actionModal';
 
 export interface UiState {
@@ -95,7 +96,7 @@ export const uiReducer = (state: UiState = DEFAULT_UI_STATE, action: Action): Ui
       const replyModalData = action.payload as ReplyModalData;
       // Thrown here so that the dispatch itself fails towards its caller and nothing changes.
       if (replyModalData.mode === 'comment' && !replyModalData.parentPost) {
-        throw new Error(REPLY_WITHOUT_PARENT_ERROR);
+        throw new AppError('invalid-input', REPLY_WITHOUT_PARENT_ERROR);
       }
       return { ...state, replyModalVisible: true, replyModalData };
     }

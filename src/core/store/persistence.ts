@@ -10,6 +10,7 @@ import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
 import { ActionTypes } from '../actions/types';
 import { crashReporter } from '../crashReporter';
+import { AppError } from '../errors';
 import { isJsonRecord } from '../db/records';
 import { mapFieldsToPairs, mapPairsFault, MAP_FIELDS, pairsToMapFields } from './mapFields';
 import { PERSIST_VERSION, reduxMigrations } from './migrations';
@@ -92,7 +93,7 @@ const keepUnreadableSlices = async (faults: Record<string, string>, texts: Slice
   }
   const names = Object.keys(faults);
   crashReporter.notify(
-    new Error(`Saved slices could not be restored: ${names.join(', ')}`),
+    new AppError('malformed', `Saved slices could not be restored: ${names.join(', ')}`),
     (report) => {
       report.setContext('persist-restore');
       report.addMetadata('persist', { slices: faults, kept });
@@ -119,7 +120,7 @@ const restoreSavedState = async (): Promise<PersistedState> => {
   if (text === null || text === '') return undefined;
   const record = parseJson(text)?.value;
   if (!isJsonRecord(record)) {
-    await keepUnreadableRecord(new Error('The saved state is not a record of slices'));
+    await keepUnreadableRecord(new AppError('malformed', 'The saved state is not a record of slices'));
     return undefined;
   }
 

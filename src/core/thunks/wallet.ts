@@ -18,6 +18,7 @@ export const fetchCoinQuotes =
       for (const [id, quote] of Object.entries(quotes)) if (quote) payload[id] = { ...quote };
       return dispatch({ type: ActionTypes.SET_COIN_QUOTES, payload });
     } catch {
+      // The wallet keeps the quotes it has until the next read.
       return undefined;
     }
   };

@@ -142,6 +142,7 @@ export const extractYtStartTime = (url: string): string | undefined => {
   try {
     parsed = new URL(url);
   } catch {
+    // Not an address: no start time.
     return '';
   }
   const t = parsed.searchParams.get('t');

@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestNode, type TestNode } from '@/chain/__testUtils__/rpcNode';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { showAlert } from '@/platform/alert';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { LoginContainer } from '../login/LoginContainer';
 

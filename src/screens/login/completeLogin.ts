@@ -1,5 +1,6 @@
 import { addOtherAccount, updateCurrentAccount } from '@/core/actions/accountActions';
 import { login as loginAction } from '@/core/actions/applicationActions';
+import { failureMessage } from '@/core/errors';
 import { navigate, ROUTES } from '@/core/navigation';
 import type { AppDispatch } from '@/core/store/store';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
@@ -36,6 +37,6 @@ export const failureText = (
   formatMessage: (descriptor: { id: string }) => string,
   hasMessage: (id: string) => boolean,
 ): string => {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = failureMessage(error);
   return hasMessage(message) ? formatMessage({ id: message }) : message;
 };

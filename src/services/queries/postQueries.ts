@@ -4,9 +4,11 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ChainContent, DiscussionMap } from '@/chain/contentParser';
 import { getDiscussionCollection, getPost } from '@/chain/reads/posts';
 import type { VoteCacheEntry } from '@/core/cache/cacheTypes';
+import { warn } from '@/core/reporting/warn';
 import { useAppSelector } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
 
+import { ServiceError } from '../serviceError';
 import { getQueryContentTools } from './contentTools';
 import { QUERIES, type QueryKey } from './queryKeys';
 
@@ -153,9 +155,9 @@ const fetchPost = async (
   try {
     const post = await getPost(author, permlink, observer);
     if (post && !(post instanceof Error) && Number(post.post_id) > 0) return post as PostRecord;
-    throw new Error(POST_UNAVAILABLE_MESSAGE);
+    throw new ServiceError('unavailable', POST_UNAVAILABLE_MESSAGE);
   } catch (error) {
-    console.warn('Failed to get post', error instanceof Error ? error.message : String(error));
+    warn('Failed to get post', error);
     throw error;
   }
 };

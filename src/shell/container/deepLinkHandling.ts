@@ -6,6 +6,7 @@ import { deepLinkEvents } from '@/platform/deepLinks';
 
 import { carriesLoginCode, deepLinkParser, isOverlongLink, readLink } from '../deepLinks';
 import { splitUrl } from '../deepLinks/urlParts';
+import { appLock } from '../lock';
 import { messageOfError, type ContainerContext } from './context';
 
 /** Shows an alert with a title id ("alert.warning" by default) and a message id or text. */
@@ -28,6 +29,7 @@ const isHiveSignerAnswer = (url: string): boolean => {
   try {
     redirect = splitUrl(getHsOptions().redirect_uri);
   } catch {
+    // No HiveSigner settings: no link can be its answer.
     return false;
   }
   return (
@@ -73,5 +75,5 @@ export const handleDeepLink = async (ctx: ContainerContext, url: string | null |
     handleAlert(ctx, messageOfError(error, ctx.intl()));
     return;
   }
-  if (target.name && target.key) ctx.pinGate.open(target as NavigationTarget);
+  if (target.name && target.key) appLock.navigate(target as NavigationTarget);
 };

@@ -19,6 +19,7 @@ const decode = (text: string): string | undefined => {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {
+    // A malformed escape: the part is unreadable.
     return undefined;
   }
 };

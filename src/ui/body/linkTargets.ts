@@ -51,6 +51,7 @@ export const browserUrlFor = (link: string): string | null => {
     const url = base ? new URL(text, base) : new URL(text);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
+    // Not an address: the link opens nothing.
     return null;
   }
 };

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { ActionTypes } from '@/core/actions/types';
 import { navigate, ROUTES } from '@/core/navigation';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { BasicHeader } from '../basicHeader';
 import { Header } from '../header';
 

@@ -3,11 +3,10 @@ import { Animated, ScrollView, Text, View } from 'react-native';
 
 import { showActionModal, toastNotification } from '@/core/actions/uiActions';
 import { useAppDispatch } from '@/core/store/hooks';
-
-import { ActionModal } from '../components/actionModal';
-import { BoostIndicatorAnimation, SpinIndicator } from '../components/animations';
-import { ProgressBar } from '../components/animations/ProgressBar';
-import { AssetIcon } from '../components/assetIcon';
+import { ActionModal } from '@/ui/components/actionModal';
+import { BoostIndicatorAnimation, SpinIndicator } from '@/ui/components/animations';
+import { ProgressBar } from '@/ui/components/animations/ProgressBar';
+import { AssetIcon } from '@/ui/components/assetIcon';
 import {
   BoostPlaceHolder,
   Card,
@@ -32,45 +31,45 @@ import {
   WalletDetailsPlaceHolder,
   WalletLineItem,
   WalletUnclaimedPlaceHolder,
-} from '../components/basicUIElements';
-import { BasicHeader } from '../components/basicHeader';
-import { CircularButton, IconButtonView, SquareButton, TextButton } from '../components/buttons';
-import { CheckBox } from '../components/checkBox';
-import { CollapsibleCard } from '../components/collapsibleCard';
-import { ContainerHeader } from '../components/containerHeader';
-import { DateTimePicker } from '../components/dateTimePicker';
-import { DropdownButton } from '../components/dropdownButton';
-import { FilterBar } from '../components/filterBar';
-import { FormattedCurrency } from '../components/formattedCurrency';
-import { FormInput } from '../components/formInput';
-import { Header } from '../components/header';
-import { Icon } from '../components/icon';
-import { IconButton } from '../components/iconButton';
-import { InformationArea } from '../components/informationArea';
-import { InformationBox } from '../components/informationBox';
-import { LoginHeader } from '../components/loginHeader';
-import { MainButton } from '../components/mainButton';
-import { Modal } from '../components/modal';
-import { NumericKeyboard } from '../components/numericKeyboard';
-import { OrDivider } from '../components/orDivider';
-import { PercentBar } from '../components/percentBar';
-import { PinAnimatedInput } from '../components/pinAnimatedInput';
-import { PopoverWrapper } from '../components/popoverWrapper';
-import { PostButton } from '../components/postButton';
-import { SearchInput } from '../components/searchInput';
-import { SettingsItem } from '../components/settingsItem';
-import { SimpleChart } from '../components/simpleChart';
-import { TabBar } from '../components/tabBar';
-import { TextBoxWithCopy } from '../components/textBoxWithCopy';
-import { TextInput } from '../components/textInput';
-import { ToastNotificationLayer } from '../components/toastNotification';
-import { ToggleSwitch } from '../components/toggleSwitch';
-import { Tooltip, type TooltipHandle } from '../components/tooltip';
-import { TransferFormItem } from '../components/transferFormItem';
-import { AvatarHeader, UserAvatar } from '../components/userAvatar';
-import { WritePostButton } from '../components/writePostButton';
-import { createStyles, ThemeProvider, useKitFonts, useStyles } from '../theme';
-import { getWindowDimensions } from '../utils/window';
+} from '@/ui/components/basicUIElements';
+import { BasicHeader } from '@/ui/components/basicHeader';
+import { CircularButton, IconButtonView, SquareButton, TextButton } from '@/ui/components/buttons';
+import { CheckBox } from '@/ui/components/checkBox';
+import { CollapsibleCard } from '@/ui/components/collapsibleCard';
+import { ContainerHeader } from '@/ui/components/containerHeader';
+import { DateTimePicker } from '@/ui/components/dateTimePicker';
+import { DropdownButton } from '@/ui/components/dropdownButton';
+import { FilterBar } from '@/ui/components/filterBar';
+import { FormattedCurrency } from '@/ui/components/formattedCurrency';
+import { FormInput } from '@/ui/components/formInput';
+import { Header } from '@/ui/components/header';
+import { Icon } from '@/ui/components/icon';
+import { IconButton } from '@/ui/components/iconButton';
+import { InformationArea } from '@/ui/components/informationArea';
+import { InformationBox } from '@/ui/components/informationBox';
+import { LoginHeader } from '@/ui/components/loginHeader';
+import { MainButton } from '@/ui/components/mainButton';
+import { Modal } from '@/ui/components/modal';
+import { NumericKeyboard } from '@/ui/components/numericKeyboard';
+import { OrDivider } from '@/ui/components/orDivider';
+import { PercentBar } from '@/ui/components/percentBar';
+import { PinAnimatedInput } from '@/ui/components/pinAnimatedInput';
+import { PopoverWrapper } from '@/ui/components/popoverWrapper';
+import { PostButton } from '@/ui/components/postButton';
+import { SearchInput } from '@/ui/components/searchInput';
+import { SettingsItem } from '@/ui/components/settingsItem';
+import { SimpleChart } from '@/ui/components/simpleChart';
+import { TabBar } from '@/ui/components/tabBar';
+import { TextBoxWithCopy } from '@/ui/components/textBoxWithCopy';
+import { TextInput } from '@/ui/components/textInput';
+import { ToastNotificationLayer } from '@/ui/components/toastNotification';
+import { ToggleSwitch } from '@/ui/components/toggleSwitch';
+import { Tooltip, type TooltipHandle } from '@/ui/components/tooltip';
+import { TransferFormItem } from '@/ui/components/transferFormItem';
+import { AvatarHeader, UserAvatar } from '@/ui/components/userAvatar';
+import { WritePostButton } from '@/ui/components/writePostButton';
+import { createStyles, ThemeProvider, useKitFonts, useStyles } from '@/ui/theme';
+import { getWindowDimensions } from '@/ui/utils/window';
 
 const themed = createStyles({
   page: { flex: 1, backgroundColor: '$primaryBackgroundColor' },

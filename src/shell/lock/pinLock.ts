@@ -19,6 +19,7 @@ import {
   setPinFailedAttempts,
 } from '@/core/db';
 import type { RouteName } from '@/core/navigation';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
@@ -53,7 +54,7 @@ export const getExpectedPin = (state: Pick<RootState['application'], 'pin' | 'en
 export const wipeAccounts = async (dispatch: AppDispatch, state: RootState): Promise<boolean> => {
   const removed = await removeAllUserData();
   if (isDbError(removed)) {
-    console.warn(WIPE_FAILURE_WARNING, removed.message);
+    warn(WIPE_FAILURE_WARNING, removed);
     return false;
   }
   dispatch(updateCurrentAccount({}));

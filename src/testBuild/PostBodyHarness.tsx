@@ -6,16 +6,15 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { getComments, getPost } from '@/chain/reads/posts';
 import { navigationRef, ROUTES } from '@/core/navigation';
 import { renderPostBody, type ParsedComment, type ParsedPost } from '@/render';
-
-import { ToastNotificationLayer } from '../../components/toastNotification';
-import { ThemeProvider, createStyles, useKitFonts, useStyles } from '../../theme';
-import { CommentBody } from '../CommentBody';
-import { PostBody } from '../PostBody';
+import { CommentBody } from '@/ui/body/CommentBody';
+import { PostBody } from '@/ui/body/PostBody';
 import {
   PostHtmlInteractionHandler,
   type PostHtmlInteractionHandle,
-} from '../PostHtmlInteractionHandler';
-import { WebBrowser } from '../WebBrowser';
+} from '@/ui/body/PostHtmlInteractionHandler';
+import { WebBrowser } from '@/ui/body/WebBrowser';
+import { ToastNotificationLayer } from '@/ui/components/toastNotification';
+import { ThemeProvider, createStyles, useKitFonts, useStyles } from '@/ui/theme';
 
 export interface PostBodyHarnessProps {
   isDarkTheme: boolean;
