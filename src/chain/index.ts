@@ -32,3 +32,4 @@ export * from './signing/signedMessage';
 export * from './errors/chainErrors';
 export * from './time/dateTime';
 export * from './auth';
+export * from './hiveUri';
