@@ -78,7 +78,8 @@ export const holdsAuthority = (held: HeldAuthorities, authority: HiveUriAuthorit
 
 const TYPE_CHECKS: Record<HiveUriFieldType, (value: unknown) => boolean> = {
   account: (value) => typeof value === 'string',
-  amount: (value) => typeof value === 'string',
+  // Amounts have their own check, and alert of their own.
+  amount: () => true,
   string: (value) => typeof value === 'string',
   json: (value) => typeof value === 'string',
   time: (value) => typeof value === 'string',
