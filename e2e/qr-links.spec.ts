@@ -357,3 +357,52 @@ test('screenshots: the scanner and a long custom_json sheet at 390 px in both th
     await expect(sheet(page)).toHaveCount(0);
   }
 });
+
+test('a HiveSigner account signs a link on the HiveSigner page', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  const [signIn] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-hivesigner').click(),
+  ]);
+  await signIn.getByLabel('Username').fill('dave');
+  await signIn
+    .getByLabel('Master password or private posting key')
+    .fill(demoKey('dave', 'posting'));
+  await Promise.all([
+    signIn.waitForEvent('close'),
+    signIn.getByRole('button', { name: 'Log in and authorize' }).click(),
+  ]);
+  await expectLoggedInAs(page, 'dave');
+  await page.keyboard.press('Escape');
+
+  // dave has voted on the post already, at another weight.
+  await queueLink(
+    page,
+    opLink([
+      'vote',
+      { voter: '__signer', author: 'grace', permlink: 'on-slow-reading', weight: 1234 },
+    ]),
+  );
+  await expect(page.getByTestId('webview-modal')).toBeVisible();
+  const signing = page.frameLocator('[data-testid="webview-modal-page"]');
+  await expect(signing.locator('[data-field="permlink"]')).toHaveText('on-slow-reading');
+  await expect(signing.locator('[data-field="voter"]')).toHaveText('__signer');
+  await signing.getByLabel('Username').fill('dave');
+  // A key of another role is refused; the posting key signs.
+  await signing.getByLabel('Private posting key').fill(demoKey('dave', 'active'));
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('alert')).toHaveText('That is not the posting key of @dave');
+  await signing.getByLabel('Username').fill('dave');
+  await signing.getByLabel('Private posting key').fill(demoKey('dave', 'posting'));
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('status')).toHaveText('Transaction broadcast');
+  await expect
+    .poll(async () =>
+      (await history('dave')).some(
+        ([, entry]) => entry.op[0] === 'vote' && entry.op[1].weight === 1234,
+      ),
+    )
+    .toBe(true);
+});
