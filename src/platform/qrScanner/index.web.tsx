@@ -25,14 +25,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  pickerAlone: {
-    bottom: undefined,
-    top: '50%',
-    marginTop: -48,
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-  },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  pickerAlone: { position: 'relative', bottom: 0, width: 96, height: 96, borderRadius: 48 },
   hidden: { display: 'none' },
 });
 
@@ -166,7 +160,7 @@ export const QRScanner = ({
       {camera === 'on' ? (
         <Video ref={setVideo} autoPlay muted playsInline style={styles.video} testID="qr-camera" />
       ) : null}
-      <MarkerFrame />
+      {camera === 'on' ? <MarkerFrame /> : null}
       <FileInput
         ref={setInput}
         type="file"
@@ -175,15 +169,18 @@ export const QRScanner = ({
         style={styles.hidden}
         testID="qr-image-input"
       />
-      <Pressable
-        style={[styles.picker, camera !== 'on' && styles.pickerAlone]}
-        onPress={() => input.current?.click()}
-        accessibilityRole="button"
-        accessibilityLabel={chooseImageLabel}
-        testID="qr-choose-image"
-      >
-        <MaterialIcons name="photo-library" size={camera === 'on' ? 30 : 44} color="#ffffff" />
-      </Pressable>
+      {/* Without a camera the picture is the only way in: its button stands alone in the middle. */}
+      <View style={camera === 'on' ? undefined : styles.centred} pointerEvents="box-none">
+        <Pressable
+          style={[styles.picker, camera !== 'on' && styles.pickerAlone]}
+          onPress={() => input.current?.click()}
+          accessibilityRole="button"
+          accessibilityLabel={chooseImageLabel}
+          testID="qr-choose-image"
+        >
+          <MaterialIcons name="photo-library" size={camera === 'on' ? 30 : 44} color="#ffffff" />
+        </Pressable>
+      </View>
     </View>
   );
 };
