@@ -3,6 +3,7 @@ import { accountUpdate, accountUpdate2 } from './account';
 import { comment, commentOptions, deleteComment, vote } from './content';
 import type { OperationHandler } from './context';
 import { customJson } from './custom-json';
+import { accountWitnessProxy, accountWitnessVote, changeRecoveryAccount } from './governance';
 import {
   collateralizedConvert,
   convert,
@@ -48,4 +49,7 @@ export const OPERATIONS: Record<string, OperationHandler<unknown>> = {
   limit_order_cancel: limitOrderCancel,
   account_update: accountUpdate,
   account_update2: accountUpdate2,
+  account_witness_vote: accountWitnessVote,
+  account_witness_proxy: accountWitnessProxy,
+  change_recovery_account: changeRecoveryAccount,
 };
