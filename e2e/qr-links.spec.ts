@@ -342,8 +342,13 @@ test('screenshots: the scanner and a long custom_json sheet at 390 px in both th
       .poll(async () => (await page.getByTestId('qr-scanner').boundingBox())?.y ?? 999)
       .toBeLessThan(60);
     await page.screenshot({ path: join(SHOTS, `scanner-${theme}.png`) });
-    await page.getByTestId('qr-modal-close').click();
-    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+    // The announcements sheet may come up over the scanner at any moment and take the tap.
+    await expect(async () => {
+      if ((await page.getByTestId('qr-scanner').count()) > 0) {
+        await page.getByTestId('qr-modal-close').click({ timeout: 2000 });
+      }
+      await expect(page.getByTestId('qr-scanner')).toHaveCount(0, { timeout: 2000 });
+    }).toPass({ timeout: 20000 });
 
     await queueLink(page, customJsonLink);
     await expect(page.getByTestId('qr-field-json')).toBeVisible();
