@@ -79,3 +79,25 @@ export const openLoginFromMenu = async (page: Page) => {
   await openDrawer(page);
   await page.getByTestId('side-menu').getByText('Add Account').click();
 };
+
+/**
+ * A browser whose system notifications are allowed and kept on the page, so that the test can
+ * click them as the user would click them in the system's list.
+ */
+export const keepNotifications = (page: Page) =>
+  page.addInitScript(() => {
+    const shown: { title: string; onclick: (() => void) | null }[] = [];
+    class KeptNotification {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      constructor(readonly title: string) {
+        shown.push(this);
+      }
+      close() {
+        this.onclose?.();
+      }
+    }
+    Object.assign(window, { Notification: KeptNotification, __notifications: shown });
+  });

@@ -33,3 +33,4 @@ export * from './errors/chainError';
 export * from './errors/chainErrors';
 export * from './time/dateTime';
 export * from './auth';
+export * from './hiveUri';

@@ -29,6 +29,8 @@ const COMMENT_MARKDOWN = [
   'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
   '',
   '![Tram](https://images.kavrel-sandbox.example/posts/lisbon-tram.jpg)',
+  '',
+  '[Sign the harness vote](hive://sign/op/WyJ2b3RlIix7InZvdGVyIjoiX19zaWduZXIiLCJhdXRob3IiOiJhbGljZSIsInBlcm1saW5rIjoibGlzYm9uLWluLTcyLWhvdXJzIiwid2VpZ2h0IjoxMDAwMH1d)',
 ].join('\n');
 
 const themed = createStyles({

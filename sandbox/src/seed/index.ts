@@ -103,6 +103,7 @@ function emptyState(seedTime: number): ChainState {
     savingsWithdrawals: [],
     orders: [],
     recurrentTransfers: [],
+    recoveryAccountChanges: [],
     history: new Map(),
     customJson: [],
     notifications: new Map(),

@@ -103,7 +103,8 @@ export const uiReducer = (state: UiState = DEFAULT_UI_STATE, action: Action): Ui
     case ActionTypes.HIDE_REPLY_MODAL:
       return { ...state, replyModalVisible: false, replyModalData: undefined };
     case ActionTypes.LOGOUT:
-      return state.isLogingOut ? state : { ...state, isLogingOut: true };
+      // A queued link was meant for the account that leaves: it is not offered to the next one.
+      return state.isLogingOut ? state : { ...state, isLogingOut: true, deepLinkToHandle: '' };
     case ActionTypes.LOGOUT_DONE:
       return { ...state, isLogingOut: false };
     case ActionTypes.HIVE_URI_TO_HANDLE:

@@ -120,7 +120,9 @@ const restoreSavedState = async (): Promise<PersistedState> => {
   if (text === null || text === '') return undefined;
   const record = parseJson(text)?.value;
   if (!isJsonRecord(record)) {
-    await keepUnreadableRecord(new AppError('malformed', 'The saved state is not a record of slices'));
+    await keepUnreadableRecord(
+      new AppError('malformed', 'The saved state is not a record of slices'),
+    );
     return undefined;
   }
 

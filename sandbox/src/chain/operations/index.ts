@@ -4,6 +4,7 @@ import { comment, commentOptions, deleteComment, vote } from './content';
 import type { OperationHandler } from './context';
 import { TRANSACTION_OPERATIONS } from '../operationNames';
 import { customJson } from './custom-json';
+import { accountWitnessProxy, accountWitnessVote, changeRecoveryAccount } from './governance';
 import {
   collateralizedConvert,
   convert,
@@ -49,6 +50,9 @@ export const OPERATIONS: Record<string, OperationHandler<unknown>> = {
   limit_order_cancel: limitOrderCancel,
   account_update: accountUpdate,
   account_update2: accountUpdate2,
+  account_witness_vote: accountWitnessVote,
+  account_witness_proxy: accountWitnessProxy,
+  change_recovery_account: changeRecoveryAccount,
 };
 
 /**

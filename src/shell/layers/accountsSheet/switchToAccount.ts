@@ -1,7 +1,7 @@
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { clearSubscribedCommunitiesCache } from '@/core/actions/cacheActions';
-import { logout } from '@/core/actions/uiActions';
+import { handleDeepLink, logout } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
 import { AppError } from '@/core/errors';
@@ -100,6 +100,8 @@ export const switchToAccount = (
 ): Promise<void> => {
   const turn = ++latest;
   const isCurrent = () => turn === latest;
+  // A link waiting to be signed was meant for the account being left: the next one never sees it.
+  dispatch(handleDeepLink(''));
   const entry = getState().account.otherAccounts.find(
     (candidate) => candidate.username === snapshot.username,
   );
