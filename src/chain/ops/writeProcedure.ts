@@ -12,6 +12,8 @@ import {
   type AuthorityLevel,
 } from '../keys/keys';
 import { sendHiveOperations } from '../tx/sendHiveOperations';
+import type { CurrentAccount } from '@/core/types/account';
+
 import type { BroadcastResult, WriteAccount } from '../types';
 
 export interface WriteRequest<H> {
@@ -67,3 +69,10 @@ export const describe = (error: unknown) =>
 /** A write's failure as an Error, for the crash reporter. */
 export const asError = (error: unknown): Error =>
   error instanceof Error ? error : new Error(describe(error));
+
+/**
+ * The store's current account as a write takes it. An account without its device record gets
+ * the missing-key error from the write, before anything is sent.
+ */
+export const writeAccountOf = (account: CurrentAccount): WriteAccount =>
+  ({ ...account, name: String(account.name ?? '') }) as WriteAccount;
