@@ -9,9 +9,6 @@ import { addPost, voteOn } from './content';
 import { NEWCOMER_ACCOUNT } from './feedAccounts';
 import { createSeedContext, type SeedContext } from './context';
 
-const H = 60;
-const D = 24 * H;
-
 /** Both are followed by alice, so her friends feed grows with them too. */
 const FEED_AUTHORS = ['lena.lens', 'trail.runner'];
 const FEED_TOPICS = [
