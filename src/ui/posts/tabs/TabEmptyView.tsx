@@ -52,21 +52,25 @@ const themed = createStyles({
   unfollow: { borderColor: '$primaryDarkGray', color: '$primaryDarkGray' },
 });
 
-/** The users to suggest: the two fixed ones, then the day's leaders; the user's own name never. */
+/**
+ * The users to suggest: the two fixed ones, then the day's first ten leaders. The user's own name
+ * and the fixed names are left out of the leaders before counting, so the list stays full.
+ */
 export const buildSuggestedUsers = (
   leaderboard: readonly Record<string, unknown>[],
   ownName: string | undefined,
 ): SuggestedUser[] => {
-  const names = [
-    ...SUGGESTED_USERS,
-    ...leaderboard
-      .slice(0, LEADERBOARD_SUGGESTIONS)
-      .map((entry) => entry._id)
-      .filter((name): name is string => typeof name === 'string' && name !== ''),
-  ];
-  return [...new Set(names)]
-    .filter((name) => name !== ownName)
-    .map((name) => ({ _id: name, isFollowing: false }));
+  const fixed = SUGGESTED_USERS.filter((name) => name !== ownName);
+  const leaders = [
+    ...new Set(
+      leaderboard
+        .map((entry) => entry._id)
+        .filter((name): name is string => typeof name === 'string' && name !== ''),
+    ),
+  ]
+    .filter((name) => name !== ownName && !SUGGESTED_USERS.includes(name))
+    .slice(0, LEADERBOARD_SUGGESTIONS);
+  return [...fixed, ...leaders].map((name) => ({ _id: name, isFollowing: false }));
 };
 
 /** Rows take the outcome of a finished request; a running or failed one leaves them as they were. */
