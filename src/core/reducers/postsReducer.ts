@@ -55,11 +55,14 @@ export const postsReducer = (
       return {
         ...state,
         initPosts: action.payload as FeedPost[],
-        initPostsScope: (action as InitPostsAction).scope ?? '',
+        // A page read for no one in particular keeps no scope at all.
+        initPostsScope: (action as InitPostsAction).scope || undefined,
       };
     // The cached first page belongs to the first tab it was read for.
     case ActionTypes.SET_MAIN_TABS:
-      return state.initPosts.length === 0 ? state : { ...state, initPosts: [], initPostsScope: '' };
+      return state.initPosts.length === 0
+        ? state
+        : { ...state, initPosts: [], initPostsScope: undefined };
     case ActionTypes.FETCH_POSTS:
       return { ...state, loading: true, feedPosts: undefined, posts: undefined };
     case ActionTypes.FETCH_POSTS_SUCCESS: {
