@@ -77,13 +77,18 @@ export const buildSuggestedUsers = (
 const settled = <E extends { loading: boolean; error: boolean }>(entry: E | undefined) =>
   entry && !entry.loading && !entry.error ? entry : undefined;
 
+/** What both suggestion lists draw and sign with. */
+const useSuggestionRows = () => ({
+  styles: useStyles(themed),
+  intl: useIntl(),
+  dispatch: useAppDispatch(),
+  currentAccount: useAppSelector((state) => state.account.currentAccount),
+  pin: useAppSelector((state) => state.application.pin),
+  isLoggedIn: useAppSelector((state) => state.application.isLoggedIn),
+});
+
 const FriendsSuggestions = () => {
-  const styles = useStyles(themed);
-  const intl = useIntl();
-  const dispatch = useAppDispatch();
-  const currentAccount = useAppSelector((state) => state.account.currentAccount);
-  const pin = useAppSelector((state) => state.application.pin);
-  const isLoggedIn = useAppSelector((state) => state.application.isLoggedIn);
+  const { styles, intl, dispatch, currentAccount, pin, isLoggedIn } = useSuggestionRows();
   const leaderboard = useAppSelector((state) => state.user.leaderboard);
   const requests = useAppSelector((state) => state.user.followingUsersInFeedScreen);
   const ownName = typeof currentAccount?.name === 'string' ? currentAccount.name : undefined;
@@ -165,12 +170,7 @@ const FriendsSuggestions = () => {
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 const CommunitiesSuggestions = () => {
-  const styles = useStyles(themed);
-  const intl = useIntl();
-  const dispatch = useAppDispatch();
-  const currentAccount = useAppSelector((state) => state.account.currentAccount);
-  const pin = useAppSelector((state) => state.application.pin);
-  const isLoggedIn = useAppSelector((state) => state.application.isLoggedIn);
+  const { styles, intl, dispatch, currentAccount, pin, isLoggedIn } = useSuggestionRows();
   const list = useAppSelector((state) => state.communities.communities);
   const joined = useAppSelector((state) => state.communities.subscribedCommunities.data);
   const requests = useAppSelector((state) => state.communities.subscribingCommunitiesInFeedScreen);
