@@ -1,6 +1,8 @@
 // Prints the web bundle's size and how long the app takes from navigation to the root's first
-// render and to the first painted tab (the feed) in Chromium, median of 5 cold loads. Builds the
-// export first when dist/ is missing.
+// render, to the first painted tab (the feed) and to its first painted post card in Chromium,
+// median of 5 cold loads; then the page's DOM node count and JS heap with one screen of posts
+// and after scrolling through 500. Builds the export first when dist/ is missing.
+// BENCH_PORT_BASE=<n> runs the sandbox on n (backend), n+1..n+3 (nodes) and n+4 (the app).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -39,11 +41,25 @@ for (const name of bundles) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 console.log(`web bundle: ${bundles.length} file(s), ${kb(raw)} raw, ${kb(gzip)} gzip`);
 
-startProcess(npx('tsx'), ['sandbox/src/cli.ts', '--static', 'dist'], {
+const base = Number(process.env.BENCH_PORT_BASE ?? 0);
+const ports = base
+  ? [
+      '--port',
+      String(base),
+      '--node-ports',
+      [1, 2, 3].map((offset) => base + offset).join(','),
+      '--static-port',
+      String(base + 4),
+      '--rewrite-build-origins',
+    ]
+  : [];
+const BACKEND = `http://127.0.0.1:${base || 8800}`;
+const APP = `http://127.0.0.1:${base ? base + 4 : 8780}/`;
+startProcess(npx('tsx'), ['sandbox/src/cli.ts', '--static', 'dist', ...ports], {
   stdio: 'ignore',
 });
-await waitForUrl('http://127.0.0.1:8800/__sandbox/health');
-await waitForUrl('http://127.0.0.1:8780/');
+await waitForUrl(`${BACKEND}/__sandbox/health`);
+await waitForUrl(APP);
 
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -64,7 +80,7 @@ const setup = await context.newPage();
 await setup.addLocatorHandler(setup.getByRole('button', { name: 'Later', exact: true }), (later) =>
   later.click(),
 );
-await setup.goto('http://127.0.0.1:8780/');
+await setup.goto(APP);
 await setup.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
 await setup.getByRole('checkbox').click();
 await setup.getByTestId('welcome-get-started').click();
@@ -75,16 +91,64 @@ await setup.waitForFunction(() =>
 );
 await setup.close();
 
+// The moment the first post card enters the page, seen by an observer set before the app runs.
+const watchFirstCard = () => {
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('[data-testid="post-card"]')) {
+      window.__firstCardAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+};
+
 const firstRender = [];
 const feedTab = [];
+const firstCard = [];
 for (let run = 0; run < RUNS; run += 1) {
   // A new page is a cold start: the bundle is fetched (the server forbids caching) and run anew.
   const page = await context.newPage();
-  await page.goto('http://127.0.0.1:8780/');
+  await page.addInitScript(watchFirstCard);
+  await page.goto(APP);
   firstRender.push(await markTime(page, FIRST_RENDER));
   feedTab.push(await markTime(page, FEED_TAB));
+  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 30000 });
+  firstCard.push(await page.evaluate(() => window.__firstCardAt));
   await page.close();
 }
+
+// A long list: 500 posts under one tag, read on the tag's result screen.
+const LONG_LIST = 500;
+const laid = await fetch(`${BACKEND}/__sandbox/large-feed`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ count: LONG_LIST }),
+});
+const { tag } = await laid.json();
+const page = await context.newPage();
+await page.goto(APP);
+await page.getByTestId('post-card').first().waitFor({ timeout: 30000 });
+await page.getByRole('button', { name: /^in #/ }).first().click();
+const screen = page.getByTestId('screen-TagResultScreen');
+await screen.getByRole('textbox').fill(tag);
+await screen.getByText('Bench post 1', { exact: true }).waitFor({ timeout: 30000 });
+const cdp = await context.newCDPSession(page);
+const measure = async () => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { nodes, heap: usedSize };
+};
+const oneScreen = await measure();
+const list = screen.getByTestId('posts-list');
+const box = await list.boundingBox();
+await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+const last = screen.getByText(`Bench post ${LONG_LIST}`, { exact: true });
+for (let step = 0; step < 2000 && !(await last.count()); step += 1) {
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(40);
+}
+const reached = (await last.count()) > 0;
+const afterScroll = await measure();
 await context.close();
 await browser.close();
 stopAll();
@@ -98,4 +162,11 @@ const report = (label, times) => {
 };
 report('navigation to first render', firstRender);
 report('navigation to first painted tab (feed)', feedTab);
+report('navigation to first painted post card', firstCard);
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+console.log(`one screen of posts: ${oneScreen.nodes} DOM nodes, ${mib(oneScreen.heap)} JS heap`);
+console.log(
+  `after scrolling ${reached ? 'through' : 'towards (the end was not reached)'} ${LONG_LIST} posts: ` +
+    `${afterScroll.nodes} DOM nodes, ${mib(afterScroll.heap)} JS heap`,
+);
 process.exit(0);

@@ -13,6 +13,7 @@ import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
 import { registerControl } from './control';
+import { registerFeedControl } from './feedControl';
 import {
   createHiveSignerState,
   type HiveSignerState,
@@ -234,6 +235,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sendActivity: (user, message) => activity.send(user, message),
     publishRelease: (tag) => releases.publish(tag),
   });
+  registerFeedControl(router, () => chain);
   registerReleases(router, releases, () => mainUrl);
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
   const backendContext = {

@@ -18,7 +18,7 @@ export * from './maths/hivePower';
 export * from './tx/transaction';
 export { sendHiveOperations } from './tx/sendHiveOperations';
 export * from './keys/keys';
-export { runWrite, MissingAccessTokenError } from './ops/writeProcedure';
+export { runWrite, MissingAccessTokenError, writeAccountOf } from './ops/writeProcedure';
 export { AmountError, formatAmount } from './ops/amounts';
 export { broadcastPostingJSON } from './ops/postingJson';
 export * from './ops/content';

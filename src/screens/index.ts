@@ -4,6 +4,8 @@ import { PendingScreen } from '@/shell/navigation/PendingScreen';
 import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
 import { WebBrowser as WebBrowserScreen } from '@/ui/body';
 
+import { FeedScreen } from './feed/FeedScreen';
+import { TagResultScreen } from './feed/TagResultScreen';
 import { LaunchScreen } from './launch/LaunchScreen';
 import { HiveSigner as HiveSignerScreen } from './login/HiveSigner';
 import { LoginContainer } from './login/LoginContainer';
@@ -22,7 +24,7 @@ export const SCREENS: ScreensIndex = {
   Drafts: PendingScreen,
   EditHistoryScreen: PendingScreen,
   Editor: PendingScreen,
-  Feed: PendingScreen,
+  Feed: FeedScreen,
   Follows: PendingScreen,
   HiveSigner: HiveSignerScreen,
   Launch: LaunchScreen,
@@ -39,7 +41,7 @@ export const SCREENS: ScreensIndex = {
   SearchResult: PendingScreen,
   Settings: PendingScreen,
   SpinGame: PendingScreen,
-  TagResult: PendingScreen,
+  TagResult: TagResultScreen,
   TradeScreen: PendingScreen,
   Transfer: PendingScreen,
   Voters: PendingScreen,

@@ -10,6 +10,7 @@ import type { AccountState, Authority, ChainState } from '../chain/types';
 import { ALL_ACCOUNT_SPECS, type AccountSpec, identity } from './accounts';
 import { seedCommunities } from './communities';
 import { seedContent } from './content';
+import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
 import { seedSocial } from './social';
@@ -144,6 +145,7 @@ export function buildSeedState(seedTime: number): ChainState {
   seedContent(ctx);
   seedSocial(ctx);
   seedWallet(ctx);
+  seedFeeds(ctx);
   settleMana(state, seedTime);
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);

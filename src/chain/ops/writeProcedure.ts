@@ -13,6 +13,8 @@ import {
   type AuthorityLevel,
 } from '../keys/keys';
 import { sendHiveOperations } from '../tx/sendHiveOperations';
+import type { CurrentAccount } from '@/core/types/account';
+
 import type { BroadcastResult, WriteAccount } from '../types';
 
 export interface WriteRequest<H> {
@@ -61,3 +63,10 @@ export const runWrite = async <H = never>(
 
 /** A write's failure as an Error, for the crash reporter (a library may throw something else). */
 export const asError = (error: unknown): Error => asChainError(error, 'refused');
+
+/**
+ * The store's current account as a write takes it. An account without its device record gets
+ * the missing-key error from the write, before anything is sent.
+ */
+export const writeAccountOf = (account: CurrentAccount): WriteAccount =>
+  ({ ...account, name: String(account.name ?? '') }) as WriteAccount;

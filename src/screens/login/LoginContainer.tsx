@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { failedAccount } from '@/core/actions/accountActions';
 import { setPinCode } from '@/core/actions/applicationActions';
-import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { showActionModal } from '@/core/actions/uiActions';
 import { decodeBase64, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { setExistUser } from '@/core/db';
@@ -94,8 +93,6 @@ export const LoginContainer = ({
     try {
       const account = await login(username, password);
       adoptLoggedInAccount(dispatch, account);
-      dispatch(setInitPosts([]));
-      dispatch(setFeedPosts([]));
       pointsActivity.mutate({ pointsTy: PointActivityIds.LOGIN });
       void setExistUser(true);
       void registerPushForAccount(account, store.getState().application);

@@ -40,6 +40,7 @@ export const switchToAccount = async (
 ): Promise<void> => {
   const { username } = snapshot;
   ctx.dispatch(updateCurrentAccount(snapshot));
+  ctx.dispatch(setInitPosts([]));
   if (!ctx.getState().application.isConnected) return;
 
   try {

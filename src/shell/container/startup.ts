@@ -1,6 +1,6 @@
 import { AUTH_TYPE, SECRET_FIELDS, type StoredAccount } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount, updateUnreadActivityCount } from '@/core/actions/accountActions';
-import { login, setPinCode } from '@/core/actions/applicationActions';
+import { isLoginDone, login, setPinCode } from '@/core/actions/applicationActions';
 import { purgeExpiredCache } from '@/core/actions/cacheActions';
 import { logout } from '@/core/actions/uiActions';
 import { encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
@@ -213,6 +213,9 @@ export const fetchApp = async (ctx: ContainerContext, isStart = true): Promise<v
   } catch (error) {
     warn('Failed to load the stored accounts', error);
   }
+  // The stored accounts have been read: screens may now tell a logged-out user from one whose
+  // account is still loading.
+  if (!ctx.getState().application.isLoginDone) ctx.dispatch(isLoginDone());
   // The offer is a courtesy: its failure leaves the start-up to go on.
   const updateOffer = compareAndPromptForUpdate(ctx).catch((error: unknown) =>
     warn('The update check failed', error),

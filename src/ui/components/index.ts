@@ -49,6 +49,7 @@ export { PercentBar } from './percentBar';
 export { PinAnimatedInput } from './pinAnimatedInput';
 export { SearchInput } from './searchInput';
 export { SettingsItem } from './settingsItem';
+export { Slider } from './slider';
 export { ToggleSwitch } from './toggleSwitch';
 export { TabBar } from './tabBar';
 export { ToastNotification } from './toastNotification';

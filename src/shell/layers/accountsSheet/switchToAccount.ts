@@ -1,6 +1,7 @@
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { clearSubscribedCommunitiesCache } from '@/core/actions/cacheActions';
+import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { handleDeepLink, logout } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
@@ -108,6 +109,9 @@ export const switchToAccount = (
   if (entry && typeof entry.name === 'string') {
     dispatch(updateCurrentAccount({ ...entry, username: entry.name }));
   }
+  // The feed's cached first page and scroll place were the account switched from.
+  dispatch(setInitPosts([]));
+  dispatch(setFeedPosts([]));
   const run = queue.then(() =>
     runSwitch(snapshot.username, dispatch, getState, isCurrent).catch((error: unknown) => {
       warn('Account switch failed', error);

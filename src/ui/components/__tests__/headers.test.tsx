@@ -146,7 +146,7 @@ describe('Header', () => {
     expect(screen.getByText('Login to customize your feed')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Scan QR code' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Boost' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show navigation menu' }));
     expect(navigation.openDrawer).toHaveBeenCalled();
   });
 
