@@ -97,6 +97,8 @@ const VOID_ELEMENTS = new Set([
   'wbr',
 ]);
 
+export const isVoidElement = (name: string): boolean => VOID_ELEMENTS.has(name);
+
 /** Text escaped for markup: "&", "<" and ">" (no markup can be made from it). */
 export const escapeText = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -114,7 +116,7 @@ const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
         out.push(' ', name, '="', escapeAttr(value), '"');
       }
       out.push('>');
-      if (VOID_ELEMENTS.has(node.name)) continue;
+      if (isVoidElement(node.name)) continue;
       serializeInto(node.children, out);
       out.push('</', node.name, '>');
     } else if ('children' in node) {
