@@ -23,7 +23,6 @@ import {
   VIMEO_EMBED_REGEX,
   VIMM_EMBED_REGEX,
   YOUTUBE_EMBED_REGEX,
-  YOUTUBE_REGEX,
 } from './constants/patterns';
 import {
   attr,
@@ -41,6 +40,7 @@ import {
 } from './dom';
 import { linkifySegments, segmentsToNodes } from './linkify';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
+import { findYoutubeVideo } from './youtubeVideo';
 
 const formatOf = (webp: boolean): ImageFormat => (webp ? 'webp' : 'match');
 
@@ -215,12 +215,12 @@ export const text = (node: Text, _forApp: boolean, webp: boolean): void => {
     replaceWith(node, [span]);
     return;
   }
-  const youtube = YOUTUBE_REGEX.exec(content);
+  const youtube = findYoutubeVideo(content);
   if (youtube) {
-    const [from, to] = wordAround(content, youtube.index, youtube.index + youtube[0].length);
+    const [from, to] = wordAround(content, youtube.index, youtube.end);
     const url = content.slice(from, to);
     const paragraph = createElement('p', {}, [
-      youtubeLink(youtube[1], extractYtStartTime(withScheme(url)), webp),
+      youtubeLink(youtube.id, extractYtStartTime(withScheme(url)), webp),
     ]);
     splitAround(node, from, to, paragraph);
     return;

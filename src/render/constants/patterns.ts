@@ -2,9 +2,7 @@ import { SERVICE_HOSTS as H } from './hosts';
 
 const esc = (host: string): string => host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const YT = esc(H.youtube);
 const YT_WWW = esc(H.youtubeWww);
-const YT_SHORT = esc(H.youtubeShort);
 const OPT_SCHEME = '(?:https?:)?\\/\\/';
 const SCHEME = 'https?:\\/\\/';
 const NAME = '[\\w.-]+';
@@ -34,10 +32,6 @@ export const INTERNAL_TOPIC_REGEX = new RegExp(`^\\/${FILTERS}\\/(.*)$`, 'i');
 export const INTERNAL_POST_TAG_REGEX = new RegExp(`^(.*)\\/(@${NAME})\\/(.*)$`, 'i');
 export const INTERNAL_POST_REGEX = new RegExp(`^\\/(@${NAME})\\/(.*)$`, 'i');
 export const CUSTOM_COMMUNITY_REGEX = new RegExp(`^${SCHEME}(.+)\\/c\\/(hive-\\d+)(.*)$`, 'i');
-/** Exact case, as the video ids are. */
-export const YOUTUBE_REGEX = new RegExp(
-  `(?:(?:[\\w-]+\\.)*${YT}\\/(?:[^/\\s]+\\/\\S+\\/|(?:v|e(?:mbed)?)\\/|\\S*?[?&]v=)|${YT_SHORT}\\/)([^"&?/\\s]{11})`,
-);
 export const YOUTUBE_EMBED_REGEX = new RegExp(`^${OPT_SCHEME}${YT_WWW}\\/(embed|shorts)\\/.*`, 'i');
 export const VIMEO_REGEX = new RegExp(
   `(${SCHEME})?(www\\.)?${esc(H.vimeo)}.*(?:videos|video|channels)?\\/(\\d+)`,
