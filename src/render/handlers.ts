@@ -59,6 +59,18 @@ const upgradeScheme = (src: string): string => {
   return src;
 };
 
+/**
+ * The track of a SoundCloud player's source: the text from the first "url=" that has at least
+ * one character and then a "&" after it, up to that "&". Found with plain searches, each text
+ * read once.
+ */
+const soundcloudTrack = (src: string): string | null => {
+  const at = src.indexOf('url=');
+  if (at < 0) return null;
+  const end = src.indexOf('&', at + 5);
+  return end < 0 ? null : src.slice(at + 4, end);
+};
+
 /** Keeps frames of the listed services with their embedding parameters; any other becomes text. */
 export const iframe = (frame: Element): void => {
   removeChildNodes(frame);
@@ -92,12 +104,12 @@ export const iframe = (frame: Element): void => {
     setAll(frame, { sandbox: SANDBOX_POPUPS, frameborder: '0' });
     return;
   }
-  const soundcloud = SOUNDCLOUD_EMBED_REGEX.test(src) ? /url=(.+?)&/.exec(src) : null;
-  if (soundcloud) {
+  const soundcloud = SOUNDCLOUD_EMBED_REGEX.test(src) ? soundcloudTrack(src) : null;
+  if (soundcloud !== null) {
     setAttr(
       frame,
       'src',
-      `https://${SERVICE_HOSTS.soundcloudWidget}/player/?url=${soundcloud[1]}` +
+      `https://${SERVICE_HOSTS.soundcloudWidget}/player/?url=${soundcloud}` +
         '&auto_play=false&hide_related=false&show_comments=true&show_user=true&show_reposts=false&visual=true',
     );
     return;
