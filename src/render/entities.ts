@@ -11,14 +11,24 @@ export interface ProtectedText {
 // "0" is outside the base58 alphabet, so no image hash can spell a placeholder.
 const BASE_PREFIX = 'kv0q';
 
+const PREFIX_RUNS = /kv((?:0q)+)/g;
+
+/**
+ * The shortest of "kv0q", "kv0q0q", … that the text doesn't hold: one longer than the longest
+ * such run in it, found in one reading of the text.
+ */
+const placeholderPrefix = (lower: string): string => {
+  let longest = 0;
+  for (const [, run] of lower.matchAll(PREFIX_RUNS)) longest = Math.max(longest, run.length);
+  return longest === 0 ? BASE_PREFIX : `kv${'0q'.repeat(longest / 2 + 1)}`;
+};
+
 /**
  * Swaps every character reference for a placeholder: a prefix that the text doesn't hold (in any
  * case), the entity's number and "w". The parser, the DOM and the highlighter keep such words whole.
  */
 export const protectEntities = (source: string): ProtectedText => {
-  const lower = source.toLowerCase();
-  let prefix = BASE_PREFIX;
-  while (lower.includes(prefix)) prefix += '0q';
+  const prefix = placeholderPrefix(source.toLowerCase());
   const entities: string[] = [];
   const text = source.replace(ENTITY_REGEX, (entity) => {
     entities.push(entity);

@@ -1,6 +1,6 @@
 import { cleanReply } from './cleanReply';
 import { THREAD_FRONTEND_HOSTS } from './constants/hosts';
-import { parseHtml } from './dom';
+import { limitDepth, parseHtml } from './dom';
 import { protectEntities, type ProtectedText } from './entities';
 import { getBodyParser } from './markdown';
 import { cacheGet, cacheSet } from './renderCache';
@@ -41,6 +41,7 @@ const renderTree = (
   try {
     const html = getBodyParser().render(markdown);
     const doc = parseHtml(html);
+    limitDepth(doc);
     stripContractAttributes(doc);
     traverse(doc, forApp, webp);
     sanitizeTree(doc);

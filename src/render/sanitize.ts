@@ -9,6 +9,7 @@ import {
   isElement,
   isText,
   isVoidElement,
+  limitDepth,
   parseHtml,
   removeAttr,
   removeChildNodes,
@@ -210,10 +211,13 @@ export const writeAllowedMarkup = (
  * what the gate lets through it lets through again, unchanged.
  */
 export const sanitizeHtml = (html: string): string => {
+  const parse = (markup: string) => {
+    const doc = parseHtml(markup);
+    limitDepth(doc);
+    return doc.children;
+  };
   const shielded = protectEntities(html);
   return (
-    writeAllowedMarkup(parseHtml(shielded.text).children, shielded) ??
-    writeAllowedMarkup(parseHtml(html).children) ??
-    ''
+    writeAllowedMarkup(parse(shielded.text), shielded) ?? writeAllowedMarkup(parse(html)) ?? ''
   );
 };

@@ -110,6 +110,7 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
   { name: 'nested bold tags', body: fill('<b>') },
   { name: 'nested divs', body: fill('<div>') },
   { name: 'nested links', body: fill('<a href="/@a">') },
+  { name: 'nested divs around a word', body: fill('<div>', 64000, '', 'deep') },
   { name: 'nested quotes', body: fill('> ') },
   { name: 'nested lists', body: fill('- ') },
   { name: 'nested emphasis', body: fill('*') },
