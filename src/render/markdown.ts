@@ -11,6 +11,53 @@ import sup from 'markdown-it-sup';
 import { highlightCode } from './highlight';
 
 type MarkdownParser = InstanceType<typeof MarkdownIt>;
+type Linkifier = MarkdownParser['linkify'];
+
+/**
+ * The longest word the parser's link finder reads. No address a reader could use is longer;
+ * the finder takes time in the square of a longer one (seconds for one word of 64 KB).
+ */
+export const MAX_LINK_WORD = 2048;
+
+const isSpace = (code: number): boolean =>
+  code === 32 ||
+  (code >= 9 && code <= 13) ||
+  code === 0xa0 ||
+  (code > 0x7f && /\s/.test(String.fromCharCode(code)));
+
+/** The text with every word longer than `MAX_LINK_WORD` made letters that hold no link. */
+const maskLongWords = (text: string): string => {
+  let out: string | null = null;
+  let start = 0;
+  for (let at = 0; at <= text.length; at += 1) {
+    if (at < text.length && !isSpace(text.charCodeAt(at))) continue;
+    if (at - start > MAX_LINK_WORD) {
+      out = (out ?? text).slice(0, start) + 'x'.repeat(at - start) + (out ?? text).slice(at);
+    }
+    start = at + 1;
+  }
+  return out ?? text;
+};
+
+/**
+ * Keeps the link finder off long words: the whole-text searches read them as letters (every
+ * other link keeps its place), and a link that starts a longer run of text than a word may be
+ * is none. Only the first word and the character after it are handed on to the finder.
+ */
+const boundLinkFinder = (linkify: Linkifier): void => {
+  const test = linkify.test.bind(linkify);
+  const match = linkify.match.bind(linkify);
+  const matchAtStart = linkify.matchAtStart.bind(linkify);
+  linkify.test = (text) => test(maskLongWords(text));
+  linkify.match = (text) => match(maskLongWords(text));
+  linkify.matchAtStart = (text) => {
+    const limit = Math.min(text.length, MAX_LINK_WORD + 1);
+    let end = 0;
+    while (end < limit && !isSpace(text.charCodeAt(end))) end += 1;
+    if (end > MAX_LINK_WORD) return null;
+    return matchAtStart(text.slice(0, end + 1));
+  };
+};
 
 const build = (highlight: boolean): MarkdownParser => {
   const parser = new MarkdownIt({
@@ -20,6 +67,7 @@ const build = (highlight: boolean): MarkdownParser => {
     linkify: true,
     highlight: highlight ? (code: string) => highlightCode(code) : null,
   });
+  boundLinkFinder(parser.linkify);
   return parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
 };
 

@@ -12,9 +12,11 @@ const IMG_EXT = '(?:tiff?|jpe?g|gif|png|svg|ico|heic|webp)';
 /**
  * An image URL: its path ends with an image extension, optionally followed by a query or
  * fragment, and the URL ends at the first white space (trailing sentence punctuation is left out).
+ * The path is bounded (no image address has a longer one), so that a word of many schemes is
+ * read in time linear in its length.
  */
 export const IMG_REGEX = new RegExp(
-  `${SCHEME}[^\\s<>"'?#]+?\\.${IMG_EXT}(?:[?#][^\\s<>"']*?)?(?=[.,;:!?)\\]]*(?:\\s|$))`,
+  `${SCHEME}[^\\s<>"'?#]{1,1024}?\\.${IMG_EXT}(?:[?#][^\\s<>"']*?)?(?=[.,;:!?)\\]]*(?:\\s|$))`,
   'gim',
 );
 /** Whether a whole URL is an image URL. */
