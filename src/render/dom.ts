@@ -99,12 +99,18 @@ const VOID_ELEMENTS = new Set([
 
 export const isVoidElement = (name: string): boolean => VOID_ELEMENTS.has(name);
 
+const MARKUP_CHARACTER = /[&<>]/;
+const ATTRIBUTE_CHARACTER = /[&<>"]/;
+
 /** Text escaped for markup: "&", "<" and ">" (no markup can be made from it). */
 export const escapeText = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  MARKUP_CHARACTER.test(text)
+    ? text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+    : text;
 
 /** An attribute value escaped for a double-quoted attribute. */
-export const escapeAttr = (text: string): string => escapeText(text).replace(/"/g, '&quot;');
+export const escapeAttr = (text: string): string =>
+  ATTRIBUTE_CHARACTER.test(text) ? escapeText(text).replace(/"/g, '&quot;') : text;
 
 const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
   for (const node of nodes) {
