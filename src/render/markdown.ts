@@ -19,24 +19,23 @@ type Linkifier = MarkdownParser['linkify'];
  */
 export const MAX_LINK_WORD = 2048;
 
-const isSpace = (code: number): boolean =>
-  code === 32 ||
-  (code >= 9 && code <= 13) ||
-  code === 0xa0 ||
-  (code > 0x7f && /\s/.test(String.fromCharCode(code)));
+const SPACE = /\s/g;
 
 /** The text with every word longer than `MAX_LINK_WORD` made letters that hold no link. */
 const maskLongWords = (text: string): string => {
-  let out: string | null = null;
+  if (text.length <= MAX_LINK_WORD) return text;
+  let out = text;
   let start = 0;
-  for (let at = 0; at <= text.length; at += 1) {
-    if (at < text.length && !isSpace(text.charCodeAt(at))) continue;
-    if (at - start > MAX_LINK_WORD) {
-      out = (out ?? text).slice(0, start) + 'x'.repeat(at - start) + (out ?? text).slice(at);
+  SPACE.lastIndex = 0;
+  for (;;) {
+    const space = SPACE.exec(text);
+    const end = space ? space.index : text.length;
+    if (end - start > MAX_LINK_WORD) {
+      out = out.slice(0, start) + 'x'.repeat(end - start) + out.slice(end);
     }
-    start = at + 1;
+    if (!space) return out;
+    start = end + 1;
   }
-  return out ?? text;
 };
 
 /**
@@ -51,11 +50,10 @@ const boundLinkFinder = (linkify: Linkifier): void => {
   linkify.test = (text) => test(maskLongWords(text));
   linkify.match = (text) => match(maskLongWords(text));
   linkify.matchAtStart = (text) => {
-    const limit = Math.min(text.length, MAX_LINK_WORD + 1);
-    let end = 0;
-    while (end < limit && !isSpace(text.charCodeAt(end))) end += 1;
-    if (end > MAX_LINK_WORD) return null;
-    return matchAtStart(text.slice(0, end + 1));
+    const head = text.slice(0, MAX_LINK_WORD + 2);
+    const space = head.search(/\s/);
+    if ((space < 0 ? head.length : space) > MAX_LINK_WORD) return null;
+    return matchAtStart(space < 0 ? head : head.slice(0, space + 1));
   };
 };
 
