@@ -14,6 +14,7 @@ import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
+import { seedWalletTokens } from './walletTokens';
 
 /** Accounts that have granted the maker's app posting authority. */
 const POSTING_GRANTS = new Set(['alice', 'kavrel']);
@@ -143,6 +144,7 @@ export function buildSeedState(seedTime: number): ChainState {
   seedContent(ctx);
   seedSocial(ctx);
   seedWallet(ctx);
+  seedWalletTokens(state);
   settleMana(state, seedTime);
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
