@@ -179,11 +179,14 @@ describe('the Hive Engine sidechain', () => {
     expect(pages.map((p) => p.length)).toEqual([50, 50, 40, 0]);
     const all = pages.flat();
     expect(new Set(all.map((r) => r._id)).size).toBe(140);
-    expect(all.map((r) => r.timestamp)).toEqual([...all.map((r) => r.timestamp)].sort((a, b) => b - a));
+    expect(all.map((r) => r.timestamp)).toEqual(
+      [...all.map((r) => r.timestamp)].sort((a, b) => b - a),
+    );
     // Two operations of one transaction share a block: only their record ids tell them apart.
     expect(new Set(all.map((r) => r.blockNumber)).size).toBeLessThan(140);
-    const daily = (await get('/private-api/engine-chart-api?symbol=FERN&interval=daily'))
-      .body as { close: string }[];
+    const daily = (await get('/private-api/engine-chart-api?symbol=FERN&interval=daily')).body as {
+      close: string;
+    }[];
     expect(daily).toHaveLength(30);
     expect(Number(daily.at(-1)?.close)).toBe(0.0425);
     expect((await get('/private-api/engine-chart-api?symbol=PIXEL')).body).toEqual([]);
@@ -210,7 +213,11 @@ describe('the SPK network', () => {
       markets: { node: Record<string, { lastGood: number }> };
       head_block: number;
     };
-    expect(Object.keys(markets.markets.node)).toEqual(['dorvelin.spk', 'ipfs.north', 'archive.maple']);
+    expect(Object.keys(markets.markets.node)).toEqual([
+      'dorvelin.spk',
+      'ipfs.north',
+      'archive.maple',
+    ]);
   });
 
   test.each([
@@ -242,8 +249,11 @@ describe('the SPK network', () => {
 describe('the market chart service', () => {
   test('answers HIVE and HBD in a currency from one price history', async () => {
     const chart = async (coin: string, currency: string) =>
-      (await get(`/market-chart/coins/${coin}/market_chart?vs_currency=${currency}&days=7&interval=daily`))
-        .body as { prices: [number, number][]; market_caps: unknown[]; total_volumes: unknown[] };
+      (
+        await get(
+          `/market-chart/coins/${coin}/market_chart?vs_currency=${currency}&days=7&interval=daily`,
+        )
+      ).body as { prices: [number, number][]; market_caps: unknown[]; total_volumes: unknown[] };
     const usd = await chart('hive', 'usd');
     const eur = await chart('hive', 'eur');
     expect(usd.prices).toHaveLength(8);

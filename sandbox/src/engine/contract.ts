@@ -79,7 +79,8 @@ const record = (
     symbol: token.symbol,
     from: fields.from,
     to: fields.to,
-    quantity: fields.quantity === undefined ? undefined : formatQuantity(fields.quantity, token.precision),
+    quantity:
+      fields.quantity === undefined ? undefined : formatQuantity(fields.quantity, token.precision),
     memo: fields.memo,
   });
 

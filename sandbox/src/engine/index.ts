@@ -57,7 +57,8 @@ export function createEngineDesk(chain: () => Chain, now: () => number): EngineD
   };
 }
 
-const precisionOf = (state: EngineState, symbol: string) => state.tokens.get(symbol)?.precision ?? 0;
+const precisionOf = (state: EngineState, symbol: string) =>
+  state.tokens.get(symbol)?.precision ?? 0;
 
 function balanceRow(state: EngineState, row: EngineBalanceState): Record<string, string> {
   const p = precisionOf(state, row.symbol);
@@ -129,7 +130,11 @@ const MAX_LIMIT = 1000;
 function contractsRpc(state: EngineState, body: unknown): Row {
   const request = (typeof body === 'object' && body !== null ? body : {}) as Row;
   const id = request.id ?? null;
-  const error = (code: number, message: string) => ({ jsonrpc: '2.0', id, error: { code, message } });
+  const error = (code: number, message: string) => ({
+    jsonrpc: '2.0',
+    id,
+    error: { code, message },
+  });
   if (request.jsonrpc !== '2.0') return error(-32600, 'Invalid Request');
   if (request.method !== 'find' && request.method !== 'findOne') {
     return error(-32601, 'Method not found');
@@ -204,7 +209,11 @@ export function registerEngine(router: Router, prefix: string, desk: EngineDesk)
     try {
       body = await readJson(req);
     } catch {
-      sendJson(res, 200, { jsonrpc: '2.0', id: null, error: { code: -32700, message: 'Parse error' } });
+      sendJson(res, 200, {
+        jsonrpc: '2.0',
+        id: null,
+        error: { code: -32700, message: 'Parse error' },
+      });
       return;
     }
     sendJson(res, 200, contractsRpc(desk.state(), body));

@@ -109,7 +109,8 @@ const units = (text: string, precision: number): bigint => {
 };
 
 /** A deterministic wobble: the same series on every seed. */
-const wobble = (n: number, seed: number) => Math.sin(n * 1.7 + seed) * 0.5 + Math.sin(n * 0.31 + seed * 2) * 0.5;
+const wobble = (n: number, seed: number) =>
+  Math.sin(n * 1.7 + seed) * 0.5 + Math.sin(n * 0.31 + seed * 2) * 0.5;
 
 const candlesOf = (
   price: number,
@@ -202,7 +203,13 @@ export function seedEngine(seedTime: number): EngineState {
     delegator.stake -= amount;
     delegator.delegationsOut += amount;
     ensureBalance(state, to, symbol).delegationsIn += amount;
-    state.delegations.push({ from, to, symbol, quantity: amount, created: seedTime - 20 * DAY_S * 1000 });
+    state.delegations.push({
+      from,
+      to,
+      symbol,
+      quantity: amount,
+      created: seedTime - 20 * DAY_S * 1000,
+    });
   }
   for (const [account, symbol, pending] of REWARDS) {
     if (!state.rewards.has(account)) state.rewards.set(account, new Map());
@@ -223,17 +230,38 @@ function seedHistory(state: EngineState, nowS: number): void {
     const age = (120 - i) * 22 * HOUR_S;
     const kind = i % 6;
     if (kind === 0) {
-      entries.push([age, 'tokens_transfer', { from: 'erin', to: 'alice', quantity: `${10 + i}`, memo: `fern drop ${i}` }]);
+      entries.push([
+        age,
+        'tokens_transfer',
+        { from: 'erin', to: 'alice', quantity: `${10 + i}`, memo: `fern drop ${i}` },
+      ]);
     } else if (kind === 1 || kind === 2) {
-      entries.push([age, 'tokens_issue', { from: 'erin', to: 'alice', quantity: `${(i % 7) + 0.125}`, authorperm: '@alice/lisbon-in-72-hours' }]);
+      entries.push([
+        age,
+        'tokens_issue',
+        {
+          from: 'erin',
+          to: 'alice',
+          quantity: `${(i % 7) + 0.125}`,
+          authorperm: '@alice/lisbon-in-72-hours',
+        },
+      ]);
     } else if (kind === 3) {
       // Two operations of one transaction: the sidechain puts them in one block.
       entries.push([age, 'tokens_stake', { from: 'alice', to: 'alice', quantity: '5' }]);
-      entries.push([age, 'tokens_transfer', { from: 'alice', to: 'dave', quantity: '1.5', memo: 'for the walk' }]);
+      entries.push([
+        age,
+        'tokens_transfer',
+        { from: 'alice', to: 'dave', quantity: '1.5', memo: 'for the walk' },
+      ]);
     } else if (kind === 4) {
       entries.push([age, 'tokens_delegate', { from: 'alice', to: 'bob', quantity: '1' }]);
     } else {
-      entries.push([age, 'tokens_transfer', { from: 'alice', to: 'heidi', quantity: '2.25', memo: '' }]);
+      entries.push([
+        age,
+        'tokens_transfer',
+        { from: 'alice', to: 'heidi', quantity: '2.25', memo: '' },
+      ]);
     }
   }
   let block = SEED_HEAD_BLOCK - 200_000;

@@ -235,7 +235,14 @@ function applyRecord(chain: ChainState, spk: SpkState, c: CustomJsonRecord): voi
   const action = ACTIONS[c.id];
   if (!action) return;
   const from = c.requiredAuths[0] ?? c.requiredPostingAuths[0] ?? '';
-  const entry: SpkFeedEntry = { block: c.blockNum, trxId: c.trxId, id: c.id, account: from, ok: false, message: '' };
+  const entry: SpkFeedEntry = {
+    block: c.blockNum,
+    trxId: c.trxId,
+    id: c.id,
+    account: from,
+    ok: false,
+    message: '',
+  };
   const draft = structuredClone(spk.accounts);
   const account = (name: string) => {
     let found = draft.get(name);
@@ -254,7 +261,10 @@ function applyRecord(chain: ChainState, spk: SpkState, c: CustomJsonRecord): voi
     } catch {
       payload = undefined;
     }
-    check(typeof payload === 'object' && payload !== null && !Array.isArray(payload), 'invalid json');
+    check(
+      typeof payload === 'object' && payload !== null && !Array.isArray(payload),
+      'invalid json',
+    );
     entry.message = action({
       chain,
       spk,
@@ -306,7 +316,16 @@ export function createSpkDesk(chain: () => Chain): SpkDesk {
       tick: spk.tick,
       node: '',
     };
-    if (!account) return { ...base, balance: 0, spk: 0, poweredUp: 0, granted: { t: 0 }, granting: { t: 0 }, gov: 0 };
+    if (!account)
+      return {
+        ...base,
+        balance: 0,
+        spk: 0,
+        poweredUp: 0,
+        granted: { t: 0 },
+        granting: { t: 0 },
+        gov: 0,
+      };
     return {
       ...base,
       balance: account.balance,
@@ -315,9 +334,16 @@ export function createSpkDesk(chain: () => Chain): SpkDesk {
       gov: account.gov,
       granted: { t: sum(account.granted), ...account.granted },
       granting: { t: sum(account.granting), ...account.granting },
-      drop: { availible: { amount: 0, precision: 3, token: 'LARYNX' }, last_claim: 0, total_claims: 0 },
+      drop: {
+        availible: { amount: 0, precision: 3, token: 'LARYNX' },
+        last_claim: 0,
+        total_claims: 0,
+      },
       power_downs: Object.fromEntries(
-        Object.entries(account.powerDowns).map(([key, part]) => [key, `${part.amount}:${part.dueBlock}`]),
+        Object.entries(account.powerDowns).map(([key, part]) => [
+          key,
+          `${part.amount}:${part.dueBlock}`,
+        ]),
       ),
     };
   };
@@ -330,7 +356,12 @@ export function createSpkDesk(chain: () => Chain): SpkDesk {
   };
 }
 
-export function registerSpk(router: Router, prefix: string, desk: SpkDesk, chain: () => Chain): void {
+export function registerSpk(
+  router: Router,
+  prefix: string,
+  desk: SpkDesk,
+  chain: () => Chain,
+): void {
   // Clients join the base with the path with or without a "/": "/spk/@alice" and "/spk@alice".
   router.on('GET', `${prefix}*`, ({ res, url }) => {
     const rest = url.pathname.slice(prefix.length).replace(/^\//, '');
@@ -359,4 +390,3 @@ export function registerSpk(router: Router, prefix: string, desk: SpkDesk, chain
     throw new HttpError(404, `Not found: ${url.pathname}`);
   });
 }
-

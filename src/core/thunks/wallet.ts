@@ -38,24 +38,33 @@ export const fetchAndSetCoinsData =
     const username = currentAccount?.username ?? '';
     const { currency, currencyRate } = application.currency;
     const sameWallet = wallet.username === username && wallet.vsCurrency === currency;
-    const data = await fetchCoinsData({
-      coins: wallet.selectedCoins,
-      currentAccount,
-      vsCurrency: currency,
-      currencyRate,
-      globalProps: account.globalProps,
-      refresh,
-      quotes: sameWallet ? wallet.quotes : undefined,
-      claimsCache: cache.claimsCollection,
-      previous: sameWallet ? wallet.coinsData : undefined,
-    });
-    const now = getState();
-    if (
-      (now.account.currentAccount?.username ?? '') !== username ||
-      now.application.currency.currency !== currency
-    ) {
-      return undefined;
+    const isStale = () => {
+      const now = getState();
+      return (
+        (now.account.currentAccount?.username ?? '') !== username ||
+        now.application.currency.currency !== currency
+      );
+    };
+    let data: CoinsData;
+    try {
+      data = await fetchCoinsData({
+        coins: wallet.selectedCoins,
+        currentAccount,
+        vsCurrency: currency,
+        currencyRate,
+        globalProps: account.globalProps,
+        refresh,
+        quotes: sameWallet ? wallet.quotes : undefined,
+        claimsCache: cache.claimsCollection,
+        previous: sameWallet ? wallet.coinsData : undefined,
+      });
+    } catch (error) {
+      // Reads after a switch go out with the next account's access code: their failure says
+      // nothing of either wallet.
+      if (isStale()) return undefined;
+      throw error;
     }
+    if (isStale()) return undefined;
     dispatch(setCoinsData(data, currency, username));
     return data;
   };

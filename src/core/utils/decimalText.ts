@@ -66,8 +66,10 @@ export const toFixedText = (decimal: Decimal, places: number): string | undefine
 
 /** The number in whole thousandths, rounded half away from zero past the third decimal. */
 export const toThousandths = ({ negative, digits, scale }: Decimal): number => {
-  const shifted = scale <= 3 ? digits + '0'.repeat(3 - scale) : digits.slice(0, digits.length - (scale - 3));
-  const dropped = scale <= 3 ? '' : digits.slice(digits.length - (scale - 3)).padStart(scale - 3, '0');
+  const shifted =
+    scale <= 3 ? digits + '0'.repeat(3 - scale) : digits.slice(0, digits.length - (scale - 3));
+  const dropped =
+    scale <= 3 ? '' : digits.slice(digits.length - (scale - 3)).padStart(scale - 3, '0');
   let whole = BigInt(shifted === '' ? '0' : shifted);
   if (dropped !== '' && Number(dropped[0]) >= 5) whole += BigInt(1);
   const value = Number(whole);

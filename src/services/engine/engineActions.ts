@@ -38,7 +38,9 @@ export const engineQuantity = (amount: string, precision?: number): string => {
   }
   const fixed = toFixedText(decimal, precision);
   if (fixed === undefined) {
-    throw new AmountError(`An amount of ${amount.split(' ')[1] ?? 'this token'} has at most ${precision} decimals.`);
+    throw new AmountError(
+      `An amount of ${amount.split(' ')[1] ?? 'this token'} has at most ${precision} decimals.`,
+    );
   }
   return fixed;
 };

@@ -57,7 +57,9 @@ const engineFind = async <T>(
   const reply = asRecord(data);
   const error = asRecord(reply?.error);
   if (error) {
-    throw new Error(typeof error.message === 'string' ? error.message : INVALID_ENGINE_REPLY_MESSAGE);
+    throw new Error(
+      typeof error.message === 'string' ? error.message : INVALID_ENGINE_REPLY_MESSAGE,
+    );
   }
   const result = reply?.result;
   if (result === undefined || result === null) {
@@ -94,7 +96,12 @@ export const convertRewardsStatus = (record: unknown): EngineRewardStatus | unde
   if (!row || typeof row.symbol !== 'string') return undefined;
   const pendingToken = numberOf(row.pending_token);
   const precision = numberOf(row.precision);
-  return { symbol: row.symbol, pendingToken, precision, pendingRewards: pendingToken / 10 ** precision };
+  return {
+    symbol: row.symbol,
+    pendingToken,
+    precision,
+    pendingRewards: pendingToken / 10 ** precision,
+  };
 };
 
 /**

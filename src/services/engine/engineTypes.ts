@@ -86,8 +86,7 @@ const OPERATION_NAMES = [
 export type EngineOperation = (typeof OPERATION_NAMES)[number];
 
 /** "tokens_transferToContract" is keyed TOKENS_TRANSFER_TO_CONTRACT. */
-const operationKey = (name: string) =>
-  name.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase();
+const operationKey = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1_$2').toUpperCase();
 
 export const EngineOperations = Object.freeze(
   Object.fromEntries(OPERATION_NAMES.map((name) => [operationKey(name), name])),

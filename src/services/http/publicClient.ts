@@ -1,6 +1,12 @@
 import { getBuildSetting, getBuildSettingNumber, type BuildSettingName } from '@/core/config';
 
-import { encodeQuery, joinUrl, sendJsonRequest, type HttpReply, type QueryParams } from './httpClient';
+import {
+  encodeQuery,
+  joinUrl,
+  sendJsonRequest,
+  type HttpReply,
+  type QueryParams,
+} from './httpClient';
 
 export interface PublicClient {
   get<T = unknown>(path: string, params?: QueryParams): Promise<HttpReply<T>>;

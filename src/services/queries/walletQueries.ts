@@ -79,9 +79,7 @@ const useAssetsQuery = () => {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const username = useUsername();
-  const [refresh] = useState(
-    () => Object.keys(store.getState().wallet.coinsData ?? {}).length > 0,
-  );
+  const [refresh] = useState(() => Object.keys(store.getState().wallet.coinsData ?? {}).length > 0);
   return useQuery({
     queryKey: assetsQueryKey(username),
     queryFn: async () => {
@@ -175,8 +173,7 @@ const useClaimRewardsMutation = () => {
   const dispatch = useAppDispatch();
   const [claiming, setClaiming] = useState<Record<string, boolean>>({});
   const setFlag = useCallback(
-    (assetId: string, value: boolean) =>
-      setClaiming((flags) => ({ ...flags, [assetId]: value })),
+    (assetId: string, value: boolean) => setClaiming((flags) => ({ ...flags, [assetId]: value })),
     [],
   );
 
@@ -223,17 +220,13 @@ const useClaimRewardsMutation = () => {
     },
     onError: (error, { assetId }) => {
       setFlag(assetId, false);
-      dispatch(
-        toastNotification(message('alert.claim_failed', { message: errorMessage(error) })),
-      );
+      dispatch(toastNotification(message('alert.claim_failed', { message: errorMessage(error) })));
     },
   });
 
   const checkIsClaiming = useCallback(
     (assetId?: string) =>
-      assetId === undefined
-        ? Object.values(claiming).some(Boolean)
-        : Boolean(claiming[assetId]),
+      assetId === undefined ? Object.values(claiming).some(Boolean) : Boolean(claiming[assetId]),
     [claiming],
   );
   return { ...mutation, checkIsClaiming };

@@ -84,8 +84,7 @@ export const fetchSpkMarkets = async (): Promise<{ list: SpkMarketEntry[]; raw: 
  * 1004.9999999999999. An amount text without a symbol gives 0.
  */
 export const spkThousandths = (amount: string | number): number => {
-  const decimal =
-    typeof amount === 'number' ? parseDecimal(String(amount)) : amountDecimal(amount);
+  const decimal = typeof amount === 'number' ? parseDecimal(String(amount)) : amountDecimal(amount);
   return decimal ? toThousandths(decimal) : 0;
 };
 
@@ -113,14 +112,22 @@ export const transferSpk = (account: WriteAccount, pin: string | undefined, data
     ...withMemo(data.memo),
   });
 
-export const transferLarynx = (account: WriteAccount, pin: string | undefined, data: SpkActionData) =>
+export const transferLarynx = (
+  account: WriteAccount,
+  pin: string | undefined,
+  data: SpkActionData,
+) =>
   spkWrite(SpkTransactionIds.SPKCC_SEND, account, pin, {
     to: data.destination,
     amount: spkThousandths(data.amount),
     ...withMemo(data.memo),
   });
 
-export const delegateLarynx = (account: WriteAccount, pin: string | undefined, data: SpkActionData) =>
+export const delegateLarynx = (
+  account: WriteAccount,
+  pin: string | undefined,
+  data: SpkActionData,
+) =>
   spkWrite(SpkTransactionIds.SPKCC_POWER_GRANT, account, pin, {
     to: data.destination,
     amount: spkThousandths(data.amount),
@@ -135,7 +142,9 @@ export const powerLarynx = async (
   if (data.mode !== SpkPowerMode.UP && data.mode !== SpkPowerMode.DOWN) {
     throw new Error(`Unknown SPK power mode "${String(data.mode)}"`);
   }
-  return spkWrite(`spkcc_power_${data.mode}`, account, pin, { amount: spkThousandths(data.amount) });
+  return spkWrite(`spkcc_power_${data.mode}`, account, pin, {
+    amount: spkThousandths(data.amount),
+  });
 };
 
 export const lockLarynx = (account: WriteAccount, pin: string | undefined, data: SpkActionData) =>

@@ -104,7 +104,11 @@ const escrowRow: Groomer = (op) => ({
 });
 
 const authorRewardRow: Groomer = (op, hivePerMVests) => ({
-  value: rewardValue(op.hbd_payout, op.hive_payout, vestsToHp(op.vesting_payout as string, hivePerMVests)),
+  value: rewardValue(
+    op.hbd_payout,
+    op.hive_payout,
+    vestsToHp(op.vesting_payout as string, hivePerMVests),
+  ),
   details: postOf(op.author, op.permlink),
 });
 
@@ -119,7 +123,11 @@ const GROOMERS: Record<string, Groomer> = {
     icon: 'comment',
   }),
   claim_reward_balance: (op, hivePerMVests) => ({
-    value: rewardValue(op.reward_hbd, op.reward_hive, vestsToHp(op.reward_vests as string, hivePerMVests)),
+    value: rewardValue(
+      op.reward_hbd,
+      op.reward_hive,
+      vestsToHp(op.reward_vests as string, hivePerMVests),
+    ),
   }),
   transfer: transferRow,
   transfer_to_savings: transferRow,
@@ -156,9 +164,7 @@ const GROOMERS: Record<string, Groomer> = {
   fill_transfer_from_savings: (op) => ({
     value: text(op.amount),
     icon: 'hourglass-full',
-    details: op.from
-      ? `@${text(op.from)} to @${text(op.to)}, id: ${String(op.request_id)}`
-      : null,
+    details: op.from ? `@${text(op.from)} to @${text(op.to)}, id: ${String(op.request_id)}` : null,
   }),
   fill_vesting_withdraw: (op) => ({
     value: text(op.deposited),
@@ -268,7 +274,11 @@ const chainHistoryPage = async (
   const hivePerMVests = globalProps?.hivePerMVests;
   const rows: CoinActivity[] = [];
   let start: number | undefined = startIndex;
-  for (let read = 0; read < MAX_READS_PER_PAGE && start !== undefined && rows.length === 0; read += 1) {
+  for (
+    let read = 0;
+    read < MAX_READS_PER_PAGE && start !== undefined && rows.length === 0;
+    read += 1
+  ) {
     // The chain wants `start` to be at least `limit` - 1.
     const size: number = start < 0 ? limit : Math.min(limit, start + 1);
     const entries = await getAccountHistory(username, operations, start, size);

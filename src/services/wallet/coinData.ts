@@ -125,7 +125,9 @@ const chainCoinEntry = (id: 'hive' | 'hive_dollar', inputs: Inputs): CoinData =>
   const { account, quotes, vsCurrency, claimsCache } = inputs;
   const isHive = id === ASSET_IDS.HIVE;
   const held = parseAmountValue(isHive ? account.balance : account.hbd_balance);
-  const unclaimed = parseAmountValue(isHive ? account.reward_hive_balance : account.reward_hbd_balance);
+  const unclaimed = parseAmountValue(
+    isHive ? account.reward_hive_balance : account.reward_hbd_balance,
+  );
   const saved = parseAmountValue(isHive ? account.savings_balance : account.savings_hbd_balance);
   const adjusted = _processCachedData(id, held, unclaimed, claimsCache);
   const price = priceOf(quotes, id);
@@ -146,7 +148,8 @@ export const poweringDown = (
   hivePerMVests: number,
   now: number = Date.now(),
 ): { hp: number; hours: number } => {
-  const next = typeof account.next_vesting_withdrawal === 'string' ? account.next_vesting_withdrawal : '';
+  const next =
+    typeof account.next_vesting_withdrawal === 'string' ? account.next_vesting_withdrawal : '';
   const hours = next ? (chainTimeToDate(next).getTime() - now) / HOUR_MS : 0;
   if (!(hours > 0)) return { hp: 0, hours: 0 };
   const remaining = (Number(account.to_withdraw ?? 0) - Number(account.withdrawn ?? 0)) / 1_000_000;
@@ -416,4 +419,3 @@ export const getPointsEstimate = async (
   if (!amount) return 0;
   return amount * (await getCurrencyTokenRate(currencyCode, 'ovrt'));
 };
-

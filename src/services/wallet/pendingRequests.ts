@@ -1,9 +1,5 @@
 /** What is still under way for an asset: open market orders, savings withdrawals, conversions. */
-import {
-  getConversionRequests,
-  getOpenOrders,
-  getSavingsWithdrawFrom,
-} from '@/chain/reads/wallet';
+import { getConversionRequests, getOpenOrders, getSavingsWithdrawFrom } from '@/chain/reads/wallet';
 import { chainTimeToDate } from '@/core/utils/chainTimeToDate';
 
 import type { CoinActivity } from './activities';
@@ -74,7 +70,5 @@ export const fetchPendingRequests = async (
         value: text(conversion.amount),
       }),
     );
-  return [...orderRows, ...withdrawalRows, ...conversionRows].sort(
-    (a, b) => timeOf(a) - timeOf(b),
-  );
+  return [...orderRows, ...withdrawalRows, ...conversionRows].sort((a, b) => timeOf(a) - timeOf(b));
 };
