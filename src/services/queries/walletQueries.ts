@@ -70,19 +70,21 @@ export type UnclaimedRewards = Record<string, string>;
 const useUsername = () => useAppSelector((state) => state.account.currentAccount?.username);
 
 /**
- * The refresh handle of the coin data, which lives in the wallet slice. A screen mounted while
- * the slice already holds coin data rebuilds it from the network; the first one builds it from
- * what the store holds. A failed build is the query's error (logged), and the slice keeps
+ * The refresh handle of the coin data, which lives in the wallet slice. While the slice holds
+ * coin data each build reads from the network; the first one builds from what the store holds.
+ * A failed build is the query's error (logged), and the slice keeps
  * the coin data it had: a refresh that failed is never taken for one that worked.
  */
 const useAssetsQuery = () => {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const username = useUsername();
-  const [refresh] = useState(() => Object.keys(store.getState().wallet.coinsData ?? {}).length > 0);
   return useQuery({
     queryKey: assetsQueryKey(username),
     queryFn: async () => {
+      // Only the first build may start from what the store holds (the account just loaded);
+      // every later one reads anew, or a refresh or a claim would show the figures of before.
+      const refresh = Object.keys(store.getState().wallet.coinsData ?? {}).length > 0;
       try {
         await dispatch(fetchAndSetCoinsData(refresh));
       } catch (error) {
