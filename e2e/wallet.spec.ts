@@ -344,3 +344,55 @@ test("after an account switch only the new account's wallet shows", async ({ pag
   expect(await readState<string>(page, 'wallet.username')).toBe('bob');
   await expect(balanceOf(page, 'hive')).not.toHaveText('1820.347');
 });
+
+const setNodeMode = (index: number, mode: 'ok' | 'fail') =>
+  fetch(`${SANDBOX}/__sandbox/node-mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ index, mode }),
+  });
+
+test.describe('slow and failing peers', () => {
+  test.afterEach(async () => {
+    await Promise.all(NODES.map((_node, index) => setNodeMode(index, 'ok')));
+  });
+
+  test('a slow proxy shows "Updating..." over the last cards', async ({ page }) => {
+    await logIn(page, 'alice');
+    await openWallet(page);
+    await expectUpdated(page);
+    const engine = await holdRequests(page, isEngineRead);
+    await pullToRefresh(page);
+    await expect(page.getByTestId('wallet-update-line')).toHaveText('Updating...');
+    await expect.poll(engine.count).toBeGreaterThan(0);
+    await expect(balanceOf(page, 'FERN')).toHaveText('1520.250');
+    await expect(balanceOf(page, 'hive')).toHaveText('1820.347');
+    await engine.release();
+    await expectUpdated(page);
+  });
+
+  test('a failed refresh keeps the cards and the last update time, and says it failed', async ({
+    page,
+  }) => {
+    await logIn(page, 'alice');
+    await openWallet(page);
+    await expectUpdated(page);
+    const line = await page.getByTestId('wallet-update-line').textContent();
+    await Promise.all(NODES.map((_node, index) => setNodeMode(index, 'fail')));
+    await pullToRefresh(page);
+    await expect(page.getByTestId('wallet-update-failed')).toHaveText(
+      'Could not load the account data',
+      { timeout: 30000 },
+    );
+    await expect(page.getByTestId('wallet-update-line')).toHaveText(
+      `${line}Could not load the account data`,
+    );
+    await expect(balanceOf(page, 'hive')).toHaveText('1820.347');
+    await expect(balanceOf(page, 'FERN')).toHaveText('1520.250');
+
+    await Promise.all(NODES.map((_node, index) => setNodeMode(index, 'ok')));
+    await pullToRefresh(page);
+    await expect(page.getByTestId('wallet-update-failed')).toHaveCount(0, { timeout: 30000 });
+    await expectUpdated(page);
+  });
+});
