@@ -103,15 +103,16 @@ export const WalletHeaderView = ({
           return (
             <View key={entry.nameKey} style={styles.column}>
               <Text style={styles.balance}>{String(entry.balance ?? 0)}</Text>
-              <DropdownButton
-                isHasChildIcon
-                iconName="arrow-drop-down"
-                options={options.map((id) => text(`wallet.${id}`).toUpperCase())}
-                defaultText={text(`wallet.${entry.nameKey}.title`)}
-                onSelect={(selected) => handleOnDropdownSelected?.(options[selected])}
-                style={styles.dropdown}
-                accessibilityLabel={`${text(`wallet.${entry.nameKey}.title`)} actions`}
-              />
+              <View style={styles.dropdown}>
+                <DropdownButton
+                  isHasChildIcon
+                  iconName="arrow-drop-down"
+                  options={options.map((id) => text(`wallet.${id}`).toUpperCase())}
+                  defaultText={text(`wallet.${entry.nameKey}.title`)}
+                  onSelect={(selected) => handleOnDropdownSelected?.(options[selected])}
+                  accessibilityLabel={`${text(`wallet.${entry.nameKey}.title`)} actions`}
+                />
+              </View>
             </View>
           );
         })}
