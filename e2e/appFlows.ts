@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { dispatch, expect, readState } from './fixtures';
 
@@ -54,4 +54,43 @@ export const pretendLoggedIn = async (page: Page, name: string) => {
   await dispatch(page, { type: 'UPDATE_CURRENT_ACCOUNT', payload: { name, username: name } });
   await dispatch(page, { type: 'ADD_OTHER_ACCOUNT', payload: { name, username: name } });
   await dispatch(page, { type: 'LOGIN', payload: true });
+};
+
+/** The page goes to the background (another tab, a locked phone) or comes back. */
+export const setPageHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((isHidden) => {
+    if (isHidden) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+    } else {
+      delete (document as unknown as { visibilityState?: string }).visibilityState;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/**
+ * Holds back the requests to the addresses that match (and that `holds` picks among them) until
+ * released; the rest go through.
+ */
+export const holdRequests = async (
+  page: Page,
+  matches: (url: URL) => boolean,
+  holds: (request: Request) => boolean = () => true,
+) => {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(matches, (route) => {
+    if (released || !holds(route.request())) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
 };

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
-import { passWelcome } from './appFlows';
+import { holdRequests, passWelcome, setPageHidden } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
 
 /*
@@ -92,39 +92,7 @@ const payAlice = async (amount: string) => {
   expect(reply.error).toBeUndefined();
 };
 
-const setPageVisibility = (page: Page, hidden: boolean) =>
-  page.evaluate((isHidden) => {
-    if (isHidden) {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => 'hidden',
-      });
-    } else {
-      delete (document as unknown as { visibilityState?: string }).visibilityState;
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-
-/** Holds back the requests that match until released; the rest go through. */
-const holdRequests = async (page: Page, matches: (route: Route) => boolean) => {
-  const held: Route[] = [];
-  let released = false;
-  await page.route('**/*', (route) => {
-    if (released || !matches(route)) return route.fallback();
-    held.push(route);
-    return undefined;
-  });
-  return {
-    count: () => held.length,
-    release: async () => {
-      released = true;
-      await Promise.all(held.map((route) => route.fallback()));
-    },
-  };
-};
-
-const isEngineRead = (route: Route) =>
-  route.request().url().startsWith(`${SANDBOX}/private-api/engine`);
+const isEngineRead = (url: URL) => url.href.startsWith(`${SANDBOX}/private-api/engine`);
 
 test("a demo account's wallet shows a card per chosen coin with the sandbox's figures", async ({
   page,
@@ -215,9 +183,8 @@ test('claiming chain rewards, points and a token reward moves each into its bala
   // The chain rewards: HIVE, HBD and Hive Power all grow by what was pending.
   const broadcasts = await holdRequests(
     page,
-    (route) =>
-      NODES.some((node) => route.request().url().startsWith(node)) &&
-      (route.request().postData() ?? '').includes('broadcast_transaction'),
+    (url) => NODES.some((node) => url.href.startsWith(node)),
+    (request) => (request.postData() ?? '').includes('broadcast_transaction'),
   );
   await page.getByTestId('asset-card-hive_power-claim').click();
   await expect.poll(broadcasts.count).toBeGreaterThan(0);
@@ -279,8 +246,8 @@ test('pull to refresh and a return from the background read the wallet again', a
   await openWallet(page);
   await page.waitForTimeout(1500);
   await expect(balanceOf(page, 'hive')).toHaveText('1830.347');
-  await setPageVisibility(page, true);
-  await setPageVisibility(page, false);
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
   await expect(balanceOf(page, 'hive')).toHaveText('1835.347', { timeout: 20000 });
 });
 
