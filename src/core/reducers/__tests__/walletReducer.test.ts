@@ -162,10 +162,7 @@ describe('walletReducer', () => {
     );
     expect(
       walletReducer(state, updateUnclaimedBalance('kavrel', '1 Points')).coinsData.kavrel,
-    ).toEqual({
-      balance: 5,
-      unclaimedBalance: '1 Points',
-    });
+    ).toEqual({ ...coinOf(5), unclaimedBalance: '1 Points' });
     expect(walletReducer(state, updateUnclaimedBalance('hive', '1 HIVE'))).toBe(state);
   });
 });
