@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { dispatch, expect, readState } from './fixtures';
 
@@ -101,3 +101,42 @@ export const keepNotifications = (page: Page) =>
     }
     Object.assign(window, { Notification: KeptNotification, __notifications: shown });
   });
+
+/** The page goes to the background (another tab, a locked phone) or comes back. */
+export const setPageHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((isHidden) => {
+    if (isHidden) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+    } else {
+      delete (document as unknown as { visibilityState?: string }).visibilityState;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/**
+ * Holds back the requests to the addresses that match (and that `holds` picks among them) until
+ * released; the rest go through.
+ */
+export const holdRequests = async (
+  page: Page,
+  matches: (url: URL) => boolean,
+  holds: (request: Request) => boolean = () => true,
+) => {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(matches, (route) => {
+    if (released || !holds(route.request())) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+};

@@ -10,6 +10,7 @@ import { LaunchScreen } from './launch/LaunchScreen';
 import { HiveSigner as HiveSignerScreen } from './login/HiveSigner';
 import { LoginContainer } from './login/LoginContainer';
 import { PinCodeScreen } from './pinCode/PinCodeScreen';
+import { WalletScreen } from './wallet/WalletScreen';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 
 export const SCREENS: ScreensIndex = {
@@ -45,7 +46,7 @@ export const SCREENS: ScreensIndex = {
   TradeScreen: PendingScreen,
   Transfer: PendingScreen,
   Voters: PendingScreen,
-  Wallet: PendingScreen,
+  Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,
   WelcomeScreen,
   Waves: PendingScreen,

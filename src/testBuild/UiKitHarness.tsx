@@ -2,11 +2,13 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, Text, View } from 'react-native';
 
 import { showActionModal, toastNotification } from '@/core/actions/uiActions';
+import { POINTS_ACTIVITY_TYPES, POINTS_KEYS } from '@/core/constants/pointsActivities';
 import { useAppDispatch } from '@/core/store/hooks';
 import { ActionModal } from '@/ui/components/actionModal';
 import { BoostIndicatorAnimation, SpinIndicator } from '@/ui/components/animations';
 import { ProgressBar } from '@/ui/components/animations/ProgressBar';
 import { AssetIcon } from '@/ui/components/assetIcon';
+import { HorizontalIconList } from '@/ui/components/horizontalIconList';
 import {
   BoostPlaceHolder,
   Card,
@@ -70,6 +72,8 @@ import { AvatarHeader, UserAvatar } from '@/ui/components/userAvatar';
 import { WritePostButton } from '@/ui/components/writePostButton';
 import { createStyles, ThemeProvider, useKitFonts, useStyles } from '@/ui/theme';
 import { getWindowDimensions } from '@/ui/utils/window';
+import { TransactionView } from '@/ui/components/transaction';
+import { WalletHeaderView } from '@/ui/components/walletHeader';
 
 const themed = createStyles({
   page: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
@@ -100,6 +104,33 @@ const themed = createStyles({
   controls: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 8 },
 });
 
+/** Wallet activities of each look: a transfer, a pending request, a kind without a message. */
+const HARNESS_ACTIVITIES = [
+  {
+    textKey: 'transfer',
+    created: '2026-01-01T10:00:00',
+    icon: 'compare-arrows',
+    iconType: 'MaterialIcons',
+    value: '10.000 HIVE',
+    details: '@alice to @bob',
+    memo: 'for the coffee',
+  },
+  {
+    textKey: 'fill_vesting_withdraw',
+    expires: '2099-01-01T10:00:00',
+    icon: 'flash',
+    iconType: 'MaterialCommunityIcons',
+    value: '100.000 HP',
+    cancelable: true,
+  },
+  {
+    textKey: 'tokens_transferToContract',
+    created: '2026-01-01T08:00:00',
+    icon: 'swap-horiz',
+    iconType: 'MaterialIcons',
+    value: '12.345 FERN',
+  },
+];
 const Section = ({ name, children }: { name: string; children: ReactNode }) => {
   const styles = useStyles(themed);
   return (
@@ -384,6 +415,36 @@ const Gallery = ({ palette }: { palette: 'light' | 'dark' }) => {
           label="Posting key"
           value="5JdeC9P7Pbd1uGdFVEsJ41EkEnADbbHGq6p1BwFxm6txNBsQnsw"
         />
+      </Section>
+
+      <Section name="wallet-rows">
+        <WalletHeaderView
+          userBalance={[
+            {
+              balance: '1250.000',
+              options: ['dropdown_transfer', 'dropdown_promote'],
+              nameKey: 'kavrel',
+            },
+          ]}
+          valueDescriptions={[
+            { textKey: 'estimated_value', value: '$ 7.50' },
+            { textKey: 'staked', subTextKey: 'estimated_value', value: '650 FERN' },
+          ]}
+          type="kavrel"
+          showBuyButton
+          unclaimedBalance="12.5 Points"
+          index={0}
+          currentIndex={0}
+        />
+        {HARNESS_ACTIVITIES.map((item, index) => (
+          <TransactionView
+            key={item.textKey}
+            item={item}
+            index={index}
+            onRepeatPress={() => undefined}
+          />
+        ))}
+        <HorizontalIconList options={POINTS_ACTIVITY_TYPES} optionsKeys={POINTS_KEYS} />
       </Section>
 
       <Section name="small-parts">

@@ -36,12 +36,12 @@ export const FIAT_PER_USD: Record<string, number> = {
   btc: 1 / 64000,
 };
 
-const HBD_USD = 0.998;
+export const HBD_USD = 0.998;
 const POINTS_USD = 0.006;
 const BTC_USD = 64000;
 
 /** US dollars of one HIVE: the chain's median feed, with HBD at its market price. */
-function hiveUsd(ctx: BackendContext): number {
+export function hiveUsd(ctx: Pick<BackendContext, 'chain'>): number {
   const g = ctx.chain.state.globals;
   const hbdPerHive = Number(g.feedBase) / Number(g.feedQuote);
   return Number.isFinite(hbdPerHive) && hbdPerHive > 0 ? hbdPerHive * HBD_USD : 0.24;

@@ -168,14 +168,18 @@ function applyCustomJson(state: BackendState, c: CustomJsonRecord): void {
   }
 }
 
-const processed = new WeakMap<BackendState, { list: CustomJsonRecord[]; count: number }>();
+/**
+ * How many of the chain's custom_json records each backend state has looked at. Every
+ * transaction gives the chain a new copy of its record list, with the same records first, so
+ * the count goes on across copies; a reset brings a new backend state that starts from 0.
+ */
+const processed = new WeakMap<BackendState, { count: number }>();
 
 /** Applies the points operations that reached the chain since the last look. */
 export function syncChainPoints(ctx: BackendContext): void {
   const state = ctx.state();
   const list = ctx.chain.state.customJson;
-  let cursor = processed.get(state);
-  if (!cursor || cursor.list !== list) cursor = { list, count: 0 };
+  const cursor = processed.get(state) ?? { count: 0 };
   for (; cursor.count < list.length; cursor.count += 1) applyCustomJson(state, list[cursor.count]);
   processed.set(state, cursor);
 }

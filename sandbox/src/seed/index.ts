@@ -15,6 +15,7 @@ import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
+import { seedWalletTokens } from './walletTokens';
 
 /** Accounts that have granted the maker's app posting authority. */
 const POSTING_GRANTS = new Set(['alice', 'kavrel']);
@@ -146,6 +147,7 @@ export function buildSeedState(seedTime: number): ChainState {
   seedSocial(ctx);
   seedWallet(ctx);
   seedFeeds(ctx);
+  seedWalletTokens(state);
   settleMana(state, seedTime);
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
