@@ -299,7 +299,7 @@ test("after an account switch only the new account's wallet shows", async ({ pag
   await expectUpdated(page);
   await expect(card(page, 'FERN')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await page.getByRole('button', { name: 'Accounts' }).click();
   await page.getByTestId('accounts-sheet').getByText('Add an existing account').click();
   await fillLogin(page, 'bob');

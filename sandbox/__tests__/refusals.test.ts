@@ -125,7 +125,12 @@ describe('the nodes', () => {
   it('still tell an operation of the chain that they do not evaluate from one of no chain', async () => {
     const reply = await broadcastOperations(
       node(),
-      [['account_witness_vote', { account: 'alice', witness: 'gtg', approve: true }]],
+      [
+        [
+          'escrow_approve',
+          { from: 'alice', to: 'bob', agent: 'carol', who: 'bob', escrow_id: 1, approve: true },
+        ],
+      ],
       seedIdentity('alice').wif('active'),
     );
     expect(reply.error?.message).toContain('not supported by this node');

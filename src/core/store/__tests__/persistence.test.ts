@@ -316,7 +316,8 @@ describe('a save that fails', () => {
       slices: expect.objectContaining({ application: expect.any(Number) }),
     });
     expect(await savedRecord()).toBeNull();
-    expect(toasts).toEqual(['Your changes could not be saved on this device']);
+    // The toast speaks the language just chosen, though that choice is not saved yet.
+    expect(toasts).toEqual(['Deine Änderungen konnten auf diesem Gerät nicht gespeichert werden']);
 
     // Room again: the next change writes every change so far.
     restoreWrites();
