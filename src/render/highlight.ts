@@ -91,7 +91,7 @@ const classOfScope = (scope: string): string => {
 };
 
 /** The kind of the first of the class names that names one. */
-const kindOfScope = (scope: string): Kind | undefined => {
+const findKindOfScope = (scope: string): Kind | undefined => {
   for (const token of classOfScope(scope).split(/\s+/)) {
     const name = token
       .replace(/^hljs-/, '')
@@ -100,6 +100,14 @@ const kindOfScope = (scope: string): Kind | undefined => {
     if (Object.hasOwn(SCOPE_KIND, name)) return SCOPE_KIND[name];
   }
   return undefined;
+};
+
+// The grammar names a few dozen scopes at most, and every token asks for its kind.
+const kindsOfScopes = new Map<string, Kind | undefined>();
+
+const kindOfScope = (scope: string): Kind | undefined => {
+  if (!kindsOfScopes.has(scope)) kindsOfScopes.set(scope, findKindOfScope(scope));
+  return kindsOfScopes.get(scope);
 };
 
 // White space, a name, one punctuation character or any other one character.

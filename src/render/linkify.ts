@@ -110,7 +110,16 @@ const images: Step = (text, _atStart, format) =>
     createElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
   ]);
 
-const STEPS: readonly Step[] = [hashtags, mentions, authorPaths, images];
+/**
+ * Each step with a character its pattern cannot match without: most texts hold none, and a
+ * search for one character is far cheaper than the pattern.
+ */
+const STEPS: readonly (readonly [Step, (text: string) => boolean])[] = [
+  [hashtags, (text) => text.includes('#')],
+  [mentions, (text) => text.includes('@') || text.includes('\uff20')],
+  [authorPaths, (text) => text.includes('@')],
+  [images, (text) => text.includes('://')],
+];
 
 /**
  * Hashtags, mentions, author paths and image URLs of a plain text as elements; everything else
@@ -119,11 +128,13 @@ const STEPS: readonly Step[] = [hashtags, mentions, authorPaths, images];
 export const linkifySegments = (text: string, webp = false): Segment[] => {
   const format: ImageFormat = webp ? 'webp' : 'match';
   let segments: Segment[] = [text];
-  for (const step of STEPS) {
+  for (const [step, mayMatch] of STEPS) {
+    if (!segments.some((segment) => typeof segment === 'string' && mayMatch(segment))) continue;
     const next: Segment[] = [];
     segments.forEach((segment, index) => {
-      if (typeof segment === 'string') next.push(...step(segment, index === 0, format));
-      else next.push(segment);
+      if (typeof segment === 'string' && mayMatch(segment)) {
+        next.push(...step(segment, index === 0, format));
+      } else next.push(segment);
     });
     segments = next;
   }

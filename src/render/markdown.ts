@@ -57,14 +57,35 @@ const boundLinkFinder = (linkify: Linkifier): void => {
   };
 };
 
+/**
+ * The most code blocks of one body that are highlighted; later ones are shown plain. No post is
+ * made of more, and each costs the tokenizer's setup (a body of thousands of tiny blocks took a
+ * quarter of a second).
+ */
+export const MAX_HIGHLIGHTED_BLOCKS = 100;
+
+/** Highlights the first `MAX_HIGHLIGHTED_BLOCKS` code blocks of each render of the parser. */
+const highlightFirstBlocks = (parser: MarkdownParser): void => {
+  let blocks = 0;
+  const render = parser.render.bind(parser);
+  parser.render = (source, env) => {
+    blocks = 0;
+    return render(source, env);
+  };
+  // The empty text has the parser escape the code itself.
+  parser.options.highlight = (code: string) =>
+    ++blocks <= MAX_HIGHLIGHTED_BLOCKS ? highlightCode(code) : '';
+};
+
 const build = (highlight: boolean): MarkdownParser => {
   const parser = new MarkdownIt({
     html: true,
     breaks: true,
     typographer: false,
     linkify: true,
-    highlight: highlight ? (code: string) => highlightCode(code) : null,
+    highlight: null,
   });
+  if (highlight) highlightFirstBlocks(parser);
   boundLinkFinder(parser.linkify);
   return parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
 };

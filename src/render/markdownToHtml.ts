@@ -20,6 +20,7 @@ export const makeEntryCacheKey = (entry: RenderEntry): string =>
 const rewriteThreadUrls = (text: string): string => {
   let out = text;
   for (const host of THREAD_FRONTEND_HOSTS) {
+    if (!out.includes(host)) continue;
     for (const path of ['/threads/view/', '/posts/', '/threads/']) {
       out = out.split(`https://${host}${path}`).join('/@');
     }

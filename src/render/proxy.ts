@@ -13,6 +13,27 @@ const utf8 = new TextEncoder();
  */
 export const MAX_PROXIED_SOURCE = 8 * 1024;
 
+/** Sources remembered with their hash: the same image comes back in a feed, a post and its summary. */
+const MAX_REMEMBERED_HASHES = 1000;
+/** Longer sources are hashed each time, so the memory stays small. */
+const MAX_REMEMBERED_SOURCE = 512;
+const rememberedHashes = new Map<string, string>();
+
+/** The base58 of the source's UTF-8 bytes, or null when it is longer than the proxy takes. */
+const hashOfSource = (source: string): string | null => {
+  const remembered = rememberedHashes.get(source);
+  if (remembered !== undefined) return remembered;
+  const bytes = utf8.encode(source);
+  if (bytes.length > MAX_PROXIED_SOURCE) return null;
+  const hash = encodeBase58(bytes);
+  if (source.length <= MAX_REMEMBERED_SOURCE) {
+    // Forgetting all at once keeps the bound without the bookkeeping of a least-recent order.
+    if (rememberedHashes.size >= MAX_REMEMBERED_HASHES) rememberedHashes.clear();
+    rememberedHashes.set(source, hash);
+  }
+  return hash;
+};
+
 /** The last URL in the text: a resizing link that carries the real image after its own gives it. */
 export const getLatestUrl = (text: string): string => {
   const pieces = text
@@ -55,10 +76,7 @@ export const proxifyImageSrc = (
   if (height > 0) query.push(`height=${encodeURIComponent(String(height))}`);
   const extension = format === 'webp' ? '.webp' : '.png';
   let hash = extractPHash(latest);
-  if (hash === null) {
-    const bytes = utf8.encode(latest);
-    if (bytes.length > MAX_PROXIED_SOURCE) return '';
-    hash = encodeBase58(bytes);
-  }
+  if (hash === null) hash = hashOfSource(latest);
+  if (hash === null) return '';
   return `${base}/p/${hash}${extension}?${query.join('&')}`;
 };

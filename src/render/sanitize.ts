@@ -60,11 +60,16 @@ const isAllowedValue = (tag: string, name: string, value: string): boolean => {
   }
 };
 
+// Class names one blank apart, as the renderer writes them: nothing to clean.
+const CLEAN_CLASS_LIST = /^[A-Za-z0-9_-]+(?: [A-Za-z0-9_-]+)*$/;
+
 const cleanClass = (value: string): string =>
-  value
-    .split(/\s+/)
-    .filter((token) => CLASS_TOKEN.test(token))
-    .join(' ');
+  CLEAN_CLASS_LIST.test(value)
+    ? value
+    : value
+        .split(/\s+/)
+        .filter((token) => CLASS_TOKEN.test(token))
+        .join(' ');
 
 // A link that opens a new window must not reach back into the page that opened it.
 const NO_OPENER = 'noopener noreferrer';

@@ -1,3 +1,4 @@
+import { MAX_HIGHLIGHTED_BLOCKS } from '../markdown';
 import { makeEntryCacheKey, renderPostBody } from '../markdownToHtml';
 import { cacheGet, resetRenderCache } from '../renderCache';
 import { first, elementsOf } from '../testUtils/outputDom';
@@ -45,6 +46,18 @@ describe('renderPostBody', () => {
     );
     expect(first(html, 'a')?.['data-start-time']).toBeUndefined();
     expect(html).toContain('&amp;t=30');
+  });
+
+  it('highlights the first code blocks of a body and shows later ones plain', () => {
+    const block = (code: string) => `\`\`\`\n${code}\n\`\`\`\n`;
+    const body = block('x = 1').repeat(MAX_HIGHLIGHTED_BLOCKS) + block('late <b>&</b>');
+    const codes = elementsOf(renderPostBody(body)).filter((e) => e.name === 'code');
+    expect(codes).toHaveLength(MAX_HIGHLIGHTED_BLOCKS + 1);
+    const blocks = renderPostBody(body).split('<pre>');
+    expect(blocks.at(-2)).toContain('class="ll-');
+    expect(blocks.at(-1)).toBe('<code>late &lt;b&gt;&amp;&lt;/b&gt;\n</code></pre>');
+    // The count starts again with every body.
+    expect(renderPostBody(block('y = 2'))).toContain('class="ll-');
   });
 
   it('escapes code that holds markup characters', () => {

@@ -26,6 +26,19 @@ describe('proxifyImageSrc', () => {
     expect(proxifyImageSrc(src, w, h, f as 'match')).toBe(`${base()}/p/${hashOf(src)}${tail}`);
   });
 
+  it('gives the same hash for a source asked for again, before and after many others', () => {
+    const hashes = () =>
+      Array.from({ length: 1500 }, (_, i) => `https://img.example/${i}.jpg`).map((url) =>
+        extractPHash(proxifyImageSrc(url)),
+      );
+    const expected = Array.from({ length: 1500 }, (_, i) => hashOf(`https://img.example/${i}.jpg`));
+    expect(hashes()).toEqual(expected);
+    expect(hashes()).toEqual(expected);
+    const long = `https://img.example/${'é'.repeat(600)}.jpg`;
+    expect(extractPHash(proxifyImageSrc(long))).toBe(hashOf(long));
+    expect(extractPHash(proxifyImageSrc(long))).toBe(hashOf(long));
+  });
+
   it('keeps the hash of a proxy URL of the current base and re-sizes it', () => {
     const once = proxifyImageSrc(src, 0, 0, 'match');
     const again = proxifyImageSrc(once, 10, 7, 'webp');

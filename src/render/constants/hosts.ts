@@ -60,21 +60,30 @@ export const THREAD_FRONTEND_HOSTS: readonly string[] = ['leofinance.io', 'inleo
 /** Image proxies of other front-ends; a URL on one is moved to ours by swapping its host. */
 export const FOREIGN_PROXY_HOSTS: readonly string[] = ['images.hive.blog', 'images.ecency.com'];
 
+let listed: { domain: string; hosts: readonly string[] } | null = null;
+
 /** The listed hosts: the maker's domain first, then the other front-ends. */
-export const getWhiteList = (): string[] => [getWebDomain(), ...FRONTEND_HOSTS];
+const listedHosts = (): readonly string[] => {
+  const domain = getWebDomain();
+  if (listed?.domain !== domain) listed = { domain, hosts: [domain, ...FRONTEND_HOSTS] };
+  return listed.hosts;
+};
+
+/** The listed hosts, as a list of the caller's own. */
+export const getWhiteList = (): string[] => [...listedHosts()];
 
 /** A host part that equals a listed host once its first "www." is removed. */
 export const isListedHost = (host: string): boolean =>
-  getWhiteList().includes(host.replace('www.', '').toLowerCase());
+  listedHosts().includes(host.replace('www.', '').toLowerCase());
 
 /** A host part that equals a listed host as it stands. */
 export const isExactlyListedHost = (host: string): boolean =>
-  getWhiteList().includes(host.toLowerCase());
+  listedHosts().includes(host.toLowerCase());
 
 /** Text in which some listed host occurs. */
 export const containsListedHost = (text: string): boolean => {
   const lower = text.toLowerCase();
-  return getWhiteList().some((host) => lower.includes(host));
+  return listedHosts().some((host) => lower.includes(host));
 };
 
 /** The profile section names; a path is a section path when its first segment is one of them. */
