@@ -329,6 +329,20 @@ describe('check-catalogues', () => {
       (text) => `${text} é`,
       'wallet.comment: ASCII only: may not hold it',
     ],
+    [
+      'a politeness particle where the language addresses the user familiarly',
+      'fil-PH',
+      'alert.cancel',
+      (text) => `${text} po`,
+      'alert.cancel: no politeness particle or plural of respect: may not hold it',
+    ],
+    [
+      'a number spelt out without its digits',
+      'fil-PH',
+      'free_ovrt.get_spin',
+      () => 'Limang Ikot',
+      'free_ovrt.get_spin: contains: must hold "(5)"',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -12,6 +12,7 @@ import bengali from './bn-BD.json';
 import german from './de-DE.json';
 import reference from './en-US.json';
 import spanish from './es-ES.json';
+import filipino from './fil-PH.json';
 import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
@@ -33,6 +34,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'fr-FR': french,
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
+  'fil-PH': filipino,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

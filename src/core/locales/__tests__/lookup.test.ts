@@ -128,6 +128,15 @@ describe('the translated catalogues', () => {
     ['id-ID', 'profile.joined', { time: '3 bulan' }, 'Bergabung 3 bulan yang lalu'],
     ['id-ID', 'wallet.checkin_desc', {}, 'Absen secara rutin memberi 0,25 poin.'],
     ['id-ID', 'transfer.amount_select_desc_limit', {}, ' and must be greater than 0.001'],
+    ['fil-PH', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
+    [
+      'fil-PH',
+      'trade.swap_for',
+      { fromAmount: '1 HIVE', toAmount: '0.3 HBD' },
+      'Swapping 1 HIVE for 0.3 HBD',
+    ],
+    ['fil-PH', 'notification.follow', {}, 'sinundan ka'],
+    ['fil-PH', 'auth.unknow_error', {}, `Hindi kilalang error, maaari kang sumulat sa ${support}`],
     ['id-ID', 'login.signin_title', {}, 'Untuk mendapatkan semua manfaat menggunakan Mirsol'],
     [
       'id-ID',
