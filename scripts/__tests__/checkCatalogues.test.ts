@@ -343,6 +343,20 @@ describe('check-catalogues', () => {
       () => 'Limang Ikot',
       'free_ovrt.get_spin: contains: must hold "(5)"',
     ],
+    [
+      'an ASCII capital I where the language writes the dotted capital',
+      'az-AZ',
+      'home.communities',
+      (text) => text.replace('\u0130', 'I'),
+      'home.communities: the dotted capital for i: may not hold it',
+    ],
+    [
+      'a case ending after a name joined without its hyphen',
+      'az-AZ',
+      'login.signin_title',
+      (text) => text.replace('Kavrel-in', 'Kavrelin'),
+      'login.signin_title: a case ending joined by a hyphen: must hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

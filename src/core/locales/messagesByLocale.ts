@@ -7,6 +7,7 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from './catalogue';
+import azerbaijani from './az-AZ.json';
 import bulgarian from './bg-BG.json';
 import bengali from './bn-BD.json';
 import german from './de-DE.json';
@@ -35,6 +36,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
   'fil-PH': filipino,
+  'az-AZ': azerbaijani,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

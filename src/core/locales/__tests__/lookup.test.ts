@@ -128,6 +128,11 @@ describe('the translated catalogues', () => {
     ['id-ID', 'profile.joined', { time: '3 bulan' }, 'Bergabung 3 bulan yang lalu'],
     ['id-ID', 'wallet.checkin_desc', {}, 'Absen secara rutin memberi 0,25 poin.'],
     ['id-ID', 'transfer.amount_select_desc_limit', {}, ' and must be greater than 0.001'],
+    ['az-AZ', 'login.login', {}, 'DAX\u0130L OL'],
+    ['az-AZ', 'leaderboard.monthly', {}, 'AYLIQ'],
+    ['az-AZ', 'post.reblogged', {}, 'yenid\u0259n payla\u015fan:'],
+    ['az-AZ', 'wallet.claim_reward_balance', {}, 'M\u00fckafat\u0131 al '],
+    ['az-AZ', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
     ['fil-PH', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
     [
       'fil-PH',
