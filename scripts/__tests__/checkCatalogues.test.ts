@@ -357,6 +357,20 @@ describe('check-catalogues', () => {
       (text) => text.replace('Kavrel-in', 'Kavrelin'),
       'login.signin_title: a case ending joined by a hyphen: must hold it',
     ],
+    [
+      'a Latin comma where the language writes the Arabic one',
+      'ar-SA',
+      'alert.wallet_updating',
+      (text) => text.replace('\u060c', ','),
+      'alert.wallet_updating: the Latin comma or question mark: may not hold it',
+    ],
+    [
+      'Arabic-Indic digits where the language writes Western ones',
+      'ar-SA',
+      'wallet.checkin_desc',
+      (text) => text.replace('0.25', '\u0660.\u0662\u0665'),
+      'wallet.checkin_desc: Arabic-Indic digits or percent sign: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

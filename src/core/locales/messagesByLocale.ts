@@ -7,6 +7,7 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from './catalogue';
+import arabic from './ar-SA.json';
 import azerbaijani from './az-AZ.json';
 import bulgarian from './bg-BG.json';
 import bengali from './bn-BD.json';
@@ -37,6 +38,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'bg-BG': bulgarian,
   'fil-PH': filipino,
   'az-AZ': azerbaijani,
+  'ar-SA': arabic,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

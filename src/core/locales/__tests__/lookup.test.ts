@@ -44,8 +44,8 @@ describe('the catalogue table', () => {
   });
 
   it('gives a language without a written catalogue the reference texts, all 942 of them', () => {
-    expect(messagesByLocale['ar-SA']).toBe(messagesByLocale['en-US']);
-    expect(Object.keys(getMessages('ar-SA'))).toEqual(
+    expect(messagesByLocale['uz-UZ']).toBe(messagesByLocale['en-US']);
+    expect(Object.keys(getMessages('uz-UZ'))).toEqual(
       Object.keys(flattenMessages(reference as MessageCatalogue)),
     );
   });
@@ -128,6 +128,20 @@ describe('the translated catalogues', () => {
     ['id-ID', 'profile.joined', { time: '3 bulan' }, 'Bergabung 3 bulan yang lalu'],
     ['id-ID', 'wallet.checkin_desc', {}, 'Absen secara rutin memberi 0,25 poin.'],
     ['id-ID', 'transfer.amount_select_desc_limit', {}, ' and must be greater than 0.001'],
+    ['ar-SA', 'profile.joined', { time: '3 أشهر' }, 'انضم منذ 3 أشهر'],
+    [
+      'ar-SA',
+      'transfer.confirm_summary',
+      { hp: 10, vests: '20000.000', delegator: 'bob', delegatee: 'alice' },
+      'تفويض 10 HP (20000.000 حصص مستثمرة) إلى @bob من @alice ',
+    ],
+    [
+      'ar-SA',
+      'trade.swap_for',
+      { fromAmount: '1 HIVE', toAmount: '0.3 HBD' },
+      'مبادلة 1 HIVE ب 0.3 HBD',
+    ],
+    ['ar-SA', 'login.signin', {}, 'Login'],
     ['az-AZ', 'login.login', {}, 'DAX\u0130L OL'],
     ['az-AZ', 'leaderboard.monthly', {}, 'AYLIQ'],
     ['az-AZ', 'post.reblogged', {}, 'yenid\u0259n payla\u015fan:'],
