@@ -1,22 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import {
-  flattenMessages,
-  type FlatMessages,
-  type MessageCatalogue,
-} from '../src/core/locales/catalogue';
-
 import { persisted } from './appFlows';
+import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, test } from './fixtures';
-
-const LOCALES = join(__dirname, '..', 'src', 'core', 'locales');
-const readMessages = (locale: string): FlatMessages =>
-  flattenMessages(
-    JSON.parse(readFileSync(join(LOCALES, `${locale}.json`), 'utf8')) as MessageCatalogue,
-  );
 
 const REFERENCE_IDS = Object.keys(readMessages('en-US'));
 
@@ -36,6 +22,8 @@ const TRANSLATED = [
   'hu-HU',
   'bg-BG',
   'fil-PH',
+  'az-AZ',
+  'ar-SA',
 ];
 
 for (const locale of TRANSLATED) {
