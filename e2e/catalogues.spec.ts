@@ -24,6 +24,7 @@ const TRANSLATED = [
   'fil-PH',
   'az-AZ',
   'ar-SA',
+  'pt-PT',
 ];
 
 for (const locale of TRANSLATED) {

@@ -371,6 +371,20 @@ describe('check-catalogues', () => {
       (text) => text.replace('0.25', '\u0660.\u0662\u0665'),
       'wallet.checkin_desc: Arabic-Indic digits or percent sign: may not hold it',
     ],
+    [
+      'a decimal point where the language writes a comma in this text',
+      'pt-PT',
+      'transfer.amount_select_desc_limit',
+      (text) => text.replace('0,001', '0.001'),
+      'transfer.amount_select_desc_limit: contains: must hold "0,001"',
+    ],
+    [
+      'a product name without its feminine article',
+      'pt-PT',
+      'alert.restart_kavrel',
+      () => 'Reiniciar Kavrel?',
+      'alert.restart_kavrel: the article before the product name: must hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

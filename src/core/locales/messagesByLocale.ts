@@ -19,6 +19,7 @@ import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
+import portuguese from './pt-PT.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -39,6 +40,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'fil-PH': filipino,
   'az-AZ': azerbaijani,
   'ar-SA': arabic,
+  'pt-PT': portuguese,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({
