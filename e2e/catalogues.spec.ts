@@ -25,6 +25,7 @@ const TRANSLATED = [
   'az-AZ',
   'ar-SA',
   'pt-PT',
+  'pl-PL',
 ];
 
 for (const locale of TRANSLATED) {

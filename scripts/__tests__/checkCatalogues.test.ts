@@ -385,6 +385,20 @@ describe('check-catalogues', () => {
       () => 'Reiniciar Kavrel?',
       'alert.restart_kavrel: the article before the product name: must hold it',
     ],
+    [
+      'the polite form of address where the language speaks informally',
+      'pl-PL',
+      'alert.cancel',
+      () => 'Anuluj, Pan',
+      'alert.cancel: the polite form of address: may not hold it',
+    ],
+    [
+      'a capitalised filter label that the language writes in capitals',
+      'pl-PL',
+      'comment_filter.votes',
+      () => 'Głosy',
+      'comment_filter.votes: capitals: must stay in capitals, as in the reference',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

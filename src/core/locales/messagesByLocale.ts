@@ -19,6 +19,7 @@ import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
+import polish from './pl-PL.json';
 import portuguese from './pt-PT.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
@@ -41,6 +42,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'az-AZ': azerbaijani,
   'ar-SA': arabic,
   'pt-PT': portuguese,
+  'pl-PL': polish,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

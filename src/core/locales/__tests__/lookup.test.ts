@@ -150,6 +150,13 @@ describe('the translated catalogues', () => {
     ],
     ['pt-PT', 'boost.account.title', {}, 'Get Account Boost'],
     ['pt-PT', 'notification.follow', {}, 'seguiu você'],
+    ['pl-PL', 'payout.warn_zero_payout', {}, 'Kwota musi osiągnąć 0,02 USD, aby nastąpiła wypłata'],
+    [
+      'pl-PL',
+      'transfer.confirm_summary_para',
+      { prev: 5 },
+      'This will overwrite your previous delegation of 5 HP to this user.',
+    ],
     ['az-AZ', 'login.login', {}, 'DAX\u0130L OL'],
     ['az-AZ', 'leaderboard.monthly', {}, 'AYLIQ'],
     ['az-AZ', 'post.reblogged', {}, 'yenid\u0259n payla\u015fan:'],
