@@ -26,6 +26,7 @@ const TRANSLATED = [
   'ar-SA',
   'pt-PT',
   'pl-PL',
+  'sr-CS',
 ];
 
 for (const locale of TRANSLATED) {

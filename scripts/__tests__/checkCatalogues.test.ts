@@ -399,6 +399,20 @@ describe('check-catalogues', () => {
       () => 'Głosy',
       'comment_filter.votes: capitals: must stay in capitals, as in the reference',
     ],
+    [
+      'a Cyrillic letter in a catalogue written in Latin letters',
+      'sr-CS',
+      'alert.cancel',
+      () => 'Otkaži \u0436',
+      'alert.cancel: a Cyrillic letter: may not hold it',
+    ],
+    [
+      'a no-break space lost where the language keeps an abbreviation with its word',
+      'sr-CS',
+      'settings.reset_pin',
+      (text) => text.replace('\u00a0', ' '),
+      'settings.reset_pin: no-break space: must hold a no-break space (U+00A0)',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

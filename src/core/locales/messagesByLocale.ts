@@ -21,6 +21,7 @@ import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
 import polish from './pl-PL.json';
 import portuguese from './pt-PT.json';
+import serbian from './sr-CS.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -43,6 +44,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'ar-SA': arabic,
   'pt-PT': portuguese,
   'pl-PL': polish,
+  'sr-CS': serbian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

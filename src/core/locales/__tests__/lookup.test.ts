@@ -157,6 +157,8 @@ describe('the translated catalogues', () => {
       { prev: 5 },
       'This will overwrite your previous delegation of 5 HP to this user.',
     ],
+    ['sr-CS', 'settings.reset_pin', {}, 'Resetuj PIN\u00a0kod'],
+    ['sr-CS', 'post_dropdown.reblog', {}, 'podeli'],
     ['az-AZ', 'login.login', {}, 'DAX\u0130L OL'],
     ['az-AZ', 'leaderboard.monthly', {}, 'AYLIQ'],
     ['az-AZ', 'post.reblogged', {}, 'yenid\u0259n payla\u015fan:'],
