@@ -316,7 +316,8 @@ describe('a save that fails', () => {
       slices: expect.objectContaining({ application: expect.any(Number) }),
     });
     expect(await savedRecord()).toBeNull();
-    expect(toasts).toEqual(['Your changes could not be saved on this device']);
+    // Worded in the language the store holds, German, now that German has this text.
+    expect(toasts).toEqual(['Die Änderungen konnten auf diesem Gerät nicht gespeichert werden']);
 
     // Room again: the next change writes every change so far.
     restoreWrites();
