@@ -27,6 +27,7 @@ const TRANSLATED = [
   'pt-PT',
   'pl-PL',
   'sr-CS',
+  'fa-IR',
 ];
 
 for (const locale of TRANSLATED) {

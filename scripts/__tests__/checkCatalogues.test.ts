@@ -413,6 +413,20 @@ describe('check-catalogues', () => {
       (text) => text.replace('\u00a0', ' '),
       'settings.reset_pin: no-break space: must hold a no-break space (U+00A0)',
     ],
+    [
+      'the Arabic yeh where the language writes the Farsi one',
+      'fa-IR',
+      'alert.cancel',
+      () => 'لغو \u064a',
+      'alert.cancel: the Arabic kaf or yeh: may not hold it',
+    ],
+    [
+      'Western digits where the language writes Persian ones',
+      'fa-IR',
+      'wallet.login_desc',
+      (text) => text.replace('۱۰۰', '100'),
+      'wallet.login_desc: Western digits: only wallet.vote_desc, transfer.convert_desc, free_ovrt.get_spin may hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

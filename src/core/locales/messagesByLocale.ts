@@ -14,6 +14,7 @@ import bengali from './bn-BD.json';
 import german from './de-DE.json';
 import reference from './en-US.json';
 import spanish from './es-ES.json';
+import persian from './fa-IR.json';
 import filipino from './fil-PH.json';
 import french from './fr-FR.json';
 import hindi from './hi-IN.json';
@@ -45,6 +46,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'pt-PT': portuguese,
   'pl-PL': polish,
   'sr-CS': serbian,
+  'fa-IR': persian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

@@ -159,6 +159,8 @@ describe('the translated catalogues', () => {
     ],
     ['sr-CS', 'settings.reset_pin', {}, 'Resetuj PIN\u00a0kod'],
     ['sr-CS', 'post_dropdown.reblog', {}, 'podeli'],
+    ['fa-IR', 'wallet.checkin_desc', {}, 'حضور منظم ۰.۲۵ امتیاز به شما می دهد.'],
+    ['fa-IR', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
     ['az-AZ', 'login.login', {}, 'DAX\u0130L OL'],
     ['az-AZ', 'leaderboard.monthly', {}, 'AYLIQ'],
     ['az-AZ', 'post.reblogged', {}, 'yenid\u0259n payla\u015fan:'],
