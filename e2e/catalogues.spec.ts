@@ -1,22 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import {
-  flattenMessages,
-  type FlatMessages,
-  type MessageCatalogue,
-} from '../src/core/locales/catalogue';
-
 import { persisted } from './appFlows';
+import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, test } from './fixtures';
-
-const LOCALES = join(__dirname, '..', 'src', 'core', 'locales');
-const readMessages = (locale: string): FlatMessages =>
-  flattenMessages(
-    JSON.parse(readFileSync(join(LOCALES, `${locale}.json`), 'utf8')) as MessageCatalogue,
-  );
 
 const REFERENCE_IDS = Object.keys(readMessages('en-US'));
 
@@ -26,7 +12,23 @@ const rawIdsShown = async (page: Page) => {
   return REFERENCE_IDS.filter((id) => shown.includes(id));
 };
 
-const TRANSLATED = ['hi-IN', 'id-ID', 'bn-BD', 'de-DE', 'es-ES', 'fr-FR', 'hu-HU', 'bg-BG'];
+const TRANSLATED = [
+  'hi-IN',
+  'id-ID',
+  'bn-BD',
+  'de-DE',
+  'es-ES',
+  'fr-FR',
+  'hu-HU',
+  'bg-BG',
+  'fil-PH',
+  'az-AZ',
+  'ar-SA',
+  'pt-PT',
+  'pl-PL',
+  'sr-CS',
+  'fa-IR',
+];
 
 for (const locale of TRANSLATED) {
   test(`the screens built so far show in ${locale}, with no id shown raw`, async ({ page }) => {

@@ -1,4 +1,5 @@
 import { persisted } from './appFlows';
+import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 
 interface LanguageHooks {
@@ -36,6 +37,48 @@ test('switching to Arabic lays the app out right to left after the restart', asy
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
   expect(await readState<string>(page, 'application.language')).toBe('ar-SA');
+});
+
+test('Arabic draws the app in Arabic texts right to left, and English brings the left-to-right layout back', async ({
+  page,
+}, testInfo) => {
+  const arabic = readMessages('ar-SA');
+  await openApp(page);
+  page.once('dialog', (dialog) => dialog.accept());
+  await Promise.all([page.waitForEvent('load'), chooseLanguage(page, 'ar-SA')]);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
+  await page.addLocatorHandler(
+    page.getByRole('button', { name: arabic['alert.later'], exact: true }),
+    (later) => later.click(),
+  );
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome.getByText(arabic['welcome.line1_heading'], { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('arabic-welcome.png') });
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await expect(
+    page.getByTestId('side-menu-add_account').getByText(arabic['side_menu.add_account']),
+  ).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('arabic-menu.png') });
+
+  // Leaving Arabic asks in Arabic: the prompt is worded by the language being left.
+  const prompts: string[] = [];
+  page.once('dialog', async (dialog) => {
+    prompts.push(dialog.message());
+    await dialog.accept();
+  });
+  await Promise.all([page.waitForEvent('load'), chooseLanguage(page, 'en-US')]);
+  expect(prompts).toEqual([
+    `${arabic['alert.restart_kavrel']}\n\n${arabic['alert.restart_kavrel_desc']}`,
+  ]);
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await expect(page.getByTestId('side-menu-add_account').getByText('Add Account')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('english-menu.png') });
 });
 
 test('a declined restart keeps this run in its direction until the next start', async ({

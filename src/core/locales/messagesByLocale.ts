@@ -7,15 +7,22 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from './catalogue';
+import arabic from './ar-SA.json';
+import azerbaijani from './az-AZ.json';
 import bulgarian from './bg-BG.json';
 import bengali from './bn-BD.json';
 import german from './de-DE.json';
 import reference from './en-US.json';
 import spanish from './es-ES.json';
+import persian from './fa-IR.json';
+import filipino from './fil-PH.json';
 import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
+import polish from './pl-PL.json';
+import portuguese from './pt-PT.json';
+import serbian from './sr-CS.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -33,6 +40,13 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'fr-FR': french,
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
+  'fil-PH': filipino,
+  'az-AZ': azerbaijani,
+  'ar-SA': arabic,
+  'pt-PT': portuguese,
+  'pl-PL': polish,
+  'sr-CS': serbian,
+  'fa-IR': persian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

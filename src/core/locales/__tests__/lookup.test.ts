@@ -44,8 +44,8 @@ describe('the catalogue table', () => {
   });
 
   it('gives a language without a written catalogue the reference texts, all 942 of them', () => {
-    expect(messagesByLocale['ar-SA']).toBe(messagesByLocale['en-US']);
-    expect(Object.keys(getMessages('ar-SA'))).toEqual(
+    expect(messagesByLocale['uz-UZ']).toBe(messagesByLocale['en-US']);
+    expect(Object.keys(getMessages('uz-UZ'))).toEqual(
       Object.keys(flattenMessages(reference as MessageCatalogue)),
     );
   });
@@ -128,6 +128,53 @@ describe('the translated catalogues', () => {
     ['id-ID', 'profile.joined', { time: '3 bulan' }, 'Bergabung 3 bulan yang lalu'],
     ['id-ID', 'wallet.checkin_desc', {}, 'Absen secara rutin memberi 0,25 poin.'],
     ['id-ID', 'transfer.amount_select_desc_limit', {}, ' and must be greater than 0.001'],
+    ['ar-SA', 'profile.joined', { time: '3 أشهر' }, 'انضم منذ 3 أشهر'],
+    [
+      'ar-SA',
+      'transfer.confirm_summary',
+      { hp: 10, vests: '20000.000', delegator: 'bob', delegatee: 'alice' },
+      'تفويض 10 HP (20000.000 حصص مستثمرة) إلى @bob من @alice ',
+    ],
+    [
+      'ar-SA',
+      'trade.swap_for',
+      { fromAmount: '1 HIVE', toAmount: '0.3 HBD' },
+      'مبادلة 1 HIVE ب 0.3 HBD',
+    ],
+    ['ar-SA', 'login.signin', {}, 'Login'],
+    [
+      'pt-PT',
+      'transfer.amount_select_description',
+      { suffix: ' e tem de ser superior a 0,001' },
+      'Digite um montante dentro do saldo máximo disponível  e tem de ser superior a 0,001',
+    ],
+    ['pt-PT', 'boost.account.title', {}, 'Get Account Boost'],
+    ['pt-PT', 'notification.follow', {}, 'seguiu você'],
+    ['pl-PL', 'payout.warn_zero_payout', {}, 'Kwota musi osiągnąć 0,02 USD, aby nastąpiła wypłata'],
+    [
+      'pl-PL',
+      'transfer.confirm_summary_para',
+      { prev: 5 },
+      'This will overwrite your previous delegation of 5 HP to this user.',
+    ],
+    ['sr-CS', 'settings.reset_pin', {}, 'Resetuj PIN\u00a0kod'],
+    ['sr-CS', 'post_dropdown.reblog', {}, 'podeli'],
+    ['fa-IR', 'wallet.checkin_desc', {}, 'حضور منظم ۰.۲۵ امتیاز به شما می دهد.'],
+    ['fa-IR', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
+    ['az-AZ', 'login.login', {}, 'DAX\u0130L OL'],
+    ['az-AZ', 'leaderboard.monthly', {}, 'AYLIQ'],
+    ['az-AZ', 'post.reblogged', {}, 'yenid\u0259n payla\u015fan:'],
+    ['az-AZ', 'wallet.claim_reward_balance', {}, 'M\u00fckafat\u0131 al '],
+    ['az-AZ', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
+    ['fil-PH', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
+    [
+      'fil-PH',
+      'trade.swap_for',
+      { fromAmount: '1 HIVE', toAmount: '0.3 HBD' },
+      'Swapping 1 HIVE for 0.3 HBD',
+    ],
+    ['fil-PH', 'notification.follow', {}, 'sinundan ka'],
+    ['fil-PH', 'auth.unknow_error', {}, `Hindi kilalang error, maaari kang sumulat sa ${support}`],
     ['id-ID', 'login.signin_title', {}, 'Untuk mendapatkan semua manfaat menggunakan Mirsol'],
     [
       'id-ID',
