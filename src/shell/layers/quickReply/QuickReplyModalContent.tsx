@@ -45,6 +45,10 @@ const themed = createStyles({
     color: '$primaryBlack',
     textAlignVertical: 'top',
     paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: '$borderColor',
   },
   footer: {
     flexDirection: 'row',
@@ -248,6 +252,7 @@ export const QuickReplyModalContent = forwardRef<
               name="arrow-expand"
               iconType="MaterialCommunityIcons"
               size={22}
+              color={placeholderColor}
               onPress={() => void expand()}
               accessibilityLabel={intl.formatMessage({ id: 'quick_reply.comment' })}
               testID="quick-reply-expand"
