@@ -1,11 +1,6 @@
-/** One share of a post's rewards, in hundredths of a percent (10000 = 100 %). */
-export interface BeneficiaryEntry {
-  account: string;
-  weight: number;
-  /** Where an entry came from (the video encoder adds its own); never sent to the chain. */
-  src?: string;
-  isValid?: boolean;
-}
+import type { BeneficiaryEntry } from '@/core/actions/editorActions';
+
+export type { BeneficiaryEntry };
 
 /** The reward choices of the editor. */
 export const REWARD_TYPES = ['default', 'sp', 'dp'] as const;

@@ -7,3 +7,4 @@ export * from './textTools';
 export { generateRndStr } from '@/core/utils/generateRndStr';
 export { delay } from '@/core/utils/delay';
 export { makeJsonMetadataReply } from '@/core/utils/jsonMetadata';
+export * from './beneficiaryRows';

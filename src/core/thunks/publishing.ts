@@ -22,6 +22,7 @@ import {
   generateUniquePermlink,
   replyPermlinkPrefix,
 } from '../publishing/permlinks';
+import { isEncoderRow } from '../publishing/beneficiaryRows';
 import { makeOptions, type BeneficiaryEntry } from '../publishing/commentOptions';
 import {
   extractMetadata,
@@ -34,9 +35,6 @@ import { generateRndStr } from '../utils/generateRndStr';
 
 /** The account that publishes scheduled posts for those who granted it their posting authority. */
 export const SCHEDULER_ACCOUNT = 'kavrel.app';
-
-/** Beneficiary rows the video encoder adds; stale ones never reach a post without its video. */
-export const BENEFICIARY_SRC_ENCODER = 'ENCODER_PAY';
 
 export interface PostFields {
   title: string;
@@ -107,9 +105,12 @@ export const chooseReplyPermlink = async (author: string, prefix: string) => {
   return (await permlinkTaken(author, permlink)) ? `${permlink}-${generateRndStr()}` : permlink;
 };
 
-/** The beneficiaries of a post without a video of its own: the encoder's rows go. */
+/**
+ * The beneficiaries of a post without a video of its own: the encoder's rows go, and so do
+ * rows of no share, which the chain refuses.
+ */
 export const postBeneficiaries = (entries: BeneficiaryEntry[] = []) =>
-  entries.filter((entry) => entry.src !== BENEFICIARY_SRC_ENCODER);
+  entries.filter((entry) => !isEncoderRow(entry) && entry.weight > 0);
 
 export interface NewPostInput {
   account: WriteAccount;
