@@ -17,3 +17,5 @@ export {
   writeToClipboard,
   type PostType,
 } from './body';
+export { PostForm } from './publishing/PostForm';
+export { BeneficiarySelectionContent } from './beneficiaries/BeneficiarySelectionContent';
