@@ -19,3 +19,4 @@ export {
 } from './body';
 export { PostForm } from './publishing/PostForm';
 export { BeneficiarySelectionContent } from './beneficiaries/BeneficiarySelectionContent';
+export { BeneficiaryModal } from './beneficiaries/BeneficiaryModal';
