@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
-import { lookupAccounts } from '@/chain/reads/accounts';
 import type { BeneficiaryEntry } from '@/core/actions/editorActions';
 import {
   beneficiariesKey,
@@ -15,17 +14,10 @@ import { useAppSelector } from '@/core/store/hooks';
 
 import { IconButton, MainButton, TextButton, UserAvatar } from '../components';
 import { createStyles, useStyles, useThemeValue } from '../theme';
-import { ACCOUNT_LOOKUP_DELAY_MS } from './BeneficiarySelectionContent';
+import { beneficiaryStyles, BeneficiaryRowView, useAccountCheck } from './beneficiaryParts';
 
 const themed = createStyles({
   sheet: { padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  headerText: { fontSize: 12, color: '$iconColor', fontWeight: '600' },
-  percent: { width: 72, paddingRight: 8 },
-  account: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 14, color: '$primaryBlack' },
-  accountText: { marginLeft: 8, fontSize: 14, color: '$primaryBlack' },
-  action: { width: 40, alignItems: 'center' },
   field: {
     fontSize: 14,
     color: '$primaryBlack',
@@ -35,7 +27,6 @@ const themed = createStyles({
     paddingVertical: 6,
     paddingHorizontal: 8,
   },
-  invalid: { borderColor: '$primaryRed' },
   add: { marginTop: 8, alignSelf: 'flex-start' },
   addText: { fontSize: 14, fontWeight: '600', color: '$primaryBlue' },
   addDisabled: { color: '$iconColor' },
@@ -58,7 +49,7 @@ export const BeneficiaryModal = ({
   handleOnSaveBeneficiaries,
 }: BeneficiaryModalProps) => {
   const intl = useIntl();
-  const styles = useStyles(themed);
+  const styles = { ...useStyles(beneficiaryStyles), ...useStyles(themed) };
   const iconColor = useThemeValue('$iconColor');
   const stored = useAppSelector(
     (state) => state.editor.beneficiariesMap?.[beneficiariesKey(username, draftId)],
@@ -68,9 +59,7 @@ export const BeneficiaryModal = ({
   const [isOpen, setIsOpen] = useState(false);
   const [account, setAccount] = useState('');
   const [weight, setWeight] = useState(0);
-  const [accountValid, setAccountValid] = useState(false);
-  const lookupTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latestLookup = useRef('');
+  const { accountValid, checkAccount, resetAccountCheck } = useAccountCheck(rows);
 
   // A stored list holds no author's row: the author goes first again, holding the rest.
   const key = beneficiariesKey(username, draftId);
@@ -85,7 +74,6 @@ export const BeneficiaryModal = ({
       );
     }
   }
-  useEffect(() => () => clearTimeout(lookupTimer.current), []);
 
   const firstWeight = rows[0]?.weight ?? 0;
   // Also the author's row must stay at 0 or more: the chain refuses more than 100 % in all.
@@ -99,11 +87,9 @@ export const BeneficiaryModal = ({
     ]);
 
   const clearInput = () => {
-    clearTimeout(lookupTimer.current);
-    latestLookup.current = '';
+    resetAccountCheck();
     setAccount('');
     setWeight(0);
-    setAccountValid(false);
   };
 
   const typeWeight = (text: string) => {
@@ -114,16 +100,7 @@ export const BeneficiaryModal = ({
 
   const typeAccount = (text: string) => {
     setAccount(text);
-    setAccountValid(false);
-    latestLookup.current = text;
-    clearTimeout(lookupTimer.current);
-    if (!text) return;
-    lookupTimer.current = setTimeout(() => {
-      void lookupAccounts(text).then((names) => {
-        if (latestLookup.current !== text) return;
-        setAccountValid(names.includes(text) && !rows.some((row) => row.account === text));
-      });
-    }, ACCOUNT_LOOKUP_DELAY_MS);
+    checkAccount(text);
   };
 
   const withInput = () =>
@@ -172,28 +149,12 @@ export const BeneficiaryModal = ({
           <View style={styles.action} />
         </View>
         {rows.map((row, index) => (
-          <View style={styles.row} key={`${row.account}-${index}`} testID="beneficiary-modal-row">
-            <View style={styles.percent}>
-              <Text style={styles.value}>{String(row.weight / 100)}</Text>
-            </View>
-            <View style={styles.account}>
-              <UserAvatar username={row.account} noAction />
-              <Text style={styles.accountText}>{row.account}</Text>
-            </View>
-            <View style={styles.action}>
-              {row.account !== username ? (
-                <IconButton
-                  name="close"
-                  iconType="MaterialCommunityIcons"
-                  size={20}
-                  color={iconColor}
-                  onPress={() => remove(row)}
-                  accessibilityLabel={`Remove ${row.account}`}
-                  testID="beneficiary-modal-remove"
-                />
-              ) : null}
-            </View>
-          </View>
+          <BeneficiaryRowView
+            key={`${row.account}-${index}`}
+            row={row}
+            testID="beneficiary-modal-row"
+            onRemove={row.account !== username ? () => remove(row) : undefined}
+          />
         ))}
         {isOpen ? (
           <View style={styles.row}>

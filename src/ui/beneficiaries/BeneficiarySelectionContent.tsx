@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { lookupAccounts } from '@/chain/reads/accounts';
 import { setBeneficiaries, type BeneficiaryEntry } from '@/core/actions/editorActions';
 import {
   beneficiariesKey,
@@ -14,23 +13,13 @@ import {
 } from '@/core/publishing/beneficiaryRows';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
-import { CheckBox, IconButton, TextButton, UserAvatar } from '../components';
+import { CheckBox, IconButton, TextButton } from '../components';
 import { createStyles, useStyles, useThemeValue } from '../theme';
-
-/** Typing rests this long before the account is looked up. */
-export const ACCOUNT_LOOKUP_DELAY_MS = 1000;
+import { beneficiaryStyles, BeneficiaryRowView, useAccountCheck } from './beneficiaryParts';
 
 const themed = createStyles({
   wrapper: { paddingVertical: 8 },
   label: { fontSize: 16, fontWeight: '700', color: '$primaryBlack', marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  headerText: { fontSize: 12, color: '$iconColor', fontWeight: '600' },
-  check: { width: 48, alignItems: 'center' },
-  percent: { width: 72, paddingRight: 8 },
-  account: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  accountText: { marginLeft: 8, fontSize: 14, color: '$primaryBlack' },
-  value: { fontSize: 14, color: '$primaryBlack' },
-  action: { width: 40, alignItems: 'center' },
   field: {
     fontSize: 14,
     color: '$primaryBlack',
@@ -38,7 +27,6 @@ const themed = createStyles({
     borderBottomColor: '$borderColor',
     paddingVertical: 6,
   },
-  invalid: { borderBottomColor: '$primaryRed' },
   toggle: { marginTop: 8, alignSelf: 'flex-start' },
   toggleText: { fontSize: 14, fontWeight: '600', color: '$primaryBlue' },
 });
@@ -74,7 +62,7 @@ export const BeneficiarySelectionContent = ({
 }: BeneficiarySelectionContentProps) => {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const styles = useStyles(themed);
+  const styles = { ...useStyles(beneficiaryStyles), ...useStyles(themed) };
   const iconColor = useThemeValue('$iconColor');
   const username = useAppSelector((state) => String(state.account.currentAccount?.name ?? ''));
   const stored = useAppSelector(
@@ -88,9 +76,7 @@ export const BeneficiarySelectionContent = ({
   const [weight, setWeight] = useState(0);
   const [weightText, setWeightText] = useState('');
   const [autoPowerUp, setAutoPowerUp] = useState(false);
-  const [accountValid, setAccountValid] = useState(false);
-  const lookupTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latestLookup = useRef('');
+  const { accountValid, checkAccount, resetAccountCheck } = useAccountCheck(rows);
 
   // The rows follow their sources as they change, during the render that sees the change:
   // the routes the host passes anew, or the post's key and its video's rows.
@@ -110,7 +96,6 @@ export const BeneficiarySelectionContent = ({
   }
 
   useEffect(() => setDisableDone(isOpen), [isOpen, setDisableDone]);
-  useEffect(() => () => clearTimeout(lookupTimer.current), []);
 
   const authorWeight = rows[0]?.weight ?? 0;
   const weightValid = weight >= 0 && authorWeight >= 0;
@@ -129,13 +114,11 @@ export const BeneficiarySelectionContent = ({
     ]);
 
   const clearInput = () => {
-    clearTimeout(lookupTimer.current);
-    latestLookup.current = '';
+    resetAccountCheck();
     setAccountText('');
     setWeight(0);
     setWeightText('');
     setAutoPowerUp(false);
-    setAccountValid(false);
   };
 
   const open = () => {
@@ -159,17 +142,7 @@ export const BeneficiarySelectionContent = ({
   const typeAccount = (text: string) => {
     const name = text.trim();
     setAccountText(name);
-    // Invalid from each change until the lookup of exactly this text answers.
-    setAccountValid(false);
-    latestLookup.current = name;
-    clearTimeout(lookupTimer.current);
-    if (!name) return;
-    lookupTimer.current = setTimeout(() => {
-      void lookupAccounts(name).then((names) => {
-        if (latestLookup.current !== name) return;
-        setAccountValid(names.includes(name) && !rows.some((row) => row.account === name));
-      });
-    }, ACCOUNT_LOOKUP_DELAY_MS);
+    checkAccount(name);
   };
 
   const accept = () => {
@@ -221,37 +194,17 @@ export const BeneficiarySelectionContent = ({
         <View style={styles.action} />
       </View>
       {rows.map((row, index) => (
-        <View style={styles.row} key={`${row.account}-${index}`} testID="beneficiary-row">
-          {powerDown
-            ? cell(<CheckBox isChecked={Boolean(row.autoPowerUp)} locked />, styles.check)
-            : null}
-          {cell(
-            <Text style={styles.value} testID="beneficiary-row-percent">
-              {String(row.weight / 100)}
-            </Text>,
-            styles.percent,
-          )}
-          {cell(
-            <>
-              <UserAvatar username={row.account} noAction />
-              <Text style={styles.accountText}>{row.account}</Text>
-            </>,
-            styles.account,
-          )}
-          <View style={styles.action}>
-            {index > 0 && !isEncoderRow(row) ? (
-              <IconButton
-                name="close"
-                iconType="MaterialCommunityIcons"
-                size={20}
-                color={iconColor}
-                onPress={() => remove(row)}
-                accessibilityLabel={`Remove ${row.account}`}
-                testID="beneficiary-row-remove"
-              />
-            ) : null}
-          </View>
-        </View>
+        <BeneficiaryRowView
+          key={`${row.account}-${index}`}
+          row={row}
+          testID="beneficiary-row"
+          leading={
+            powerDown
+              ? cell(<CheckBox isChecked={Boolean(row.autoPowerUp)} locked />, styles.check)
+              : null
+          }
+          onRemove={index > 0 && !isEncoderRow(row) ? () => remove(row) : undefined}
+        />
       ))}
       {isOpen ? (
         <View style={styles.row} testID="beneficiary-input-row">
