@@ -17,3 +17,6 @@ export {
   writeToClipboard,
   type PostType,
 } from './body';
+export { PostForm } from './publishing/PostForm';
+export { BeneficiarySelectionContent } from './beneficiaries/BeneficiarySelectionContent';
+export { BeneficiaryModal } from './beneficiaries/BeneficiaryModal';

@@ -176,3 +176,24 @@ export const getTrendingTags = async (
     return [];
   }
 };
+
+/**
+ * Whether the account has content under the permlink, deleted content aside. The node's
+ * condenser read answers an empty record for none (where the bridge read fails), so a failure
+ * here is a failure to know: it completes with its error.
+ */
+export const hasContentUnder = async (
+  author: string,
+  permlink: string,
+): Promise<boolean | Error> => {
+  try {
+    const content = await getClient().call<ChainContent | null>('condenser_api', 'get_content', [
+      author,
+      permlink,
+    ]);
+    return Boolean(content && content.author === author && content.permlink === permlink);
+  } catch (error) {
+    warn('Failed to read the content', asError(error));
+    return asError(error);
+  }
+};

@@ -66,6 +66,8 @@ const isLive =
   (entry: unknown): boolean =>
     hasExpiry(entry) && entry.expiresAt >= now;
 
+const isNonEmptyText = (value: unknown) => typeof value === 'string' && value !== '';
+
 /** Removes what has expired: the caches are for the short while before the chain reports. */
 const purgeExpired = (state: CacheState, now: number): CacheState => {
   const live = isLive(now);
@@ -81,7 +83,8 @@ const purgeExpired = (state: CacheState, now: number): CacheState => {
     claimsCollection: keepEntries(state.claimsCollection, live),
     draftsCollection: keepEntries(
       state.draftsCollection,
-      (draft) => live(draft) && typeof draft.body === 'string' && draft.body !== '',
+      // A draft with only a title or only tags is still the user's work.
+      (draft) => live(draft) && [draft.title, draft.body, draft.tags].some(isNonEmptyText),
     ),
     subscribedCommunities,
   };

@@ -29,7 +29,7 @@ export const wavesContainersQueryKey = (host: string): QueryKey => [
   host,
 ];
 
-export const WAVES_HOST = 'kavrel.waves';
+export { WAVES_HOST } from '@/core/publishing/postTypes';
 export const FAILED_TO_PARSE_WAVES_MESSAGE = 'Failed to parse waves';
 export const INVALID_MUTATION_DATA_MESSAGE = 'invalid mutations data';
 // The text is spelt so where the post submitter shows it.

@@ -1,30 +1,50 @@
-import { useIntl } from 'react-intl';
+import { useCallback, useRef } from 'react';
 
 import { hideReplyModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { ContentRef } from '@/core/thunks/publishing';
+import { Modal } from '@/ui';
 
-import { LayerSheet } from './LayerSheet';
+import {
+  QuickReplyModalContent,
+  type QuickReplyModalContentHandle,
+} from './quickReply/QuickReplyModalContent';
 
 /**
- * The quick reply and wave composer layer, opened by `showReplyModal`. The composer itself comes
- * with the editor's work; until then the sheet says so and closes.
+ * The quick reply and wave composer, one global layer opened by `showReplyModal`. Every way of
+ * closing it (the close button, a tap beside it, the back gesture, a send, the expand button)
+ * stores the text as the draft first.
  */
 export const QuickReplyModal = () => {
-  const intl = useIntl();
   const dispatch = useAppDispatch();
   const isVisible = useAppSelector((state) => state.ui.replyModalVisible);
-  const mode = useAppSelector((state) => state.ui.replyModalData?.mode);
-  const title = intl.formatMessage({
-    id: mode === 'wave' ? 'quick_reply.placeholder_wave' : 'quick_reply.placeholder',
-  });
+  const data = useAppSelector((state) => state.ui.replyModalData);
+  const content = useRef<QuickReplyModalContentHandle>(null);
+  const mode = data?.mode === 'wave' ? 'wave' : 'comment';
+
+  const close = useCallback(() => {
+    content.current?.handleSheetClose();
+    dispatch(hideReplyModal());
+  }, [dispatch]);
+
   return (
-    <LayerSheet
+    <Modal
       isOpen={isVisible}
-      title={title}
-      onClose={() => dispatch(hideReplyModal())}
-      notice={intl.formatMessage({ id: 'messages.comingsoon' })}
+      isBottomModal
+      isRadius
+      handleOnModalClose={close}
+      animationType="slide"
       testID="quick-reply"
-    />
+    >
+      {isVisible ? (
+        <QuickReplyModalContent
+          ref={content}
+          mode={mode}
+          selectedPost={data?.parentPost as ContentRef | undefined}
+          onClose={close}
+        />
+      ) : null}
+    </Modal>
   );
 };
 

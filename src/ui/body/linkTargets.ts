@@ -4,9 +4,8 @@ import { getWebDomain } from '@/render';
 import { cleanPostTarget } from '@/render/native';
 import { isCommunityId } from '../components/tag/communityId';
 
-/** The kinds of entry a body belongs to; waves open their images straight in the gallery. */
-export const PostTypes = { POST: 'post', COMMENT: 'comment', WAVE: 'wave' } as const;
-export type PostType = (typeof PostTypes)[keyof typeof PostTypes];
+// The kinds of entry a body belongs to; waves open their images straight in the gallery.
+export { PostTypes, type PostType } from '@/core/publishing/postTypes';
 
 export { isHiveUri } from '@/chain/hiveUri/decode';
 

@@ -42,6 +42,9 @@ describe('purgeExpiredCache', () => {
       live: { author: 'a', body: 'x', created: 0, updated: 0, expiresAt: N + 1 },
       empty: { author: 'a', body: '', created: 0, updated: 0, expiresAt: N + 1 },
       noBody: { author: 'a', created: 0, updated: 0, expiresAt: N + 1 } as never,
+      titleOnly: { author: 'a', body: '', title: 'T', created: 0, updated: 0, expiresAt: N + 1 },
+      tagsOnly: { author: 'a', body: '', tags: 'x', created: 0, updated: 0, expiresAt: N + 1 },
+      oldTitle: { author: 'a', body: '', title: 'T', created: 0, updated: 0, expiresAt: N - 1 },
     },
     subscribedCommunities: new Map([
       ['hive-1', { data: ['hive-1', '', '', '', true], expiresAt: N - 1 }],
@@ -56,7 +59,7 @@ describe('purgeExpiredCache', () => {
     ['votesCollection', ['now', 'later']],
     ['commentsCollection', ['live']],
     ['claimsCollection', ['now']],
-    ['draftsCollection', ['live']],
+    ['draftsCollection', ['live', 'titleOnly', 'tagsOnly']],
   ])('keeps in %s only %j', (collection, kept) => {
     const next = cacheReducer(state, purgeExpiredCache());
     expect(Object.keys(next[collection] as object)).toEqual(kept);

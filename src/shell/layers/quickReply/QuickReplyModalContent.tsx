@@ -1,0 +1,297 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { deleteDraftCacheEntry, updateDraftCache } from '@/core/actions/cacheActions';
+import { navigate } from '@/core/navigation/navigate';
+import { ROUTES } from '@/core/navigation/routes';
+import { WAVES_HOST } from '@/core/publishing/postTypes';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { persistor } from '@/core/store/store';
+import type { ContentRef } from '@/core/thunks/publishing';
+import { delay } from '@/core/utils/delay';
+import { appStateEvents } from '@/platform/appState';
+import { postBodySummary } from '@/render';
+import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
+import { createStyles, IconButton, UserAvatar, useStyles, useThemeValue } from '@/ui';
+import { usePostSubmitter } from '@/ui/publishing/usePostSubmitter';
+
+import {
+  DRAFT_SAVE_DELAY_MS,
+  isOverWaveLimit,
+  quickReplyBody,
+  quickReplyDraftKey,
+  WAVE_MAX_LENGTH,
+  type QuickReplyMode,
+} from './quickReplyDraft';
+
+const themed = createStyles({
+  sheet: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  summary: { fontSize: 13, color: '$primaryDarkGray', marginBottom: 10 },
+  authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  authorName: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
+  input: {
+    minHeight: 120,
+    maxHeight: 200,
+    fontSize: 16,
+    color: '$primaryBlack',
+    textAlignVertical: 'top',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: '$borderColor',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  footerSide: { flexDirection: 'row', alignItems: 'center' },
+  counter: { fontSize: 13, color: '$iconColor', marginLeft: 4 },
+  counterOver: { color: '$primaryRed', fontWeight: '600' },
+  closeText: { fontSize: 14, fontWeight: '600', color: '$iconColor', paddingHorizontal: 12 },
+  submit: {
+    minWidth: 96,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$primaryBlue',
+  },
+  submitDisabled: { opacity: 0.5 },
+  submitText: { fontSize: 14, fontWeight: '700', color: '$pureWhite' },
+});
+
+export interface QuickReplyModalContentHandle {
+  /** Stores the current text as the draft; the sheet calls it whenever it closes. */
+  handleSheetClose: () => void;
+}
+
+export interface QuickReplyModalContentProps {
+  mode: QuickReplyMode;
+  selectedPost?: ContentRef;
+  onClose: () => void;
+}
+
+/**
+ * The quick reply's content: the summary of what is answered, the text, and the buttons to
+ * send, close and continue in the editor. The text is kept as a device draft while typing, on
+ * closing, after a failed send and when the app leaves the foreground; a send clears it.
+ */
+export const QuickReplyModalContent = forwardRef<
+  QuickReplyModalContentHandle,
+  QuickReplyModalContentProps
+>(({ mode, selectedPost, onClose }, ref) => {
+  const intl = useIntl();
+  const dispatch = useAppDispatch();
+  const styles = useStyles(themed);
+  const placeholderColor = useThemeValue('$iconColor');
+  const username = useAppSelector((state) => String(state.account.currentAccount?.name ?? ''));
+  const drafts = useAppSelector((state) => state.cache.draftsCollection);
+  const { submitReply, submitWave, isSending } = usePostSubmitter();
+  const { cachePost } = usePostsCachePrimer();
+
+  const draftKey = quickReplyDraftKey(username, mode, selectedPost);
+  const [text, setText] = useState('');
+  const latestText = useRef('');
+  const pendingSave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const storeDraft = useCallback(
+    (body: string) => {
+      if (!username) return;
+      dispatch(updateDraftCache(draftKey, { author: username, body }));
+    },
+    [dispatch, draftKey, username],
+  );
+
+  const flushPendingSave = useCallback(() => {
+    if (pendingSave.current === undefined) return;
+    clearTimeout(pendingSave.current);
+    pendingSave.current = undefined;
+    storeDraft(latestText.current);
+  }, [storeDraft]);
+
+  // The stored text of this user under this key comes back; another author's never does.
+  useEffect(() => {
+    const entry = drafts?.[draftKey];
+    const restored = entry && entry.author === username ? entry.body : '';
+    latestText.current = restored;
+    setText(restored);
+    // Only a new key restores: later writes of the draft come from this very text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draftKey]);
+
+  // A page that is hidden or closed right after typing keeps the text.
+  useEffect(
+    () =>
+      appStateEvents.subscribe((next) => {
+        if (next === 'active') return;
+        flushPendingSave();
+        void persistor.flush();
+      }),
+    [flushPendingSave],
+  );
+
+  useEffect(() => () => flushPendingSave(), [flushPendingSave]);
+
+  const onChangeText = (next: string) => {
+    latestText.current = next;
+    setText(next);
+    if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
+    pendingSave.current = setTimeout(() => {
+      pendingSave.current = undefined;
+      storeDraft(next);
+    }, DRAFT_SAVE_DELAY_MS);
+  };
+
+  const handleSheetClose = useCallback(() => {
+    if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
+    pendingSave.current = undefined;
+    storeDraft(latestText.current);
+  }, [storeDraft]);
+
+  useImperativeHandle(ref, () => ({ handleSheetClose }), [handleSheetClose]);
+
+  const overLimit = isOverWaveLimit(mode, text);
+
+  const send = async () => {
+    if (overLimit) return;
+    const body = quickReplyBody(text);
+    const sent =
+      mode === 'wave'
+        ? await submitWave(body)
+        : selectedPost
+          ? await submitReply(body, selectedPost)
+          : false;
+    if (sent) {
+      if (drafts?.[draftKey]) dispatch(deleteDraftCacheEntry(draftKey));
+      latestText.current = '';
+      setText('');
+      onClose();
+    } else {
+      storeDraft(latestText.current);
+    }
+  };
+
+  const expand = async () => {
+    if (!selectedPost) return;
+    Keyboard.dismiss();
+    onClose();
+    await delay(50);
+    navigate({
+      name: ROUTES.SCREENS.EDITOR,
+      key: 'editor_replay',
+      params: { isReply: true, post: selectedPost, replyMediaUrls: [] },
+    });
+  };
+
+  const openParent = () => {
+    if (mode === 'wave' || !selectedPost) return;
+    Keyboard.dismiss();
+    onClose();
+    void cachePost(selectedPost as unknown as PostRecord);
+    navigate({
+      name: ROUTES.SCREENS.POST,
+      key: selectedPost.permlink,
+      params: { author: selectedPost.author, permlink: selectedPost.permlink },
+    });
+  };
+
+  const summary =
+    mode === 'wave'
+      ? intl.formatMessage({ id: 'quick_reply.summary_wave' }, { host: WAVES_HOST })
+      : typeof selectedPost?.summary === 'string' && selectedPost.summary
+        ? selectedPost.summary
+        : postBodySummary(selectedPost as unknown as Parameters<typeof postBodySummary>[0], 150);
+
+  const submitDisabled = overLimit || isSending;
+  return (
+    <View style={styles.sheet} testID="quick-reply-content">
+      <Pressable
+        onPress={openParent}
+        disabled={mode === 'wave'}
+        accessibilityRole={mode === 'wave' ? 'text' : 'link'}
+        testID="quick-reply-summary"
+      >
+        <Text style={styles.summary} numberOfLines={2}>
+          {summary}
+        </Text>
+      </Pressable>
+      <View style={styles.authorRow}>
+        <UserAvatar username={username} noAction />
+        <Text style={styles.authorName}>@{username}</Text>
+      </View>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={5}
+        autoFocus
+        placeholder={intl.formatMessage({
+          id: mode === 'wave' ? 'quick_reply.placeholder_wave' : 'quick_reply.placeholder',
+        })}
+        placeholderTextColor={placeholderColor as string}
+        testID="quick-reply-input"
+      />
+      <View style={styles.footer}>
+        <View style={styles.footerSide}>
+          {mode === 'comment' ? (
+            <IconButton
+              name="arrow-expand"
+              iconType="MaterialCommunityIcons"
+              size={22}
+              color={placeholderColor}
+              onPress={() => void expand()}
+              accessibilityLabel={intl.formatMessage({ id: 'quick_reply.comment' })}
+              testID="quick-reply-expand"
+            />
+          ) : (
+            <Text
+              style={[styles.counter, overLimit ? styles.counterOver : null]}
+              testID="quick-reply-counter"
+            >
+              {`${text.length}/${WAVE_MAX_LENGTH}`}
+            </Text>
+          )}
+        </View>
+        <View style={styles.footerSide}>
+          <TouchableOpacity onPress={onClose} accessibilityRole="button" testID="quick-reply-close">
+            <Text style={styles.closeText}>{intl.formatMessage({ id: 'quick_reply.close' })}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            onPress={() => void send()}
+            disabled={submitDisabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitDisabled, busy: isSending }}
+            style={[styles.submit, submitDisabled ? styles.submitDisabled : null]}
+            testID="quick-reply-submit"
+          >
+            {isSending ? (
+              <ActivityIndicator color="#ffffff" />
+            ) : (
+              <Text style={styles.submitText}>
+                {intl.formatMessage({
+                  id: mode === 'wave' ? 'quick_reply.publish' : 'quick_reply.reply',
+                })}
+              </Text>
+            )}
+          </TouchableOpacity>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+QuickReplyModalContent.displayName = 'QuickReplyModalContent';

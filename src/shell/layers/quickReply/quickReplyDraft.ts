@@ -1,0 +1,29 @@
+import { WAVES_HOST } from '@/core/publishing/postTypes';
+
+export type QuickReplyMode = 'comment' | 'wave';
+
+/** The most a wave may hold. */
+export const WAVE_MAX_LENGTH = 250;
+
+/** How long typing rests before the text is stored as the draft. */
+export const DRAFT_SAVE_DELAY_MS = 500;
+
+/**
+ * The device draft's key: the editor's reply drafts use the same, so a reply started in the
+ * sheet continues in the editor and back.
+ */
+export const quickReplyDraftKey = (
+  username: string,
+  mode: QuickReplyMode,
+  parent?: { author?: unknown; permlink?: unknown },
+): string =>
+  mode === 'wave'
+    ? `${username}/${WAVES_HOST}`
+    : `${username}/${String(parent?.author ?? '')}/${String(parent?.permlink ?? '')}`;
+
+/** The body that is sent: the text, and the attached image as markdown after a blank line. */
+export const quickReplyBody = (text: string, imageUrl?: string): string =>
+  imageUrl ? `${text}\n\n ![](${imageUrl})` : text;
+
+export const isOverWaveLimit = (mode: QuickReplyMode, text: string): boolean =>
+  mode === 'wave' && text.length > WAVE_MAX_LENGTH;
