@@ -4,6 +4,7 @@
  * published later. Each returns what it sent, so that callers can cache and confirm it; each
  * throws the chain's or the backend's failure untouched, so that callers keep the form.
  */
+import { AppError } from '../errors';
 import { getAccount } from '@/chain/reads/accounts';
 import { hasContentUnder } from '@/chain/reads/posts';
 import { postComment, postContent, type CommentOptions } from '@/chain/ops/content';
@@ -284,8 +285,11 @@ export interface ScheduleInput extends NewPostInput {
   confirmGrant: () => Promise<boolean>;
 }
 
-export class ScheduleCancelledError extends Error {
-  readonly reason = 'cancelled';
+export class ScheduleCancelledError extends AppError<'cancelled'> {
+  constructor(message: string) {
+    super('cancelled', message);
+    this.name = 'ScheduleCancelledError';
+  }
 }
 
 /**
@@ -302,7 +306,7 @@ export const schedulePost = async (input: ScheduleInput) => {
     const own = (account as { json_metadata?: unknown }).json_metadata;
     const metadata = typeof own === 'string' ? own : '';
     const grant = await grantPostingPermission(metadata, input.pin, account);
-    if (!grant) throw new Error('The posting authority was not granted');
+    if (!grant) throw new AppError('refused', 'The posting authority was not granted');
     granted = true;
   }
   const post = await buildNewPost({ ...input, account }, { forSchedule: true });
