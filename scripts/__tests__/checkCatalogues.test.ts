@@ -329,6 +329,20 @@ describe('check-catalogues', () => {
       (text) => `${text} é`,
       'wallet.comment: ASCII only: may not hold it',
     ],
+    [
+      'a second form of address where Japanese names no one',
+      'ja-JP',
+      'wallet.post_desc',
+      (text) => `あなたは${text}`,
+      'wallet.post_desc: the user addressed as あなた: only wallet.reblog_desc, notification.follow, notification.unfollow, notification.ignore, notification.referral, alert.google_play_version, dsteem.date_error.device_time, dsteem.date_error.information may hold it',
+    ],
+    [
+      'a half-width full stop after Japanese',
+      'ja-JP',
+      'voters.no_user',
+      (text) => text.replace('。', '.'),
+      'voters.no_user: half-width sentence punctuation after Japanese: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -16,6 +16,7 @@ import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
+import japanese from './ja-JP.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -33,6 +34,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'fr-FR': french,
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
+  'ja-JP': japanese,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

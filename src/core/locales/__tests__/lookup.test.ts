@@ -135,6 +135,15 @@ describe('the translated catalogues', () => {
       { message: 'timeout' },
       `Gagal mengklaim hadiah, timeout\nCoba lagi atau tulis ke ${support}`,
     ],
+    ['ja-JP', 'home.feed', {}, 'フィード'],
+    ['ja-JP', 'qr.qr_scan', {}, 'QR Scan'],
+    ['ja-JP', 'alert.logging_out', { username: 'alice' }, 'Logging out alice'],
+    [
+      'ja-JP',
+      'alert.rc_down',
+      {},
+      'リソースクレジットが不足しているため、この操作を実行できません！ \n\nアカウントを強化して続けましょうか？',
+    ],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
