@@ -343,6 +343,20 @@ describe('check-catalogues', () => {
       (text) => text.replace('。', '.'),
       'voters.no_user: half-width sentence punctuation after Japanese: may not hold it',
     ],
+    [
+      'a Korean activity text that lost its honorific particle',
+      'ko-KR',
+      'notification.vote',
+      (text) => text.replace('님이 ', ''),
+      'notification.vote: activity texts that begin with the honorific particle: must hold it',
+    ],
+    [
+      'a space between the age and the rest of the Korean sentence',
+      'ko-KR',
+      'profile.joined',
+      (text) => text.replace('}', '} '),
+      'profile.joined: the age followed directly by the sentence: must hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);
@@ -375,6 +389,7 @@ describe('check-catalogues', () => {
 
   it('asks for an expectations file for every translated catalogue', () => {
     const { dir, data } = fixture({ catalogues: { 'ko-KR': (copy) => copy } });
+    rmSync(join(data, 'ko-KR.json'));
     const { status, output } = check(dir, data);
     expect(status).toBe(1);
     expect(output).toMatch(/ko-KR\.json: is missing: every translated catalogue needs/);
@@ -400,6 +415,27 @@ describe('check-catalogues', () => {
     expect(output).toContain('de-DE.json: equalToReference: comes to 572 equal ids, not 571');
     expect(output).toContain(
       'de-DE.json: literal: wallet.no_such_id is not an id of the reference',
+    );
+  });
+
+  it('refuses older English wordings under the rule set that forbids them', () => {
+    const { dir, data } = fixture({
+      catalogues: {
+        'ko-KR': (copy) => {
+          textOf(copy, 'delete.confirm_delete_title').set('Confirm delete');
+        },
+      },
+      expectations: {
+        'ko-KR': (copy) => ({
+          ...copy,
+          olderEnglish: { 'delete.confirm_delete_title': 'Confirm delete' },
+        }),
+      },
+    });
+    const { status, output } = check(dir, data);
+    expect(status).toBe(1);
+    expect(output).toContain(
+      'ko-KR.json: olderEnglish: the rule set translated-ii allows no older English wording',
     );
   });
 

@@ -17,6 +17,7 @@ import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
 import japanese from './ja-JP.json';
+import korean from './ko-KR.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -35,6 +36,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
   'ja-JP': japanese,
+  'ko-KR': korean,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

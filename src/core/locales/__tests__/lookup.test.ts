@@ -144,6 +144,10 @@ describe('the translated catalogues', () => {
       {},
       'リソースクレジットが不足しているため、この操作を実行できません！ \n\nアカウントを強化して続けましょうか？',
     ],
+    ['ko-KR', 'profile.joined', { time: '3 개월' }, '3 개월전에 가입'],
+    ['ko-KR', 'notification.reply', {}, ' 님이 답글을 남겼습니다'],
+    ['ko-KR', 'welcome.terms_description', {}, 'I have read and agree to the'],
+    ['ko-KR', 'alert.update_available_title', { version: '2.1.0' }, '업데이트 가능 v2.1.0'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
