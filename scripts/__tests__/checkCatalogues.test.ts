@@ -357,6 +357,13 @@ describe('check-catalogues', () => {
       (text) => text.replace('}', '} '),
       'profile.joined: the age followed directly by the sentence: must hold it',
     ],
+    [
+      'an acute accent where Italian writes the grave one',
+      'it-IT',
+      'wallet.memo_desc',
+      (text) => text.replace('è', 'é'),
+      'wallet.memo_desc: letters beyond Italian: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -16,6 +16,7 @@ import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
+import italian from './it-IT.json';
 import japanese from './ja-JP.json';
 import korean from './ko-KR.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
@@ -35,6 +36,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'fr-FR': french,
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
+  'it-IT': italian,
   'ja-JP': japanese,
   'ko-KR': korean,
 };

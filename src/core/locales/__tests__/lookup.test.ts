@@ -148,6 +148,13 @@ describe('the translated catalogues', () => {
     ['ko-KR', 'notification.reply', {}, ' 님이 답글을 남겼습니다'],
     ['ko-KR', 'welcome.terms_description', {}, 'I have read and agree to the'],
     ['ko-KR', 'alert.update_available_title', { version: '2.1.0' }, '업데이트 가능 v2.1.0'],
+    [
+      'it-IT',
+      'wallet.checkin_desc',
+      {},
+      'Fare il check-in regolarmente ti fa guadagnare 0.25 punti.',
+    ],
+    ['it-IT', 'pincode.attempts_postfix', {}, 'failed attempt(s)'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
