@@ -364,6 +364,20 @@ describe('check-catalogues', () => {
       (text) => text.replace('è', 'é'),
       'wallet.memo_desc: letters beyond Italian: may not hold it',
     ],
+    [
+      'a Latin i inside a Ukrainian word',
+      'uk-UA',
+      'profile.details',
+      (text) => text.replace('\u0456', 'i'),
+      'profile.details: the Latin i inside a Cyrillic word: may not hold it',
+    ],
+    [
+      'an apostrophe where Ukrainian writes the other one',
+      'uk-UA',
+      'alert.no_internet',
+      (text) => text.replace("'", '\u2019'),
+      'alert.no_internet: the ASCII apostrophe: must hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -155,6 +155,8 @@ describe('the translated catalogues', () => {
       'Fare il check-in regolarmente ti fa guadagnare 0.25 punti.',
     ],
     ['it-IT', 'pincode.attempts_postfix', {}, 'failed attempt(s)'],
+    ['uk-UA', 'wallet.claim_reward_balance', {}, 'Отримати винагороду '],
+    ['uk-UA', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
