@@ -35,7 +35,11 @@ const TRANSLATED = [
   'fr-FR',
   'hu-HU',
   'bg-BG',
+  'it-IT',
   'ja-JP',
+  'tr-TR',
+  'ko-KR',
+  'uk-UA',
 ];
 
 for (const locale of TRANSLATED) {

@@ -378,6 +378,13 @@ describe('check-catalogues', () => {
       (text) => text.replace("'", '\u2019'),
       'alert.no_internet: the ASCII apostrophe: must hold it',
     ],
+    [
+      'a Turkish capital I left without its dot',
+      'tr-TR',
+      'profile.reputation',
+      (text) => text.replace('İ', 'I'),
+      'profile.reputation: a dotted capital I written as I: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -19,6 +19,7 @@ import indonesian from './id-ID.json';
 import italian from './it-IT.json';
 import japanese from './ja-JP.json';
 import korean from './ko-KR.json';
+import turkish from './tr-TR.json';
 import ukrainian from './uk-UA.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
@@ -39,6 +40,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'bg-BG': bulgarian,
   'it-IT': italian,
   'ja-JP': japanese,
+  'tr-TR': turkish,
   'ko-KR': korean,
   'uk-UA': ukrainian,
 };

@@ -157,6 +157,13 @@ describe('the translated catalogues', () => {
     ['it-IT', 'pincode.attempts_postfix', {}, 'failed attempt(s)'],
     ['uk-UA', 'wallet.claim_reward_balance', {}, 'Отримати винагороду '],
     ['uk-UA', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
+    [
+      'tr-TR',
+      'transfer.confirm_summary',
+      { hp: '10.000', vests: '20000.000', delegator: 'bob', delegatee: 'alice' },
+      "@alice'den @bob'a delegasyon yapılan 10.000 HP (20000.000 VESTS) ",
+    ],
+    ['tr-TR', 'profile.joined', { time: '3 ay' }, '3 ay önce katıldı'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
