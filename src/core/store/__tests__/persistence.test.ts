@@ -317,9 +317,7 @@ describe('a save that fails', () => {
     });
     expect(await savedRecord()).toBeNull();
     // The notice is worded in the language the user has just chosen.
-    expect(toasts).toEqual([
-      'Die \u00c4nderungen konnten auf diesem Ger\u00e4t nicht gespeichert werden',
-    ]);
+    expect(toasts).toEqual(['Deine Änderungen konnten auf diesem Gerät nicht gespeichert werden']);
 
     // Room again: the next change writes every change so far.
     restoreWrites();
