@@ -28,6 +28,11 @@ const TRANSLATED = [
   'pl-PL',
   'sr-CS',
   'fa-IR',
+  'it-IT',
+  'ja-JP',
+  'tr-TR',
+  'ko-KR',
+  'uk-UA',
 ];
 
 for (const locale of TRANSLATED) {

@@ -427,6 +427,62 @@ describe('check-catalogues', () => {
       (text) => text.replace('۱۰۰', '100'),
       'wallet.login_desc: Western digits: only wallet.vote_desc, transfer.convert_desc, free_ovrt.get_spin may hold it',
     ],
+    [
+      'a second form of address where Japanese names no one',
+      'ja-JP',
+      'wallet.post_desc',
+      (text) => `あなたは${text}`,
+      'wallet.post_desc: the user addressed as あなた: only wallet.reblog_desc, notification.follow, notification.unfollow, notification.ignore, notification.referral, alert.google_play_version, dsteem.date_error.device_time, dsteem.date_error.information may hold it',
+    ],
+    [
+      'a half-width full stop after Japanese',
+      'ja-JP',
+      'voters.no_user',
+      (text) => text.replace('。', '.'),
+      'voters.no_user: half-width sentence punctuation after Japanese: may not hold it',
+    ],
+    [
+      'a Korean activity text that lost its honorific particle',
+      'ko-KR',
+      'notification.vote',
+      (text) => text.replace('님이 ', ''),
+      'notification.vote: activity texts that begin with the honorific particle: must hold it',
+    ],
+    [
+      'a space between the age and the rest of the Korean sentence',
+      'ko-KR',
+      'profile.joined',
+      (text) => text.replace('}', '} '),
+      'profile.joined: the age followed directly by the sentence: must hold it',
+    ],
+    [
+      'an acute accent where Italian writes the grave one',
+      'it-IT',
+      'wallet.memo_desc',
+      (text) => text.replace('è', 'é'),
+      'wallet.memo_desc: letters beyond Italian: may not hold it',
+    ],
+    [
+      'a Latin i inside a Ukrainian word',
+      'uk-UA',
+      'profile.details',
+      (text) => text.replace('\u0456', 'i'),
+      'profile.details: the Latin i inside a Cyrillic word: may not hold it',
+    ],
+    [
+      'an apostrophe where Ukrainian writes the other one',
+      'uk-UA',
+      'alert.no_internet',
+      (text) => text.replace("'", '\u2019'),
+      'alert.no_internet: the ASCII apostrophe: must hold it',
+    ],
+    [
+      'a Turkish capital I left without its dot',
+      'tr-TR',
+      'profile.reputation',
+      (text) => text.replace('İ', 'I'),
+      'profile.reputation: a dotted capital I written as I: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);
@@ -459,6 +515,7 @@ describe('check-catalogues', () => {
 
   it('asks for an expectations file for every translated catalogue', () => {
     const { dir, data } = fixture({ catalogues: { 'ko-KR': (copy) => copy } });
+    rmSync(join(data, 'ko-KR.json'));
     const { status, output } = check(dir, data);
     expect(status).toBe(1);
     expect(output).toMatch(/ko-KR\.json: is missing: every translated catalogue needs/);
@@ -484,6 +541,27 @@ describe('check-catalogues', () => {
     expect(output).toContain('de-DE.json: equalToReference: comes to 572 equal ids, not 571');
     expect(output).toContain(
       'de-DE.json: literal: wallet.no_such_id is not an id of the reference',
+    );
+  });
+
+  it('refuses older English wordings under the rule set that forbids them', () => {
+    const { dir, data } = fixture({
+      catalogues: {
+        'ko-KR': (copy) => {
+          textOf(copy, 'delete.confirm_delete_title').set('Confirm delete');
+        },
+      },
+      expectations: {
+        'ko-KR': (copy) => ({
+          ...copy,
+          olderEnglish: { 'delete.confirm_delete_title': 'Confirm delete' },
+        }),
+      },
+    });
+    const { status, output } = check(dir, data);
+    expect(status).toBe(1);
+    expect(output).toContain(
+      'ko-KR.json: olderEnglish: the rule set translated-ii allows no older English wording',
     );
   });
 

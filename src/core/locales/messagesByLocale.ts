@@ -23,6 +23,11 @@ import indonesian from './id-ID.json';
 import polish from './pl-PL.json';
 import portuguese from './pt-PT.json';
 import serbian from './sr-CS.json';
+import italian from './it-IT.json';
+import japanese from './ja-JP.json';
+import korean from './ko-KR.json';
+import turkish from './tr-TR.json';
+import ukrainian from './uk-UA.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -47,6 +52,11 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'pl-PL': polish,
   'sr-CS': serbian,
   'fa-IR': persian,
+  'it-IT': italian,
+  'ja-JP': japanese,
+  'tr-TR': turkish,
+  'ko-KR': korean,
+  'uk-UA': ukrainian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

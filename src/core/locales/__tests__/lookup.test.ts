@@ -182,6 +182,35 @@ describe('the translated catalogues', () => {
       { message: 'timeout' },
       `Gagal mengklaim hadiah, timeout\nCoba lagi atau tulis ke ${support}`,
     ],
+    ['ja-JP', 'home.feed', {}, 'フィード'],
+    ['ja-JP', 'qr.qr_scan', {}, 'QR Scan'],
+    ['ja-JP', 'alert.logging_out', { username: 'alice' }, 'Logging out alice'],
+    [
+      'ja-JP',
+      'alert.rc_down',
+      {},
+      'リソースクレジットが不足しているため、この操作を実行できません！ \n\nアカウントを強化して続けましょうか？',
+    ],
+    ['ko-KR', 'profile.joined', { time: '3 개월' }, '3 개월전에 가입'],
+    ['ko-KR', 'notification.reply', {}, ' 님이 답글을 남겼습니다'],
+    ['ko-KR', 'welcome.terms_description', {}, 'I have read and agree to the'],
+    ['ko-KR', 'alert.update_available_title', { version: '2.1.0' }, '업데이트 가능 v2.1.0'],
+    [
+      'it-IT',
+      'wallet.checkin_desc',
+      {},
+      'Fare il check-in regolarmente ti fa guadagnare 0.25 punti.',
+    ],
+    ['it-IT', 'pincode.attempts_postfix', {}, 'failed attempt(s)'],
+    ['uk-UA', 'wallet.claim_reward_balance', {}, 'Отримати винагороду '],
+    ['uk-UA', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
+    [
+      'tr-TR',
+      'transfer.confirm_summary',
+      { hp: '10.000', vests: '20000.000', delegator: 'bob', delegatee: 'alice' },
+      "@alice'den @bob'a delegasyon yapılan 10.000 HP (20000.000 VESTS) ",
+    ],
+    ['tr-TR', 'profile.joined', { time: '3 ay' }, '3 ay önce katıldı'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
