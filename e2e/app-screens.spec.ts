@@ -29,8 +29,6 @@ for (const palette of PALETTES) {
     await openApp(page);
     await usePalette(page, palette);
     await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
-    // The first announcement comes up over the welcome screen; it is put off first.
-    await page.getByRole('button', { name: 'Later', exact: true }).click();
     await shoot(page, `welcome-${palette}`);
 
     await passWelcome(page);

@@ -72,6 +72,32 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   expect(await readState<boolean>(page, 'application.isPinCodeOpen')).toBe(false);
 });
 
+test('the request to log in again waits behind the PIN screen and shows after the unlock', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  // The device holds no record of alice: the start asks her to log in again.
+  await pretendLoggedIn(page, 'alice');
+  await setPin(page, '1470');
+  await persisted(page, 'isPinCodeOpen\\":true');
+
+  await page.reload();
+  const lock = page.getByTestId('pin-code-screen');
+  await expect(lock).toBeVisible();
+  const request = page.getByText(
+    'We need to verify you still has access to your keys, please verify login.',
+  );
+  // The repair gives up within a second; its request must not come up over the keypad.
+  await page.waitForTimeout(1500);
+  await expect(request).toHaveCount(0);
+  await enterPin(page, '1470');
+  await expect(lock).toHaveCount(0);
+  await expect(request).toBeVisible();
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
 /** Logs alice in with the PIN lock on, then turns biometric unlock on as the settings do. */
 const lockAndTurnOnBiometrics = async (page: Page): Promise<boolean> => {
   await passWelcome(page);
