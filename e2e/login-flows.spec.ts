@@ -174,3 +174,31 @@ test('a login link with a code the account signed logs that account in', async (
   );
   expect(alerts).toEqual([]);
 });
+
+test('Cancel on the HiveSigner page closes the login quietly and leaves the login screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  const alerts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  const [signIn] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-hivesigner').click(),
+  ]);
+  await Promise.all([
+    signIn.waitForEvent('close'),
+    signIn.getByRole('button', { name: 'Cancel' }).click(),
+  ]);
+  await expect(page.getByTestId('hivesigner-modal')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('login-username')).toBeEditable();
+  // A moment for an alert that a cancel must not bring.
+  await page.waitForTimeout(500);
+  expect(alerts).toEqual([]);
+  expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(false);
+});
