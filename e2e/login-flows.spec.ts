@@ -128,7 +128,7 @@ test('a login link handed to the page leaves its code in neither the address nor
 
 test("a login link in the page's own address is taken out of it", async ({ page }) => {
   await openApp(page, `/auth?username=bob&code=${encodeURIComponent(linkCode())}`);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/auth');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect.poll(() => new URL(page.url()).search).toBe('');
 });
 
