@@ -57,7 +57,11 @@ for (const palette of PALETTES) {
     await page.getByRole('button', { name: 'Accounts' }).click();
     await expect(page.getByTestId('accounts-sheet')).toBeVisible();
     await shoot(page, `accounts-sheet-${palette}`);
-    await page.keyboard.press('Escape');
+    // The announcement may come up now that the welcome screen is passed, and take an Escape.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('accounts-sheet')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
 
     await setPin(page, '1234');
     await page.reload();
