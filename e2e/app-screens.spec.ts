@@ -29,8 +29,6 @@ for (const palette of PALETTES) {
     await openApp(page);
     await usePalette(page, palette);
     await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
-    // The first announcement comes up over the welcome screen; it is put off first.
-    await page.getByRole('button', { name: 'Later', exact: true }).click();
     await shoot(page, `welcome-${palette}`);
 
     await passWelcome(page);
@@ -59,7 +57,11 @@ for (const palette of PALETTES) {
     await page.getByRole('button', { name: 'Accounts' }).click();
     await expect(page.getByTestId('accounts-sheet')).toBeVisible();
     await shoot(page, `accounts-sheet-${palette}`);
-    await page.keyboard.press('Escape');
+    // The announcement may come up now that the welcome screen is passed, and take an Escape.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('accounts-sheet')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
 
     await setPin(page, '1234');
     await page.reload();

@@ -47,3 +47,20 @@ test('a corrupted saved state still starts the app and is kept aside', async ({ 
   );
   expect(kept).toEqual(['{"application":"{broken']);
 });
+
+test('the announcement waits until the welcome screen is passed, then comes up', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  const later = page.getByRole('button', { name: 'Later', exact: true });
+  // The announcement is read at start and would show 3 s later: not over the welcome screen.
+  await page.waitForTimeout(4000);
+  await expect(later).toHaveCount(0);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await expect(page.getByText('Welcome to Kavrel')).toBeVisible();
+  await later.click();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+});

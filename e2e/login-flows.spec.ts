@@ -1,3 +1,5 @@
+import { cryptoUtils, PrivateKey } from '@hiveio/dhive';
+
 import { demoKey } from '../sandbox/src/seed/accounts';
 import { expectLoggedInAs, logIn, openDrawer, openLoginFromMenu, passWelcome } from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
@@ -126,6 +128,77 @@ test('a login link handed to the page leaves its code in neither the address nor
 
 test("a login link in the page's own address is taken out of it", async ({ page }) => {
   await openApp(page, `/auth?username=bob&code=${encodeURIComponent(linkCode())}`);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/auth');
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect.poll(() => new URL(page.url()).search).toBe('');
+});
+
+/**
+ * A login code as the app signs one: the account's signed message in URL-safe Base64, "=" kept
+ * as ".". Its time is moved by fractions of a second until the text ends in padding.
+ */
+const signedLoginCode = (name: string): string => {
+  const now = Math.floor(Date.now() / 1000);
+  for (let step = 0; ; step += 1) {
+    const message = {
+      signed_message: { type: 'code', app: 'kavrel.app' },
+      authors: [name],
+      timestamp: now + step / 8,
+    };
+    const signature = PrivateKey.fromString(demoKey(name, 'posting'))
+      .sign(cryptoUtils.sha256(Buffer.from(JSON.stringify(message), 'utf8')))
+      .toString();
+    const code = Buffer.from(JSON.stringify({ ...message, signatures: [signature] }))
+      .toString('base64')
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_')
+      .replace(/=/g, '.');
+    if (code.endsWith('.')) return code;
+  }
+};
+
+test('a login link with a code the account signed logs that account in', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  const alerts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  const link = `web+kavrel://auth?username=bob&code=${encodeURIComponent(signedLoginCode('bob'))}`;
+  await page.goto(`/?link=${encodeURIComponent(link)}`);
+  await expect(page.getByText('Easy Login @bob')).toBeVisible({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe('bob');
+  expect(await readState<string>(page, 'account.currentAccount.local.authType')).toBe(
+    'steemConnect',
+  );
+  expect(alerts).toEqual([]);
+});
+
+test('Cancel on the HiveSigner page closes the login quietly and leaves the login screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  const alerts: string[] = [];
+  page.on('dialog', async (dialog) => {
+    alerts.push(dialog.message());
+    await dialog.accept();
+  });
+  const [signIn] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-hivesigner').click(),
+  ]);
+  await Promise.all([
+    signIn.waitForEvent('close'),
+    signIn.getByRole('button', { name: 'Cancel' }).click(),
+  ]);
+  await expect(page.getByTestId('hivesigner-modal')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('login-username')).toBeEditable();
+  // A moment for an alert that a cancel must not bring.
+  await page.waitForTimeout(500);
+  expect(alerts).toEqual([]);
+  expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(false);
 });

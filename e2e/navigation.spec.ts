@@ -129,3 +129,20 @@ test('a render error in a screen shows the error boundary, which reports it', as
   await fallback.getByText('Try again?').click();
   await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
 });
+
+test('a link in the address is handled once: a reload opens the app, not the link again', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await page.goto('/#/@bob');
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible({ timeout: 20000 });
+  await expect.poll(() => new URL(page.url()).hash).toBe('');
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.reload();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('screen-ProfileScreen')).toHaveCount(0);
+  // Nor does the history hold the link: Back does not open it again.
+  await page.goBack();
+  await expect(page.getByTestId('screen-ProfileScreen')).toHaveCount(0);
+});

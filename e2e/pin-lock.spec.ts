@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { demoKey } from '../sandbox/src/seed/accounts';
 import {
   enterPin,
+  expectLoggedInAs,
+  logIn,
+  openDrawer,
+  openLoginFromMenu,
   passWelcome,
   persisted,
   pretendLoggedIn,
@@ -70,6 +75,32 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   expect(await readState<unknown[]>(page, 'account.otherAccounts')).toEqual([]);
   expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(false);
   expect(await readState<boolean>(page, 'application.isPinCodeOpen')).toBe(false);
+});
+
+test('the request to log in again waits behind the PIN screen and shows after the unlock', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  // The device holds no record of alice: the start asks her to log in again.
+  await pretendLoggedIn(page, 'alice');
+  await setPin(page, '1470');
+  await persisted(page, 'isPinCodeOpen\\":true');
+
+  await page.reload();
+  const lock = page.getByTestId('pin-code-screen');
+  await expect(lock).toBeVisible();
+  const request = page.getByText(
+    'We need to verify you still has access to your keys, please verify login.',
+  );
+  // The repair gives up within a second; its request must not come up over the keypad.
+  await page.waitForTimeout(1500);
+  await expect(request).toHaveCount(0);
+  await enterPin(page, '1470');
+  await expect(lock).toHaveCount(0);
+  await expect(request).toBeVisible();
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
 /** Logs alice in with the PIN lock on, then turns biometric unlock on as the settings do. */
@@ -146,4 +177,51 @@ test('after a minute away the PIN is asked, and the right one returns to the sam
   await enterPin(page, '2468');
   await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
   await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
+});
+
+test('the PIN screen after a login with the lock on has no way out but the PIN, Back included', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', demoKey('alice', 'posting'));
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe('alice');
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await setPin(page, '3579');
+
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByTestId('accounts-sheet').getByText('Add an existing account').click();
+  await logIn(page, 'bob', demoKey('bob', 'posting'));
+  const lock = page.getByTestId('pin-code-screen');
+  await expect(lock).toBeVisible({ timeout: 20000 });
+  await expect(lock.getByRole('button', { name: 'Close' })).toHaveCount(0);
+  const address = page.url();
+  await page.goBack();
+  await expect(lock).toBeVisible();
+  expect(page.url()).toBe(address);
+  await enterPin(page, '3579');
+  await expect(lock).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expectLoggedInAs(page, 'bob');
+});
+
+test("the browser's Back on the lock stays on the lock", async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await pretendLoggedIn(page, 'alice');
+  await setPin(page, '8642');
+  await persisted(page, 'isPinCodeOpen\\":true');
+
+  await page.reload();
+  const lock = page.getByTestId('pin-code-screen');
+  await expect(lock).toBeVisible();
+  const address = page.url();
+  await page.goBack();
+  await page.goBack();
+  await expect(lock).toBeVisible();
+  expect(page.url()).toBe(address);
+  await enterPin(page, '8642');
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
 });

@@ -314,3 +314,12 @@ describe('notifications and state', () => {
     expect(drafts.map((d) => d.title)).toEqual(['Night trains of the Alps', 'Packing list']);
   });
 });
+
+describe('the terms of service', () => {
+  it('are served as a page where the build settings point the app at them', async () => {
+    const response = await fetch(`${sandbox.urls.backend}/terms-of-service`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    expect(await response.text()).toContain('<h1>Terms of Service</h1>');
+  });
+});

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 
 import { registerBackend } from './backend/index';
+import { registerTermsPage } from './backend/termsPage';
 import { type BackendControl, createBackendControl } from './backend/control';
 import { publishDueSchedules } from './backend/publishing';
 import { type BackendState, createBackendState } from './backend/state';
@@ -282,6 +283,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerEngine(router, '/private-api', engine);
   registerSpk(router, '/spk', spk, () => chain);
   registerMarketChart(router, '/market-chart', () => chain);
+  registerTermsPage(router);
   registerBackend(router, backendContext);
 
   main.server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {

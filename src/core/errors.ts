@@ -26,10 +26,20 @@ export const describeFailure = (failure: unknown): string =>
 
 /**
  * What to look up for a user: the failure's message id when it has one, else its message (which
- * may itself be an id, as the login's are) or the thing itself as text.
+ * may itself be an id, as the login's are), a peer's `error_description`, or the thing itself as
+ * text (a record without any text: the catalogue's unknown-error text).
  */
 export const failureMessage = (failure: unknown): string => {
   if (failure instanceof AppError && failure.messageId) return failure.messageId;
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : String(failure);
+  const { message, error_description: description } = (failure ?? {}) as {
+    message?: unknown;
+    error_description?: unknown;
+  };
+  if (typeof message === 'string' && message !== '') return message;
+  // A peer's refusal that came as a record: its own text, never "[object Object]".
+  if (typeof description === 'string' && description !== '') return description;
+  return typeof failure === 'object' && failure !== null ? UNKNOWN_FAILURE_ID : String(failure);
 };
+
+/** The catalogue's text for a failure that carries no text of its own. */
+export const UNKNOWN_FAILURE_ID = 'alert.unknow_error';

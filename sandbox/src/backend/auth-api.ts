@@ -45,7 +45,9 @@ export const AUTH_API_ROUTES: BackendRoute[] = [
       }
       try {
         const username = verifySignedMessage(code, 'code', ctx.chain.state, now);
-        sendJson(res, 200, issueTokens(state, username, now));
+        // A code the account signed itself is a login: HiveSigner answers "me" for its token,
+        // and signs nothing with it.
+        sendJson(res, 200, issueTokens(state, username, now, undefined, ['login']));
       } catch (error) {
         refuse(res, error instanceof AuthError ? error.message : 'Invalid code');
       }

@@ -7,6 +7,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { updateAnnoucementsMeta } from '@/core/actions/cacheActions';
 import { hideActionModal } from '@/core/actions/uiActions';
+import { resetAppFront, setAppInFront } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import type { Announcement } from '@/services/backend/converters';
 import {
@@ -45,8 +46,12 @@ beforeAll(async () => {
 
 afterAll(() => sandbox?.stop());
 
+// Without the shell the user is taken to be past the welcome screen and the lock.
+beforeEach(() => setAppInFront(true));
+
 afterEach(() => {
   clearTestQueryClients();
+  resetAppFront();
   act(() => {
     logOutAll();
     store.dispatch(hideActionModal());
@@ -136,6 +141,18 @@ describe('useAnnouncementsQuery', () => {
     const seen = store.getState().cache.announcementsMeta['1_guest'];
     expect(seen).toEqual({ processed: false, lastSeen: expect.any(Number) });
     expect(Date.now() - seen.lastSeen).toBeLessThan(1000);
+  });
+
+  it('waits until the user is past the welcome screen and the lock, then shows', async () => {
+    await act(() => logInToSandbox(sandbox, 'grace'));
+    setAppInFront(false);
+    const { queryClient } = createTestQueryClient();
+    renderQueryHook(() => useAnnouncementsQuery(), queryClient);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(modal()).toBeUndefined();
+    act(() => setAppInFront(true));
+    expect(modal()?.title).toBe('Welcome to Kavrel');
   });
 
   it('opens the button’s link, and never shows the announcement to that user again', async () => {

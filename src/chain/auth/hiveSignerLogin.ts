@@ -54,15 +54,18 @@ export const buildHiveSignerAuthUrl = (): string => {
 export const isHiveSignerRedirect = (url: string): boolean =>
   typeof url === 'string' && addressOf(url) === addressOf(getHsOptions().redirect_uri);
 
+/** What HiveSigner's redirect back to the app says of the login in progress. */
+export type HiveSignerAnswer = { code: string } | { cancelled: true };
+
 /**
- * The authorisation code of HiveSigner's redirect back to the app, for `loginWithSC2`. It is
- * given only for the configured redirect address carrying the `state` of the login in progress,
- * and only once; any other address, a missing or foreign `state`, an expired login or a refusal
- * by the user gives no value.
+ * HiveSigner's answer for the login in progress: its authorisation code, for `loginWithSC2`, or
+ * that the user cancelled on its page. It is taken only from the configured redirect address
+ * carrying the `state` of the login in progress, and only once; any other address, a missing or
+ * foreign `state`, an expired login or an answer with neither gives no value.
  */
-export const readHiveSignerRedirect = (url: string): string | undefined => {
+export const readHiveSignerAnswer = (url: string): HiveSignerAnswer | undefined => {
   if (!isHiveSignerRedirect(url) || !pending) return undefined;
-  const { state, code } = queryOf(url);
+  const { state, code, error } = queryOf(url);
   if (Date.now() > pending.expiresAt) {
     pending = undefined;
     return undefined;
@@ -70,5 +73,12 @@ export const readHiveSignerRedirect = (url: string): string | undefined => {
   // A forged redirect does not cancel the user's own login in progress.
   if (state !== pending.state) return undefined;
   pending = undefined;
-  return code ? code : undefined;
+  if (code) return { code };
+  return error === 'access_denied' ? { cancelled: true } : undefined;
+};
+
+/** The authorisation code of HiveSigner's redirect back to the app (see `readHiveSignerAnswer`). */
+export const readHiveSignerRedirect = (url: string): string | undefined => {
+  const answer = readHiveSignerAnswer(url);
+  return answer && 'code' in answer ? answer.code : undefined;
 };

@@ -6,7 +6,9 @@ export {
   buildHiveSignerAuthUrl,
   HIVESIGNER_LOGIN_LIFETIME_MS,
   isHiveSignerRedirect,
+  readHiveSignerAnswer,
   readHiveSignerRedirect,
+  type HiveSignerAnswer,
 } from './hiveSignerLogin';
 export { getUpdatedUserKeys } from './keyImport';
 export {

@@ -7,6 +7,15 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 
 export const isBase64 = (text: string): boolean => BASE64.test(text);
 
+// The URL-safe form of the app's signed codes: "-" and "_" for "+" and "/", "." for "=".
+const URL_SAFE_BASE64 = /^(?:[A-Za-z0-9_-]{4})*(?:[A-Za-z0-9_-]{2}\.\.|[A-Za-z0-9_-]{3}\.)?$/;
+
+/** Standard Base64 of a text in the URL-safe form; other texts are given back unchanged. */
+const fromUrlSafe = (text: string): string =>
+  URL_SAFE_BASE64.test(text)
+    ? text.replace(/-/g, '+').replace(/_/g, '/').replace(/\./g, '=')
+    : text;
+
 /** Standard Base64 of a text's UTF-8 bytes. */
 export const encodeBase64 = (text: string): string =>
   CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(text));
@@ -26,3 +35,9 @@ export const decodeBase64 = (text: string): string => {
     return '';
   }
 };
+
+/**
+ * The UTF-8 text of a code in standard Base64 or in the URL-safe form signed codes are written
+ * in (never a mix of both), or the empty text when it is neither.
+ */
+export const decodeCodeBase64 = (text: string): string => decodeBase64(fromUrlSafe(text));

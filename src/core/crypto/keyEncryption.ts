@@ -95,4 +95,4 @@ export const getDigitPinCode = (storedPin: string | undefined | null): string | 
 export const encryptWithPinKey = (value: string): string =>
   encryptKey(value, getInstallSecret('PIN_KEY'));
 
-export { decodeBase64 } from './base64';
+export { decodeBase64, decodeCodeBase64 } from './base64';

@@ -10,13 +10,18 @@ import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getSCAccount, isDbError, removeUserData } from '@/core/db';
 import { AppError } from '@/core/errors';
 import type { MessageLookup } from '@/core/locales';
+import { whenAppInFront } from '@/core/navigation/appFront';
 import { navigate } from '@/core/navigation/navigate';
 import { ROUTES } from '@/core/navigation/routes';
 import { warn } from '@/core/reporting/warn';
-import type { AppDispatch } from '@/core/store/store';
+import type { AppDispatch, RootState } from '@/core/store/store';
 import type { AccountSnapshot } from '@/core/types/account';
 import { delay } from '@/core/utils/delay';
 import { login, loginWithSC2, openStoredToken, type LoginResult } from '@/chain/auth';
+
+const holdsAccount = (state: RootState, username: string): boolean =>
+  state.account.currentAccount?.name === username ||
+  state.account.otherAccounts.some((entry) => entry.username === username);
 
 /** How long the repair waits before it asks the user to log in again. */
 export const REPAIR_PROMPT_DELAY_MS = 500;
@@ -63,21 +68,29 @@ export const repairUserAccountData = async (
   } catch (error) {
     warn('Failed to repair the account record', error);
     await delay(REPAIR_PROMPT_DELAY_MS);
-    dispatch(
-      showActionModal({
-        title: intl.formatMessage({ id: 'alert.warning' }),
-        body: intl.formatMessage({ id: 'alert.auth_expired' }),
-        buttons: [
-          {
-            text: intl.formatMessage({ id: 'alert.cancel' }),
-            style: 'destructive',
-            onPress: () => {},
-          },
-          {
-            text: intl.formatMessage({ id: 'alert.verify' }),
-            onPress: () => navigate({ name: ROUTES.SCREENS.LOGIN, params: { username } }),
-          },
-        ],
+    const heldBefore = dispatch((_, getState) => holdsAccount(getState(), username));
+    // At start the welcome screen or the PIN screen may be up: the request waits for the app,
+    // and is dropped when the account left the store meanwhile (wiped after wrong PINs, logged out).
+    whenAppInFront(() =>
+      dispatch((next, getState) => {
+        if (heldBefore && !holdsAccount(getState(), username)) return;
+        next(
+          showActionModal({
+            title: intl.formatMessage({ id: 'alert.warning' }),
+            body: intl.formatMessage({ id: 'alert.auth_expired' }),
+            buttons: [
+              {
+                text: intl.formatMessage({ id: 'alert.cancel' }),
+                style: 'destructive',
+                onPress: () => {},
+              },
+              {
+                text: intl.formatMessage({ id: 'alert.verify' }),
+                onPress: () => navigate({ name: ROUTES.SCREENS.LOGIN, params: { username } }),
+              },
+            ],
+          }),
+        );
       }),
     );
     return [];

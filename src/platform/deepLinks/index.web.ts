@@ -35,13 +35,14 @@ const linkOfAddress = (): string => {
 };
 
 /**
- * The page's address without its query and fragment, put in place of the current history entry
- * (no new entry, no "popstate"), while the address still stands for the link.
+ * The app's own address (the origin's root) put in place of the current history entry (no new
+ * entry, no "popstate"), while the page's address still stands for the link: neither a reload
+ * nor the history opens it again.
  */
 const forgetAddressOf = (url: string) => {
   if (linkOfAddress() !== url) return;
   try {
-    window.history.replaceState(window.history.state, '', window.location.pathname);
+    window.history.replaceState(window.history.state, '', '/');
   } catch {
     // A browser that refuses to rewrite the address keeps it; the link was read all the same.
   }

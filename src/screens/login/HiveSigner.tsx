@@ -8,7 +8,7 @@ import {
   buildHiveSignerAuthUrl,
   isHiveSignerRedirect,
   loginWithSC2,
-  readHiveSignerRedirect,
+  readHiveSignerAnswer,
 } from '@/chain/auth';
 import { showAlert } from '@/platform/alert';
 import { AuthPage } from '@/platform/authPage';
@@ -37,9 +37,15 @@ export const HiveSigner = ({ handleOnModalClose }: { handleOnModalClose: () => v
   const onRedirect = useCallback(
     async (address: string) => {
       if (running.current) return;
-      const code = readHiveSignerRedirect(address);
+      const answer = readHiveSignerAnswer(address);
+      if (answer && 'cancelled' in answer) {
+        // The user changed their mind: the login screen stays as it was, with no alert.
+        handleOnModalClose();
+        return;
+      }
+      const code = answer?.code;
       if (!code) {
-        // A refusal by the user, an old or foreign page: nothing is logged in.
+        // An old or foreign page: nothing is logged in.
         handleOnModalClose();
         showAlert(
           intl.formatMessage({ id: 'alert.fail' }),

@@ -7,7 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { failedAccount } from '@/core/actions/accountActions';
 import { setPinCode } from '@/core/actions/applicationActions';
 import { showActionModal } from '@/core/actions/uiActions';
-import { decodeBase64, encryptWithPinKey } from '@/core/crypto/keyEncryption';
+import { decodeCodeBase64, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { setExistUser } from '@/core/db';
 import { AppError } from '@/core/errors';
 import { ROUTES } from '@/core/navigation';
@@ -34,9 +34,12 @@ const malformedLink = () =>
     messageId: 'login.deep_login_malformed_url',
   });
 
-/** Checks a login link's access code: its decoded JSON must carry a time stamp within 7 days. */
+/**
+ * Checks a login link's access code, in standard Base64 or in the URL-safe form signed codes are
+ * written in: its decoded JSON must carry a time stamp within 7 days.
+ */
 export const checkAccessCode = (code: string, now: number = Date.now()): void => {
-  const text = decodeBase64(code);
+  const text = decodeCodeBase64(code);
   if (!text) throw malformedLink();
   const end = text.lastIndexOf('}');
   let parsed: unknown;

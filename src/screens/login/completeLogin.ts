@@ -26,10 +26,16 @@ export const adoptLoggedInAccount = (dispatch: AppDispatch, account: LoginResult
   dispatch(setFeedPosts([]));
 };
 
-/** Where a login goes on: the PIN first when the lock is on, then the main drawer. */
+/**
+ * Where a login goes on: the PIN first when the lock is on, then the main drawer. The account is
+ * logged in already, so that PIN screen cannot be closed: the way on is the PIN.
+ */
 export const navigateAfterLogin = (isPinCodeOpen: boolean): void => {
   if (isPinCodeOpen) {
-    navigate({ name: ROUTES.SCREENS.PINCODE, params: { navigateTo: ROUTES.DRAWER.MAIN } });
+    navigate({
+      name: ROUTES.SCREENS.PINCODE,
+      params: { navigateTo: ROUTES.DRAWER.MAIN, hideCloseButton: true },
+    });
   } else {
     navigate({ name: ROUTES.DRAWER.MAIN });
   }

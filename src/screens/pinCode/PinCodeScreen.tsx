@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigate, ROUTES } from '@/core/navigation';
+import { backGuard } from '@/platform/backGuard';
 import { appLock, type PinCodeParams } from '@/shell/lock';
 
 import { PinCodeContainer } from './PinCodeContainer';
@@ -28,6 +29,9 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => hideCloseButton);
     return () => subscription.remove();
   }, [navigation, hideCloseButton]);
+
+  // Nor does the browser's Back leave the page: it stays on the PIN screen, as the back key does.
+  useEffect(() => (hideCloseButton ? backGuard.hold() : undefined), [hideCloseButton]);
 
   // The browser's back button must not leave a PIN screen that may not be closed.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { updateAnnoucementsMeta } from '@/core/actions/cacheActions';
 import { handleDeepLink, showActionModal } from '@/core/actions/uiActions';
 import type { AnnouncementMetaEntry } from '@/core/cache/cacheTypes';
+import { whenAppInFront } from '@/core/navigation';
 import { createStoreIntl } from '@/core/locales';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/store';
@@ -70,8 +71,10 @@ export const useAnnouncementsQuery = (): void => {
     const meta = store.getState().cache.announcementsMeta?.[metaKey];
     if (!shouldShowAnnouncement(announcement, username, meta, Date.now())) return undefined;
 
-    // A newer answer or another user decides afresh; this one's sheet is not shown then.
-    const timer = setTimeout(() => {
+    // A newer answer or another user decides afresh; this one's sheet is not shown then. The
+    // sheet never covers the welcome screen or the PIN screen: it waits until both are passed.
+    let dropWait = () => {};
+    const show = () => {
       const markSeen = () => dispatch(updateAnnoucementsMeta(metaKey, false));
       const act = () => {
         const target = announcementTarget(announcement);
@@ -93,7 +96,13 @@ export const useAnnouncementsQuery = (): void => {
           onClosed: markSeen,
         }),
       );
+    };
+    const timer = setTimeout(() => {
+      dropWait = whenAppInFront(show);
     }, ANNOUNCEMENT_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      dropWait();
+    };
   }, [data, username, dispatch, store]);
 };

@@ -4,7 +4,7 @@ import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { showAlert } from '@/platform/alert';
 import { deepLinkEvents } from '@/platform/deepLinks';
 
-import { carriesLoginCode, deepLinkParser, isOverlongLink, readLink } from '../deepLinks';
+import { deepLinkParser, isOverlongLink, readLink } from '../deepLinks';
 import { splitUrl } from '../deepLinks/urlParts';
 import { appLock } from '../lock';
 import { messageOfError, type ContainerContext } from './context';
@@ -45,8 +45,8 @@ const isHiveSignerAnswer = (url: string): boolean => {
 /**
  * Opens the screen a link names. The PIN screen, while it is to be passed, stays in front: the
  * target then opens once the PIN is entered. A link that fails to read is reported in an alert;
- * one that names no screen or no key opens nothing. A link that carries a login code is
- * forgotten by the system as soon as it is read, whatever it opens. A hive:// transaction link is
+ * one that names no screen or no key opens nothing. Every link is forgotten by the system as
+ * soon as it is read, whatever it opens. A hive:// transaction link is
  * handed to its confirmation layer.
  */
 export const handleDeepLink = async (ctx: ContainerContext, url: string | null | undefined) => {
@@ -59,8 +59,9 @@ export const handleDeepLink = async (ctx: ContainerContext, url: string | null |
   }
   // The readers of the link's kinds all take this one reading of it.
   const link = readLink(url);
-  // Read once, a login code is held in memory only: the web's address bar and history lose it.
-  if (carriesLoginCode(link)) deepLinkEvents.forgetLink(url);
+  // A link is handled once: the web's address bar and history lose it (a login code is then
+  // held in memory only), so that a reload opens the app itself and replays nothing.
+  deepLinkEvents.forgetLink(url);
   if (isHiveSignerAnswer(url)) return;
   // A hive:// transaction goes to its confirmation layer, which is drawn only once the PIN
   // screen is passed: the link waits in the store until then.

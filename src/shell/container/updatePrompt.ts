@@ -5,6 +5,7 @@ import { getBuildSetting } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { getLastUpdateCheck, isDbError, parseVersionNumber, setLastUpdateCheck } from '@/core/db';
 import { AppError } from '@/core/errors';
+import { whenAppInFront } from '@/core/navigation';
 import { warn } from '@/core/reporting/warn';
 import { getAppVersion } from '@/core/utils/appVersion';
 import { updateCheck } from '@/platform/updateCheck';
@@ -81,32 +82,35 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
   if (versionOfTag(release.tag) <= versionOfTag(getAppVersion())) return;
 
   const intl = ctx.intl();
-  ctx.dispatch(
-    showActionModal({
-      // Release tags read "v1.2.0"; the title puts its own "v" before the number.
-      title: intl.formatMessage(
-        { id: 'alert.update_available_title' },
-        { version: release.tag.replace(/^v/i, '') },
-      ),
-      body: intl.formatMessage({ id: 'alert.update_available_body' }),
-      headerContent: createElement(UpdateIllustration),
-      buttons: [
-        {
-          text: intl.formatMessage({ id: 'alert.remind_later' }),
-          onPress: () => {
-            void setLastUpdateCheck(Date.now());
+  // The offer waits until the user is past the welcome screen and the PIN lock.
+  whenAppInFront(() =>
+    ctx.dispatch(
+      showActionModal({
+        // Release tags read "v1.2.0"; the title puts its own "v" before the number.
+        title: intl.formatMessage(
+          { id: 'alert.update_available_title' },
+          { version: release.tag.replace(/^v/i, '') },
+        ),
+        body: intl.formatMessage({ id: 'alert.update_available_body' }),
+        headerContent: createElement(UpdateIllustration),
+        buttons: [
+          {
+            text: intl.formatMessage({ id: 'alert.remind_later' }),
+            onPress: () => {
+              void setLastUpdateCheck(Date.now());
+            },
           },
-        },
-        {
-          text: intl.formatMessage({ id: 'alert.update' }),
-          onPress: () => {
-            openUpdate(release).catch((error: unknown) => {
-              warn('Failed to open the update', error);
-              ctx.dispatch(toastNotification(intl.formatMessage({ id: 'alert.fail' })));
-            });
+          {
+            text: intl.formatMessage({ id: 'alert.update' }),
+            onPress: () => {
+              openUpdate(release).catch((error: unknown) => {
+                warn('Failed to open the update', error);
+                ctx.dispatch(toastNotification(intl.formatMessage({ id: 'alert.fail' })));
+              });
+            },
           },
-        },
-      ],
-    }),
+        ],
+      }),
+    ),
   );
 };

@@ -10,11 +10,13 @@ import { getAppVersion } from '@/core/utils/appVersion';
 import { appLock } from '../lock';
 import { StackNavigator } from '../navigation/navigators';
 
-/** The first route: the main stack once this version's (or a later) welcome was confirmed. */
+/** Whether this version's (or a later) welcome was confirmed. */
+export const isWelcomePassed = (lastAppVersion: string, runningVersion: string): boolean =>
+  lastAppVersion !== '' && parseVersionNumber(lastAppVersion) >= parseVersionNumber(runningVersion);
+
+/** The first route: the main stack once the welcome was confirmed. */
 export const getInitialRoute = (lastAppVersion: string, runningVersion: string): string =>
-  lastAppVersion !== '' && parseVersionNumber(lastAppVersion) >= parseVersionNumber(runningVersion)
-    ? ROUTES.STACK.MAIN
-    : ROUTES.SCREENS.WELCOME;
+  isWelcomePassed(lastAppVersion, runningVersion) ? ROUTES.STACK.MAIN : ROUTES.SCREENS.WELCOME;
 
 const onReady = () => {
   // It fails only when the splash is already gone.

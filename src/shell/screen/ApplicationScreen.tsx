@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { setAppInFront } from '@/core/navigation';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
+import { getAppVersion } from '@/core/utils/appVersion';
 import {
   ActionModal,
   NoInternetConnection,
@@ -20,7 +22,7 @@ import { QuickReplyModal } from '../layers/QuickReplyModal';
 import { WebViewModal } from '../layers/WebViewModal';
 import { appLock, useAppLockView } from '../lock';
 import { getScreen } from '../navigation/screenRegistry';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, isWelcomePassed } from './AppNavigator';
 import { useRcOffer } from './useRcOffer';
 
 // Hidden views are neither drawn, nor reached by touch, focus or screen readers.
@@ -52,6 +54,14 @@ export const ApplicationScreen = ({
   const lockView = useAppLockView();
   const isLocked = lockView !== 'open';
   const keepsScreens = lockView === 'covered';
+  const welcomePassed = useAppSelector((state) =>
+    isWelcomePassed(state.application.lastAppVersion ?? '', getAppVersion()),
+  );
+  // Sheets nobody asked for wait until the user is past the welcome screen and the lock.
+  useEffect(() => {
+    setAppInFront(!isLocked && welcomePassed);
+    return () => setAppInFront(false);
+  }, [isLocked, welcomePassed]);
   useRcOffer();
 
   return (

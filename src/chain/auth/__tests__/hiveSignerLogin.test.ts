@@ -2,6 +2,7 @@ import {
   buildHiveSignerAuthUrl,
   HIVESIGNER_LOGIN_LIFETIME_MS,
   isHiveSignerRedirect,
+  readHiveSignerAnswer,
   readHiveSignerRedirect,
 } from '../hiveSignerLogin';
 
@@ -54,6 +55,28 @@ describe('the HiveSigner login page', () => {
   ])('refuses %s', (_case, redirect) => {
     const state = stateOf(buildHiveSignerAuthUrl());
     expect(readHiveSignerRedirect(redirect(state))).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a cancel on its page',
+      (state: string) => `${REDIRECT}?error=access_denied&state=${state}`,
+      { cancelled: true },
+    ],
+    ['a code', (state: string) => `${REDIRECT}?code=c&state=${state}`, { code: 'c' }],
+    [
+      'another failure',
+      (state: string) => `${REDIRECT}?error=server_error&state=${state}`,
+      undefined,
+    ],
+    [
+      'a cancel with a foreign state',
+      () => `${REDIRECT}?error=access_denied&state=${'0'.repeat(32)}`,
+      undefined,
+    ],
+  ])('reads %s as its answer', (_case, redirect, expected) => {
+    const state = stateOf(buildHiveSignerAuthUrl());
+    expect(readHiveSignerAnswer(redirect(state))).toEqual(expected);
   });
 
   it('keeps the login in progress when a forged redirect comes first', () => {

@@ -7,7 +7,7 @@ import {
   getInstallSecret,
   loadInstallSecrets,
 } from '../../secrets/installSecrets';
-import { decodeBase64 } from '../base64';
+import { decodeBase64, decodeCodeBase64 } from '../base64';
 import {
   decryptKey,
   encryptKey,
@@ -134,5 +134,21 @@ describe('decodeBase64', () => {
     ['/w==', ''], // the byte 0xff is not UTF-8
   ])('%s gives %j', (input, expected) => {
     expect(decodeBase64(input)).toBe(expected);
+  });
+});
+
+describe('decodeCodeBase64', () => {
+  // "???>>>" is written with "/" and "+" in standard Base64.
+  it.each([
+    ['standard, padded', 'aGk=', 'hi'],
+    ['URL-safe, "." as padding', 'aGk.', 'hi'],
+    ['URL-safe, two "." of padding', 'aA..', 'h'],
+    ['standard with "+" and "/"', 'Pz8/Pj4+', '???>>>'],
+    ['URL-safe with "-" and "_"', 'Pz8_Pj4-', '???>>>'],
+    ['a mix of both forms', 'Pz8_Pj4+', ''],
+    ['"=" after URL-safe letters', 'Pz8_Pj4-aGk=', ''],
+    ['not Base64 at all', 'not base64!', ''],
+  ])('%s', (_case, input, expected) => {
+    expect(decodeCodeBase64(input)).toBe(expected);
   });
 });

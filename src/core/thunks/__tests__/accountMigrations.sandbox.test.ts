@@ -6,10 +6,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStoredAccount, type StoredAccount } from '@/core/accounts/storedAccount';
+import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { decryptKey, encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, setSCAccount, setUserData } from '@/core/db';
 import { createLookup } from '@/core/locales';
+import { resetAppFront, setAppInFront } from '@/core/navigation/appFront';
 import { navigate } from '@/core/navigation/navigate';
 import { getInstallSecret, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
@@ -52,8 +54,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.mocked(navigate).mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // These tests run without the shell: the user is past the welcome screen and the lock.
+  setAppInFront(true);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAppFront();
+});
 
 const holderOf = (token: string | undefined) =>
   token ? sandbox.backend.raw.accessTokens.get(token)?.username : undefined;
@@ -311,6 +318,43 @@ describe('rebuilding a lost device record', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the request to log in again at start', () => {
+  const REPAIR_FAILED = 'Failed to repair the account record';
+  const noCopy = async (dispatch: ReturnType<typeof createRecordingStore>['dispatch']) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const repair = repairUserAccountData('heidi', dispatch, intl, [], undefined);
+      while (!jest.mocked(console.warn).mock.calls.some(([text]) => text === REPAIR_FAILED)) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      await jest.advanceTimersByTimeAsync(REPAIR_PROMPT_DELAY_MS);
+      await expect(repair).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+
+  it('waits behind the welcome screen or the lock, and shows once the user is in the app', async () => {
+    setAppInFront(false);
+    const { store, dispatch } = createRecordingStore();
+    dispatch(updateCurrentAccount({ name: 'heidi', username: 'heidi' } as CurrentAccount));
+    await noCopy(dispatch);
+    expect(store.getState().ui.actionModalVisible).toBeFalsy();
+    setAppInFront(true);
+    expect(store.getState().ui.actionModalData?.title).toBe('Warning');
+  });
+
+  it('is dropped when the account left the store before the user got in (wiped by wrong PINs)', async () => {
+    setAppInFront(false);
+    const { store, dispatch } = createRecordingStore();
+    dispatch(updateCurrentAccount({ name: 'heidi', username: 'heidi' } as CurrentAccount));
+    await noCopy(dispatch);
+    dispatch(updateCurrentAccount({} as CurrentAccount));
+    setAppInFront(true);
+    expect(store.getState().ui.actionModalVisible).toBeFalsy();
   });
 });
 

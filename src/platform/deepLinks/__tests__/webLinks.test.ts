@@ -90,8 +90,10 @@ describe('forgetting a link that was read', () => {
     [
       'a login link in the address',
       `https://kavrel.app/auth?username=alice&code=${CODE}`,
-      'https://kavrel.app/auth',
+      'https://kavrel.app/',
     ],
+    ['a profile link in the path', 'https://kavrel.app/@bob', 'https://kavrel.app/'],
+    ['a profile link in the fragment', 'https://kavrel.app/#/@bob', 'https://kavrel.app/'],
     [
       'a login link in the fragment',
       `https://kavrel.app/#/auth?username=alice&code=${CODE}`,
@@ -109,7 +111,6 @@ describe('forgetting a link that was read', () => {
       goTo('https://kavrel.app/trending');
       goTo(address);
       const link = (await deepLinkEvents.getInitialUrl())!;
-      expect(link).toContain(CODE);
 
       deepLinkEvents.forgetLink(link);
       expect(fakeWindow.location.href).toBe(left);

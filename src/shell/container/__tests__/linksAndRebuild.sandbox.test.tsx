@@ -101,7 +101,7 @@ describe('links while the app runs', () => {
   });
 });
 
-describe('links that carry a login code', () => {
+describe('links are forgotten once handled, a login code or not', () => {
   beforeEach(() => {
     fakeDeepLinks.forgotten.length = 0;
   });
@@ -112,8 +112,8 @@ describe('links that carry a login code', () => {
     ['a login link in the app scheme', true, 'kavrel://auth?username=dave&code=abc'],
     ['a login link from another site', true, 'https://elsewhere.example/auth?username=d&code=a'],
     ["HiveSigner's answer to the web's sign-in", true, 'http://127.0.0.1:8780/auth?code=x&state=y'],
-    ['a post link', false, `${SITE}/@alice/lisbon-in-72-hours`],
-    ['a sign-up link', false, `${SITE}/signup?referral=carol`],
+    ['a post link', true, `${SITE}/@alice/lisbon-in-72-hours`],
+    ['a sign-up link', true, `${SITE}/signup?referral=carol`],
   ])('%s arriving while the app runs, forgotten: %p', async (_case, forgotten, link) => {
     const app = mountApp();
     await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));

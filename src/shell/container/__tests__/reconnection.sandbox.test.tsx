@@ -6,6 +6,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { getLastUpdateCheck, setLastUpdateCheck } from '@/core/db';
+import { resetAppFront, setAppInFront } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import type { ActionModalData } from '@/core/types/actionModal';
 import { getAppVersion } from '@/core/utils/appVersion';
@@ -54,10 +55,13 @@ beforeAll(() => {
 afterAll(() => {
   globalThis.fetch = realFetch;
 });
+afterEach(resetAppFront);
 
 beforeEach(() => {
   requests = [];
   mockOpenLink.mockClear();
+  // Without the shell's screen the user is taken to be past the welcome screen and the lock.
+  setAppInFront(true);
 });
 
 const count = (request: string) => requests.filter((entry) => entry === request).length;

@@ -1,0 +1,8 @@
+/** Holds the page against the system's back action while a screen may not be left. */
+export interface BackGuard {
+  /**
+   * From now on the back action stays on the page; the function it yields ends the hold. On the
+   * phone the screen's own back-key handler already holds it, and this does nothing.
+   */
+  hold(): () => void;
+}
