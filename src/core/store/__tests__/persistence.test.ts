@@ -316,7 +316,8 @@ describe('a save that fails', () => {
       slices: expect.objectContaining({ application: expect.any(Number) }),
     });
     expect(await savedRecord()).toBeNull();
-    expect(toasts).toEqual(['Your changes could not be saved on this device']);
+    // The notice is worded in the language the user has just chosen.
+    expect(toasts).toEqual(['Die Änderungen konnten auf diesem Gerät nicht gespeichert werden']);
 
     // Room again: the next change writes every change so far.
     restoreWrites();
