@@ -26,7 +26,17 @@ const rawIdsShown = async (page: Page) => {
   return REFERENCE_IDS.filter((id) => shown.includes(id));
 };
 
-const TRANSLATED = ['hi-IN', 'id-ID', 'bn-BD', 'de-DE', 'es-ES', 'fr-FR', 'hu-HU', 'bg-BG'];
+const TRANSLATED = [
+  'hi-IN',
+  'id-ID',
+  'bn-BD',
+  'de-DE',
+  'es-ES',
+  'fr-FR',
+  'hu-HU',
+  'bg-BG',
+  'vi-VN',
+];
 
 for (const locale of TRANSLATED) {
   test(`the screens built so far show in ${locale}, with no id shown raw`, async ({ page }) => {

@@ -329,6 +329,20 @@ describe('check-catalogues', () => {
       (text) => `${text} é`,
       'wallet.comment: ASCII only: may not hold it',
     ],
+    [
+      'a tone mark written precomposed where the text writes every mark combining',
+      'vi-VN',
+      'promote.title',
+      (text) => text.normalize('NFC'),
+      'promote.title: precomposed tone marks in a text that writes them combining: may not hold it',
+    ],
+    [
+      'the tone of uy moved from y to u',
+      'vi-VN',
+      'alert.cancel',
+      (text) => text.replace('uỷ', 'ủy'),
+      'alert.cancel: the tone of uy on y: must hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

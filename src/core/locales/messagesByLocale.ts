@@ -17,6 +17,7 @@ import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
+import vietnamese from './vi-VN.json';
 
 /*
  * The catalogue files written so far. A language whose catalogue is not written yet shows the
@@ -33,6 +34,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'fr-FR': french,
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
+  'vi-VN': vietnamese,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

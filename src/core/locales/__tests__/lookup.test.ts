@@ -135,6 +135,14 @@ describe('the translated catalogues', () => {
       { message: 'timeout' },
       `Gagal mengklaim hadiah, timeout\nCoba lagi atau tulis ke ${support}`,
     ],
+    ['vi-VN', 'alert.remove_alert', {}, 'Are you sure want to remove?'],
+    ['vi-VN', 'promote.title', {}, 'Qua\u0309ng ba\u0301'],
+    [
+      'vi-VN',
+      'boost.confirm_purchase_summary',
+      { username: 'alice', price: '$ 5', points: 500 },
+      'Buying 500 for alice at $ 5',
+    ],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
