@@ -36,6 +36,7 @@ const TRANSLATED = [
   'hu-HU',
   'bg-BG',
   'vi-VN',
+  'ro-RO',
 ];
 
 for (const locale of TRANSLATED) {

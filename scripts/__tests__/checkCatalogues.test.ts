@@ -343,6 +343,13 @@ describe('check-catalogues', () => {
       (text) => text.replace('uỷ', 'ủy'),
       'alert.cancel: the tone of uy on y: must hold it',
     ],
+    [
+      'an s with a cedilla where the language writes the comma below',
+      'ro-RO',
+      'alert.delete',
+      (text) => text.replace('\u0218', '\u015e'),
+      'alert.delete: s with a cedilla: only wallet.convert, alert.removed may hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

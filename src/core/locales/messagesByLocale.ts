@@ -17,6 +17,7 @@ import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
+import romanian from './ro-RO.json';
 import vietnamese from './vi-VN.json';
 
 /*
@@ -35,6 +36,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'hu-HU': hungarian,
   'bg-BG': bulgarian,
   'vi-VN': vietnamese,
+  'ro-RO': romanian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

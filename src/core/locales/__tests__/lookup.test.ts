@@ -143,6 +143,8 @@ describe('the translated catalogues', () => {
       { username: 'alice', price: '$ 5', points: 500 },
       'Buying 500 for alice at $ 5',
     ],
+    ['ro-RO', 'settings.pincode', {}, 'Pincode'],
+    ['ro-RO', 'wallet.claim_reward_balance', {}, 'Revendic\u0103 recompensa '],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
