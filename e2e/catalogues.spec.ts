@@ -37,6 +37,7 @@ const TRANSLATED = [
   'bg-BG',
   'vi-VN',
   'ro-RO',
+  'ms-MY',
 ];
 
 for (const locale of TRANSLATED) {

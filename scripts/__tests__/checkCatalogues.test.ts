@@ -350,6 +350,13 @@ describe('check-catalogues', () => {
       (text) => text.replace('\u0218', '\u015e'),
       'alert.delete: s with a cedilla: only wallet.convert, alert.removed may hold it',
     ],
+    [
+      'a colon where the language keeps to its few marks',
+      'ms-MY',
+      'alert.same_user',
+      (text) => `${text}:`,
+      'alert.same_user: punctuation outside the Malay set: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

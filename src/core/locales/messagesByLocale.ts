@@ -17,6 +17,7 @@ import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
+import malay from './ms-MY.json';
 import romanian from './ro-RO.json';
 import vietnamese from './vi-VN.json';
 
@@ -37,6 +38,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'bg-BG': bulgarian,
   'vi-VN': vietnamese,
   'ro-RO': romanian,
+  'ms-MY': malay,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

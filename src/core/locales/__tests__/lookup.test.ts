@@ -145,6 +145,8 @@ describe('the translated catalogues', () => {
     ],
     ['ro-RO', 'settings.pincode', {}, 'Pincode'],
     ['ro-RO', 'wallet.claim_reward_balance', {}, 'Revendic\u0103 recompensa '],
+    ['ms-MY', 'post.reveal_muted', {}, 'DISENYAPKAN\nKetik untuk melihat kandungan'],
+    ['ms-MY', 'wallet.checkin', {}, 'CheckIn'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
