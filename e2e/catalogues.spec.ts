@@ -38,6 +38,7 @@ const TRANSLATED = [
   'vi-VN',
   'ro-RO',
   'ms-MY',
+  'ku-TR',
 ];
 
 for (const locale of TRANSLATED) {

@@ -357,6 +357,13 @@ describe('check-catalogues', () => {
       (text) => `${text}:`,
       'alert.same_user: punctuation outside the Malay set: may not hold it',
     ],
+    [
+      'a Turkish dotless i in a Kurdish text',
+      'ku-TR',
+      'alert.confirm',
+      (text) => text.replace('i', '\u0131'),
+      'alert.confirm: letters beyond ASCII outside the Kurdish ones: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

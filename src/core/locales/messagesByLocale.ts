@@ -16,6 +16,7 @@ import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
 import indonesian from './id-ID.json';
+import kurdish from './ku-TR.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 import malay from './ms-MY.json';
 import romanian from './ro-RO.json';
@@ -39,6 +40,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'vi-VN': vietnamese,
   'ro-RO': romanian,
   'ms-MY': malay,
+  'ku-TR': kurdish,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

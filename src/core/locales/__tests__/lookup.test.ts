@@ -147,6 +147,8 @@ describe('the translated catalogues', () => {
     ['ro-RO', 'wallet.claim_reward_balance', {}, 'Revendic\u0103 recompensa '],
     ['ms-MY', 'post.reveal_muted', {}, 'DISENYAPKAN\nKetik untuk melihat kandungan'],
     ['ms-MY', 'wallet.checkin', {}, 'CheckIn'],
+    ['ku-TR', 'settings.notification.transfers', {}, 'Transfer'],
+    ['ku-TR', 'wallet.claim_reward_balance', {}, 'Xelat\u00ea bist\u00eene '],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
