@@ -39,6 +39,7 @@ const TRANSLATED = [
   'ro-RO',
   'ms-MY',
   'ku-TR',
+  'zh-CN',
 ];
 
 for (const locale of TRANSLATED) {

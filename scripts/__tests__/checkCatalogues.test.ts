@@ -364,6 +364,13 @@ describe('check-catalogues', () => {
       (text) => text.replace('i', '\u0131'),
       'alert.confirm: letters beyond ASCII outside the Kurdish ones: may not hold it',
     ],
+    [
+      'a traditional form in the simplified catalogue',
+      'zh-CN',
+      'alert.delete',
+      (text) => text.replace('\u5220', '\u522a'),
+      'alert.delete: traditional forms: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

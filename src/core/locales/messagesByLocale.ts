@@ -21,6 +21,7 @@ import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 import malay from './ms-MY.json';
 import romanian from './ro-RO.json';
 import vietnamese from './vi-VN.json';
+import chineseSimplified from './zh-CN.json';
 
 /*
  * The catalogue files written so far. A language whose catalogue is not written yet shows the
@@ -41,6 +42,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'ro-RO': romanian,
   'ms-MY': malay,
   'ku-TR': kurdish,
+  'zh-CN': chineseSimplified,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

@@ -149,6 +149,8 @@ describe('the translated catalogues', () => {
     ['ms-MY', 'wallet.checkin', {}, 'CheckIn'],
     ['ku-TR', 'settings.notification.transfers', {}, 'Transfer'],
     ['ku-TR', 'wallet.claim_reward_balance', {}, 'Xelat\u00ea bist\u00eene '],
+    ['zh-CN', 'profile.voting_power', {}, 'Voting Power(VP)'],
+    ['zh-CN', 'notification.mention_on', {}, '\u6709\u4eba@\u4f60'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
