@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -8,15 +8,18 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from '../src/core/locales/catalogue';
+import { LOCALE_IDS } from '../src/core/locales/localeIds';
 
 import { persisted } from './appFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 const LOCALES = join(__dirname, '..', 'src', 'core', 'locales');
-const readMessages = (locale: string): FlatMessages =>
-  flattenMessages(
-    JSON.parse(readFileSync(join(LOCALES, `${locale}.json`), 'utf8')) as MessageCatalogue,
-  );
+/** A language whose catalogue is not written yet shows the reference texts. */
+const readMessages = (locale: string): FlatMessages => {
+  const file = join(LOCALES, `${locale}.json`);
+  const source = existsSync(file) ? file : join(LOCALES, 'en-US.json');
+  return flattenMessages(JSON.parse(readFileSync(source, 'utf8')) as MessageCatalogue);
+};
 
 const REFERENCE_IDS = Object.keys(readMessages('en-US'));
 
@@ -26,23 +29,8 @@ const rawIdsShown = async (page: Page) => {
   return REFERENCE_IDS.filter((id) => shown.includes(id));
 };
 
-const TRANSLATED = [
-  'hi-IN',
-  'id-ID',
-  'bn-BD',
-  'de-DE',
-  'es-ES',
-  'fr-FR',
-  'hu-HU',
-  'bg-BG',
-  'vi-VN',
-  'ro-RO',
-  'ms-MY',
-  'ku-TR',
-  'zh-CN',
-];
-
-for (const locale of TRANSLATED) {
+// Every language of the setting, the reference's included.
+for (const locale of LOCALE_IDS) {
   test(`the screens built so far show in ${locale}, with no id shown raw`, async ({ page }) => {
     const messages = readMessages(locale);
     await openApp(page);

@@ -371,6 +371,20 @@ describe('check-catalogues', () => {
       (text) => text.replace('\u5220', '\u522a'),
       'alert.delete: traditional forms: may not hold it',
     ],
+    [
+      'a simplified form where the traditional catalogue keeps the traditional one',
+      'zh-TW',
+      'alert.delete',
+      (text) => text.replace('\u522a', '\u5220'),
+      'alert.delete: the simplified form \u5220: only schedules.deleted may hold it',
+    ],
+    [
+      'the product named in a text the expectations leave without it',
+      'zh-TW',
+      'alert.success',
+      (text) => `Kavrel ${text}`,
+      'alert.success: product name: may not name "Kavrel"',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -22,6 +22,7 @@ import malay from './ms-MY.json';
 import romanian from './ro-RO.json';
 import vietnamese from './vi-VN.json';
 import chineseSimplified from './zh-CN.json';
+import chineseTraditional from './zh-TW.json';
 
 /*
  * The catalogue files written so far. A language whose catalogue is not written yet shows the
@@ -43,6 +44,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'ms-MY': malay,
   'ku-TR': kurdish,
   'zh-CN': chineseSimplified,
+  'zh-TW': chineseTraditional,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

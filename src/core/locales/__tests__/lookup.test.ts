@@ -151,8 +151,31 @@ describe('the translated catalogues', () => {
     ['ku-TR', 'wallet.claim_reward_balance', {}, 'Xelat\u00ea bist\u00eene '],
     ['zh-CN', 'profile.voting_power', {}, 'Voting Power(VP)'],
     ['zh-CN', 'notification.mention_on', {}, '\u6709\u4eba@\u4f60'],
+    [
+      'zh-TW',
+      'transfer.confirm_summary',
+      { hp: 5, vests: 10, delegator: 'bob', delegatee: 'alice' },
+      '\u5f9e @alice \u59d4\u8a17 5 HP (10 VESTS) \u7d66 @bob ',
+    ],
+    ['zh-TW', 'wallet.claim_reward_balance', {}, '\u9818\u53d6\u734e\u52f5'],
+    ['zh-TW', 'uploads_modal.warn_vid_in_process', {}, ''],
+    ['zh-TW', 'profile.hive_dollars', {}, 'Hive Dollar'],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
+  });
+});
+
+describe('the traditional Chinese catalogue', () => {
+  it('renders in Chinese every id that the simplified one renders in Chinese', () => {
+    const english = new Set(['profile.voting_power']);
+    const base = getMessages('en-US');
+    const simplified = getMessages('zh-CN');
+    const traditional = getMessages('zh-TW');
+    const chineseInSimplified = Object.keys(base).filter(
+      (id) => simplified[id] !== base[id] && !english.has(id),
+    );
+    expect(chineseInSimplified.length).toBeGreaterThan(300);
+    expect(chineseInSimplified.filter((id) => traditional[id] === base[id])).toEqual([]);
   });
 });
 
