@@ -385,6 +385,13 @@ describe('check-catalogues', () => {
       (text) => `Kavrel ${text}`,
       'alert.success: product name: may not name "Kavrel"',
     ],
+    [
+      'the informal singular where the text keeps to the formal plural',
+      'et-EE',
+      'promote.information',
+      () => 'Kas oled kindel, et tahad reklaamida?',
+      'promote.information: the formal plural: must hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

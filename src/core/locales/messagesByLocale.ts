@@ -12,6 +12,7 @@ import bengali from './bn-BD.json';
 import german from './de-DE.json';
 import reference from './en-US.json';
 import spanish from './es-ES.json';
+import estonian from './et-EE.json';
 import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
@@ -45,6 +46,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'ku-TR': kurdish,
   'zh-CN': chineseSimplified,
   'zh-TW': chineseTraditional,
+  'et-EE': estonian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

@@ -160,6 +160,13 @@ describe('the translated catalogues', () => {
     ['zh-TW', 'wallet.claim_reward_balance', {}, '\u9818\u53d6\u734e\u52f5'],
     ['zh-TW', 'uploads_modal.warn_vid_in_process', {}, ''],
     ['zh-TW', 'profile.hive_dollars', {}, 'Hive Dollar'],
+    ['et-EE', 'settings.nsfw_content', {}, '18+'],
+    [
+      'et-EE',
+      'login.steemconnect_description',
+      {},
+      "Kui sa ei taha oma parooli selles seadmes kr\u00fcpteeritult hoida, saad sisse logida Hivesigner'iga.",
+    ],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
   });
