@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -9,8 +9,12 @@ import {
 
 const LOCALES = join(__dirname, '..', 'src', 'core', 'locales');
 
-/** A catalogue's texts by message id, read from its file as the app bundles it. */
-export const readMessages = (locale: string): FlatMessages =>
-  flattenMessages(
-    JSON.parse(readFileSync(join(LOCALES, `${locale}.json`), 'utf8')) as MessageCatalogue,
-  );
+/**
+ * A catalogue's texts by message id, read from its file as the app bundles it. A language whose
+ * catalogue is not written yet shows the reference texts.
+ */
+export const readMessages = (locale: string): FlatMessages => {
+  const file = join(LOCALES, `${locale}.json`);
+  const source = existsSync(file) ? file : join(LOCALES, 'en-US.json');
+  return flattenMessages(JSON.parse(readFileSync(source, 'utf8')) as MessageCatalogue);
+};

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { LOCALE_IDS } from '../src/core/locales/localeIds';
 import { persisted } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, test } from './fixtures';
@@ -12,30 +13,11 @@ const rawIdsShown = async (page: Page) => {
   return REFERENCE_IDS.filter((id) => shown.includes(id));
 };
 
-const TRANSLATED = [
-  'hi-IN',
-  'id-ID',
-  'bn-BD',
-  'de-DE',
-  'es-ES',
-  'fr-FR',
-  'hu-HU',
-  'bg-BG',
-  'fil-PH',
-  'az-AZ',
-  'ar-SA',
-  'pt-PT',
-  'pl-PL',
-  'sr-CS',
-  'fa-IR',
-  'it-IT',
-  'ja-JP',
-  'tr-TR',
-  'ko-KR',
-  'uk-UA',
-];
+// The languages are independent of one another: they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
-for (const locale of TRANSLATED) {
+// Every language of the setting, the reference's included.
+for (const locale of LOCALE_IDS) {
   test(`the screens built so far show in ${locale}, with no id shown raw`, async ({ page }) => {
     const messages = readMessages(locale);
     await openApp(page);

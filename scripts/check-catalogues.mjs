@@ -675,12 +675,14 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     const pattern = entry
       ? regExp(entry, complain)
       : new RegExp(spelling.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'u');
-    if (!entry) {
+    const isProductLatin = spelling === ruleSet.productName?.name;
+    // A translation may name the product in Latin letters where the reference doesn't; a
+    // spelling of the language's own stays with the texts that name the product.
+    if (!entry && !isProductLatin) {
       for (const id of owners) {
         if (!productIds.has(id)) complain(`names "${spelling}": ${id} does not name the product`);
       }
     }
-    const isProductLatin = spelling === ruleSet.productName?.name;
     for (const [id, text] of texts) {
       if (!expected.has(id)) continue;
       const holds = pattern.test(text) || (isProductLatin && ADDRESS_IDS.has(id) && owners.has(id));

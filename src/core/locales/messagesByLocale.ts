@@ -16,6 +16,7 @@ import reference from './en-US.json';
 import spanish from './es-ES.json';
 import persian from './fa-IR.json';
 import filipino from './fil-PH.json';
+import estonian from './et-EE.json';
 import french from './fr-FR.json';
 import hindi from './hi-IN.json';
 import hungarian from './hu-HU.json';
@@ -28,7 +29,13 @@ import japanese from './ja-JP.json';
 import korean from './ko-KR.json';
 import turkish from './tr-TR.json';
 import ukrainian from './uk-UA.json';
+import kurdish from './ku-TR.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
+import malay from './ms-MY.json';
+import romanian from './ro-RO.json';
+import vietnamese from './vi-VN.json';
+import chineseSimplified from './zh-CN.json';
+import chineseTraditional from './zh-TW.json';
 
 /*
  * The catalogue files written so far. A language whose catalogue is not written yet shows the
@@ -57,6 +64,13 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'tr-TR': turkish,
   'ko-KR': korean,
   'uk-UA': ukrainian,
+  'vi-VN': vietnamese,
+  'ro-RO': romanian,
+  'ms-MY': malay,
+  'ku-TR': kurdish,
+  'zh-CN': chineseSimplified,
+  'zh-TW': chineseTraditional,
+  'et-EE': estonian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

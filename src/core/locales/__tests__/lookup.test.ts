@@ -211,8 +211,54 @@ describe('the translated catalogues', () => {
       "@alice'den @bob'a delegasyon yapılan 10.000 HP (20000.000 VESTS) ",
     ],
     ['tr-TR', 'profile.joined', { time: '3 ay' }, '3 ay önce katıldı'],
+    ['vi-VN', 'alert.remove_alert', {}, 'Are you sure want to remove?'],
+    ['vi-VN', 'promote.title', {}, 'Qua\u0309ng ba\u0301'],
+    [
+      'vi-VN',
+      'boost.confirm_purchase_summary',
+      { username: 'alice', price: '$ 5', points: 500 },
+      'Buying 500 for alice at $ 5',
+    ],
+    ['ro-RO', 'settings.pincode', {}, 'Pincode'],
+    ['ro-RO', 'wallet.claim_reward_balance', {}, 'Revendic\u0103 recompensa '],
+    ['ms-MY', 'post.reveal_muted', {}, 'DISENYAPKAN\nKetik untuk melihat kandungan'],
+    ['ms-MY', 'wallet.checkin', {}, 'CheckIn'],
+    ['ku-TR', 'settings.notification.transfers', {}, 'Transfer'],
+    ['ku-TR', 'wallet.claim_reward_balance', {}, 'Xelat\u00ea bist\u00eene '],
+    ['zh-CN', 'profile.voting_power', {}, 'Voting Power(VP)'],
+    ['zh-CN', 'notification.mention_on', {}, '\u6709\u4eba@\u4f60'],
+    [
+      'zh-TW',
+      'transfer.confirm_summary',
+      { hp: 5, vests: 10, delegator: 'bob', delegatee: 'alice' },
+      '\u5f9e @alice \u59d4\u8a17 5 HP (10 VESTS) \u7d66 @bob ',
+    ],
+    ['zh-TW', 'wallet.claim_reward_balance', {}, '\u9818\u53d6\u734e\u52f5'],
+    ['zh-TW', 'uploads_modal.warn_vid_in_process', {}, ''],
+    ['zh-TW', 'profile.hive_dollars', {}, 'Hive Dollar'],
+    ['et-EE', 'settings.nsfw_content', {}, '18+'],
+    [
+      'et-EE',
+      'login.steemconnect_description',
+      {},
+      "Kui sa ei taha oma parooli selles seadmes kr\u00fcpteeritult hoida, saad sisse logida Hivesigner'iga.",
+    ],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
+  });
+});
+
+describe('the traditional Chinese catalogue', () => {
+  it('renders in Chinese every id that the simplified one renders in Chinese', () => {
+    const english = new Set(['profile.voting_power']);
+    const base = getMessages('en-US');
+    const simplified = getMessages('zh-CN');
+    const traditional = getMessages('zh-TW');
+    const chineseInSimplified = Object.keys(base).filter(
+      (id) => simplified[id] !== base[id] && !english.has(id),
+    );
+    expect(chineseInSimplified.length).toBeGreaterThan(300);
+    expect(chineseInSimplified.filter((id) => traditional[id] === base[id])).toEqual([]);
   });
 });
 
