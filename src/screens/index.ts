@@ -10,6 +10,7 @@ import { LaunchScreen } from './launch/LaunchScreen';
 import { HiveSigner as HiveSignerScreen } from './login/HiveSigner';
 import { LoginContainer } from './login/LoginContainer';
 import { PinCodeScreen } from './pinCode/PinCodeScreen';
+import { PostScreen } from './post/PostScreen';
 import { WalletScreen } from './wallet/WalletScreen';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 
@@ -32,7 +33,7 @@ export const SCREENS: ScreensIndex = {
   Login: LoginContainer,
   Notification: PendingScreen,
   PinCode: PinCodeScreen,
-  Post: PendingScreen,
+  Post: PostScreen,
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,
   Reblogs: PendingScreen,
