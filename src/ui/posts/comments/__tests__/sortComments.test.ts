@@ -1,7 +1,10 @@
 import { isCommentBodyHidden } from '../Comment';
-import { sortComments, type CommentSortKey } from '../sortComments';
+import { sortComments, type CommentSortKey, type SortableComment } from '../sortComments';
 
-const comment = (name: string, fields: Record<string, unknown>) => ({ name, ...fields });
+const comment = (name: string, fields: SortableComment): SortableComment & { name: string } => ({
+  name,
+  ...fields,
+});
 
 const A = comment('a', {
   total_payout: 1,
