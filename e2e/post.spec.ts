@@ -1,6 +1,16 @@
+import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { holdRequests, passWelcome } from './appFlows';
-import { allRankedPosts, bridge, cards, cardTitled, feedTab, openFeed } from './feedFlows';
-import { expect, NODES, openApp, test } from './fixtures';
+import {
+  allRankedPosts,
+  bridge,
+  cards,
+  cardTitled,
+  feedTab,
+  logInFromFriends,
+  openFeed,
+  slowBroadcasts,
+} from './feedFlows';
+import { dispatch, expect, NODES, openApp, test } from './fixtures';
 import { isDiscussionRead, isPostRead, openPostScreen, postScreen } from './postFlows';
 
 const toNode = (url: URL) => NODES.some((node) => url.href.startsWith(node));
@@ -118,4 +128,59 @@ test('a missing post shows the not-available view', async ({ page }) => {
   await expect(postScreen(page).getByTestId('post-unavailable')).toContainText(
     'Content is not available',
   );
+});
+
+const logInAs = async (page: import('@playwright/test').Page, name: string) => {
+  await openFeed(page);
+  await logInFromFriends(page, name, seedIdentity(name).password);
+};
+
+test('a comment vote starts at the comment weight; the voters screen lists it from the cache, searches and sorts', async ({
+  page,
+}) => {
+  await logInAs(page, 'dave');
+  await dispatch(page, { type: 'SET_POST_UPVOTE_PERCENT', payload: 1 });
+  await dispatch(page, { type: 'SET_COMMENT_UPVOTE_PERCENT', payload: 0.4 });
+  await openPostScreen(page, 'alice', 'lisbon-in-72-hours');
+  const screen = postScreen(page);
+  const all = screen.getByTestId('comment');
+  await expect(all.first()).toBeVisible();
+  // A stable handle on the first comment without the user's vote: the filter stops matching it
+  // once the vote is shown.
+  const states = await all.evaluateAll((nodes) =>
+    nodes.map((node) => Boolean(node.querySelector('[data-testid="upvote-icon-upcircleo"]'))),
+  );
+  const comment = all.nth(states.indexOf(true));
+  await comment.getByTestId('upvote-button').first().click();
+  await expect(page.getByTestId('vote-popover-percent')).toHaveText('40%');
+  // Chain answers are held back, so the voters screen can only know the vote from the cache.
+  await slowBroadcasts(page, 3000);
+  await page.getByTestId('vote-popover-up').click();
+  await expect(page.getByTestId('vote-popover')).toHaveCount(0);
+  await expect(comment.getByTestId('upvote-icon-upcircle').first()).toBeVisible();
+
+  await comment
+    .getByRole('button', { name: / voters$/ })
+    .first()
+    .click();
+  const voters = page.getByTestId('screen-VotersScreen');
+  await expect(voters).toBeVisible();
+  const own = voters.getByTestId('user-list-row').filter({ hasText: 'dave' });
+  await expect(own).toHaveCount(1);
+  await expect(own.getByTestId('voter-percent')).toHaveText('40%');
+  const count = await voters.getByTestId('user-list-row').count();
+  await expect(voters.getByRole('heading')).toHaveText(`Voters Info (${count})`);
+
+  await voters.getByRole('button', { name: 'Search' }).click();
+  await voters.getByPlaceholder('Search').fill('DAV');
+  await expect(voters.getByTestId('user-list-row')).toHaveCount(1);
+  await voters.getByRole('button', { name: 'Close search' }).click();
+  await expect(voters.getByTestId('user-list-row')).toHaveCount(count);
+
+  // PERCENT, highest first: the own 40 % vote below every heavier one.
+  await voters.getByRole('button', { name: 'PERCENT', exact: true }).click();
+  const percents = (await voters.getByTestId('voter-percent').allTextContents()).map((text) =>
+    parseFloat(text),
+  );
+  expect(percents).toEqual([...percents].sort((a, b) => b - a));
 });

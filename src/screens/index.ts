@@ -11,6 +11,7 @@ import { HiveSigner as HiveSignerScreen } from './login/HiveSigner';
 import { LoginContainer } from './login/LoginContainer';
 import { PinCodeScreen } from './pinCode/PinCodeScreen';
 import { PostScreen } from './post/PostScreen';
+import { VotersScreen } from './voters/VotersScreen';
 import { WalletScreen } from './wallet/WalletScreen';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 
@@ -46,7 +47,7 @@ export const SCREENS: ScreensIndex = {
   TagResult: TagResultScreen,
   TradeScreen: PendingScreen,
   Transfer: PendingScreen,
-  Voters: PendingScreen,
+  Voters: VotersScreen,
   Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,
   WelcomeScreen,
