@@ -1,4 +1,5 @@
-import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
+import { broadcastOperations } from '../sandbox/src/testing';
 import { holdRequests, passWelcome } from './appFlows';
 import {
   allRankedPosts,
@@ -183,4 +184,103 @@ test('a comment vote starts at the comment weight; the voters screen lists it fr
     parseFloat(text),
   );
   expect(percents).toEqual([...percents].sort((a, b) => b - a));
+});
+
+const publishPost = async (
+  author: string,
+  permlink: string,
+  title: string,
+  parent = { author: '', permlink: 'kavrel' },
+) => {
+  const result = await broadcastOperations(
+    NODES[0],
+    [
+      [
+        'comment',
+        {
+          parent_author: parent.author,
+          parent_permlink: parent.permlink,
+          author,
+          permlink,
+          title,
+          body: `${title}: a short note to remove again.`,
+          json_metadata: JSON.stringify({ tags: ['kavrel'], app: 'kavrel/1.0' }),
+        },
+      ],
+    ],
+    demoKey(author, 'posting'),
+  );
+  expect(result.error).toBeUndefined();
+};
+
+test('the author deletes an own post without votes or replies; a refused delete keeps it with the chain message', async ({
+  page,
+}) => {
+  await logInAs(page, 'dave');
+  // A reply: the chain takes one top-level post in five minutes.
+  await publishPost('dave', 'a-note-someone-likes', '', {
+    author: 'alice',
+    permlink: 'lisbon-in-72-hours',
+  });
+
+  // Voted on after the screen has read it: the chain refuses the delete.
+  await openPostScreen(page, 'dave', 'a-note-someone-likes');
+  const body = postScreen(page).getByTestId('post-body');
+  await expect(body).toContainText('a short note to remove again');
+  await expect(postScreen(page).getByTestId('parent-post')).toContainText('Lisbon in 72 hours');
+  const voted = await broadcastOperations(
+    NODES[0],
+    [['vote', { voter: 'alice', author: 'dave', permlink: 'a-note-someone-likes', weight: 10000 }]],
+    demoKey('alice', 'posting'),
+  );
+  expect(voted.error).toBeUndefined();
+  await postScreen(page).getByRole('button', { name: 'Delete post' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(
+    page.getByText('Cannot delete a content with positive pending rewards.'),
+  ).toBeVisible();
+  await expect(body).toContainText('a short note to remove again');
+  expect(
+    (
+      await bridge<{ permlink?: string }>('get_post', {
+        author: 'dave',
+        permlink: 'a-note-someone-likes',
+      })
+    ).permlink,
+  ).toBe('a-note-someone-likes');
+
+  // The chain takes one entry of an author in three seconds; the steps above took longer.
+  await expect
+    .poll(
+      async () => {
+        try {
+          await publishPost('dave', 'a-note-to-remove', 'A note to remove');
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      { timeout: 15_000, intervals: [1000] },
+    )
+    .toBe(true);
+  await openPostScreen(page, 'dave', 'a-note-to-remove');
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('post-title')).toHaveText('A note to remove');
+  await screen.getByRole('button', { name: 'Delete post' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByText('Removed')).toBeVisible();
+  await expect(page.getByTestId('screen-PostScreen')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      try {
+        const post = await bridge<{ permlink?: string } | null>('get_post', {
+          author: 'dave',
+          permlink: 'a-note-to-remove',
+        });
+        return post?.permlink ?? 'gone';
+      } catch {
+        return 'gone';
+      }
+    })
+    .toBe('gone');
 });

@@ -8,9 +8,9 @@ export const openPostScreen = async (page: Page, author: string, permlink: strin
     ([name, link]) => {
       (
         window as unknown as {
-          __kavrel: { navigation: { open(route: string, params: object): void } };
+          __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
         }
-      ).__kavrel.navigation.open('PostScreen', { author: name, permlink: link });
+      ).__kavrel.navigation.open('PostScreen', { author: name, permlink: link }, `${name}/${link}`);
     },
     [author, permlink],
   );

@@ -69,7 +69,8 @@ export const exposeAppForTests = (queryClient: QueryClient) => {
       return route ? { name: route.name, params: route.params } : null;
     },
     // Opens a screen as a link would, for the tests that start on a screen other lists open.
-    open: (name: RouteName, params?: Record<string, unknown>) => navigate({ name, params }),
+    open: (name: RouteName, params?: Record<string, unknown>, key?: string) =>
+      navigate({ name, params, key }),
   });
   // The logins and the HiveSigner page, for the tests of logging in before the login screen.
   exposeForTests('login', login);
