@@ -1,5 +1,5 @@
 import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
-import { broadcastOperations } from '../sandbox/src/testing';
+import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
 import { holdRequests, passWelcome } from './appFlows';
 import {
   allRankedPosts,
@@ -283,4 +283,79 @@ test('the author deletes an own post without votes or replies; a refused delete 
       }
     })
     .toBe('gone');
+});
+
+test('the options sheet of a post: copy, reblog and mute on chain, a confirmed report, share by copying', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await logInAs(page, 'dave');
+  await openPostScreen(page, 'alice', 'lisbon-in-72-hours');
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('post-title')).toHaveText('Lisbon in 72 hours');
+  const options = page.getByTestId('post-options');
+  const choose = async (label: string) => {
+    await screen.getByRole('button', { name: 'dots-vertical' }).click();
+    await expect(options).toBeVisible();
+    await options.getByRole('button', { name: label, exact: true }).click();
+    await expect(options.getByRole('button', { name: label, exact: true })).toHaveCount(0);
+  };
+
+  // The post screen offers no blog pin, and a post that is not a wave no translation.
+  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  const labels = await options.getByRole('button').allTextContents();
+  expect(labels).toEqual([
+    'PROMOTE',
+    'COPY LINK',
+    'REPLY',
+    'REBLOG',
+    'EDIT HISTORY',
+    'SHARE',
+    'ADD TO BOOKMARKS',
+    'MUTE / BLOCK',
+    'REPORT',
+  ]);
+  await options.getByRole('button', { name: 'COPY LINK', exact: true }).click();
+  await expect(page.getByText('Copied!')).toBeVisible();
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\/@alice\/lisbon-in-72-hours$/);
+
+  await choose('REBLOG');
+  await expect(page.getByText('Reblogged!')).toBeVisible();
+  await expect
+    .poll(() =>
+      rpcResult<string[]>(NODES[0], 'condenser_api.get_reblogged_by', [
+        'alice',
+        'lisbon-in-72-hours',
+      ]),
+    )
+    .toContain('dave');
+
+  await choose('MUTE / BLOCK');
+  await expect(page.getByText('Mute success!')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (
+        await rpcResult<{ following: string; what: string[] }[]>(
+          NODES[0],
+          'condenser_api.get_following',
+          ['dave', 'alice', 'ignore', 1],
+        )
+      ).map((row) => row.following),
+    )
+    .toContain('alice');
+
+  await choose('REPORT');
+  await expect(page.getByText('Are you sure you want report?')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByText('Reported objectionable content')).toBeVisible();
+
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.evaluate(() => {
+    // This browser's share sheet is taken away, as most desktop browsers have none.
+    (navigator as { share?: unknown }).share = undefined;
+  });
+  await choose('SHARE');
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 });

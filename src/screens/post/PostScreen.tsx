@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useGetPostQuery, type PostRecord } from '@/services/queries/postQueries';
 import { WAVES_HOST } from '@/services/queries/wavesQueries';
 import { BasicHeader, createStyles, useStyles } from '@/ui';
+import {
+  PostOptionsModal,
+  type OptionsSheetPost,
+  type PostOptionsHandle,
+} from '@/ui/posts/options/PostOptionsModal';
 
 import { PostDisplay } from './PostDisplay';
 
@@ -37,6 +42,7 @@ export const PostScreen = () => {
   const permlink = params.content?.permlink ?? textOf(params.permlink);
   const postQuery = useGetPostQuery(author, permlink, params.content);
   const parentQuery = useGetPostQuery();
+  const optionsRef = useRef<PostOptionsHandle | null>(null);
   const post = postQuery.data;
   const isWavePost = isWave(post);
   const { setAuthor: setParentAuthor, setPermlink: setParentPermlink } = parentQuery;
@@ -75,6 +81,9 @@ export const PostScreen = () => {
           handleOnPressBackButton={() => navigation.goBack()}
           rightIconName="dots-vertical"
           iconType="MaterialCommunityIcons"
+          handleRightIconPress={() =>
+            optionsRef.current?.show(post as OptionsSheetPost | undefined)
+          }
         />
         <View style={styles.content}>
           <PostDisplay
@@ -88,6 +97,7 @@ export const PostScreen = () => {
             isWavePost={isWavePost}
           />
         </View>
+        <PostOptionsModal ref={optionsRef} isWave={isWavePost} />
       </SafeAreaView>
     </GestureHandlerRootView>
   );
