@@ -186,6 +186,17 @@ test('a comment vote starts at the comment weight; the voters screen lists it fr
   expect(percents).toEqual([...percents].sort((a, b) => b - a));
 });
 
+/**
+ * Presses the post's delete button and confirms. The backend's announcements share the action
+ * sheet and may take its place once, a few seconds after start; the press is then made again.
+ */
+const deleteShownPost = async (page: import('@playwright/test').Page) => {
+  await expect(async () => {
+    await postScreen(page).getByRole('button', { name: 'Delete post' }).click({ timeout: 3000 });
+    await page.getByRole('button', { name: 'Delete', exact: true }).click({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+};
+
 const publishPost = async (
   author: string,
   permlink: string,
@@ -234,8 +245,7 @@ test('the author deletes an own post without votes or replies; a refused delete 
     demoKey('alice', 'posting'),
   );
   expect(voted.error).toBeUndefined();
-  await postScreen(page).getByRole('button', { name: 'Delete post' }).click();
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await deleteShownPost(page);
   await expect(
     page.getByText('Cannot delete a content with positive pending rewards.'),
   ).toBeVisible();
@@ -266,8 +276,7 @@ test('the author deletes an own post without votes or replies; a refused delete 
   await openPostScreen(page, 'dave', 'a-note-to-remove');
   const screen = postScreen(page);
   await expect(screen.getByTestId('post-title')).toHaveText('A note to remove');
-  await screen.getByRole('button', { name: 'Delete post' }).click();
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await deleteShownPost(page);
   await expect(page.getByText('Removed')).toBeVisible();
   await expect(page.getByTestId('screen-PostScreen')).toHaveCount(1);
   await expect
