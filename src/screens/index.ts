@@ -10,6 +10,8 @@ import { LaunchScreen } from './launch/LaunchScreen';
 import { HiveSigner as HiveSignerScreen } from './login/HiveSigner';
 import { LoginContainer } from './login/LoginContainer';
 import { PinCodeScreen } from './pinCode/PinCodeScreen';
+import { PostScreen } from './post/PostScreen';
+import { VotersScreen } from './voters/VotersScreen';
 import { WalletScreen } from './wallet/WalletScreen';
 import { WelcomeScreen } from './welcome/WelcomeScreen';
 
@@ -32,7 +34,7 @@ export const SCREENS: ScreensIndex = {
   Login: LoginContainer,
   Notification: PendingScreen,
   PinCode: PinCodeScreen,
-  Post: PendingScreen,
+  Post: PostScreen,
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,
   Reblogs: PendingScreen,
@@ -45,7 +47,7 @@ export const SCREENS: ScreensIndex = {
   TagResult: TagResultScreen,
   TradeScreen: PendingScreen,
   Transfer: PendingScreen,
-  Voters: PendingScreen,
+  Voters: VotersScreen,
   Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,
   WelcomeScreen,

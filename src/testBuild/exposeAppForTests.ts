@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { decryptKey, encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import * as db from '@/core/db';
 import { createStoreIntl, languageRestart } from '@/core/locales';
-import { navigate, navigationRef, ROUTES } from '@/core/navigation';
+import { navigate, navigationRef, ROUTES, type RouteName } from '@/core/navigation';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
 import { setCurrency } from '@/core/thunks/currency';
@@ -68,6 +68,9 @@ export const exposeAppForTests = (queryClient: QueryClient) => {
         | undefined;
       return route ? { name: route.name, params: route.params } : null;
     },
+    // Opens a screen as a link would, for the tests that start on a screen other lists open.
+    open: (name: RouteName, params?: Record<string, unknown>, key?: string) =>
+      navigate({ name, params, key }),
   });
   // The logins and the HiveSigner page, for the tests of logging in before the login screen.
   exposeForTests('login', login);

@@ -1,10 +1,15 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { PostsPageType } from '@/services/feeds/postTabLoading';
 
 import { createStyles, useStyles } from '../../theme';
 import type { ListedPost } from '../list/PostsList';
+import {
+  PostOptionsModal,
+  type OptionsSheetPost,
+  type PostOptionsHandle,
+} from '../options/PostOptionsModal';
 import { StackedTabBar, type PostTab } from './StackedTabBar';
 import { TabContent } from './TabContent';
 
@@ -73,6 +78,13 @@ export const TabbedPosts = ({
     else setSelectedFilter(filterKey);
   };
   const onScrollRequestProcessed = useCallback(() => setScrollRequest(null), []);
+  // The lists' one options sheet, unless the host brings its own.
+  const optionsRef = useRef<PostOptionsHandle | null>(null);
+  const ownOptions = useCallback(
+    (post: ListedPost) => optionsRef.current?.show(post as OptionsSheetPost),
+    [],
+  );
+  const onPostOptions = passedOn.onPostOptions ?? ownOptions;
 
   return (
     <View style={styles.page}>
@@ -104,12 +116,14 @@ export const TabbedPosts = ({
                   filterScrollRequest={scrollRequest}
                   onScrollRequestProcessed={onScrollRequestProcessed}
                   {...passedOn}
+                  onPostOptions={onPostOptions}
                 />
               )}
             </View>
           ) : null,
         )}
       </View>
+      {!passedOn.onPostOptions && <PostOptionsModal ref={optionsRef} pageType={pageType} />}
     </View>
   );
 };

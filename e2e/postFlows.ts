@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** Opens a post screen as a link would, from the screen the app shows. */
+export const openPostScreen = async (page: Page, author: string, permlink: string) => {
+  await page.evaluate(
+    ([name, link]) => {
+      (
+        window as unknown as {
+          __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
+        }
+      ).__kavrel.navigation.open('PostScreen', { author: name, permlink: link }, `${name}/${link}`);
+    },
+    [author, permlink],
+  );
+  await expect(page.getByTestId('screen-PostScreen').last()).toBeVisible();
+};
+
+/** The post screen on top of the stack. */
+export const postScreen = (page: Page) => page.getByTestId('screen-PostScreen').last();
+
+/** The comments of the shown thread, by author, in the order drawn. */
+export const commentAuthors = async (page: Page) =>
+  (
+    await postScreen(page)
+      .getByTestId('comment')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
+  ).map((label) => label.replace(/^comment by /, ''));
+
+/** Whether a request body reads one entry or its thread. */
+export const isPostRead = (body: string) => /get_post"|get_content"/.test(body);
+export const isDiscussionRead = (body: string) => /get_discussion"|get_content_replies"/.test(body);
