@@ -23,6 +23,7 @@ import indonesian from './id-ID.json';
 import polish from './pl-PL.json';
 import portuguese from './pt-PT.json';
 import serbian from './sr-CS.json';
+import uzbek from './uz-UZ.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -47,6 +48,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'pl-PL': polish,
   'sr-CS': serbian,
   'fa-IR': persian,
+  'uz-UZ': uzbek,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({
