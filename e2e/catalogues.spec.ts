@@ -28,6 +28,7 @@ const TRANSLATED = [
   'pl-PL',
   'sr-CS',
   'fa-IR',
+  'uz-UZ',
 ];
 
 for (const locale of TRANSLATED) {
