@@ -546,6 +546,27 @@ describe('check-catalogues', () => {
       () => 'Kas oled kindel, et tahad reklaamida?',
       'promote.information: the formal plural: must hold it',
     ],
+    [
+      'the ASCII apostrophe where the text writes the letter mark as a turned comma',
+      'uz-UZ',
+      'alert.move_question',
+      (text) => text.replace(/\u02bb/gu, "'"),
+      'alert.move_question: the turned comma for the letter mark: must hold it',
+    ],
+    [
+      'an apostrophe right after a brace',
+      'uz-UZ',
+      'profile.joined',
+      () => "{time}'dan beri qo'shilgan",
+      'profile.joined: an apostrophe next to a brace: may not hold it',
+    ],
+    [
+      'a capital O with a quotation mark for its apostrophe',
+      'uz-UZ',
+      'login.signup',
+      (text) => text.replace("O'", 'O\u2018'),
+      'login.signup: a capital O with a mark other than the ASCII apostrophe: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

@@ -30,6 +30,7 @@ import korean from './ko-KR.json';
 import turkish from './tr-TR.json';
 import ukrainian from './uk-UA.json';
 import kurdish from './ku-TR.json';
+import uzbek from './uz-UZ.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 import malay from './ms-MY.json';
 import romanian from './ro-RO.json';
@@ -71,6 +72,7 @@ const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'zh-CN': chineseSimplified,
   'zh-TW': chineseTraditional,
   'et-EE': estonian,
+  'uz-UZ': uzbek,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

@@ -44,8 +44,8 @@ describe('the catalogue table', () => {
   });
 
   it('gives a language without a written catalogue the reference texts, all 942 of them', () => {
-    expect(messagesByLocale['uz-UZ']).toBe(messagesByLocale['en-US']);
-    expect(Object.keys(getMessages('uz-UZ'))).toEqual(
+    expect(messagesByLocale['fi-FI']).toBe(messagesByLocale['en-US']);
+    expect(Object.keys(getMessages('fi-FI'))).toEqual(
       Object.keys(flattenMessages(reference as MessageCatalogue)),
     );
   });
@@ -243,8 +243,72 @@ describe('the translated catalogues', () => {
       {},
       "Kui sa ei taha oma parooli selles seadmes kr\u00fcpteeritult hoida, saad sisse logida Hivesigner'iga.",
     ],
+    [
+      'uz-UZ',
+      'transfer.confirm_summary',
+      { hp: 10, vests: '20000.000', delegator: 'bob', delegatee: 'alice' },
+      '@alice dan @bob ga 10 HP (20000.000 VESTS) delegatsiya qilish ',
+    ],
+    [
+      'uz-UZ',
+      'uploads_modal.failed_count',
+      { failedCount: 2, totalCount: 5 },
+      'Tanlangan 5 ta rasmdan 2 tasini yuklab bo\u2018lmadi',
+    ],
+    [
+      'uz-UZ',
+      'boost.confirm_purchase_summary',
+      { username: 'alice', price: '$ 5', points: 500 },
+      'alice uchun 500 sotib olish, narxi $ 5',
+    ],
+    ['uz-UZ', 'profile.joined', { time: '3 oy' }, "3 oy oldin qo'shilgan"],
+    ['uz-UZ', 'boost.confirm_purchase', { username: 'alice' }, '@alice uchun xaridni tasdiqlash'],
+    [
+      'uz-UZ',
+      'transfer.confirm_summary_para',
+      { prev: 5 },
+      'Bu amal ushbu foydalanuvchiga avval qilingan 5 HP delegatsiyangiz o\u02bbrnini egallaydi.',
+    ],
+    [
+      'uz-UZ',
+      'alert.claim_failed',
+      { message: 'timeout' },
+      `Mukofotlarni olib bo\u2018lmadi, timeout\nQayta urinib ko\u2018ring yoki ${support} manziliga yozing`,
+    ],
+    [
+      'uz-UZ',
+      'alert.clear_user_alert',
+      {},
+      'Haqiqatan ham barcha foydalanuvchi ma\u02bclumotlarini o\u02bbchirmoqchimisiz? Har bir hisobdan chiqiladi.',
+    ],
+    [
+      'uz-UZ',
+      'alert.rc_down',
+      {},
+      'Bu amalni bajarish uchun resurs kreditlari yetarli emas!\n\nDavom etish uchun hisobingizni kuchaytirasizmi?',
+    ],
+    ['uz-UZ', 'post.reveal_muted', {}, "YASHIRILGAN\nKontentni ko'rish uchun bosing"],
+    ['uz-UZ', 'wallet.outgoing_transfer_description', {}, ''],
+    ['uz-UZ', 'uploads_modal.warn_vid_in_process', {}, ''],
+    ['uz-UZ', 'pincode.enter_text', {}, 'Enter pin to unlock'],
+    ['en-US', 'pincode.enter_text', {}, 'Enter PIN to unlock'],
+    [
+      'uz-UZ',
+      'trade.swap_for',
+      { fromAmount: '1 HIVE', toAmount: '0.3 HBD' },
+      'Swapping 1 HIVE for 0.3 HBD',
+    ],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
+  });
+
+  it('shows every Uzbek text without placeholders as written, apostrophes of every form kept', () => {
+    const uzbek = createLookup('uz-UZ');
+    const texts = Object.entries(getMessages('uz-UZ')).filter(([, text]) => !text.includes('{'));
+    expect(
+      texts.filter(([, text]) => /[\u0027\u2018\u02bb\u02bc]/u.test(text)).length,
+    ).toBeGreaterThan(150);
+    for (const [id, text] of texts) expect([id, uzbek.formatMessage({ id })]).toEqual([id, text]);
   });
 });
 
