@@ -66,6 +66,32 @@ const logIn = (page: Page, username: string) =>
     { name: username, wif: seedIdentity(username).wif('posting') },
   );
 
+/** The saved query cache's entries in the page's IndexedDB, as one text. */
+const savedEntries = (page: Page) =>
+  page.evaluate(async () => {
+    // Opening a database that is not there would make an empty one under the app's name.
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes('kavrel-queries')) return '';
+    return new Promise<string>((resolve, reject) => {
+      const opened = indexedDB.open('kavrel-queries');
+      opened.onerror = () => reject(opened.error);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          resolve('');
+          return;
+        }
+        const all = db.transaction('entries').objectStore('entries').getAll();
+        all.onerror = () => reject(all.error);
+        all.onsuccess = () => {
+          db.close();
+          resolve((all.result as unknown[]).map(String).join('\n'));
+        };
+      };
+    });
+  });
+
 /** Holds back every read of the nodes and the backend (not the app's own files) until released. */
 const holdReads = async (page: Page) => {
   const held: Route[] = [];
@@ -107,11 +133,9 @@ test('a reload shows the saved entries at once and reads them again', async ({ p
     drafts: await probe(page, 'drafts'),
     leaderboard: await probe(page, 'leaderboard'),
   };
-  // The cache is saved on the device a moment after it changes.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('kavrel-query-cache') ?? ''))
-    .toContain('QERUY_GET_NOTIFICATIONS');
-  const saved = await page.evaluate(() => localStorage.getItem('kavrel-query-cache') ?? '');
+  // The cache is saved on the device a moment after it changes, one entry per query.
+  await expect.poll(() => savedEntries(page)).toContain('QERUY_GET_NOTIFICATIONS');
+  const saved = await savedEntries(page);
   expect(saved).toContain('["QUERY_GET_DRAFTS","alice"]');
   expect(saved).toContain('["QUERY_GET_POST","alice","lisbon-in-72-hours"]');
 

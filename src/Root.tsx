@@ -1,5 +1,4 @@
 import { PortalProvider } from '@gorhom/portal';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { layoutDirection } from '@/platform/layoutDirection';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
+import { SavedQueryCacheProvider } from '@/services/queries/SavedQueryCacheProvider';
 import { SCREENS } from '@/screens';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
@@ -45,7 +45,8 @@ type ExposeModule = typeof import('./testBuild/exposeAppForTests');
 type HarnessModule = typeof import('./testBuild/harnessForAddress');
 
 // One query client per run, made before the first render and reused by every later one.
-const { queryClient, persistOptions } = initQueryClient();
+const querySetup = initQueryClient();
+const { queryClient } = querySetup;
 // Points reports that failed offline are sent again as soon as the network is back.
 resendActivitiesWhenOnline(queryClient);
 
@@ -91,7 +92,7 @@ const LanguageLayer = () => {
   useLayoutEffect(() => layoutDirection.setContentLanguage(locale), [locale]);
 
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+    <SavedQueryCacheProvider setup={querySetup}>
       {/* Nothing is drawn until the saved state is restored: no screen ever runs on the defaults. */}
       <PersistGate loading={null} persistor={persistor}>
         <SecretsGate>
@@ -104,7 +105,7 @@ const LanguageLayer = () => {
           </IntlProvider>
         </SecretsGate>
       </PersistGate>
-    </PersistQueryClientProvider>
+    </SavedQueryCacheProvider>
   );
 };
 

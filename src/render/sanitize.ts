@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHTMLAttribute } from 'entities';
 import { FilterXSS, type IWhiteList } from 'xss';
 
 import { ALLOWED_ATTRIBUTES, DROPPED_WITH_CONTENT } from './constants/allowList';
@@ -117,7 +117,7 @@ const filter = new FilterXSS({
     const allowed = ALLOWED_ATTRIBUTES[tag];
     if (!allowed || !allowed.includes(name)) return '';
     // Checks read the value as a browser would: entities decoded.
-    if (!isAllowedValue(tag, name, he.decode(value, { isAttributeValue: true }))) return '';
+    if (!isAllowedValue(tag, name, decodeHTMLAttribute(value))) return '';
     if (name === 'class') {
       const cleaned = cleanClass(value);
       return cleaned === '' ? '' : `class="${cleaned}"`;
