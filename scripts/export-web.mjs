@@ -1,7 +1,7 @@
 // Builds the web export into dist/ with the build settings of the chosen env file.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import { buildEnv, ensureDependencies, npx, ROOT, run } from './lib.mjs';
 
@@ -16,6 +16,35 @@ const settingsFingerprint = (env) =>
         .join('\n'),
     )
     .digest('hex');
+
+/**
+ * The fonts the first screen draws with: the text font and the icon set of the tab bar. The page
+ * asks for them next to the first script, so they arrive while it runs rather than after.
+ */
+const FIRST_SCREEN_FONTS = [
+  /\/Roboto_400Regular\.[0-9a-f]+\.ttf$/,
+  /\/SimpleLineIcons\.[0-9a-f]+\.ttf$/,
+];
+
+const filesUnder = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+
+/** Adds a preload of each first-screen font to the exported page, once. */
+const preloadFirstScreenFonts = (outputDir) => {
+  const root = join(ROOT, outputDir);
+  const page = join(root, 'index.html');
+  const fonts = filesUnder(join(root, 'assets'))
+    .map((file) => `/${relative(root, file).split('\\').join('/')}`)
+    .filter((url) => FIRST_SCREEN_FONTS.some((pattern) => pattern.test(url)));
+  // Fonts are always fetched without credentials: the preload must be too, or it is not reused.
+  const links = fonts
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const html = readFileSync(page, 'utf8').replace(/<link rel="preload"[^>]*as="font"[^>]*>/g, '');
+  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+};
 
 /**
  * Exports the web app. `outputDir` is relative to the checkout; `withoutSettings` names build
@@ -44,6 +73,7 @@ export const exportWeb = async ({ outputDir = 'dist', withoutSettings = [] } = {
   ];
   const code = await run(npx('expo'), args, { env });
   if (code === 0) {
+    preloadFirstScreenFonts(outputDir);
     mkdirSync(join(ROOT, '.cache'), { recursive: true });
     writeFileSync(stamp, fingerprint);
   }
