@@ -13,7 +13,12 @@ type Hooks = {
   store: { dispatch(action: { type: string; payload?: unknown }): void };
   backend: { getSCAccessToken(code: string): Promise<{ access_token: string }> };
   signedMessage: {
-    makeSignedMessageToken(type: string, account: string, key: string, timestamp: number): string;
+    makeSignedMessageToken(
+      type: string,
+      account: string,
+      key: string,
+      timestamp: number,
+    ): Promise<string>;
   };
   pins: { getDigitPin(): string; encryptWithPinKey(value: string): string };
   keyEncryption: { encryptKey(secret: string, pass: string): string };
@@ -36,7 +41,12 @@ const logIn = (page: Page, username: string) =>
   page.evaluate(
     async ({ name, wif }) => {
       const hooks = (window as unknown as { __kavrel: Hooks }).__kavrel;
-      const code = hooks.signedMessage.makeSignedMessageToken('code', name, wif, Date.now() / 1000);
+      const code = await hooks.signedMessage.makeSignedMessageToken(
+        'code',
+        name,
+        wif,
+        Date.now() / 1000,
+      );
       const { access_token } = await hooks.backend.getSCAccessToken(code);
       const digitPin = hooks.pins.getDigitPin();
       hooks.store.dispatch({

@@ -17,8 +17,8 @@ export const sendHiveOperations = async (
 ): Promise<BroadcastResult> => {
   try {
     const props = await getDynamicGlobalProperties();
-    const signed = signTransaction(buildTransaction(props, operations), key);
-    const id = generateTrxId(signed);
+    const signed = await signTransaction(buildTransaction(props, operations), key);
+    const id = await generateTrxId(signed);
     const answer = await getClient().call<Record<string, unknown> | null>(
       'condenser_api',
       'broadcast_transaction',
