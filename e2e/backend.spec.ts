@@ -1,7 +1,7 @@
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { expect, openApp, SANDBOX, test } from './fixtures';
+import { expect, openApp, SANDBOX, test, type SignedMessageHooks } from './fixtures';
 
-interface Hooks {
+interface Hooks extends SignedMessageHooks {
   backend: {
     getSCAccessToken(code: string): Promise<{ access_token: string }>;
     getUnreadNotificationCount(code?: string): Promise<number | undefined>;
@@ -14,14 +14,6 @@ interface Hooks {
       token: string | undefined,
       onProgress?: (progress: { loaded: number; total: number }) => void,
     ): Promise<{ url: string }>;
-  };
-  signedMessage: {
-    makeSignedMessageToken(
-      type: string,
-      account: string,
-      key: string,
-      timestamp: number,
-    ): Promise<string>;
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { expect, NODES, SANDBOX, test } from './fixtures';
+import { expect, NODES, SANDBOX, test, type SignedMessageHooks } from './fixtures';
 
 /*
  * The saved query cache in the browser build, through the test build's query probe (a few
@@ -9,17 +9,9 @@ import { expect, NODES, SANDBOX, test } from './fixtures';
  * while the reads made again are held back, and then shows what those reads bring.
  */
 
-type Hooks = {
+type Hooks = SignedMessageHooks & {
   store: { dispatch(action: { type: string; payload?: unknown }): void };
   backend: { getSCAccessToken(code: string): Promise<{ access_token: string }> };
-  signedMessage: {
-    makeSignedMessageToken(
-      type: string,
-      account: string,
-      key: string,
-      timestamp: number,
-    ): Promise<string>;
-  };
   pins: { getDigitPin(): string; encryptWithPinKey(value: string): string };
   keyEncryption: { encryptKey(secret: string, pass: string): string };
 };

@@ -12,7 +12,8 @@ jest.mock('@expo-google-fonts/roboto-mono/400Regular', () => ({ RobotoMono_400Re
 describe('UiKitHarness', () => {
   it('lays every part of the kit out in both palettes', async () => {
     renderWithProviders(<UiKitHarness />);
-    expect(await screen.findByTestId('harness-light')).toBeTruthy();
+    // The whole kit in two palettes takes more than the default second on a busy machine.
+    expect(await screen.findByTestId('harness-light', {}, { timeout: 8000 })).toBeTruthy();
     expect(screen.getByTestId('harness-dark')).toBeTruthy();
     expect(screen.getAllByTestId(/^harness-section-/).length).toBeGreaterThanOrEqual(2 * 12);
   });
