@@ -4,7 +4,7 @@
  */
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestNode, type TestNode } from '@/chain/__testUtils__/rpcNode';
 import { SERVER_LIST } from '@/core/constants/servers';
@@ -67,7 +67,8 @@ describe('the login name check', () => {
       error: { code: -32000, message: 'down' },
     });
     await leaveNameField();
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Unknown error');
+    // The failed lookup's answer may come after the blur's own updates have settled.
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Unknown error'));
     expect(isLoginDisabled()).toBe(disabled);
   });
 
