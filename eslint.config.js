@@ -16,27 +16,66 @@ const FORBIDDEN = {
   screens: [],
 };
 
-const boundaryRules = LAYERS.filter((layer) => FORBIDDEN[layer].length > 0).map((layer) => ({
-  files: [`src/${layer}/**/*.{ts,tsx}`],
-  ignores: layer === 'core' ? ['src/core/thunks/**'] : [],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: FORBIDDEN[layer].map((other) => ({
-          group: [`@/${other}`, `@/${other}/*`],
-          message: `${layer}/ may not import from ${other}/ (see src/README.md).`,
-        })),
-      },
-    ],
+const boundaryPatterns = (layer) =>
+  FORBIDDEN[layer].map((other) => ({
+    group: [`@/${other}`, `@/${other}/*`],
+    message: `${layer}/ may not import from ${other}/ (see src/README.md).`,
+  }));
+
+// Test-only code lives beside the tests (`__tests__/`, `__testUtils__/`) or under src/testBuild/;
+// a layer's product files never import it.
+const TEST_FILES = [
+  '**/__tests__/**',
+  '**/__testUtils__/**',
+  '**/*.test.{ts,tsx}',
+  '**/testUtils/**',
+];
+const TEST_ONLY_IMPORTS = [
+  {
+    group: ['@testing-library/*', 'react-test-renderer', '@/testBuild', '@/testBuild/*'],
+    message: 'Test-only code stays beside the tests or under src/testBuild/ (see src/README.md).',
   },
-}));
+];
+
+const restrictImports = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+});
+
+/**
+ * The import rules of a folder: its product files keep its boundaries and take no test-only
+ * code; its tests keep the boundaries alone.
+ */
+const folderRules = (folder, patterns, ignores = []) => [
+  {
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: [...ignores, ...TEST_FILES],
+    rules: restrictImports([...patterns, ...TEST_ONLY_IMPORTS]),
+  },
+  ...(patterns.length > 0
+    ? [
+        {
+          files: TEST_FILES.map((glob) => `${folder}/${glob}`),
+          ignores,
+          rules: restrictImports(patterns),
+        },
+      ]
+    : []),
+];
+
+const boundaryRules = LAYERS.flatMap((layer) =>
+  folderRules(
+    `src/${layer}`,
+    boundaryPatterns(layer),
+    layer === 'core' ? ['src/core/thunks/**'] : [],
+  ),
+);
 
 module.exports = defineConfig([
   {
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-native/**',
       '.expo/**',
       '.cache/**',
       '.scratch/**',
@@ -55,32 +94,28 @@ module.exports = defineConfig([
       'no-console': ['warn', { allow: ['warn', 'error'] }],
     },
   },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: LAYERS.map((l) => `@/${l}/*`), message: 'platform/ stands alone.' }],
-        },
-      ],
-    },
-  },
+  ...folderRules('src/platform', [
+    { group: LAYERS.map((l) => `@/${l}/*`), message: 'platform/ stands alone.' },
+  ]),
   ...boundaryRules,
+  // The thunks of core call the chain, the backend and the renderer; nothing above them.
+  ...folderRules(
+    'src/core/thunks',
+    ['ui', 'shell', 'screens'].map((other) => ({
+      group: [`@/${other}`, `@/${other}/*`],
+      message: `core/thunks may not import from ${other}/.`,
+    })),
+  ),
   {
-    // The thunks of core call the chain, the backend and the renderer; nothing above them.
-    files: ['src/core/thunks/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: ['ui', 'shell', 'screens'].map((other) => ({
-            group: [`@/${other}`, `@/${other}/*`],
-            message: `core/thunks may not import from ${other}/.`,
-          })),
-        },
-      ],
-    },
+    // The device log is read by whoever holds the device: warnings go through the scrubbing
+    // warn() of core/reporting, and the reporter writes only what it has already scrubbed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TEST_FILES.map((glob) => `src/**/${glob}`), 'src/testBuild/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/core/reporting/warn.ts', 'src/platform/reporter/**'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],

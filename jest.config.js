@@ -15,6 +15,7 @@ module.exports = {
   },
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest/afterEnv.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-intl|@formatjs|intl-messageformat|react-redux|@reduxjs|redux|immer|reselect|@tanstack|bs58|base-x|@gorhom)',
   ],

@@ -1,13 +1,16 @@
 /**
  * Posts rendered per second by the full body renderer, beside markdown-it alone on the same
- * corpus: the ratio is what classification, proxying and sanitising cost.
- * Run with `npm run bench:render`.
+ * bodies: the ratio is what classification, proxying and sanitising cost. Two corpora: long
+ * generated bodies, and ordinary chain-sized posts and comments. Then the worst render time of
+ * hostile bodies (long words and URLs, deep nesting, many links), each up to the chain's 64 KB.
+ * Run with `npm run bench:render`; `--rounds N` sets the number of measured rounds.
  */
 import { readFileSync } from 'fs';
 import MarkdownIt from 'markdown-it';
 import { join } from 'path';
 
 import { buildCorpus } from './fixtures/corpus';
+import { buildOrdinaryCorpus } from './fixtures/ordinary';
 
 // The sandbox build's settings, as the tests get them, unless the caller gave others.
 for (const line of readFileSync(join(__dirname, '..', '.env.sandbox'), 'utf8').split('\n')) {
@@ -15,39 +18,104 @@ for (const line of readFileSync(join(__dirname, '..', '.env.sandbox'), 'utf8').s
   if (match && process.env[match[1]] === undefined) process.env[match[1]] = match[2].trim();
 }
 
-const measure = (label: string, bodies: string[], render: (body: string) => string) => {
-  for (const body of bodies.slice(0, 10)) render(body); // warm up
-  const rounds = 3;
-  let best = Infinity;
-  let bytes = 0;
-  for (let round = 0; round < rounds; round += 1) {
-    const start = process.hrtime.bigint();
-    bytes = 0;
-    for (const body of bodies) bytes += render(body).length;
-    best = Math.min(best, Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  const perSecond = (bodies.length / best) * 1000;
+const argument = (name: string, fallback: number): number => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+
+const ROUNDS = argument('rounds', 9);
+const WARM_UP_ROUNDS = 2;
+
+type Render = (body: string) => string;
+
+const now = (): number => Number(process.hrtime.bigint()) / 1e6;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Milliseconds for one pass over every body. */
+const pass = (bodies: readonly string[], render: Render): number => {
+  const start = now();
+  for (const body of bodies) render(body);
+  return now() - start;
+};
+
+/**
+ * Both renderers over the same bodies, round by round, the first of each round taking turns, so
+ * a machine that slows down or speeds up weighs on both alike.
+ */
+const compare = (label: string, bodies: string[], baseline: Render, full: Render): number => {
+  const size = bodies.reduce((sum, body) => sum + body.length, 0);
   console.log(
-    `${label.padEnd(28)} ${perSecond.toFixed(1).padStart(9)} posts/s  ${(best / bodies.length).toFixed(2).padStart(7)} ms/post  output ${(bytes / 1024).toFixed(0)} KB`,
+    `\n${label}: ${bodies.length} bodies, ${(size / 1024).toFixed(0)} KB, ${(size / bodies.length / 1024).toFixed(2)} KB a body on average`,
   );
-  return perSecond;
+  for (let round = 0; round < WARM_UP_ROUNDS; round += 1) {
+    pass(bodies, baseline);
+    pass(bodies, full);
+  }
+  const times = { baseline: [] as number[], full: [] as number[] };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    if (round % 2 === 0) {
+      times.baseline.push(pass(bodies, baseline));
+      times.full.push(pass(bodies, full));
+    } else {
+      times.full.push(pass(bodies, full));
+      times.baseline.push(pass(bodies, baseline));
+    }
+  }
+  const row = (name: string, ms: number) =>
+    console.log(
+      `  ${name.padEnd(26)} ${((bodies.length / ms) * 1000).toFixed(0).padStart(7)} posts/s  ${(ms / bodies.length).toFixed(3).padStart(7)} ms/post`,
+    );
+  const baselineMs = median(times.baseline);
+  const fullMs = median(times.full);
+  row('markdown-it alone', baselineMs);
+  row('renderPostBody (uncached)', fullMs);
+  const ratio = fullMs / baselineMs;
+  console.log(
+    `  ratio: ${ratio.toFixed(2)} (median of ${ROUNDS} interleaved rounds after ${WARM_UP_ROUNDS} of warm-up)`,
+  );
+  return ratio;
+};
+
+/** The slowest of the bodies, each timed as the median of a few renders after one warm-up. */
+const worstCase = (cases: readonly { name: string; body: string }[], render: Render) => {
+  console.log(`\nhostile bodies: ${cases.length}, each up to 64 KB`);
+  let worst = { name: '', ms: 0 };
+  for (const { name, body } of cases) {
+    render(body);
+    const runs: number[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      const start = now();
+      render(body);
+      runs.push(now() - start);
+    }
+    const ms = median(runs);
+    console.log(
+      `  ${name.padEnd(44)} ${(body.length / 1024).toFixed(1).padStart(5)} KB ${ms.toFixed(2).padStart(8)} ms`,
+    );
+    if (ms > worst.ms) worst = { name, ms };
+  }
+  console.log(`  worst: ${worst.ms.toFixed(2)} ms (${worst.name}); goal: under 50 ms`);
 };
 
 const main = async () => {
   const { renderPostBody } = await import('../src/render/markdownToHtml');
-  const corpus = buildCorpus();
-  const size = corpus.reduce((sum, body) => sum + body.length, 0);
-  console.log(
-    `corpus: ${corpus.length} bodies, ${(size / 1024).toFixed(0)} KB, ${(size / corpus.length / 1024).toFixed(1)} KB a body on average`,
-  );
+  const { HOSTILE_BODIES } = await import('../src/render/testUtils/hostileBodies');
   const plain = new MarkdownIt({ html: true, breaks: true, linkify: true, typographer: false });
-  const baseline = measure('markdown-it alone', corpus, (body) => plain.render(body));
+  const baseline: Render = (body) => plain.render(body);
   // Bare texts are never cached, so every call renders in full.
-  const full = measure('renderPostBody (uncached)', corpus, (body) =>
-    renderPostBody(body, true, true),
-  );
+  const full: Render = (body) => renderPostBody(body, true, true);
+  const ratios = [
+    compare('generated corpus', buildCorpus(), baseline, full),
+    compare('ordinary chain bodies', buildOrdinaryCorpus(), baseline, full),
+  ];
+  worstCase(HOSTILE_BODIES, full);
   console.log(
-    `ratio: renderPostBody takes ${(baseline / full).toFixed(1)}x the time of markdown-it alone`,
+    `\nratios: ${ratios.map((ratio) => ratio.toFixed(2)).join(' / ')}; goal: at most 2.5`,
   );
 };
 

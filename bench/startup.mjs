@@ -3,7 +3,9 @@
 // (the app as a release build, without the test hooks), serves them, and loads each cold again
 // and again, in turn. It prints the medians of the first paints, of the painted feed and the
 // 20th row, their ratios, the JS loaded before the first paint, the longest task before the
-// feed paints, and the feed's paint with 1,000 posts in the saved query cache.
+// feed paints, the feed's paint with 1,000 posts in the saved query cache and the first painted
+// post card; then the page's DOM node count and JS heap with one screen of posts and after
+// scrolling through 500.
 //
 // Settings: BENCH_RUNS (cold loads of each kind, at least 10; 10 by default), BENCH_PORT_BASE
 // (the app's page on it, the services on +1, the three nodes on +2 to +4, the minimal app on +5;
@@ -121,13 +123,19 @@ const FEED_MARK = 'kavrel:feed-tab';
 const ROW_MARK = 'minimal:row-20';
 
 /*
- * In every page before its own scripts: long tasks are collected, and a watched mark (made in a
+ * In every page before its own scripts: long tasks are collected, a watched mark (made in a
  * layout effect, before the browser draws) gets the time of the paint that shows it: the first
- * task after the next animation frame.
+ * task after the next animation frame, and the moment the first post card enters the page is kept.
  */
 const probe = ({ watched }) => {
-  const bench = { longTasks: [], painted: {} };
+  const bench = { longTasks: [], painted: {}, firstCard: undefined };
   window.__bench = bench;
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('[data-testid="post-card"]')) {
+      bench.firstCard = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -163,11 +171,19 @@ const waitPainted = (page, name) =>
     timeout: 60000,
   });
 
-/** One cold load: the server forbids caching, so every script is fetched and run anew. */
-const coldLoad = async (context, url, mark) => {
+/**
+ * One cold load: the server forbids caching, so every script is fetched and run anew. With
+ * `cards`, it also waits for the first post card.
+ */
+const coldLoad = async (context, url, mark, cards) => {
   const page = await context.newPage();
   await page.goto(url);
   await waitPainted(page, mark);
+  if (cards) {
+    await page.waitForFunction(() => window.__bench.firstCard !== undefined, null, {
+      timeout: 60000,
+    });
+  }
   // The paint entries come once the frame is on the screen, a little after it was drawn.
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -182,7 +198,7 @@ const coldLoad = async (context, url, mark) => {
     const longest = window.__bench.longTasks
       .filter(([start]) => start < painted)
       .reduce((most, [, duration]) => Math.max(most, duration), 0);
-    return { paint, painted, scripts, longest };
+    return { paint, painted, scripts, longest, firstCard: window.__bench.firstCard };
   }, mark);
   await page.close();
   return figures;
@@ -302,19 +318,53 @@ await welcome(savedPosts);
 const savedBytes = await savePosts(savedPosts, await readPosts(SAVED_POSTS));
 
 const kinds = [
-  ['app', emptyCache, APP_URL, FEED_MARK],
-  ['minimal', minimal, MINIMAL_URL, ROW_MARK],
-  ['saved', savedPosts, APP_URL, FEED_MARK],
+  ['app', emptyCache, APP_URL, FEED_MARK, true],
+  ['minimal', minimal, MINIMAL_URL, ROW_MARK, false],
+  ['saved', savedPosts, APP_URL, FEED_MARK, false],
 ];
 const results = Object.fromEntries(kinds.map(([name]) => [name, []]));
 // One warm-up load of each, then the measured ones, in turn, the order turning each round.
-for (const [, context, url, mark] of kinds) await coldLoad(context, url, mark);
+for (const [, context, url, mark, cards] of kinds) await coldLoad(context, url, mark, cards);
 for (let round = 0; round < RUNS; round += 1) {
   for (let i = 0; i < kinds.length; i += 1) {
-    const [name, context, url, mark] = kinds[(round + i) % kinds.length];
-    results[name].push(await coldLoad(context, url, mark));
+    const [name, context, url, mark, cards] = kinds[(round + i) % kinds.length];
+    results[name].push(await coldLoad(context, url, mark, cards));
   }
 }
+
+// A long list: 500 posts under one tag, read on the tag's result screen.
+const LONG_LIST = 500;
+const laid = await fetch(`http://127.0.0.1:${PORTS.sandbox}/__sandbox/large-feed`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ count: LONG_LIST }),
+});
+const { tag } = await laid.json();
+const page = await emptyCache.newPage();
+await page.goto(APP_URL);
+await page.getByTestId('post-card').first().waitFor({ timeout: 60000 });
+await page.getByRole('button', { name: /^in #/ }).first().click();
+const screen = page.getByTestId('screen-TagResultScreen');
+await screen.getByRole('textbox').fill(tag);
+await screen.getByText('Bench post 1', { exact: true }).waitFor({ timeout: 60000 });
+const cdp = await emptyCache.newCDPSession(page);
+const measure = async () => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { nodes, heap: usedSize };
+};
+const oneScreen = await measure();
+const list = screen.getByTestId('posts-list');
+const box = await list.boundingBox();
+await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+const last = screen.getByText(`Bench post ${LONG_LIST}`, { exact: true });
+for (let step = 0; step < 2000 && !(await last.count()); step += 1) {
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(40);
+}
+const reached = (await last.count()) > 0;
+const afterScroll = await measure();
 await browser.close();
 minimalServer.close();
 stopAll();
@@ -329,6 +379,7 @@ const median = (values) => {
 const of = (name, field) => results[name].map((run) => run[field]);
 const ms = (value) => `${value.toFixed(0)} ms`;
 const MB = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const MiB = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
 const fileSize = (dist, pathname) => {
@@ -369,6 +420,10 @@ const lines = [
   `  each load, empty: ${of('app', 'painted').map(ms).join(', ')}`,
   `  each load, saved: ${of('saved', 'painted').map(ms).join(', ')}`,
   `  each load, minimal: ${of('minimal', 'painted').map(ms).join(', ')}`,
+  `First painted post card, empty saved cache: ${ms(median(of('app', 'firstCard')))}`,
+  `One screen of posts: ${oneScreen.nodes} DOM nodes, ${MiB(oneScreen.heap)} JS heap`,
+  `After scrolling ${reached ? 'through' : 'towards (the end was not reached)'} ${LONG_LIST} posts: ` +
+    `${afterScroll.nodes} DOM nodes, ${MiB(afterScroll.heap)} JS heap`,
 ];
 console.log(lines.join('\n'));
 process.exit(0);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { dispatch, expect, readState } from './fixtures';
 
@@ -54,4 +54,89 @@ export const pretendLoggedIn = async (page: Page, name: string) => {
   await dispatch(page, { type: 'UPDATE_CURRENT_ACCOUNT', payload: { name, username: name } });
   await dispatch(page, { type: 'ADD_OTHER_ACCOUNT', payload: { name, username: name } });
   await dispatch(page, { type: 'LOGIN', payload: true });
+};
+
+export const openDrawer = (page: Page) =>
+  page.getByRole('button', { name: 'Show navigation menu' }).click();
+
+/** Fills the login form and waits for the account-name check before pressing the button. */
+export const logIn = async (page: Page, username: string, secret: string) => {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(secret);
+  await expect(page.getByTestId('login-button')).toBeEnabled({ timeout: 5000 });
+  await page.getByTestId('login-button').click();
+};
+
+export const expectLoggedInAs = async (page: Page, name: string) => {
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(name);
+  await openDrawer(page);
+  await expect(page.getByTestId('side-menu-username')).toHaveText(`@${name}`);
+};
+
+export const openLoginFromMenu = async (page: Page) => {
+  await openDrawer(page);
+  await page.getByTestId('side-menu').getByText('Add Account').click();
+};
+
+/**
+ * A browser whose system notifications are allowed and kept on the page, so that the test can
+ * click them as the user would click them in the system's list.
+ */
+export const keepNotifications = (page: Page) =>
+  page.addInitScript(() => {
+    const shown: { title: string; onclick: (() => void) | null }[] = [];
+    class KeptNotification {
+      static permission = 'granted';
+      static requestPermission = () => Promise.resolve('granted');
+      onclick: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      constructor(readonly title: string) {
+        shown.push(this);
+      }
+      close() {
+        this.onclose?.();
+      }
+    }
+    Object.assign(window, { Notification: KeptNotification, __notifications: shown });
+  });
+
+/** The page goes to the background (another tab, a locked phone) or comes back. */
+export const setPageHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((isHidden) => {
+    if (isHidden) {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+    } else {
+      delete (document as unknown as { visibilityState?: string }).visibilityState;
+    }
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+/**
+ * Holds back the requests to the addresses that match (and that `holds` picks among them) until
+ * released; the rest go through.
+ */
+export const holdRequests = async (
+  page: Page,
+  matches: (url: URL) => boolean,
+  holds: (request: Request) => boolean = () => true,
+) => {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(matches, (route) => {
+    if (released || !holds(route.request())) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
 };

@@ -1,32 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { demoKey } from '../sandbox/src/seed/accounts';
-import { passWelcome } from './appFlows';
+import { expectLoggedInAs, logIn, openDrawer, openLoginFromMenu, passWelcome } from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
-
-const openDrawer = (page: Page) =>
-  page.getByRole('button', { name: 'Show navigation menu' }).click();
-
-/** Fills the login form and waits for the account-name check before pressing the button. */
-const logIn = async (page: Page, username: string, secret: string) => {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(secret);
-  await expect(page.getByTestId('login-button')).toBeEnabled({ timeout: 5000 });
-  await page.getByTestId('login-button').click();
-};
-
-const expectLoggedInAs = async (page: Page, name: string) => {
-  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
-  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(name);
-  await openDrawer(page);
-  await expect(page.getByTestId('side-menu-username')).toHaveText(`@${name}`);
-};
-
-const openLoginFromMenu = async (page: Page) => {
-  await openDrawer(page);
-  await page.getByTestId('side-menu').getByText('Add Account').click();
-};
 
 test('a login with a posting key ends logged in, with the account in the side menu', async ({
   page,

@@ -46,9 +46,11 @@ test('the tabs switch screens and the post button asks a logged-out user to log 
 }) => {
   await openApp(page);
   await passWelcome(page);
+  // The screens that have landed carry their own mark; the others the pending notice's.
+  const LANDED: Record<string, string> = { WalletTabbar: 'wallet-screen' };
   for (const tab of ['WavesTabbar', 'WalletTabbar', 'NotificationTabbar', 'FeedTabbar']) {
     await page.getByTestId(`tab-${tab}`).click();
-    await expect(page.getByTestId(`screen-${tab}`)).toBeVisible();
+    await expect(page.getByTestId(LANDED[tab] ?? `screen-${tab}`)).toBeVisible();
     expect(await readState<string>(page, 'ui.activeBottomTab')).toBe(tab);
   }
 

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { enterPin, passWelcome, persisted, pretendLoggedIn, setPin } from './appFlows';
+import {
+  enterPin,
+  passWelcome,
+  persisted,
+  pretendLoggedIn,
+  setPageHidden,
+  setPin,
+} from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
 
 test('a PIN set after login is asked for after a reload, and the right one unlocks', async ({
@@ -117,20 +124,6 @@ test('without a platform authenticator, biometric unlock stays off and the PIN i
   await page.reload();
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
 });
-
-/** The page goes to the background (another tab, a locked phone) or comes back. */
-const setPageHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((isHidden) => {
-    if (isHidden) {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => 'hidden',
-      });
-    } else {
-      delete (document as unknown as { visibilityState?: string }).visibilityState;
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 
 test('after a minute away the PIN is asked, and the right one returns to the same screen', async ({
   page,

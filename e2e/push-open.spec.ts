@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { enterPin, passWelcome, persisted, pretendLoggedIn, setPin } from './appFlows';
+import {
+  enterPin,
+  keepNotifications,
+  passWelcome,
+  persisted,
+  pretendLoggedIn,
+  setPin,
+} from './appFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 
 const NODE = NODES[0];
@@ -12,28 +19,6 @@ type TestWindow = {
     navigation: { currentRoute(): { name: string; params?: Record<string, unknown> } | null };
   };
 };
-
-/**
- * A browser whose system notifications are allowed and kept on the page, so that the test can
- * click them as the user would click them in the system's list.
- */
-const keepNotifications = (page: Page) =>
-  page.addInitScript(() => {
-    const shown: { title: string; onclick: (() => void) | null }[] = [];
-    class KeptNotification {
-      static permission = 'granted';
-      static requestPermission = () => Promise.resolve('granted');
-      onclick: (() => void) | null = null;
-      onclose: (() => void) | null = null;
-      constructor(readonly title: string) {
-        shown.push(this);
-      }
-      close() {
-        this.onclose?.();
-      }
-    }
-    Object.assign(window, { Notification: KeptNotification, __notifications: shown });
-  });
 
 /** The first reply to alice's Lisbon post on the sandbox's chain. */
 const aReply = async (page: Page): Promise<{ author: string; permlink: string }> => {

@@ -1,6 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { holdRequests } from './appFlows';
 import { expect, NODES, SANDBOX, test, type SignedMessageHooks } from './fixtures';
 
 /*
@@ -95,25 +96,9 @@ const savedEntries = (page: Page) =>
   });
 
 /** Holds back every read of the nodes and the backend (not the app's own files) until released. */
-const holdReads = async (page: Page) => {
-  const held: Route[] = [];
-  let released = false;
+const holdReads = (page: Page) => {
   const services = [SANDBOX, ...NODES].map((origin) => `${origin}/`);
-  await page.route(
-    (url) => services.some((origin) => url.href.startsWith(origin)),
-    (route) => {
-      if (released) return route.continue();
-      held.push(route);
-      return undefined;
-    },
-  );
-  return {
-    count: () => held.length,
-    release: async () => {
-      released = true;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
+  return holdRequests(page, (url) => services.some((origin) => url.href.startsWith(origin)));
 };
 
 test('a reload shows the saved entries at once and reads them again', async ({ page }) => {

@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// Checks the message catalogues in src/core/locales against the reference catalogue "en-US":
-// the same ids in the same groups and order, the same placeholders, texts the formatter reads as
-// they are written, and the rules every catalogue keeps (empty texts, line breaks, the spaces the
-// screens rely on, invisible characters, the maker's addresses). Prints every problem found and
-// exits with 1 when there is one. Usage: node scripts/check-catalogues.mjs [--dir <directory>]
+// Checks the message catalogues in src/core/locales against the reference catalogue "en-US" and
+// against what is expected of each language. Every catalogue keeps the reference's ids, groups
+// and order, placeholders the formatter reads as written, its empty texts and the addresses. Each
+// translated catalogue also has an expectations file in scripts/catalogues/ (named by its locale
+// id) that says which texts hold the reference text, the values it must hold word for word and
+// the rules of its script; that file names the rule set (scripts/catalogues/rules/) its language
+// follows. A problem names the file, the id and the rule broken; counts that name no id are
+// printed as notes and never fail. Exits with 1 when there is a problem.
+// Usage: node scripts/check-catalogues.mjs [--dir <catalogues>] [--expectations <directory>]
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 
@@ -24,47 +28,27 @@ const readLocaleIds = () => {
 const LOCALE_IDS = readLocaleIds();
 
 const REFERENCE_GROUPS = 58;
-const REFERENCE_IDS = 941;
+const REFERENCE_IDS = 942;
 
-// The build fills these markers with the maker's addresses; they stand in exactly these texts.
+// The build fills these markers with the maker's addresses; they stand in exactly these texts,
+// in every catalogue.
 const ADDRESS_MARKERS = {
   '%SUPPORT_EMAIL%': ['alert.claim_failed', 'auth.unknow_error'],
   '%KAVREL_WEBSITE%': ['alert.something_wrong_alt'],
 };
+const ADDRESS_IDS = new Set(Object.values(ADDRESS_MARKERS).flat());
 
-// Separators that the screens take from the text itself.
-const KEPT_SPACES = [
-  ['post.posted_by', 'end'],
-  ['transfer.delete_recurrent_transfer', 'end'],
-  ['transfer.amount_select_desc_limit', 'start'],
-];
-
-// Line breaks that a catalogue's own rules place differently from the reference.
-const LINE_BREAK_EXCEPTIONS = {
-  'bn-BD': { 'transfer.purchase_ovrt': 1, 'voters_dropdown.percent': 1 },
-  'bg-BG': { 'post.reveal_muted': 0 },
-  'fi-FI': { 'alert.rc_down': 1 },
-};
-
-// Texts empty in the reference that a catalogue's rules fill in.
-const FILLED_EMPTY_TEXTS = {
-  'zh-TW': ['wallet.incoming_transfer_description', 'wallet.outgoing_transfer_description'],
-};
-
-// Invisible and special spaces: never allowed, or allowed only where a language needs them.
+// Invisible and control characters that no language needs. The special spaces and joiners that
+// some do are named by the rule sets and allowed per language.
 const FORBIDDEN_CHARACTERS = /[\uFEFF\u200B\u2060\u200E\u200F\u202A-\u202E\u2066-\u2069\t\r]/u;
-const RESTRICTED_CHARACTERS = [
-  ['\u200C', 'zero-width non-joiner', ['fa-IR']],
-  ['\u200D', 'zero-width joiner', ['bn-BD']],
-  ['\u00A0', 'no-break space', ['fr-FR', 'sr-CS']],
-  ['\u202F', 'narrow no-break space', ['fr-FR']],
-];
 
 // Elements of the formatter's syntax that a text may hold: plain text and {name} arguments.
 const LITERAL = 0;
 const ARGUMENT = 1;
 
 const describe = (char) => `U+${char.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+const fromCode = (code) => String.fromCodePoint(parseInt(code.replace(/^U\+/i, ''), 16));
+const quote = (text) => JSON.stringify(text);
 
 /** Reads JSON, reporting keys that an object holds twice (JSON.parse would keep the last). */
 const findDuplicateKeys = (text) => {
@@ -120,9 +104,9 @@ const readCatalogue = (file) => {
   try {
     data = JSON.parse(text);
   } catch (error) {
-    return { problems: [`is not valid JSON: ${error.message}`], ids: [], texts: new Map() };
+    return { problems: [`form: is not valid JSON: ${error.message}`], ids: [], texts: new Map() };
   }
-  for (const id of findDuplicateKeys(text)) problems.push(`${id}: the key stands twice`);
+  for (const id of findDuplicateKeys(text)) problems.push(`${id}: form: the key stands twice`);
   const ids = [];
   const texts = new Map();
   const shape = new Map(); // dotted path of every group and subgroup -> 'group'
@@ -130,20 +114,20 @@ const readCatalogue = (file) => {
     for (const [key, value] of Object.entries(node)) {
       const id = [...path, key].join('.');
       if (typeof value === 'string') {
-        if (path.length === 0) problems.push(`${id}: a text stands where a group belongs`);
+        if (path.length === 0) problems.push(`${id}: form: a text stands where a group belongs`);
         ids.push(id);
         texts.set(id, value);
       } else if (value && typeof value === 'object' && !Array.isArray(value)) {
-        if (path.length >= 2) problems.push(`${id}: groups nest at most two levels deep`);
+        if (path.length >= 2) problems.push(`${id}: form: groups nest at most two levels deep`);
         shape.set(id, 'group');
         walk(value, [...path, key]);
       } else {
-        problems.push(`${id}: every value must be a text, not ${JSON.stringify(value)}`);
+        problems.push(`${id}: form: every value must be a text, not ${JSON.stringify(value)}`);
       }
     }
   };
   if (!data || typeof data !== 'object' || Array.isArray(data)) {
-    problems.push('must hold an object of groups');
+    problems.push('form: must hold an object of groups');
   } else {
     walk(data, []);
   }
@@ -153,21 +137,25 @@ const readCatalogue = (file) => {
 const placeholderNames = (text) => [...text.matchAll(/\{([^{}]*)\}/g)].map((match) => match[1]);
 
 /** Problems of one text as the formatter reads it, and whether it renders as written. */
-const checkFormatting = (id, text, names) => {
+const checkFormatting = (id, text, names, apostrophes) => {
   const problems = [];
-  if (/'[{}]/.test(text)) problems.push(`${id}: an apostrophe right before a brace quotes it`);
-  if (text.includes("''")) problems.push(`${id}: two apostrophes in a row show as one`);
-  if (text.includes('<')) problems.push(`${id}: "<" reads as the start of a markup tag`);
+  const rule = `${id}: message syntax`;
+  if (/'[{}]/.test(text)) problems.push(`${rule}: an apostrophe right before a brace quotes it`);
+  if (apostrophes === 'around-brace' && /[{}]'/.test(text)) {
+    problems.push(`${rule}: an apostrophe right after a brace`);
+  }
+  if (text.includes("''")) problems.push(`${rule}: two apostrophes in a row show as one`);
+  if (text.includes('<')) problems.push(`${rule}: "<" reads as the start of a markup tag`);
   let format;
   try {
     format = new IntlMessageFormat(text, 'en-US', undefined, { ignoreTag: false });
   } catch (error) {
-    problems.push(`${id}: cannot be read as a message: ${error.message}`);
+    problems.push(`${rule}: cannot be read as a message: ${error.message}`);
     return problems;
   }
   const foreign = format.getAst().filter((el) => el.type !== LITERAL && el.type !== ARGUMENT);
   if (foreign.length > 0) {
-    problems.push(`${id}: uses message syntax beyond plain {name} placeholders`);
+    problems.push(`${rule}: uses message syntax beyond plain {name} placeholders`);
     return problems;
   }
   const values = Object.fromEntries(names.map((name) => [name, `\u0001${name}\u0001`]));
@@ -175,42 +163,42 @@ const checkFormatting = (id, text, names) => {
   try {
     formatted = format.format(values);
   } catch (error) {
-    problems.push(`${id}: cannot be formatted: ${error.message}`);
+    problems.push(`${rule}: cannot be formatted: ${error.message}`);
     return problems;
   }
   const expected = text.replace(/\{(\w+)\}/g, (_, name) => `\u0001${name}\u0001`);
   if (formatted !== expected) {
-    problems.push(`${id}: shows as ${JSON.stringify(formatted.replace(/\u0001/g, ''))}`);
+    problems.push(`${rule}: shows as ${quote(formatted.replace(/\u0001/g, ''))}`);
   }
   return problems;
 };
 
 /** The rules every text of every catalogue keeps, the reference's included. */
-const checkText = (locale, id, text) => {
+const checkText = (id, text, apostrophes = 'before-brace') => {
   const problems = [];
   const names = placeholderNames(text);
   const badNames = names.filter((name) => !/^\w+$/.test(name));
-  for (const name of badNames) problems.push(`${id}: "{${name}}" is not a placeholder name`);
+  for (const name of badNames) {
+    problems.push(`${id}: placeholders: "{${name}}" is not a placeholder name`);
+  }
   const seen = new Set();
   for (const name of names) {
-    if (seen.has(name)) problems.push(`${id}: placeholder {${name}} stands twice`);
+    if (seen.has(name)) problems.push(`${id}: placeholders: {${name}} stands twice`);
     seen.add(name);
   }
-  if (badNames.length === 0) problems.push(...checkFormatting(id, text, names));
+  if (badNames.length === 0) problems.push(...checkFormatting(id, text, names, apostrophes));
   const forbidden = text.match(FORBIDDEN_CHARACTERS);
-  if (forbidden)
-    problems.push(`${id}: holds the invisible or control character ${describe(forbidden[0])}`);
-  for (const [char, name, allowed] of RESTRICTED_CHARACTERS) {
-    if (text.includes(char) && !allowed.includes(locale)) {
-      problems.push(`${id}: holds a ${name} (${describe(char)}), which this language does not use`);
-    }
+  if (forbidden) {
+    problems.push(
+      `${id}: characters: holds the invisible or control character ${describe(forbidden[0])}`,
+    );
   }
   for (const [marker, owners] of Object.entries(ADDRESS_MARKERS)) {
     const count = text.split(marker).length - 1;
     if (owners.includes(id) && count !== 1) {
-      problems.push(`${id}: must name the address ${marker} once (found ${count})`);
+      problems.push(`${id}: address: must name the address ${marker} once (found ${count})`);
     } else if (!owners.includes(id) && count > 0) {
-      problems.push(`${id}: only ${owners.join(' and ')} name the address ${marker}`);
+      problems.push(`${id}: address: only ${owners.join(' and ')} name the address ${marker}`);
     }
   }
   return problems;
@@ -219,126 +207,583 @@ const checkText = (locale, id, text) => {
 const checkReference = (reference) => {
   const problems = [...reference.problems];
   if (reference.groups.length !== REFERENCE_GROUPS) {
-    problems.push(`holds ${reference.groups.length} groups, not ${REFERENCE_GROUPS}`);
+    problems.push(`form: holds ${reference.groups.length} groups, not ${REFERENCE_GROUPS}`);
   }
   if (reference.ids.length !== REFERENCE_IDS) {
-    problems.push(`holds ${reference.ids.length} texts, not ${REFERENCE_IDS}`);
+    problems.push(`form: holds ${reference.ids.length} texts, not ${REFERENCE_IDS}`);
   }
   for (const [id, text] of reference.texts) {
-    problems.push(...checkText(REFERENCE, id, text));
+    problems.push(...checkText(id, text));
     // Other catalogues keep English names and words; the reference itself is plain ASCII.
     const wide = [...text].find((char) => char !== '\n' && (char < ' ' || char > '~'));
-    if (wide) problems.push(`${id}: holds ${describe(wide)}; the reference is plain ASCII text`);
+    if (wide) {
+      problems.push(`${id}: characters: holds ${describe(wide)}; the reference is plain ASCII`);
+    }
   }
-  return { problems, warnings: [] };
+  return { problems, warnings: [], notes: [] };
 };
 
-const checkTranslation = (locale, catalogue, reference) => {
+// ---------------------------------------------------------------------------------------------
+// Expectations: what one language's catalogue must hold, read from its data file.
+
+/** Reads a JSON data file, or gives the problem that keeps it from being read. */
+const readJson = (file) => {
+  try {
+    return { data: JSON.parse(readFileSync(file, 'utf8')) };
+  } catch (error) {
+    return { problem: error.code === 'ENOENT' ? 'is missing' : `cannot be read: ${error.message}` };
+  }
+};
+
+/**
+ * The ids that hold the reference text, from the expectation's account of them: groups all
+ * equal, groups all translated ("rest" for every group not named otherwise), and mixed groups
+ * that list the equal or the translated ids (a run of ids given as { from, to, count }).
+ */
+const resolveEqualIds = (account, reference, complain) => {
+  const equal = new Set();
+  if (!account || typeof account !== 'object') {
+    complain('equalToReference: missing');
+    return equal;
+  }
+  const idsOf = new Map(reference.groups.map((group) => [group, []]));
+  for (const id of reference.ids) idsOf.get(id.split('.')[0]).push(id);
+  const assigned = new Map();
+  const assign = (group, how) => {
+    if (!idsOf.has(group)) complain(`equalToReference: ${group} is not a group of the reference`);
+    else if (assigned.has(group)) complain(`equalToReference: ${group} is named twice`);
+    else assigned.set(group, how);
+  };
+  for (const group of account.groups ?? []) assign(group, 'equal');
+  for (const group of Object.keys(account.mixed ?? {})) assign(group, 'mixed');
+  if (account.translatedGroups === 'rest') {
+    for (const group of idsOf.keys()) if (!assigned.has(group)) assigned.set(group, 'translated');
+  } else {
+    for (const group of account.translatedGroups ?? []) assign(group, 'translated');
+  }
+  for (const group of idsOf.keys()) {
+    if (!assigned.has(group)) complain(`equalToReference: the group ${group} is not accounted for`);
+  }
+  const position = new Map(reference.ids.map((id, index) => [id, index]));
+  const expand = (group, entries) => {
+    const listed = [];
+    for (const entry of entries) {
+      if (typeof entry === 'string') {
+        if (!position.has(entry) || entry.split('.')[0] !== group) {
+          complain(`equalToReference: ${entry} is not an id of the group ${group}`);
+        } else listed.push(entry);
+        continue;
+      }
+      const from = position.get(entry.from);
+      const to = position.get(entry.to);
+      if (from === undefined || to === undefined || to < from) {
+        complain(`equalToReference: the run ${entry.from} to ${entry.to} is not a run of ids`);
+        continue;
+      }
+      const run = reference.ids.slice(from, to + 1);
+      if (entry.count !== undefined && run.length !== entry.count) {
+        complain(
+          `equalToReference: the run ${entry.from} to ${entry.to} holds ${run.length} ids, not ${entry.count}`,
+        );
+      }
+      listed.push(...run);
+    }
+    return listed;
+  };
+  for (const [group, how] of assigned) {
+    const ids = idsOf.get(group);
+    if (how === 'equal') ids.forEach((id) => equal.add(id));
+    if (how !== 'mixed') continue;
+    const mixed = account.mixed[group];
+    const listed = new Set(expand(group, mixed.ids ?? mixed.translated ?? []));
+    const equalHere = mixed.ids
+      ? ids.filter((id) => listed.has(id))
+      : ids.filter((id) => !listed.has(id));
+    if (mixed.equal !== undefined && equalHere.length !== mixed.equal) {
+      complain(
+        `equalToReference: the group ${group} comes to ${equalHere.length} equal ids, not ${mixed.equal}`,
+      );
+    }
+    equalHere.forEach((id) => equal.add(id));
+  }
+  if (account.total !== undefined && equal.size !== account.total) {
+    complain(`equalToReference: comes to ${equal.size} equal ids, not ${account.total}`);
+  }
+  return equal;
+};
+
+const regExp = (rule, complain) => {
+  try {
+    return new RegExp(
+      rule.pattern,
+      `${rule.flags ?? ''}${(rule.flags ?? '').includes('u') ? '' : 'u'}`,
+    );
+  } catch (error) {
+    complain(
+      `the pattern of "${rule.rule ?? rule.what ?? rule.name}" is no pattern: ${error.message}`,
+    );
+    return undefined;
+  }
+};
+
+const isAllCapitals = (text) => text !== text.toLowerCase() && text === text.toUpperCase();
+const firstLetter = (text) => text.match(/\p{L}/u)?.[0];
+const bare = (text) => text.toLowerCase().replace(/[^\p{L}\p{N}]/gu, '');
+
+// Native digits read as ASCII digits, for the rule that a text states a number of the reference.
+const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
+const asciiDigits = (text) =>
+  [...text]
+    .map((char) => {
+      const code = char.codePointAt(0);
+      const zero = DIGIT_ZEROS.find((start) => code >= start && code <= start + 9);
+      return zero === undefined ? char : String(code - zero);
+    })
+    .join('')
+    .replace(/(\d),(\d)/g, '$1.$2');
+
+/** The checks of one translated catalogue against its expectations and its rule set. */
+const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, complain) => {
   const problems = [...catalogue.problems];
   const warnings = [];
+  const notes = [];
+  const fail = (id, rule, detail) => problems.push(`${id}: ${rule}: ${detail}`);
   if (!LOCALE_IDS.includes(locale)) {
-    problems.push(`"${locale}" is not a locale id of the catalogue table`);
+    problems.push(`form: "${locale}" is not a locale id of the catalogue table`);
   }
+
+  // Form: the reference's ids, groups and order.
   const known = new Set(catalogue.ids);
   const expected = new Set(reference.ids);
-  for (const id of reference.ids) if (!known.has(id)) problems.push(`${id}: missing`);
-  for (const id of catalogue.ids)
-    if (!expected.has(id)) problems.push(`${id}: not in the reference`);
+  for (const id of reference.ids) if (!known.has(id)) fail(id, 'form', 'missing');
+  for (const id of catalogue.ids) if (!expected.has(id)) fail(id, 'form', 'not in the reference');
   // A group turned into a text (or the reverse) also shows as missing and extra ids; say why.
   for (const [path] of reference.shape) {
-    if (catalogue.texts.has(path)) problems.push(`${path}: must be a group, as in the reference`);
+    if (catalogue.texts.has(path)) fail(path, 'form', 'must be a group, as in the reference');
   }
   for (const [path] of catalogue.shape) {
-    if (reference.texts.has(path)) problems.push(`${path}: must be a text, as in the reference`);
+    if (reference.texts.has(path)) fail(path, 'form', 'must be a text, as in the reference');
   }
   const common = catalogue.ids.filter((id) => expected.has(id));
   const referenceOrder = reference.ids.filter((id) => known.has(id));
   const firstOut = common.findIndex((id, index) => id !== referenceOrder[index]);
   if (firstOut >= 0) {
-    problems.push(
-      `${common[firstOut]}: out of order; the reference has ${referenceOrder[firstOut]} here`,
+    fail(
+      common[firstOut],
+      'form',
+      `out of order; the reference has ${referenceOrder[firstOut]} here`,
     );
   }
-  const filled = FILLED_EMPTY_TEXTS[locale] ?? [];
-  const breakExceptions = LINE_BREAK_EXCEPTIONS[locale] ?? {};
-  for (const [id, text] of catalogue.texts) {
-    if (!reference.texts.has(id)) continue;
+
+  if (!expectation || !ruleSet) {
+    for (const [id, text] of catalogue.texts) problems.push(...checkText(id, text));
+    return { problems, warnings, notes };
+  }
+
+  const checkIds = (ids, where) =>
+    ids.filter((id) => {
+      if (expected.has(id)) return true;
+      complain(`${where}: ${id} is not an id of the reference`);
+      return false;
+    });
+  const equalIds = resolveEqualIds(expectation.equalToReference, reference, complain);
+  const olderEnglish = expectation.olderEnglish ?? {};
+  if (ruleSet.olderEnglish === 'forbidden' && Object.keys(olderEnglish).length > 0) {
+    complain(`olderEnglish: the rule set ${expectation.rules} allows no older English wording`);
+  }
+  const inScope = (scope, id) =>
+    scope === 'all' || (!equalIds.has(id) && (scope !== 'own' || !Object.hasOwn(olderEnglish, id)));
+  const texts = catalogue.texts;
+  const present = (id) => texts.has(id) && expected.has(id);
+
+  // Texts: the rules of every text, and the reference text exactly where it is expected.
+  const placeholderOrder = expectation.placeholders?.order ?? ruleSet.placeholderOrder ?? 'free';
+  const orders = expectation.placeholders?.orders ?? {};
+  const positions = expectation.placeholders?.positions ?? {};
+  const lineBreaks = expectation.lineBreaks ?? {};
+  const filledEmpty = new Set(expectation.filledEmpty ?? []);
+  for (const [id, text] of texts) {
+    if (!expected.has(id)) continue;
     const original = reference.texts.get(id);
-    problems.push(...checkText(locale, id, text));
+    problems.push(...checkText(id, text, ruleSet.apostrophes));
+
+    if (equalIds.has(id) && text !== original) {
+      fail(
+        id,
+        'reference text',
+        `must hold the reference text ${quote(original)}, not ${quote(text)}`,
+      );
+    } else if (!equalIds.has(id) && text === original) {
+      fail(
+        id,
+        'reference text',
+        `must be translated, not hold the reference text ${quote(original)}`,
+      );
+    }
 
     const names = placeholderNames(text);
     const originalNames = placeholderNames(original);
     for (const name of originalNames) {
-      if (!names.includes(name)) problems.push(`${id}: placeholder {${name}} is missing`);
+      if (!names.includes(name)) fail(id, 'placeholders', `{${name}} is missing`);
     }
     for (const name of new Set(names)) {
       if (!originalNames.includes(name))
-        problems.push(`${id}: placeholder {${name}} is not in the reference`);
+        fail(id, 'placeholders', `{${name}} is not in the reference`);
     }
     const sameNames =
       names.length === originalNames.length && names.every((n) => originalNames.includes(n));
-    if (sameNames && names.join() !== originalNames.join()) {
+    const wanted = orders[id] ?? (placeholderOrder === 'reference' ? originalNames : undefined);
+    if (sameNames && wanted && names.join() !== wanted.join()) {
+      fail(
+        id,
+        'placeholders',
+        `must stand in the order ${wanted.join(', ')}, not ${names.join(', ')}`,
+      );
+    } else if (sameNames && !wanted && names.join() !== originalNames.join()) {
       warnings.push(
         `${id}: placeholders in another order than the reference's (${names.join(', ')})`,
       );
     }
     for (const name of originalNames) {
       if (original.includes(`@{${name}}`) && names.includes(name) && !text.includes(`@{${name}}`)) {
-        warnings.push(`${id}: the reference puts "@" right before {${name}}`);
+        if (ruleSet.atBeforePlaceholder === 'hard') {
+          fail(id, 'placeholders', `"@" must stand right before {${name}}, as in the reference`);
+        } else warnings.push(`${id}: the reference puts "@" right before {${name}}`);
       }
     }
 
-    if (original === '' && text !== '' && !filled.includes(id)) {
-      problems.push(`${id}: must stay empty, as in the reference`);
+    if (original === '' && text !== '' && !filledEmpty.has(id)) {
+      fail(id, 'empty text', 'must stay empty, as in the reference');
     } else if (original !== '' && text === '') {
-      problems.push(`${id}: is empty`);
+      fail(id, 'empty text', 'is empty');
+    } else if (original === '' && text === '' && filledEmpty.has(id)) {
+      fail(id, 'empty text', 'must be filled in');
     }
 
     const breaks = text.split('\n').length - 1;
-    const expectedBreaks = breakExceptions[id] ?? original.split('\n').length - 1;
+    const expectedBreaks = lineBreaks[id] ?? original.split('\n').length - 1;
     if (breaks !== expectedBreaks) {
-      problems.push(`${id}: holds ${breaks} line break(s), not ${expectedBreaks}`);
+      fail(id, 'line breaks', `holds ${breaks} line break(s), not ${expectedBreaks}`);
+    }
+
+    // Edge spaces: the separators that joins take from the text, then every other one as the
+    // reference has it, but where the expectations or the rule set say otherwise.
+    const kept = ruleSet.keptSpaces?.[id];
+    const own = expectation.edgeSpaces?.[id];
+    const edges = {
+      start: own?.start ?? (kept === 'start' ? true : original.startsWith(' ')),
+      end: own?.end ?? (kept === 'end' ? true : original.endsWith(' ')),
+    };
+    const mayDrop = (ruleSet.edgeSpaces?.mayDrop ?? []).includes(id) && !kept;
+    for (const side of ['start', 'end']) {
+      const has = side === 'start' ? text.startsWith(' ') : text.endsWith(' ');
+      if (has === edges[side] || (mayDrop && !has)) continue;
+      const word = side === 'start' ? 'begin' : 'end';
+      if (kept === side) fail(id, 'edge spaces', `must ${word} with a space: a join relies on it`);
+      else fail(id, 'edge spaces', `must ${edges[side] ? '' : 'not '}${word} with a space`);
     }
   }
-  for (const [id, side] of KEPT_SPACES) {
-    const text = catalogue.texts.get(id);
-    if (text === undefined) continue;
-    const kept = side === 'end' ? text.endsWith(' ') : text.startsWith(' ');
-    if (!kept) problems.push(`${id}: must ${side === 'end' ? 'end' : 'begin'} with a space`);
+  for (const id of Object.keys(ruleSet.keptSpaces ?? {})) {
+    if (!expected.has(id)) complain(`keptSpaces: ${id} is not an id of the reference`);
   }
-  return { problems, warnings };
+
+  // Placeholder positions that a language fixes.
+  for (const [id, side] of Object.entries(positions)) {
+    if (!present(id)) continue;
+    const text = texts.get(id).trim();
+    const ok = side === 'start' ? /^\{\w+\}/.test(text) : /\{\w+\}$/.test(text);
+    if (!ok)
+      fail(id, 'placeholders', `must ${side === 'start' ? 'begin' : 'end'} with its placeholder`);
+  }
+
+  // Whole values and fragments that the language's description quotes.
+  for (const [kind, table] of [
+    ['literal', expectation.literals ?? {}],
+    ['older English', olderEnglish],
+  ]) {
+    for (const id of checkIds(Object.keys(table), kind)) {
+      if (present(id) && texts.get(id) !== table[id]) {
+        fail(id, kind, `must read ${quote(table[id])}, not ${quote(texts.get(id))}`);
+      }
+    }
+  }
+  for (const id of checkIds(Object.keys(expectation.contains ?? {}), 'contains')) {
+    for (const fragment of expectation.contains[id]) {
+      if (present(id) && !texts.get(id).includes(fragment)) {
+        fail(id, 'contains', `must hold ${quote(fragment)}`);
+      }
+    }
+  }
+  for (const id of checkIds(Object.keys(expectation.spaceBeforeBreak ?? {}), 'spaceBeforeBreak')) {
+    if (!present(id)) continue;
+    const has = texts.get(id).includes(' \n');
+    if (has !== expectation.spaceBeforeBreak[id]) {
+      fail(id, 'line breaks', `must ${has ? 'not ' : ''}have a space before its line break`);
+    }
+  }
+
+  // Numbers of the reference that the text states, in any digits and with either separator.
+  const numbers = { ...(ruleSet.numbers ?? {}), ...(expectation.numbers ?? {}) };
+  for (const id of checkIds(Object.keys(numbers), 'numbers')) {
+    if (!present(id) || equalIds.has(id)) continue;
+    const stated = asciiDigits(texts.get(id));
+    for (const value of numbers[id]) {
+      if (!new RegExp(`(^|[^\\d.])${value.replace('.', '\\.')}(?![\\d]|\\.\\d)`).test(stated)) {
+        fail(id, 'numbers', `must state the number ${value}`);
+      }
+    }
+  }
+
+  // Characters: special spaces and joiners only where the language names them, then the
+  // language's own rules over its texts.
+  const allowedSpecial = expectation.specialCharacters ?? {};
+  for (const [code, name] of Object.entries(ruleSet.specialCharacters ?? {})) {
+    const char = fromCode(code);
+    const owners = new Set(checkIds(allowedSpecial[code] ?? [], `specialCharacters ${code}`));
+    for (const [id, text] of texts) {
+      if (!expected.has(id)) continue;
+      if (text.includes(char) && !owners.has(id)) {
+        fail(id, name, `holds a ${name} (${code}), which this text may not`);
+      } else if (!text.includes(char) && owners.has(id)) {
+        fail(id, name, `must hold a ${name} (${code})`);
+      }
+    }
+  }
+  for (const code of Object.keys(allowedSpecial)) {
+    if (!ruleSet.specialCharacters?.[code])
+      complain(`specialCharacters: ${code} is not named by the rule set`);
+  }
+  for (const rule of expectation.characters ?? []) {
+    const ids = new Set(checkIds(rule.ids ?? [], `characters "${rule.rule}"`));
+    const except = new Set(checkIds(rule.except ?? [], `characters "${rule.rule}"`));
+    const scope = rule.scope ?? 'translated';
+    if (rule.pairs) {
+      const [open, close] = rule.pairs;
+      for (const [id, text] of texts) {
+        if (!expected.has(id) || !inScope(scope, id) || except.has(id)) continue;
+        const opens = text.split(open).length - 1;
+        const closes = text.split(close).length - 1;
+        if (opens !== closes) {
+          fail(
+            id,
+            rule.rule,
+            `holds ${opens} "${open}" and ${closes} "${close}"; they go in pairs`,
+          );
+        }
+      }
+      for (const id of except) {
+        if (!present(id)) continue;
+        const text = texts.get(id);
+        if (text.split(open).length === text.split(close).length) {
+          fail(id, rule.rule, `is named as breaking the pairing of "${open}" and "${close}"`);
+        }
+      }
+      continue;
+    }
+    const pattern = regExp(rule, complain);
+    if (!pattern) continue;
+    const mode = rule.mode ?? 'none';
+    for (const [id, text] of texts) {
+      if (!expected.has(id)) continue;
+      const matches = pattern.test(text);
+      const scoped = inScope(scope, id) || ids.has(id);
+      const applies = ids.size > 0 ? ids.has(id) : scoped && !except.has(id);
+      if (mode === 'none' && applies && matches) {
+        fail(id, rule.rule, 'may not hold it');
+      } else if ((mode === 'exactly' || mode === 'only') && scoped && matches && !ids.has(id)) {
+        fail(id, rule.rule, `only ${[...ids].join(', ')} may hold it`);
+      } else if ((mode === 'exactly' || mode === 'every') && ids.has(id) && !matches) {
+        fail(id, rule.rule, 'must hold it');
+      }
+    }
+  }
+
+  // Case: texts in capitals, and the first letter of lower-case texts.
+  const capitals = expectation.capitals;
+  if (capitals) {
+    const only = capitals.only ? new Set(checkIds(capitals.only, 'capitals')) : undefined;
+    const except = new Set(checkIds(capitals.except ?? [], 'capitals'));
+    for (const [id, original] of reference.texts) {
+      if (!present(id) || equalIds.has(id) || !isAllCapitals(original)) continue;
+      const keep = only ? only.has(id) : !except.has(id);
+      if (isAllCapitals(texts.get(id)) !== keep) {
+        fail(
+          id,
+          'capitals',
+          keep ? 'must stay in capitals, as in the reference' : 'must not be in capitals',
+        );
+      }
+    }
+  }
+  const initial = expectation.initialCase;
+  if (initial) {
+    const except = new Set(checkIds(initial.except ?? [], 'initialCase'));
+    const named = [
+      ...checkIds(initial.upper ?? [], 'initialCase').map((id) => [id, 'upper']),
+      ...checkIds(initial.lower ?? [], 'initialCase').map((id) => [id, 'lower']),
+    ];
+    const namedIds = new Set(named.map(([id]) => id));
+    if (initial.keepLower) {
+      for (const [id, original] of reference.texts) {
+        const letter = firstLetter(original);
+        if (!present(id) || equalIds.has(id) || namedIds.has(id) || !letter) continue;
+        if (letter !== letter.toLowerCase() || letter === letter.toUpperCase()) continue;
+        named.push([id, except.has(id) ? 'upper' : 'lower']);
+      }
+    }
+    for (const [id, wantedCase] of named) {
+      if (!present(id)) continue;
+      const letter = firstLetter(texts.get(id));
+      if (!letter) continue;
+      const isUpper = letter !== letter.toLowerCase();
+      if (isUpper !== (wantedCase === 'upper')) {
+        fail(
+          id,
+          'initial case',
+          `must begin with a ${wantedCase === 'upper' ? 'capital' : 'small'} letter`,
+        );
+      }
+    }
+  }
+  if (expectation.nearReference) {
+    const near = new Set(checkIds(expectation.nearReference, 'nearReference'));
+    for (const [id, original] of reference.texts) {
+      if (!present(id) || equalIds.has(id)) continue;
+      const isNear = bare(texts.get(id)) === bare(original);
+      if (isNear && !near.has(id)) {
+        fail(id, 'near the reference', 'differs from the reference only in case or punctuation');
+      } else if (!isNear && near.has(id)) {
+        fail(
+          id,
+          'near the reference',
+          'must differ from the reference only in case or punctuation',
+        );
+      }
+    }
+  }
+
+  // Names: the product's (in Latin letters or the language's spelling) and the legacy ones,
+  // each exactly where the expectations put it.
+  const names = expectation.names ?? {};
+  const productIds = new Set(ruleSet.productName?.ids ?? []);
+  const legacy = ruleSet.legacyNames ?? [];
+  const naming = new Set();
+  for (const [spelling, ids] of Object.entries(names)) {
+    const owners = new Set(checkIds(ids, `names "${spelling}"`));
+    owners.forEach((id) => naming.add(id));
+    const entry = legacy.find((item) => item.name === spelling);
+    const pattern = entry
+      ? regExp(entry, complain)
+      : new RegExp(spelling.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'u');
+    if (!entry) {
+      for (const id of owners) {
+        if (!productIds.has(id)) complain(`names "${spelling}": ${id} does not name the product`);
+      }
+    }
+    const isProductLatin = spelling === ruleSet.productName?.name;
+    for (const [id, text] of texts) {
+      if (!expected.has(id)) continue;
+      const holds = pattern.test(text) || (isProductLatin && ADDRESS_IDS.has(id) && owners.has(id));
+      const rule = entry ? entry.what : 'product name';
+      if (holds && !owners.has(id)) fail(id, rule, `may not name ${quote(spelling)}`);
+      if (!holds && owners.has(id)) fail(id, rule, `must name ${quote(spelling)}`);
+    }
+  }
+  for (const entry of legacy) {
+    if (Object.hasOwn(names, entry.name)) continue;
+    const pattern = regExp(entry, complain);
+    for (const [id, text] of texts) {
+      if (expected.has(id) && pattern?.test(text))
+        fail(id, entry.what, `may not name ${quote(entry.name)}`);
+    }
+  }
+  for (const id of productIds) {
+    if (present(id) && !naming.has(id) && !(expectation.productNameLeftOut ?? []).includes(id)) {
+      complain(`names: ${id} names the product, but no spelling of it is given`);
+    }
+  }
+
+  // Statistics that name no id: reported, never enforced.
+  for (const stat of expectation.statistics ?? []) {
+    const pattern = regExp(stat, complain);
+    if (!pattern) continue;
+    let found = 0;
+    for (const [id, text] of texts) {
+      if (expected.has(id) && inScope(stat.scope ?? 'translated', id) && pattern.test(text))
+        found += 1;
+    }
+    if (found !== stat.count)
+      notes.push(`${stat.what}: ${found} (the description says ${stat.count})`);
+  }
+  return { problems, warnings, notes };
 };
 
 const parseArguments = (args) => {
-  const at = args.indexOf('--dir');
-  return at >= 0 && args[at + 1] ? args[at + 1] : join(ROOT, 'src', 'core', 'locales');
+  const value = (flag, fallback) => {
+    const at = args.indexOf(flag);
+    return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+  };
+  return {
+    dir: value('--dir', join(ROOT, 'src', 'core', 'locales')),
+    expectations: value('--expectations', join(ROOT, 'scripts', 'catalogues')),
+  };
 };
 
 const main = () => {
-  const dir = parseArguments(process.argv.slice(2));
-  const shown = relative(process.cwd(), dir) || '.';
+  const { dir, expectations } = parseArguments(process.argv.slice(2));
+  const shown = (path) => relative(process.cwd(), path) || '.';
   const files = readdirSync(dir)
     .filter((name) => name.endsWith('.json'))
     .sort();
   if (!files.includes(`${REFERENCE}.json`)) {
-    console.error(`${shown}: the reference catalogue ${REFERENCE}.json is missing`);
+    console.error(`${shown(dir)}: the reference catalogue ${REFERENCE}.json is missing`);
     process.exit(1);
   }
   const reference = readCatalogue(join(dir, `${REFERENCE}.json`));
-  const results = [[`${REFERENCE}.json`, checkReference(reference)]];
+  const results = [[join(shown(dir), `${REFERENCE}.json`), checkReference(reference)]];
+  const ruleSets = new Map();
   for (const file of files) {
     if (file === `${REFERENCE}.json`) continue;
     const locale = basename(file, '.json');
-    results.push([file, checkTranslation(locale, readCatalogue(join(dir, file)), reference)]);
+    const dataFile = join(expectations, `${locale}.json`);
+    const dataProblems = [];
+    const complain = (problem) => dataProblems.push(problem);
+    const { data: expectation, problem } = readJson(dataFile);
+    let ruleSet;
+    if (problem) {
+      complain(`${problem}: every translated catalogue needs its expectations file`);
+    } else if (expectation.locale !== locale) {
+      complain(`is the file of ${quote(expectation.locale)}, not of ${quote(locale)}`);
+    } else {
+      const name = expectation.rules;
+      if (!ruleSets.has(name))
+        ruleSets.set(name, readJson(join(expectations, 'rules', `${name}.json`)));
+      ruleSet = ruleSets.get(name).data;
+      if (!ruleSet) complain(`its rule set ${quote(name)} ${ruleSets.get(name).problem}`);
+    }
+    const catalogue = readCatalogue(join(dir, file));
+    const result = checkTranslation(
+      locale,
+      catalogue,
+      reference,
+      ruleSet ? expectation : undefined,
+      ruleSet,
+      complain,
+    );
+    results.push([join(shown(dir), file), result]);
+    if (dataProblems.length > 0) {
+      results.push([shown(dataFile), { problems: dataProblems, warnings: [], notes: [] }]);
+    }
   }
 
   let problemCount = 0;
-  for (const [file, { problems, warnings }] of results) {
-    for (const problem of problems) console.log(`${join(shown, file)}: ${problem}`);
-    for (const warning of warnings) console.log(`${join(shown, file)}: warning: ${warning}`);
+  for (const [file, { problems, warnings, notes }] of results) {
+    for (const problem of problems) console.log(`${file}: ${problem}`);
+    for (const warning of warnings) console.log(`${file}: warning: ${warning}`);
+    for (const note of notes) console.log(`${file}: note: ${note}`);
     problemCount += problems.length;
   }
-  const summary = `${results.length} catalogue(s) checked, ${problemCount} problem(s)`;
+  const summary = `${files.length} catalogue(s) checked, ${problemCount} problem(s)`;
   if (problemCount > 0) {
     console.error(summary);
     process.exit(1);

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { buildEnv, ensureDependencies, npx, ROOT, run } from './lib.mjs';
+import { buildEnv, checkBuildSettings, ensureDependencies, npx, ROOT, run } from './lib.mjs';
 
 /** The build settings, as one fingerprint. */
 const settingsFingerprint = (env) =>
@@ -47,11 +47,12 @@ const preloadFirstScreenFonts = (outputDir) => {
 };
 
 /**
- * Exports the web app. `outputDir` is relative to the checkout; `withoutSettings` names build
- * settings of the env file to leave out (a release build leaves out the test hooks). Each output
- * directory keeps a Metro cache of its own, so builds of different settings never share one.
+ * Bundles for the given platforms into the folder, once the build settings are checked.
+ * `outputDir` is relative to the checkout; `withoutSettings` names build settings of the env file
+ * to leave out (a release build leaves out the test hooks). Each output directory keeps a Metro
+ * cache of its own, so builds of different settings never share one.
  */
-export const exportWeb = async ({ outputDir = 'dist', withoutSettings = [] } = {}) => {
+export const exportBundles = async (platforms, outputDir, { withoutSettings = [] } = {}) => {
   const name = outputDir === 'dist' ? '' : `-${outputDir.replace(/[^A-Za-z0-9]+/g, '-')}`;
   const stamp = join(ROOT, '.cache', `export-settings${name}`);
   // Metro keeps its cache under TMPDIR: one inside the checkout keeps other checkouts' builds out.
@@ -59,26 +60,31 @@ export const exportWeb = async ({ outputDir = 'dist', withoutSettings = [] } = {
   mkdirSync(tmp, { recursive: true });
   const env = { ...buildEnv(), TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const setting of withoutSettings) delete env[setting];
+  const checked = await checkBuildSettings(env);
+  if (checked !== 0) return checked;
   // Metro's cache does not see a change of build settings: clear it when they changed since the
   // last export, or a test build could come out with a release build's settings.
   const fingerprint = settingsFingerprint(env);
   const changed = !existsSync(stamp) || readFileSync(stamp, 'utf8') !== fingerprint;
   const args = [
     'export',
-    '--platform',
-    'web',
+    ...platforms.flatMap((platform) => ['--platform', platform]),
     '--output-dir',
     outputDir,
     ...(changed ? ['--clear'] : []),
   ];
   const code = await run(npx('expo'), args, { env });
   if (code === 0) {
-    preloadFirstScreenFonts(outputDir);
+    if (platforms.includes('web')) preloadFirstScreenFonts(outputDir);
     mkdirSync(join(ROOT, '.cache'), { recursive: true });
     writeFileSync(stamp, fingerprint);
   }
   return code;
 };
+
+/** The web app, into dist/ unless told otherwise. */
+export const exportWeb = ({ outputDir = 'dist', withoutSettings = [] } = {}) =>
+  exportBundles(['web'], outputDir, { withoutSettings });
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureDependencies();

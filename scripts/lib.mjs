@@ -29,6 +29,13 @@ export const buildEnv = () => ({
   ...readEnvFile(process.env.KAVREL_ENV ?? '.env.sandbox'),
 });
 
+/**
+ * Checks every build setting of an environment (present, addresses that parse, numbers that are
+ * numbers) before anything is bundled with it; resolves with 0, or 1 after naming what is wrong.
+ */
+export const checkBuildSettings = (env) =>
+  run(npx('tsx'), ['scripts/check-build-settings.ts'], { env });
+
 /** Runs `npm ci` when node_modules is missing or older than the lock file. */
 export const ensureDependencies = () => {
   const marker = join(ROOT, 'node_modules', '.package-lock.json');

@@ -11,6 +11,7 @@ import { crashReporter } from '@/core/crashReporter';
 import { getMessages, INTL_OPTIONS, resolveLocale } from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
 import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
+import { toastSaveFailures } from '@/core/store/saveFailureToast';
 import { persistor, store } from '@/core/store/store';
 import { isHiveSignerRedirect } from '@/chain/auth';
 import { relayAuthRedirect } from '@/platform/authPage';
@@ -37,6 +38,9 @@ installChainContentParser();
 installChainAuthBackend();
 // The query hooks render bodies and lay the user's cached writes over what they read.
 installQueryContent();
+
+// A change that can't be saved on the device is not kept from the user.
+toastSaveFailures();
 
 // The navigators of the shell take the screens from the screens index.
 installScreens(SCREENS);

@@ -331,3 +331,68 @@ describe('the API with the access token', () => {
     ).toBe(400);
   });
 });
+
+describe('the signing page of hive:// links', () => {
+  const b64u = (value: unknown) =>
+    Buffer.from(typeof value === 'string' ? value : JSON.stringify(value), 'utf8')
+      .toString('base64')
+      .replace(/\+/g, '-')
+      .replace(/\//g, '_')
+      .replace(/=/g, '.');
+  const transfer = ['transfer', { from: '__signer', to: 'bob', amount: '1.000 HIVE', memo: 'hi' }];
+  const signPage = (path: string) => fetch(`${base}sign/${path}`);
+  const submitSign = (path: string, form: Record<string, string>) => {
+    const [kind, payload] = path.split('/');
+    return fetch(`${base}sign/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ kind, payload, ...form }).toString(),
+    });
+  };
+
+  it('shows every field, asks for the key of the authority, and is framed only by the app', async () => {
+    const reply = await signPage(`op/${b64u(transfer)}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-security-policy')).toContain(
+      'frame-ancestors http://127.0.0.1:3000',
+    );
+    const html = await reply.text();
+    expect(html).toContain('<pre data-field="memo">hi</pre>');
+    expect(html).toContain('Private active key');
+    const owner = await signPage(
+      `ops/${b64u([['change_recovery_account', { account_to_recover: '__signer', new_recovery_account: 'bob', extensions: [] }]])}`,
+    );
+    expect(await owner.text()).toContain('Private owner key');
+  });
+
+  it.each([
+    ['bad Base64', 'op/not!base64', 'The link is not Base64URL'],
+    ['no JSON', `op/${b64u('{"a":')}`, 'The link holds no JSON'],
+    ['no operations', `tx/${b64u({ operations: [] })}`, 'The link holds no operations'],
+    ['an unknown kind', `sign/${b64u(transfer)}`, 'Unknown signing request'],
+    ['an operation the node lacks', `op/${b64u(['escrow_release', {}])}`, 'is not supported'],
+  ])('refuses %s', async (_case, path, text) => {
+    const reply = await signPage(path);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(await reply.text()).toContain(text);
+  });
+
+  it('signs with the key of the right role only, and broadcasts', async () => {
+    const path = `op/${b64u(transfer)}`;
+    const before = sandbox.state.balances('bob')?.balance;
+    const posting = await submitSign(path, {
+      username: 'alice',
+      key: seedIdentity('alice').wif('posting'),
+    });
+    expect(posting.status).toBe(401);
+    expect(await posting.text()).toContain('That is not the active key of @alice');
+    expect(sandbox.state.balances('bob')?.balance).toBe(before);
+
+    const active = await submitSign(path, {
+      username: 'alice',
+      key: seedIdentity('alice').wif('active'),
+    });
+    expect(await active.text()).toContain('Transaction broadcast');
+    expect(sandbox.state.balances('bob')?.balance).not.toBe(before);
+  });
+});

@@ -377,10 +377,75 @@ describe('the chain refuses what it refuses, with its own texts', () => {
     ],
     [
       'an operation this node does not evaluate',
-      ['account_witness_vote', { account: 'alice', witness: 'gtg', approve: true }],
+      [
+        'escrow_approve',
+        { from: 'alice', to: 'bob', agent: 'carol', who: 'bob', escrow_id: 1, approve: true },
+      ],
       'alice',
       'active',
       'not supported by this node',
+    ],
+    [
+      'a witness vote signed with the posting key',
+      ['account_witness_vote', { account: 'alice', witness: 'deathwing', approve: true }],
+      'alice',
+      'posting',
+      'missing required active authority',
+    ],
+    [
+      'a second vote for the same witness',
+      ['account_witness_vote', { account: 'alice', witness: 'gtg', approve: true }],
+      'alice',
+      'active',
+      'Vote currently exists, user must indicate a desire to reject witness.',
+    ],
+    [
+      'taking back a vote never given',
+      ['account_witness_vote', { account: 'alice', witness: 'deathwing', approve: false }],
+      'alice',
+      'active',
+      "Vote doesn't exist, user must indicate a desire to approve witness.",
+    ],
+    [
+      'a vote for an account that is no witness',
+      ['account_witness_vote', { account: 'alice', witness: 'bob', approve: true }],
+      'alice',
+      'active',
+      'unknown key',
+    ],
+    [
+      'a proxy to oneself',
+      ['account_witness_proxy', { account: 'alice', proxy: 'alice' }],
+      'alice',
+      'active',
+      'Cannot proxy to self',
+    ],
+    [
+      'clearing a proxy never set',
+      ['account_witness_proxy', { account: 'alice', proxy: '' }],
+      'alice',
+      'active',
+      'Proxy must change.',
+    ],
+    [
+      'a change of recovery account signed with the active key',
+      [
+        'change_recovery_account',
+        { account_to_recover: 'alice', new_recovery_account: 'bob', extensions: [] },
+      ],
+      'alice',
+      'active',
+      'missing required owner authority',
+    ],
+    [
+      'a recovery account that does not exist',
+      [
+        'change_recovery_account',
+        { account_to_recover: 'alice', new_recovery_account: 'nobody-here', extensions: [] },
+      ],
+      'alice',
+      'owner',
+      'unknown key',
     ],
   ];
 
@@ -1009,6 +1074,48 @@ describe('what the chain does with what it accepts', () => {
       },
     ],
   ];
+
+  test('a witness vote, a proxy and a change of recovery account take effect as the chain makes them', async () => {
+    const votes = () => sandbox.state.raw.accounts.get('alice')?.witnessVotes;
+    const vote: Operation = [
+      'account_witness_vote',
+      { account: 'alice', witness: 'deathwing', approve: true },
+    ];
+    expect((await send([vote], 'alice')).error).toBeUndefined();
+    expect(votes()).toContain('deathwing');
+    const unvote: Operation = [
+      'account_witness_vote',
+      { account: 'alice', witness: 'gtg', approve: false },
+    ];
+    expect((await send([unvote], 'alice')).error).toBeUndefined();
+    expect(votes()).not.toContain('gtg');
+
+    const proxy: Operation = ['account_witness_proxy', { account: 'alice', proxy: 'bob' }];
+    expect((await send([proxy], 'alice')).error).toBeUndefined();
+    expect(sandbox.state.raw.accounts.get('alice')?.proxy).toBe('bob');
+    const again: Operation = [
+      'account_witness_vote',
+      { account: 'alice', witness: 'arcange', approve: false },
+    ];
+    expect((await send([again], 'alice')).error?.message).toContain(
+      'A proxy is currently set, please clear the proxy before voting for a witness.',
+    );
+    const loop: Operation = ['account_witness_proxy', { account: 'bob', proxy: 'alice' }];
+    expect((await send([loop], 'bob')).error?.message).toContain(
+      'Proxy chain is too long or circular.',
+    );
+
+    const recovery: Operation = [
+      'change_recovery_account',
+      { account_to_recover: 'alice', new_recovery_account: 'bob', extensions: [] },
+    ];
+    expect((await send([recovery], 'alice', 'owner')).error).toBeUndefined();
+    // The chain waits thirty days before it makes the change.
+    expect(sandbox.state.raw.accounts.get('alice')?.recoveryAccount).toBe('kavrel.app');
+    expect(sandbox.state.raw.recoveryAccountChanges).toEqual([
+      expect.objectContaining({ account: 'alice', recoveryAccount: 'bob' }),
+    ]);
+  });
 
   test.each(cases)('%s', async (_label, ops, signer, role, check) => {
     // No block comes between the write and its check: a slow machine can't let the chain's

@@ -145,11 +145,23 @@ describe('service shells and refusals', () => {
     ['POST', '/auth-api/hs-token-refresh', 401, { error_description: 'Missing code' }],
     ['POST', '/hivesigner/api/broadcast', 401, { error: 'invalid_grant' }],
     ['GET', '/video/mobile/login', 501, {}],
-    ['GET', '/spk/@alice', 501, {}],
-    ['GET', '/spk@alice', 501, {}],
+    ['GET', '/spk/@alice', 200, { spk: 2_500_000 }],
+    ['GET', '/spk@alice', 200, { spk: 2_500_000 }],
+    ['GET', '/spk/@Not_A_Name', 400, { message: 'invalid account name' }],
     ['POST', '/hivesigner//api/broadcast', 401, { error: 'invalid_grant' }],
     ['POST', '/translate-api/translate', 501, {}],
-    ['GET', '/market-chart/coins/hive', 501, {}],
+    [
+      'GET',
+      '/market-chart/coins/hive/market_chart?vs_currency=usd',
+      400,
+      { error: 'invalid days' },
+    ],
+    [
+      'GET',
+      '/market-chart/coins/dogecoin/market_chart?vs_currency=usd&days=7',
+      404,
+      { error: 'coin not found' },
+    ],
     ['POST', '/img/hs/some-token', 401, { message: 'The signed message is not readable' }],
   ])('%s %s answers %d', async (method, route, status, shape) => {
     const response = await fetch(`${sandbox.urls.main}${route}`, { method });

@@ -22,7 +22,7 @@ export interface ControlTarget {
 }
 
 /** Only tools and pages of this machine may change the sandbox (a form on any site could POST here). */
-function refuseForeignPages(req: IncomingMessage): void {
+export function refuseForeignPages(req: IncomingMessage): void {
   const origin = req.headers.origin;
   if (origin && !isLoopbackOrigin(origin))
     throw new HttpError(403, 'The control API answers local pages only');

@@ -6,17 +6,42 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type Chain, produceDueBlocks } from './chain/chain';
-import { RPC_PARSE_ERROR } from './chain/errors';
+import { RPC_INVALID_REQUEST, RPC_PARSE_ERROR } from './chain/errors';
 import { handleRpc } from './chain/rpc/index';
-import { readJson } from './http/body';
+import { readBody } from './http/body';
 import { answerPreflight, applyCors } from './http/cors';
 import { HttpError } from './http/errors';
+import { nestsDeeperThan, parseJsonExact } from './http/json';
 import { sendJson } from './http/respond';
 
 export type NodeMode = 'ok' | 'fail' | 'hang';
 export const NODE_MODES: readonly NodeMode[] = ['ok', 'fail', 'hang'];
 
 const NODE_BODY_LIMIT = 4 * 1024 * 1024;
+/** The node's JSON reader takes no deeper nesting. */
+export const MAX_JSON_DEPTH = 200;
+/** The most requests one batch may hold, as the public nodes' front takes them. */
+export const MAX_BATCH_SIZE = 50;
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The request body read as the node's reader reads it, or the text of why it can't be. */
+function parseRequest(body: Buffer): { value: unknown } | { fault: string } {
+  let text: string;
+  try {
+    text = UTF8.decode(body);
+  } catch {
+    return { fault: 'Unable to parse the request body as JSON: it is not valid UTF-8' };
+  }
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
+    return { fault: 'Too many nested items in JSON input!' };
+  }
+  try {
+    return { value: text.trim() === '' ? undefined : parseJsonExact(text) };
+  } catch {
+    return { fault: 'Unable to parse the request body as JSON' };
+  }
+}
 
 export function createNodeHandler(getChain: () => Chain, getMode: () => NodeMode) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -47,23 +72,36 @@ export function createNodeHandler(getChain: () => Chain, getMode: () => NodeMode
       });
       return;
     }
-    let body: unknown;
+    let raw: Buffer;
     try {
-      body = await readJson(req, NODE_BODY_LIMIT);
+      raw = await readBody(req, NODE_BODY_LIMIT);
     } catch (error) {
-      if (error instanceof HttpError && error.status === 413) {
-        sendJson(res, 413, {
-          jsonrpc: '2.0',
-          error: { code: -32600, message: error.message },
-          id: null,
-        });
-        return;
-      }
+      const tooLarge = error instanceof HttpError && error.status === 413;
+      sendJson(res, tooLarge ? 413 : 400, {
+        jsonrpc: '2.0',
+        error: { code: RPC_INVALID_REQUEST, message: tooLarge ? error.message : 'Invalid Request' },
+        id: null,
+      });
+      return;
+    }
+    const request = parseRequest(raw);
+    if ('fault' in request) {
+      sendJson(res, 200, {
+        jsonrpc: '2.0',
+        error: { code: RPC_PARSE_ERROR, message: `Parse Error:${request.fault}` },
+        id: null,
+      });
+      return;
+    }
+    const body = request.value;
+    if (Array.isArray(body) && body.length > MAX_BATCH_SIZE) {
+      // Refused whole and at once: a batch is answered in one piece, after all of it ran.
       sendJson(res, 200, {
         jsonrpc: '2.0',
         error: {
-          code: RPC_PARSE_ERROR,
-          message: 'Parse Error:Unable to parse the request body as JSON',
+          code: RPC_INVALID_REQUEST,
+          message: 'Invalid Request',
+          data: `A batch holds at most ${MAX_BATCH_SIZE} requests; this one holds ${body.length}`,
         },
         id: null,
       });

@@ -13,6 +13,8 @@ import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
 import { registerControl } from './control';
+import { registerFeedControl } from './feedControl';
+import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
 import {
   createHiveSignerState,
   type HiveSignerState,
@@ -28,8 +30,10 @@ import { registerImages } from './images/index';
 import { createNodeHandler, NODE_MODES, type NodeMode } from './node';
 import { buildSeedState } from './seed/index';
 import { type ActivityHub, createActivityHub } from './services/activity';
+import { registerMarketChart } from './services/marketChart';
 import { registerServices } from './services/index';
 import { createReleaseDesk, type ReleaseDesk, registerReleases } from './services/releases';
+import { createSpkDesk, registerSpk, type SpkDesk } from './spk/index';
 
 export type { NodeMode } from './node';
 export type { SandboxState } from './chain/view';
@@ -90,6 +94,10 @@ export interface Sandbox {
   state: SandboxState;
   /** The maker's backend: its own state (replaced by a reset) and the tokens it issues. */
   backend: BackendControl;
+  /** The Hive Engine sidechain behind the backend's proxy (laid anew by a reset). */
+  engine: EngineDesk;
+  /** The SPK network (laid anew by a reset). */
+  spk: SpkDesk;
   stop(): Promise<void>;
 }
 
@@ -157,6 +165,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const modes: NodeMode[] = new Array<NodeMode>(nodeCount).fill('ok');
   const activity = createActivityHub();
   const releases = createReleaseDesk();
+  const engine = createEngineDesk(
+    () => chain,
+    () => Date.now(),
+  );
+  const spk = createSpkDesk(() => chain);
 
   const nodes: Listening[] = [];
   for (let i = 0; i < nodeCount; i += 1) {
@@ -214,6 +227,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     backendState = createBackendState(seedTime);
     hiveSignerState = createHiveSignerState();
     releases.reset();
+    engine.reset(seedTime);
+    spk.reset(seedTime);
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
     if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {
@@ -234,9 +249,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     sendActivity: (user, message) => activity.send(user, message),
     publishRelease: (tag) => releases.publish(tag),
   });
+  registerFeedControl(router, () => chain);
   registerReleases(router, releases, () => mainUrl);
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
-  const backendContext = { chain, state: () => backendState, now: () => Date.now() };
+  const backendContext = {
+    chain,
+    state: () => backendState,
+    now: () => Date.now(),
+    receiptStores: new Map(),
+  };
   registerImages(router, '/img', backendContext);
   registerHiveSigner(router, '/hivesigner', {
     chain,
@@ -257,6 +278,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return issueTokens(backendState, issued.username, Date.now(), refreshToken, issued.scope);
     },
   });
+  // The sidechain's paths come before the backend's own 404 of "/private-api/…".
+  registerEngine(router, '/private-api', engine);
+  registerSpk(router, '/spk', spk, () => chain);
+  registerMarketChart(router, '/market-chart', () => chain);
   registerBackend(router, backendContext);
 
   main.server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
@@ -281,6 +306,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     releases,
     state: createStateView(() => chain),
     backend: createBackendControl(backendContext),
+    engine,
+    spk,
     stop() {
       if (!stopped) {
         clearInterval(timer);

@@ -10,6 +10,9 @@ import {
   type Transaction,
 } from '@hiveio/dhive';
 
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import type { ReceiptStore } from './backend/receipts';
 import { HIVE_CHAIN_ID } from './chain/transaction';
 
 export interface RpcReply<T = unknown> {
@@ -96,4 +99,45 @@ export async function broadcastOperations(
     transaction,
   ]);
   return { ...reply, trxId: transactionId(transaction) };
+}
+
+/**
+ * A store that signs receipts with a key of its own, for tests of the purchase order until the
+ * sandbox has its app-store stand-in: plug it in with `sandbox.backend.addReceiptStore`.
+ */
+export function createSigningReceiptStore() {
+  const key = randomBytes(32);
+  const mac = (payload: string) => createHmac('sha256', key).update(payload).digest('base64url');
+  const store: ReceiptStore = {
+    verify(receipt) {
+      const [payload, signature, ...rest] = receipt.split('.');
+      if (!payload || !signature || rest.length > 0) return undefined;
+      const expected = Buffer.from(mac(payload));
+      const given = Buffer.from(signature);
+      if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
+      try {
+        const fields = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<
+          string,
+          unknown
+        >;
+        const { orderId, product, buyer } = fields;
+        if (typeof orderId !== 'string' || typeof product !== 'string') return undefined;
+        if (typeof buyer !== 'string') return undefined;
+        return { orderId, product, buyer };
+      } catch {
+        return undefined;
+      }
+    },
+  };
+  let orders = 0;
+  return {
+    store,
+    /** A receipt of this store for a purchase of the product by the buyer. */
+    sign(product: string, buyer: string, orderId = `order-${(orders += 1)}`): string {
+      const payload = Buffer.from(JSON.stringify({ orderId, product, buyer })).toString(
+        'base64url',
+      );
+      return `${payload}.${mac(payload)}`;
+    },
+  };
 }

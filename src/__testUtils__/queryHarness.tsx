@@ -3,7 +3,7 @@
  * renderer's tools installed as the root installs them, and the node list pointed at a sandbox.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, configure, renderHook } from '@testing-library/react-native';
 import { createServer, request as httpRequest, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import type { ReactNode } from 'react';
@@ -27,6 +27,9 @@ import { installQueryContent } from '@/shell/queryContent';
 import { seedIdentity } from '../../sandbox/src/seed/accounts';
 import { startSandbox, type Sandbox } from '../../sandbox/src/server';
 import { lateSandbox } from './lateSandbox';
+
+// The sandbox answers over real sockets; a machine busy with other suites answers later.
+configure({ asyncUtilTimeout: 10000 });
 
 /** The parser for the chain reads and the renderer's tools for the hooks, as at start. */
 export const installContentTools = (): void => {

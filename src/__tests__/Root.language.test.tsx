@@ -38,7 +38,7 @@ describe('the message provider at the root', () => {
     const { store } = require('@/core/store/store') as typeof import('@/core/store/store');
 
     render(<Root />);
-    expect(await screen.findByTestId('cancel')).toHaveTextContent('Cancel');
+    expect(await screen.findByTestId('cancel')).toHaveTextContent('Abbrechen');
     expect(mockDrawnIn[0]).toBe('de-DE');
     expect(new Set(mockDrawnIn)).toEqual(new Set(['de-DE']));
 

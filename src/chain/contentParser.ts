@@ -1,3 +1,5 @@
+import { ChainError } from './errors/chainError';
+
 /**
  * What the chain reads need of the post parser. The parser belongs to the renderer, which
  * stands above this layer, so the app hands it over once at start (`installContentParser`).
@@ -51,6 +53,11 @@ export const installContentParser = (parser: ContentParser): void => {
 
 /** The installed parser; reading content before the app has handed it over is a wiring fault. */
 export const getContentParser = (): ContentParser => {
-  if (!installed) throw new Error('The post parser is not installed (installContentParser)');
+  if (!installed) {
+    throw new ChainError(
+      'not-installed',
+      'The post parser is not installed (installContentParser)',
+    );
+  }
   return installed;
 };

@@ -26,6 +26,7 @@ export const readChosenServer = async (): Promise<string | undefined> => {
     const server = await db.getServer();
     return typeof server === 'string' && server.trim() !== '' ? server.trim() : undefined;
   } catch {
+    // An unreadable choice is no choice: the built-in list.
     return undefined;
   }
 };
@@ -38,6 +39,7 @@ export const readCacheEntry = async <T>(name: string): Promise<T | undefined> =>
       ? undefined
       : (value as T | undefined);
   } catch {
+    // An unreadable entry is no entry: the chain is read.
     return undefined;
   }
 };

@@ -1,3 +1,5 @@
+import { AppError } from './errors';
+
 /**
  * Build settings. Each installation gives their values at build time (see `.env.sandbox` and
  * `.env.hive`); the program carries no defaults. Metro inlines `process.env.EXPO_PUBLIC_*` where
@@ -31,9 +33,64 @@ const READERS = {
 
 export type BuildSettingName = keyof typeof READERS;
 
-export class MissingBuildSettingError extends Error {
+/**
+ * What a setting holds: `url` an http(s) address, `url-list` a comma-separated list of them,
+ * `socket-url` a ws(s) address, `host` a bare host name, `email` a mail address, `text` any text,
+ * `number` a whole number above zero, `flag` an optional "1" (on) or "0" (off).
+ */
+export type BuildSettingKind =
+  | 'url'
+  | 'url-list'
+  | 'socket-url'
+  | 'host'
+  | 'email'
+  | 'text'
+  | 'number'
+  | 'flag';
+
+/** The kind of every setting, checked before a bundle is made (`checkBuildSettings`). */
+export const BUILD_SETTING_KINDS: Readonly<Record<BuildSettingName, BuildSettingKind>> = {
+  KAVREL_BACKEND_API: 'url',
+  USER_AGENT: 'text',
+  NEW_IMAGE_API: 'url',
+  IMAGE_PROXY_API: 'url',
+  SERVER_LIST_API: 'url',
+  SERVER_LIST: 'url-list',
+  ACTIVITY_WEBSOCKET_URL: 'socket-url',
+  HIVESIGNER_API: 'url',
+  HIVESIGNER_REDIRECT_URI: 'url',
+  SPK_API: 'url',
+  VIDEO_STUDIO_API: 'url',
+  VIDEO_UPLOAD_API: 'url',
+  KAVREL_WEBSITE: 'url',
+  KAVREL_SHORT_LINK_DOMAIN: 'host',
+  FORMER_WEB_DOMAIN: 'host',
+  SUPPORT_EMAIL: 'email',
+  TRANSLATION_API: 'url',
+  MARKET_CHART_API: 'url',
+  RELEASE_API: 'url',
+  BACKEND_TIMEOUT_MS: 'number',
+  TEST_HOOKS: 'flag',
+};
+
+/** A setting the build did not give (`missing`), or one that does not hold its kind (`malformed`). */
+export class BuildSettingError extends AppError<'missing' | 'malformed'> {
+  readonly setting: BuildSettingName;
+
+  constructor(reason: 'missing' | 'malformed', setting: BuildSettingName, message: string) {
+    super(reason, message);
+    this.name = 'BuildSettingError';
+    this.setting = setting;
+  }
+}
+
+export class MissingBuildSettingError extends BuildSettingError {
   constructor(name: BuildSettingName) {
-    super(`Build setting ${name} is not set (give EXPO_PUBLIC_${name} at build time).`);
+    super(
+      'missing',
+      name,
+      `Build setting ${name} is not set (give EXPO_PUBLIC_${name} at build time).`,
+    );
     this.name = 'MissingBuildSettingError';
   }
 }
@@ -59,7 +116,11 @@ export const getBuildSettingNumber = (name: BuildSettingName): number => {
   const text = getBuildSetting(name);
   const value = Number(text);
   if (!Number.isFinite(value)) {
-    throw new Error(`Build setting ${name} must be a number, not "${text}".`);
+    throw new BuildSettingError(
+      'malformed',
+      name,
+      `Build setting ${name} must be a number, not "${text}".`,
+    );
   }
   return value;
 };

@@ -2,11 +2,7 @@ import { reporter } from '@/platform/reporter';
 import type { ReportEvent } from '@/platform/reporter/types';
 
 import { scrubReportEvent } from './reporting/scrubReport';
-import {
-  areInstallSecretsLoaded,
-  getInstallSecret,
-  type InstallSecretName,
-} from './secrets/installSecrets';
+import { knownSecrets } from './reporting/warn';
 
 /** What a caller may fill in before a report is sent. */
 export interface ReportDraft {
@@ -18,12 +14,6 @@ export interface ReportDraft {
 }
 
 type Enrich = (draft: ReportDraft) => void;
-
-const INSTALL_SECRETS: readonly InstallSecretName[] = ['PIN_KEY', 'DEFAULT_PIN', 'DEFAULT_KEU'];
-
-// This installation's pass phrases are removed wherever they appear, whatever their form.
-const knownSecrets = (): string[] =>
-  areInstallSecretsLoaded() ? INSTALL_SECRETS.map((name) => getInstallSecret(name)) : [];
 
 const toEvent = (error: unknown): ReportEvent => {
   if (error instanceof Error) {

@@ -31,7 +31,6 @@ import {
   TWITCH_REGEX,
   TWITTER_REGEX,
   VIMEO_REGEX,
-  YOUTUBE_REGEX,
 } from './constants/patterns';
 import {
   appendChild,
@@ -52,6 +51,7 @@ import {
 import { playSpan, SANDBOX_POPUPS, thumbnail, youtubeLink } from './handlers';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 import { normalizeUrl } from './urlSafety';
+import { findYoutubeVideo } from './youtubeVideo';
 
 /** Schemes whose links are dropped outright: they run code or read local data. */
 const DEAD_SCHEMES = /^(?:javascript|vbscript|data|file|blob|filesystem):/;
@@ -247,9 +247,9 @@ const RULES: readonly Rule[] = [
     return true;
   },
   (c) => {
-    const m = YOUTUBE_REGEX.exec(c.href);
-    if (!m || !sameAsHref(c)) return false;
-    const made = youtubeLink(m[1], extractYtStartTime(c.href), c.format === 'webp');
+    const video = findYoutubeVideo(c.href);
+    if (!video || !sameAsHref(c)) return false;
+    const made = youtubeLink(video.id, extractYtStartTime(c.href), c.format === 'webp');
     const { class: className, ...data } = made.attribs;
     videoLink(c, className, data, [...made.children]);
     return true;
@@ -348,6 +348,7 @@ const RULES: readonly Rule[] = [
     try {
       decoded = decodeURIComponent(c.href);
     } catch {
+      // A malformed escape: not a proposal link.
       return false;
     }
     const m = /proposal_ids=\[(\d+)\]/.exec(decoded);
@@ -367,9 +368,9 @@ const externalLink = (c: Context): void => {
   else target = KEPT_TARGET.test(c.href) ? c.href : `https://${c.href}`;
   setAttr(c.anchor, 'class', LINK_CLASS.EXTERNAL);
   setAttr(c.anchor, 'data-href', target);
-  const youtube = YOUTUBE_REGEX.exec(target);
+  const youtube = findYoutubeVideo(target);
   if (youtube) {
-    setAttr(c.anchor, 'data-youtube', youtube[1]);
+    setAttr(c.anchor, 'data-youtube', youtube.id);
     const start = extractYtStartTime(target);
     if (start) setAttr(c.anchor, 'data-start-time', start);
   }

@@ -24,6 +24,7 @@ export const getWebDomain = (): string => {
   try {
     host = new URL(site).host;
   } catch {
+    // Not a full address: its host is what comes before the first slash.
     host = site.replace(/^[a-z]+:\/\//i, '').split('/')[0];
   }
   return host.replace(/^www\./i, '').toLowerCase();

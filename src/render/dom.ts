@@ -97,12 +97,20 @@ const VOID_ELEMENTS = new Set([
   'wbr',
 ]);
 
+export const isVoidElement = (name: string): boolean => VOID_ELEMENTS.has(name);
+
+const MARKUP_CHARACTER = /[&<>]/;
+const ATTRIBUTE_CHARACTER = /[&<>"]/;
+
 /** Text escaped for markup: "&", "<" and ">" (no markup can be made from it). */
 export const escapeText = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  MARKUP_CHARACTER.test(text)
+    ? text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+    : text;
 
 /** An attribute value escaped for a double-quoted attribute. */
-export const escapeAttr = (text: string): string => escapeText(text).replace(/"/g, '&quot;');
+export const escapeAttr = (text: string): string =>
+  ATTRIBUTE_CHARACTER.test(text) ? escapeText(text).replace(/"/g, '&quot;') : text;
 
 const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
   for (const node of nodes) {
@@ -114,7 +122,7 @@ const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
         out.push(' ', name, '="', escapeAttr(value), '"');
       }
       out.push('>');
-      if (VOID_ELEMENTS.has(node.name)) continue;
+      if (isVoidElement(node.name)) continue;
       serializeInto(node.children, out);
       out.push('</', node.name, '>');
     } else if ('children' in node) {
@@ -137,3 +145,47 @@ export const serialize = (nodes: ChildNode | readonly ChildNode[]): string => {
 /** The markup of the node's first child, or "" when it has none. */
 export const getSerializedInnerHTML = (node: ParentNode): string =>
   node.children.length > 0 ? serialize(node.children[0]) : '';
+
+/**
+ * How deep elements may nest. Far more than any body needs; deeper markup would overflow the
+ * stack of every step that walks the tree, and the body would render to nothing.
+ */
+export const MAX_DEPTH = 256;
+
+/** The texts under the node, in order, gathered without recursion. */
+const textsUnder = (node: ParentNode): Text[] => {
+  const texts: Text[] = [];
+  const stack: ChildNode[] = [...node.children].reverse();
+  while (stack.length > 0) {
+    const next = stack.pop() as ChildNode;
+    if (next instanceof Text) texts.push(next);
+    else if ('children' in next) {
+      for (let i = next.children.length - 1; i >= 0; i -= 1) stack.push(next.children[i]);
+    }
+  }
+  return texts;
+};
+
+/**
+ * Keeps the tree within `MAX_DEPTH`: an element at that depth keeps the texts of all its
+ * descendants in order, and loses the elements between. Walks without recursion.
+ */
+export const limitDepth = (root: ParentNode): void => {
+  const stack: [ParentNode, number][] = [[root, 0]];
+  while (stack.length > 0) {
+    const [node, depth] = stack.pop() as [ParentNode, number];
+    if (depth >= MAX_DEPTH) {
+      const texts = textsUnder(node);
+      node.children = texts;
+      texts.forEach((text, index) => {
+        text.parent = node;
+        text.prev = texts[index - 1] ?? null;
+        text.next = texts[index + 1] ?? null;
+      });
+      continue;
+    }
+    for (const child of node.children) {
+      if (child instanceof Element) stack.push([child, depth + 1]);
+    }
+  }
+};

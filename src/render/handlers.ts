@@ -23,7 +23,6 @@ import {
   VIMEO_EMBED_REGEX,
   VIMM_EMBED_REGEX,
   YOUTUBE_EMBED_REGEX,
-  YOUTUBE_REGEX,
 } from './constants/patterns';
 import {
   attr,
@@ -41,6 +40,7 @@ import {
 } from './dom';
 import { linkifySegments, segmentsToNodes } from './linkify';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
+import { findYoutubeVideo } from './youtubeVideo';
 
 const formatOf = (webp: boolean): ImageFormat => (webp ? 'webp' : 'match');
 
@@ -57,6 +57,18 @@ const upgradeScheme = (src: string): string => {
   if (src.startsWith('//')) return `https:${src}`;
   if (/^http:\/\//i.test(src)) return `https://${src.slice(7)}`;
   return src;
+};
+
+/**
+ * The track of a SoundCloud player's source: the text from the first "url=" that has at least
+ * one character and then a "&" after it, up to that "&". Found with plain searches, each text
+ * read once.
+ */
+const soundcloudTrack = (src: string): string | null => {
+  const at = src.indexOf('url=');
+  if (at < 0) return null;
+  const end = src.indexOf('&', at + 5);
+  return end < 0 ? null : src.slice(at + 4, end);
 };
 
 /** Keeps frames of the listed services with their embedding parameters; any other becomes text. */
@@ -92,12 +104,12 @@ export const iframe = (frame: Element): void => {
     setAll(frame, { sandbox: SANDBOX_POPUPS, frameborder: '0' });
     return;
   }
-  const soundcloud = SOUNDCLOUD_EMBED_REGEX.test(src) ? /url=(.+?)&/.exec(src) : null;
-  if (soundcloud) {
+  const soundcloud = SOUNDCLOUD_EMBED_REGEX.test(src) ? soundcloudTrack(src) : null;
+  if (soundcloud !== null) {
     setAttr(
       frame,
       'src',
-      `https://${SERVICE_HOSTS.soundcloudWidget}/player/?url=${soundcloud[1]}` +
+      `https://${SERVICE_HOSTS.soundcloudWidget}/player/?url=${soundcloud}` +
         '&auto_play=false&hide_related=false&show_comments=true&show_user=true&show_reposts=false&visual=true',
     );
     return;
@@ -215,12 +227,12 @@ export const text = (node: Text, _forApp: boolean, webp: boolean): void => {
     replaceWith(node, [span]);
     return;
   }
-  const youtube = YOUTUBE_REGEX.exec(content);
+  const youtube = findYoutubeVideo(content);
   if (youtube) {
-    const [from, to] = wordAround(content, youtube.index, youtube.index + youtube[0].length);
+    const [from, to] = wordAround(content, youtube.index, youtube.end);
     const url = content.slice(from, to);
     const paragraph = createElement('p', {}, [
-      youtubeLink(youtube[1], extractYtStartTime(withScheme(url)), webp),
+      youtubeLink(youtube.id, extractYtStartTime(withScheme(url)), webp),
     ]);
     splitAround(node, from, to, paragraph);
     return;

@@ -1,10 +1,66 @@
 import hljs from 'highlight.js/lib/core';
 import javascript from 'highlight.js/lib/languages/javascript';
 
-import { escapeText, isElement, isText, parseHtml, type ChildNode } from './dom';
+import { warn } from '@/core/reporting/warn';
 
-// One tokenizer for every block, whatever language it names: the kinds are generic enough.
-hljs.registerLanguage('javascript', javascript);
+import { escapeText } from './dom';
+
+/** A scope of the token tree: its name (none for an unnamed embedded language) and content. */
+interface ScopeNode {
+  scope?: string;
+  children: (ScopeNode | string)[];
+}
+
+/**
+ * Collects the highlighter's scopes as a tree and writes no markup: the tokens are read from the
+ * tree, so nothing has to be parsed back out of markup.
+ */
+class ScopeTreeEmitter {
+  readonly root: ScopeNode = { children: [] };
+  private readonly stack: ScopeNode[] = [this.root];
+
+  addText(text: string): void {
+    if (text !== '') this.stack[this.stack.length - 1].children.push(text);
+  }
+
+  startScope(scope: string): void {
+    this.openNode(scope);
+  }
+
+  endScope(): void {
+    this.closeNode();
+  }
+
+  openNode(scope: string): void {
+    const node: ScopeNode = { scope, children: [] };
+    this.stack[this.stack.length - 1].children.push(node);
+    this.stack.push(node);
+  }
+
+  closeNode(): void {
+    if (this.stack.length > 1) this.stack.pop();
+  }
+
+  __addSublanguage(emitter: ScopeTreeEmitter, name: string): void {
+    const node = emitter.root;
+    if (name) node.scope = `language:${name}`;
+    this.stack[this.stack.length - 1].children.push(node);
+  }
+
+  finalize(): void {
+    this.stack.length = 1;
+  }
+
+  toHTML(): string {
+    return '';
+  }
+}
+
+// An instance of our own, so the emitter set here reaches no other user of the highlighter. One
+// tokenizer serves every block, whatever language it names: the kinds are generic enough.
+const highlighter = hljs.newInstance();
+highlighter.configure({ __emitter: ScopeTreeEmitter });
+highlighter.registerLanguage('javascript', javascript);
 
 type Kind = 'num' | 'com' | 'rex' | 'str' | 'pct' | 'spc' | 'nam' | 'key' | 'unk';
 
@@ -27,38 +83,72 @@ const SCOPE_KIND: Record<string, Kind> = {
   meta: 'unk',
 };
 
-const kindOfScope = (className: string): Kind | undefined => {
-  for (const token of className.split(/\s+/)) {
-    const scope = token
+/** The class names the highlighter gives a scope in markup ("title.function": "hljs-title function_"). */
+const classOfScope = (scope: string): string => {
+  if (scope.startsWith('language:')) return scope.replace('language:', 'language-');
+  const [first, ...rest] = scope.split('.');
+  return [`hljs-${first}`, ...rest.map((part, i) => `${part}${'_'.repeat(i + 1)}`)].join(' ');
+};
+
+/** The kind of the first of the class names that names one. */
+const kindOfScope = (scope: string): Kind | undefined => {
+  for (const token of classOfScope(scope).split(/\s+/)) {
+    const name = token
       .replace(/^hljs-/, '')
       .split('.')[0]
       .replace(/_$/, '');
-    if (SCOPE_KIND[scope]) return SCOPE_KIND[scope];
+    if (Object.hasOwn(SCOPE_KIND, name)) return SCOPE_KIND[name];
   }
   return undefined;
 };
 
-const PLAIN_TOKEN = /\s+|[\p{L}\p{N}_$]+|[!-/:-@[-`{-~]|./gsu;
+// White space, a name, one punctuation character or any other one character.
+const PLAIN_TOKEN = /(\s+)|([\p{L}\p{N}_$]+)|([!-/:-@[-`{-~])|./gsu;
 
 /** Splits text outside any scope into white space, names, punctuation and other characters. */
 const plainTokens = (text: string, out: [Kind, string][]): void => {
-  for (const [token] of text.matchAll(PLAIN_TOKEN)) {
-    if (/^\s+$/.test(token)) out.push(['spc', token]);
-    else if (/^[\p{L}\p{N}_$]+$/u.test(token)) out.push([/^\d/.test(token) ? 'num' : 'nam', token]);
-    else if (/^[!-/:-@[-`{-~]$/.test(token)) out.push(['pct', token]);
+  for (const match of text.matchAll(PLAIN_TOKEN)) {
+    const [token, space, name, punctuation] = match;
+    if (space !== undefined) out.push(['spc', token]);
+    else if (name !== undefined) {
+      const first = name.charCodeAt(0);
+      out.push([first >= 48 && first <= 57 ? 'num' : 'nam', token]);
+    } else if (punctuation !== undefined) out.push(['pct', token]);
     else out.push(['unk', token]);
   }
 };
 
-const collect = (nodes: readonly ChildNode[], kind: Kind | undefined, out: [Kind, string][]) => {
-  for (const node of nodes) {
-    if (isText(node)) {
-      if (kind) out.push([kind, node.data]);
-      else plainTokens(node.data, out);
-    } else if (isElement(node)) {
-      collect(node.children, kindOfScope(node.attribs.class ?? '') ?? kind, out);
+/**
+ * The tokens of a scope tree. Texts that meet with no scope between them are one run, as they
+ * would be one text once written: a run in a scope of a known kind is one token of that kind,
+ * one outside any is split by `plainTokens`.
+ */
+const collect = (root: ScopeNode): [Kind, string][] => {
+  const out: [Kind, string][] = [];
+  let run = '';
+  const flush = (kind: Kind | undefined) => {
+    if (run === '') return;
+    if (kind) out.push([kind, run]);
+    else plainTokens(run, out);
+    run = '';
+  };
+  const visit = (node: ScopeNode, kind: Kind | undefined) => {
+    for (const child of node.children) {
+      if (typeof child === 'string') {
+        run += child;
+      } else if (child.scope) {
+        flush(kind);
+        const inner = kindOfScope(child.scope) ?? kind;
+        visit(child, inner);
+        flush(inner);
+      } else {
+        visit(child, kind);
+      }
     }
-  }
+  };
+  visit(root, undefined);
+  flush(undefined);
+  return out;
 };
 
 /**
@@ -67,14 +157,17 @@ const collect = (nodes: readonly ChildNode[], kind: Kind | undefined, out: [Kind
  */
 export const highlightCode = (code: string): string => {
   try {
-    const { value } = hljs.highlight(code, { language: 'javascript', ignoreIllegals: true });
-    const tokens: [Kind, string][] = [];
-    collect(parseHtml(value).children, undefined, tokens);
+    const result = highlighter.highlight(code, { language: 'javascript', ignoreIllegals: true });
+    // A tokenizer that gave up yields the code as one unscoped text.
+    const tokens =
+      result.illegal || result.errorRaised
+        ? collect({ children: [code] })
+        : collect((result._emitter as unknown as ScopeTreeEmitter).root);
     return tokens
       .map(([kind, text]) => `<span class="ll-${kind}">${escapeText(text)}</span>`)
       .join('');
   } catch (error) {
-    console.warn('code highlighting failed', error);
+    warn('code highlighting failed', error);
     return escapeText(code);
   }
 };

@@ -67,13 +67,22 @@ const mentions: Step = (text) =>
   });
 
 const AUTHOR_PATH = /(^|\s)(\/?@[\w.-]+)\/(\S+)/g;
-const TRAILING_PUNCTUATION = /[.,;:!?)\]}'"]+$/;
+const TRAILING_PUNCTUATION = new Set('.,;:!?)]}\'"');
+
+/** Where the punctuation at the end of the text starts, read from the end (a pattern from the
+ * start would take time in the square of a long run of punctuation inside the text). */
+const trailingPunctuationStart = (text: string): number => {
+  let at = text.length;
+  while (at > 0 && TRAILING_PUNCTUATION.has(text[at - 1])) at -= 1;
+  return at;
+};
 const authorPaths: Step = (text, atStart) =>
   replaceMatches(text, AUTHOR_PATH, (m) => {
     const [, lead, who, rawPath] = m;
     if (lead === '' && !(atStart && m.index === 0)) return null;
-    const trailing = TRAILING_PUNCTUATION.exec(rawPath)?.[0] ?? '';
-    const path = rawPath.slice(0, rawPath.length - trailing.length);
+    const cut = trailingPunctuationStart(rawPath);
+    const trailing = rawPath.slice(cut);
+    const path = rawPath.slice(0, cut);
     if (path === '') return null;
     const account = who.trim().replace(/^\/?@/, '').toLowerCase();
     const label = createText(`@${account}/${path}`);

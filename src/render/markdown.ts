@@ -11,6 +11,51 @@ import sup from 'markdown-it-sup';
 import { highlightCode } from './highlight';
 
 type MarkdownParser = InstanceType<typeof MarkdownIt>;
+type Linkifier = MarkdownParser['linkify'];
+
+/**
+ * The longest word the parser's link finder reads. No address a reader could use is longer;
+ * the finder takes time in the square of a longer one (seconds for one word of 64 KB).
+ */
+export const MAX_LINK_WORD = 2048;
+
+const SPACE = /\s/g;
+
+/** The text with every word longer than `MAX_LINK_WORD` made letters that hold no link. */
+const maskLongWords = (text: string): string => {
+  if (text.length <= MAX_LINK_WORD) return text;
+  let out = text;
+  let start = 0;
+  SPACE.lastIndex = 0;
+  for (;;) {
+    const space = SPACE.exec(text);
+    const end = space ? space.index : text.length;
+    if (end - start > MAX_LINK_WORD) {
+      out = out.slice(0, start) + 'x'.repeat(end - start) + out.slice(end);
+    }
+    if (!space) return out;
+    start = end + 1;
+  }
+};
+
+/**
+ * Keeps the link finder off long words: the whole-text searches read them as letters (every
+ * other link keeps its place), and a link that starts a longer run of text than a word may be
+ * is none. Only the first word and the character after it are handed on to the finder.
+ */
+const boundLinkFinder = (linkify: Linkifier): void => {
+  const test = linkify.test.bind(linkify);
+  const match = linkify.match.bind(linkify);
+  const matchAtStart = linkify.matchAtStart.bind(linkify);
+  linkify.test = (text) => test(maskLongWords(text));
+  linkify.match = (text) => match(maskLongWords(text));
+  linkify.matchAtStart = (text) => {
+    const head = text.slice(0, MAX_LINK_WORD + 2);
+    const space = head.search(/\s/);
+    if ((space < 0 ? head.length : space) > MAX_LINK_WORD) return null;
+    return matchAtStart(space < 0 ? head : head.slice(0, space + 1));
+  };
+};
 
 const build = (highlight: boolean): MarkdownParser => {
   const parser = new MarkdownIt({
@@ -20,6 +65,7 @@ const build = (highlight: boolean): MarkdownParser => {
     linkify: true,
     highlight: highlight ? (code: string) => highlightCode(code) : null,
   });
+  boundLinkFinder(parser.linkify);
   return parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
 };
 

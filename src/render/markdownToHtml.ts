@@ -1,10 +1,10 @@
 import { cleanReply } from './cleanReply';
 import { THREAD_FRONTEND_HOSTS } from './constants/hosts';
-import { parseHtml, serialize } from './dom';
-import { protectEntities, restoreEntities } from './entities';
+import { limitDepth, parseHtml } from './dom';
+import { protectEntities, type ProtectedText } from './entities';
 import { getBodyParser } from './markdown';
 import { cacheGet, cacheSet } from './renderCache';
-import { sanitizeHtml, sanitizeTree } from './sanitize';
+import { sanitizeTree, writeAllowedMarkup } from './sanitize';
 import { stripContractAttributes, traverse } from './traverse';
 import type { RenderEntry, RenderSource } from './types';
 
@@ -27,16 +27,27 @@ const rewriteThreadUrls = (text: string): string => {
   return out;
 };
 
-/** Markdown to classified, allow-listed markup; "" when any step fails. */
-const renderTree = (markdown: string, forApp: boolean, webp: boolean): string => {
+/**
+ * Markdown to classified markup that passed both gates of the allow-list: the tree pass, then
+ * the writer, which puts back the entities that `shielded` stands for. "" when any step fails;
+ * null when an entity could not come back.
+ */
+const renderTree = (
+  markdown: string,
+  forApp: boolean,
+  webp: boolean,
+  shielded: ProtectedText | null,
+): string | null => {
   try {
     const html = getBodyParser().render(markdown);
     const doc = parseHtml(html);
+    limitDepth(doc);
     stripContractAttributes(doc);
     traverse(doc, forApp, webp);
     sanitizeTree(doc);
-    return serialize(doc.children).trim();
+    return writeAllowedMarkup(doc.children, shielded)?.trim() ?? null;
   } catch {
+    // A body the parser cannot take is drawn empty rather than breaking its screen.
     return '';
   }
 };
@@ -45,15 +56,13 @@ const renderTree = (markdown: string, forApp: boolean, webp: boolean): string =>
 export const markdownToHTML = (markdown: string, forApp = true, webp = false): string => {
   const text = rewriteThreadUrls(markdown ?? '');
   if (text === '') return '';
-  let html: string | null = null;
   if (forApp) {
     // Entities ride through the parser and the DOM as placeholders and come back as written.
     const shielded = protectEntities(text);
-    const rendered = renderTree(shielded.text, forApp, webp);
-    html = rendered === '' ? '' : restoreEntities(rendered, shielded);
+    const html = renderTree(shielded.text, forApp, webp, shielded);
+    if (html !== null) return html;
   }
-  if (html === null) html = renderTree(text, forApp, webp);
-  return html === '' ? '' : sanitizeHtml(html);
+  return renderTree(text, forApp, webp, null) ?? '';
 };
 
 const isEntry = (source: unknown): source is RenderEntry =>
@@ -76,6 +85,7 @@ export const renderPostBody = (source: RenderSource, forApp = true, webp = false
     cacheSet(key, html);
     return html;
   } catch {
+    // A body the parser cannot take is drawn empty rather than breaking its screen.
     return '';
   }
 };

@@ -10,6 +10,7 @@ export const readMetadata = (value: unknown): Record<string, unknown> | null => 
       ? (parsed as Record<string, unknown>)
       : null;
   } catch {
+    // Not JSON: no metadata.
     return null;
   }
 };

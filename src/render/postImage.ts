@@ -44,6 +44,7 @@ export const catchPostImage = (
     if (key !== null) cacheSet(key, result);
     return result || undefined;
   } catch {
+    // A source the image finder or the proxy cannot take shows no image.
     return undefined;
   }
 };

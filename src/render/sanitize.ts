@@ -1,26 +1,42 @@
 import { decodeHTMLAttribute } from 'entities';
-import { FilterXSS, type IWhiteList } from 'xss';
 
 import { ALLOWED_ATTRIBUTES, DROPPED_WITH_CONTENT } from './constants/allowList';
 import {
   attr,
+  Element,
+  escapeAttr,
+  escapeText,
   isElement,
   isText,
+  isVoidElement,
+  limitDepth,
+  parseHtml,
   removeAttr,
   removeChildNodes,
   removeNode,
   replaceWith,
   setAttr,
+  Text,
   type ChildNode,
-  type Element,
   type ParentNode,
 } from './dom';
+import {
+  entityRestorer,
+  protectEntities,
+  type EntityRestorer,
+  type ProtectedText,
+} from './entities';
 import {
   isAllowedEmbedUrl,
   isAllowedFrameSrc,
   isProxiedImageSrc,
   isSafeLinkUrl,
 } from './urlSafety';
+
+// A map, not the record itself: a tag named "constructor" or "__proto__" is no allowed tag.
+const ALLOWED: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  Object.entries(ALLOWED_ATTRIBUTES).map(([tag, names]) => [tag, new Set(names)]),
+);
 
 const CLASS_TOKEN = /^[A-Za-z0-9_-]+$/;
 
@@ -50,11 +66,13 @@ const cleanClass = (value: string): string =>
     .filter((token) => CLASS_TOKEN.test(token))
     .join(' ');
 
-const sanitizeElement = (element: Element): void => {
-  const allowed = ALLOWED_ATTRIBUTES[element.name];
+// A link that opens a new window must not reach back into the page that opened it.
+const NO_OPENER = 'noopener noreferrer';
+
+const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void => {
   for (const name of Object.keys(element.attribs)) {
     const value = attr(element, name);
-    if (!allowed.includes(name) || !isAllowedValue(element.name, name, value)) {
+    if (!allowed.has(name) || !isAllowedValue(element.name, name, value)) {
       removeAttr(element, name);
     } else if (name === 'class') {
       const cleaned = cleanClass(value);
@@ -64,8 +82,7 @@ const sanitizeElement = (element: Element): void => {
     }
   }
   if (element.name === 'a' && element.attribs.target !== undefined) {
-    // A new window must not reach back into the page that opened it.
-    setAttr(element, 'rel', 'noopener noreferrer');
+    setAttr(element, 'rel', NO_OPENER);
   }
   if (element.name === 'iframe') removeChildNodes(element);
 };
@@ -77,7 +94,8 @@ const sanitizeNodes = (nodes: ChildNode[]): void => {
       removeNode(node);
       continue;
     }
-    if (ALLOWED_ATTRIBUTES[node.name] === undefined) {
+    const allowed = ALLOWED.get(node.name);
+    if (allowed === undefined) {
       const children = [...node.children] as ChildNode[];
       replaceWith(node, children);
       sanitizeNodes(children);
@@ -87,48 +105,119 @@ const sanitizeNodes = (nodes: ChildNode[]): void => {
       removeNode(node);
       continue;
     }
-    sanitizeElement(node);
+    sanitizeElement(node, allowed);
     sanitizeNodes([...node.children] as ChildNode[]);
   }
 };
 
 /**
- * Brings a tree to the allow-list in place: unknown elements give way to their content, script,
- * style, form and foreign-markup elements go with their content, frames outside the embed list go
- * entirely, and every attribute outside the list or with an unsafe URL is removed.
+ * The first gate: brings a tree to the allow-list in place. Unknown elements give way to their
+ * content; script, style, form and foreign-markup elements go with their content; frames outside
+ * the embed list go entirely; every attribute outside the list or with an unsafe URL is removed.
  */
 export const sanitizeTree = (root: ParentNode): void => {
   sanitizeNodes([...root.children] as ChildNode[]);
 };
 
-const WHITE_LIST: IWhiteList = Object.fromEntries(
-  Object.entries(ALLOWED_ATTRIBUTES).map(([tag, names]) => [tag, [...names]]),
-) as IWhiteList;
-
-const reEscape = (value: string): string =>
-  value.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-const filter = new FilterXSS({
-  whiteList: WHITE_LIST,
-  stripIgnoreTag: true,
-  stripIgnoreTagBody: [...DROPPED_WITH_CONTENT],
-  allowCommentTag: false,
-  onTagAttr(tag, name, value) {
-    const allowed = ALLOWED_ATTRIBUTES[tag];
-    if (!allowed || !allowed.includes(name)) return '';
-    // Checks read the value as a browser would: entities decoded.
-    if (!isAllowedValue(tag, name, decodeHTMLAttribute(value))) return '';
-    if (name === 'class') {
-      const cleaned = cleanClass(value);
-      return cleaned === '' ? '' : `class="${cleaned}"`;
-    }
-    return `${name}="${reEscape(value)}"`;
-  },
-  onIgnoreTagAttr: () => '',
-});
+const WHITE_SPACE = /\s/;
+const EDGE_WHITE_SPACE = /^\s+|\s+$/g;
 
 /**
- * The last gate of every body: only the tags and attributes of the allow-list pass, with the same
- * URL rules as the tree pass; "span" loses the "wr" class, an image keeps only a proxied source.
+ * An attribute value as the markup has always carried it: without white space at its ends, and,
+ * from the second attribute of an element on, with every white-space character made a blank.
  */
-export const sanitizeHtml = (html: string): string => filter.process(html);
+const writtenValue = (value: string, position: number): string => {
+  if (!WHITE_SPACE.test(value)) return value;
+  const blanked = position > 0 ? value.replace(/\s/g, ' ') : value;
+  return blanked.replace(EDGE_WHITE_SPACE, '');
+};
+
+const writeAttributes = (
+  element: Element,
+  allowed: ReadonlySet<string>,
+  restorer: EntityRestorer,
+  out: string[],
+): void => {
+  const tag = element.name;
+  const opensWindow = tag === 'a' && element.attribs.target !== undefined;
+  let position = 0;
+  let relWritten = false;
+  for (const [name, raw] of Object.entries(element.attribs)) {
+    const value = writtenValue(raw, position);
+    position += 1;
+    const escaped = escapeAttr(value);
+    // The value as the markup will carry it, and as a browser will read it.
+    const written = restorer.restore(escaped);
+    const read = written === escaped ? value : decodeHTMLAttribute(written);
+    if (!allowed.has(name) || !isAllowedValue(tag, name, read)) continue;
+    if (name === 'class') {
+      // A token that holds an entity is no class name.
+      const cleaned = cleanClass(written);
+      if (cleaned !== '') out.push(' class="', cleaned, '"');
+    } else if (name === 'rel' && opensWindow) {
+      out.push(' rel="', NO_OPENER, '"');
+      relWritten = true;
+    } else {
+      out.push(' ', name, '="', written, '"');
+    }
+  }
+  if (opensWindow && !relWritten) out.push(' rel="', NO_OPENER, '"');
+};
+
+const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer, out: string[]): void => {
+  for (const node of nodes) {
+    if (node instanceof Text) {
+      out.push(restorer.restore(escapeText(node.data)));
+    } else if (node instanceof Element) {
+      if (DROPPED_WITH_CONTENT.has(node.name)) continue;
+      const allowed = ALLOWED.get(node.name);
+      if (allowed === undefined) {
+        writeNodes(node.children, restorer, out);
+        continue;
+      }
+      out.push('<', node.name);
+      writeAttributes(node, allowed, restorer, out);
+      out.push('>');
+      if (isVoidElement(node.name)) continue;
+      // A frame shows its source, never markup of the body.
+      if (node.name !== 'iframe') writeNodes(node.children, restorer, out);
+      out.push('</', node.name, '>');
+    } else if ('children' in node) {
+      writeNodes((node as ParentNode).children, restorer, out);
+    }
+    // Comments, processing instructions and doctypes are never written.
+  }
+};
+
+/**
+ * The last gate, which writes the markup: only the tags and attributes of the allow-list are
+ * written, with the entities that `shielded` stands for put back, and every value checked as a
+ * browser will read it, with the same URL rules as the first gate; "span" loses the "wr" class,
+ * an image keeps only a proxied source, a frame none of its content. Null when an entity could
+ * not come back exactly once: the caller then renders the text without placeholders.
+ */
+export const writeAllowedMarkup = (
+  nodes: readonly ChildNode[],
+  shielded: ProtectedText | null = null,
+): string | null => {
+  const restorer = entityRestorer(shielded);
+  const out: string[] = [];
+  writeNodes(nodes, restorer, out);
+  return restorer.isComplete() ? out.join('') : null;
+};
+
+/**
+ * The last gate over markup text. Entities stay as written, as they do through the renderer, so
+ * what the gate lets through it lets through again, unchanged.
+ */
+export const sanitizeHtml = (html: string): string => {
+  const parse = (markup: string) => {
+    const doc = parseHtml(markup);
+    limitDepth(doc);
+    return doc.children;
+  };
+  const shielded = protectEntities(html);
+  return (
+    writeAllowedMarkup(parse(shielded.text), shielded) ?? writeAllowedMarkup(parse(html)) ?? ''
+  );
+};

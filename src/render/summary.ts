@@ -13,6 +13,7 @@ const renderMarkdown = (text: string): string => {
   try {
     return getSummaryParser().render(text);
   } catch {
+    // Markdown the parser cannot take gives no summary.
     return '';
   }
 };

@@ -77,6 +77,7 @@ export const isAllowedEmbedUrl = (value: string): boolean => {
   try {
     return isAllowedEmbedHost(new URL(url).hostname);
   } catch {
+    // Not an address: no embed.
     return false;
   }
 };

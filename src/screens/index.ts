@@ -5,12 +5,17 @@ import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import { PendingScreen } from '@/shell/navigation/PendingScreen';
 import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
 
+import { FeedScreen } from './feed/FeedScreen';
 import { LaunchScreen } from './launch/LaunchScreen';
 
 const HiveSignerScreen = lazyScreen(async () => (await import('./login/HiveSigner')).HiveSigner);
 const LoginContainer = lazyScreen(
   async () => (await import('./login/LoginContainer')).LoginContainer,
 );
+const TagResultScreen = lazyScreen(
+  async () => (await import('./feed/TagResultScreen')).TagResultScreen,
+);
+const WalletScreen = lazyScreen(async () => (await import('./wallet/WalletScreen')).WalletScreen);
 const PinCodeScreen = lazyScreen(
   async () => (await import('./pinCode/PinCodeScreen')).PinCodeScreen,
 );
@@ -31,7 +36,7 @@ export const SCREENS: ScreensIndex = {
   Drafts: PendingScreen,
   EditHistoryScreen: PendingScreen,
   Editor: PendingScreen,
-  Feed: PendingScreen,
+  Feed: FeedScreen,
   Follows: PendingScreen,
   HiveSigner: HiveSignerScreen,
   Launch: LaunchScreen,
@@ -48,11 +53,11 @@ export const SCREENS: ScreensIndex = {
   SearchResult: PendingScreen,
   Settings: PendingScreen,
   SpinGame: PendingScreen,
-  TagResult: PendingScreen,
+  TagResult: TagResultScreen,
   TradeScreen: PendingScreen,
   Transfer: PendingScreen,
   Voters: PendingScreen,
-  Wallet: PendingScreen,
+  Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,
   WelcomeScreen,
   Waves: PendingScreen,

@@ -1,8 +1,10 @@
 import { MISSING_POSTING_KEY_MESSAGE } from '@/chain/constants';
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
+import { warn } from '@/core/reporting/warn';
 import { appendFilePart } from '@/platform/formFile';
 
 import { type HttpReply, sendMultipart, type UploadProgress } from './http/httpClient';
+import { ServiceError } from './serviceError';
 
 export const MISSING_MEDIA_MESSAGE = 'Returning response missing media data';
 /** No token means no key to sign it with: the upload is refused before anything is sent. */
@@ -32,7 +34,7 @@ const uploadAddress = (token: string): string =>
 
 const refuseWithoutToken = (token: string | undefined | null): token is string => {
   if (typeof token !== 'string' || token.trim() === '') {
-    throw new Error(MISSING_UPLOAD_TOKEN_MESSAGE);
+    throw new ServiceError('missing-token', MISSING_UPLOAD_TOKEN_MESSAGE);
   }
   return true;
 };
@@ -85,10 +87,10 @@ export const uploadImage = async (
       size: image.size,
     });
     const { data } = await upload(form, username, token, onProgress);
-    if (!data) throw new Error(MISSING_MEDIA_MESSAGE);
+    if (!data) throw new ServiceError('empty-reply', MISSING_MEDIA_MESSAGE);
     return data;
   } catch (error) {
-    console.warn('Image upload failed', error instanceof Error ? error.message : String(error));
+    warn('Image upload failed', error);
     throw error;
   }
 };

@@ -1,9 +1,11 @@
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 import { isWebUrl } from '@/platform/webView/url';
 
 import { isHttpRequestError, sendJsonRequest } from './http/httpClient';
+import { ServiceError } from './serviceError';
 
 export const INVALID_NODE_LIST_MESSAGE = 'Invalid data returned, fallback to local copy';
 
@@ -56,14 +58,11 @@ export const getNodes = async (): Promise<readonly string[]> => {
   try {
     const nodes = readNodeList(await fetchNodeList());
     if (nodes) return nodes;
-    failure = new Error(INVALID_NODE_LIST_MESSAGE);
+    failure = new ServiceError('invalid-reply', INVALID_NODE_LIST_MESSAGE);
   } catch (error) {
     failure = error;
   }
-  console.warn(
-    'Failed to get the node list, using the built-in one:',
-    String((failure as Error)?.message ?? failure),
-  );
+  warn('Failed to get the node list, using the built-in one:', failure);
   crashReporter.notify(failure, (report) => report.setContext('get-nodes'));
   return SERVER_LIST;
 };

@@ -3,15 +3,9 @@ import { useLayoutEffect } from 'react';
 import { useKitFonts } from '@/ui';
 
 import { ApplicationContainer } from './container/ApplicationContainer';
-import { installScreenLock } from './container/pinGate';
 import { ErrorBoundary } from './errorBoundary/ErrorBoundary';
 import { useInitApplication } from './init/useInitApplication';
-import { appLock } from './lock/appLock';
 import { ApplicationScreen } from './screen/ApplicationScreen';
-
-// The application screen draws the PIN screen in place of the navigators: the container's lock
-// (at start, after time away, in front of links) goes through it rather than through a route.
-installScreenLock(appLock);
 
 // Read by the start-up benchmark: the time from navigation to the first drawn root.
 const markFirstRender = () => {

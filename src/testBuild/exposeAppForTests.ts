@@ -6,6 +6,7 @@ import { createStoreIntl, languageRestart } from '@/core/locales';
 import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
+import { setCurrency } from '@/core/thunks/currency';
 import { getUser } from '@/chain/account/getUser';
 import { buildHiveSignerAuthUrl, login, loginWithSC2, readHiveSignerRedirect } from '@/chain/auth';
 import { checkClient } from '@/chain/node/provider';
@@ -16,8 +17,8 @@ import { pushMessaging } from '@/platform/push';
 import { exposeForTests } from '@/platform/testHooks';
 import * as backend from '@/services/backend';
 import { uploadImage } from '@/services/imageUpload';
-import { getEnablePinLockParams, setBiometricUnlock } from '@/screens/pinCode/pinLock';
 import { renderFault } from '@/shell/errorBoundary/renderFault';
+import { getEnablePinLockParams, setBiometricUnlock } from '@/shell/lock';
 
 /**
  * Hands the end-to-end tests of a test build what they drive the app with, before the screens
@@ -73,4 +74,6 @@ export const exposeAppForTests = (queryClient: QueryClient) => {
   exposeForTests('loginWithSC2', loginWithSC2);
   exposeForTests('buildHiveSignerAuthUrl', buildHiveSignerAuthUrl);
   exposeForTests('readHiveSignerRedirect', readHiveSignerRedirect);
+  // What the currency setting calls, for the tests of the wallet before the settings screen.
+  exposeForTests('currency', { setCurrency: (code: string) => store.dispatch(setCurrency(code)) });
 };

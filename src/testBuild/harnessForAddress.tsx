@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-type HarnessModule = typeof import('@/ui/harness/UiKitHarness');
-type ProbeModule = typeof import('@/shell/harness/QueryProbe');
-type BodyHarnessModule = typeof import('@/ui/body/harness/PostBodyHarness');
+type HarnessModule = typeof import('./UiKitHarness');
+type ProbeModule = typeof import('./QueryProbe');
+type BodyHarnessModule = typeof import('./PostBodyHarness');
 
 /**
  * The post body harness asked for by the page address: "#post-body-harness", then ":light" or
@@ -12,7 +12,7 @@ const bodyHarnessFor = (hash: string): ComponentType | null => {
   const match = /^#post-body-harness(?::(light|dark))?(?:\/([^/]+)\/([^/]+))?$/.exec(hash);
   if (!match) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { PostBodyHarness } = require('@/ui/body/harness/PostBodyHarness') as BodyHarnessModule;
+  const { PostBodyHarness } = require('./PostBodyHarness') as BodyHarnessModule;
   const PostBodyHarnessPage = () => (
     <PostBodyHarness
       isDarkTheme={match[1] === 'dark'}
@@ -32,14 +32,14 @@ export const harnessForAddress = (): ComponentType | null => {
   const hash = typeof window === 'undefined' ? '' : (window.location?.hash ?? '');
   if (hash === '#query-probe') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('@/shell/harness/QueryProbe') as ProbeModule).QueryProbe;
+    return (require('./QueryProbe') as ProbeModule).QueryProbe;
   }
   const bodyHarness = bodyHarnessFor(hash);
   if (bodyHarness) return bodyHarness;
   const match = /^#ui-kit-harness(?::(light|dark))?$/.exec(hash);
   if (!match) return null;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { UiKitHarness } = require('@/ui/harness/UiKitHarness') as HarnessModule;
+  const { UiKitHarness } = require('./UiKitHarness') as HarnessModule;
   const palettes = match[1] ? [match[1] as 'light' | 'dark'] : undefined;
   const KitHarnessPage = () => <UiKitHarness palettes={palettes} />;
   return KitHarnessPage;

@@ -4,6 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 export const KIT_IMAGES = {
   defaultAvatar: require('../assets/images/avatar_default.png') as ImageSourcePropType,
   noPost: require('../assets/images/no_post.png') as ImageSourcePropType,
+  /** What a post card shows for a post without a picture, and for one marked NSFW. */
+  noImage: require('../assets/images/no_image.png') as ImageSourcePropType,
+  nsfw: require('../assets/images/nsfw.png') as ImageSourcePropType,
   logo: require('../assets/images/kavrel-logo.png') as ImageSourcePropType,
   logoRound: require('../assets/images/kavrel-logo-round.png') as ImageSourcePropType,
   logoTransparent: require('../assets/images/kavrel_logo_transparent.png') as ImageSourcePropType,

@@ -8,6 +8,7 @@ export { showLoginAlert } from './components/loginAlert';
 export { ToastNotificationLayer } from './components/toastNotification';
 export { WritePostButton } from './components/writePostButton';
 export { AssetIcon } from './components/assetIcon';
+export { getHumanReadableKeyString } from './utils/humanReadable';
 export {
   isCommunity,
   isHiveUri,

@@ -1,5 +1,6 @@
 /** What tests may do to the backend beyond its endpoints: look at its state, mint tokens. */
 import { issueTokens, type TokenAnswer } from './auth';
+import type { ReceiptStore } from './receipts';
 import type { BackendState } from './state';
 import type { BackendContext } from './types';
 
@@ -12,6 +13,8 @@ export interface BackendControl {
   expireAccessToken(token: string): void;
   /** An authorisation code as HiveSigner hands it to the app, exchangeable once. */
   addHiveSignerCode(code: string, username: string, lifetimeMs?: number): void;
+  /** Plugs in the store whose receipts the purchase order takes for a platform. */
+  addReceiptStore(platform: string, store: ReceiptStore): void;
 }
 
 export function createBackendControl(ctx: BackendContext): BackendControl {
@@ -26,6 +29,9 @@ export function createBackendControl(ctx: BackendContext): BackendControl {
     },
     addHiveSignerCode(code, username, lifetimeMs = 10 * 60 * 1000) {
       ctx.state().hiveSignerCodes.set(code, { username, expires: ctx.now() + lifetimeMs });
+    },
+    addReceiptStore(platform, store) {
+      ctx.receiptStores.set(platform, store);
     },
   };
 }

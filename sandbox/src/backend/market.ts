@@ -3,6 +3,7 @@ import { formatAmount } from '../chain/assets';
 import { HttpError } from '../http/errors';
 import { publicGet } from './routes';
 import type { BackendContext, BackendRoute } from './types';
+import { ownValue } from '../own';
 
 /** Units of each currency per US dollar; a fixed table, so that the sandbox's answers stay put. */
 export const FIAT_PER_USD: Record<string, number> = {
@@ -35,12 +36,12 @@ export const FIAT_PER_USD: Record<string, number> = {
   btc: 1 / 64000,
 };
 
-const HBD_USD = 0.998;
+export const HBD_USD = 0.998;
 const POINTS_USD = 0.006;
 const BTC_USD = 64000;
 
 /** US dollars of one HIVE: the chain's median feed, with HBD at its market price. */
-function hiveUsd(ctx: BackendContext): number {
+export function hiveUsd(ctx: Pick<BackendContext, 'chain'>): number {
   const g = ctx.chain.state.globals;
   const hbdPerHive = Number(g.feedBase) / Number(g.feedQuote);
   return Number.isFinite(hbdPerHive) && hbdPerHive > 0 ? hbdPerHive * HBD_USD : 0.24;
@@ -81,7 +82,7 @@ export const MARKET_ROUTES: BackendRoute[] = [
   publicGet('/market-data/latest', ({ ctx }) => quotes(ctx)),
   publicGet('/market-data/:currency/:token', ({ request, ctx }) => {
     const currency = request.params.currency.toLowerCase();
-    const perUsd = FIAT_PER_USD[currency];
+    const perUsd = ownValue(FIAT_PER_USD, currency);
     if (perUsd === undefined) throw new HttpError(404, `Unknown currency ${currency}`);
     const usd = tokenUsd(ctx, request.params.token.toLowerCase());
     if (usd === undefined) throw new HttpError(404, `Unknown token ${request.params.token}`);

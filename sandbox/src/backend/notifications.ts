@@ -236,7 +236,7 @@ const unreadCount = (list: NotificationItem[]) => list.filter((n) => n.read === 
 
 function page(list: NotificationItem[], body: Body): NotificationItem[] {
   const filter = typeof body.filter === 'string' && body.filter !== '' ? body.filter : 'activities';
-  if (!(filter in FILTER_TYPES)) throw new HttpError(400, `Unknown filter ${filter}`);
+  if (!Object.hasOwn(FILTER_TYPES, filter)) throw new HttpError(400, `Unknown filter ${filter}`);
   const types = FILTER_TYPES[filter];
   const filtered = types ? list.filter((n) => types.includes(n.type)) : list;
   const limit = Math.min(Math.max(Number(body.limit) || 20, 1), 100);

@@ -7,11 +7,14 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { condenserPost } from '../chain/rpc/format';
 import { DAY, HOUR } from '../chain/time';
-import type { CustomJsonRecord } from '../chain/types';
+import { OPERATIONS } from '../chain/operations/index';
+import type { CustomJsonRecord, Operation } from '../chain/types';
 import { HttpError } from '../http/errors';
 import { type Body, publicGet, reply, text, userPost } from './routes';
 import { type BackendState, nextNumericId, type PointsAccount, type PointsEntry } from './state';
 import type { BackendContext, BackendRoute } from './types';
+import { ownValue } from '../own';
+import { checkReceipt } from './receipts';
 
 /** Activity kinds the app reports, with what each earns (thousandths of a point). */
 const ACTIVITY_POINTS: Record<number, { points: number; needsTransaction: boolean; op?: string }> =
@@ -165,14 +168,18 @@ function applyCustomJson(state: BackendState, c: CustomJsonRecord): void {
   }
 }
 
-const processed = new WeakMap<BackendState, { list: CustomJsonRecord[]; count: number }>();
+/**
+ * How many of the chain's custom_json records each backend state has looked at. Every
+ * transaction gives the chain a new copy of its record list, with the same records first, so
+ * the count goes on across copies; a reset brings a new backend state that starts from 0.
+ */
+const processed = new WeakMap<BackendState, { count: number }>();
 
 /** Applies the points operations that reached the chain since the last look. */
 export function syncChainPoints(ctx: BackendContext): void {
   const state = ctx.state();
   const list = ctx.chain.state.customJson;
-  let cursor = processed.get(state);
-  if (!cursor || cursor.list !== list) cursor = { list, count: 0 };
+  const cursor = processed.get(state) ?? { count: 0 };
   for (; cursor.count < list.length; cursor.count += 1) applyCustomJson(state, list[cursor.count]);
   processed.set(state, cursor);
 }
@@ -212,9 +219,22 @@ const knownAccount = (ctx: BackendContext, body: Body, field: string): string =>
   return name;
 };
 
+/** Whether the account's authority is one that the operation needs: the account did it. */
+function isSignedBy([name, body]: Operation, account: string): boolean {
+  const handler = ownValue(OPERATIONS, name);
+  if (!handler) return false;
+  try {
+    const { posting, active, owner } = handler.authorities(handler.parse(body));
+    return [...posting, ...active, ...owner].includes(account);
+  } catch {
+    // An operation this node's reader refuses was signed by nobody it knows.
+    return false;
+  }
+}
+
 function reportActivity(ctx: BackendContext, user: string, body: Body) {
   const ty = Number(body.ty);
-  const kind = ACTIVITY_POINTS[ty];
+  const kind = ownValue(ACTIVITY_POINTS, String(ty));
   if (!kind) throw new HttpError(400, `Unknown activity type ${String(body.ty)}`);
   const state = ctx.state();
   const account = pointsOf(state, user);
@@ -222,8 +242,10 @@ function reportActivity(ctx: BackendContext, user: string, body: Body) {
   const trx = typeof body.tx === 'string' ? body.tx : undefined;
   if (kind.needsTransaction) {
     if (!trx) throw new HttpError(400, 'This activity needs its transaction id');
+    // The account's history also shows what others did to it (a vote on its post, a reply):
+    // only an operation that the account itself signed for counts as its activity.
     const onChain = (ctx.chain.state.history.get(user) ?? []).some(
-      (h) => h.trxId === trx && h.op[0] === kind.op,
+      (h) => h.trxId === trx && h.op[0] === kind.op && isSignedBy(h.op, user),
     );
     if (!onChain) throw new HttpError(404, 'No such transaction of this account');
     if (account.history.some((e) => e.trx === trx)) {
@@ -353,26 +375,33 @@ export const POINTS_ROUTES: BackendRoute[] = [
     }
     const product = text(body, 'product');
     const receipt = text(body, 'receipt');
-    const buyer = knownAccount(ctx, body, 'user');
-    if (!POINT_PACKS[product] && !OTHER_PRODUCTS.has(product)) {
+    const recipient = knownAccount(ctx, body, 'user');
+    const pack = ownValue(POINT_PACKS, product);
+    if (!pack && !OTHER_PRODUCTS.has(product)) {
       throw new HttpError(400, `Unknown product ${product}`);
     }
     if (receipt.trim() === '') throw new HttpError(400, 'Missing receipt');
+    // Bought by the account whose code orders it; credited to the one it names.
+    const { orderId } = checkReceipt(ctx.receiptStores, {
+      platform,
+      product,
+      receipt,
+      buyer: user,
+    });
     const state = ctx.state();
-    if (state.purchases.has(receipt))
+    if (state.purchases.has(orderId))
       return reply(409, { message: 'This receipt was used already' });
     const now = ctx.now();
-    state.purchases.set(receipt, { user: user, product, platform, created: now });
-    const pack = POINT_PACKS[product];
+    state.purchases.set(orderId, { user: user, product, platform, created: now });
     if (pack) {
-      pointsOf(state, buyer).points += pack * 1000;
-      record(state, buyer, {
+      pointsOf(state, recipient).points += pack * 1000;
+      record(state, recipient, {
         type: TYPE_PURCHASE,
         amount: pack * 1000,
         created: now,
         memo: product,
       });
     }
-    return { status: 'ok', product, user: buyer };
+    return { status: 'ok', product, user: recipient };
   }),
 ];

@@ -6,6 +6,7 @@
  * points spent on chain) is read from the chain when asked.
  */
 import { DAY, HOUR, MINUTE } from '../chain/time';
+import { seedDayLeaderboard } from './feedSeed';
 
 export interface IssuedToken {
   username: string;
@@ -340,6 +341,7 @@ export function createBackendState(seedTime: number): BackendState {
   };
   seedLibrary(state, t);
   seedPoints(state, t);
+  seedDayLeaderboard(state, t);
   // Notifications older than three days were read before the seed was laid.
   for (const name of ['alice', 'bob', 'carol', 'dave', 'erin', 'grace', 'heidi', 'ivan']) {
     state.notificationReads.set(name, { allBefore: t - 3 * DAY, ids: new Set() });

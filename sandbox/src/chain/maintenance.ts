@@ -440,6 +440,27 @@ export function runMaintenance(state: ChainState, at: BlockPlace): void {
     );
   }
 
+  for (const change of state.recoveryAccountChanges.filter((c) => c.effective <= t)) {
+    const account = state.accounts.get(change.account);
+    if (!account) continue;
+    const old = account.recoveryAccount;
+    account.recoveryAccount = change.recoveryAccount;
+    virtual(
+      state,
+      at,
+      [change.account],
+      [
+        'changed_recovery_account',
+        {
+          account: change.account,
+          old_recovery_account: old,
+          new_recovery_account: change.recoveryAccount,
+        },
+      ],
+    );
+  }
+  state.recoveryAccountChanges = state.recoveryAccountChanges.filter((c) => c.effective > t);
+
   for (const [id, expiration] of state.transactionIds) {
     if (expiration < t) state.transactionIds.delete(id);
   }

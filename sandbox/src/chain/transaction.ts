@@ -12,7 +12,8 @@ import type { Chain } from './chain';
 import { chainAssert, chainException, jsonText } from './errors';
 import { getAccount } from './lookup';
 import { recordHistory, type OperationContext } from './operations/context';
-import { OPERATIONS } from './operations/index';
+import { OPERATIONS, PROTOCOL_OPERATION_NAMES } from './operations/index';
+import { ownValue } from '../own';
 import { chargeRc, transactionRcCost } from './rc';
 import { HOUR, parseChainTime, toChainTime } from './time';
 import type { Operation, OperationBody } from './types';
@@ -74,6 +75,14 @@ export function readTransaction(raw: unknown): SignedTransactionInput {
   const operations = (trx.operations as unknown[]).map((op, i): Operation => {
     if (!Array.isArray(op) || op.length !== 2 || typeof op[0] !== 'string')
       badCast(`operations[${i}]`, 'array', op);
+    if (!PROTOCOL_OPERATION_NAMES.has(op[0] as string)) {
+      throw chainException(
+        'assert',
+        'itr != to_tag.end(): Invalid operation name: ${n}',
+        { n: op[0] },
+        { file: 'operation_util_impl.hpp', method: 'from_variant' },
+      );
+    }
     const body = op[1] as unknown;
     if (!body || typeof body !== 'object' || Array.isArray(body))
       badCast(`operations[${i}]`, 'object', body);
@@ -143,7 +152,7 @@ export function pushTransaction(chain: Chain, raw: unknown): PushResult {
   );
 
   const parsed = trx.operations.map(([name, body]) => {
-    const handler = OPERATIONS[name];
+    const handler = ownValue(OPERATIONS, name);
     chainAssert(
       handler,
       'op_itr != operation_evaluators.end()',

@@ -218,6 +218,13 @@ export interface LimitOrder {
   quoteAmount: bigint;
 }
 
+/** A change of recovery account, which the chain makes only after a waiting time. */
+export interface RecoveryAccountChange {
+  account: string;
+  recoveryAccount: string;
+  effective: number;
+}
+
 export interface RecurrentTransfer {
   id: number;
   from: string;
@@ -301,6 +308,7 @@ export interface ChainState {
   savingsWithdrawals: SavingsWithdrawal[];
   orders: LimitOrder[];
   recurrentTransfers: RecurrentTransfer[];
+  recoveryAccountChanges: RecoveryAccountChange[];
   history: Map<string, HistoryEntry[]>;
   customJson: CustomJsonRecord[];
   notifications: Map<string, NotificationEntry[]>;

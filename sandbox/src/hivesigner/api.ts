@@ -13,6 +13,7 @@ import { sendJson } from '../http/respond';
 import type { RouteRequest } from '../http/router';
 import type { HiveSignerContext } from './context';
 import { OPERATION_SCOPE, type Scope } from './scopes';
+import { ownValue } from '../own';
 
 /** The chain gives a transaction this long, as HiveSigner's own broadcasts do. */
 const EXPIRATION_MS = 60 * 1000;
@@ -77,11 +78,11 @@ export function me(request: RouteRequest, ctx: HiveSignerContext): void {
  * more than posting authority, or acting for another account. No value when it may.
  */
 function refusal(name: string, body: unknown, caller: Caller): string | undefined {
-  const scope = OPERATION_SCOPE[name];
-  if (!scope || !caller.scope.includes(scope)) {
+  const scope = ownValue(OPERATION_SCOPE, name);
+  const handler = ownValue(OPERATIONS, name);
+  if (!scope || !handler || !caller.scope.includes(scope)) {
     return `The operation ${name} is not in the scope granted to the app`;
   }
-  const handler = OPERATIONS[name];
   const auths = handler.authorities(handler.parse(body as Record<string, unknown>));
   if (auths.active.length > 0 || auths.owner.length > 0) {
     return `The operation ${name} needs the active authority, which this service never uses for an app`;

@@ -13,6 +13,7 @@ import type { ChainState } from '../chain/types';
 import { readBody } from '../http/body';
 import type { RouteRequest } from '../http/router';
 import type { HiveSignerContext } from './context';
+import { escapeHtml, sendHtml } from './page';
 import { parseScope, type Scope } from './scopes';
 import { CLIENT_ID, CODE_LIFETIME_MS } from './state';
 
@@ -24,32 +25,6 @@ interface AuthorizeRequest {
   response_type: string;
   scope: string;
   state?: string;
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
-/**
- * Sends a page of the service. A form may post only to the service itself; its answer may take
- * the browser on to the app's registered redirect address, which is `redirectTo`.
- */
-function sendHtml(res: ServerResponse, status: number, body: string, redirectTo?: string): void {
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>HiveSigner</title><style>body{font-family:sans-serif;max-width:26rem;margin:2rem auto;padding:0 1rem}label{display:block;margin:.8rem 0 .2rem}input{width:100%;padding:.5rem;box-sizing:border-box}button{margin:1rem .5rem 0 0;padding:.5rem 1rem}.error{color:#b00020}</style></head><body>${body}</body></html>`;
-  res.statusCode = status;
-  res.setHeader('Content-Type', 'text/html; charset=utf-8');
-  res.setHeader('Content-Length', Buffer.byteLength(html));
-  res.setHeader('Cache-Control', 'no-store');
-  // The page must not be framed by another site, and runs no script.
-  res.setHeader('X-Frame-Options', 'DENY');
-  const formTargets = redirectTo ? ` ${new URL(redirectTo).origin}` : '';
-  res.setHeader(
-    'Content-Security-Policy',
-    `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'${formTargets}`,
-  );
-  res.end(html);
 }
 
 const errorPage = (res: ServerResponse, status: number, message: string) =>
@@ -174,7 +149,7 @@ export function postingKeyOfLogin(
 export function showAuthorizePage({ res, url }: RouteRequest, ctx: HiveSignerContext): void {
   const request = readParams(url.searchParams);
   const scope = checkRequest(request, ctx, res);
-  if (scope) sendHtml(res, 200, loginForm(request, scope), ctx.redirectUri);
+  if (scope) sendHtml(res, 200, loginForm(request, scope), { redirectTo: ctx.redirectUri });
 }
 
 export async function submitAuthorizePage(
@@ -195,7 +170,9 @@ export async function submitAuthorizePage(
   const username = (form.get('username') ?? '').trim().toLowerCase();
   const postingKey = postingKeyOfLogin(ctx.chain.state, username, form.get('password') ?? '');
   if (!postingKey) {
-    sendHtml(res, 401, loginForm(request, scope, WRONG_LOGIN_MESSAGE, username), ctx.redirectUri);
+    sendHtml(res, 401, loginForm(request, scope, WRONG_LOGIN_MESSAGE, username), {
+      redirectTo: ctx.redirectUri,
+    });
     return;
   }
   ctx.state().grants.set(username, { postingKey });

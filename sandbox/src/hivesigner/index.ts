@@ -1,12 +1,14 @@
 /**
  * HiveSigner: the authorisation page apps send their users to, and the API they call with the
- * access token the user's approval gives ("me", "broadcast", and the token refresh).
+ * access token the user's approval gives ("me", "broadcast", and the token refresh), and the
+ * signing page of hive:// links.
  */
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
 import { broadcast, me, token } from './api';
 import { showAuthorizePage, submitAuthorizePage } from './authorize';
 import type { HiveSignerContext } from './context';
+import { showSignPage, submitSignPage } from './sign';
 
 export type { HiveSignerContext, HiveSignerTokens } from './context';
 export { createHiveSignerState, type HiveSignerState } from './state';
@@ -14,6 +16,8 @@ export { createHiveSignerState, type HiveSignerState } from './state';
 export function registerHiveSigner(router: Router, base: string, ctx: HiveSignerContext): void {
   router.on('GET', `${base}/oauth2/authorize`, (request) => showAuthorizePage(request, ctx));
   router.on('POST', `${base}/oauth2/authorize`, (request) => submitAuthorizePage(request, ctx));
+  router.on('GET', `${base}/sign/:kind/:payload`, (request) => showSignPage(request, ctx));
+  router.on('POST', `${base}/sign/:kind/:payload`, (request) => submitSignPage(request, ctx));
   router.on('*', `${base}/api/me`, (request) => me(request, ctx));
   router.on('POST', `${base}/api/broadcast`, (request) => broadcast(request, ctx));
   router.on('POST', `${base}/api/oauth2/token`, (request) => token(request, ctx));

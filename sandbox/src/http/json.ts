@@ -49,6 +49,27 @@ export function parseJsonExact(text: string): unknown {
   return JSON.parse(out);
 }
 
+/**
+ * Whether the JSON text nests arrays and records deeper than `maxDepth`; read in one pass,
+ * without building anything, so that a text nested 200,000 deep costs no more than its length.
+ */
+export function nestsDeeperThan(text: string, maxDepth: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') {
+      depth += 1;
+      if (depth > maxDepth) return true;
+    } else if (c === ']' || c === '}') depth -= 1;
+  }
+  return false;
+}
+
 export function toJson(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
 }

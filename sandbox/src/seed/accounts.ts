@@ -6,6 +6,7 @@
 import { PrivateKey } from '@hiveio/dhive';
 
 import type { KeyRole } from '../chain/types';
+import { FEED_ACCOUNT_SPECS } from './feedAccounts';
 
 export const KEY_ROLES: readonly KeyRole[] = ['owner', 'active', 'posting', 'memo'];
 
@@ -388,6 +389,7 @@ export const ALL_ACCOUNT_SPECS: readonly AccountSpec[] = [
   ...DEMO_ACCOUNT_SPECS,
   ...SERVICE_ACCOUNT_SPECS,
   ...BACKGROUND_ACCOUNT_SPECS,
+  ...FEED_ACCOUNT_SPECS,
 ];
 
 /** The people to log in as, with their passwords and keys. */

@@ -7,12 +7,14 @@ import { CASHOUT_WINDOW_MS, hiveToHbd, rsharesToHive } from '../chain/payout';
 import type { AccountState, PostState } from '../chain/types';
 import { REPLY_LINES, WAVE_LINES } from './bodies';
 import type { SeedContext } from './context';
+import { FEED_ACCOUNT_SPECS } from './feedAccounts';
 import { POST_SPECS, type PostSpec, WAVE_CONTAINERS, WAVES_HOST } from './posts';
 
 const APPS = ['kavrel/1.2.0-mobile', 'peakd/2025.11.2', 'ecency/3.3.1-vision', 'hiveblog/0.1'];
 const DUST = 50_000_000;
+const FEED_ACCOUNTS = new Set(FEED_ACCOUNT_SPECS.map((spec) => spec.name));
 
-interface NewPost {
+export interface NewPost {
   author: string;
   permlink: string;
   parent?: PostState;
@@ -23,7 +25,7 @@ interface NewPost {
   created: number;
 }
 
-function addPost(ctx: SeedContext, p: NewPost): PostState {
+export function addPost(ctx: SeedContext, p: NewPost): PostState {
   const { state } = ctx;
   const key = postKey(p.author, p.permlink);
   const root = p.parent ? state.posts.get(p.parent.rootKey) : undefined;
@@ -161,7 +163,7 @@ function castVote(
   }
 }
 
-function voteOn(
+export function voteOn(
   ctx: SeedContext,
   post: PostState,
   count: number,
@@ -263,7 +265,8 @@ function reply(
 export function seedContent(ctx: SeedContext): void {
   replyCounter = 0;
   const { state, random } = ctx;
-  const pool = [...state.accounts.keys()].filter((n) => n !== 'judy');
+  // The feed's newcomer votes on nothing, and leaves the draws of the other voters as they were.
+  const pool = [...state.accounts.keys()].filter((n) => n !== 'judy' && !FEED_ACCOUNTS.has(n));
 
   POST_SPECS.forEach((spec, index) => {
     const post = addPost(ctx, {

@@ -10,10 +10,12 @@ import type { AccountState, Authority, ChainState } from '../chain/types';
 import { ALL_ACCOUNT_SPECS, type AccountSpec, identity } from './accounts';
 import { seedCommunities } from './communities';
 import { seedContent } from './content';
+import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
+import { seedWalletTokens } from './walletTokens';
 
 /** Accounts that have granted the maker's app posting authority. */
 const POSTING_GRANTS = new Set(['alice', 'kavrel']);
@@ -103,6 +105,7 @@ function emptyState(seedTime: number): ChainState {
     savingsWithdrawals: [],
     orders: [],
     recurrentTransfers: [],
+    recoveryAccountChanges: [],
     history: new Map(),
     customJson: [],
     notifications: new Map(),
@@ -143,6 +146,8 @@ export function buildSeedState(seedTime: number): ChainState {
   seedContent(ctx);
   seedSocial(ctx);
   seedWallet(ctx);
+  seedFeeds(ctx);
+  seedWalletTokens(state);
   settleMana(state, seedTime);
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);

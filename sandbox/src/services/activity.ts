@@ -8,6 +8,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { isValidAccountName } from '../chain/lookup';
+import { isLoopbackOrigin } from '../http/cors';
 
 export interface ActivityHub {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
@@ -35,6 +36,15 @@ export function createActivityHub(): ActivityHub {
   });
   return {
     handleUpgrade(req, socket, head) {
+      // As with CORS: a page of another site that the user has open gets no socket of theirs.
+      // Apps send no Origin; pages served from this machine are the app's.
+      const origin = req.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin)) {
+        socket.end(
+          'HTTP/1.1 403 Forbidden\r\nContent-Type: text/plain\r\nConnection: close\r\n\r\nThis origin may not open the activity socket\n',
+        );
+        return;
+      }
       const user = new URL(req.url ?? '/', 'http://127.0.0.1').searchParams.get('user') ?? '';
       if (!isValidAccountName(user)) {
         socket.end(

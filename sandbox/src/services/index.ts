@@ -1,6 +1,7 @@
 /**
- * Outside services the app talks to: the node list and the release API (live), and the video,
- * SPK, translation and market-chart APIs, which answer 501 until they are filled in.
+ * Outside services the app talks to: the node list and the release API (live), and the video
+ * and translation APIs, which answer 501 until they are filled in. The SPK network and the
+ * market chart have modules of their own.
  */
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
@@ -14,9 +15,7 @@ export interface ServiceSettings {
 // Prefixes without a final "/": clients join their bases with or without one ("/spk@alice").
 const NOT_YET: [path: string, name: string][] = [
   ['/video*', 'The video platform'],
-  ['/spk*', 'The SPK network API'],
   ['/translate-api*', 'The translation API'],
-  ['/market-chart*', 'The market chart API'],
 ];
 
 export function registerServices(router: Router, settings: ServiceSettings): void {

@@ -1,8 +1,8 @@
 /**
  * The query client of the run: what its save filter keeps, the saved cache (one entry per query)
  * restored under the same keys as the hooks mount and shown at once before they read again,
- * written only for what changed, the one-text form of earlier versions taken over, and prefix
- * invalidation and removal.
+ * written only for what changed, within its bound on the device store, the one-text form of
+ * earlier versions taken over, and prefix invalidation and removal.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Query } from '@tanstack/react-query';
@@ -24,6 +24,8 @@ import {
   notificationsQueryKey,
   useNotificationsQuery,
 } from '@/services/queries/notificationQueries';
+import { QUERY_STORE_MAX_LENGTH } from '@/platform/queryStorage';
+import { reporter } from '@/platform/reporter';
 import { DEFAULT_CACHE_TIME_MS, shouldSaveQuery } from '@/services/queries/queryClient';
 import { LEGACY_QUERY_CACHE_KEY, QUERY_STORE_NAME } from '@/services/queries/queryPersistence';
 import { QUERIES } from '@/services/queries/queryKeys';
@@ -287,6 +289,80 @@ describe('the saved cache', () => {
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(result.current.data).toEqual(sandbox.urls.nodes);
     expect(await AsyncStorage.getItem(LEGACY_QUERY_CACHE_KEY)).toBeNull();
+  });
+});
+
+describe('a saved cache that does not fit', () => {
+  /** Mounts a client that saves as at start; gives it. */
+  const startSaving = async () => {
+    const setup = createTestQueryClient();
+    const saving = renderHook(() => null, { wrapper: makePersistWrapper(setup) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    return { ...setup, stop: () => saving.unmount() };
+  };
+  const saveReports = () => reporter.recent().filter((r) => r.context === 'query-cache-save');
+
+  it('leaves out its oldest entries until it is within its bound, and reports nothing', async () => {
+    const before = saveReports().length;
+    const { queryClient, stop } = await startSaving();
+    // Five entries of a fifth of the bound and more: together over it, four of them within it.
+    const entry = 'x'.repeat(Math.ceil(QUERY_STORE_MAX_LENGTH / 5) + 10_000);
+    for (let age = 5; age >= 1; age -= 1) {
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', age], entry, { updatedAt: Date.now() - age });
+    }
+    await waitFor(async () => expect(await savedKeys()).toHaveLength(4), { timeout: 4000 });
+    expect(await savedKeys()).toEqual(
+      expect.arrayContaining([1, 2, 3, 4].map((age) => ['QUERY_TEST_ENTRY', age])),
+    );
+    const texts = await AsyncStorage.multiGet(await savedEntryKeys());
+    const length = texts.reduce((sum, [, text]) => sum + (text ?? '').length, 0);
+    expect(length).toBeLessThanOrEqual(QUERY_STORE_MAX_LENGTH);
+    expect(saveReports()).toHaveLength(before);
+    stop();
+  });
+
+  it('leaves out an entry longer than the whole bound, keeping the others', async () => {
+    const { queryClient, persistence, stop } = await startSaving();
+    queryClient.setQueryData(['QUERY_TEST_ENTRY', 'small'], 'small');
+    queryClient.setQueryData(['QUERY_TEST_ENTRY', 'huge'], 'x'.repeat(QUERY_STORE_MAX_LENGTH));
+    await act(() => persistence.flush());
+    expect(await savedKeys()).toEqual([['QUERY_TEST_ENTRY', 'small']]);
+    stop();
+  });
+
+  it('is reported once when the device store refuses it, and saved once there is room', async () => {
+    const before = saveReports().length;
+    // The store's mock is shared: its own function is changed and set back, never replaced.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, text) =>
+      key.startsWith(ENTRY_PREFIX)
+        ? Promise.reject(
+            Object.assign(new Error('The quota has been exceeded.'), {
+              name: 'QuotaExceededError',
+            }),
+          )
+        : write(key, text),
+    );
+    try {
+      const { queryClient, stop } = await startSaving();
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', 1], 'first');
+      await waitFor(() => expect(saveReports()).toHaveLength(before + 1), { timeout: 4000 });
+      expect(saveReports().at(-1)).toMatchObject({
+        name: 'QuotaExceededError',
+        metadata: { queryCache: { entries: expect.any(Number), attempt: 1 } },
+      });
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', 2], 'second');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+      expect(saveReports()).toHaveLength(before + 1);
+
+      setItem.mockImplementation(write);
+      queryClient.setQueryData(['QUERY_TEST_ENTRY', 3], 'third');
+      await waitFor(async () => expect(await savedKeys()).toHaveLength(3), { timeout: 4000 });
+      stop();
+    } finally {
+      setItem.mockImplementation(write);
+    }
   });
 });
 

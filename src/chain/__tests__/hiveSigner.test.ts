@@ -3,7 +3,7 @@ import { cryptoUtils, Signature } from '@hiveio/dhive';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 
 import { getHsLoginUrl, hsOptions } from '../hivesigner/hsOptions';
-import { hiveSignerClient } from '../hivesigner/client';
+import { hiveSignerClient, HiveSignerError } from '../hivesigner/client';
 import { vote } from '../ops/content';
 import { grantPostingPermission, signImage } from '../ops/profile';
 import { pinCommunityPost, subscribeCommunity, unfollowUser } from '../ops/social';
@@ -109,7 +109,9 @@ describe('writes through HiveSigner', () => {
       jse_info: { code: 4030100, stack: [{ data: { 'trx.expiration': 'E', now: 'N' } }] },
     };
     service.reply = { status: 500, body: refusal };
-    await expect(vote(hsAccount(), pin, 'bob', 'p', 100)).rejects.toEqual(refusal);
+    const failure = vote(hsAccount(), pin, 'bob', 'p', 100);
+    await expect(failure).rejects.toBeInstanceOf(HiveSignerError);
+    await expect(failure).rejects.toMatchObject(refusal);
   });
 
   it('a service that answers no JSON fails with a readable record', async () => {

@@ -8,6 +8,7 @@ import {
   MISSING_ACTIVE_KEY_MESSAGE,
   MISSING_POSTING_KEY_MESSAGE,
 } from '../constants';
+import { HiveSignerError } from '../hivesigner/client';
 import { broadcastPostingJSON } from '../ops/postingJson';
 import { deleteComment, postComment, postContent, vote } from '../ops/content';
 import { boost, boostPlus, promote, transferPoint } from '../ops/points';
@@ -747,7 +748,9 @@ describe('the HiveSigner road', () => {
       body: { error: 'invalid_grant', error_description: 'Token expired' },
     };
     try {
-      await expect(profileUpdate({ name: 'A' }, pin, hsAccount())).rejects.toEqual({
+      const failure = profileUpdate({ name: 'A' }, pin, hsAccount());
+      await expect(failure).rejects.toBeInstanceOf(HiveSignerError);
+      await expect(failure).rejects.toMatchObject({
         error: 'invalid_grant',
         error_description: 'Token expired',
       });

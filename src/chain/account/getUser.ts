@@ -1,4 +1,5 @@
 import { getContentParser } from '../contentParser';
+import { ChainError } from '../errors/chainError';
 import { readCacheEntry, writeCacheEntry } from '../localDb';
 import { vestToSteem } from '../maths/hivePower';
 import { getClient } from '../node/provider';
@@ -22,6 +23,7 @@ const parseAbout = (text: unknown): AccountAbout => {
       ? (about as AccountAbout)
       : {};
   } catch {
+    // An about text that is not JSON says nothing.
     return {};
   }
 };
@@ -30,6 +32,7 @@ const readDynamicProps = async (): Promise<DynamicGlobalProperties | undefined> 
   try {
     return await getDynamicGlobalProperties();
   } catch {
+    // No answer: the last values read stand in.
     return readCacheEntry<DynamicGlobalProperties>(GLOBAL_DYNAMIC_CACHE);
   }
 };
@@ -49,7 +52,7 @@ const readRcAccounts = async (name: string): Promise<RcAccountsAnswer> => {
     // The stored answer may be another account's: their credits are not this one's.
     answer = isRcAnswerFor(cached, name) ? cached : undefined;
   }
-  if (!answer) throw new Error(`No resource-credit record for ${name}`);
+  if (!answer) throw new ChainError('not-found', `No resource-credit record for ${name}`);
   await writeCacheEntry(RC_POWER_CACHE, answer);
   return answer;
 };

@@ -1,3 +1,5 @@
+import { ChainError } from '../errors/chainError';
+
 /**
  * What the login needs of the maker's backend. Its client stands above this layer, so the app
  * hands these calls over once at start (`installAuthBackend`), as it does the post parser.
@@ -30,6 +32,7 @@ export const installAuthBackend = (backend: AuthBackend): void => {
 
 /** The installed calls; logging in before the app has handed them over is a wiring fault. */
 export const getAuthBackend = (): AuthBackend => {
-  if (!installed) throw new Error('The backend calls of the login are not installed');
+  if (!installed)
+    throw new ChainError('not-installed', 'The backend calls of the login are not installed');
   return installed;
 };

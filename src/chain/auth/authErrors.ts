@@ -1,3 +1,5 @@
+import { ChainError } from '../errors/chainError';
+
 /**
  * The login's own failures. Their message is the message id the screens look up ("auth.…"), so
  * the same error reads in the user's language wherever it is shown.
@@ -10,9 +12,9 @@ export const AUTH_MESSAGES = {
 
 export type AuthMessageId = (typeof AUTH_MESSAGES)[keyof typeof AUTH_MESSAGES];
 
-export class AuthError extends Error {
+export class AuthError extends ChainError {
   constructor(messageId: AuthMessageId) {
-    super(messageId);
+    super('login', messageId, { messageId });
     this.name = 'AuthError';
   }
 }

@@ -33,6 +33,7 @@ export const readWif = async (text: string): Promise<PrivateKey | undefined> => 
   try {
     return PrivateKey.fromString(text);
   } catch {
+    // Not a private key.
     return undefined;
   }
 };
@@ -115,6 +116,7 @@ export const getAvatarOf = (account: { posting_json_metadata?: unknown }): strin
         : undefined;
     return typeof image === 'string' ? image : '';
   } catch {
+    // Metadata that is not JSON has no image.
     return '';
   }
 };

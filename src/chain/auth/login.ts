@@ -7,6 +7,7 @@ import {
   setUserData,
   updateCurrentUsername,
 } from '@/core/db';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 
 import { getUser } from '../account/getUser';
@@ -57,7 +58,7 @@ export const readOptionalUserData = async (
     data.pointsSummary = await backend.getPointsSummary(name, accessToken || undefined);
     data.mutes = await getMutes(name);
   } catch (error) {
-    console.warn(OPTIONAL_DATA_WARNING, error instanceof Error ? error.message : String(error));
+    warn(OPTIONAL_DATA_WARNING, error);
   }
   return data as Pick<LoginResult, 'unread_activity_count' | 'pointsSummary' | 'mutes'>;
 };

@@ -2,6 +2,7 @@ import { SECRET_FIELDS, type StoredAccount } from '@/core/accounts/storedAccount
 import { decryptKey, encryptKey, isSealedValue } from '@/core/crypto/keyEncryption';
 import { isDbError, rewriteAccountLists, setPinCode, type SCAccount } from '@/core/db';
 
+import { ChainError } from '../errors/chainError';
 import { DECRYPTION_FAILED } from './authErrors';
 
 export interface PinChange {
@@ -14,7 +15,7 @@ export interface PinChange {
 }
 
 const decryptionFailed = (): never => {
-  throw new Error(DECRYPTION_FAILED);
+  throw new ChainError('unreadable-secret', DECRYPTION_FAILED);
 };
 
 /**
@@ -71,8 +72,8 @@ const resealTokenRecord = (record: SCAccount, change: PinChange): SCAccount => (
  * Completes with the new record of `username`, or no value when it has none.
  */
 export const updatePinCode = async (change: PinChange): Promise<StoredAccount | undefined> => {
-  if (!change.pinCode) throw new Error('The new PIN is empty');
-  if (!change.oldPinCode) throw new Error(DECRYPTION_FAILED);
+  if (!change.pinCode) throw new ChainError('invalid-input', 'The new PIN is empty');
+  if (!change.oldPinCode) decryptionFailed();
   const result = await rewriteAccountLists(({ users, tokens }) => {
     if (users.length === 0) return undefined;
     return {
@@ -81,7 +82,9 @@ export const updatePinCode = async (change: PinChange): Promise<StoredAccount | 
     };
   });
   if (isDbError(result)) {
-    throw result.message === DECRYPTION_FAILED ? new Error(DECRYPTION_FAILED) : result;
+    // A secret that does not open under the old PIN stops the change from inside the rewrite.
+    if (result.message === DECRYPTION_FAILED) decryptionFailed();
+    throw result;
   }
   // Marks the change; no form of the PIN itself is written.
   await setPinCode(change.pinCode);

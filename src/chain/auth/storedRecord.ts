@@ -5,7 +5,7 @@ import {
   type StoredAccount,
 } from '@/core/accounts/storedAccount';
 import { decryptKey, encryptKey, isSealedValue } from '@/core/crypto/keyEncryption';
-import { isDbError, type SCTokenAnswer } from '@/core/db';
+import { DbError, isDbError, type SCTokenAnswer } from '@/core/db';
 
 import type { TokenAnswer } from './authBackend';
 import { getPrivateKeys, ROLE_FIELD } from './credentials';
@@ -68,7 +68,10 @@ export const openStoredToken = (
 /** A write whose failure leaves the account unusable after a restart: it fails the caller. */
 export const written = async <T>(write: Promise<T>): Promise<T> => {
   const result = await write;
-  if (isDbError(result)) throw result;
-  if (result === 'User not found') throw new Error('The account is not stored on this device');
+  if (isDbError(result)) {
+    throw result.reason === 'not-found'
+      ? new DbError('not-found', 'The account is not stored on this device')
+      : result;
+  }
   return result;
 };

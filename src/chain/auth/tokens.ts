@@ -1,7 +1,9 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getSCAccount, isDbError, setSCAccount, updateUserData } from '@/core/db';
+import { warn } from '@/core/reporting/warn';
 
+import { ChainError } from '../errors/chainError';
 import { makeHsCode } from '../signing/signedMessage';
 import { getAuthBackend } from './authBackend';
 import { getPrivateKeys } from './credentials';
@@ -19,14 +21,16 @@ export const refreshSCToken = async (account: StoredAccount, digitPin: string): 
   try {
     const record = await getSCAccount(account.username);
     if (isDbError(record)) throw record;
-    if (!record) throw new Error(`No token record for ${account.username}`);
+    if (!record) throw new ChainError('not-found', `No token record for ${account.username}`);
     const expiry = Date.parse(record.expireDate);
     if (Number.isFinite(expiry)) expiresAt = expiry;
 
     const refreshToken = openStoredToken(record.refreshToken, digitPin);
-    if (!refreshToken) throw new Error('The stored refresh token cannot be read');
+    if (!refreshToken)
+      throw new ChainError('unreadable-secret', 'The stored refresh token cannot be read');
     const answer = await getAuthBackend().getSCAccessToken(refreshToken);
-    if (!answer.access_token) throw new Error('The token answer holds no access token');
+    if (!answer.access_token)
+      throw new ChainError('invalid-answer', 'The token answer holds no access token');
     await written(
       setSCAccount(
         sealTokenAnswer(
@@ -44,7 +48,7 @@ export const refreshSCToken = async (account: StoredAccount, digitPin: string): 
     return accessToken;
   } catch (error) {
     if (Date.now() > expiresAt) throw error;
-    console.warn(TOKEN_STILL_VALID_WARNING, error instanceof Error ? error.message : String(error));
+    warn(TOKEN_STILL_VALID_WARNING, error);
     return account.accessToken;
   }
 };
@@ -62,17 +66,19 @@ export const migrateToMasterKeyWithAccessToken = async <A extends { local?: Stor
   encryptedPin: string | undefined,
 ): Promise<A & { local: StoredAccount }> => {
   const digitPin = getDigitPinCode(encryptedPin);
-  if (!digitPin) throw new Error('The stored PIN cannot be read');
+  if (!digitPin) throw new ChainError('unreadable-secret', 'The stored PIN cannot be read');
   const field = SECRET_ORDER.find((name) => userData[name] !== '' && userData[name] !== undefined);
   const secret = field ? decryptKey(userData[field], digitPin) : undefined;
-  if (!secret) throw new Error('No stored key of the account can be read');
+  if (!secret)
+    throw new ChainError('unreadable-secret', 'No stored key of the account can be read');
 
   // The posting key of a master password, or the stored key itself.
   const keys = await getPrivateKeys(userData.username, secret);
   const answer = await getAuthBackend().getSCAccessToken(
     await makeHsCode(userData.username, keys.postingKey),
   );
-  if (!answer.access_token) throw new Error('The token answer holds no access token');
+  if (!answer.access_token)
+    throw new ChainError('invalid-answer', 'The token answer holds no access token');
   await written(
     setSCAccount(sealTokenAnswer({ ...answer, username: userData.username }, digitPin)),
   );

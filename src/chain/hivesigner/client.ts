@@ -1,9 +1,10 @@
 import type { Operation } from '@hiveio/dhive';
 
 import { APP_ACCOUNT } from '../constants';
+import { ChainError } from '../errors/chainError';
 import { getHsOptions } from './hsOptions';
 
-/** What the HiveSigner service answers; a failed call fails with this record itself. */
+/** What the HiveSigner service answers. */
 export interface HiveSignerReply {
   result?: Record<string, unknown> & { id?: string };
   error?: string;
@@ -11,15 +12,42 @@ export interface HiveSignerReply {
   [field: string]: unknown;
 }
 
+/**
+ * A call of the HiveSigner service that failed (reason `hivesigner`): `error` is the service's
+ * code, or `timeout`, `network_error` or `invalid_response` when it gave no answer to read, and
+ * `error_description` its text; the other fields of a refusal (`jse_info`…) are kept as they came.
+ */
+export class HiveSignerError extends ChainError {
+  readonly error: string;
+  readonly error_description: string;
+  [field: string]: unknown;
+
+  constructor(reply: HiveSignerReply, status?: number) {
+    const error = typeof reply.error === 'string' ? reply.error : 'invalid_response';
+    const description =
+      typeof reply.error_description === 'string'
+        ? reply.error_description
+        : `HiveSigner answered with status ${status}`;
+    super('hivesigner', description);
+    this.name = 'HiveSignerError';
+    for (const [field, value] of Object.entries(reply)) {
+      if (!(field in this)) this[field] = value;
+    }
+    this.error = error;
+    this.error_description = description;
+  }
+}
+
+export const isHiveSignerError = (error: unknown): error is HiveSignerError =>
+  error instanceof HiveSignerError;
+
 // A stalled service must not leave a write waiting for ever.
 const HIVESIGNER_TIMEOUT_MS = 30000;
 
 const apiBase = () => getHsOptions().base_url.replace(/\/+$/, '');
 
-const failure = (error: string, description: string): HiveSignerReply => ({
-  error,
-  error_description: description,
-});
+const failure = (error: string, description: string) =>
+  new HiveSignerError({ error, error_description: description });
 
 /** One call of the service's API: POST to the API base, "/api/" and the route. */
 const send = async (
@@ -56,9 +84,7 @@ const send = async (
     clearTimeout(timer);
   }
   if (response.status !== 200 || !reply || typeof reply !== 'object' || reply.error) {
-    throw reply && typeof reply === 'object'
-      ? reply
-      : failure('invalid_response', `HiveSigner answered with status ${response.status}`);
+    throw new HiveSignerError(reply && typeof reply === 'object' ? reply : {}, response.status);
   }
   return reply;
 };

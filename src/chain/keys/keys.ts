@@ -5,6 +5,7 @@ import { decryptKey } from '@/core/crypto/keyEncryption';
 
 import { MISSING_ACTIVE_KEY_MESSAGE, MISSING_POSTING_KEY_MESSAGE } from '../constants';
 import { loadSigningLibrary } from '../signingLibrary';
+import { ChainError } from '../errors/chainError';
 
 /** The authority a write needs. An active key also satisfies posting; a posting key only posting. */
 export type AuthorityLevel = 'posting' | 'active';
@@ -46,11 +47,11 @@ export const missingKeyMessage = (level: AuthorityLevel): string =>
   level === 'active' ? MISSING_ACTIVE_KEY_MESSAGE : MISSING_POSTING_KEY_MESSAGE;
 
 /** The error of a write whose account holds no key of the level it needs. */
-export class MissingKeyError extends Error {
+export class MissingKeyError extends ChainError {
   readonly level: AuthorityLevel;
 
   constructor(level: AuthorityLevel) {
-    super(missingKeyMessage(level));
+    super('missing-key', missingKeyMessage(level));
     this.name = 'MissingKeyError';
     this.level = level;
   }

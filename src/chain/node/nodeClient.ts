@@ -1,4 +1,7 @@
+import { warn } from '@/core/reporting/warn';
+
 import { FAILOVER_THRESHOLD, NODE_TIMEOUT_MS } from '../constants';
+import { ChainError } from '../errors/chainError';
 import { NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
 
 export type ChainApi = 'condenser_api' | 'bridge' | 'rc_api' | 'database_api';
@@ -88,7 +91,7 @@ export const createNodeClient = (
   return {
     nodes: list,
     async call<T>(api: ChainApi, method: string, params: RpcParams, options?: NodeCallOptions) {
-      if (list.length === 0) throw new Error('No Hive API node is configured');
+      if (list.length === 0) throw new ChainError('no-node', 'No Hive API node is configured');
       requestId += 1;
       const id = requestId;
       const body = JSON.stringify({ jsonrpc: '2.0', method: `${api}.${method}`, params, id });
@@ -126,10 +129,10 @@ export const createNodeClient = (
         earlierNodeLeft = true;
         if (attempt + 1 < tries) {
           const next = list[(index + 1) % list.length];
-          console.warn(`Hive node ${node} failed (${lastError.message}); trying ${next}`);
+          warn(`Hive node ${node} failed (${lastError.message}); trying ${next}`);
         }
       }
-      throw lastError ?? new Error('No Hive API node answered');
+      throw lastError ?? new ChainError('no-node', 'No Hive API node answered');
     },
   };
 };

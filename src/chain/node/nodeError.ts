@@ -1,3 +1,5 @@
+import { ChainError } from '../errors/chainError';
+
 /** One entry of the chain's error stack; `data` holds the named values of its `format`. */
 export interface ChainErrorStackEntry {
   format?: string;
@@ -44,8 +46,8 @@ const describeRpcError = ({ message, data }: RpcErrorBody): string => {
   return rest.length > 0 ? `${text} ${rest.join(' ')}` : text;
 };
 
-/** A node answered the call with a JSON-RPC error: the chain refused it. */
-export class NodeError extends Error {
+/** A node answered the call with a JSON-RPC error: the chain refused it (reason `refused`). */
+export class NodeError extends ChainError {
   /** The chain's short message (holds "wait to transact" when resource credits are exhausted). */
   readonly jse_shortmsg: string;
   /** The chain's error data: `code` and the `stack` of named values. */
@@ -55,7 +57,7 @@ export class NodeError extends Error {
 
   constructor(body: RpcErrorBody) {
     const text = describeRpcError(body);
-    super(text);
+    super('refused', text);
     this.name = 'RPCError';
     this.jse_shortmsg = text;
     this.jse_info = typeof body.data === 'object' && body.data !== null ? body.data : {};
@@ -65,12 +67,15 @@ export class NodeError extends Error {
 
 export const isNodeError = (error: unknown): error is NodeError => error instanceof NodeError;
 
-/** A node could not be reached or gave no usable answer (time-out, network, HTTP status). */
-export class NodeTransportError extends Error {
+/**
+ * A node could not be reached or gave no usable answer (time-out, network, HTTP status): reason
+ * `transport`.
+ */
+export class NodeTransportError extends ChainError {
   readonly node: string;
 
-  constructor(node: string, reason: string) {
-    super(`${node}: ${reason}`);
+  constructor(node: string, what: string) {
+    super('transport', `${node}: ${what}`);
     this.name = 'NodeTransportError';
     this.node = node;
   }

@@ -28,6 +28,7 @@ export const checkClient = async (): Promise<void> => {
 /** The node client of this moment; until the first `checkClient` ends, over the built-in list. */
 export const getClient = (): NodeClient => {
   current ??= createNodeClient(buildNodeList());
+  // The check cannot fail (an unreadable choice is no choice); the built-in list serves meanwhile.
   firstCheck ??= checkClient().catch(() => undefined);
   return current;
 };

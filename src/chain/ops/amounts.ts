@@ -1,3 +1,5 @@
+import { ChainError } from '../errors/chainError';
+
 /** Decimals of each asset as the chain writes it; HIVE, HBD and the app's points have three. */
 const PRECISION: Record<string, number> = { VESTS: 6 };
 const DEFAULT_PRECISION = 3;
@@ -5,9 +7,9 @@ const DEFAULT_PRECISION = 3;
 const AMOUNT_TEXT = /^\s*(-)?(\d+)?(?:\.(\d+))?\s+([A-Za-z]+)\s*$/;
 
 /** An amount the app refuses before any key is looked for. */
-export class AmountError extends Error {
+export class AmountError extends ChainError {
   constructor(message: string) {
-    super(message);
+    super('invalid-input', message);
     this.name = 'AmountError';
   }
 }

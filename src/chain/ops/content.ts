@@ -1,11 +1,12 @@
 import type { Operation } from '@hiveio/dhive';
 
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 import { jsonStringify } from '@/core/utils/jsonStringify';
 
 import { rewriteExpirationError } from '../errors/chainErrors';
 import type { WriteAccount } from '../types';
-import { asError, describe, runWrite } from './writeProcedure';
+import { asError, runWrite } from './writeProcedure';
 
 /** The payout options of a post: the chain's `comment_options` payload. */
 export type CommentOptions = Record<string, unknown>;
@@ -39,7 +40,7 @@ export const vote = async (
       },
     });
   } catch (error) {
-    console.warn('Failed to vote', describe(error));
+    warn('Failed to vote', asError(error));
     throw error;
   }
 };
@@ -98,7 +99,7 @@ const publish = async (
       onKeyPathError: (error) => rewriteExpirationError(error),
     });
   } catch (error) {
-    console.warn('Failed to publish', describe(error));
+    warn('Failed to publish', asError(error));
     crashReporter.notify(asError(error));
     throw error;
   }

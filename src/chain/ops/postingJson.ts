@@ -25,3 +25,25 @@ export const broadcastPostingJSON = (
     hiveSigner: async (client) => (await client.customJson([], [name], id, json)).result,
   });
 };
+
+/**
+ * Broadcasts one active-level custom_json of the account (its name in `required_auths`), signed
+ * with its active key. Without one it fails with the active-level message before anything is
+ * sent; a HiveSigner login has no road here (its screens open a signing link instead).
+ */
+export const broadcastActiveJSON = (
+  id: string,
+  payload: unknown,
+  account: WriteAccount,
+  encryptedPin: string | undefined,
+) => {
+  const json = JSON.stringify(payload);
+  return runWrite({
+    account,
+    encryptedPin,
+    level: 'active',
+    operations: () => [
+      ['custom_json', { id, json, required_auths: [account.name], required_posting_auths: [] }],
+    ],
+  });
+};

@@ -3,14 +3,16 @@ import type { Operation } from '@hiveio/dhive';
 import { crashReporter } from '@/core/crashReporter';
 import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
+import { warn } from '@/core/reporting/warn';
 import { jsonStringify } from '@/core/utils/jsonStringify';
 
 import { APP_ACCOUNT } from '../constants';
+import { ChainError } from '../errors/chainError';
 import { rewriteExpirationError } from '../errors/chainErrors';
 import { decryptStored, getAnyPrivateKey } from '../keys/keys';
 import { makeSignedMessageToken } from '../signing/signedMessage';
 import type { ChainAuthority, WriteAccount } from '../types';
-import { asError, describe, runWrite } from './writeProcedure';
+import { asError, runWrite } from './writeProcedure';
 
 /** Writes the account's profile into its posting metadata. Note the account comes last. */
 export const profileUpdate = (
@@ -59,7 +61,9 @@ export const grantPostingPermission = async (
   account: WriteAccount,
 ) => {
   const operations = (): Operation[] => {
-    if (!account.posting) throw new Error(`The posting authority of ${account.name} is unknown`);
+    if (!account.posting) {
+      throw new ChainError('invalid-answer', `The posting authority of ${account.name} is unknown`);
+    }
     return [
       [
         'account_update',
@@ -82,7 +86,7 @@ export const grantPostingPermission = async (
       onKeyPathError: (error) => rewriteExpirationError(error),
     });
   } catch (error) {
-    console.warn('Failed to grant posting permission', describe(error));
+    warn('Failed to grant posting permission', asError(error));
     crashReporter.notify(asError(error));
     throw error;
   }

@@ -3,6 +3,7 @@ import type { Operation } from '@hiveio/dhive';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 
+import { asChainError, ChainError } from '../errors/chainError';
 import { createHiveSignerClient, type HiveSignerClient } from '../hivesigner/client';
 import {
   decryptStored,
@@ -12,6 +13,8 @@ import {
   type AuthorityLevel,
 } from '../keys/keys';
 import { sendHiveOperations } from '../tx/sendHiveOperations';
+import type { CurrentAccount } from '@/core/types/account';
+
 import type { BroadcastResult, WriteAccount } from '../types';
 
 export interface WriteRequest<H> {
@@ -26,9 +29,9 @@ export interface WriteRequest<H> {
   onKeyPathError?: (error: unknown) => unknown;
 }
 
-export class MissingAccessTokenError extends Error {
+export class MissingAccessTokenError extends ChainError {
   constructor() {
-    super('This HiveSigner login holds no access token: log in again.');
+    super('missing-access-token', 'This HiveSigner login holds no access token: log in again.');
     this.name = 'MissingAccessTokenError';
   }
 }
@@ -58,12 +61,12 @@ export const runWrite = async <H = never>(
   }
 };
 
-/** A write's failure as text: its message, or the description a HiveSigner answer carries. */
-export const describe = (error: unknown) =>
-  error instanceof Error
-    ? error.message
-    : ((error as { error_description?: string })?.error_description ?? String(error));
+/** A write's failure as an Error, for the crash reporter (a library may throw something else). */
+export const asError = (error: unknown): Error => asChainError(error, 'refused');
 
-/** A write's failure as an Error, for the crash reporter. */
-export const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(describe(error));
+/**
+ * The store's current account as a write takes it. An account without its device record gets
+ * the missing-key error from the write, before anything is sent.
+ */
+export const writeAccountOf = (account: CurrentAccount): WriteAccount =>
+  ({ ...account, name: String(account.name ?? '') }) as WriteAccount;

@@ -1,5 +1,7 @@
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 
+import { ChainError } from '../errors/chainError';
 import { getClient } from '../node/provider';
 import type { ChainAccount } from '../types';
 
@@ -13,7 +15,7 @@ const isEmpty = (answer: unknown): boolean =>
 export const getAccount = async (name: string): Promise<ChainAccount> => {
   const accounts = await call<ChainAccount[]>('get_accounts', [[name]]);
   if (!accounts || accounts.length === 0) {
-    throw new Error(`Account not found, ${JSON.stringify(accounts ?? [])}`);
+    throw new ChainError('not-found', `Account not found, ${JSON.stringify(accounts ?? [])}`);
   }
   return accounts[0];
 };
@@ -53,7 +55,7 @@ export const getMutes = async (name: string): Promise<string[]> => {
     const rows = await call<FollowRow[]>('get_following', [name, '', 'ignore', 1000]);
     return isEmpty(rows) ? [] : rows.map((row) => row.following);
   } catch (error) {
-    console.warn('Failed to read the mutes', error instanceof Error ? error.message : error);
+    warn('Failed to read the mutes', error);
     crashReporter.notify(error);
     return [];
   }
@@ -93,6 +95,7 @@ export const lookupAccounts = async (query: string): Promise<string[]> => {
   try {
     return await lookupAccountNames(query);
   } catch {
+    // Suggestions only: none when no node answers.
     return [];
   }
 };

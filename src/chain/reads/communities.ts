@@ -1,4 +1,5 @@
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 
 import type { ChainRecord } from '../contentParser';
 import { getClient } from '../node/provider';
@@ -64,7 +65,7 @@ export const getCommunities = async (
     });
     return Array.isArray(list) ? list : [];
   } catch (error) {
-    console.warn('Failed to read the communities', error instanceof Error ? error.message : error);
+    warn('Failed to read the communities', error);
     crashReporter.notify('failed to get communities');
     return [];
   }

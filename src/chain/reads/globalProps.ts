@@ -2,6 +2,7 @@ import type { GlobalProps } from '@/core/types/globalProps';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
 
 import { getContentParser } from '../contentParser';
+import { asChainError } from '../errors/chainError';
 import { writeCacheEntry } from '../localDb';
 import { getClient } from '../node/provider';
 import type { DynamicGlobalProperties, FeedHistory, RewardFund } from '../types';
@@ -19,7 +20,7 @@ export const getFeedHistory = async (): Promise<FeedHistory | Error> => {
   try {
     return await getClient().call<FeedHistory>('condenser_api', 'get_feed_history', []);
   } catch (error) {
-    return error instanceof Error ? error : new Error(String(error));
+    return asChainError(error, 'refused');
   }
 };
 
@@ -29,6 +30,7 @@ export const fetchGlobalProps = async (): Promise<GlobalProps | undefined> => {
   try {
     dynamic = await getDynamicGlobalProperties();
   } catch {
+    // Not known yet: callers wait for the next read.
     return undefined;
   }
   await writeCacheEntry(GLOBAL_DYNAMIC_CACHE, dynamic);
@@ -37,6 +39,7 @@ export const fetchGlobalProps = async (): Promise<GlobalProps | undefined> => {
   try {
     fund = await getRewardFund();
   } catch {
+    // Not known yet: callers wait for the next read.
     return undefined;
   }
   const { parseAsset } = getContentParser();

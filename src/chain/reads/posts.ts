@@ -1,4 +1,5 @@
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 import { applyNsfwSetting } from '@/core/utils/applyNsfwSetting';
 
 import {
@@ -7,6 +8,7 @@ import {
   type ChainRecord,
   type DiscussionMap,
 } from '../contentParser';
+import { asChainError, ChainError } from '../errors/chainError';
 import { getClient } from '../node/provider';
 
 /** The named parameters of a `bridge` feed read, passed on whole. */
@@ -21,8 +23,7 @@ export interface FeedQuery {
   [parameter: string]: unknown;
 }
 
-const asError = (error: unknown): Error =>
-  error instanceof Error ? error : new Error(String(error));
+const asError = (error: unknown): Error => asChainError(error, 'refused');
 
 const readFeedPage = async (
   method: 'get_ranked_posts' | 'get_account_posts',
@@ -83,6 +84,7 @@ export const isPostAvailable = async (author: string, permlink: string): Promise
     const post = await readPost(author, permlink);
     return Boolean(post && post.post_id);
   } catch {
+    // The node can't tell: taken as not available.
     return false;
   }
 };
@@ -95,7 +97,7 @@ export const getPurePost = async (
   try {
     return await readPost(author, permlink);
   } catch (error) {
-    console.warn('Failed to read the post', asError(error).message);
+    warn('Failed to read the post', asError(error));
     crashReporter.notify(error);
     return asError(error);
   }
@@ -113,7 +115,7 @@ export const getDiscussionCollection = async (
     const map = await readDiscussion(author, permlink);
     return (await getContentParser().parseDiscussionCollection(map ?? {})) ?? {};
   } catch (error) {
-    console.warn('Failed to read the discussion', asError(error).message);
+    warn('Failed to read the discussion', asError(error));
     return asError(error);
   }
 };
@@ -138,7 +140,7 @@ export const getActiveVotes = (author: string, permlink: string): Promise<ChainR
 /** The accounts that reblogged the post; [] when they can't be read (reported). */
 export const getPostReblogs = async (author: string, permlink: string): Promise<string[]> => {
   if (!author || !permlink) {
-    crashReporter.notify(new Error('invalid parameters'));
+    crashReporter.notify(new ChainError('invalid-input', 'invalid parameters'));
     return [];
   }
   try {
@@ -147,7 +149,7 @@ export const getPostReblogs = async (author: string, permlink: string): Promise<
       permlink,
     ]);
     if (!names || names.length === 0) {
-      crashReporter.notify(new Error('invalid data'));
+      crashReporter.notify(new ChainError('invalid-answer', 'invalid data'));
       return [];
     }
     return names;
@@ -170,6 +172,7 @@ export const getTrendingTags = async (
     );
     return tags ?? [];
   } catch {
+    // No tags when no node answers.
     return [];
   }
 };

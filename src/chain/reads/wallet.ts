@@ -1,4 +1,5 @@
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 
 import { getClient } from '../node/provider';
 
@@ -7,15 +8,13 @@ type Row = Record<string, unknown>;
 const call = <T>(method: string, params: unknown[]) =>
   getClient().call<T>('condenser_api', method, params);
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** A list read that gives [] both for an empty answer and for a failed call (logged). */
 const listOrEmpty = async (what: string, method: string, params: unknown[]): Promise<Row[]> => {
   try {
     const rows = await call<Row[] | null>(method, params);
     return Array.isArray(rows) ? rows : [];
   } catch (error) {
-    console.warn(`Failed to read ${what}`, describe(error));
+    warn(`Failed to read ${what}`, error);
     return [];
   }
 };
@@ -29,7 +28,7 @@ export const getVestingDelegations = async (
   try {
     return await call<Row[]>('get_vesting_delegations', [name, from, limit]);
   } catch (error) {
-    console.warn('Failed to read the vesting delegations', describe(error));
+    warn('Failed to read the vesting delegations', error);
     crashReporter.notify(error);
     return undefined;
   }

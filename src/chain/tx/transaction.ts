@@ -2,6 +2,7 @@ import type { Operation, PrivateKey, SignedTransaction, Transaction } from '@hiv
 
 import { HIVE_CHAIN_ID, TRANSACTION_EXPIRATION_MS } from '../constants';
 import { loadSigningLibrary } from '../signingLibrary';
+import { ChainError } from '../errors/chainError';
 import type { DynamicGlobalProperties } from '../types';
 
 export type { Operation, SignedTransaction, Transaction };
@@ -11,14 +12,16 @@ const CHAIN_ID_BYTES = Buffer.from(HIVE_CHAIN_ID, 'hex');
 /** The 4 bytes at offset 4 of a block id, read little-endian: the TaPoS prefix of the block. */
 export const getRefBlockPrefix = (blockId: string): number => {
   const bytes = Buffer.from(blockId, 'hex');
-  if (bytes.length < 8) throw new Error(`Invalid head block id "${blockId}"`);
+  if (bytes.length < 8)
+    throw new ChainError('invalid-answer', `Invalid head block id "${blockId}"`);
   return bytes.readUInt32LE(4);
 };
 
 /** A chain time text plus a span, written back as a chain time text (UTC, no fraction, no zone). */
 export const addToChainTime = (chainTime: string, milliseconds: number): string => {
   const instant = Date.parse(`${chainTime}Z`);
-  if (Number.isNaN(instant)) throw new Error(`Invalid head block time "${chainTime}"`);
+  if (Number.isNaN(instant))
+    throw new ChainError('invalid-answer', `Invalid head block time "${chainTime}"`);
   return new Date(instant + milliseconds).toISOString().slice(0, 19);
 };
 

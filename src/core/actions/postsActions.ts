@@ -18,9 +18,15 @@ export const setOtherPosts = (posts: FeedPost[], scrollPosition = 0): Action<Pos
   payload: { posts, scrollPosition },
 });
 
-export const setInitPosts = (posts: FeedPost[]): Action<FeedPost[]> => ({
+/** The cached first page, with the account and tab it was read for ("name/filter"). */
+export interface InitPostsAction extends Action<FeedPost[]> {
+  scope?: string;
+}
+
+export const setInitPosts = (posts: FeedPost[], scope = ''): InitPostsAction => ({
   type: ActionTypes.SET_INIT_POSTS,
   payload: posts,
+  scope,
 });
 
 export const fetchPosts = (payload?: unknown): Action => ({

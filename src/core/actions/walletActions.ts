@@ -1,14 +1,53 @@
 import type { SelectedCoin } from '../constants/assets';
 import { ActionTypes, type Action } from './types';
 
-/** The computed data of one coin; the wallet builder owns its fields. */
+/** One further figure of a coin; its label is the message "wallet." + `dataKey`. */
+export interface ExtraDataPair {
+  dataKey: string;
+  value: string;
+  /** Fills the label's `{subValue}`. */
+  subValue?: string;
+  /** The asset details screen opens the figure's details (it receives the `dataKey`). */
+  isClickable?: boolean;
+}
+
+/**
+ * The computed data of one wallet asset: amounts are numbers, prices are in `vsCurrency`.
+ * Which optional fields an asset has depends on its kind (points, chain coins, Hive Power,
+ * Hive Engine tokens, SPK network balances).
+ */
 export interface CoinData {
+  /** The holding, with a reward claimed moments ago counted in. */
+  balance: number;
+  estimateValue: number;
+  vsCurrency: string;
+  currentPrice: number;
+  /** The action ids the coin offers, in display order. */
+  actions: string[];
+  /** HIVE and HBD: the savings balance. */
+  savings?: number;
+  /** Rewards waiting for a claim, as display text; "" when none. */
   unclaimedBalance?: string;
-  [field: string]: unknown;
+  extraDataPairs?: ExtraDataPair[];
+  name?: string;
+  symbol?: string;
+  iconUrl?: string;
+  precision?: number;
+  /** 24-hour change in percent. */
+  percentChange?: number;
+  /** 24-hour traded volume in `vsCurrency`. */
+  volume24h?: number;
+  isEngine?: true;
+  isSpk?: true;
 }
 
 /** A market quote of an asset, already in the user's currency. */
-export type QuoteItem = Record<string, unknown>;
+export interface QuoteItem {
+  price: number;
+  percentChange?: unknown;
+  lastUpdated?: unknown;
+  [field: string]: unknown;
+}
 
 export interface PriceHistoryEntry {
   expiresAt: number;

@@ -1,3 +1,4 @@
+import { AppError } from '../errors';
 import { makeJsonMetadataReply } from '../utils/jsonMetadata';
 import { CacheStatus, type CommentCacheEntry } from './cacheTypes';
 import { CACHE_LIFETIMES } from './expiry';
@@ -39,9 +40,10 @@ export const completeCommentCacheEntry = (
   const stampMs = now - CACHE_LIFETIMES.COMMENT_STAMP_OFFSET;
   const stamp = toChainTime(stampMs);
 
-  if (isUpdate && !isGiven(comment.created)) throw new Error(MISSING_CREATED_ERROR);
+  if (isUpdate && !isGiven(comment.created))
+    throw new AppError('invalid-input', MISSING_CREATED_ERROR);
   if (!isGiven(parentTags) && !isGiven(comment.json_metadata)) {
-    throw new Error(MISSING_METADATA_ERROR);
+    throw new AppError('invalid-input', MISSING_METADATA_ERROR);
   }
 
   return Object.assign(comment, {

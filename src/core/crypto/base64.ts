@@ -1,5 +1,8 @@
 import CryptoJS from 'crypto-js';
 
+import { AppError } from '../errors';
+import { warn } from '../reporting/warn';
+
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 export const isBase64 = (text: string): boolean => BASE64.test(text);
@@ -10,7 +13,7 @@ export const encodeBase64 = (text: string): string =>
 
 /** The UTF-8 text of standard Base64; throws when the text is not Base64 or not UTF-8. */
 export const decodeBase64Strict = (text: string): string => {
-  if (!isBase64(text)) throw new Error('Not a Base64 text');
+  if (!isBase64(text)) throw new AppError('malformed', 'Not a Base64 text');
   return CryptoJS.enc.Utf8.stringify(CryptoJS.enc.Base64.parse(text));
 };
 
@@ -19,7 +22,7 @@ export const decodeBase64 = (text: string): string => {
   try {
     return decodeBase64Strict(text);
   } catch (error) {
-    console.warn('base64 decode failed', error instanceof Error ? error.message : String(error));
+    warn('base64 decode failed', error);
     return '';
   }
 };

@@ -1,5 +1,7 @@
 import CryptoJS from 'crypto-js';
 
+import { AppError } from '../errors';
+import { warn } from '../reporting/warn';
 import { getInstallSecret } from '../secrets/installSecrets';
 import { decodeBase64Strict, encodeBase64 } from './base64';
 
@@ -22,9 +24,10 @@ const sealOpenSsl = (text: string, passPhrase: string): string =>
 const OPENSSL_MAGIC_BASE64 = 'U2FsdGVkX1';
 
 const openOpenSsl = (sealed: string, passPhrase: string): string => {
-  if (!sealed.startsWith(OPENSSL_MAGIC_BASE64)) throw new Error('Not in the salted format');
+  if (!sealed.startsWith(OPENSSL_MAGIC_BASE64))
+    throw new AppError('undecryptable', 'Not in the salted format');
   const words = CryptoJS.AES.decrypt(sealed, passPhrase);
-  if (words.sigBytes < 0) throw new Error('Bad padding');
+  if (words.sigBytes < 0) throw new AppError('undecryptable', 'Bad padding');
   return CryptoJS.enc.Utf8.stringify(words);
 };
 
@@ -55,7 +58,7 @@ const decryptStamped = (stored: string, passPhrase: string): string | undefined 
     record === null ||
     (record as StampedRecord).stamp !== ENCRYPTION_STAMP
   ) {
-    throw new Error('Possibly un-stamped legacy data');
+    throw new AppError('undecryptable', 'Possibly un-stamped legacy data');
   }
   const { data } = record as StampedRecord;
   return typeof data === 'string' ? data : undefined;
@@ -73,18 +76,12 @@ export const decryptKey = (
   try {
     return decryptStamped(String(stored ?? ''), passPhrase);
   } catch (stampedError) {
-    console.warn(
-      'decryption with new method failed, trying legacy',
-      stampedError instanceof Error ? stampedError.message : String(stampedError),
-    );
+    warn('decryption with new method failed, trying legacy', stampedError);
   }
   try {
     return openOpenSsl(String(stored ?? ''), passPhrase);
   } catch (legacyError) {
-    console.warn(
-      'decryption with legacy failed as well',
-      legacyError instanceof Error ? legacyError.message : String(legacyError),
-    );
+    warn('decryption with legacy failed as well', legacyError);
     onFailure?.(legacyError);
     return undefined;
   }

@@ -1,13 +1,14 @@
 import { SECRET_FIELDS, type StoredAccount } from '../accounts/storedAccount';
 import { isSealedValue } from '../crypto/keyEncryption';
+import { warn } from '../reporting/warn';
 import {
   absentRecordError,
   DB_KEYS,
+  DbError,
   hasUsername,
   isDbError,
   operate,
   readList,
-  type DbError,
 } from './records';
 import { runInOrder, writeJson, writeJsonTogether } from './storage';
 
@@ -42,7 +43,7 @@ const assertSealed = (values: Record<string, unknown>, fields: readonly string[]
     return typeof value === 'string' && value !== '' && !isSealedValue(value);
   });
   if (clear.length > 0) {
-    throw new Error(`Refusing to store unencrypted secrets (${clear.join(', ')})`);
+    throw new DbError('unsealed', `Refusing to store unencrypted secrets (${clear.join(', ')})`);
   }
 };
 
@@ -58,7 +59,7 @@ export const getUserDataWithUsername = async (
     const accounts = (await readList<StoredAccount>(USER)) ?? [];
     return accounts.filter((entry) => hasUsername(entry, username));
   });
-  if (isDbError(result)) console.warn('Failed to get user data: ', result.message);
+  if (isDbError(result)) warn('Failed to get user data: ', result);
   return result;
 };
 
@@ -74,15 +75,20 @@ export const setUserData = (account: StoredAccount): Promise<StoredAccount | DbE
     return account;
   });
 
-/** Lays the given fields over the stored account of their user name. */
+/**
+ * Lays the given fields over the stored account of their user name. With no entry of that name
+ * nothing is written, and the result is the error "User not found" (reason `not-found`).
+ */
 export const updateUserData = (
   fields: Partial<StoredAccount> & Pick<StoredAccount, 'username'>,
-): Promise<true | 'User not found' | DbError> =>
+): Promise<true | DbError> =>
   operate(USER, async () => {
     assertSealed(fields, SECRET_FIELDS);
     const accounts = await readList<StoredAccount>(USER);
     if (!accounts) throw absentRecordError(USER);
-    if (!accounts.some((entry) => hasUsername(entry, fields.username))) return 'User not found';
+    if (!accounts.some((entry) => hasUsername(entry, fields.username))) {
+      return new DbError('not-found', 'User not found');
+    }
     await writeJson(
       USER,
       accounts.map((entry) =>
@@ -114,7 +120,9 @@ export const setSCAccount = (answer: SCTokenAnswer): Promise<SCAccount[] | DbErr
   operate(SC_ACCOUNTS, async () => {
     assertSealed(answer as unknown as Record<string, unknown>, ['access_token', 'refresh_token']);
     const expiresIn = Number(answer.expires_in);
-    if (!Number.isFinite(expiresIn)) throw new Error('The token answer has no expiry');
+    if (!Number.isFinite(expiresIn)) {
+      throw new DbError('invalid-input', 'The token answer has no expiry');
+    }
     const accounts = (await readList<SCAccount>(SC_ACCOUNTS)) ?? [];
     const expireDate = new Date(Date.now() + expiresIn * 1000).toISOString();
     const tokens = {
@@ -148,7 +156,9 @@ export const removeSCAccount = (username: string): Promise<true | DbError> =>
     const accounts = await readList<SCAccount>(SC_ACCOUNTS);
     if (!accounts) throw absentRecordError(SC_ACCOUNTS);
     const kept = accounts.filter((entry) => !hasUsername(entry, username));
-    if (kept.length === accounts.length) throw new Error('Could not remove selected user');
+    if (kept.length === accounts.length) {
+      throw new DbError('not-removed', 'Could not remove selected user');
+    }
     await writeJson(SC_ACCOUNTS, kept);
     return true as const;
   });

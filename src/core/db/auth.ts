@@ -1,3 +1,4 @@
+import { warn } from '../reporting/warn';
 import {
   absentRecordError,
   DB_KEYS,
@@ -78,6 +79,6 @@ export const getPinCode = async (): Promise<string | DbError> => {
     const auth = await readRecord<StoredAuth>(AUTH);
     return typeof auth?.pinCode === 'string' ? auth.pinCode : '';
   });
-  if (isDbError(result)) console.warn('Failed get auth from storage: ', result.message);
+  if (isDbError(result)) warn('Failed get auth from storage: ', result);
   return result;
 };

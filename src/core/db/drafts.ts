@@ -7,6 +7,7 @@ import {
   type DbError,
 } from './records';
 import { writeJson } from './storage';
+import { CHAIN_BODY_LIMIT_BYTES, CHAIN_TITLE_LIMIT, truncateUtf8 } from '../cache/draftLimits';
 
 /** A draft of the legacy list; the editor keeps its drafts on the backend and in the caches. */
 export interface StoredDraft {
@@ -43,9 +44,11 @@ export const setDraftPost = (
       username,
       draftId,
       timestamp: fields.timestamp === 0 ? 0 : Date.now(),
-      title: fields.title,
+      // Bounded as the chain bounds them: one draft never fills the device store.
+      title: fields.title?.slice(0, CHAIN_TITLE_LIMIT),
       tags: fields.tags,
-      body: fields.body,
+      body:
+        fields.body === undefined ? undefined : truncateUtf8(fields.body, CHAIN_BODY_LIMIT_BYTES),
     };
     const drafts = (await readList<StoredDraft>(DRAFT)) ?? [];
     const at = drafts.findIndex((entry) => isDraftOf(entry, username, draftId));

@@ -3,7 +3,7 @@
  * Every operation is asynchronous and never fails towards its caller: a failure is its result
  * (test it with `isDbError`), and the record is left as it was.
  */
-export { DB_KEYS, isDbError, type DbError, type DbKey } from './records';
+export { DB_KEYS, DbError, isDbError, type DbFailure, type DbKey } from './records';
 export { getItemFromStorage, setItemToStorage } from './storage';
 export {
   getAllSCAccounts,

@@ -1,4 +1,7 @@
+import { DbError, toDbError } from './dbError';
 import { readJson, runInOrder } from './storage';
+
+export { DbError, isDbError, type DbFailure } from './dbError';
 
 /** The keys of the local database on the device store. */
 export const DB_KEYS = {
@@ -14,20 +17,9 @@ export const DB_KEYS = {
 
 export type DbKey = (typeof DB_KEYS)[keyof typeof DB_KEYS];
 
-/**
- * The result of an operation that failed: the database never fails towards its caller, it
- * completes with the error, and callers that care test for it.
- */
-export type DbError = Error;
-
-export const isDbError = (value: unknown): value is DbError => value instanceof Error;
-
-const toError = (failure: unknown): DbError =>
-  failure instanceof Error ? failure : new Error(String(failure));
-
 /** Runs one operation on a record in turn with the others on it; a failure becomes its result. */
 export const operate = <T>(key: DbKey, body: () => Promise<T>): Promise<T | DbError> =>
-  runInOrder(key, body).catch(toError);
+  runInOrder(key, body).catch(toDbError);
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -41,7 +33,9 @@ export const isJsonRecord = (value: unknown): value is JsonRecord =>
 export const readList = async <T>(key: DbKey): Promise<T[] | undefined> => {
   const value = await readJson(key);
   if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new Error(`The stored record "${key}" is not a list`);
+  if (!Array.isArray(value)) {
+    throw new DbError('malformed', `The stored record "${key}" is not a list`);
+  }
   return value as T[];
 };
 
@@ -49,12 +43,14 @@ export const readList = async <T>(key: DbKey): Promise<T[] | undefined> => {
 export const readRecord = async <T extends object>(key: DbKey): Promise<T | undefined> => {
   const value = await readJson(key);
   if (value === undefined) return undefined;
-  if (!isJsonRecord(value)) throw new Error(`The stored record "${key}" is not a record`);
+  if (!isJsonRecord(value)) {
+    throw new DbError('malformed', `The stored record "${key}" is not a record`);
+  }
   return value as T;
 };
 
 export const absentRecordError = (key: DbKey): DbError =>
-  new Error(`The record "${key}" is not stored on this device`);
+  new DbError('absent', `The record "${key}" is not stored on this device`);
 
 /** Whether a list entry is the record of that user name (entries of an unknown form are not). */
 export const hasUsername = (entry: unknown, username: string): boolean =>

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DbError } from './dbError';
+
 /*
  * Every record is read, changed and written back with two waits on the device store in
  * between. Callers start operations on one record without waiting for each other (the logout
@@ -39,7 +41,7 @@ export const readJson = async (key: string): Promise<unknown> => {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new Error(`The stored record "${key}" is not JSON`);
+    throw new DbError('malformed', `The stored record "${key}" is not JSON`);
   }
   return value === null ? undefined : value;
 };

@@ -7,7 +7,15 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from './catalogue';
+import bulgarian from './bg-BG.json';
+import bengali from './bn-BD.json';
+import german from './de-DE.json';
 import reference from './en-US.json';
+import spanish from './es-ES.json';
+import french from './fr-FR.json';
+import hindi from './hi-IN.json';
+import hungarian from './hu-HU.json';
+import indonesian from './id-ID.json';
 import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 
 /*
@@ -17,6 +25,14 @@ import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
  */
 const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
   'en-US': reference,
+  'hi-IN': hindi,
+  'id-ID': indonesian,
+  'bn-BD': bengali,
+  'de-DE': german,
+  'es-ES': spanish,
+  'fr-FR': french,
+  'hu-HU': hungarian,
+  'bg-BG': bulgarian,
 };
 
 const addresses = (): Record<AddressSetting, string> => ({

@@ -1,6 +1,7 @@
 import { SECRET_FIELDS, type StoredAccount } from '../accounts/storedAccount';
 import { ActionTypes, type Action } from '../actions/types';
 import { isSealedValue } from '../crypto/keyEncryption';
+import { warn } from '../reporting/warn';
 import type { AccountSnapshot, CurrentAccount } from '../types/account';
 import type { GlobalProps } from '../types/globalProps';
 
@@ -35,7 +36,7 @@ const withSealedSecrets = <A extends { local?: StoredAccount }>(account: A): A =
     return typeof value === 'string' && value !== '' && !isSealedValue(value);
   });
   if (clear.length === 0) return account;
-  console.warn(`Dropped unencrypted account secrets: ${clear.join(', ')}`);
+  warn(`Dropped unencrypted account secrets: ${clear.join(', ')}`);
   const sealedLocal = { ...local };
   for (const field of clear) sealedLocal[field] = '';
   return { ...account, local: sealedLocal };

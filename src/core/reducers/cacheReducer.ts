@@ -11,6 +11,7 @@ import type {
   SubscribedCommunityCacheEntry,
   VoteCacheEntry,
 } from '../cache/cacheTypes';
+import { boundedDraft } from '../cache/draftLimits';
 import { CACHE_LIFETIMES } from '../cache/expiry';
 
 export interface CacheState {
@@ -120,7 +121,7 @@ export const cacheReducer = (
       if (!id || !draft) return state;
       const now = Date.now();
       const entry: DraftCacheEntry = {
-        ...draft,
+        ...boundedDraft(draft),
         created: state.draftsCollection?.[id]?.created ?? now,
         updated: now,
         expiresAt: now + CACHE_LIFETIMES.DRAFT,

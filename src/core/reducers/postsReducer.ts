@@ -1,10 +1,12 @@
-import type { FeedPost, PostsPayload } from '../actions/postsActions';
+import type { FeedPost, InitPostsAction, PostsPayload } from '../actions/postsActions';
 import { ActionTypes, type Action } from '../actions/types';
 import { DEFAULT_FEED_FILTERS } from '../constants/feedFilters';
 
 export interface PostsState {
   /** The latest first page of the main feed's initial tab, shown at the next start. */
   initPosts: FeedPost[];
+  /** Whom and which tab the cached first page was read for: "name/filter". */
+  initPostsScope?: string;
   feedPosts?: FeedPost[];
   feedScrollPosition?: number;
   otherPosts: FeedPost[];
@@ -50,7 +52,17 @@ export const postsReducer = (
       };
     }
     case ActionTypes.SET_INIT_POSTS:
-      return { ...state, initPosts: action.payload as FeedPost[] };
+      return {
+        ...state,
+        initPosts: action.payload as FeedPost[],
+        // A page read for no one in particular keeps no scope at all.
+        initPostsScope: (action as InitPostsAction).scope || undefined,
+      };
+    // The cached first page belongs to the first tab it was read for.
+    case ActionTypes.SET_MAIN_TABS:
+      return state.initPosts.length === 0
+        ? state
+        : { ...state, initPosts: [], initPostsScope: undefined };
     case ActionTypes.FETCH_POSTS:
       return { ...state, loading: true, feedPosts: undefined, posts: undefined };
     case ActionTypes.FETCH_POSTS_SUCCESS: {

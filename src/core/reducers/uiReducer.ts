@@ -6,6 +6,7 @@ import {
 } from '../actions/uiActions';
 import { ActionTypes, type Action } from '../actions/types';
 import { orientations, type Orientation } from '../constants/orientations';
+import { AppError } from '../errors';
 import type { ActionModalData } from '../types/actionModal';
 
 export interface UiState {
@@ -95,14 +96,15 @@ export const uiReducer = (state: UiState = DEFAULT_UI_STATE, action: Action): Ui
       const replyModalData = action.payload as ReplyModalData;
       // Thrown here so that the dispatch itself fails towards its caller and nothing changes.
       if (replyModalData.mode === 'comment' && !replyModalData.parentPost) {
-        throw new Error(REPLY_WITHOUT_PARENT_ERROR);
+        throw new AppError('invalid-input', REPLY_WITHOUT_PARENT_ERROR);
       }
       return { ...state, replyModalVisible: true, replyModalData };
     }
     case ActionTypes.HIDE_REPLY_MODAL:
       return { ...state, replyModalVisible: false, replyModalData: undefined };
     case ActionTypes.LOGOUT:
-      return state.isLogingOut ? state : { ...state, isLogingOut: true };
+      // A queued link was meant for the account that leaves: it is not offered to the next one.
+      return state.isLogingOut ? state : { ...state, isLogingOut: true, deepLinkToHandle: '' };
     case ActionTypes.LOGOUT_DONE:
       return { ...state, isLogingOut: false };
     case ActionTypes.HIVE_URI_TO_HANDLE:

@@ -61,28 +61,61 @@ const BASE58 = '1-9A-HJ-NP-Za-km-z';
 const SECRET_NAME =
   'access_?token|refresh_?token|id_?token|token|code|access_?code|password|passwd|master_?key|posting_?key|active_?key|memo_?key|owner_?key|private_?key|wif|pin|pin_?code|secret|authorization|hs-token-refresh';
 
-const TEXT_RULES: [RegExp, string][] = [
+/** A rule of the text scrubber: what it finds, and what it writes in its place. */
+export interface TextRule {
+  name: string;
+  pattern: RegExp;
+  replacement: string;
+}
+
+export const TEXT_RULES: readonly TextRule[] = [
   // Encrypted values: the stamped form (Base64 of the salted format) and the salted format.
-  [/VTJGc2RHVmtYM[A-Za-z0-9+/=]*/g, ENCRYPTED],
-  [/U2FsdGVkX1[A-Za-z0-9+/=]*/g, ENCRYPTED],
+  {
+    name: 'stamped encrypted value',
+    pattern: /VTJGc2RHVmtYM[A-Za-z0-9+/=]*/g,
+    replacement: ENCRYPTED,
+  },
+  { name: 'salted encrypted value', pattern: /U2FsdGVkX1[A-Za-z0-9+/=]*/g, replacement: ENCRYPTED },
   // Private keys in WIF text (uncompressed and compressed) and generated master passwords.
-  [new RegExp(`\\b5[HJK][${BASE58}]{49}\\b`, 'g'), REDACTED],
-  [new RegExp(`\\b[KL][${BASE58}]{51}\\b`, 'g'), REDACTED],
-  [new RegExp(`\\bP5[${BASE58}]{40,}\\b`, 'g'), REDACTED],
-  // Tokens and signed codes: JSON in Base64 (HiveSigner tokens, the access code, JWTs).
-  [/\beyJ[A-Za-z0-9_\-+/=.]{8,}/g, REDACTED],
-  [/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${REDACTED}`],
+  {
+    name: 'private key',
+    pattern: new RegExp(`\\b5[HJK][${BASE58}]{49}\\b`, 'g'),
+    replacement: REDACTED,
+  },
+  {
+    name: 'compressed private key',
+    pattern: new RegExp(`\\b[KL][${BASE58}]{51}\\b`, 'g'),
+    replacement: REDACTED,
+  },
+  {
+    name: 'master password',
+    pattern: new RegExp(`\\bP5[${BASE58}]{40,}\\b`, 'g'),
+    replacement: REDACTED,
+  },
+  // Tokens and signed codes standing alone: JSON in Base64 (HiveSigner tokens, the access code,
+  // JWTs), with no field name, scheme or path beside them.
+  { name: 'bare token', pattern: /\beyJ[A-Za-z0-9_\-+/=.]{8,}/g, replacement: REDACTED },
+  {
+    name: 'authorization scheme',
+    pattern: /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi,
+    replacement: `$1 ${REDACTED}`,
+  },
   // The upload address carries the upload token as its last path segment.
-  [/(\/hs\/)[^\s"'?#/]+/g, `$1${REDACTED}`],
+  { name: 'upload token path', pattern: /(\/hs\/)[^\s"'?#/]+/g, replacement: `$1${REDACTED}` },
   // name=value and "name": "value" pairs of secret fields (query strings, JSON bodies, logs).
-  [
-    new RegExp(
+  {
+    name: 'secret field',
+    pattern: new RegExp(
       `(^|[^A-Za-z0-9_])(["']?)(${SECRET_NAME})\\2(\\s*[:=]\\s*)("[^"]*"|'[^']*'|[^\\s,;&}\\]]+)`,
       'gi',
     ),
-    `$1$2$3$2$4${REDACTED}`,
-  ],
+    replacement: `$1$2$3$2$4${REDACTED}`,
+  },
 ];
+
+/** The text with the rules applied in turn. */
+export const applyTextRules = (text: string, rules: readonly TextRule[] = TEXT_RULES): string =>
+  rules.reduce((clean, { pattern, replacement }) => clean.replace(pattern, replacement), text);
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -91,8 +124,7 @@ export const scrubText = (text: string, knownSecrets: readonly string[] = []): s
   for (const secret of knownSecrets) {
     if (secret.length >= 4) clean = clean.replace(new RegExp(escapeRegExp(secret), 'g'), REDACTED);
   }
-  for (const [pattern, replacement] of TEXT_RULES) clean = clean.replace(pattern, replacement);
-  return clean;
+  return applyTextRules(clean);
 };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

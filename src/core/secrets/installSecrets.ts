@@ -1,3 +1,4 @@
+import { AppError } from '@/core/errors';
 import { secureStore as platformSecureStore } from '@/platform/secureStore';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { randomHex } from '@/core/utils/randomHex';
@@ -53,7 +54,7 @@ export const areInstallSecretsLoaded = (): boolean => loaded !== undefined;
 
 /** One of this installation's secrets; the app loads them before anything is decrypted. */
 export const getInstallSecret = (name: InstallSecretName): string => {
-  if (!loaded) throw new Error('The installation secrets are not loaded yet');
+  if (!loaded) throw new AppError('not-ready', 'The installation secrets are not loaded yet');
   return loaded[name];
 };
 

@@ -20,6 +20,21 @@ export const mapFieldsToPairs = (slice: SliceRecord, sliceName: string): SliceRe
   return saved;
 };
 
+/**
+ * Why the map fields of a saved slice can't be read back: the first one that is there but is
+ * no list of [key, value] pairs. Nothing when all of them can.
+ */
+export const mapPairsFault = (slice: SliceRecord, sliceName: string): string | undefined => {
+  for (const field of MAP_FIELDS[sliceName] ?? []) {
+    const value = slice[field];
+    if (value === undefined || value === null) continue;
+    if (!Array.isArray(value) || !value.every((pair) => Array.isArray(pair) && pair.length === 2)) {
+      return `${field} is not a list of pairs`;
+    }
+  }
+  return undefined;
+};
+
 export const pairsToMapFields = (slice: SliceRecord, sliceName: string): SliceRecord => {
   const fields = MAP_FIELDS[sliceName];
   if (!fields) return slice;

@@ -8,9 +8,11 @@ import { updateCurrentAccount, updateOtherAccount } from '@/core/actions/account
 import { showActionModal } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getSCAccount, isDbError, removeUserData } from '@/core/db';
+import { AppError } from '@/core/errors';
 import type { MessageLookup } from '@/core/locales';
 import { navigate } from '@/core/navigation/navigate';
 import { ROUTES } from '@/core/navigation/routes';
+import { warn } from '@/core/reporting/warn';
 import type { AppDispatch } from '@/core/store/store';
 import type { AccountSnapshot } from '@/core/types/account';
 import { delay } from '@/core/utils/delay';
@@ -24,18 +26,19 @@ const logInAgain = async (
   local: StoredAccount | undefined,
   digitPin: string | undefined,
 ): Promise<LoginResult> => {
-  if (!local?.authType) throw new Error(`No copy of the record of ${username}`);
+  if (!local?.authType) throw new AppError('not-found', `No copy of the record of ${username}`);
   if (local.authType === AUTH_TYPE.STEEM_CONNECT) {
     const record = await getSCAccount(username);
     const refreshToken =
       record && !isDbError(record) ? openStoredToken(record.refreshToken, digitPin) : undefined;
-    if (!refreshToken) throw new Error(`No usable token record of ${username}`);
+    if (!refreshToken) throw new AppError('not-found', `No usable token record of ${username}`);
     // The token record is the one of this account: a token that names another one repairs nothing.
     return loginWithSC2(refreshToken, username);
   }
-  if (!isKeyAuthType(local.authType)) throw new Error(`Unknown login kind of ${username}`);
+  if (!isKeyAuthType(local.authType))
+    throw new AppError('invalid-input', `Unknown login kind of ${username}`);
   const secret = digitPin ? decryptKey(getSecretOfAuthType(local), digitPin) : undefined;
-  if (!secret) throw new Error(`The stored key of ${username} cannot be read`);
+  if (!secret) throw new AppError('undecryptable', `The stored key of ${username} cannot be read`);
   return login(username, secret);
 };
 
@@ -58,10 +61,7 @@ export const repairUserAccountData = async (
     dispatch(updateCurrentAccount({ ...result }));
     return [result.local];
   } catch (error) {
-    console.warn(
-      'Failed to repair the account record',
-      error instanceof Error ? error.message : String(error),
-    );
+    warn('Failed to repair the account record', error);
     await delay(REPAIR_PROMPT_DELAY_MS);
     dispatch(
       showActionModal({

@@ -1,11 +1,22 @@
 import {
+  fetchCommunitiesFail,
+  fetchCommunitiesSuccess,
   fetchSubscribedCommunitiesFail,
   fetchSubscribedCommunitiesSuccess,
+  leaveCommunityFail,
+  leaveCommunitySuccess,
+  subscribeCommunityFail,
+  subscribeCommunitySuccess,
+  type CommunityScreen,
+  type SubscriptionRequest,
   type SubscriptionRow,
 } from '@/core/actions/communitiesActions';
 import { ActionTypes } from '@/core/actions/types';
 import type { AppThunk } from '@/core/store/store';
-import { getSubscriptions } from '@/chain/reads/communities';
+import type { CurrentAccount } from '@/core/types/account';
+import { writeAccountOf } from '@/chain/ops/writeProcedure';
+import { getCommunities, getSubscriptions } from '@/chain/reads/communities';
+import { subscribeCommunity as broadcastSubscription } from '@/chain/ops/social';
 
 const byTitle = new Intl.Collator().compare;
 
@@ -24,3 +35,66 @@ export const fetchSubscribedCommunities =
       dispatch(fetchSubscribedCommunitiesFail(error));
     }
   };
+
+/** Reads a listing of communities into the store, with the arguments of the chain's listing. */
+export const fetchCommunities =
+  (
+    last?: string,
+    limit?: number,
+    query?: string,
+    sort?: string,
+    observer?: string,
+  ): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.FETCH_COMMUNITIES });
+    try {
+      dispatch(fetchCommunitiesSuccess(await getCommunities(last, limit, query, sort, observer)));
+    } catch (error) {
+      dispatch(fetchCommunitiesFail(error));
+    }
+  };
+
+type SubscriptionThunk = (
+  currentAccount: CurrentAccount,
+  encryptedPin: string | undefined,
+  data: SubscriptionRequest,
+  successText: string,
+  failText: string,
+  screen: CommunityScreen,
+) => AppThunk<Promise<void>>;
+
+/**
+ * A join or a leave, tracked under the screen that started it. The one broadcast sends
+ * "unsubscribe" for a community the data says is joined, "subscribe" otherwise.
+ */
+const subscriptionThunk =
+  (
+    start: typeof ActionTypes.SUBSCRIBE_COMMUNITY | typeof ActionTypes.LEAVE_COMMUNITY,
+    succeed: typeof subscribeCommunitySuccess,
+    fail: typeof subscribeCommunityFail,
+  ): SubscriptionThunk =>
+  (currentAccount, encryptedPin, data, successText, failText, screen) =>
+  async (dispatch) => {
+    dispatch({ type: start, payload: { ...data, screen } });
+    try {
+      await broadcastSubscription(writeAccountOf(currentAccount), encryptedPin, data);
+    } catch (error) {
+      // The request state keeps the failure; the user is told by the failure text.
+      console.warn('Community subscription failed', error instanceof Error ? error.message : error);
+      fail(data, failText, screen)(dispatch);
+      return;
+    }
+    succeed(data, successText, screen)(dispatch);
+  };
+
+export const subscribeCommunity = subscriptionThunk(
+  ActionTypes.SUBSCRIBE_COMMUNITY,
+  subscribeCommunitySuccess,
+  subscribeCommunityFail,
+);
+
+export const leaveCommunity = subscriptionThunk(
+  ActionTypes.LEAVE_COMMUNITY,
+  leaveCommunitySuccess,
+  leaveCommunityFail,
+);

@@ -3,6 +3,8 @@ import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { setEncryptedUnlockPin, setPinCode } from '@/core/actions/applicationActions';
 import { decryptKey, encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
+import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import type { AppDispatch } from '@/core/store/store';
 import type { CurrentAccount } from '@/core/types/account';
@@ -16,8 +18,6 @@ import {
 import { fetchSubscribedCommunities } from './communities';
 
 export const PIN_UPDATE_FAILURE_WARNING = 'pin update failure: ';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Moves the stored secrets from the user's own PIN, under which older versions kept them, to
@@ -49,7 +49,7 @@ export const migrateUserEncryption = async (
     dispatch(setPinCode(encryptWithPinKey(defaultPin)));
     digitPin = defaultPin;
   } catch (error) {
-    console.warn(PIN_UPDATE_FAILURE_WARNING, messageOf(error));
+    warn(PIN_UPDATE_FAILURE_WARNING, error);
   }
 
   dispatch(setEncryptedUnlockPin(encryptedPin as string));
@@ -60,7 +60,7 @@ export const migrateUserEncryption = async (
   account = { ...account, username: name, ...(record ? { local: record } : {}) };
 
   try {
-    if (!account.local) throw new Error(`No stored record of ${name}`);
+    if (!account.local) throw new AppError('not-found', `No stored record of ${name}`);
     if (account.local.authType !== AUTH_TYPE.STEEM_CONNECT && account.local.accessToken === '') {
       account = await migrateToMasterKeyWithAccessToken(
         account,

@@ -15,6 +15,7 @@ export const fetchGlobalProperties =
     try {
       globalProps = await fetchGlobalProps();
     } catch {
+      // Not known yet: the store keeps what it had until the next read.
       globalProps = undefined;
     }
     if (globalProps) dispatch(setGlobalProps(globalProps));

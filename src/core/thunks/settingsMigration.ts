@@ -23,6 +23,7 @@ import {
 } from '@/core/actions/uiActions';
 import { THEME_OPTIONS } from '@/core/constants/themes';
 import { getSettings, isDbError, type StoredSettings } from '@/core/db';
+import { warn } from '@/core/reporting/warn';
 import type { AppDispatch } from '@/core/store/store';
 
 import { setCurrency } from './currency';
@@ -88,10 +89,7 @@ export const migrateSettings = async (
   const currency =
     typeof record.currency === 'string' && isSet(record.currency) ? record.currency : 'usd';
   void Promise.resolve(dispatch(setCurrency(currency))).catch((error: unknown) =>
-    console.warn(
-      'Failed to apply the stored currency',
-      error instanceof Error ? error.message : String(error),
-    ),
+    warn('Failed to apply the stored currency', error),
   );
 
   if (typeof record.notification === 'boolean') {

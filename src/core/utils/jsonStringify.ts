@@ -7,6 +7,7 @@ export const jsonStringify = (value: unknown): string => {
   try {
     return JSON.stringify(value) ?? '';
   } catch {
+    // A value that cannot be written (a cycle, a BigInt) is no text.
     return '';
   }
 };

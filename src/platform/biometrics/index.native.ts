@@ -8,6 +8,7 @@ const isAvailable = async (): Promise<boolean> => {
   try {
     return (await LocalAuthentication.hasHardwareAsync()) && LocalAuthentication.isEnrolledAsync();
   } catch {
+    // No usable sensor: the PIN alone unlocks.
     return false;
   }
 };
@@ -21,10 +22,12 @@ export const biometrics: Biometrics = {
       const result = await LocalAuthentication.authenticateAsync({ promptMessage });
       return result.success;
     } catch {
+      // A failed or cancelled check is a refusal; the PIN screen stays.
       return false;
     }
   },
   release() {
+    // Nothing was pending to cancel.
     LocalAuthentication.cancelAuthenticate().catch(() => undefined);
   },
 };

@@ -30,6 +30,7 @@ const hasPlatformAuthenticator = async (): Promise<boolean> => {
       (await window.PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable())
     );
   } catch {
+    // No usable authenticator: the PIN alone unlocks.
     return false;
   }
 };
@@ -38,6 +39,7 @@ const storedCredential = (): string | null => {
   try {
     return window.localStorage.getItem(CREDENTIAL_STORE_KEY);
   } catch {
+    // Storage is off: no credential was kept.
     return null;
   }
 };
@@ -76,8 +78,8 @@ export const biometrics: Biometrics = {
       if (!credential) return false;
       window.localStorage.setItem(CREDENTIAL_STORE_KEY, toBase64(credential.rawId));
       return true;
-    } catch (error) {
-      console.warn('No platform credential', error instanceof Error ? error.message : error);
+    } catch {
+      // Cancelled, refused or no authenticator: the caller keeps biometric unlock off.
       return false;
     }
   },
@@ -98,6 +100,7 @@ export const biometrics: Biometrics = {
       });
       return assertion !== null;
     } catch {
+      // Cancelled, timed out or refused: a refusal; the PIN screen stays.
       return false;
     } finally {
       pending = undefined;

@@ -1,6 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { PlatformError } from '../platformError';
 import {
   extensionForContentType,
   isDownloadableUrl,
@@ -21,20 +22,25 @@ const headerOf = (headers: Record<string, string>, name: string): string | undef
  */
 export const imageSaver: ImageSaver = {
   async saveImage(url) {
-    if (!isDownloadableUrl(url)) throw new Error('Only web images can be saved');
+    if (!isDownloadableUrl(url))
+      throw new PlatformError('invalid-input', 'Only web images can be saved');
     const permission = await MediaLibrary.requestPermissionsAsync(true);
-    if (!permission.granted) throw new Error('The photo library was not allowed');
+    if (!permission.granted)
+      throw new PlatformError('refused', 'The photo library was not allowed');
     const base = `${FileSystem.cacheDirectory ?? ''}${savedImageName('download')}`;
     let file = base;
     try {
       const result = await FileSystem.downloadAsync(url, base);
-      if (result.status !== 200) throw new Error(`The image answered ${result.status}`);
+      if (result.status !== 200)
+        throw new PlatformError('failed', `The image answered ${result.status}`);
       const type = headerOf(result.headers, 'content-type');
-      if (!isImageContentType(type)) throw new Error('The address is not an image');
+      if (!isImageContentType(type))
+        throw new PlatformError('invalid-input', 'The address is not an image');
       file = base.replace(/\.download$/, `.${extensionForContentType(type)}`);
       await FileSystem.moveAsync({ from: base, to: file });
       await MediaLibrary.saveToLibraryAsync(file);
     } finally {
+      // Removing the downloaded copy is tidying; the save's own outcome stands.
       await FileSystem.deleteAsync(file, { idempotent: true }).catch(() => undefined);
     }
   },

@@ -1,3 +1,4 @@
+import { PlatformError } from '../platformError';
 import {
   extensionForContentType,
   isDownloadableUrl,
@@ -11,11 +12,14 @@ export type * from './types';
 /** The browser's own download of the image, under a name with the extension of its real type. */
 export const imageSaver: ImageSaver = {
   async saveImage(url) {
-    if (!isDownloadableUrl(url)) throw new Error('Only web images can be saved');
+    if (!isDownloadableUrl(url))
+      throw new PlatformError('invalid-input', 'Only web images can be saved');
     const response = await fetch(url);
-    if (response.status !== 200) throw new Error(`The image answered ${response.status}`);
+    if (response.status !== 200)
+      throw new PlatformError('failed', `The image answered ${response.status}`);
     const type = response.headers.get('content-type');
-    if (!isImageContentType(type)) throw new Error('The address is not an image');
+    if (!isImageContentType(type))
+      throw new PlatformError('invalid-input', 'The address is not an image');
     const blob = await response.blob();
     const objectUrl = URL.createObjectURL(blob);
     const link = document.createElement('a');

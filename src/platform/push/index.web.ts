@@ -19,6 +19,7 @@ const showSystemNotification = (message: PushMessage): boolean => {
   try {
     notification = new Notification(title, { body, tag: message.messageId });
   } catch {
+    // The browser refused to show it: not shown, as with permission off.
     return false;
   }
   shownNotifications.add(notification);
@@ -74,6 +75,7 @@ export const pushMessaging: PushMessaging = {
     for (const notification of [...shownNotifications]) notification.close();
     shownNotifications.clear();
     if (typeof navigator !== 'undefined' && typeof navigator.clearAppBadge === 'function') {
+      // A badge the browser cannot clear stays; the notifications themselves are closed.
       return navigator.clearAppBadge().catch(() => undefined);
     }
     return Promise.resolve();

@@ -4,6 +4,13 @@ import type { QueryStorage } from './types';
 
 export type { QueryStorage } from './types';
 
+/**
+ * The most characters the saved query cache takes. AsyncStorage is shared with the saved state,
+ * which holds the accounts, the settings and the drafts: the cache is only a head start, and
+ * must never leave those no room.
+ */
+export const QUERY_STORE_MAX_LENGTH = 1_000_000;
+
 /** AsyncStorage, each entry under the store's name and its own key. */
 export const createQueryStorage = (name: string): QueryStorage => {
   const prefix = `${name}:`;

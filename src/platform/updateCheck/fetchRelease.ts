@@ -1,3 +1,4 @@
+import { PlatformError } from '../platformError';
 import type { LatestReleaseAnswer } from './types';
 
 const RELEASE_TIMEOUT_MS = 15000;
@@ -11,7 +12,9 @@ export const fetchLatestReleaseJson = async (url: string): Promise<LatestRelease
       headers: { Accept: 'application/vnd.github+json' },
       signal: abort.signal,
     });
-    if (!response.ok) throw new Error(`Release check failed with status code ${response.status}`);
+    if (!response.ok) {
+      throw new PlatformError('failed', `Release check failed with status code ${response.status}`);
+    }
     const answer: unknown = await response.json();
     return typeof answer === 'object' && answer !== null ? (answer as LatestReleaseAnswer) : {};
   } finally {

@@ -13,6 +13,7 @@ const getInstallerName = async (): Promise<string | null> => {
       const releaseType = await Application.getIosApplicationReleaseTypeAsync();
       return releaseType === Application.ApplicationReleaseType.APP_STORE ? 'AppStore' : null;
     } catch {
+      // A build that cannot say where it came from is offered no store update.
       return null;
     }
   }

@@ -29,13 +29,16 @@ const LOCKED_DOWN: Partial<WebViewProps> = {
 /** The in-app browser's page: web addresses only, also for every later navigation. */
 export const WebPageView = ({
   url,
+  origin,
   style,
   onLoadStart,
   onLoadEnd,
   onError,
   testID,
 }: WebPageViewProps) => {
-  if (!isWebUrl(url)) return null;
+  const mayLoad = (address: string) =>
+    isWebUrl(address) && (!origin || new URL(address).origin === origin);
+  if (!mayLoad(url)) return null;
   return (
     <WebView
       {...LOCKED_DOWN}
@@ -43,7 +46,7 @@ export const WebPageView = ({
       style={style}
       domStorageEnabled
       onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        request.url === 'about:blank' || isWebUrl(request.url)
+        request.url === 'about:blank' || mayLoad(request.url)
       }
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}

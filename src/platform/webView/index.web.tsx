@@ -16,12 +16,15 @@ const frameStyle = StyleSheet.create({
 // A page of another origin keeps its own origin and may run its scripts, but never reaches the
 // app's window, moves the app's page or opens downloads in it.
 const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// A page held to its origin opens no window of its own.
+const HELD_PAGE_SANDBOX = 'allow-scripts allow-forms';
 
 /** The sandbox of a page: its own origin only when that origin is not the app's. */
-const pageSandbox = (url: string): string => {
+const pageSandbox = (url: string, held: boolean): string => {
   const sameOrigin =
     typeof window !== 'undefined' && new URL(url).origin === window.location.origin;
-  return sameOrigin ? PAGE_SANDBOX : `${PAGE_SANDBOX} allow-same-origin`;
+  const base = held ? HELD_PAGE_SANDBOX : PAGE_SANDBOX;
+  return sameOrigin ? base : `${base} allow-same-origin`;
 };
 
 /** Calls `onLoadStart` once for every address the frame is given. */
@@ -39,14 +42,21 @@ const useLoadStart = (address: string, onLoadStart?: () => void) => {
  * The in-app browser's page, as a sandboxed frame. A browser tells a frame's page from a failed one
  * only by what the page shows, so a frame reports no error of its own.
  */
-export const WebPageView = ({ url, style, onLoadStart, onLoadEnd, testID }: WebPageViewProps) => {
-  const valid = isWebUrl(url);
+export const WebPageView = ({
+  url,
+  origin,
+  style,
+  onLoadStart,
+  onLoadEnd,
+  testID,
+}: WebPageViewProps) => {
+  const valid = isWebUrl(url) && (!origin || new URL(url).origin === origin);
   useLoadStart(valid ? url : '', valid ? onLoadStart : undefined);
   if (!valid) return null;
   return unstable_createElement('iframe', {
     src: url,
     title: url,
-    sandbox: pageSandbox(url),
+    sandbox: pageSandbox(url, origin !== undefined),
     referrerPolicy: 'strict-origin-when-cross-origin',
     onLoad: () => onLoadEnd?.(),
     style: [frameStyle.frame, style],

@@ -4,6 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebPageViewProps {
   /** An http or https address; any other address loads nothing. */
   url: string;
+  /**
+   * The one origin the page may load and move to (a signing service's page): it then opens no
+   * other window either.
+   */
+  origin?: string;
   style?: StyleProp<ViewStyle>;
   onLoadStart?: () => void;
   /** After the page loaded, and after a failure too. */

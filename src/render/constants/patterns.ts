@@ -2,9 +2,7 @@ import { SERVICE_HOSTS as H } from './hosts';
 
 const esc = (host: string): string => host.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-const YT = esc(H.youtube);
 const YT_WWW = esc(H.youtubeWww);
-const YT_SHORT = esc(H.youtubeShort);
 const OPT_SCHEME = '(?:https?:)?\\/\\/';
 const SCHEME = 'https?:\\/\\/';
 const NAME = '[\\w.-]+';
@@ -14,9 +12,11 @@ const IMG_EXT = '(?:tiff?|jpe?g|gif|png|svg|ico|heic|webp)';
 /**
  * An image URL: its path ends with an image extension, optionally followed by a query or
  * fragment, and the URL ends at the first white space (trailing sentence punctuation is left out).
+ * The path is bounded (no image address has a longer one), so that a word of many schemes is
+ * read in time linear in its length.
  */
 export const IMG_REGEX = new RegExp(
-  `${SCHEME}[^\\s<>"'?#]+?\\.${IMG_EXT}(?:[?#][^\\s<>"']*?)?(?=[.,;:!?)\\]]*(?:\\s|$))`,
+  `${SCHEME}[^\\s<>"'?#]{1,1024}?\\.${IMG_EXT}(?:[?#][^\\s<>"']*?)?(?=[.,;:!?)\\]]*(?:\\s|$))`,
   'gim',
 );
 /** Whether a whole URL is an image URL. */
@@ -34,10 +34,6 @@ export const INTERNAL_TOPIC_REGEX = new RegExp(`^\\/${FILTERS}\\/(.*)$`, 'i');
 export const INTERNAL_POST_TAG_REGEX = new RegExp(`^(.*)\\/(@${NAME})\\/(.*)$`, 'i');
 export const INTERNAL_POST_REGEX = new RegExp(`^\\/(@${NAME})\\/(.*)$`, 'i');
 export const CUSTOM_COMMUNITY_REGEX = new RegExp(`^${SCHEME}(.+)\\/c\\/(hive-\\d+)(.*)$`, 'i');
-/** Exact case, as the video ids are. */
-export const YOUTUBE_REGEX = new RegExp(
-  `(?:(?:[\\w-]+\\.)*${YT}\\/(?:[^/\\s]+\\/\\S+\\/|(?:v|e(?:mbed)?)\\/|\\S*?[?&]v=)|${YT_SHORT}\\/)([^"&?/\\s]{11})`,
-);
 export const YOUTUBE_EMBED_REGEX = new RegExp(`^${OPT_SCHEME}${YT_WWW}\\/(embed|shorts)\\/.*`, 'i');
 export const VIMEO_REGEX = new RegExp(
   `(${SCHEME})?(www\\.)?${esc(H.vimeo)}.*(?:videos|video|channels)?\\/(\\d+)`,
@@ -142,6 +138,7 @@ export const extractYtStartTime = (url: string): string | undefined => {
   try {
     parsed = new URL(url);
   } catch {
+    // Not an address: no start time.
     return '';
   }
   const t = parsed.searchParams.get('t');

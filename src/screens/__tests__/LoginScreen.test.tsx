@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { normaliseUsername } from '@/chain/auth';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { canLogin, LoginScreen, NAME_CHECK_DELAY } from '../login/LoginScreen';
 import { createAccountSnapshot, SNAPSHOT_FIELDS } from '../login/createAccountSnapshot';

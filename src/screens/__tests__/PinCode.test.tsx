@@ -5,7 +5,7 @@ import { decryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getPinFailedAttempts, getUserData, setUserData } from '@/core/db';
 import { getInstallSecret, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { showAlert } from '@/platform/alert';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { PinCodeContainer } from '../pinCode/PinCodeContainer';
 import { PinCodeView, type PinCodeViewHandle } from '../pinCode/PinCodeView';

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { loadInstallSecrets } from '@/core/secrets/installSecrets';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { PinCodeScreen } from '../pinCode/PinCodeScreen';
 
@@ -14,11 +14,14 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>home</Text>;
+const Post = () => <Text>post</Text>;
 
 const press = (...keys: string[]) => {
   for (const key of keys) fireEvent.press(screen.getByRole('button', { name: key }));
 };
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const currentRoute = () =>
+  navigationRef.getCurrentRoute() as { name: string; params?: object } | undefined;
 
 const renderStack = async () => {
   renderWithProviders(
@@ -26,6 +29,7 @@ const renderStack = async () => {
       <Stack.Navigator>
         <Stack.Screen name={ROUTES.SCREENS.FEED} component={Home} />
         <Stack.Screen name={ROUTES.SCREENS.PINCODE} component={PinCodeScreen} />
+        <Stack.Screen name={ROUTES.SCREENS.POST} component={Post} />
       </Stack.Navigator>
     </NavigationContainer>,
     {
@@ -59,5 +63,31 @@ describe('PinCodeScreen', () => {
 
     press('1', '3', '5', '7');
     await waitFor(() => expect(routeNames()).toEqual([ROUTES.SCREENS.FEED]));
+  });
+
+  it('opens its target with the given params and key after the right PIN, and not before', async () => {
+    await renderStack();
+    const target = {
+      navigateTo: ROUTES.SCREENS.POST,
+      navigateParams: { author: 'alice', permlink: 'lisbon-in-72-hours' },
+      navigateKey: 'lisbon-in-72-hours',
+      hideCloseButton: true,
+    };
+    act(() => navigate({ name: ROUTES.SCREENS.PINCODE, params: target }));
+    await waitFor(() =>
+      expect(routeNames()).toEqual([ROUTES.SCREENS.FEED, ROUTES.SCREENS.PINCODE]),
+    );
+
+    press('1', '3', '5', '9');
+    await waitFor(() => expect(screen.getByTestId('pin-information')).toHaveTextContent(/1/));
+    expect(currentRoute()?.name).toBe(ROUTES.SCREENS.PINCODE);
+
+    press('1', '3', '5', '7');
+    await waitFor(() => expect(currentRoute()?.name).toBe(ROUTES.SCREENS.POST));
+    expect(currentRoute()?.params).toEqual({
+      ...target.navigateParams,
+      navigationKey: target.navigateKey,
+    });
+    expect(await screen.findByText('post')).toBeTruthy();
   });
 });

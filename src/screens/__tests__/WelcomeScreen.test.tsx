@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { navigationRef, ROUTES } from '@/core/navigation';
 import { getAppVersion } from '@/core/utils/appVersion';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
 

@@ -21,7 +21,7 @@ import { login } from '@/chain/auth';
 import { showAlert } from '@/platform/alert';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { installChainContentParser } from '@/shell/chainContent';
-import { makeTestStore, type TestStore } from '@/ui/testing/renderWithProviders';
+import { makeTestStore, type TestStore } from '@/ui/__testUtils__/renderWithProviders';
 
 import { seedIdentity } from '../../../sandbox/src/seed/accounts';
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server';

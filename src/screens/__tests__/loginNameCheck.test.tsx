@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTestNode, type TestNode } from '@/chain/__testUtils__/rpcNode';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { showAlert } from '@/platform/alert';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { LoginContainer } from '../login/LoginContainer';
 
@@ -60,14 +60,15 @@ describe('the login name check', () => {
     fireEvent.changeText(nameField(), 'alice');
     fireEvent.changeText(screen.getByTestId('login-password'), 'alice-key');
     await leaveNameField();
-    expect(isLoginDisabled()).toBe(disabled);
+    // The lookup goes over HTTP to the test node: wait for its answer, not a fixed turn.
+    await waitFor(() => expect(node.requests).toHaveLength(1));
+    await waitFor(() => expect(isLoginDisabled()).toBe(disabled));
     expect(showAlert).not.toHaveBeenCalled();
 
     node.methods['condenser_api.lookup_accounts'] = () => ({
       error: { code: -32000, message: 'down' },
     });
     await leaveNameField();
-    // The failed lookup's answer may come after the blur's own updates have settled.
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Unknown error'));
     expect(isLoginDisabled()).toBe(disabled);
   });

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
+import { AppError } from '@/core/errors';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import {
   buildHiveSignerAuthUrl,
@@ -51,7 +52,11 @@ export const HiveSigner = ({ handleOnModalClose }: { handleOnModalClose: () => v
       handleOnModalClose();
       try {
         const account = await loginWithSC2(code);
-        if (!account) throw new Error('alert.unknow_error');
+        if (!account) {
+          throw new AppError('not-found', 'alert.unknow_error', {
+            messageId: 'alert.unknow_error',
+          });
+        }
         adoptLoggedInAccount(dispatch, account);
         navigateAfterLogin(store.getState().application.isPinCodeOpen);
       } catch (error) {

@@ -6,11 +6,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { failedAccount } from '@/core/actions/accountActions';
 import { setPinCode } from '@/core/actions/applicationActions';
-import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { showActionModal } from '@/core/actions/uiActions';
 import { decodeBase64, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { setExistUser } from '@/core/db';
+import { AppError } from '@/core/errors';
 import { ROUTES } from '@/core/navigation';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { login, loginWithSC2 } from '@/chain/auth';
@@ -28,20 +29,27 @@ import { registerPushForAccount } from './pushRegistration';
 /** An access code from a login link is good for seven days after its time stamp. */
 export const CODE_LIFETIME_MS = 604800000;
 
+const malformedLink = () =>
+  new AppError('malformed-link', 'login.deep_login_malformed_url', {
+    messageId: 'login.deep_login_malformed_url',
+  });
+
 /** Checks a login link's access code: its decoded JSON must carry a time stamp within 7 days. */
 export const checkAccessCode = (code: string, now: number = Date.now()): void => {
   const text = decodeBase64(code);
-  if (!text) throw new Error('login.deep_login_malformed_url');
+  if (!text) throw malformedLink();
   const end = text.lastIndexOf('}');
   let parsed: unknown;
   try {
     parsed = JSON.parse(end >= 0 ? text.slice(0, end + 1) : text);
   } catch {
-    throw new Error('login.deep_login_malformed_url');
+    throw malformedLink();
   }
   const timestamp = (parsed as { timestamp?: unknown } | null)?.timestamp;
   if (typeof timestamp !== 'number' || timestamp * 1000 + CODE_LIFETIME_MS < now) {
-    throw new Error('login.deep_login_url_expired');
+    throw new AppError('expired-link', 'login.deep_login_url_expired', {
+      messageId: 'login.deep_login_url_expired',
+    });
   }
 };
 
@@ -85,8 +93,6 @@ export const LoginContainer = ({
     try {
       const account = await login(username, password);
       adoptLoggedInAccount(dispatch, account);
-      dispatch(setInitPosts([]));
-      dispatch(setFeedPosts([]));
       pointsActivity.mutate({ pointsTy: PointActivityIds.LOGIN });
       void setExistUser(true);
       void registerPushForAccount(account, store.getState().application);
@@ -143,7 +149,7 @@ export const LoginContainer = ({
     try {
       checkAccessCode(code);
     } catch (error) {
-      console.warn('Login link refused', error instanceof Error ? error.message : error);
+      warn('Login link refused', error);
       showAlert(intl.formatMessage({ id: 'alert.fail' }), text(error));
       return;
     }

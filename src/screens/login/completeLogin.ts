@@ -1,5 +1,7 @@
 import { addOtherAccount, updateCurrentAccount } from '@/core/actions/accountActions';
 import { login as loginAction } from '@/core/actions/applicationActions';
+import { failureMessage } from '@/core/errors';
+import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import type { AppDispatch } from '@/core/store/store';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
@@ -10,7 +12,8 @@ import { createAccountSnapshot } from './createAccountSnapshot';
 
 /**
  * What every kind of login does with the account it resolved: it becomes the current account
- * and joins the logged-in accounts (the newest last, one entry per name).
+ * and joins the logged-in accounts (the newest last, one entry per name). The feed's cached
+ * first page was another account's (or nobody's): it goes, whichever way the login came.
  */
 export const adoptLoggedInAccount = (dispatch: AppDispatch, account: LoginResult): void => {
   const current: CurrentAccount = { ...account, username: account.name };
@@ -19,6 +22,8 @@ export const adoptLoggedInAccount = (dispatch: AppDispatch, account: LoginResult
   void dispatch(fetchSubscribedCommunities(account.name));
   dispatch(addOtherAccount({ ...snapshot }));
   dispatch(loginAction(true));
+  dispatch(setInitPosts([]));
+  dispatch(setFeedPosts([]));
 };
 
 /** Where a login goes on: the PIN first when the lock is on, then the main drawer. */
@@ -36,6 +41,6 @@ export const failureText = (
   formatMessage: (descriptor: { id: string }) => string,
   hasMessage: (id: string) => boolean,
 ): string => {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = failureMessage(error);
   return hasMessage(message) ? formatMessage({ id: message }) : message;
 };

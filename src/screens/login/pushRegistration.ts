@@ -2,6 +2,7 @@ import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey } from '@/core/crypto/keyEncryption';
 import { setPushTokenSaved } from '@/core/db';
 import type { ApplicationState } from '@/core/reducers/applicationReducer';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { pushMessaging } from '@/platform/push';
 import { setPushToken } from '@/services/backend';
@@ -31,7 +32,7 @@ export const registerPushForAccount = async (
   try {
     token = await pushMessaging.getDeviceToken();
   } catch (error) {
-    console.warn('Failed to read the push token', (error as Error)?.message);
+    warn('Failed to read the push token', error);
     return;
   }
   if (!token) return;

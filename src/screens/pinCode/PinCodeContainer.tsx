@@ -5,18 +5,20 @@ import { setEncryptedUnlockPin } from '@/core/actions/applicationActions';
 import { logout } from '@/core/actions/uiActions';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getPinFailedAttempts, isDbError, setPinFailedAttempts } from '@/core/db';
+import { AppError, describeFailure, failureMessage } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { migrateUserEncryption } from '@/core/thunks/encryptionMigration';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
-
 import {
   getExpectedPin,
   MAX_PIN_ATTEMPTS,
   offerWipe,
   wipeAccounts,
   type PinCodeParams,
-} from './pinLock';
+} from '@/shell/lock';
+
 import { PinCodeView, type PinCodeViewHandle } from './PinCodeView';
 
 export interface PinCodeContainerProps {
@@ -29,9 +31,10 @@ export interface PinCodeContainerProps {
   onClose: () => void;
 }
 
-class PinError extends Error {}
-
 const TOKEN_FAILURE_ALERT_DELAY = 300;
+
+const wrongPin = () =>
+  new AppError('wrong-pin', 'alert.invalid_pincode', { messageId: 'alert.invalid_pincode' });
 
 /**
  * The PIN screen's logic: it verifies the PIN, or sets a new one (the old one first, unless the
@@ -69,8 +72,8 @@ export const PinCodeContainer = ({
     if (await wipeAccounts(dispatch, store.getState())) onWiped();
   }, [dispatch, onWiped, store]);
 
-  const handleFailedAttempt = async (error: Error): Promise<boolean> => {
-    console.warn('Failed PIN attempt', error.message);
+  const handleFailedAttempt = async (error: AppError): Promise<boolean> => {
+    warn('Failed PIN attempt', error);
     const attempts = (await failedAttempts.current) + 1;
     failedAttempts.current = Promise.resolve(attempts);
     await setPinFailedAttempts(attempts);
@@ -78,7 +81,7 @@ export const PinCodeContainer = ({
       void wipe();
       return true;
     }
-    showAlert(text('alert.warning'), text(error.message));
+    showAlert(text('alert.warning'), text(failureMessage(error)));
     const warning = attempts > 1 ? `\n${text('pincode.message_reset_warning')}` : '';
     setInformationText(
       `${text('pincode.enter_text')}, ${attempts} ${text('pincode.attempts_postfix')}${warning}`,
@@ -106,7 +109,7 @@ export const PinCodeContainer = ({
   const verifyPinCode = async (pin: string) => {
     const { application, account } = store.getState();
     if (getExpectedPin(application) !== pin) {
-      throw new PinError('alert.invalid_pincode');
+      throw wrongPin();
     }
     // An installation from before the unlock PIN moves its secrets on the first right PIN.
     if (application.encUnlockPin === '') {
@@ -124,7 +127,7 @@ export const PinCodeContainer = ({
     if (!isOldPinVerified) {
       // The old PIN is the one that unlocks now, also on an installation not yet moved.
       if (getExpectedPin(store.getState().application) !== pin) {
-        throw new PinError('alert.invalid_pincode');
+        throw wrongPin();
       }
       setIsOldPinVerified(true);
       setInformationText(text('pincode.set_new'));
@@ -152,7 +155,9 @@ export const PinCodeContainer = ({
       await (isReset ? resetPinCode(pin) : verifyPinCode(pin));
       return true;
     } catch (error) {
-      return handleFailedAttempt(error instanceof Error ? error : new PinError(String(error)));
+      return handleFailedAttempt(
+        error instanceof AppError ? error : new AppError('failed', describeFailure(error)),
+      );
     }
   };
 
@@ -173,7 +178,7 @@ export const PinCodeContainer = ({
         }
         view.current?.setPinThroughBiometric(unlockPin);
       } catch (error) {
-        console.warn('Biometric unlock failed', error instanceof Error ? error.message : error);
+        warn('Biometric unlock failed', error);
       } finally {
         biometrics.release();
       }

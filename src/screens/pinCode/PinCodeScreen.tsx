@@ -4,10 +4,9 @@ import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigate, ROUTES } from '@/core/navigation';
-import { appLock } from '@/shell/lock/appLock';
+import { appLock, type PinCodeParams } from '@/shell/lock';
 
 import { PinCodeContainer } from './PinCodeContainer';
-import type { PinCodeParams } from './pinLock';
 
 export interface PinCodeScreenProps {
   /** Absent when the application screen draws the lock in place of the navigators. */

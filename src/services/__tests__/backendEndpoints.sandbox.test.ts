@@ -8,6 +8,7 @@ import { reporter } from '@/platform/reporter';
 
 import { seedIdentity } from '../../../sandbox/src/seed/accounts';
 import type { Sandbox } from '../../../sandbox/src/server';
+import { createSigningReceiptStore } from '../../../sandbox/src/testing';
 import * as api from '../backend';
 import { logInToSandbox, startBackendSandbox } from '../__testUtils__/backendSandbox';
 import { logIn, logOut } from '../__testUtils__/loggedIn';
@@ -309,10 +310,12 @@ describe('Zerir+ and purchases', () => {
   });
 
   test('a points pack purchase credits the buyer once per receipt', async () => {
+    const store = createSigningReceiptStore();
+    sandbox.backend.addReceiptStore('play_store', store.store);
     const order = {
       platform: 'play_store' as const,
       product: '199points',
-      receipt: 'r-1',
+      receipt: store.sign('199points', 'alice'),
       user: 'alice',
     };
     await api.purchaseOrder(order);

@@ -1,6 +1,7 @@
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { warn } from '@/core/reporting/warn';
 import { store } from '@/core/store/store';
 import { getAppVersion } from '@/core/utils/appVersion';
 import { userAgentHeaders } from '@/platform/userAgent';
@@ -13,6 +14,7 @@ import {
   sendJsonRequest,
   withoutQuery,
 } from '../http/httpClient';
+import { ServiceError } from '../serviceError';
 
 export { HttpRequestError as BackendRequestError, isHttpRequestError } from '../http/httpClient';
 export type { HttpReply as BackendReply, QueryParams } from '../http/httpClient';
@@ -76,8 +78,8 @@ const withAccessCode = (path: string, body: JsonBody | undefined): JsonBody | un
   const { code, username, tokenExists } = readAccessCode();
   if (code) return { ...body, code };
   if (store.getState().application?.isLoggedIn) {
-    console.warn(INJECT_FAILURE_MESSAGE);
-    crashReporter.notify(new Error(INJECT_FAILURE_MESSAGE), (report) => {
+    warn(INJECT_FAILURE_MESSAGE);
+    crashReporter.notify(new ServiceError('missing-token', INJECT_FAILURE_MESSAGE), (report) => {
       if (username) report.setUser(username);
       report.setContext('kavrel_api_interceptor');
       report.addMetadata('meta', { url: withoutQuery(path), accessTokenExist: tokenExists });

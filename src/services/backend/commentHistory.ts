@@ -1,3 +1,4 @@
+import { ServiceError } from '../serviceError';
 import { backendApi } from './backendApi';
 import { isEmptyBody, reported } from './common';
 import { type CommentHistoryEntry, convertCommentHistory } from './converters';
@@ -14,6 +15,7 @@ export const getCommentHistory = (
       author,
       permlink,
     });
-    if (isEmptyBody(data) || !Array.isArray(data.list)) throw new Error(NO_HISTORY_MESSAGE);
+    if (isEmptyBody(data) || !Array.isArray(data.list))
+      throw new ServiceError('empty-reply', NO_HISTORY_MESSAGE);
     return data.list.map(convertCommentHistory);
   });

@@ -1,4 +1,5 @@
 import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 
 import { backendApi } from './backendApi';
 
@@ -9,11 +10,6 @@ export const isEmptyBody = (data: unknown): boolean =>
 /** Reports a failure of an endpoint; the error's text holds no secret (see the HTTP client). */
 export const report = (error: unknown): void => {
   crashReporter.notify(error);
-};
-
-/** The warning that goes to the device log: the error's own text only, never the error object. */
-export const warn = (text: string, error: unknown): void => {
-  console.warn(text, error instanceof Error ? error.message : String(error));
 };
 
 /** Runs a request, reports its failure and passes it on unchanged. */

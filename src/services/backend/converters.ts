@@ -1,3 +1,5 @@
+import { ServiceError } from '../serviceError';
+
 /**
  * The backend's answers that reach the screens rebuilt, with fixed names, defaults and units.
  * None of them changes its input.
@@ -34,7 +36,7 @@ export type LatestQuotes = Record<
 const usdQuoteOf = (answer: Loose, token: string): unknown => {
   const entry = asRecord(answer[token]);
   const quotes = entry ? asRecord(entry.quotes) : undefined;
-  if (!quotes) throw new Error(`The quotes lack the token "${token}"`);
+  if (!quotes) throw new ServiceError('invalid-reply', `The quotes lack the token "${token}"`);
   return quotes.usd;
 };
 

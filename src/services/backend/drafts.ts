@@ -1,3 +1,4 @@
+import { ServiceError } from '../serviceError';
 import { backendApi } from './backendApi';
 import { isEmptyBody, reported } from './common';
 import { convertDraft, type DraftRecord } from './converters';
@@ -42,7 +43,8 @@ export const addDraft = ({ title, body, tags, meta }: DraftFields): Promise<Draf
       tags,
       meta,
     });
-    if (isEmptyBody(data) || !Array.isArray(data.drafts)) throw new Error(NO_DRAFTS_DATA_MESSAGE);
+    if (isEmptyBody(data) || !Array.isArray(data.drafts))
+      throw new ServiceError('empty-reply', NO_DRAFTS_DATA_MESSAGE);
     return data.drafts.map(convertDraft).filter((draft): draft is DraftRecord => !!draft);
   });
 
@@ -61,7 +63,7 @@ export const updateDraft = (
       tags,
       meta,
     });
-    if (isEmptyBody(data)) throw new Error(NO_DATA_MESSAGE);
+    if (isEmptyBody(data)) throw new ServiceError('empty-reply', NO_DATA_MESSAGE);
     return data;
   });
 

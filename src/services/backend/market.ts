@@ -1,3 +1,4 @@
+import { ServiceError } from '../serviceError';
 import { backendApi } from './backendApi';
 import { isEmptyBody, reported, reportedOr } from './common';
 import { convertLatestQuotes, type LatestQuotes } from './converters';
@@ -10,7 +11,7 @@ export const INVALID_RATE_MESSAGE = 'Invalid rate returned';
 export const getLatestQuotes = (currencyRate: number): Promise<LatestQuotes> =>
   reported(async () => {
     const { data } = await backendApi.get('/private-api/market-data/latest');
-    if (isEmptyBody(data)) throw new Error(NO_QUOTE_DATA_MESSAGE);
+    if (isEmptyBody(data)) throw new ServiceError('empty-reply', NO_QUOTE_DATA_MESSAGE);
     return convertLatestQuotes(data, currencyRate);
   });
 
@@ -18,7 +19,7 @@ export const getLatestQuotes = (currencyRate: number): Promise<LatestQuotes> =>
 const readRate = (data: unknown): number => {
   const rate = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) {
-    throw new Error(INVALID_RATE_MESSAGE);
+    throw new ServiceError('invalid-reply', INVALID_RATE_MESSAGE);
   }
   return rate;
 };
@@ -63,6 +64,7 @@ export const getReceivedVestingShares = (username: string): Promise<ReceivedDele
     const { data } = await backendApi.get<{ list?: ReceivedDelegation[] }>(
       `/private-api/received-vesting/${encodeURIComponent(username)}`,
     );
-    if (isEmptyBody(data) || !data.list) throw new Error(NO_VESTING_SHARES_MESSAGE);
+    if (isEmptyBody(data) || !data.list)
+      throw new ServiceError('empty-reply', NO_VESTING_SHARES_MESSAGE);
     return data.list;
   });

@@ -1,5 +1,6 @@
 import { type ChainContent, getContentParser } from '@/chain/contentParser';
 
+import { asServiceError, ServiceError } from '../serviceError';
 import { backendApi } from './backendApi';
 import { report, reported } from './common';
 
@@ -36,12 +37,12 @@ export const getPromotedEntries = async (
 ): Promise<(ChainContent | null | undefined)[] | Error> => {
   try {
     const { data } = await backendApi.get<(ChainContent | null)[]>('/private-api/promoted-entries');
-    if (!Array.isArray(data)) throw new Error(INVALID_PROMOTED_MESSAGE);
+    if (!Array.isArray(data)) throw new ServiceError('invalid-reply', INVALID_PROMOTED_MESSAGE);
     const { parsePost } = getContentParser();
     return data.map((entry) => (entry ? parsePost(entry, username, true) : entry));
   } catch (error) {
     report(error);
-    return error instanceof Error ? error : new Error(String(error));
+    return asServiceError(error);
   }
 };
 
@@ -60,7 +61,7 @@ export const getBoostPlusAccount = async (account: string): Promise<BoostPlusAcc
     ).data;
   } catch (error) {
     report(error);
-    return error instanceof Error ? error : new Error(String(error));
+    return asServiceError(error);
   }
 };
 

@@ -1,3 +1,4 @@
+import { ServiceError } from '../serviceError';
 import { backendApi } from './backendApi';
 import { isEmptyBody, reported } from './common';
 import {
@@ -16,7 +17,7 @@ export const getReferralsList = (username: string, maxId?: string | number): Pro
       `/private-api/referrals/${encodeURIComponent(username)}`,
       maxId === undefined || maxId === '' ? undefined : { max_id: maxId },
     );
-    if (isEmptyBody(data)) throw new Error(NO_REFERRALS_MESSAGE);
+    if (isEmptyBody(data)) throw new ServiceError('empty-reply', NO_REFERRALS_MESSAGE);
     return Array.isArray(data) ? data.map(convertReferral) : [];
   });
 
@@ -25,6 +26,6 @@ export const getReferralsStats = (username: string): Promise<ReferralStats> =>
     const { data } = await backendApi.get(
       `/private-api/referrals/${encodeURIComponent(username)}/stats`,
     );
-    if (isEmptyBody(data)) throw new Error(NO_REFERRALS_MESSAGE);
+    if (isEmptyBody(data)) throw new ServiceError('empty-reply', NO_REFERRALS_MESSAGE);
     return convertReferralStat(data);
   });

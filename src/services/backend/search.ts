@@ -1,3 +1,4 @@
+import { ServiceError } from '../serviceError';
 import { backendApi } from './backendApi';
 import { reported } from './common';
 
@@ -80,6 +81,6 @@ export const getLeaderboard = (duration: LeaderboardDuration): Promise<Leaderboa
     const { data } = await backendApi.get<LeaderboardEntry[]>(
       `private-api/leaderboard/${encodeURIComponent(duration)}`,
     );
-    if (!Array.isArray(data)) throw new Error(INVALID_LEADERBOARD_MESSAGE);
+    if (!Array.isArray(data)) throw new ServiceError('invalid-reply', INVALID_LEADERBOARD_MESSAGE);
     return data;
   });

@@ -5,6 +5,8 @@
  * only, so no access code, token or body can reach a log line, a toast or a report through it.
  */
 
+import { ServiceError } from '../serviceError';
+
 export interface HttpReply<T = unknown> {
   status: number;
   data: T;
@@ -12,15 +14,13 @@ export interface HttpReply<T = unknown> {
 
 export type HttpFailureReason = 'status' | 'network' | 'timeout' | 'invalid-reply';
 
-export class HttpRequestError extends Error {
+export class HttpRequestError extends ServiceError<HttpFailureReason> {
   /** The server's reply, when there was one. */
   readonly response?: HttpReply;
-  readonly reason: HttpFailureReason;
 
   constructor(message: string, reason: HttpFailureReason, response?: HttpReply) {
-    super(message);
+    super(reason, message);
     this.name = 'HttpRequestError';
-    this.reason = reason;
     if (response) this.response = response;
   }
 }
@@ -69,6 +69,7 @@ const readBodyText = (text: string): { data: unknown; isJson: boolean } => {
   try {
     return { data: JSON.parse(text) as unknown, isJson: true };
   } catch {
+    // Not JSON: the reply is its text.
     return { data: text, isJson: false };
   }
 };

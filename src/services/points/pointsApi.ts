@@ -2,6 +2,7 @@ import { isHttpRequestError } from '../http/httpClient';
 import { backendApi } from '../backend/backendApi';
 import { isEmptyBody, postForData, report } from '../backend/common';
 import type { PointActivityId } from '../backend/enums';
+import { asServiceError, ServiceError } from '../serviceError';
 
 export const INVALID_RESPONSE_DATA_MESSAGE = 'Invalid Response Data';
 
@@ -40,11 +41,12 @@ export type GameType = 'spin';
 
 /** The backend's own error text when it gave one, else the request's; never its reply. */
 const withBackendMessage = (error: unknown): Error => {
-  const message = isHttpRequestError(error)
-    ? (error.response?.data as { message?: unknown } | undefined)?.message
-    : undefined;
-  if (typeof message === 'string' && message !== '') return new Error(message);
-  return new Error(error instanceof Error ? error.message : String(error));
+  if (!isHttpRequestError(error)) return asServiceError(error);
+  const message = (error.response?.data as { message?: unknown } | undefined)?.message;
+  return new ServiceError(
+    error.reason,
+    typeof message === 'string' && message !== '' ? message : error.message,
+  );
 };
 
 const postForSummary = async <T>(path: string, body?: Record<string, unknown>): Promise<T> => {
@@ -85,7 +87,7 @@ export const claimPoints = (): Promise<unknown> =>
 const checked = async <T>(run: () => Promise<T>): Promise<T> => {
   const data = await run();
   if (isEmptyBody(data)) {
-    const error = new Error(INVALID_RESPONSE_DATA_MESSAGE);
+    const error = new ServiceError('empty-reply', INVALID_RESPONSE_DATA_MESSAGE);
     report(error);
     throw error;
   }

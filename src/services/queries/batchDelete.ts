@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { RootState } from '@/core/store/store';
 
+import { ServiceError } from '../serviceError';
 import { MUTATION_RETRIES, useFailureToast } from './feedback';
 import type { QueryKey } from './queryKeys';
 
@@ -18,7 +19,8 @@ export const deleteEach = async (
   ids: readonly string[],
   remove: (id: string) => Promise<unknown>,
 ): Promise<string[]> => {
-  if (!Array.isArray(ids)) throw new Error('A batch delete takes a list of ids');
+  if (!Array.isArray(ids))
+    throw new ServiceError('invalid-input', 'A batch delete takes a list of ids');
   const deleted = deletedByBatch.get(ids) ?? new Set<string>();
   deletedByBatch.set(ids, deleted);
   for (const id of ids) {

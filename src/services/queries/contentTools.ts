@@ -1,5 +1,6 @@
 import type { ChainContent, DiscussionMap } from '@/chain/contentParser';
 import type { CacheLastUpdate, CommentCacheEntry, VoteCacheEntry } from '@/core/cache/cacheTypes';
+import { ServiceError } from '../serviceError';
 
 /** What the post and waves hooks render or lay over a post: a body, an entry to cache it by. */
 export interface BodyEntry {
@@ -41,6 +42,7 @@ export const installQueryContentTools = (tools: QueryContentTools): void => {
 
 /** The installed tools; a hook that runs before the app handed them over is a wiring fault. */
 export const getQueryContentTools = (): QueryContentTools => {
-  if (!installed) throw new Error('The query content tools are not installed');
+  if (!installed)
+    throw new ServiceError('not-installed', 'The query content tools are not installed');
   return installed;
 };

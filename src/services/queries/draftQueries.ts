@@ -6,6 +6,7 @@ import type { RootState } from '@/core/store/store';
 import type { DraftRecord } from '@/services/backend/converters';
 import { addDraft, deleteDraft, getDrafts, type DraftFields } from '@/services/backend/drafts';
 
+import { ServiceError } from '../serviceError';
 import { useBatchDeleteMutation } from './batchDelete';
 import { MUTATION_RETRIES, useFailureToast } from './feedback';
 import { accountKeyPart, QUERIES, type QueryKey } from './queryKeys';
@@ -41,7 +42,7 @@ export const currentUsername = (state: RootState): string | undefined =>
 
 /** A list answer of the backend; anything else counts as a failed call. */
 export const asList = <T>(answer: unknown, message: string): T[] => {
-  if (!Array.isArray(answer)) throw new Error(message);
+  if (!Array.isArray(answer)) throw new ServiceError('invalid-reply', message);
   return [...answer] as T[];
 };
 
@@ -53,7 +54,9 @@ export const useGetDraftsQuery = () => {
       try {
         return sortDrafts(asList<DraftRecord>(await getDrafts(), DRAFTS_LOAD_ERROR));
       } catch {
-        throw new Error(DRAFTS_LOAD_ERROR);
+        throw new ServiceError('invalid-reply', DRAFTS_LOAD_ERROR, {
+          messageId: DRAFTS_LOAD_ERROR,
+        });
       }
     },
     enabled: Boolean(username),

@@ -41,3 +41,12 @@ export { useAnnouncementsQuery, announcementsQueryKey } from './announcementQuer
 export { getPostUrl } from './postUrl';
 export { usePagedList, usePagedQueries, mergePages, type PagedList } from './pagedList';
 export { MUTATION_RETRIES, showToast, useFailureToast } from './feedback';
+export {
+  walletQueries,
+  assetsQueryKey,
+  unclaimedRewardsQueryKey,
+  activitiesQueryKey,
+  pendingRequestsQueryKey,
+  ACTIVITIES_PAGE_SIZE,
+  type UnclaimedRewards,
+} from './walletQueries';

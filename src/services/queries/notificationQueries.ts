@@ -16,6 +16,7 @@ import {
   type NotificationRecord,
 } from '@/services/backend/notifications';
 
+import { ServiceError } from '../serviceError';
 import { MUTATION_RETRIES, useFailureToast } from './feedback';
 import { usePagedList, type PagedList } from './pagedList';
 import { accountKeyPart, QUERIES, type QueryKey } from './queryKeys';
@@ -58,7 +59,8 @@ const readPage = async (
   });
   if (isEmptyBody(answer)) return [];
   // Anything but a list keeps the page the screen has, rather than blanking it.
-  if (!Array.isArray(answer)) throw new Error(INVALID_NOTIFICATIONS_MESSAGE);
+  if (!Array.isArray(answer))
+    throw new ServiceError('invalid-reply', INVALID_NOTIFICATIONS_MESSAGE);
   return answer.filter(
     (item): item is NotificationRecord => typeof item === 'object' && item !== null,
   );

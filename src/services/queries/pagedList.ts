@@ -8,27 +8,36 @@ import type { QueryKey } from './queryKeys';
  * by side, each starting from an empty list, and one visible list merged from them by a field.
  */
 
-export interface PagedQueriesOptions<P, T> {
+export interface PagedQueriesOptions<P, T, D = T[]> {
   /** The page parameters, in page order. */
   params: readonly P[];
   /** The cache key of a page. */
   keyOf: (param: P, index: number) => QueryKey;
-  fetchPage: (param: P, index: number) => Promise<T[]>;
+  fetchPage: (param: P, index: number) => Promise<D>;
   /** The field by which the pages are merged: the first item of each value is kept. */
   mergeBy: (item: T) => unknown;
   enabled?: boolean;
+  /**
+   * The items of a page that holds more than its list (such as where the next page starts);
+   * by default the page is the list.
+   */
+  itemsOf?: (page: D) => readonly T[];
+  /** What a page shows before its first read: by default the empty list. */
+  emptyPage?: D;
 }
 
-export interface PagedQueries<T> {
+export interface PagedQueries<T, D = T[]> {
   /** The merged list. */
   data: T[];
-  pages: UseQueryResult<T[]>[];
-  lastPage: UseQueryResult<T[]> | undefined;
+  pages: UseQueryResult<D>[];
+  lastPage: UseQueryResult<D> | undefined;
   /** True while the last page is loading or fetching. */
   isLoading: boolean;
 }
 
 const EMPTY: never[] = [];
+
+const pageAsItems = <T, D>(page: D): readonly T[] => page as unknown as readonly T[];
 
 /** The pages' lists joined in page order, keeping the first item of each merge value. */
 export const mergePages = <T>(
@@ -50,31 +59,33 @@ export const mergePages = <T>(
 };
 
 /** One read per page parameter and the merged list. */
-export const usePagedQueries = <P, T>({
+export const usePagedQueries = <P, T, D = T[]>({
   params,
   keyOf,
   fetchPage,
   mergeBy,
   enabled = true,
-}: PagedQueriesOptions<P, T>): PagedQueries<T> => {
+  itemsOf = pageAsItems,
+  emptyPage = EMPTY as D,
+}: PagedQueriesOptions<P, T, D>): PagedQueries<T, D> => {
   // The merged list keeps its identity while no page's data changes (the cache shares equal
   // structures), so screens and effects can follow it.
   const combine = useCallback(
-    (results: UseQueryResult<T[]>[]) => ({
+    (results: UseQueryResult<D>[]) => ({
       pages: results,
       data: mergePages(
-        results.map((page) => page.data),
+        results.map((page) => (page.data === undefined ? undefined : itemsOf(page.data))),
         mergeBy,
       ),
     }),
-    [mergeBy],
+    [mergeBy, itemsOf],
   );
   const { pages, data } = useQueries({
     queries: params.map((param, index) => ({
       queryKey: keyOf(param, index),
       queryFn: () => fetchPage(param, index),
       // Not written into the cache: a page saved by an earlier run is restored over nothing.
-      placeholderData: EMPTY as T[],
+      placeholderData: emptyPage,
       enabled,
     })),
     combine,
@@ -88,12 +99,13 @@ export const usePagedQueries = <P, T>({
   };
 };
 
-export interface PagedListOptions<P, T> extends Omit<PagedQueriesOptions<P, T>, 'params'> {
+export interface PagedListOptions<P, T, D = T[]>
+  extends Omit<PagedQueriesOptions<P, T, D>, 'params'> {
   firstParam: P;
   /** What the pages belong to (such as the account): when it changes, paging starts over. */
   scope?: string;
   /** The parameter of the page after the given last page; no value when there is none. */
-  nextParam: (lastPage: T[] | undefined) => P | undefined;
+  nextParam: (lastPage: D | undefined) => P | undefined;
 }
 
 export interface PagedList<T> {
@@ -105,12 +117,12 @@ export interface PagedList<T> {
 }
 
 /** A paged list whose pages follow one another by a parameter derived from the page before. */
-export const usePagedList = <P, T>({
+export const usePagedList = <P, T, D = T[]>({
   firstParam,
   nextParam,
   scope = '',
   ...options
-}: PagedListOptions<P, T>): PagedList<T> => {
+}: PagedListOptions<P, T, D>): PagedList<T> => {
   const queryClient = useQueryClient();
   const [paging, setPaging] = useState<{ scope: string; params: readonly P[] }>(() => ({
     scope,

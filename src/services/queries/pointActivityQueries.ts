@@ -105,6 +105,7 @@ export const sendPendingActivities = async (
     const { pointsTy, transactionId, blockNum } = entry;
     new MutationObserver(queryClient, options)
       .mutate({ pointsTy: pointsTy as number, transactionId, blockNum, cacheId })
+      // The report's own onError keeps the entry for the next resend.
       .catch(() => undefined);
   }
 };

@@ -4,9 +4,11 @@ import { useCallback, useMemo, useState } from 'react';
 import type { ChainContent, DiscussionMap } from '@/chain/contentParser';
 import { getDiscussionCollection, getPost } from '@/chain/reads/posts';
 import type { VoteCacheEntry } from '@/core/cache/cacheTypes';
+import { warn } from '@/core/reporting/warn';
 import { useAppSelector } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
 
+import { ServiceError } from '../serviceError';
 import { getQueryContentTools } from './contentTools';
 import { QUERIES, type QueryKey } from './queryKeys';
 
@@ -80,22 +82,34 @@ export const injectVotes = <V extends PostRecord | PostRecord[] | undefined | nu
   return injectVoteIntoPost(value as PostRecord, votes?.[getPostPath(value as PostRecord)]) as V;
 };
 
-/** The latest vote laid over the one post of a result that it names; the result otherwise. */
+/**
+ * The latest vote laid over the one post of a result that it names; the result otherwise. The
+ * post is overlaid afresh from the source (what the chain said), so a vote that failed after it
+ * was shown as pending leaves no trace of itself.
+ */
 export const injectLatestVote = <V extends PostRecord | PostRecord[] | undefined | null>(
   result: V,
   postPath: string,
   entry: VoteCacheEntry | undefined,
+  source: V = result,
 ): V => {
   if (!result || !entry) return result;
+  const sourceOf = (fallback: PostRecord): PostRecord => {
+    if (!source) return fallback;
+    if (Array.isArray(source)) {
+      return source.find((post) => getPostPath(post) === postPath) ?? fallback;
+    }
+    return getPostPath(source as PostRecord) === postPath ? (source as PostRecord) : fallback;
+  };
   if (Array.isArray(result)) {
     const index = result.findIndex((post) => getPostPath(post) === postPath);
     if (index < 0) return result;
     const next = [...result];
-    next[index] = injectVoteIntoPost(result[index], entry);
+    next[index] = injectVoteIntoPost(sourceOf(result[index]), entry);
     return next as V;
   }
   if (getPostPath(result as PostRecord) !== postPath) return result;
-  return injectVoteIntoPost(result as PostRecord, entry) as V;
+  return injectVoteIntoPost(sourceOf(result as PostRecord), entry) as V;
 };
 
 interface VoteOverlayState<V> {
@@ -126,7 +140,7 @@ export const useInjectVotesCache = <V extends PostRecord | PostRecord[] | undefi
   } else if (tracked.votes !== votes) {
     const result =
       lastUpdate?.type === 'vote'
-        ? injectLatestVote(tracked.result, lastUpdate.postPath, votes?.[lastUpdate.postPath])
+        ? injectLatestVote(tracked.result, lastUpdate.postPath, votes?.[lastUpdate.postPath], value)
         : tracked.result;
     current = { value, votes, result };
     setTracked(current);
@@ -153,9 +167,9 @@ const fetchPost = async (
   try {
     const post = await getPost(author, permlink, observer);
     if (post && !(post instanceof Error) && Number(post.post_id) > 0) return post as PostRecord;
-    throw new Error(POST_UNAVAILABLE_MESSAGE);
+    throw new ServiceError('unavailable', POST_UNAVAILABLE_MESSAGE);
   } catch (error) {
-    console.warn('Failed to get post', error instanceof Error ? error.message : String(error));
+    warn('Failed to get post', error);
     throw error;
   }
 };

@@ -1,5 +1,7 @@
 import { QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
+import { QUERY_STORE_MAX_LENGTH } from '@/platform/queryStorage';
+
 import { createQueryPersistence, type QueryPersistence } from './queryPersistence';
 import { QUERIES } from './queryKeys';
 
@@ -51,6 +53,7 @@ export const initQueryClient = (): QueryClientSetup => {
     isSavedKey: isSavedQueryKey,
     maxAge: MAX_SAVED_AGE_MS,
     throttleMs: SAVE_THROTTLE_MS,
+    maxLength: QUERY_STORE_MAX_LENGTH,
   });
   const queryClient = new QueryClient({
     defaultOptions: {

@@ -8,6 +8,8 @@ import {
 } from '@tanstack/react-query';
 import { experimental_createQueryPersister } from '@tanstack/react-query-persist-client';
 
+import { crashReporter } from '@/core/crashReporter';
+import { warn } from '@/core/reporting/warn';
 import { createQueryStorage, type QueryStorage } from '@/platform/queryStorage';
 
 /** The device-store key of the cache as earlier versions saved it: one text for all entries. */
@@ -34,6 +36,11 @@ export interface QueryPersistenceOptions {
   maxAge: number;
   /** Changes are gathered over this long before they are written. */
   throttleMs: number;
+  /**
+   * The most characters the saved entries take together on the device store: the oldest are
+   * left out to stay within it.
+   */
+  maxLength: number;
   /** The device store; the platform's own by default. */
   storage?: QueryStorage;
 }
@@ -67,8 +74,9 @@ const isDehydratedQuery = (value: unknown): value is DehydratedQuery => {
   );
 };
 
-const warn = (what: string, error: unknown) =>
-  console.warn(what, error instanceof Error ? error.message : String(error));
+/** The text of a saved entry, as TanStack's per-query persister reads it. */
+const entryText = ({ queryKey, queryHash, state }: DehydratedQuery): string =>
+  JSON.stringify({ state, queryKey, queryHash, buster: '' });
 
 const attachedTo = new WeakMap<QueryClient, QueryPersistence>();
 
@@ -84,17 +92,64 @@ export const restoreSavedQuery = (queryClient: QueryClient, queryKey: QueryKey):
  * store). Nothing is read at start: a query's saved entry is read when the query first fetches
  * (its saved data then shows at once and, being stale, is fetched again), or through `restore`.
  * Entries are written only for queries whose data changed, gathered over the throttle time, and
- * removed when a query fails, leaves the save filter or leaves the cache. At the first start,
- * the one-text form of earlier versions is taken over.
+ * removed when a query fails, leaves the save filter or leaves the cache. Together they stay
+ * within `maxLength`, the oldest left out first; a write the store refuses is reported once for a
+ * run of them and tried again with the next round. At the first start, the one-text form of
+ * earlier versions is taken over.
  */
 export const createQueryPersistence = (options: QueryPersistenceOptions): QueryPersistence => {
   const storage = options.storage ?? createQueryStorage(QUERY_STORE_NAME);
+  const storageKey = (queryHash: string) => `${ENTRY_PREFIX}-${queryHash}`;
+
+  // The entries the store holds, as far as this run knows (all of them once swept): the length
+  // of each text and the time of its data, by storage key.
+  const stored = new Map<string, { length: number; updatedAt: number }>();
+  let storedLength = 0;
+  const forget = (key: string) => {
+    storedLength -= stored.get(key)?.length ?? 0;
+    stored.delete(key);
+  };
+  const remember = (key: string, length: number, updatedAt: number) => {
+    forget(key);
+    stored.set(key, { length, updatedAt });
+    storedLength += length;
+  };
+  const removeEntry = async (key: string) => {
+    forget(key);
+    await storage.removeItem(key);
+  };
+  /** Removes the oldest entries other than `keep` until `room` more characters fit. */
+  const makeRoom = async (room: number, keep?: string) => {
+    const oldestFirst = [...stored.entries()]
+      .filter(([key]) => key !== keep)
+      .sort(([, a], [, b]) => a.updatedAt - b.updatedAt);
+    const own = keep === undefined ? 0 : (stored.get(keep)?.length ?? 0);
+    for (const [key] of oldestFirst) {
+      if (storedLength - own + room <= options.maxLength) return;
+      await removeEntry(key);
+    }
+  };
+  /**
+   * Writes an entry's text, within the bound: false when the text alone is over it (the entry is
+   * then not kept at all).
+   */
+  const putEntry = async (key: string, text: string, updatedAt: number): Promise<boolean> => {
+    if (text.length > options.maxLength) {
+      if (stored.has(key)) await removeEntry(key);
+      return false;
+    }
+    await makeRoom(text.length, key);
+    await storage.setItem(key, text);
+    remember(key, text.length, updatedAt);
+    return true;
+  };
+
   const tanstack = experimental_createQueryPersister({
-    storage,
+    // What the persister removes (an expired or unreadable entry) is no longer counted.
+    storage: { ...storage, removeItem: removeEntry },
     maxAge: options.maxAge,
     prefix: ENTRY_PREFIX,
   });
-  const storageKey = (queryHash: string) => `${ENTRY_PREFIX}-${queryHash}`;
 
   let client: QueryClient | undefined;
   let ready: Promise<void> = Promise.resolve();
@@ -104,6 +159,10 @@ export const createQueryPersistence = (options: QueryPersistenceOptions): QueryP
   const saved = new Map<string, { data: unknown; updatedAt: number }>();
   const changed = new Map<string, Query>();
   const removed = new Set<string>();
+  // Entries whose write the store refused: tried again with the next round of writes.
+  const refused = new Map<string, Query>();
+  // Rounds in a row with a refused write; the first of a run is reported.
+  let refusedRounds = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let writing: Promise<void> = Promise.resolve();
 
@@ -157,35 +216,51 @@ export const createQueryPersistence = (options: QueryPersistenceOptions): QueryP
   };
 
   const write = async () => {
+    for (const [hash, query] of refused) if (!changed.has(hash)) changed.set(hash, query);
+    refused.clear();
     const queries = [...changed.values()];
     const gone = [...removed];
     changed.clear();
     removed.clear();
-    const work: Promise<unknown>[] = gone.map((hash) => storage.removeItem(storageKey(hash)));
+    const removals = await Promise.allSettled(gone.map((hash) => removeEntry(storageKey(hash))));
+    // One at a time: each write makes its room from what the ones before it left.
+    let refusal: unknown;
     for (const query of queries) {
       const hash = query.queryHash;
+      const key = storageKey(hash);
       const { data, dataUpdatedAt } = query.state;
-      if (!options.shouldSave(query)) {
-        if (saved.delete(hash) || !looked.has(hash))
-          work.push(storage.removeItem(storageKey(hash)));
-        continue;
+      try {
+        if (!options.shouldSave(query)) {
+          if (saved.delete(hash) || !looked.has(hash)) await removeEntry(key);
+          continue;
+        }
+        const known = saved.get(hash);
+        const unchanged = known && known.data === data;
+        if (unchanged && dataUpdatedAt - known.updatedAt < REFRESH_UNCHANGED_MS) continue;
+        saved.delete(hash);
+        if (await putEntry(key, entryText(query), dataUpdatedAt)) {
+          saved.set(hash, { data, updatedAt: dataUpdatedAt });
+        }
+      } catch (error) {
+        refusal ??= error;
+        refused.set(hash, query);
       }
-      const known = saved.get(hash);
-      if (known && known.data === data && dataUpdatedAt - known.updatedAt < REFRESH_UNCHANGED_MS) {
-        continue;
-      }
-      saved.set(hash, { data, updatedAt: dataUpdatedAt });
-      work.push(
-        tanstack.persistQuery(query).catch((error: unknown) => {
-          saved.delete(hash);
-          warn('the query cache entry could not be saved', error);
-        }),
-      );
     }
-    const results = await Promise.allSettled(work);
-    for (const result of results) {
+    for (const result of removals) {
       if (result.status === 'rejected')
         warn('the saved query cache could not be changed', result.reason);
+    }
+    if (refusal === undefined) {
+      refusedRounds = 0;
+      return;
+    }
+    refusedRounds += 1;
+    if (refusedRounds === 1) {
+      const entries = refused.size;
+      crashReporter.notify(refusal, (report) => {
+        report.setContext('query-cache-save');
+        report.addMetadata('queryCache', { entries, attempt: refusedRounds });
+      });
     }
   };
 
@@ -227,11 +302,20 @@ export const createQueryPersistence = (options: QueryPersistenceOptions): QueryP
             options.shouldSave(query) &&
             Date.now() - query.state.dataUpdatedAt <= options.maxAge,
         );
+        // Newest first, so that what the bound leaves out is the oldest.
+        kept.sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+        const texts = kept.map(entryText);
+        let length = 0;
+        const fitting = kept.filter((_query, index) => {
+          length += texts[index].length;
+          return length <= options.maxLength;
+        });
         await Promise.all(
-          kept.map(async ({ queryKey, queryHash, state }) => {
-            const key = storageKey(queryHash);
+          fitting.map(async (query, index) => {
+            const key = storageKey(query.queryHash);
             if ((await storage.getItem(key)) != null) return;
-            await storage.setItem(key, JSON.stringify({ state, queryKey, queryHash, buster: '' }));
+            await storage.setItem(key, texts[index]);
+            remember(key, texts[index].length, query.state.dataUpdatedAt);
           }),
         );
       }
@@ -241,6 +325,39 @@ export const createQueryPersistence = (options: QueryPersistenceOptions): QueryP
     await AsyncStorage.removeItem(LEGACY_QUERY_CACHE_KEY).catch((error: unknown) =>
       warn('the saved query cache of the earlier version could not be removed', error),
     );
+  };
+
+  /**
+   * Reads every entry once: the expired and unreadable ones are removed, the others counted, and
+   * the oldest left out until they are within the bound.
+   */
+  const sweepStore = async (): Promise<void> => {
+    try {
+      const all = await storage.entries();
+      await Promise.all(
+        all.map(async ([key, text]) => {
+          if (!key.startsWith(`${ENTRY_PREFIX}-`)) return;
+          let entry: unknown;
+          try {
+            entry = JSON.parse(text);
+          } catch {
+            // Unreadable: nothing to restore from it, so it is removed below.
+          }
+          if (
+            isDehydratedQuery(entry) &&
+            (entry as { buster?: unknown }).buster === '' &&
+            Date.now() - entry.state.dataUpdatedAt <= options.maxAge
+          ) {
+            remember(key, text.length, entry.state.dataUpdatedAt);
+          } else {
+            await removeEntry(key);
+          }
+        }),
+      );
+      await makeRoom(0);
+    } catch (error) {
+      warn('expired query cache entries could not be removed', error);
+    }
   };
 
   const attach = (queryClient: QueryClient) => {
@@ -262,11 +379,7 @@ export const createQueryPersistence = (options: QueryPersistenceOptions): QueryP
       schedule();
     });
     const sweep = setTimeout(() => {
-      void ready
-        .then(() => tanstack.persisterGc())
-        .catch((error: unknown) => {
-          warn('expired query cache entries could not be removed', error);
-        });
+      writing = writing.then(() => ready).then(sweepStore);
     }, SWEEP_DELAY_MS);
     return () => {
       unsubscribe();

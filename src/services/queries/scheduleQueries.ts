@@ -10,6 +10,7 @@ import {
   type ScheduleRecord,
 } from '@/services/backend/drafts';
 
+import { ServiceError } from '../serviceError';
 import { useBatchDeleteMutation } from './batchDelete';
 import {
   asList,
@@ -43,7 +44,9 @@ export const useGetSchedulesQuery = () => {
       try {
         return sortSchedules(asList<ScheduleRecord>(await getSchedules(), DRAFTS_LOAD_ERROR));
       } catch {
-        throw new Error(DRAFTS_LOAD_ERROR);
+        throw new ServiceError('invalid-reply', DRAFTS_LOAD_ERROR, {
+          messageId: DRAFTS_LOAD_ERROR,
+        });
       }
     },
     enabled: Boolean(username),

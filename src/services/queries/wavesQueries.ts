@@ -4,11 +4,13 @@ import { useStore } from 'react-redux';
 
 import type { ChainContent } from '@/chain/contentParser';
 import { getAccountPosts, getDiscussionCollection } from '@/chain/reads/posts';
+import { warn } from '@/core/reporting/warn';
 import { useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/store';
 import { chainTimeToDate } from '@/core/utils/chainTimeToDate';
 import { delay } from '@/core/utils/delay';
 
+import { ServiceError } from '../serviceError';
 import { getQueryContentTools } from './contentTools';
 import { usePagedQueries } from './pagedList';
 import { copyDiscussion, getPostPath, injectVoteIntoPost, type PostRecord } from './postQueries';
@@ -83,7 +85,7 @@ export const readWavesPage = async (
   const waves = (await tools.mapDiscussionToThreads(merged, host, permlink, 1)) as
     | Wave[]
     | undefined;
-  if (!Array.isArray(waves)) throw new Error(FAILED_TO_PARSE_WAVES_MESSAGE);
+  if (!Array.isArray(waves)) throw new ServiceError('invalid-reply', FAILED_TO_PARSE_WAVES_MESSAGE);
   return [...waves].sort((a, b) => createdTime(b) - createdTime(a));
 };
 
@@ -182,10 +184,7 @@ export const useWavesQuery = (host: string) => {
         }
         return list;
       } catch (error) {
-        console.warn(
-          'failed to fetch waves permlinks',
-          error instanceof Error ? error.message : String(error),
-        );
+        warn('failed to fetch waves permlinks', error);
         return undefined;
       } finally {
         setIsLoadingContainers(false);
@@ -283,6 +282,7 @@ export const useWavesQuery = (host: string) => {
       if (fresh?.[0]) {
         await queryClient
           .fetchQuery({ queryKey: keyOf(fresh[0], 0), queryFn: () => fetchPage(fresh[0]) })
+          // The page's query holds its failure; the feed shows what it had.
           .catch(() => undefined);
       }
     } finally {
@@ -306,6 +306,7 @@ export const useWavesQuery = (host: string) => {
         queryFn: () => fetchPage(newest),
       });
     } catch {
+      // No answer: the cached first page is counted instead.
       waves = queryClient.getQueryData<Wave[]>(keyOf(newest, 0)) ?? [];
     }
     // With nothing shown yet, the feed itself is about to show every wave: nothing is "new".
@@ -351,7 +352,7 @@ export const usePublishWaveMutation = () => {
   const store = useStore<RootState>();
   return useMutation({
     mutationFn: async (wave: Wave | undefined | null) => {
-      if (!wave) throw new Error(INVALID_MUTATION_DATA_MESSAGE);
+      if (!wave) throw new ServiceError('invalid-input', INVALID_MUTATION_DATA_MESSAGE);
       return wave.parent_author as string;
     },
     onMutate: (wave) => {
@@ -383,7 +384,7 @@ export const fetchLatestWavesContainer = async (host: string): Promise<ChainCont
     sort: 'posts',
   });
   const latest = Array.isArray(posts) ? posts[0] : undefined;
-  if (!latest) throw new Error(NO_WAVES_CONTAINER_MESSAGE);
+  if (!latest) throw new ServiceError('unavailable', NO_WAVES_CONTAINER_MESSAGE);
   return latest;
 };
 

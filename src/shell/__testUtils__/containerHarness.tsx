@@ -2,10 +2,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, render, waitFor } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { IntlProvider } from 'react-intl';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { WebSocket as NodeWebSocket } from 'ws';
 
@@ -32,8 +31,8 @@ import {
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getSettings } from '@/core/db';
 import { getMessages, INTL_OPTIONS } from '@/core/locales';
-import { getScreenInstanceId, navigate, navigationRef } from '@/core/navigation/navigate';
-import { ROUTES, type NavigationTarget } from '@/core/navigation/routes';
+import { getScreenInstanceId, navigationRef } from '@/core/navigation/navigate';
+import { ROUTES } from '@/core/navigation/routes';
 import { getInstallSecret, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { persistor, store } from '@/core/store/store';
 import type { AccountSnapshot } from '@/core/types/account';
@@ -47,6 +46,7 @@ import {
   type ApplicationRenderValues,
 } from '../container/ApplicationContainer';
 import { lateSandbox } from '../../__testUtils__/lateSandbox';
+import { appLock, useAppLockView } from '../lock';
 import { startShellSandbox } from './shellSandbox';
 
 // The sandbox answers over real sockets; a machine busy with other suites answers later.
@@ -97,66 +97,40 @@ const Navigators = ({ onReady }: { onReady?: () => void }) => (
 );
 
 /**
- * A lock drawn by the application screen, as the app's own: while locked a PIN stand-in takes
- * the navigators' place, navigations wait, and the held one is made once the navigators are back.
+ * The app's lock as the application screen draws it: a PIN stand-in in place of the navigators
+ * until the app was once open, over them (kept, hidden) after that.
  */
-export const createScreenLock = () => {
-  let locked = false;
-  let held: NavigationTarget | undefined;
-  const listeners = new Set<() => void>();
-  const notify = () => listeners.forEach((listener) => listener());
-  return {
-    lock() {
-      locked = true;
-      notify();
-    },
-    isLocked: () => locked,
-    navigate(target: NavigationTarget) {
-      if (locked) held = target;
-      else navigate(target);
-    },
-    /** What the PIN screen does once the right PIN is entered. */
-    unlock() {
-      locked = false;
-      notify();
-    },
-    releaseHeld() {
-      if (locked || !held) return;
-      const target = held;
-      held = undefined;
-      navigate(target);
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-};
-export type TestScreenLock = ReturnType<typeof createScreenLock>;
-
-const LockedOrNavigators = ({ screenLock }: { screenLock: TestScreenLock }) => {
-  const locked = useSyncExternalStore(screenLock.subscribe, screenLock.isLocked);
-  return locked ? (
-    <Text testID="pin-in-place">PIN</Text>
-  ) : (
-    <Navigators onReady={screenLock.releaseHeld} />
+const LockOrNavigators = () => {
+  appLock.lockAtStartIfDue(store.getState());
+  const view = useAppLockView();
+  return (
+    <>
+      {view !== 'open' && <Text testID="pin-in-place">PIN</Text>}
+      {view !== 'locked' && (
+        <View style={view === 'covered' ? { display: 'none' } : { flex: 1 }}>
+          <Navigators onReady={appLock.releaseHeld} />
+        </View>
+      )}
+    </>
   );
 };
 
-export const mountApp = ({ screenLock }: { screenLock?: TestScreenLock } = {}) =>
+export const mountApp = () =>
   render(
     <Provider store={store}>
       <IntlProvider locale="en-US" messages={getMessages('en-US')} {...INTL_OPTIONS}>
         <ApplicationContainer>
           {(values) => {
             renders.push(values);
-            if (!values.isRenderRequire) return null;
-            return screenLock ? <LockedOrNavigators screenLock={screenLock} /> : <Navigators />;
+            return values.isRenderRequire ? <LockOrNavigators /> : null;
           }}
         </ApplicationContainer>
       </IntlProvider>
     </Provider>,
   );
+
+/** What the PIN screen drawn in place does once the right PIN is entered. */
+export const passPinScreen = () => act(() => appLock.unlock());
 
 /** The route focused at the root now, with its parameters. */
 export const focusedRoute = () => {
@@ -186,6 +160,7 @@ export const resetDevice = async () => {
   await getSettings();
   visited.length = 0;
   renders.length = 0;
+  appLock.reset();
   for (const entry of store.getState().account.otherAccounts) {
     store.dispatch(removeOtherAccount(entry.username));
   }

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActionTypes } from '@/core/actions/types';
 import { NAVIGATION_KEY_PARAM, ROUTES } from '@/core/navigation';
 import { showAlert } from '@/platform/alert';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { BottomTabBar } from '../bottomTabBar/BottomTabBar';
 import { TAB_ROUTES, TAB_TINTS } from '../navigation/navigators';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActionTypes } from '@/core/actions/types';
 import { ROUTES } from '@/core/navigation';
 import { ActionModal } from '@/ui';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { SideMenu } from '../sideMenu/SideMenuContainer';
 import { SideMenuView, formatVersionLine } from '../sideMenu/SideMenuView';

@@ -1,7 +1,7 @@
 import { navigationRef, ROUTES } from '@/core/navigation';
 import type { RootState } from '@/core/store/store';
 
-import { appLock, isLockDueAtStart } from '../lock/appLock';
+import { appLock, isLockDueAtStart } from '../lock';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),

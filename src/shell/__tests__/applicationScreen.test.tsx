@@ -4,7 +4,7 @@ import { setRcOffer } from '@/core/actions/uiActions';
 import { ActionTypes } from '@/core/actions/types';
 import { reporter } from '@/platform/reporter';
 import { ActionModal } from '@/ui';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { ErrorBoundary } from '../errorBoundary/ErrorBoundary';
 import { getInitialRoute } from '../screen/AppNavigator';

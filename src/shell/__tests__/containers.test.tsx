@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { login } from '@/core/actions/applicationActions';
 import { ROUTES } from '@/core/navigation';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { AccountContainer, LoggedInContainer } from '../containers';
 

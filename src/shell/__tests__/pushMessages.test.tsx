@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionTypes } from '@/core/actions/types';
 import { navigationRef, ROUTES } from '@/core/navigation';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import {
   BANNER_DURATION,
@@ -77,18 +77,15 @@ describe('pushNavigate', () => {
     expect(other.mock.calls[0][0].params.navigateTo).toBeUndefined();
   });
 
-  it('hands a hive:// link on only after the PIN while the lock is on', () => {
-    const locked = route({ type: 'hiveuri', hiveUri: 'hive://sign/op/x' }, true);
-    expect(locked.dispatch).not.toHaveBeenCalled();
-    locked.go.mock.calls[0][0].params.callback();
-    expect(locked.dispatch).toHaveBeenCalledWith({
-      type: ActionTypes.HIVE_URI_TO_HANDLE,
-      payload: 'hive://sign/op/x',
-    });
-    const open = route({ type: 'hiveuri', hiveUri: 'hive://sign/op/x' });
-    expect(open.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: ActionTypes.HIVE_URI_TO_HANDLE }),
-    );
+  it('hands a hive:// link to its confirmation, which asks for the PIN itself', () => {
+    for (const locked of [true, false]) {
+      const { dispatch, go } = route({ type: 'hiveuri', hiveUri: 'hive://sign/op/x' }, locked);
+      expect(dispatch).toHaveBeenCalledWith({
+        type: ActionTypes.HIVE_URI_TO_HANDLE,
+        payload: 'hive://sign/op/x',
+      });
+      expect(go).not.toHaveBeenCalled();
+    }
     expect(route({ type: 'hiveuri' }).dispatch).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,7 @@ import { isPinCodeOpen } from '@/core/actions/applicationActions';
 import { ActionTypes } from '@/core/actions/types';
 import { navigationRef, ROUTES } from '@/core/navigation';
 import type { PushMessage, PushMessaging } from '@/platform/push';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { fakePush } from '../__testUtils__/fakePlatform';
 import {
@@ -17,7 +17,7 @@ import {
 } from '../foregroundNotification/ForegroundNotification';
 import { openPushMessage, startPushListeners } from '../init/pushListeners';
 import { useInitApplication } from '../init/useInitApplication';
-import { appLock } from '../lock/appLock';
+import { appLock } from '../lock';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { SYSTEM_THEME_DELAY, useSystemTheme } from '../init/useSystemTheme';
 

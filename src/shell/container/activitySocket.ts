@@ -2,6 +2,7 @@ import { updateUnreadActivityCount } from '@/core/actions/accountActions';
 import { updateActiveBottomTab } from '@/core/actions/uiActions';
 import { getBuildSetting } from '@/core/config';
 import { ROUTES } from '@/core/navigation/routes';
+import { warn } from '@/core/reporting/warn';
 import type { AppDispatch, RootState } from '@/core/store/store';
 
 import { nameOf } from './context';
@@ -66,7 +67,7 @@ export const createActivitySocket = (
           `${getBuildSetting('ACTIVITY_WEBSOCKET_URL')}?user=${encodeURIComponent(username)}`,
         );
       } catch (error) {
-        console.warn('Failed to open the activity socket', (error as Error)?.message);
+        warn('Failed to open the activity socket', error);
         return;
       }
       socket = opened;

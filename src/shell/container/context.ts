@@ -1,12 +1,12 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
+import { failureMessage } from '@/core/errors';
 import type { MessageLookup } from '@/core/locales';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage } from '@/platform/push';
 
 import type { ActivitySocket } from './activitySocket';
-import type { PinGate } from './pinGate';
 
 /** What every part of the container works with; the store is read afresh at each use. */
 export interface ContainerContext {
@@ -14,7 +14,6 @@ export interface ContainerContext {
   getState: () => RootState;
   /** The message lookup in the language of this moment. */
   intl: () => MessageLookup;
-  pinGate: PinGate;
   activitySocket: ActivitySocket;
 }
 
@@ -29,14 +28,9 @@ export interface ApplicationRenderValues {
   foregroundNotificationData: PushMessage | null;
 }
 
-/** An error's own message, or the text of the message id it carries. */
+/** The text of the message id an error carries, or its own message. */
 export const messageOfError = (error: unknown, intl: MessageLookup): string => {
-  const message =
-    error instanceof Error
-      ? error.message
-      : typeof (error as { message?: unknown })?.message === 'string'
-        ? (error as { message: string }).message
-        : String(error);
+  const message = failureMessage(error);
   return Object.hasOwn(intl.messages, message) ? intl.formatMessage({ id: message }) : message;
 };
 

@@ -4,8 +4,9 @@ import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { showAlert } from '@/platform/alert';
 import { deepLinkEvents } from '@/platform/deepLinks';
 
-import { carriesLoginCode, deepLinkParser } from '../deepLinks';
+import { carriesLoginCode, deepLinkParser, isOverlongLink, readLink } from '../deepLinks';
 import { splitUrl } from '../deepLinks/urlParts';
+import { appLock } from '../lock';
 import { messageOfError, type ContainerContext } from './context';
 
 /** Shows an alert with a title id ("alert.warning" by default) and a message id or text. */
@@ -22,11 +23,13 @@ export const handleAlert = (ctx: ContainerContext, messageId?: string, titleId?:
  * where the page that opened the sign-in takes it up. It carries no user name of its own.
  */
 const isHiveSignerAnswer = (url: string): boolean => {
+  // Split as written: the redirect address may be in the app's own scheme.
   const link = splitUrl(url);
   let redirect;
   try {
     redirect = splitUrl(getHsOptions().redirect_uri);
   } catch {
+    // No HiveSigner settings: no link can be its answer.
     return false;
   }
   return (
@@ -48,8 +51,16 @@ const isHiveSignerAnswer = (url: string): boolean => {
  */
 export const handleDeepLink = async (ctx: ContainerContext, url: string | null | undefined) => {
   if (!url) return;
+  if (isOverlongLink(url)) {
+    // No site or QR code makes a link this long; reading one would only hold the app up.
+    deepLinkEvents.forgetLink(url);
+    handleAlert(ctx, 'qr.unsupported_alert_desc', 'qr.unsupported_alert_title');
+    return;
+  }
+  // The readers of the link's kinds all take this one reading of it.
+  const link = readLink(url);
   // Read once, a login code is held in memory only: the web's address bar and history lose it.
-  if (carriesLoginCode(url)) deepLinkEvents.forgetLink(url);
+  if (carriesLoginCode(link)) deepLinkEvents.forgetLink(url);
   if (isHiveSignerAnswer(url)) return;
   // A hive:// transaction goes to its confirmation layer, which is drawn only once the PIN
   // screen is passed: the link waits in the store until then.
@@ -59,10 +70,10 @@ export const handleDeepLink = async (ctx: ContainerContext, url: string | null |
   }
   let target;
   try {
-    target = (await deepLinkParser(url)) ?? {};
+    target = (await deepLinkParser(link)) ?? {};
   } catch (error) {
     handleAlert(ctx, messageOfError(error, ctx.intl()));
     return;
   }
-  if (target.name && target.key) ctx.pinGate.open(target as NavigationTarget);
+  if (target.name && target.key) appLock.navigate(target as NavigationTarget);
 };

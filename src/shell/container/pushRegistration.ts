@@ -1,5 +1,7 @@
 import type { NotificationDetails } from '@/core/actions/applicationActions';
 import { crashReporter } from '@/core/crashReporter';
+import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { pushMessaging } from '@/platform/push';
 import { setPushToken } from '@/services/backend/notifications';
 
@@ -47,7 +49,7 @@ export const enableNotification = async (
   try {
     token = await pushMessaging.getDeviceToken();
   } catch (error) {
-    console.warn('Failed to read the push token', (error as Error)?.message);
+    warn('Failed to read the push token', error);
     return;
   }
   if (token === null || !pushMessaging.systemName) return;
@@ -78,7 +80,7 @@ export const registerDeviceForNotifications = async (ctx: ContainerContext): Pro
   for (const entry of account.otherAccounts) {
     const username = nameOf(entry);
     if (!readAccessCode(entry.local, application.pin)) {
-      crashReporter.notify(new Error(`${MISSING_TOKEN_REPORT}${username}`));
+      crashReporter.notify(new AppError('missing-token', `${MISSING_TOKEN_REPORT}${username}`));
       // Only the current account has a record of its own to fall back on.
       if (username === '' || username !== nameOf(current)) continue;
     }

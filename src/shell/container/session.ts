@@ -13,6 +13,7 @@ import {
   setAuthStatus,
   setExistUser,
 } from '@/core/db';
+import { AppError } from '@/core/errors';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
 import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
@@ -22,6 +23,7 @@ import {
 } from '@/chain/auth';
 import { showAlert } from '@/platform/alert';
 
+import { appLock } from '../lock';
 import { freshestAccessCode, messageOfError, nameOf, type ContainerContext } from './context';
 import { enableNotification } from './pushRegistration';
 import { readOptionalData, refreshAccessToken, repairStoredAccount } from './startup';
@@ -38,11 +40,12 @@ export const switchToAccount = async (
 ): Promise<void> => {
   const { username } = snapshot;
   ctx.dispatch(updateCurrentAccount(snapshot));
+  ctx.dispatch(setInitPosts([]));
   if (!ctx.getState().application.isConnected) return;
 
   try {
     const user = await readSwitchedAccount(username);
-    if (!user) throw new Error(`The account @${username} is not on the chain`);
+    if (!user) throw new AppError('not-found', `The account @${username} is not on the chain`);
 
     const stored = await getUserDataWithUsername(username);
     let records = Array.isArray(stored) && !isDbError(stored) ? stored : [];
@@ -88,7 +91,7 @@ const resetToLoggedOut = (ctx: ContainerContext) => {
   ctx.dispatch(isPinCodeOpen(false));
   ctx.dispatch(setEncryptedUnlockPin(encryptWithPinKey(getInstallSecret('DEFAULT_KEU'))));
   // A PIN screen still up (a logout offered behind it) would now wait for a PIN nobody has.
-  ctx.pinGate.unlock();
+  appLock.unlock();
   ctx.activitySocket.close();
 };
 

@@ -1,10 +1,12 @@
 import { AUTH_TYPE, SECRET_FIELDS, type StoredAccount } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount, updateUnreadActivityCount } from '@/core/actions/accountActions';
-import { login, setPinCode } from '@/core/actions/applicationActions';
+import { isLoginDone, login, setPinCode } from '@/core/actions/applicationActions';
 import { purgeExpiredCache } from '@/core/actions/cacheActions';
 import { logout } from '@/core/actions/uiActions';
 import { encryptWithPinKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserData, isDbError, removeSCAccount, removeUserData } from '@/core/db';
+import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { repairOtherAccountsData, repairUserAccountData } from '@/core/thunks/accountRepair';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
@@ -19,6 +21,7 @@ import { showAlert } from '@/platform/alert';
 import { getUnreadNotificationCount } from '@/services/backend/notifications';
 import { getPointsSummary } from '@/services/points/pointsApi';
 
+import { appLock } from '../lock';
 import { messageOfError, nameOf, readAccessCode, type ContainerContext } from './context';
 import { registerDeviceForNotifications } from './pushRegistration';
 import { compareAndPromptForUpdate } from './updatePrompt';
@@ -70,12 +73,12 @@ export const refreshAccessToken = async <A extends CurrentAccount>(
   if (application.isPinCodeOpen && !application.encUnlockPin) return account;
   try {
     const digitPin = getDigitPinCode(application.pin);
-    if (!account.local) throw new Error('The account has no stored record');
-    if (!digitPin) throw new Error('The stored PIN cannot be read');
+    if (!account.local) throw new AppError('not-found', 'The account has no stored record');
+    if (!digitPin) throw new AppError('undecryptable', 'The stored PIN cannot be read');
     const accessToken = await refreshSCToken(account.local, digitPin);
     return accessToken ? { ...account, local: { ...account.local, accessToken } } : account;
   } catch (error) {
-    console.warn(TOKEN_REFRESH_WARNING, (error as Error)?.message);
+    warn(TOKEN_REFRESH_WARNING, error);
     const intl = ctx.intl();
     showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl), [
       {
@@ -112,8 +115,8 @@ export const readOptionalData = async (
   };
   try {
     for (const field of order) result[field] = (await readers[field]()) as never;
-  } catch {
-    console.warn(OPTIONAL_DATA_WARNING);
+  } catch (error) {
+    warn(OPTIONAL_DATA_WARNING, error);
   }
   return result;
 };
@@ -126,7 +129,7 @@ export const fetchUserDataFromChain = async (
   const { username } = record;
   try {
     const user = await getUser(username);
-    if (!user) throw new Error(`The account @${username} is not on the chain`);
+    if (!user) throw new AppError('not-found', `The account @${username} is not on the chain`);
     let account: CurrentAccount = { ...user, local: record };
 
     const { application } = ctx.getState();
@@ -186,7 +189,7 @@ export const getUserDataFromStorage = async (
   if (ctx.getState().application.isPinCodeOpen) {
     // Asked at start; a connection that comes back is no reason to ask again (the time away
     // is the 60-second lock's), and the lock would take the user off what they were doing.
-    if (isStart) ctx.pinGate.lockAtStart();
+    if (isStart) appLock.lockAtStartIfDue(ctx.getState());
   } else {
     ctx.dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
   }
@@ -208,9 +211,15 @@ export const fetchApp = async (ctx: ContainerContext, isStart = true): Promise<v
   try {
     await getUserDataFromStorage(ctx, chainFetch, isStart);
   } catch (error) {
-    console.warn('Failed to load the stored accounts', (error as Error)?.message);
+    warn('Failed to load the stored accounts', error);
   }
-  const updateOffer = compareAndPromptForUpdate(ctx).catch(() => undefined);
+  // The stored accounts have been read: screens may now tell a logged-out user from one whose
+  // account is still loading.
+  if (!ctx.getState().application.isLoginDone) ctx.dispatch(isLoginDone());
+  // The offer is a courtesy: its failure leaves the start-up to go on.
+  const updateOffer = compareAndPromptForUpdate(ctx).catch((error: unknown) =>
+    warn('The update check failed', error),
+  );
   await registerDeviceForNotifications(ctx);
   ctx.dispatch(purgeExpiredCache());
   await Promise.all([updateOffer, chainFetch.promise]);
@@ -237,7 +246,7 @@ export const createSequenceRunner = (run: (isStart: boolean) => Promise<void>) =
             runs += 1;
             await run(runs === 1);
           } catch (error) {
-            console.warn('The start-up sequence failed', (error as Error)?.message);
+            warn('The start-up sequence failed', error);
           }
         } while (again);
       } finally {

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 
-import { showActionModal } from '@/core/actions/uiActions';
+import { showActionModal, toastNotification } from '@/core/actions/uiActions';
 import { getBuildSetting } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { getLastUpdateCheck, isDbError, parseVersionNumber, setLastUpdateCheck } from '@/core/db';
+import { AppError } from '@/core/errors';
+import { warn } from '@/core/reporting/warn';
 import { getAppVersion } from '@/core/utils/appVersion';
 import { updateCheck } from '@/platform/updateCheck';
 
@@ -25,7 +27,7 @@ const readLatestRelease = async (): Promise<LatestRelease> => {
   try {
     const answer = await updateCheck.fetchLatestRelease(getBuildSetting('RELEASE_API'));
     if (typeof answer.tag_name !== 'string' || answer.tag_name === '') {
-      throw new Error(TAG_NAME_MISSING);
+      throw new AppError('invalid-reply', TAG_NAME_MISSING);
     }
     return {
       tag: answer.tag_name,
@@ -73,6 +75,7 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
   try {
     release = await readLatestRelease();
   } catch {
+    // No release to compare with: no offer, as when up to date.
     return;
   }
   if (versionOfTag(release.tag) <= versionOfTag(getAppVersion())) return;
@@ -97,9 +100,10 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
         {
           text: intl.formatMessage({ id: 'alert.update' }),
           onPress: () => {
-            openUpdate(release).catch((error: unknown) =>
-              console.warn('Failed to open the update', (error as Error)?.message),
-            );
+            openUpdate(release).catch((error: unknown) => {
+              warn('Failed to open the update', error);
+              ctx.dispatch(toastNotification(intl.formatMessage({ id: 'alert.fail' })));
+            });
           },
         },
       ],

@@ -2,9 +2,11 @@ import { getUser } from '@/chain/account/getUser';
 import { ROUTES, type NavigationTarget } from '@/core/navigation/routes';
 import { isCommunity } from '@/ui';
 
-import { appSchemeOf, getKnownOrigins, withAppSchemeAsWebLink } from './knownOrigins';
+import { withAppSchemeAsWebLink } from './knownOrigins';
+import { isKnownSiteLink } from './knownSite';
 import { AUTH_MODES, parseAuthUrl, parsePurchaseUrl, PURCHASE_TYPES } from './linkReaders';
 import { isFeedLink, isPostLink, parsePostUrl } from './parsePostUrl';
+import { asReadLink, type LinkInput, type ReadLink } from './readLink';
 
 /** What a link names: a target whose `name` is absent when no reader recognised it. */
 export type DeepLinkTarget = Omit<NavigationTarget, 'name'> & {
@@ -18,10 +20,6 @@ const FEED_TYPES: readonly string[] = ['hot', 'trending', 'created'];
 /** Texts that carry files shared into the app; their own receiver takes them. */
 const SHARED_MEDIA_MARK = 'ShareMedia://';
 
-const isKnownSite = (text: string): boolean =>
-  appSchemeOf(text) !== undefined ||
-  getKnownOrigins().some((origin) => text.toLowerCase().startsWith(origin));
-
 const profileTarget = async (author: string, permlink: string | null): Promise<DeepLinkTarget> => {
   // A failed lookup fails the whole parse: the caller tells the user, and nothing opens.
   const account = await getUser(author);
@@ -33,19 +31,19 @@ const profileTarget = async (author: string, permlink: string | null): Promise<D
   return { name: ROUTES.SCREENS.PROFILE, params, key: account?.name };
 };
 
-const postTarget = async (text: string): Promise<DeepLinkTarget | undefined> => {
-  const parsed = parsePostUrl(text);
+const postTarget = async (link: ReadLink): Promise<DeepLinkTarget | undefined> => {
+  const parsed = parsePostUrl(link);
   if (isPostLink(parsed)) {
     const { author, permlink } = parsed;
     if (!permlink || PROFILE_SECTIONS.includes(permlink)) return profileTarget(author, permlink);
     if (permlink === 'communities') {
       // Opened in the in-app browser only for the sites the app knows; another host could
       // dress any page in the app's frame.
-      return isKnownSite(text)
+      return isKnownSiteLink(link)
         ? {
             name: ROUTES.SCREENS.WEB_BROWSER,
             // The browser opens web addresses: an app-scheme link opens as the maker's page.
-            params: { url: withAppSchemeAsWebLink(text) },
+            params: { url: withAppSchemeAsWebLink(link.text) },
             key: 'WebBrowser',
           }
         : {};
@@ -67,8 +65,8 @@ const postTarget = async (text: string): Promise<DeepLinkTarget | undefined> => 
   return undefined;
 };
 
-const authTarget = (text: string): DeepLinkTarget | undefined => {
-  const auth = parseAuthUrl(text);
+const authTarget = (link: ReadLink): DeepLinkTarget | undefined => {
+  const auth = parseAuthUrl(link);
   if (auth?.mode === AUTH_MODES.SIGNUP) {
     return {
       name: ROUTES.SCREENS.REGISTER,
@@ -86,8 +84,8 @@ const authTarget = (text: string): DeepLinkTarget | undefined => {
   return undefined;
 };
 
-const purchaseTarget = (text: string): DeepLinkTarget | undefined => {
-  const purchase = parsePurchaseUrl(text);
+const purchaseTarget = (link: ReadLink): DeepLinkTarget | undefined => {
+  const purchase = parsePurchaseUrl(link);
   if (!purchase) return undefined;
   const { type, username, productId, email, referredUser } = purchase;
   const user = username ?? '';
@@ -113,14 +111,16 @@ const purchaseTarget = (text: string): DeepLinkTarget | undefined => {
 
 /**
  * The screen a link names: a post, profile, feed or community link, a sign-up or login-by-code
- * link, or a purchase link, tried in that order. A profile link looks the account up on the
- * chain (and fails when that read fails). Nothing for an empty text or shared files; a target
- * without a name for a link that no reader recognises.
+ * link, or a purchase link, tried in that order, all from one reading of the link. A profile
+ * link looks the account up on the chain (and fails when that read fails). Nothing for an empty
+ * text or shared files; a target without a name for a link that no reader recognises, or one
+ * too long to be a link.
  */
-export const deepLinkParser = async (
-  text: string | null | undefined,
-): Promise<DeepLinkTarget | undefined> => {
+export const deepLinkParser = async (input: LinkInput): Promise<DeepLinkTarget | undefined> => {
+  const text = typeof input === 'string' ? input : input?.text;
   if (!text || text.includes(SHARED_MEDIA_MARK)) return undefined;
-  const target = (await postTarget(text)) ?? authTarget(text) ?? purchaseTarget(text) ?? {};
+  const link = asReadLink(input);
+  if (!link) return {};
+  const target = (await postTarget(link)) ?? authTarget(link) ?? purchaseTarget(link) ?? {};
   return { name: target.name, params: target.params, key: target.key };
 };

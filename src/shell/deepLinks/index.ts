@@ -1,5 +1,7 @@
 export { deepLinkParser, type DeepLinkTarget } from './deepLinkParser';
-export { APP_SCHEMES, getKnownOrigins, getMakerHosts, OTHER_FRONT_END_HOSTS } from './knownOrigins';
+export { APP_SCHEMES, getKnownHosts, getMakerHosts, OTHER_FRONT_END_HOSTS } from './knownOrigins';
+export { isHostOf, isKnownSiteLink } from './knownSite';
+export { isOverlongLink, MAX_LINK_LENGTH, readLink, type ReadLink } from './readLink';
 export {
   AUTH_MODES,
   carriesLoginCode,

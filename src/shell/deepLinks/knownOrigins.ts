@@ -18,9 +18,8 @@ export const getMakerHosts = (): string[] => {
   return [domain, `www.${domain}`, hostOf('KAVREL_SHORT_LINK_DOMAIN'), hostOf('FORMER_WEB_DOMAIN')];
 };
 
-/** Every origin, "https://" and a host, whose links the parser reads beyond the general forms. */
-export const getKnownOrigins = (): string[] =>
-  [...getMakerHosts(), ...OTHER_FRONT_END_HOSTS].map((host) => `https://${host}`);
+/** Every host whose links the parser reads beyond the general forms. */
+export const getKnownHosts = (): string[] => [...getMakerHosts(), ...OTHER_FRONT_END_HOSTS];
 
 /** The app-scheme prefix the text starts with (compared without case), if any. */
 export const appSchemeOf = (text: string): string | undefined =>

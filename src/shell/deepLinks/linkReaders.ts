@@ -1,5 +1,6 @@
-import { appSchemeOf, getMakerHosts, withAppSchemeAsWebLink } from './knownOrigins';
-import { splitUrl, type UrlParts } from './urlParts';
+import { getMakerHosts } from './knownOrigins';
+import { asReadLink, type LinkInput, type ReadLink } from './readLink';
+import type { UrlParts } from './urlParts';
 
 export const AUTH_MODES = { AUTH: 'AUTH', SIGNUP: 'SIGNUP' } as const;
 export type AuthMode = (typeof AUTH_MODES)[keyof typeof AUTH_MODES];
@@ -26,25 +27,22 @@ const valueOf = (parts: UrlParts, key: string): string | null =>
  * Login codes and purchases are taken only from these, so that no other site can log the user
  * into an account of its choice or open a purchase with its own e-mail address.
  */
-const isMakersLink = (text: string, parts: UrlParts): boolean =>
-  appSchemeOf(text) !== undefined ||
-  (parts.scheme === 'https' && getMakerHosts().includes(parts.host));
-
-/** The link read as a URL, with an app scheme read as the maker's site; case is kept. */
-const readLink = (text: string | null | undefined): UrlParts | undefined =>
-  text ? splitUrl(withAppSchemeAsWebLink(text.trim())) : undefined;
+const isMakersLink = (link: ReadLink, parts: UrlParts): boolean =>
+  link.isAppScheme ||
+  (parts.scheme === 'https' && !parts.hasUserInfo && getMakerHosts().includes(parts.host));
 
 /**
  * The sign-up link ("/signup", any host, with the referrer) and the login-by-code link ("/auth",
  * from the maker only, with `username` and `code`). Nothing for other paths or non-URLs.
  */
-export const parseAuthUrl = (text: string | null | undefined): ParsedAuthUrl | null => {
-  const parts = readLink(text);
-  if (!parts) return null;
+export const parseAuthUrl = (input: LinkInput): ParsedAuthUrl | null => {
+  const link = asReadLink(input);
+  const parts = link?.parts;
+  if (!link || !parts) return null;
   if (parts.path === '/signup') {
     return { mode: AUTH_MODES.SIGNUP, referredUser: valueOf(parts, 'referral') };
   }
-  if (parts.path === '/auth' && isMakersLink(text as string, parts)) {
+  if (parts.path === '/auth' && isMakersLink(link, parts)) {
     return {
       mode: AUTH_MODES.AUTH,
       username: valueOf(parts, 'username'),
@@ -58,15 +56,16 @@ export const parseAuthUrl = (text: string | null | undefined): ParsedAuthUrl | n
  * Whether a link carries a login secret: any "/auth" link (a login link, or HiveSigner's answer
  * to a sign-in), and any link with a `code` in its query, whoever made it.
  */
-export const carriesLoginCode = (text: string | null | undefined): boolean => {
-  const parts = readLink(text);
+export const carriesLoginCode = (input: LinkInput): boolean => {
+  const parts = asReadLink(input)?.parts;
   return !!parts && (parts.path === '/auth' || Object.hasOwn(parts.query, 'code'));
 };
 
 /** The purchase link ("/purchase", from the maker only). Nothing for other paths or non-URLs. */
-export const parsePurchaseUrl = (text: string | null | undefined): ParsedPurchaseUrl | null => {
-  const parts = readLink(text);
-  if (!parts || parts.path !== '/purchase' || !isMakersLink(text as string, parts)) return null;
+export const parsePurchaseUrl = (input: LinkInput): ParsedPurchaseUrl | null => {
+  const link = asReadLink(input);
+  const parts = link?.parts;
+  if (!link || !parts || parts.path !== '/purchase' || !isMakersLink(link, parts)) return null;
   return {
     type: valueOf(parts, 'type'),
     username: valueOf(parts, 'username'),

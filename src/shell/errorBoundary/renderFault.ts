@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { AppError } from '@/core/errors';
 
 /**
  * A way for the tests of a test build to make the visible screen fail while it draws, so that
@@ -29,5 +30,5 @@ export const useRenderFault = (): void => {
     () => armed,
     () => armed,
   );
-  if (isArmed) throw new Error(RENDER_FAULT_MESSAGE);
+  if (isArmed) throw new AppError('test-fault', RENDER_FAULT_MESSAGE);
 };

@@ -2,7 +2,7 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage, PushMessaging } from '@/platform/push';
 import { markNotifications } from '@/services/backend';
 
-import { appLock } from '../lock/appLock';
+import { appLock } from '../lock';
 import { pushNavigate } from './pushNavigate';
 
 export interface OpenPushMessageDeps {
@@ -42,10 +42,13 @@ export const startPushListeners = (
   const unsubscribers: (() => void)[] = [];
 
   const start = async () => {
+    // Refused or unavailable: push stays off and the app runs without it.
     await push.requestPermission().catch(() => undefined);
     if (stopped) return;
+    // Tidying: notifications already shown stay shown.
     push.clearNotifications().catch(() => undefined);
     unsubscribers.push(push.onNotificationOpened(open), push.onForegroundNotificationPress(open));
+    // Unreadable: there is no launching message to open.
     const initial = await push.getInitialNotification().catch(() => null);
     if (!stopped && initial) open(initial);
   };

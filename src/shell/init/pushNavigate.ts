@@ -52,8 +52,9 @@ export interface PushNavigateDeps {
 
 /**
  * Routes one push message that the user opened. With the PIN lock on, the PIN screen comes
- * first and opens the message's screen once the PIN is right; a hive:// link of a message is
- * only handed on after that too, so no transaction is offered past the lock.
+ * first and opens the message's screen once the PIN is right. A hive:// link of a message goes
+ * to its confirmation, which asks for the PIN before it shows anything; one that comes with a
+ * screen is handed on after that screen's PIN, so no transaction is offered past the lock.
  */
 export const pushNavigate = (message: PushMessage | null | undefined, deps: PushNavigateDeps) => {
   if (!message) return;
@@ -71,6 +72,12 @@ export const pushNavigate = (message: PushMessage | null | undefined, deps: Push
   );
 
   if (Object.values(route.params ?? {}).some((value) => value === '')) return;
+
+  // A transaction link alone goes to its confirmation, which asks for the PIN itself.
+  if (hiveUri && !route.name) {
+    dispatch(handleDeepLink(hiveUri));
+    return;
+  }
 
   if (isPinCodeOpen) {
     navigate({

@@ -86,6 +86,7 @@ export const useInitApplication = (): void => {
       lastState = next;
     });
     const memorySubscription = AppState.addEventListener('memoryWarning', () => {
+      // The system reclaims the memory in any case.
       Image.clearMemoryCache().catch(() => undefined);
     });
     const stopPushListeners = startPushListeners(pushMessaging, (message) =>

@@ -1,36 +1,56 @@
 import { useIntl } from 'react-intl';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
 import { hideWebViewModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { createStyles, useStyles } from '@/ui';
+import { getHsOptions } from '@/chain/hivesigner/hsOptions';
+import { WebPageView } from '@/platform/webView';
+import { createStyles, Modal, useStyles } from '@/ui';
 
-import { LayerSheet } from './LayerSheet';
+const themed = createStyles({ page: { flex: 1, backgroundColor: '$primaryBackgroundColor' } });
 
-const themed = createStyles({ uri: { fontSize: 12, color: '$primaryDarkText' } });
+const SIGNING_LINK = /^hive:\/\/sign\/(tx|op|ops)\/[A-Za-z0-9\-_.]+$/;
 
 /**
- * The in-app web page layer for signing a hive:// link with HiveSigner. The signing page comes
- * with the chain's link work; the sheet shows the link it was given and closes.
+ * HiveSigner's own signing page for a hive:// link: its base address followed by the link
+ * without its scheme. Only links the app rebuilt from a checked transaction are taken, and the
+ * page stays on HiveSigner's origin.
  */
+export const hiveSignerPageOf = (
+  uri: string | undefined,
+): { url: string; origin: string } | null => {
+  if (!uri || !SIGNING_LINK.test(uri)) return null;
+  try {
+    const base = getHsOptions().base_url;
+    return { url: `${base}${uri.slice('hive://'.length)}`, origin: new URL(base).origin };
+  } catch {
+    return null;
+  }
+};
+
+/** The full-screen sheet in which a HiveSigner account signs a hive:// link on HiveSigner's page. */
 export const WebViewModal = () => {
   const styles = useStyles(themed);
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const isVisible = useAppSelector((state) => state.ui.isVisibleWebViewModal);
-  const uri = useAppSelector((state) => state.ui.webViewModalData?.uri ?? '');
+  const uri = useAppSelector((state) => state.ui.webViewModalData?.uri);
+  const page = hiveSignerPageOf(uri);
   return (
-    <LayerSheet
+    <Modal
       isOpen={isVisible !== false}
+      isFullScreen
+      isCloseButton
       title={intl.formatMessage({ id: 'qr.confirmTransaction' })}
-      onClose={() => dispatch(hideWebViewModal())}
-      notice={intl.formatMessage({ id: 'messages.comingsoon' })}
+      handleOnModalClose={() => dispatch(hideWebViewModal())}
       testID="webview-modal"
     >
-      <Text style={styles.uri} numberOfLines={3}>
-        {uri}
-      </Text>
-    </LayerSheet>
+      <View style={styles.page}>
+        {page ? (
+          <WebPageView url={page.url} origin={page.origin} testID="webview-modal-page" />
+        ) : null}
+      </View>
+    </Modal>
   );
 };
 

@@ -3,10 +3,15 @@ import { useSyncExternalStore } from 'react';
 import { navigate, navigationRef, type NavigationTarget } from '@/core/navigation';
 import type { RootState } from '@/core/store/store';
 
+/** How long the app may stay away from the foreground before the PIN is asked again. */
+export const PIN_LOCK_DELAY_MS = 60000;
+
 /**
- * The PIN lock of the whole app. While it is locked the application screen draws the PIN screen
- * in place of the navigators, so no screen shows until the PIN is verified; navigations asked
- * for meanwhile (a deep link, a shared file, a push message) are held and made after the unlock.
+ * The PIN lock of the whole app, its one state. While it is locked the application screen draws
+ * the PIN screen in place of the navigators, so no screen shows until the PIN is verified;
+ * navigations asked for meanwhile (a deep link, a shared file, a push message) are held and made
+ * after the unlock. It is locked at start (`lockAtStartIfDue`) and after time away (`lock`), and
+ * ends when the PIN is verified, the accounts are wiped or the last account logs out (`unlock`).
  */
 let locked = false;
 // Whether the app was open once this run: a later lock then covers the screens it keeps.
@@ -42,13 +47,13 @@ export const appLock = {
     if (!locked) return 'open';
     return openedOnce ? 'covered' : 'locked';
   },
-  /** Asks for the PIN before anything else is shown (start-up, the lock timer). */
+  /** Asks for the PIN before anything else is shown (the time away). */
   lock(): void {
     if (locked) return;
     locked = true;
     notify();
   },
-  /** The PIN was verified, or the accounts were wiped: the app shows again. */
+  /** The PIN was verified, the accounts were wiped or the last one logged out: the app shows again. */
   unlock(): void {
     if (!locked) return;
     locked = false;
@@ -58,7 +63,10 @@ export const appLock = {
     // when they are (see `releaseHeld`).
     appLock.releaseHeld();
   },
-  /** Locks once per run when the restored state asks for it; later calls change nothing. */
+  /**
+   * Locks once per run when the restored state asks for it; later calls change nothing. The
+   * application screen calls it before its first drawing, the container at its mount.
+   */
   lockAtStartIfDue(state: RootState): void {
     if (checkedAtStart) return;
     checkedAtStart = true;

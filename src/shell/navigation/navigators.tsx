@@ -6,6 +6,7 @@ import { createElement, useLayoutEffect } from 'react';
 import { getScreenInstanceId, ROUTES, type RouteName } from '@/core/navigation';
 
 import { BottomTabBar } from '../bottomTabBar/BottomTabBar';
+import { useRenderFault } from '../errorBoundary/renderFault';
 import { SideMenu } from '../sideMenu/SideMenuContainer';
 import { getScreen, type ScreenName } from './screenRegistry';
 
@@ -77,9 +78,11 @@ let feedTabMarked = false;
 
 /**
  * The feed tab's screen, noting when it first draws: the start-up benchmark reads the time from
- * navigation to the first painted tab.
+ * navigation to the first painted tab. A test build can make it fail while it draws, as the
+ * screens still pending can.
  */
 const FeedTabScreen = (props: object) => {
+  useRenderFault();
   useLayoutEffect(() => {
     if (feedTabMarked || typeof performance?.mark !== 'function') return;
     feedTabMarked = true;

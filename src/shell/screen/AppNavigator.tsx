@@ -7,7 +7,7 @@ import { navigationRef, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { getAppVersion } from '@/core/utils/appVersion';
 
-import { appLock } from '../lock/appLock';
+import { appLock } from '../lock';
 import { StackNavigator } from '../navigation/navigators';
 
 /** The first route: the main stack once this version's (or a later) welcome was confirmed. */
@@ -17,6 +17,7 @@ export const getInitialRoute = (lastAppVersion: string, runningVersion: string):
     : ROUTES.SCREENS.WELCOME;
 
 const onReady = () => {
+  // It fails only when the splash is already gone.
   SplashScreen.hideAsync().catch(() => undefined);
   appLock.releaseHeld();
 };

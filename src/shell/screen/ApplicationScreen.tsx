@@ -18,7 +18,7 @@ import { QRModal } from '../layers/QRModal';
 import { QuickProfileModal } from '../layers/QuickProfileModal';
 import { QuickReplyModal } from '../layers/QuickReplyModal';
 import { WebViewModal } from '../layers/WebViewModal';
-import { appLock, useAppLockView } from '../lock/appLock';
+import { appLock, useAppLockView } from '../lock';
 import { getScreen } from '../navigation/screenRegistry';
 import { AppNavigator } from './AppNavigator';
 import { useRcOffer } from './useRcOffer';

@@ -8,6 +8,7 @@ import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { logout, toggleAccountsBottomSheet } from '@/core/actions/uiActions';
 import { crashReporter } from '@/core/crashReporter';
 import { navigate, type NavigationTarget } from '@/core/navigation';
+import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 
 import { SideMenuView, type MenuTarget } from './SideMenuView';
@@ -61,7 +62,7 @@ export const SideMenuContainer = ({ navigation }: SideMenuProps) => {
         );
       },
       (error: unknown) => {
-        console.warn(REFRESH_FAILURE_WARNING, error instanceof Error ? error.message : error);
+        warn(REFRESH_FAILURE_WARNING, error);
         crashReporter.notify(error, (report) => report.setContext('side-menu-refresh'));
       },
     );

@@ -10,6 +10,7 @@ export const getVotingPower = (account: CurrentAccount | undefined): number => {
     const power = votingPower(account as unknown as ChainAccount);
     return Number.isFinite(power) ? Math.max(0, Math.min(100, power)) : 0;
   } catch {
+    // An account record the maths cannot read shows no power.
     return 0;
   }
 };

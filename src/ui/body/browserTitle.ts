@@ -3,6 +3,7 @@ export const getBrowserTitle = (url: string): string => {
   try {
     return `${new URL(url).host}...`;
   } catch {
+    // Not an address: the title shows the text as it came.
     return `${url}...`;
   }
 };

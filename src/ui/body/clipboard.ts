@@ -9,6 +9,7 @@ export const writeToClipboard = async (text: string | null | undefined): Promise
   try {
     return (await Clipboard.setStringAsync(text)) !== false;
   } catch {
+    // The caller tells the user the copy failed.
     return false;
   }
 };

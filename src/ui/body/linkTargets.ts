@@ -8,8 +8,7 @@ import { isCommunityId } from '../components/tag/communityId';
 export const PostTypes = { POST: 'post', COMMENT: 'comment', WAVE: 'wave' } as const;
 export type PostType = (typeof PostTypes)[keyof typeof PostTypes];
 
-/** A hive:// transaction link: the text, trimmed, starts with "hive://". */
-export const isHiveUri = (text: string): boolean => text.trim().startsWith('hive://');
+export { isHiveUri } from '@/chain/hiveUri/decode';
 
 /**
  * A community name rather than a tag: it ends in "hive-", a digit from 1 to 3 and four to six
@@ -51,6 +50,7 @@ export const browserUrlFor = (link: string): string | null => {
     const url = base ? new URL(text, base) : new URL(text);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
   } catch {
+    // Not an address: the link opens nothing.
     return null;
   }
 };

@@ -49,6 +49,7 @@ export { PercentBar } from './percentBar';
 export { PinAnimatedInput } from './pinAnimatedInput';
 export { SearchInput } from './searchInput';
 export { SettingsItem } from './settingsItem';
+export { Slider } from './slider';
 export { ToggleSwitch } from './toggleSwitch';
 export { TabBar } from './tabBar';
 export { ToastNotification } from './toastNotification';
@@ -60,6 +61,11 @@ export { PostButton } from './postButton';
 export { SimpleChart } from './simpleChart';
 export { TextBoxWithCopy } from './textBoxWithCopy';
 export { TransferFormItem } from './transferFormItem';
+export { HorizontalIconList } from './horizontalIconList';
+export { TransactionView as Transaction, TransactionView } from './transaction';
+export type { TransactionItem } from './transaction';
+export { WalletHeaderView as WalletHeader, WalletHeaderView } from './walletHeader';
+export type { HeaderBalance, ValueDescription } from './walletHeader';
 export {
   CommentBody,
   PostBody,

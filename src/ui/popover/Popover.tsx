@@ -23,6 +23,8 @@ export interface PopoverProps {
   backgroundStyle?: StyleProp<ViewStyle>;
   popoverStyle?: StyleProp<ViewStyle>;
   arrowColor?: ColorValue;
+  /** Draw the arrow towards the anchor (true unless told otherwise). */
+  showArrow?: boolean;
   children: ReactNode;
   testID?: string;
 }
@@ -69,6 +71,7 @@ export const Popover = ({
   backgroundStyle,
   popoverStyle,
   arrowColor,
+  showArrow = true,
   children,
   testID,
 }: PopoverProps) => {
@@ -101,13 +104,15 @@ export const Popover = ({
         onLayout={onLayout}
         testID={testID}
       >
-        <View
-          style={[
-            styles.arrow,
-            { left: place.arrowLeft, backgroundColor: colour },
-            place.above ? { bottom: -ARROW / 1.4 } : { top: -ARROW / 1.4 },
-          ]}
-        />
+        {showArrow && (
+          <View
+            style={[
+              styles.arrow,
+              { left: place.arrowLeft, backgroundColor: colour },
+              place.above ? { bottom: -ARROW / 1.4 } : { top: -ARROW / 1.4 },
+            ]}
+          />
+        )}
         <View style={popoverStyle}>{children}</View>
       </View>
     </Modal>

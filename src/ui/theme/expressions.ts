@@ -1,4 +1,5 @@
 import type { ThemeVariables } from './palettes';
+import { AppError } from '@/core/errors';
 
 /**
  * Works out one style value written against the theme: a variable name ("$primaryBlue") gives its
@@ -30,7 +31,7 @@ const tokenize = (source: string): Token[] => {
     if (/^\s*$/.test(source.slice(position))) break;
     TOKEN.lastIndex = position;
     const match = TOKEN.exec(source);
-    if (!match) throw new Error(`Cannot read the style value "${source}"`);
+    if (!match) throw new AppError('invalid-style', `Cannot read the style value "${source}"`);
     if (match[1]) tokens.push({ kind: 'number', text: match[1] });
     else if (match[2]) tokens.push({ kind: 'variable', text: match[2] });
     else tokens.push({ kind: 'operator', text: match[3] as '+' });
@@ -41,7 +42,8 @@ const tokenize = (source: string): Token[] => {
 
 const lookUp = (name: string, variables: ThemeVariables, source: string): string | number => {
   const value = (variables as unknown as Record<string, string | number | undefined>)[name];
-  if (value === undefined) throw new Error(`Unknown theme variable ${name} in "${source}"`);
+  if (value === undefined)
+    throw new AppError('invalid-style', `Unknown theme variable ${name} in "${source}"`);
   return value;
 };
 
@@ -110,6 +112,6 @@ class ExpressionParser {
   }
 
   private fail(): never {
-    throw new Error(`Cannot work out the style value "${this.source}"`);
+    throw new AppError('invalid-style', `Cannot work out the style value "${this.source}"`);
   }
 }

@@ -18,6 +18,7 @@ export const copySecretToClipboard = async (
     const copied = await Clipboard.setStringAsync(secret);
     if (copied === false) return false;
   } catch {
+    // The caller tells the user the copy failed.
     return false;
   }
   if (pendingClear) clearTimeout(pendingClear);
@@ -33,6 +34,7 @@ const clearIfStillHolding = async (secret: string) => {
   try {
     current = await Clipboard.getStringAsync();
   } catch {
+    // Unreadable: the secret may still be there, so it is cleared all the same.
     current = undefined;
   }
   if (current === undefined || current === secret) {

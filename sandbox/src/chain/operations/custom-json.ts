@@ -190,7 +190,11 @@ function applyCommunity(
     }
     case 'setRole': {
       const role = payload.role as CommunityRole;
-      if (!(role in ROLE_RANK) || !isValidAccountName(account) || !ctx.state.accounts.has(account))
+      if (
+        !Object.hasOwn(ROLE_RANK, role) ||
+        !isValidAccountName(account) ||
+        !ctx.state.accounts.has(account)
+      )
         return;
       const targetRank = ROLE_RANK[communityRole(community, account)];
       if (rank < ROLE_RANK.mod || ROLE_RANK[role] >= rank || targetRank >= rank) return;

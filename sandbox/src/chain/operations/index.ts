@@ -2,7 +2,9 @@
 import { accountUpdate, accountUpdate2 } from './account';
 import { comment, commentOptions, deleteComment, vote } from './content';
 import type { OperationHandler } from './context';
+import { TRANSACTION_OPERATIONS } from '../operationNames';
 import { customJson } from './custom-json';
+import { accountWitnessProxy, accountWitnessVote, changeRecoveryAccount } from './governance';
 import {
   collateralizedConvert,
   convert,
@@ -48,4 +50,14 @@ export const OPERATIONS: Record<string, OperationHandler<unknown>> = {
   limit_order_cancel: limitOrderCancel,
   account_update: accountUpdate,
   account_update2: accountUpdate2,
+  account_witness_vote: accountWitnessVote,
+  account_witness_proxy: accountWitnessProxy,
+  change_recovery_account: changeRecoveryAccount,
 };
+
+/**
+ * Every operation a transaction can carry on the Hive chain, by the names the node's reader
+ * knows. A name outside it is refused as the reader refuses it; one in it that this node does
+ * not evaluate is refused as unsupported.
+ */
+export const PROTOCOL_OPERATION_NAMES: ReadonlySet<string> = new Set(TRANSACTION_OPERATIONS);

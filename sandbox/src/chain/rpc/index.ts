@@ -15,6 +15,7 @@ import { condenserApi } from './condenser';
 import type { RpcApi, RpcContext } from './context';
 import { databaseApi } from './database-api';
 import { rcApi } from './rc-api';
+import { ownValue } from '../../own';
 
 export const APIS: Record<string, RpcApi> = {
   condenser_api: condenserApi,
@@ -76,14 +77,12 @@ async function handleOne(request: unknown, ctx: RpcContext): Promise<RpcResponse
       throw new RpcError(RPC_INVALID_REQUEST, 'Invalid Request');
     }
     const target = resolve(record.method, record.params);
-    const api = APIS[target.api];
+    const api = ownValue(APIS, target.api);
     if (!api)
       throw notFound('api_itr != _registered_apis.end(): Could not find API ${api}', {
         api: target.api,
       });
-    const method = Object.prototype.hasOwnProperty.call(api, target.name)
-      ? api[target.name]
-      : undefined;
+    const method = ownValue(api, target.name);
     if (!method)
       throw notFound('method_itr != api_itr->second.end(): Could not find method ${method}', {
         method: target.name,

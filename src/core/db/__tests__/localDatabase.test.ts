@@ -33,7 +33,9 @@ describe('accounts', () => {
   it('answers "User not found" for an update of an unknown user and writes nothing', async () => {
     await db.setUserData(account('alice'));
     const before = await AsyncStorage.getItem('user');
-    expect(await db.updateUserData({ username: 'zed', avatar: 'x' })).toBe('User not found');
+    const result = await db.updateUserData({ username: 'zed', avatar: 'x' });
+    expect(db.isDbError(result)).toBe(true);
+    expect(result).toMatchObject({ reason: 'not-found', message: 'User not found' });
     expect(await AsyncStorage.getItem('user')).toBe(before);
   });
 

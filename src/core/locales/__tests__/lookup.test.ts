@@ -43,7 +43,7 @@ describe('the catalogue table', () => {
     expect(LOCALE_IDS.slice(-4)).toEqual(['vi-VN', 'zh-CN', 'zh-TW', 'et-EE']);
   });
 
-  it('gives a language without a written catalogue the reference texts, all 941 of them', () => {
+  it('gives a language without a written catalogue the reference texts, all 942 of them', () => {
     expect(messagesByLocale['ar-SA']).toBe(messagesByLocale['en-US']);
     expect(Object.keys(getMessages('ar-SA'))).toEqual(
       Object.keys(flattenMessages(reference as MessageCatalogue)),
@@ -105,6 +105,41 @@ describe('the lookup', () => {
   );
 });
 
+describe('the translated catalogues', () => {
+  const support = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
+
+  it.each<[string, string, Record<string, string | number>, string]>([
+    [
+      'hi-IN',
+      'boost.confirm_purchase_summary',
+      { username: 'alice', price: '$ 5', points: 500 },
+      'alice के लिए $ 5 में 500 की खरीद',
+    ],
+    ['hi-IN', 'profile.joined', { time: '3 महीने' }, '3 महीने पहले शामिल हुए'],
+    ['hi-IN', 'home.posts', {}, 'Post'],
+    ['hi-IN', 'chain-error.insufficient_fund', {}, 'Insufficient Funds'],
+    ['hi-IN', 'transfer.amount_select_desc_limit', {}, ' and must be greater than 0.001'],
+    [
+      'hi-IN',
+      'alert.claim_failed',
+      { message: 'timeout' },
+      `पुरस्कार प्राप्त करने में विफल, timeout\nपुन: प्रयास करें या ${support} पर लिखें`,
+    ],
+    ['id-ID', 'profile.joined', { time: '3 bulan' }, 'Bergabung 3 bulan yang lalu'],
+    ['id-ID', 'wallet.checkin_desc', {}, 'Absen secara rutin memberi 0,25 poin.'],
+    ['id-ID', 'transfer.amount_select_desc_limit', {}, ' and must be greater than 0.001'],
+    ['id-ID', 'login.signin_title', {}, 'Untuk mendapatkan semua manfaat menggunakan Mirsol'],
+    [
+      'id-ID',
+      'alert.claim_failed',
+      { message: 'timeout' },
+      `Gagal mengklaim hadiah, timeout\nCoba lagi atau tulis ke ${support}`,
+    ],
+  ])('%s formats %s with its own word order', (locale, id, values, text) => {
+    expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
+  });
+});
+
 describe('createStoreIntl', () => {
   afterEach(() => setLanguage(DEFAULT_LOCALE));
 
@@ -113,7 +148,9 @@ describe('createStoreIntl', () => {
     setLanguage('de-DE');
     const german = createStoreIntl();
     expect(german.locale).toBe('de-DE');
-    expect(german.formatMessage({ id: 'dsteem.date_error.current_time' })).toBe('Current time;');
+    expect(german.formatMessage({ id: 'dsteem.date_error.current_time' })).toBe(
+      'Aktuelle Uhrzeit;',
+    );
     setLanguage('ar-SA');
     expect(createStoreIntl().locale).toBe('ar-SA');
     // A lookup already made keeps its language.

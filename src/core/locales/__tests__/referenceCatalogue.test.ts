@@ -26,7 +26,7 @@ const GROUPS: [string, number][] = [
   ['snippets', 14],
   ['uploads_modal', 20],
   ['pincode', 8],
-  ['alert', 81],
+  ['alert', 82],
   ['post', 19],
   ['drafts', 6],
   ['schedules', 9],
@@ -70,8 +70,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 941 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(941);
+  it('holds 942 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(942);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([

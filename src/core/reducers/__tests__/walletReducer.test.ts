@@ -17,6 +17,15 @@ import { DEFAULT_EDITOR_STATE, editorReducer } from '../editorReducer';
 import { DEFAULT_WALKTHROUGH_STATE, walkthroughReducer } from '../walkthroughReducer';
 import { DEFAULT_WALLET_STATE, walletReducer } from '../walletReducer';
 
+/** A coin's data with a balance and neutral other figures. */
+const coinOf = (balance: number) => ({
+  balance,
+  estimateValue: 0,
+  vsCurrency: 'usd',
+  currentPrice: 0,
+  actions: [],
+});
+
 const NOW = 1_717_243_200_000;
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
@@ -111,7 +120,7 @@ describe('walletReducer', () => {
       DEFAULT_WALLET_STATE,
       setSelectedCoins([...DEFAULT_COINS, ...tokens]),
     );
-    state = walletReducer(state, setCoinsData({ hive: { balance: 1 } }, 'eur', 'alice'));
+    state = walletReducer(state, setCoinsData({ hive: coinOf(1) }, 'eur', 'alice'));
     state = walletReducer(state, {
       type: ActionTypes.SET_COIN_QUOTES,
       payload: { hive: { price: 0.3 } },
@@ -122,7 +131,7 @@ describe('walletReducer', () => {
   });
 
   it('stores coin data with its currency, user and time under "SET_COIN_DATA"', () => {
-    const action = setCoinsData({ hive: { balance: 1 } }, 'usd', 'alice');
+    const action = setCoinsData({ hive: coinOf(1) }, 'usd', 'alice');
     expect(action.type).toBe('SET_COIN_DATA');
     expect(walletReducer(DEFAULT_WALLET_STATE, action)).toMatchObject({
       coinsData: { hive: { balance: 1 } },
@@ -149,14 +158,11 @@ describe('walletReducer', () => {
   it('sets the unclaimed balance of a coin with data, and changes nothing for one without', () => {
     const state = walletReducer(
       DEFAULT_WALLET_STATE,
-      setCoinsData({ kavrel: { balance: 5 } }, 'usd', 'a'),
+      setCoinsData({ kavrel: coinOf(5) }, 'usd', 'a'),
     );
     expect(
       walletReducer(state, updateUnclaimedBalance('kavrel', '1 Points')).coinsData.kavrel,
-    ).toEqual({
-      balance: 5,
-      unclaimedBalance: '1 Points',
-    });
+    ).toEqual({ ...coinOf(5), unclaimedBalance: '1 Points' });
     expect(walletReducer(state, updateUnclaimedBalance('hive', '1 HIVE'))).toBe(state);
   });
 });

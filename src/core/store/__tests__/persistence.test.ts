@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../rootReducer';
 
 type StoreModule = typeof import('../store') & {
   reporter: (typeof import('@/platform/reporter'))['reporter'];
+  toastSaveFailures: (typeof import('../saveFailureToast'))['toastSaveFailures'];
 };
 
 const STORAGE_KEY = 'persist:root';
@@ -15,6 +16,7 @@ const startApp = async (): Promise<StoreModule> => {
     loaded = {
       ...(require('../store') as typeof import('../store')),
       reporter: require('@/platform/reporter').reporter,
+      toastSaveFailures: require('../saveFailureToast').toastSaveFailures,
     };
   });
   const app = loaded!;
@@ -98,9 +100,8 @@ describe('a saved state that cannot be used', () => {
 
   it.each([
     ['text that is not JSON', '{not json'],
-    ['a slice that is not JSON', JSON.stringify({ application: '{', _persist: '{}' })],
-    ['a slice of the wrong shape', JSON.stringify({ application: '5', _persist: '{}' })],
     ['a record of the wrong shape', JSON.stringify([1, 2, 3])],
+    ['a text', JSON.stringify('root')],
   ])('%s: starts on the defaults, reports it and keeps the text', async (_case, text) => {
     await AsyncStorage.setItem(STORAGE_KEY, text);
     const app = await startApp();
@@ -132,5 +133,223 @@ describe('a saved state that cannot be used', () => {
     const kept = await backups();
     expect(kept).toHaveLength(1);
     expect(await AsyncStorage.getItem(kept[0])).toBe(text);
+  });
+});
+
+describe('a saved state with one slice that cannot be used', () => {
+  const ALICE = { name: 'alice', username: 'alice' };
+  const GOOD: Record<string, unknown> = {
+    account: { currentAccount: ALICE, otherAccounts: [ALICE], hasError: false },
+    application: { language: 'de-DE', isDarkTheme: true, isLoggedIn: true },
+    customTabs: { mainTabs: ['hot', 'trending', 'created'] },
+    cache: { draftsCollection: {}, subscribedCommunities: [['hive-1', { data: [] }]] },
+    walkthrough: { walkthroughMap: [[1, { walkthroughIndex: 1, isShown: true }]] },
+    wallet: { selectedCoins: [], username: 'alice', updateTimestamp: 5 },
+  };
+  const saveWith = (slices: Record<string, string>) =>
+    AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        ...Object.fromEntries(Object.entries(GOOD).map(([name, v]) => [name, JSON.stringify(v)])),
+        ...slices,
+        _persist: JSON.stringify({ version: 7, rehydrated: true }),
+      }),
+    );
+  const keptSlices = async () =>
+    Object.fromEntries(
+      await AsyncStorage.multiGet(
+        (await AsyncStorage.getAllKeys()).filter((key) =>
+          key.startsWith(`${STORAGE_KEY}.unreadable.`),
+        ),
+      ),
+    );
+
+  it.each<[string, string, string, string]>([
+    ['a slice that is not JSON', 'application', '{"language":', 'not JSON'],
+    ['a slice that is a number', 'application', '5', 'not a record'],
+    [
+      'a number for the language id',
+      'application',
+      '{"language":5}',
+      'language is a number, not a text',
+    ],
+    [
+      'null for the theme',
+      'application',
+      '{"isDarkTheme":null}',
+      'isDarkTheme is null, not true or false',
+    ],
+    [
+      'a record for the list of accounts',
+      'account',
+      '{"otherAccounts":{}}',
+      'otherAccounts is a record, not a list',
+    ],
+    [
+      'a text for the current account',
+      'account',
+      '{"currentAccount":"alice"}',
+      'currentAccount is a string, not a record',
+    ],
+    [
+      'a number among the tabs',
+      'customTabs',
+      '{"mainTabs":["hot",3]}',
+      'mainTabs is a list, not a list of texts',
+    ],
+    [
+      'a cache map that is no list of pairs',
+      'cache',
+      '{"subscribedCommunities":{"a":1}}',
+      'subscribedCommunities is not a list of pairs',
+    ],
+    [
+      'a cache table that is a list',
+      'cache',
+      '{"votesCollection":[1]}',
+      'votesCollection is a list, not a record',
+    ],
+    [
+      'a walkthrough map of loose values',
+      'walkthrough',
+      '{"walkthroughMap":[1,2]}',
+      'walkthroughMap is not a list of pairs',
+    ],
+    [
+      'a text for a wallet time',
+      'wallet',
+      '{"updateTimestamp":"soon"}',
+      'updateTimestamp is a string, not a number',
+    ],
+  ])(
+    '%s: that slice starts on its defaults, the others are kept',
+    async (_case, name, text, fault) => {
+      await saveWith({ [name]: text });
+      const app = await startApp();
+      const state = app.store.getState() as unknown as Record<string, Record<string, unknown>>;
+      const defaults = rootReducer(undefined, { type: 'FETCH_USER' }) as unknown as Record<
+        string,
+        unknown
+      >;
+
+      expect(state[name]).toEqual(defaults[name]);
+      for (const other of Object.keys(GOOD).filter((slice) => slice !== name)) {
+        expect(state[other]).not.toEqual(defaults[other]);
+      }
+      if (name !== 'account') expect(state.account.currentAccount).toEqual(ALICE);
+
+      // Its text is kept aside under its name, and reported once, without what it holds.
+      const kept = await keptSlices();
+      expect(Object.entries(kept)).toEqual([
+        [expect.stringContaining(`.unreadable.${name}.`), text],
+      ]);
+      const reports = app.reporter.recent().filter((r) => r.context === 'persist-restore');
+      expect(reports).toHaveLength(1);
+      expect(reports[0].metadata.persist).toEqual({ slices: { [name]: fault }, kept: true });
+      expect(JSON.stringify(reports[0])).not.toContain('alice');
+    },
+  );
+
+  it('saves the slice at its defaults, and the next start has nothing to report', async () => {
+    await saveWith({ application: '{"language":5}' });
+    const first = await startApp();
+    first.store.dispatch({ type: 'SET_NSFW', payload: '2' });
+    await flush(first);
+    const second = await startApp();
+    expect(second.store.getState().application).toMatchObject({ language: 'en-US', nsfw: '2' });
+    expect(second.store.getState().account.currentAccount).toEqual(ALICE);
+    expect(second.reporter.recent().filter((r) => r.context === 'persist-restore')).toEqual([]);
+  });
+
+  it('reads an unreadable version as this one: nothing is migrated away', async () => {
+    const draft = { author: 'alice', body: 'kept', expiresAt: Date.now() + 60_000 };
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        cache: JSON.stringify({ draftsCollection: { d1: draft } }),
+        _persist: '{broken',
+      }),
+    );
+    const app = await startApp();
+    expect(app.store.getState().cache.draftsCollection).toEqual({ d1: draft });
+    expect(app.reporter.recent().at(-1)?.metadata.persist).toMatchObject({
+      slices: { _persist: 'not a record' },
+    });
+  });
+});
+
+describe('a save that fails', () => {
+  const quotaError = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  /** Makes the device store refuse every write, as a full one does; gives the undo. */
+  const failWrites = () => {
+    // The store's mock is shared by every module registry of the file: its own function is
+    // changed and set back, never replaced.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(() => Promise.reject(quotaError()));
+    return () => {
+      setItem.mockImplementation(write);
+    };
+  };
+
+  it('is reported once with what filled the store, told to the user, and done at the next change', async () => {
+    const app = await startApp();
+    const stopToasts = app.toastSaveFailures();
+    const toasts: string[] = [];
+    app.store.subscribe(() => {
+      const text = app.store.getState().ui.toastNotification;
+      if (text && toasts.at(-1) !== text) toasts.push(text);
+    });
+    let restoreWrites = failWrites();
+
+    app.store.dispatch({ type: 'SET_LANGUAGE', payload: 'de-DE' });
+    await flush(app);
+    app.store.dispatch({ type: 'SET_NSFW', payload: '2' });
+    await flush(app);
+    const reports = app.reporter.recent().filter((r) => r.context === 'persist-save');
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ name: 'QuotaExceededError' });
+    expect(reports[0].metadata.persist).toMatchObject({
+      key: STORAGE_KEY,
+      length: expect.any(Number),
+      slices: expect.objectContaining({ application: expect.any(Number) }),
+    });
+    expect(await savedRecord()).toBeNull();
+    // Told in the language the failed change chose.
+    expect(toasts).toEqual(['Deine Änderungen konnten auf diesem Gerät nicht gespeichert werden']);
+
+    // Room again: the next change writes every change so far.
+    restoreWrites();
+    app.store.dispatch({ type: 'SET_COLOR_THEME', payload: 1 });
+    await flush(app);
+    expect(JSON.parse((await savedRecord())!.application)).toMatchObject({
+      language: 'de-DE',
+      nsfw: '2',
+      colorTheme: 1,
+    });
+
+    // A later failure is a new one, reported again.
+    restoreWrites = failWrites();
+    app.store.dispatch({ type: 'SET_COLOR_THEME', payload: 2 });
+    await flush(app);
+    restoreWrites();
+    expect(app.reporter.recent().filter((r) => r.context === 'persist-save')).toHaveLength(2);
+    stopToasts();
+  });
+
+  it('keeps a draft within what the chain takes, so that one draft never fills the store', async () => {
+    const app = await startApp();
+    const huge = 'é'.repeat(3_000_000);
+    app.store.dispatch({
+      type: 'UPDATE_DRAFT_CACHE',
+      payload: { id: 'd1', draft: { author: 'alice', body: huge, title: 't'.repeat(1000) } },
+    });
+    const { body, title } = app.store.getState().cache.draftsCollection.d1;
+    expect(new TextEncoder().encode(body).length).toBe(64 * 1024);
+    expect(body).toBe(huge.slice(0, 32 * 1024));
+    expect(title).toHaveLength(255);
+    await flush(app);
+    expect((await AsyncStorage.getItem(STORAGE_KEY))!.length).toBeLessThan(100_000);
   });
 });

@@ -24,6 +24,15 @@ import { DEFAULT_UI_STATE } from '../../reducers/uiReducer';
 import { DEFAULT_USER_STATE } from '../../reducers/userReducer';
 import type { AppDispatch, RootState } from '../store';
 
+/** A coin's data with a balance and neutral other figures. */
+const coinOf = (balance: number) => ({
+  balance,
+  estimateValue: 0,
+  vsCurrency: 'usd',
+  currentPrice: 0,
+  actions: [],
+});
+
 interface App {
   store: { getState(): RootState; dispatch: AppDispatch };
   persistor: Persistor;
@@ -84,7 +93,7 @@ describe('the saved state', () => {
     dispatch(updatePointActivityCache('0a02', { username: 'alice', pointsTy: 20 }));
     for (const index of [5, 1, 3])
       dispatch(registerTooltip({ walkthroughIndex: index, isShown: true }));
-    dispatch(setCoinsData({ hive: { balance: 12.5 } }, 'eur', 'alice'));
+    dispatch(setCoinsData({ hive: coinOf(12.5) }, 'eur', 'alice'));
     dispatch(toastNotification('Saved'));
     dispatch(showActionModal({ title: 'Open when the app stops' }));
     dispatch(fetchCommunitiesSuccess([{ name: 'hive-1' }]));

@@ -161,6 +161,16 @@ describe('the update offer', () => {
     app.unmount();
   });
 
+  it('tells the user when the update cannot be opened', async () => {
+    sandbox.releases.publish('v99.0.0');
+    mockOpenLink.mockImplementationOnce(() => Promise.reject(new Error('no handler')));
+    const app = mountApp();
+    await waitFor(() => expect(offer()?.title).toBe('Update available v99.0.0'));
+    act(() => offer()?.buttons?.[1].onPress());
+    await waitFor(() => expect(store.getState().ui.toastNotification).toBe('Fail!'));
+    app.unmount();
+  });
+
   it.each([
     ['the running version', () => `v${getAppVersion()}`],
     ['an older version', () => '0.9.9'],

@@ -1,4 +1,4 @@
-import { parseAuthUrl, parsePostUrl, parsePurchaseUrl } from '..';
+import { isKnownSiteLink, parseAuthUrl, parsePostUrl, parsePurchaseUrl, readLink } from '..';
 
 // The maker's site is the website build setting of the test build.
 const SITE = 'https://kavrel.app';
@@ -98,5 +98,63 @@ describe('parseAuthUrl and parsePurchaseUrl', () => {
     [`${SITE}/purchases?type=points`, null],
   ])('parsePurchaseUrl(%s)', (text, expected) => {
     expect(parsePurchaseUrl(text)).toEqual(expected);
+  });
+});
+
+describe('the known-site check', () => {
+  const sized = (cases: [string, boolean][]): [string, string, boolean][] =>
+    cases.map(([link, known]) => [`${link.slice(0, 60)} (${link.length} chars)`, link, known]);
+
+  it.each(
+    sized([
+      [`${SITE}/@alice`, true],
+      ['https://www.kavrel.app/', true],
+      ['https://kavrel.link/x', true],
+      ['https://mirsol.app/x', true],
+      ['http://hive.blog/trending', true],
+      ['https://blog.peakd.com/@alice', true],
+      ['HTTPS://ECENCY.COM/@alice', true],
+      ['https://kavrel.app:443/@alice', true],
+      ['kavrel://@alice/communities', true],
+      ['mirsol://trending', true],
+      [`https://${'a.'.repeat(4000)}kavrel.app/`, true],
+      [`https://kavrel.app?${'x'.repeat(8000)}#x`, true],
+      ['https://hive.blog.evil.example/@alice', false],
+      ['https://kavrel.app.evil.example/@alice', false],
+      ['https://kavrel.app@evil.example/@alice', false],
+      ['https://user@kavrel.app/@alice', false],
+      ['https://evil.example\\@kavrel.app/@alice', false],
+      ['https://evil\\.kavrel.app/@alice', false],
+      ['https://evilkavrel.app/@alice', false],
+      ['https://evil.example/kavrel.app', false],
+      ['https://evil.example/?u=https://kavrel.app', false],
+      ['javascript:www.kavrel.app/@alice', false],
+      ['ftp://kavrel.app/@alice', false],
+      ['https://kavrel.app:x/@alice', false],
+      [`https://kavrel.app${'.evil'.repeat(1600)}/`, false],
+      [`https://kavrel.app/${'x'.repeat(8000)}#\nx`, false],
+    ]),
+  )('%s: known %p', (_case, link, known) => {
+    expect(isKnownSiteLink(readLink(link)!)).toBe(known);
+  });
+
+  it('reads the forms of the known sites only on a known host', () => {
+    expect(parsePostUrl('https://hive.blog//@alice/post')).toEqual({
+      author: 'alice',
+      permlink: 'post',
+    });
+    expect(parsePostUrl('https://hive.blog.evil.example//@alice/post')).toBeNull();
+  });
+
+  it('takes no login code or purchase from a link with user-info', () => {
+    expect(parseAuthUrl('https://x@kavrel.app/auth?username=bob&code=c')).toBeNull();
+    expect(parsePurchaseUrl('https://x@kavrel.app/purchase?type=points')).toBeNull();
+  });
+
+  it('reads no link longer than any site makes', () => {
+    const link = `${SITE}/@alice/${'p'.repeat(9000)}`;
+    expect(readLink(link)).toBeUndefined();
+    expect(parsePostUrl(link)).toBeNull();
+    expect(parseAuthUrl(`${SITE}/signup?referral=${'a'.repeat(9000)}`)).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { clearSubscribedCommunitiesCache } from '@/core/actions/cacheActions';
-import { logout } from '@/core/actions/uiActions';
+import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
+import { handleDeepLink, logout } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
+import { AppError } from '@/core/errors';
 import { createStoreIntl } from '@/core/locales';
+import { warn } from '@/core/reporting/warn';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import { repairUserAccountData } from '@/core/thunks/accountRepair';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
@@ -14,25 +17,19 @@ import { migrateToMasterKeyWithAccessToken, refreshSCToken, switchAccount } from
 import { showAlert } from '@/platform/alert';
 import { getUnreadNotificationCount } from '@/services/backend';
 import { getPointsSummary } from '@/services/points/pointsApi';
+import { messageOfError } from '../../container/context';
 
 // Switches run one after another, so that the store and the device end naming the same account;
 // a switch overtaken by a later tap does its device steps but shows nothing.
 let queue: Promise<void> = Promise.resolve();
 let latest = 0;
 
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 const failed = (dispatch: AppDispatch, error: unknown) => {
   const intl = createStoreIntl();
-  const message = messageOf(error);
-  showAlert(
-    intl.formatMessage({ id: 'alert.fail' }),
-    Object.hasOwn(intl.messages, message) ? intl.formatMessage({ id: message }) : message,
-    [
-      { text: intl.formatMessage({ id: 'side_menu.logout' }), onPress: () => dispatch(logout()) },
-      { text: intl.formatMessage({ id: 'alert.cancel' }), style: 'cancel' },
-    ],
-  );
+  showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl), [
+    { text: intl.formatMessage({ id: 'side_menu.logout' }), onPress: () => dispatch(logout()) },
+    { text: intl.formatMessage({ id: 'alert.cancel' }), style: 'cancel' },
+  ]);
 };
 
 const runSwitch = async (
@@ -42,7 +39,7 @@ const runSwitch = async (
   isCurrent: () => boolean,
 ): Promise<void> => {
   const chainAccount = await switchAccount(username);
-  if (!chainAccount) throw new Error(`The account ${username} was not found`);
+  if (!chainAccount) throw new AppError('not-found', `The account ${username} was not found`);
   let account: CurrentAccount = { ...chainAccount, username: chainAccount.name };
   const { otherAccounts } = getState().account;
   const encryptedPin = getState().application.pin;
@@ -68,12 +65,13 @@ const runSwitch = async (
     local = account.local!;
   }
   const digitPin = getDigitPinCode(encryptedPin);
-  if (!digitPin) throw new Error('The stored PIN cannot be read');
+  if (!digitPin) throw new AppError('undecryptable', 'The stored PIN cannot be read');
   const accessToken = await refreshSCToken(local, digitPin);
   if (accessToken) local = { ...local, accessToken };
   account = { ...account, local };
 
   const code = decryptKey(local.accessToken, digitPin) ?? '';
+  // The count and the mutes are optional here as at login: an unreadable one is the neutral value.
   const unread = await getUnreadNotificationCount(code).catch(() => 0);
   const pointsSummary = await getPointsSummary(username);
   const mutes = await getMutes(username).catch(() => [] as string[]);
@@ -103,15 +101,20 @@ export const switchToAccount = (
 ): Promise<void> => {
   const turn = ++latest;
   const isCurrent = () => turn === latest;
+  // A link waiting to be signed was meant for the account being left: the next one never sees it.
+  dispatch(handleDeepLink(''));
   const entry = getState().account.otherAccounts.find(
     (candidate) => candidate.username === snapshot.username,
   );
   if (entry && typeof entry.name === 'string') {
     dispatch(updateCurrentAccount({ ...entry, username: entry.name }));
   }
+  // The feed's cached first page and scroll place were the account switched from.
+  dispatch(setInitPosts([]));
+  dispatch(setFeedPosts([]));
   const run = queue.then(() =>
     runSwitch(snapshot.username, dispatch, getState, isCurrent).catch((error: unknown) => {
-      console.warn('Account switch failed', messageOf(error));
+      warn('Account switch failed', error);
       if (isCurrent()) failed(dispatch, error);
     }),
   );

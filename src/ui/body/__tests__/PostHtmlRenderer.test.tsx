@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { markdownToHTML, proxifyImageSrc } from '@/render';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { getMinCellWidth, PostHtmlRenderer, type PostHtmlRendererProps } from '../PostHtmlRenderer';
 
 const WIDTH = 300;

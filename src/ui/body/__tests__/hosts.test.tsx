@@ -10,7 +10,7 @@ import { navigate, ROUTES } from '@/core/navigation';
 import { imageSaver } from '@/platform/imageSaver';
 import { markdownToHTML, proxifyImageSrc } from '@/render';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { writeToClipboard } from '../clipboard';
 import { CommentBody, getCommentWidth } from '../CommentBody';
 import { isCommunity } from '../linkTargets';

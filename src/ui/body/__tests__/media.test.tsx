@@ -5,7 +5,7 @@ import { orientations } from '@/core/constants/orientations';
 import { setLockedOrientation } from '@/core/actions/uiActions';
 import { proxifyImageSrc } from '@/render';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { AutoHeightImage } from '../media/AutoHeightImage';
 import { fitLoadedImage, predictImageHeight } from '../media/imageHeight';
 import { VideoPlayer } from '../media/VideoPlayer';

@@ -6,7 +6,7 @@ import { ActionTypes } from '@/core/actions/types';
 import { showAlert } from '@/platform/alert';
 import { urlSharing } from '@/platform/share';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { getBrowserTitle } from '../browserTitle';
 import { WebBrowser } from '../WebBrowser';
 

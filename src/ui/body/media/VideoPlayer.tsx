@@ -44,6 +44,7 @@ const useOrientationAroundFullscreen = (fullscreen: boolean) => {
         else await orientationLock.lockPortrait();
       }
     };
+    // A device that cannot lock its orientation plays the video as it is held.
     apply().catch(() => undefined);
   }, [fullscreen, locked]);
 };

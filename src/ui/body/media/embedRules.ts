@@ -10,6 +10,7 @@ export const isEmbedFrameUrl = (url: string): boolean => {
     const parsed = new URL(url);
     return parsed.protocol === 'https:' && isAllowedEmbedHost(parsed.hostname);
   } catch {
+    // Not an address: no frame.
     return false;
   }
 };

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import {
   CircularButton,
   getPlatformIconName,

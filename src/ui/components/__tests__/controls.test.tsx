@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { answerMeasurements } from '../../testing/measurements';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
+import { answerMeasurements } from '@/ui/__testUtils__/measurements';
 import { SettingsItem } from '../settingsItem';
 import { getUnderlineGeometry, TabBar } from '../tabBar';
 import { TOGGLE_LATCH_BACK_DELAY, TOGGLE_REPORT_DELAY, ToggleSwitch } from '../toggleSwitch';

@@ -7,7 +7,7 @@ import { navigate, ROUTES } from '@/core/navigation';
 import { showAlert } from '@/platform/alert';
 
 import { KIT_IMAGES } from '../../assets';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { AssetIcon, getBuiltInAssetPicture } from '../assetIcon';
 import { InformationArea } from '../informationArea';
 import { LoginHeader } from '../loginHeader';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { setIsDarkTheme } from '@/core/actions/applicationActions';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { GrayWrapper, LineBreak, NoPost, StickyBar, TextWithIcon } from '../basicUIElements';
 import { CheckBox } from '../checkBox';
 import { CollapsibleCard } from '../collapsibleCard';

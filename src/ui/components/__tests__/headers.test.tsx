@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { ActionTypes } from '@/core/actions/types';
 import { navigate, ROUTES } from '@/core/navigation';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { BasicHeader } from '../basicHeader';
 import { Header } from '../header';
 
@@ -146,7 +146,7 @@ describe('Header', () => {
     expect(screen.getByText('Login to customize your feed')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Scan QR code' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Boost' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show navigation menu' }));
     expect(navigation.openDrawer).toHaveBeenCalled();
   });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { answerMeasurements } from '../../testing/measurements';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { answerMeasurements } from '@/ui/__testUtils__/measurements';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { Chip } from '../basicUIElements/Chip';
 import { DropdownButton, getDropdownHeight, type DropdownHandle } from '../dropdownButton';
 import { FormInput, INFO_POPOVER_DELAY, REFOCUS_DELAY } from '../formInput';

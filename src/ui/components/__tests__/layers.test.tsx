@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showActionModal, toastNotification } from '@/core/actions/uiActions';
 import { ActionTypes } from '@/core/actions/types';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { ActionModal } from '../actionModal';
 import { ToastNotification, ToastNotificationLayer, TOAST_DURATION } from '../toastNotification';
 import { Tooltip, type TooltipHandle } from '../tooltip';

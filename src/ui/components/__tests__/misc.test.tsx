@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { placePopover } from '../../popover';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { getSwingTable, SpinIndicator } from '../animations';
 import { getPulseOpacity } from '../animations/PulseAnimation';
 import { DateTimePicker } from '../dateTimePicker';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { answerMeasurements } from '../../testing/measurements';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { answerMeasurements } from '@/ui/__testUtils__/measurements';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { CommunityListItem } from '../communityListItem';
 import { Separator } from '../separator';
 import { UserListItem } from '../userListItem';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getCommunityTitle } from '@/chain';
 import { navigate, ROUTES } from '@/core/navigation';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { FilterBar } from '../filterBar';
 import { isCommunityId, Tag } from '../tag';
 

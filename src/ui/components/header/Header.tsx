@@ -126,7 +126,8 @@ export const HeaderView = ({
             disabled={isReverse}
             onPress={handleOpenDrawer}
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            // The drawer's own toggle says the same on every other screen.
+            accessibilityLabel="Show navigation menu"
           >
             <LinearGradient
               start={{ x: 0, y: 0 }}

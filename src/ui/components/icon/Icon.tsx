@@ -69,6 +69,17 @@ const hasGlyph = (family: IconType, name: string) => {
 };
 
 /**
+ * Glyphs that today's sets no longer have under the names callers write: the vote arrows, drawn
+ * outlined and filled, of a set that still has both.
+ */
+const RENAMED_GLYPHS: Record<string, { family: IconType; name: string }> = {
+  'AntDesign:upcircleo': { family: 'Ionicons', name: 'arrow-up-circle-outline' },
+  'AntDesign:upcircle': { family: 'Ionicons', name: 'arrow-up-circle' },
+  'AntDesign:downcircleo': { family: 'Ionicons', name: 'arrow-down-circle-outline' },
+  'AntDesign:downcircle': { family: 'Ionicons', name: 'arrow-down-circle' },
+};
+
+/**
  * The family and glyph name to draw. Older callers write Ionicons names with a platform prefix
  * ("md-search", "ios-close-circle-outline") that today's set has without it, and a few write
  * family names with typos; both still find their glyph.
@@ -77,6 +88,8 @@ export const resolveGlyph = (
   name: string | undefined,
   iconType: string | undefined,
 ): { family: IconType; name: string } => {
+  const renamed = name && iconType ? RENAMED_GLYPHS[`${iconType}:${name}`] : undefined;
+  if (renamed) return renamed;
   const asked = iconType && iconType in FAMILIES ? (iconType as IconType) : undefined;
   const glyph = name ?? '';
   const candidates = [glyph, glyph.replace(/^(md|ios)-/, '')];

@@ -83,6 +83,7 @@ export const TagView = ({
       accessibilityRole="button"
       accessibilityLabel={shown.trim()}
       accessibilityState={{ disabled: Boolean(disabled), selected: Boolean(isPin) }}
+      aria-selected={Boolean(isPin)}
       style={[
         styles.pill,
         isFilter && styles.filter,

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setIsDarkTheme } from '@/core/actions/applicationActions';
 
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import {
   createStyles,
   darkTheme,

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import {
+  flattenMessages,
+  type FlatMessages,
+  type MessageCatalogue,
+} from '../src/core/locales/catalogue';
+
+import { persisted } from './appFlows';
+import { dispatch, expect, openApp, test } from './fixtures';
+
+const LOCALES = join(__dirname, '..', 'src', 'core', 'locales');
+const readMessages = (locale: string): FlatMessages =>
+  flattenMessages(
+    JSON.parse(readFileSync(join(LOCALES, `${locale}.json`), 'utf8')) as MessageCatalogue,
+  );
+
+const REFERENCE_IDS = Object.keys(readMessages('en-US'));
+
+/** The ids that stand as themselves in what the page shows, where a lookup found no text. */
+const rawIdsShown = async (page: Page) => {
+  const shown = await page.locator('body').innerText();
+  return REFERENCE_IDS.filter((id) => shown.includes(id));
+};
+
+const TRANSLATED = ['hi-IN', 'id-ID', 'bn-BD', 'de-DE', 'es-ES', 'fr-FR', 'hu-HU', 'bg-BG'];
+
+for (const locale of TRANSLATED) {
+  test(`the screens built so far show in ${locale}, with no id shown raw`, async ({ page }) => {
+    const messages = readMessages(locale);
+    await openApp(page);
+    await dispatch(page, { type: 'SET_LANGUAGE', payload: locale });
+    await persisted(page, locale);
+    await page.reload();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    // The backend's announcement comes up in the chosen language too; it is put off.
+    await page.addLocatorHandler(
+      page.getByRole('button', { name: messages['alert.later'], exact: true }),
+      (later) => later.click(),
+    );
+
+    const welcome = page.getByTestId('welcome-screen');
+    await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+    for (const id of ['welcome.label', 'welcome.line1_heading', 'welcome.line2_body']) {
+      await expect(welcome.getByText(messages[id], { exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('welcome-get-started')).toHaveText(
+      messages['welcome.get_started'],
+    );
+    expect(await rawIdsShown(page)).toEqual([]);
+
+    await page.getByRole('checkbox').click();
+    await page.getByTestId('welcome-get-started').click();
+    await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    const addAccount = page
+      .getByTestId('side-menu-add_account')
+      .getByText(messages['side_menu.add_account'], { exact: true });
+    await expect(addAccount).toBeVisible();
+    expect(await rawIdsShown(page)).toEqual([]);
+
+    await addAccount.click();
+    const login = page.getByTestId('login-screen');
+    await expect(login).toBeVisible();
+    await expect(login.getByText(messages['login.signin_title'], { exact: true })).toBeVisible();
+    expect(await rawIdsShown(page)).toEqual([]);
+  });
+}

@@ -1,0 +1,413 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { cryptoUtils, PrivateKey, Signature, type Transaction } from '@hiveio/dhive';
+import type { Page } from '@playwright/test';
+import QRCode from 'qrcode';
+
+import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
+import { HIVE_CHAIN_ID } from '../sandbox/src/chain/transaction';
+import { rpcResult } from '../sandbox/src/testing';
+import {
+  enterPin,
+  expectLoggedInAs,
+  logIn,
+  openDrawer,
+  openLoginFromMenu,
+  keepNotifications,
+  passWelcome,
+  setPin,
+} from './appFlows';
+import { dispatch, expect, NODES, openApp, readState, test } from './fixtures';
+
+const NODE = NODES[0];
+const SHOTS = join(__dirname, '..', 'test-results', 'qr-links');
+
+const b64u = (value: unknown) =>
+  Buffer.from(JSON.stringify(value), 'utf8')
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=/g, '.');
+
+const opLink = (operation: [string, Record<string, unknown>], query = '') =>
+  `hive://sign/op/${b64u(operation)}${query}`;
+
+const MEMO = Array.from({ length: 200 }, (_, i) => `word${String(i).padStart(4, '0')}`)
+  .join(' ')
+  .slice(0, 2000);
+
+const transferLink = (amount: string, query = '') =>
+  opLink(['transfer', { from: 'alice', to: 'bob', amount, memo: MEMO }], query);
+
+const voteLink = opLink([
+  'vote',
+  { voter: '__signer', author: 'grace', permlink: 'on-slow-reading', weight: 5000 },
+]);
+
+/** A custom_json with a long payload, for the screenshots of the sheet. */
+const customJsonLink = opLink([
+  'custom_json',
+  {
+    required_auths: [],
+    required_posting_auths: ['alice'],
+    id: 'kavrel_notify',
+    json: JSON.stringify({
+      action: 'setLastRead',
+      details: Array.from({ length: 24 }, (_, i) => ({
+        item: i,
+        note: `a longer note number ${i}`,
+      })),
+    }),
+  },
+]);
+
+/** Every dialog the page shows, accepted (or confirmed), in order. */
+const collectDialogs = (page: Page) => {
+  const dialogs: string[] = [];
+  page.on('dialog', async (dialog) => {
+    dialogs.push(dialog.message());
+    await dialog.accept();
+  });
+  return dialogs;
+};
+
+const loggedIn = async (page: Page, name: string, secret: string) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, name, secret);
+  await expectLoggedInAs(page, name);
+  // The drawer is left open by the check: close it.
+  await page.keyboard.press('Escape');
+};
+
+const queueLink = (page: Page, link: string) =>
+  dispatch(page, { type: 'HIVE_URI_TO_HANDLE', payload: link });
+
+const sheet = (page: Page) => page.getByTestId('qr-confirm-body');
+
+const account = async (name: string) =>
+  (await rpcResult<Record<string, string>[]>(NODE, 'condenser_api.get_accounts', [[name]]))[0];
+
+const history = async (name: string) =>
+  rpcResult<[number, { trx_id: string; block: number; op: [string, Record<string, unknown>] }][]>(
+    NODE,
+    'condenser_api.get_account_history',
+    [name, -1, 50],
+  );
+
+test('a QR picture of a transfer link opens the sheet with every field whole; Approve lands it', async ({
+  page,
+}) => {
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  const before = (await account('bob')).balance;
+
+  await openDrawer(page);
+  await page.getByTestId('side-menu').getByText('QR Scan').click();
+  await expect(page.getByTestId('qr-scanner')).toBeVisible();
+  const picture = await QRCode.toBuffer(transferLink('1.5 HIVE'), {
+    errorCorrectionLevel: 'L',
+    scale: 4,
+  });
+  await page
+    .getByTestId('qr-image-input')
+    .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+  await expect(sheet(page).getByRole('heading')).toHaveText('Transfer');
+  await expect(page.getByTestId('qr-confirm-signer')).toHaveText('@alice · Active Key');
+  await expect(page.getByTestId('qr-field-memo')).toContainText(MEMO);
+  await expect(page.getByTestId('qr-field-amount')).toContainText('1.500 HIVE');
+  await expect(page.getByTestId('qr-field-to')).toContainText('bob');
+
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Successful')).toBeVisible();
+  await expect.poll(async () => (await account('bob')).balance).not.toBe(before);
+  const landed = (await history('bob')).findLast(([, entry]) => entry.op[0] === 'transfer');
+  expect(landed?.[1].op[1]).toMatchObject({ from: 'alice', amount: '1.500 HIVE', memo: MEMO });
+  expect(await readState<string>(page, 'ui.deepLinkToHandle')).toBe('');
+});
+
+test('Cancel signs nothing and leaves the queue empty', async ({ page }) => {
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  const before = await account('alice');
+  await queueLink(page, transferLink('2 HBD'));
+  await expect(sheet(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect(await readState<string>(page, 'ui.deepLinkToHandle')).toBe('');
+  // Two blocks later the balance is what it was.
+  const head = await rpcResult<{ head_block_number: number }>(
+    NODE,
+    'condenser_api.get_dynamic_global_properties',
+  );
+  await expect
+    .poll(
+      async () =>
+        (
+          await rpcResult<{ head_block_number: number }>(
+            NODE,
+            'condenser_api.get_dynamic_global_properties',
+          )
+        ).head_block_number,
+      { timeout: 15000 },
+    )
+    .toBeGreaterThan(head.head_block_number + 1);
+  expect((await account('alice')).hbd_balance).toBe(before.hbd_balance);
+});
+
+test('a vote link is signed with the posting key', async ({ page }) => {
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  await queueLink(page, voteLink);
+  await expect(page.getByTestId('qr-confirm-signer')).toHaveText('@alice · Posting Key');
+  await expect(page.getByTestId('qr-field-voter')).toContainText('alice');
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Successful')).toBeVisible();
+
+  let entry: { trx_id: string; block: number } | undefined;
+  await expect
+    .poll(
+      async () => {
+        entry = (await history('alice')).findLast(([, item]) => item.op[0] === 'vote')?.[1];
+        return entry !== undefined;
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true);
+  type Block = {
+    transaction_ids: string[];
+    transactions: (Transaction & { signatures: string[] })[];
+  };
+  let block: Block | null = null;
+  await expect
+    .poll(async () => {
+      block = await rpcResult<Block | null>(NODE, 'condenser_api.get_block', [entry!.block]);
+      return block !== null;
+    })
+    .toBe(true);
+  const { transactions, transaction_ids: ids } = block as unknown as Block;
+  const signed = transactions[ids.indexOf(entry!.trx_id)];
+  const { signatures, ...unsigned } = signed;
+  const digest = cryptoUtils.transactionDigest(unsigned as Transaction, HIVE_CHAIN_ID);
+  const signer = Signature.fromString(signatures[0]).recover(digest).toString();
+  expect(signatures).toHaveLength(1);
+  expect(signer).toBe(seedIdentity('alice').publicKey('posting'));
+  expect(signer).not.toBe(
+    PrivateKey.fromString(demoKey('alice', 'active')).createPublic().toString(),
+  );
+});
+
+test('an owner operation without the owner key is refused before the sheet', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await loggedIn(page, 'alice', demoKey('alice', 'active'));
+  await queueLink(
+    page,
+    opLink([
+      'change_recovery_account',
+      { account_to_recover: 'alice', new_recovery_account: 'bob' },
+    ]),
+  );
+  await expect.poll(() => dialogs).toHaveLength(1);
+  expect(dialogs[0]).toContain('owner key is required to perform this transaction');
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('zero and negative amounts, another signer and a sign-only link are refused', async ({
+  page,
+}) => {
+  const dialogs = collectDialogs(page);
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  const cases = [
+    { link: transferLink('0 HIVE'), text: 'Invalid Amount' },
+    { link: transferLink('-1 HBD'), text: 'Invalid Amount' },
+    { link: transferLink('1.000 HIVE', '?s=bob'), text: 'Unsupported URL!' },
+    {
+      link: opLink(['transfer', { from: 'bob', to: 'alice', amount: '1.000 HIVE', memo: '' }]),
+      text: 'Unsupported URL!',
+    },
+    { link: transferLink('1.000 HIVE', '?nb'), text: 'Unsupported URL!' },
+  ];
+  for (const [index, { link, text }] of cases.entries()) {
+    await queueLink(page, link);
+    await expect.poll(() => dialogs).toHaveLength(index + 1);
+    expect(dialogs[index]).toContain(text);
+  }
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('logged out, a transaction link shows only the login alert', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await passWelcome(page);
+  await queueLink(page, voteLink);
+  await expect.poll(() => dialogs).toHaveLength(1);
+  expect(dialogs[0]).toContain('Not LoggedIn');
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('with the lock on, the PIN comes before the sheet', async ({ page }) => {
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  await setPin(page, '2468');
+  await queueLink(page, voteLink);
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await enterPin(page, '2468');
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+});
+
+test('a link tapped in a post body is queued as it stands', async ({ page }) => {
+  await page.goto('/#post-body-harness/alice/lisbon-in-72-hours');
+  await expect(page.getByTestId('harness-loaded')).toHaveText('loaded 1');
+  await page.getByTestId('harness-comment').getByText('Sign the harness vote').click();
+  await expect
+    .poll(() => readState<string>(page, 'ui.deepLinkToHandle'))
+    .toMatch(/^hive:\/\/sign\/op\//);
+});
+
+test('a push message and a queued body link reach the same sheet, and sign nothing unasked', async ({
+  page,
+}) => {
+  await keepNotifications(page);
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  const before = await history('alice');
+  // The message arrives while the page is hidden; its system notification is clicked.
+  await page.evaluate((link) => {
+    const test = window as unknown as {
+      __kavrel: { push: { deliverMessage(message: unknown): void } };
+      __notifications: { onclick: (() => void) | null }[];
+    };
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    test.__kavrel.push.deliverMessage({
+      data: { type: 'hiveuri', hiveUri: link, id: '77' },
+      notification: { title: 'Sign this vote' },
+    });
+    delete (document as unknown as { visibilityState?: string }).visibilityState;
+    test.__notifications[0]?.onclick?.();
+  }, voteLink);
+  await expect(sheet(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await queueLink(page, voteLink);
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId('qr-field-author')).toContainText('grace');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await history('alice')).length).toBe(before.length);
+});
+
+test('a QR of a post address opens the post; plain text shows the unsupported alert', async ({
+  page,
+}) => {
+  const dialogs = collectDialogs(page);
+  await loggedIn(page, 'alice', demoKey('alice', 'posting'));
+  const menuEntry = page.getByTestId('side-menu').getByText('QR Scan');
+  const scan = async (text: string) => {
+    await menuEntry.click();
+    await page.getByTestId('qr-image-input').setInputFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer(text, { scale: 6 }),
+    });
+  };
+  // The scanner opens over the side menu, which is still open when the scanner has gone.
+  await openDrawer(page);
+  await scan('just some words');
+  await expect.poll(() => dialogs).toHaveLength(1);
+  expect(dialogs[0]).toContain('Unsupported URL!');
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+
+  await scan('https://kavrel.app/@alice/lisbon-in-72-hours');
+  await expect(page.getByTestId('screen-PostScreen')).toBeVisible();
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+  expect(dialogs).toHaveLength(1);
+});
+
+test('screenshots: the scanner and a long custom_json sheet at 390 px in both themes', async ({
+  page,
+}) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  for (const theme of ['light', 'dark'] as const) {
+    await dispatch(page, { type: 'IS_DARK_THEME', payload: theme === 'dark' });
+    await openDrawer(page);
+    await page.getByTestId('side-menu').getByText('QR Scan').click();
+    await expect(page.getByTestId('qr-choose-image')).toBeVisible();
+    // The sheet has slid all the way up: it is as high as the window.
+    await expect
+      .poll(async () => (await page.getByTestId('qr-scanner').boundingBox())?.y ?? 999)
+      .toBeLessThan(60);
+    await page.screenshot({ path: join(SHOTS, `scanner-${theme}.png`) });
+    // The announcements sheet may come up over the scanner at any moment and take the tap.
+    await expect(async () => {
+      if ((await page.getByTestId('qr-scanner').count()) > 0) {
+        await page.getByTestId('qr-modal-close').click({ timeout: 2000 });
+      }
+      await expect(page.getByTestId('qr-scanner')).toHaveCount(0, { timeout: 2000 });
+    }).toPass({ timeout: 20000 });
+
+    await queueLink(page, customJsonLink);
+    await expect(page.getByTestId('qr-field-json')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Approve' })).toBeInViewport();
+    await page.screenshot({ path: join(SHOTS, `custom-json-${theme}.png`) });
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBeLessThanOrEqual(0);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+  }
+});
+
+test('a HiveSigner account signs a link on the HiveSigner page', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  const [signIn] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-hivesigner').click(),
+  ]);
+  await signIn.getByLabel('Username').fill('dave');
+  await signIn
+    .getByLabel('Master password or private posting key')
+    .fill(demoKey('dave', 'posting'));
+  await Promise.all([
+    signIn.waitForEvent('close'),
+    signIn.getByRole('button', { name: 'Log in and authorize' }).click(),
+  ]);
+  await expectLoggedInAs(page, 'dave');
+  await page.keyboard.press('Escape');
+
+  // dave has voted on the post already, at another weight.
+  await queueLink(
+    page,
+    opLink([
+      'vote',
+      { voter: '__signer', author: 'grace', permlink: 'on-slow-reading', weight: 1234 },
+    ]),
+  );
+  await expect(page.getByTestId('webview-modal')).toBeVisible();
+  const signing = page.frameLocator('[data-testid="webview-modal-page"]');
+  await expect(signing.locator('[data-field="permlink"]')).toHaveText('on-slow-reading');
+  await expect(signing.locator('[data-field="voter"]')).toHaveText('__signer');
+  await signing.getByLabel('Username').fill('dave');
+  // A key of another role is refused; the posting key signs.
+  await signing.getByLabel('Private posting key').fill(demoKey('dave', 'active'));
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('alert')).toHaveText('That is not the posting key of @dave');
+  await signing.getByLabel('Username').fill('dave');
+  await signing.getByLabel('Private posting key').fill(demoKey('dave', 'posting'));
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('status')).toHaveText('Transaction broadcast');
+  await expect
+    .poll(async () =>
+      (await history('dave')).some(
+        ([, entry]) => entry.op[0] === 'vote' && entry.op[1].weight === 1234,
+      ),
+    )
+    .toBe(true);
+});

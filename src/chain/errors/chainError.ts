@@ -1,0 +1,45 @@
+import { AppError } from '@/core/errors';
+
+/**
+ * Why a road to the chain failed: `refused` (a node refused the call), `transport` (no usable
+ * answer from a node), `no-node` (none configured or none answered), `not-found` (an account or
+ * record the chain does not hold), `invalid-answer` (an answer not of its form), `invalid-input`
+ * (a value the call cannot take), `missing-key` / `missing-access-token` (the login holds no key
+ * of the level, or no HiveSigner token), `unreadable-secret` (a stored PIN, key or token does not
+ * decrypt), `login` (the login's own failures), `hivesigner` (the HiveSigner service's answer),
+ * `not-installed` (a part the app installs at start is not there yet).
+ */
+export type ChainFailure =
+  | 'refused'
+  | 'transport'
+  | 'no-node'
+  | 'not-found'
+  | 'invalid-answer'
+  | 'invalid-input'
+  | 'missing-key'
+  | 'missing-access-token'
+  | 'unreadable-secret'
+  | 'login'
+  | 'hivesigner'
+  | 'not-installed';
+
+/** A failure of the chain layer. Its subclasses carry what their callers read of it. */
+export class ChainError extends AppError<ChainFailure> {
+  constructor(
+    reason: ChainFailure,
+    message: string,
+    options: { messageId?: string; cause?: unknown } = {},
+  ) {
+    super(reason, message, options);
+    this.name = 'ChainError';
+  }
+}
+
+export const isChainError = (error: unknown): error is ChainError => error instanceof ChainError;
+
+/**
+ * A failure as an `Error`: an error stays as it is (a library's keeps its own form), anything
+ * else becomes a `ChainError` of the reason with its text.
+ */
+export const asChainError = (failure: unknown, reason: ChainFailure): Error =>
+  failure instanceof Error ? failure : new ChainError(reason, String(failure));

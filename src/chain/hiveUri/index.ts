@@ -1,0 +1,6 @@
+// hive:// signing links: decoded, checked against the operation table, resolved, signed.
+export * from './decode';
+export * from './formattedTx';
+export * from './resolve';
+export * from './schemas';
+export * from './sign';

@@ -1,0 +1,140 @@
+/**
+ * The points economy's activity kinds as the client shows them: the icon, the history title
+ * ("wallet." + `textKey`), the icon list's caption and explanation, and the points one such
+ * activity earns.
+ */
+export interface PointsActivityType {
+  icon: string;
+  iconType: 'MaterialIcons' | 'MaterialCommunityIcons';
+  textKey: string;
+  nameKey?: string;
+  descriptionKey?: string;
+  point: number;
+}
+
+/** Keyed by the `type` the backend gives each points transaction; "default" for any other. */
+export const POINTS_ACTIVITY_TYPES: Readonly<Record<number | 'default', PointsActivityType>> = {
+  10: {
+    icon: 'progress-check',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'checkin_title',
+    nameKey: 'wallet.checkin',
+    descriptionKey: 'wallet.checkin_desc',
+    point: 0.25,
+  },
+  20: {
+    icon: 'person-outline',
+    iconType: 'MaterialIcons',
+    textKey: 'login_title',
+    nameKey: 'wallet.login',
+    descriptionKey: 'wallet.login_desc',
+    point: 10,
+  },
+  30: {
+    icon: 'check-all',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'checkin_extra_title',
+    nameKey: 'wallet.checkin_extra',
+    descriptionKey: 'wallet.checkin_extra_desc',
+    point: 10,
+  },
+  100: {
+    icon: 'pencil-outline',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'post_title',
+    nameKey: 'wallet.post',
+    descriptionKey: 'wallet.post_desc',
+    point: 15,
+  },
+  110: {
+    icon: 'comment-outline',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'comment_title',
+    nameKey: 'wallet.comment',
+    descriptionKey: 'wallet.comment_desc',
+    point: 5,
+  },
+  120: {
+    icon: 'chevron-up-circle-outline',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'vote_title',
+    nameKey: 'wallet.vote',
+    descriptionKey: 'wallet.vote_desc',
+    point: 0.3,
+  },
+  130: {
+    icon: 'repeat',
+    iconType: 'MaterialIcons',
+    textKey: 'reblog_title',
+    nameKey: 'wallet.reblog',
+    descriptionKey: 'wallet.reblog_desc',
+    point: 1,
+  },
+  150: {
+    icon: 'arrow-collapse-all',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'delegation_title',
+    nameKey: 'wallet.delegation',
+    descriptionKey: 'wallet.delegation_desc',
+    point: 10,
+  },
+  160: {
+    icon: 'target',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'referral_title',
+    nameKey: 'wallet.referral',
+    descriptionKey: 'wallet.referral_desc',
+    point: 100,
+  },
+  170: {
+    icon: 'trophy-outline',
+    iconType: 'MaterialCommunityIcons',
+    textKey: 'community_reward',
+    point: 0.1,
+  },
+  998: {
+    icon: 'compare-arrows',
+    iconType: 'MaterialIcons',
+    textKey: 'outgoing_transfer_title',
+    nameKey: 'wallet.outgoing_transfer',
+    descriptionKey: 'wallet.outgoing_transfer_description',
+    point: 0.1,
+  },
+  999: {
+    icon: 'compare-arrows',
+    iconType: 'MaterialIcons',
+    textKey: 'incoming_transfer_title',
+    nameKey: 'wallet.incoming_transfer',
+    descriptionKey: 'wallet.incoming_transfer_description',
+    point: 0.1,
+  },
+  default: {
+    icon: 'local-activity',
+    iconType: 'MaterialIcons',
+    textKey: 'points_activity',
+    point: 0.1,
+  },
+};
+
+/** The earning activities the wallet shows as icons, in this order. */
+export const POINTS_KEYS: readonly { type: number }[] = [
+  { type: 160 },
+  { type: 150 },
+  { type: 100 },
+  { type: 110 },
+  { type: 120 },
+  { type: 130 },
+  { type: 10 },
+  { type: 20 },
+  { type: 30 },
+];
+
+/** The presentation of a points history entry's type; no value for a type the table lacks. */
+export const pointsActivityOf = (type: unknown): PointsActivityType | undefined => {
+  if (typeof type !== 'number' && typeof type !== 'string') return undefined;
+  const key = String(type);
+  if (key === 'default' || !Object.prototype.hasOwnProperty.call(POINTS_ACTIVITY_TYPES, key)) {
+    return undefined;
+  }
+  return (POINTS_ACTIVITY_TYPES as Record<string, PointsActivityType>)[key];
+};

@@ -1,0 +1,13 @@
+import { toastNotification } from '../actions/uiActions';
+import { createStoreIntl } from '../locales/lookup';
+import { onSaveFailure } from './persistence';
+import { store } from './store';
+
+/**
+ * Tells the user, with a toast, when what they changed can't be saved on the device: the change
+ * holds for this run, and is saved with the next change that the device store takes.
+ */
+export const toastSaveFailures = (): (() => void) =>
+  onSaveFailure(() =>
+    store.dispatch(toastNotification(createStoreIntl().formatMessage({ id: 'alert.save_failed' }))),
+  );

@@ -1,0 +1,30 @@
+import { getBuildSetting, getBuildSettingNumber, type BuildSettingName } from '@/core/config';
+
+import {
+  encodeQuery,
+  joinUrl,
+  sendJsonRequest,
+  type HttpReply,
+  type QueryParams,
+} from './httpClient';
+
+export interface PublicClient {
+  get<T = unknown>(path: string, params?: QueryParams): Promise<HttpReply<T>>;
+}
+
+/**
+ * A client of a public service whose base URL is a build setting: no access code, no header of
+ * the app's own, and the backend's time-out, so that a stalled service ends in a failure.
+ */
+export const createPublicClient = (baseSetting: BuildSettingName, name: string): PublicClient => ({
+  get<T = unknown>(path: string, params?: QueryParams): Promise<HttpReply<T>> {
+    const base = getBuildSetting(baseSetting);
+    return sendJsonRequest<T>({
+      method: 'GET',
+      url: joinUrl(base, path) + encodeQuery(params),
+      label: `GET ${name} ${path.split(/[?#]/, 1)[0]}`,
+      headers: { Accept: 'application/json' },
+      timeoutMs: getBuildSettingNumber('BACKEND_TIMEOUT_MS'),
+    });
+  },
+});

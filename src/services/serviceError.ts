@@ -1,0 +1,35 @@
+import { AppError } from '@/core/errors';
+
+/**
+ * Why a call of an outside service failed. The HTTP road's own: `status` (the server answered
+ * with an error status), `network` (no answer), `timeout`, `invalid-reply` (an answer that is
+ * not what was asked for); and the clients': `empty-reply` (an answer without the data),
+ * `unavailable` (the thing asked for is not there), `invalid-input` (a call made with what it
+ * cannot take), `missing-token` (a call that needs a token the account lacks), `not-installed`
+ * (a part the app installs at start is not there yet).
+ */
+export type ServiceFailure =
+  | 'status'
+  | 'network'
+  | 'timeout'
+  | 'invalid-reply'
+  | 'empty-reply'
+  | 'unavailable'
+  | 'invalid-input'
+  | 'missing-token'
+  | 'not-installed';
+
+/** A failure of the service layer. */
+export class ServiceError<R extends ServiceFailure = ServiceFailure> extends AppError<R> {
+  constructor(reason: R, message: string, options: { messageId?: string; cause?: unknown } = {}) {
+    super(reason, message, options);
+    this.name = 'ServiceError';
+  }
+}
+
+export const isServiceError = (error: unknown): error is ServiceError =>
+  error instanceof ServiceError;
+
+/** A failure as an `Error`: an error stays as it is, anything else becomes an `invalid-reply`. */
+export const asServiceError = (failure: unknown): Error =>
+  failure instanceof Error ? failure : new ServiceError('invalid-reply', String(failure));

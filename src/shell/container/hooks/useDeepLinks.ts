@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+
+import { warn } from '@/core/reporting/warn';
+import { deepLinkEvents } from '@/platform/deepLinks';
+
+import type { ContainerContext } from '../context';
+import { handleDeepLink } from '../deepLinkHandling';
+
+/** The link that started the app and every link that arrives later open their screens. */
+export const useDeepLinks = (ctx: ContainerContext): void => {
+  useEffect(() => {
+    const stop = deepLinkEvents.subscribe((url) => void handleDeepLink(ctx, url));
+    deepLinkEvents
+      .getInitialUrl()
+      .then((url) => handleDeepLink(ctx, url))
+      .catch((error: unknown) => warn('Failed to open the launching link', error));
+    return stop;
+  }, [ctx]);
+};

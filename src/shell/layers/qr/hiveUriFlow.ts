@@ -1,0 +1,156 @@
+import { AUTH_TYPE, type StoredAccount } from '@/core/accounts/storedAccount';
+import {
+  decodeHiveUri,
+  FormattedTxError,
+  generateTrxId,
+  getFormattedTx,
+  resolveTransaction,
+  type CheckedTransaction,
+  type DecodedHiveUri,
+  type HeldAuthorities,
+  type HiveUriAuthority,
+  type ResolvedTransaction,
+} from '@/chain';
+import { HiveUriSignerError, signingAccountsOf } from '@/chain/hiveUri/resolve';
+import { SIGNER } from '@/chain/hiveUri/schemas';
+import { b64uEnc } from '@/chain/signing/signedMessage';
+
+/** An alert of two message ids, with the {key} they may name. */
+export interface AlertOutcome {
+  type: 'alert';
+  titleId: string;
+  messageId: string;
+  /** A text shown in place of the message id's (the chain's own words). */
+  message?: string;
+  key?: string;
+}
+
+/** A HiveSigner account signs on HiveSigner's own page, for the link rebuilt from its checks. */
+export interface HiveSignerOutcome {
+  type: 'hivesigner';
+  uri: string;
+}
+
+/** A transaction to show in the confirm sheet, for the account that must approve it. */
+export interface ConfirmOutcome {
+  type: 'confirm';
+  account: string;
+  opName: string;
+  authority: HiveUriAuthority;
+  /** The checked transaction as the link gave it, placeholders and all. */
+  linkTx: CheckedTransaction;
+  tx: ResolvedTransaction;
+}
+
+export type HiveUriOutcome = AlertOutcome | HiveSignerOutcome | ConfirmOutcome;
+
+export interface HiveUriAccount {
+  name?: unknown;
+  local?: Partial<StoredAccount>;
+}
+
+const UNSUPPORTED: AlertOutcome = {
+  type: 'alert',
+  titleId: 'qr.unsupported_alert_title',
+  messageId: 'qr.unsupported_alert_desc',
+};
+
+const INVALID_OP: AlertOutcome = {
+  type: 'alert',
+  titleId: 'qr.invalid_op',
+  messageId: 'qr.invalid_op_desc',
+};
+
+/** The keys of the account's device record, by role. */
+export const heldAuthoritiesOf = (local: Partial<StoredAccount> | undefined): HeldAuthorities => ({
+  active: !!local?.activeKey,
+  posting: !!local?.postingKey,
+  owner: !!local?.ownerKey,
+  memo: !!local?.memoKey,
+});
+
+const rejection = (error: FormattedTxError): AlertOutcome => ({
+  type: 'alert',
+  titleId: error.errorKey1,
+  messageId: error.errorKey2,
+  key: error.authorityKeyType,
+});
+
+/** The link HiveSigner is given: the checked operation (or transaction), in the link's own form. */
+const hiveSignerUri = (decoded: DecodedHiveUri, tx: CheckedTransaction): string => {
+  const [operation] = tx.operations;
+  switch (decoded.kind) {
+    case 'tx':
+      return `hive://sign/tx/${b64uEnc(JSON.stringify(tx))}`;
+    case 'ops':
+      return `hive://sign/ops/${b64uEnc(JSON.stringify([operation]))}`;
+    default:
+      return `hive://sign/op/${b64uEnc(JSON.stringify(operation))}`;
+  }
+};
+
+/** Whether the protocol library can write the transaction (and so sign it): fields it misses fail. */
+const isSignable = async (tx: ResolvedTransaction): Promise<boolean> => {
+  try {
+    await generateTrxId(tx);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * What a hive:// link comes to for the account, before anything is signed: an alert, the
+ * HiveSigner page, or the transaction for the confirm sheet. It never fails: every fault of
+ * the link, the account or the chain read ends in an alert.
+ */
+export const prepareHiveUri = async (
+  link: string,
+  account: HiveUriAccount,
+): Promise<HiveUriOutcome> => {
+  try {
+    const name = typeof account.name === 'string' ? account.name : '';
+    let decoded: DecodedHiveUri;
+    try {
+      decoded = decodeHiveUri(link);
+    } catch {
+      return UNSUPPORTED;
+    }
+    // A signature that is not broadcast would go back to whoever asked for it: not done here.
+    if (decoded.params.no_broadcast) return UNSUPPORTED;
+    const isHiveSigner = account.local?.authType === AUTH_TYPE.STEEM_CONNECT;
+    let checked;
+    try {
+      checked = getFormattedTx(
+        decoded.tx,
+        isHiveSigner ? undefined : heldAuthoritiesOf(account.local),
+      );
+    } catch (error) {
+      return error instanceof FormattedTxError ? rejection(error) : INVALID_OP;
+    }
+    if (isHiveSigner) {
+      if (decoded.params.signer !== undefined && decoded.params.signer !== name) return UNSUPPORTED;
+      const signers = signingAccountsOf(checked.tx.operations[0]);
+      if (signers.some((signer) => signer !== SIGNER && signer !== name)) return UNSUPPORTED;
+      return { type: 'hivesigner', uri: hiveSignerUri(decoded, checked.tx) };
+    }
+    let tx: ResolvedTransaction;
+    try {
+      tx = await resolveTransaction(checked.tx, decoded.params, name);
+    } catch (error) {
+      if (error instanceof HiveUriSignerError) return UNSUPPORTED;
+      return { ...UNSUPPORTED, message: error instanceof Error ? error.message : String(error) };
+    }
+    if (!(await isSignable(tx))) return INVALID_OP;
+    return {
+      type: 'confirm',
+      account: name,
+      opName: checked.opName,
+      authority: checked.authority,
+      linkTx: checked.tx,
+      tx,
+    };
+  } catch {
+    return UNSUPPORTED;
+  }
+};

@@ -1,0 +1,5 @@
+export {
+  HorizontalIconList,
+  type HorizontalIconListProps,
+  type IconListOption,
+} from './HorizontalIconList';

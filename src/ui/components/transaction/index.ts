@@ -1,0 +1,5 @@
+export {
+  TransactionView,
+  type TransactionItem,
+  type TransactionViewProps,
+} from './TransactionView';

@@ -1,0 +1,6 @@
+export {
+  WalletHeaderView,
+  type HeaderBalance,
+  type ValueDescription,
+  type WalletHeaderViewProps,
+} from './WalletHeaderView';
