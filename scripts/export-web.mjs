@@ -60,6 +60,12 @@ export const exportBundles = async (platforms, outputDir, { withoutSettings = []
   mkdirSync(tmp, { recursive: true });
   const env = { ...buildEnv(), TMPDIR: tmp, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   for (const setting of withoutSettings) delete env[setting];
+  if (platforms.includes('web')) {
+    // Expo's tree shaking: what a module exports but no one imports (most of the shared kit,
+    // most of react-native-web) stays out of the web bundle.
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  }
   const checked = await checkBuildSettings(env);
   if (checked !== 0) return checked;
   // Metro's cache does not see a change of build settings: clear it when they changed since the
