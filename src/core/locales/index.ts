@@ -19,9 +19,4 @@ export {
   loadStoreIntl,
   type MessageLookup,
 } from './lookup';
-export {
-  catalogueLocale,
-  getMessages,
-  isCatalogueLoaded,
-  loadCatalogue,
-} from './messagesByLocale';
+export { catalogueLocale, getMessages, isCatalogueLoaded, loadCatalogue } from './messagesByLocale';
