@@ -1,6 +1,18 @@
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[SCRIPTS];
+
 /** Unit, component and integration tests (end-to-end tests run under Playwright). */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...presetTransform,
+    [SCRIPTS]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamicImport.js')] },
+    ],
+  },
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest/afterEnv.js'],

@@ -37,21 +37,22 @@ const dhiveTransaction = (index: number): Transaction => ({
   extensions: [],
 });
 
-// Runs one signer for a while and gives its rate in transactions per second.
-const rate = (run: (index: number) => string): number => {
+// Runs one signer for a while and gives its rate in transactions per second. Both are awaited,
+// the app's signing being asynchronous (its protocol library is loaded on first use).
+const rate = async (run: (index: number) => string | Promise<string>): Promise<number> => {
   let count = 0;
   const started = performance.now();
   let elapsed = 0;
   while (elapsed < DURATION_MS) {
-    run(count);
+    await run(count);
     count += 1;
     if (count % 50 === 0) elapsed = performance.now() - started;
   }
   return (count / (performance.now() - started)) * 1000;
 };
 
-const app = (index: number) =>
-  generateTrxId(signTransaction(buildTransaction(HEAD, voteOf(index)), KEY));
+const app = async (index: number) =>
+  generateTrxId(await signTransaction(buildTransaction(HEAD, voteOf(index)), KEY));
 
 const dhive = (index: number) => {
   const transaction = dhiveTransaction(index);
@@ -60,17 +61,21 @@ const dhive = (index: number) => {
 };
 
 // Both warm up first, then take turns, so that neither is measured cold; the best round counts.
-rate(app);
-rate(dhive);
-const best = { app: 0, dhive: 0 };
-for (let round = 0; round < ROUNDS; round += 1) {
-  best.app = Math.max(best.app, rate(app));
-  best.dhive = Math.max(best.dhive, rate(dhive));
-}
-const line = (label: string, perSecond: number) =>
-  console.log(`${label.padEnd(48)} ${perSecond.toFixed(0).padStart(7)} tx/s`);
-line('app: build on the head block + sign + id (vote)', best.app);
-line('dhive: its own signing + id of the same vote', best.dhive);
-console.log(
-  `app / dhive: ${(best.app / best.dhive).toFixed(2)}  (best of ${ROUNDS} rounds of ${DURATION_MS / 1000} s)`,
-);
+const main = async () => {
+  await rate(app);
+  await rate(dhive);
+  const best = { app: 0, dhive: 0 };
+  for (let round = 0; round < ROUNDS; round += 1) {
+    best.app = Math.max(best.app, await rate(app));
+    best.dhive = Math.max(best.dhive, await rate(dhive));
+  }
+  const line = (label: string, perSecond: number) =>
+    console.log(`${label.padEnd(48)} ${perSecond.toFixed(0).padStart(7)} tx/s`);
+  line('app: build on the head block + sign + id (vote)', best.app);
+  line('dhive: its own signing + id of the same vote', best.dhive);
+  console.log(
+    `app / dhive: ${(best.app / best.dhive).toFixed(2)}  (best of ${ROUNDS} rounds of ${DURATION_MS / 1000} s)`,
+  );
+};
+
+void main();

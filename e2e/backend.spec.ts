@@ -1,7 +1,7 @@
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { expect, openApp, SANDBOX, test } from './fixtures';
+import { expect, openApp, SANDBOX, test, type SignedMessageHooks } from './fixtures';
 
-interface Hooks {
+interface Hooks extends SignedMessageHooks {
   backend: {
     getSCAccessToken(code: string): Promise<{ access_token: string }>;
     getUnreadNotificationCount(code?: string): Promise<number | undefined>;
@@ -14,9 +14,6 @@ interface Hooks {
       token: string | undefined,
       onProgress?: (progress: { loaded: number; total: number }) => void,
     ): Promise<{ url: string }>;
-  };
-  signedMessage: {
-    makeSignedMessageToken(type: string, account: string, key: string, timestamp: number): string;
   };
 }
 
@@ -35,7 +32,7 @@ test('a picked image uploads from the browser, and its URL loads as a picture', 
     const blob = await new Promise<Blob>((resolve) =>
       canvas.toBlob((b) => resolve(b!), 'image/png'),
     );
-    const token = hooks.signedMessage.makeSignedMessageToken(
+    const token = await hooks.signedMessage.makeSignedMessageToken(
       'posting',
       'alice',
       key,
@@ -83,7 +80,12 @@ test('the browser exchanges a login code and reads the backend with the access c
   const wif = seedIdentity('bob').wif('posting');
   const result = await page.evaluate(async (key) => {
     const hooks = (window as unknown as { __kavrel: Hooks }).__kavrel;
-    const code = hooks.signedMessage.makeSignedMessageToken('code', 'bob', key, Date.now() / 1000);
+    const code = await hooks.signedMessage.makeSignedMessageToken(
+      'code',
+      'bob',
+      key,
+      Date.now() / 1000,
+    );
     const { access_token } = await hooks.backend.getSCAccessToken(code);
     return {
       unread: await hooks.backend.getUnreadNotificationCount(access_token),

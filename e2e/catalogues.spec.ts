@@ -58,3 +58,32 @@ for (const locale of LOCALE_IDS) {
     expect(await rawIdsShown(page)).toEqual([]);
   });
 }
+
+test('a start fetches no translated catalogue; a chosen one is fetched then, alone', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const fetched = () =>
+    LOCALE_IDS.filter((locale) => scripts.some((path) => path.includes(`/${locale}-`)));
+  await openApp(page);
+  // The backend's announcement comes up over the welcome screen; it is put off.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
+    later.click(),
+  );
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(
+    welcome.getByText(readMessages('en-US')['welcome.label'], { exact: true }),
+  ).toBeVisible();
+  expect(fetched()).toEqual([]);
+
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
+  await expect(
+    welcome.getByText(readMessages('de-DE')['welcome.label'], { exact: true }),
+  ).toBeVisible();
+  expect(fetched()).toEqual(['de-DE']);
+  expect(await rawIdsShown(page)).toEqual([]);
+});

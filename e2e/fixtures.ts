@@ -34,6 +34,18 @@ export const test = base.extend<{ sandboxReset: void }, { workerSandbox: void }>
 
 export { expect };
 
+/** The test build's hook that signs a message token, as the login and the uploads sign them. */
+export interface SignedMessageHooks {
+  signedMessage: {
+    makeSignedMessageToken(
+      type: string,
+      account: string,
+      key: string,
+      timestamp: number,
+    ): Promise<string>;
+  };
+}
+
 /** Opens the app and waits until the restored state has been drawn. */
 export const openApp = async (page: Page, path = '/') => {
   await page.goto(path);

@@ -126,8 +126,11 @@ test('the first screen after a restart with German stored is drawn in German', a
   });
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();
-  const first = await page.evaluate(
-    () => (window as unknown as { __firstTextLanguage?: string }).__firstTextLanguage,
-  );
-  expect(first).toBe('de-DE');
+  // The root may be drawn a moment before its first text (a screen's code still loading).
+  const first = () =>
+    page.evaluate(
+      () => (window as unknown as { __firstTextLanguage?: string }).__firstTextLanguage,
+    );
+  await expect.poll(first).not.toBeUndefined();
+  expect(await first()).toBe('de-DE');
 });

@@ -18,6 +18,27 @@ test('a login with a posting key ends logged in, with the account in the side me
   expect(saved).not.toContain(demoKey('alice', 'posting'));
 });
 
+test('the login screen and the signing library are loaded only once a login needs them', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const loaded = (name: string) => scripts.some((path) => path.includes(`/${name}-`));
+  await openApp(page);
+  await passWelcome(page);
+  expect(loaded('dhive')).toBe(false);
+  expect(loaded('LoginContainer')).toBe(false);
+  await openLoginFromMenu(page);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(loaded('LoginContainer')).toBe(true);
+  expect(loaded('dhive')).toBe(false);
+  await logIn(page, 'alice', demoKey('alice', 'posting'));
+  await expectLoggedInAs(page, 'alice');
+  expect(loaded('dhive')).toBe(true);
+});
+
 test('a wrong key shows the invalid-credentials text and logs nobody in', async ({ page }) => {
   await openApp(page);
   await passWelcome(page);

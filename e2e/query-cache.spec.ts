@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { holdRequests } from './appFlows';
-import { expect, NODES, SANDBOX, test } from './fixtures';
+import { expect, NODES, SANDBOX, test, type SignedMessageHooks } from './fixtures';
 
 /*
  * The saved query cache in the browser build, through the test build's query probe (a few
@@ -10,12 +10,9 @@ import { expect, NODES, SANDBOX, test } from './fixtures';
  * while the reads made again are held back, and then shows what those reads bring.
  */
 
-type Hooks = {
+type Hooks = SignedMessageHooks & {
   store: { dispatch(action: { type: string; payload?: unknown }): void };
   backend: { getSCAccessToken(code: string): Promise<{ access_token: string }> };
-  signedMessage: {
-    makeSignedMessageToken(type: string, account: string, key: string, timestamp: number): string;
-  };
   pins: { getDigitPin(): string; encryptWithPinKey(value: string): string };
   keyEncryption: { encryptKey(secret: string, pass: string): string };
 };
@@ -37,7 +34,12 @@ const logIn = (page: Page, username: string) =>
   page.evaluate(
     async ({ name, wif }) => {
       const hooks = (window as unknown as { __kavrel: Hooks }).__kavrel;
-      const code = hooks.signedMessage.makeSignedMessageToken('code', name, wif, Date.now() / 1000);
+      const code = await hooks.signedMessage.makeSignedMessageToken(
+        'code',
+        name,
+        wif,
+        Date.now() / 1000,
+      );
       const { access_token } = await hooks.backend.getSCAccessToken(code);
       const digitPin = hooks.pins.getDigitPin();
       hooks.store.dispatch({
@@ -67,6 +69,32 @@ const logIn = (page: Page, username: string) =>
     { name: username, wif: seedIdentity(username).wif('posting') },
   );
 
+/** The saved query cache's entries in the page's IndexedDB, as one text. */
+const savedEntries = (page: Page) =>
+  page.evaluate(async () => {
+    // Opening a database that is not there would make an empty one under the app's name.
+    const names = (await indexedDB.databases()).map((database) => database.name);
+    if (!names.includes('kavrel-queries')) return '';
+    return new Promise<string>((resolve, reject) => {
+      const opened = indexedDB.open('kavrel-queries');
+      opened.onerror = () => reject(opened.error);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          resolve('');
+          return;
+        }
+        const all = db.transaction('entries').objectStore('entries').getAll();
+        all.onerror = () => reject(all.error);
+        all.onsuccess = () => {
+          db.close();
+          resolve((all.result as unknown[]).map(String).join('\n'));
+        };
+      };
+    });
+  });
+
 /** Holds back every read of the nodes and the backend (not the app's own files) until released. */
 const holdReads = (page: Page) => {
   const services = [SANDBOX, ...NODES].map((origin) => `${origin}/`);
@@ -92,11 +120,9 @@ test('a reload shows the saved entries at once and reads them again', async ({ p
     drafts: await probe(page, 'drafts'),
     leaderboard: await probe(page, 'leaderboard'),
   };
-  // The cache is saved on the device a moment after it changes.
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('kavrel-query-cache') ?? ''))
-    .toContain('QERUY_GET_NOTIFICATIONS');
-  const saved = await page.evaluate(() => localStorage.getItem('kavrel-query-cache') ?? '');
+  // The cache is saved on the device a moment after it changes, one entry per query.
+  await expect.poll(() => savedEntries(page)).toContain('QERUY_GET_NOTIFICATIONS');
+  const saved = await savedEntries(page);
   expect(saved).toContain('["QUERY_GET_DRAFTS","alice"]');
   expect(saved).toContain('["QUERY_GET_POST","alice","lisbon-in-72-hours"]');
 

@@ -99,6 +99,9 @@ test('a full device store: the user is told once, and the changes are saved once
 }) => {
   await openApp(page);
   await persisted(page, '"_persist"');
+  // The start's own writes are done once the welcome screen is up, which loads after the shell.
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
   // Fills the page's storage to its last byte, as a large file of another feature would. A write
   // that makes no record longer still fits, so the change below is one that adds to the record.
   const filled = await page.evaluate(() => {

@@ -1,5 +1,4 @@
 import { PortalProvider } from '@gorhom/portal';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +8,14 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { isBuildFlagOn } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { getMessages, INTL_OPTIONS, resolveLocale } from '@/core/locales';
+import {
+  getMessages,
+  INTL_OPTIONS,
+  isCatalogueLoaded,
+  loadCatalogue,
+  resolveLocale,
+  type FlatMessages,
+} from '@/core/locales';
 import { useAppSelector } from '@/core/store/hooks';
 import { areInstallSecretsLoaded, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { toastSaveFailures } from '@/core/store/saveFailureToast';
@@ -20,6 +26,7 @@ import { layoutDirection } from '@/platform/layoutDirection';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
+import { SavedQueryCacheProvider } from '@/services/queries/SavedQueryCacheProvider';
 import { SCREENS } from '@/screens';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
@@ -49,7 +56,8 @@ type ExposeModule = typeof import('./testBuild/exposeAppForTests');
 type HarnessModule = typeof import('./testBuild/harnessForAddress');
 
 // One query client per run, made before the first render and reused by every later one.
-const { queryClient, persistOptions } = initQueryClient();
+const querySetup = initQueryClient();
+const { queryClient } = querySetup;
 // Points reports that failed offline are sent again as soon as the network is back.
 resendActivitiesWhenOnline(queryClient);
 
@@ -86,31 +94,76 @@ const SecretsGate = ({ children }: { children: ReactNode }) => {
   return ready ? children : null;
 };
 
-/** Everything below the store, drawn again whenever the language changes. */
+interface ShownCatalogue {
+  locale: string;
+  messages: FlatMessages;
+}
+
+/**
+ * The language whose texts are drawn: the chosen one once its catalogue is here. While a newly
+ * chosen catalogue loads the previous language stays; before the first one, nothing is drawn
+ * (undefined). A catalogue that cannot be loaded is reported and its language shows the
+ * reference texts, as one without a catalogue does; it is tried again at the next choice.
+ */
+const useShownCatalogue = (language: unknown): ShownCatalogue | undefined => {
+  const locale = resolveLocale(language);
+  const [failed, setFailed] = useState<string>();
+  // The language drawn last: the one shown while a newly chosen catalogue is on its way.
+  const [drawn, setDrawn] = useState<string>();
+  const ready = isCatalogueLoaded(locale) || failed === locale;
+  if (ready && drawn !== locale) setDrawn(locale);
+  useEffect(() => {
+    if (ready) return undefined;
+    let current = true;
+    loadCatalogue(locale).then(
+      () => {
+        if (current) setDrawn(locale);
+      },
+      (error: unknown) => {
+        crashReporter.notify(error, (report) => report.setContext('catalogue-load'));
+        if (current) setFailed(locale);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [locale, ready]);
+  const shown = ready ? locale : drawn;
+  return shown === undefined ? undefined : { locale: shown, messages: getMessages(shown) };
+};
+
+/** The screens in the chosen language, drawn again whenever it changes. */
 const LanguageLayer = () => {
   const language = useAppSelector((state) => state.application.language);
-  const locale = resolveLocale(language);
-  const messages = getMessages(locale);
+  const shown = useShownCatalogue(language);
+  const locale = shown?.locale;
   // In the commit that draws this language's texts, before the host shows them.
-  useLayoutEffect(() => layoutDirection.setContentLanguage(locale), [locale]);
-
+  useLayoutEffect(() => {
+    if (locale !== undefined) layoutDirection.setContentLanguage(locale);
+  }, [locale]);
+  if (shown === undefined) return null;
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-      {/* Nothing is drawn until the saved state is restored: no screen ever runs on the defaults. */}
-      <PersistGate loading={null} persistor={persistor}>
-        <SecretsGate>
-          <IntlProvider locale={locale} messages={messages} {...INTL_OPTIONS}>
-            <GestureHandlerRootView style={{ flex: 1 }}>
-              <SafeAreaProvider>
-                <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
-              </SafeAreaProvider>
-            </GestureHandlerRootView>
-          </IntlProvider>
-        </SecretsGate>
-      </PersistGate>
-    </PersistQueryClientProvider>
+    <IntlProvider locale={shown.locale} messages={shown.messages} {...INTL_OPTIONS}>
+      <SecretsGate>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider>
+            <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </SecretsGate>
+    </IntlProvider>
   );
 };
+
+/** Everything below the store. */
+const StoreLayer = () => (
+  <SavedQueryCacheProvider setup={querySetup}>
+    {/* Nothing is drawn until the saved state is restored: no screen ever runs on the defaults. */}
+    <PersistGate loading={null} persistor={persistor}>
+      <LanguageLayer />
+    </PersistGate>
+  </SavedQueryCacheProvider>
+);
 
 // In the browser, HiveSigner's sign-in window ends at the app's own address with the code: the
 // app loaded there hands the address to the window that opened it, and does not start.
@@ -119,6 +172,6 @@ const isAuthRelay = relayAuthRedirect(isHiveSignerRedirect);
 export const Root = () =>
   isAuthRelay ? null : (
     <Provider store={store}>
-      <LanguageLayer />
+      <StoreLayer />
     </Provider>
   );

@@ -3,7 +3,6 @@
  * renderer's tools installed as the root installs them, and the node list pointed at a sandbox.
  */
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { act, configure, renderHook } from '@testing-library/react-native';
 import { createServer, request as httpRequest, type Server } from 'http';
 import type { AddressInfo } from 'net';
@@ -21,6 +20,7 @@ import { encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
 import { initQueryClient, type QueryClientSetup } from '@/services/queries/queryClient';
+import { SavedQueryCacheProvider } from '@/services/queries/SavedQueryCacheProvider';
 import { installChainContentParser } from '@/shell/chainContent';
 import { installQueryContent } from '@/shell/queryContent';
 
@@ -69,12 +69,10 @@ export const makeWrapper = (queryClient: QueryClient) => {
 };
 
 /** The wrapper of the app's root: the saved cache is restored, and saved after each change. */
-export const makePersistWrapper = ({ queryClient, persistOptions }: QueryClientSetup) => {
+export const makePersistWrapper = (setup: QueryClientSetup) => {
   const PersistWrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
-      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-        {children}
-      </PersistQueryClientProvider>
+      <SavedQueryCacheProvider setup={setup}>{children}</SavedQueryCacheProvider>
     </Provider>
   );
   return PersistWrapper;

@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHTMLAttribute } from 'entities';
 
 import { ALLOWED_ATTRIBUTES, DROPPED_WITH_CONTENT } from './constants/allowList';
 import {
@@ -153,7 +153,7 @@ const writeAttributes = (
     const escaped = escapeAttr(value);
     // The value as the markup will carry it, and as a browser will read it.
     const written = restorer.restore(escaped);
-    const read = written === escaped ? value : he.decode(written, { isAttributeValue: true });
+    const read = written === escaped ? value : decodeHTMLAttribute(written);
     if (!allowed.has(name) || !isAllowedValue(tag, name, read)) continue;
     if (name === 'class') {
       // A token that holds an entity is no class name.

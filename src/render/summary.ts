@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHTML } from 'entities';
 
 import { cleanReply } from './cleanReply';
 import { protectEntities, restoreEntities } from './entities';
@@ -47,7 +47,7 @@ const summarise = (body: string | undefined, length: number | undefined, platfor
     .trim()
     .replace(/ {2,}/g, ' ');
   if (length) plain = cutAtWord(plain, length);
-  return plain === '' ? '' : he.decode(plain);
+  return plain === '' ? '' : decodeHTML(plain);
 };
 
 /**

@@ -1,19 +1,30 @@
 // The screens index: one export name per screen component, in the index's order. A screen whose
-// own work is not done yet shows the pending notice under its route's name.
+// own work is not done yet shows the pending notice under its route's name. The screens of a
+// start (launch, the feed) come with the first code; every other one is loaded when first shown.
+import { lazyScreen } from '@/shell/navigation/lazyScreen';
 import { PendingScreen } from '@/shell/navigation/PendingScreen';
 import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
-import { WebBrowser as WebBrowserScreen } from '@/ui/body';
 
 import { FeedScreen } from './feed/FeedScreen';
-import { TagResultScreen } from './feed/TagResultScreen';
 import { LaunchScreen } from './launch/LaunchScreen';
-import { HiveSigner as HiveSignerScreen } from './login/HiveSigner';
-import { LoginContainer } from './login/LoginContainer';
-import { PinCodeScreen } from './pinCode/PinCodeScreen';
-import { PostScreen } from './post/PostScreen';
-import { VotersScreen } from './voters/VotersScreen';
-import { WalletScreen } from './wallet/WalletScreen';
-import { WelcomeScreen } from './welcome/WelcomeScreen';
+
+const HiveSignerScreen = lazyScreen(async () => (await import('./login/HiveSigner')).HiveSigner);
+const LoginContainer = lazyScreen(
+  async () => (await import('./login/LoginContainer')).LoginContainer,
+);
+const TagResultScreen = lazyScreen(
+  async () => (await import('./feed/TagResultScreen')).TagResultScreen,
+);
+const WalletScreen = lazyScreen(async () => (await import('./wallet/WalletScreen')).WalletScreen);
+const PinCodeScreen = lazyScreen(
+  async () => (await import('./pinCode/PinCodeScreen')).PinCodeScreen,
+);
+const WelcomeScreen = lazyScreen(
+  async () => (await import('./welcome/WelcomeScreen')).WelcomeScreen,
+);
+const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
+const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,

@@ -17,14 +17,15 @@ const markFirstRender = () => {
 /** The application: the container's values, the error boundary and the application screen. */
 export const Application = () => {
   useInitApplication();
-  // The palettes' fonts: the screens are drawn once they can be (or failed to load).
-  const fontsReady = useKitFonts();
+  // The palettes' fonts are loaded, but the screens do not wait for them: until they are in, the
+  // text draws in the fallback font of the palettes.
+  useKitFonts();
   useLayoutEffect(markFirstRender, []);
   return (
     <ApplicationContainer>
       {({ isRenderRequire, foregroundNotificationData }) => (
         <ErrorBoundary>
-          {isRenderRequire && fontsReady ? (
+          {isRenderRequire ? (
             <ApplicationScreen foregroundNotificationData={foregroundNotificationData} />
           ) : null}
         </ErrorBoundary>

@@ -1,7 +1,8 @@
 /**
- * The query client of the run: what its save filter keeps, the saved cache restored under the
- * same keys and shown at once before the hooks read again, its bound on the device store, and
- * prefix invalidation and removal.
+ * The query client of the run: what its save filter keeps, the saved cache (one entry per query)
+ * restored under the same keys as the hooks mount and shown at once before they read again,
+ * written only for what changed, within its bound on the device store, the one-text form of
+ * earlier versions taken over, and prefix invalidation and removal.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Query } from '@tanstack/react-query';
@@ -10,22 +11,23 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { toastNotification } from '@/core/actions/uiActions';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { store } from '@/core/store/store';
+import * as announcementsApi from '@/services/backend/announcements';
 import * as notificationsApi from '@/services/backend/notifications';
 import * as searchApi from '@/services/backend/search';
 import * as nodeList from '@/services/nodeList';
-import { announcementsQueryKey } from '@/services/queries/announcementQueries';
+import {
+  announcementsQueryKey,
+  useAnnouncementsQuery,
+} from '@/services/queries/announcementQueries';
 import { leaderboardQueryKey, useGetLeaderboardQuery } from '@/services/queries/leaderboardQueries';
 import {
   notificationsQueryKey,
   useNotificationsQuery,
 } from '@/services/queries/notificationQueries';
+import { QUERY_STORE_MAX_LENGTH } from '@/platform/queryStorage';
 import { reporter } from '@/platform/reporter';
-import {
-  DEFAULT_CACHE_TIME_MS,
-  MAX_SNAPSHOT_LENGTH,
-  QUERY_CACHE_STORAGE_KEY,
-  shouldSaveQuery,
-} from '@/services/queries/queryClient';
+import { DEFAULT_CACHE_TIME_MS, shouldSaveQuery } from '@/services/queries/queryClient';
+import { LEGACY_QUERY_CACHE_KEY, QUERY_STORE_NAME } from '@/services/queries/queryPersistence';
 import { QUERIES } from '@/services/queries/queryKeys';
 import { useGetServersQuery } from '@/services/queries/serverQueries';
 import { wavesContainersQueryKey, wavesPageQueryKey } from '@/services/queries/wavesQueries';
@@ -58,9 +60,14 @@ beforeAll(async () => {
 
 afterAll(() => sandbox?.stop());
 
+const ENTRY_PREFIX = `${QUERY_STORE_NAME}:query-`;
+
+const savedEntryKeys = async (): Promise<string[]> =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(ENTRY_PREFIX));
+
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.removeItem(QUERY_CACHE_STORAGE_KEY);
+  await AsyncStorage.multiRemove([LEGACY_QUERY_CACHE_KEY, ...(await savedEntryKeys())]);
   store.dispatch(toastNotification(''));
 });
 afterEach(() => {
@@ -113,13 +120,10 @@ describe('the save filter', () => {
   });
 });
 
-const savedKeys = async (): Promise<unknown[][]> => {
-  const text = await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY);
-  const snapshot = JSON.parse(text ?? '{}') as {
-    clientState?: { queries?: { queryKey: unknown[] }[] };
-  };
-  return (snapshot.clientState?.queries ?? []).map((query) => query.queryKey);
-};
+const savedKeys = async (): Promise<unknown[][]> =>
+  (await AsyncStorage.multiGet(await savedEntryKeys())).map(
+    ([, text]) => (JSON.parse(text ?? '{}') as { queryKey: unknown[] }).queryKey,
+  );
 
 describe('the saved cache', () => {
   it('saves what the filter keeps, drops a read that failed after a success, restores at once', async () => {
@@ -162,26 +166,129 @@ describe('the saved cache', () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
       return real(query);
     });
+    jest
+      .spyOn(announcementsApi, 'getAnnouncements')
+      .mockImplementation(() => new Promise(() => undefined));
     const next = createTestQueryClient();
-    const { result } = renderHook(() => useNotificationsQuery('activities'), {
-      wrapper: makePersistWrapper(next),
+    // Nothing is read from the device until a hook asks for its entry.
+    expect(next.queryClient.getQueryData(announcementsQueryKey())).toBeUndefined();
+    const { result } = renderHook(
+      () => ({
+        notifications: useNotificationsQuery('activities'),
+        announcements: useAnnouncementsQuery(),
+      }),
+      { wrapper: makePersistWrapper(next) },
+    );
+    await waitFor(() =>
+      expect(result.current.notifications.data.map((n) => n.id)).toEqual([marker.id]),
+    );
+    await waitFor(() =>
+      expect(next.queryClient.getQueryData(announcementsQueryKey())).toEqual([
+        { id: 1, title: 'Saved' },
+      ]),
+    );
+    await waitFor(() => expect(result.current.notifications.data).toHaveLength(20), {
+      timeout: 3000,
     });
-    await waitFor(() => expect(result.current.data.map((n) => n.id)).toEqual([marker.id]));
-    expect(next.queryClient.getQueryData(announcementsQueryKey())).toEqual([
-      { id: 1, title: 'Saved' },
-    ]);
-    await waitFor(() => expect(result.current.data).toHaveLength(20), { timeout: 3000 });
     expect(slowRead).toHaveBeenCalled();
   });
 
-  it('starts empty when the saved cache cannot be read', async () => {
-    await AsyncStorage.setItem(QUERY_CACHE_STORAGE_KEY, '{"clientState": broken');
+  it('takes over the one-text form of earlier versions: its kept entries, a newer one winning', async () => {
+    const now = Date.now();
+    const entry = (
+      queryKey: readonly unknown[],
+      data: unknown,
+      dataUpdatedAt: number,
+      status = 'success',
+    ) => ({
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      state: { data, dataUpdateCount: 1, dataUpdatedAt, error: null, status, fetchStatus: 'idle' },
+    });
+    const servers = ['QUERY_GET_SERVERS_LIST'];
+    // The entry this version saved already is newer than the earlier form's.
+    await AsyncStorage.setItem(
+      `${ENTRY_PREFIX}${JSON.stringify(servers)}`,
+      JSON.stringify({ ...entry(servers, ['https://newer.example'], now), buster: '' }),
+    );
+    await AsyncStorage.setItem(
+      LEGACY_QUERY_CACHE_KEY,
+      JSON.stringify({
+        buster: '',
+        timestamp: now,
+        clientState: {
+          mutations: [],
+          queries: [
+            entry(announcementsQueryKey(), [{ id: 7, title: 'Carried over' }], now - 1000),
+            entry(servers, ['https://older.example'], now - 1000),
+            entry(notificationsQueryKey('alice', 'activities', 'x'), [{ id: 'later page' }], now),
+            entry(['QUERY_GET_SNIPPETS', 'alice'], undefined, now, 'error'),
+            entry(['QUERY_GET_DRAFTS', 'alice'], [], now - DEFAULT_CACHE_TIME_MS - 1000),
+          ],
+        },
+      }),
+    );
+    jest
+      .spyOn(announcementsApi, 'getAnnouncements')
+      .mockImplementation(() => new Promise(() => undefined));
+    const setup = createTestQueryClient();
+    const shown = renderHook(() => useAnnouncementsQuery(), { wrapper: makePersistWrapper(setup) });
+    await waitFor(() =>
+      expect(setup.queryClient.getQueryData(announcementsQueryKey())).toEqual([
+        { id: 7, title: 'Carried over' },
+      ]),
+    );
+    expect(await AsyncStorage.getItem(LEGACY_QUERY_CACHE_KEY)).toBeNull();
+    // Only what the save filter keeps and what has not expired came over.
+    expect(await savedKeys()).toEqual(
+      expect.arrayContaining([['QERUY_GET_ANNOUNCEMENTS'], servers]),
+    );
+    expect(await savedKeys()).toHaveLength(2);
+    const kept = await AsyncStorage.getItem(`${ENTRY_PREFIX}${JSON.stringify(servers)}`);
+    expect(JSON.parse(kept ?? '{}').state.data).toEqual(['https://newer.example']);
+    shown.unmount();
+  });
+
+  it('writes an entry again only when its data changed', async () => {
+    const setup = createTestQueryClient();
+    const { queryClient, persistence } = setup;
+    const saving = renderHook(() => null, { wrapper: makePersistWrapper(setup) });
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    const key = ['QUERY_GET_DRAFTS', 'carol'];
+    const read = (titles: string[]) =>
+      queryClient.fetchQuery({
+        queryKey: key,
+        queryFn: () => titles.map((title) => ({ title })),
+        staleTime: 0,
+      });
+    // Counted for this test's entries only: clients of earlier tests may still be saving.
+    const entryWrites = () =>
+      writes.mock.calls.filter(([name]) => /QUERY_GET_DRAFTS","(carol|dave)/.test(name)).length;
+
+    await read(['One']);
+    await act(() => persistence.flush());
+    expect(entryWrites()).toBe(1);
+    // The same answer again (a deep copy) leaves the saved entry alone.
+    await read(['One']);
+    queryClient.setQueryData(['QUERY_GET_DRAFTS', 'dave'], []);
+    await act(() => persistence.flush());
+    expect(entryWrites()).toBe(2);
+    await read(['One', 'Two']);
+    await act(() => persistence.flush());
+    expect(entryWrites()).toBe(3);
+    saving.unmount();
+  });
+
+  it('starts empty when a saved entry or the earlier form cannot be read', async () => {
+    await AsyncStorage.setItem(LEGACY_QUERY_CACHE_KEY, '{"clientState": broken');
+    await AsyncStorage.setItem(`${ENTRY_PREFIX}["QUERY_GET_SERVERS_LIST"]`, '{"state": broken');
     const setup = createTestQueryClient();
     const { result } = renderHook(() => useGetServersQuery(), {
       wrapper: makePersistWrapper(setup),
     });
     await waitFor(() => expect(result.current.isFetching).toBe(false));
     expect(result.current.data).toEqual(sandbox.urls.nodes);
+    expect(await AsyncStorage.getItem(LEGACY_QUERY_CACHE_KEY)).toBeNull();
   });
 });
 
@@ -191,30 +298,35 @@ describe('a saved cache that does not fit', () => {
     const setup = createTestQueryClient();
     const saving = renderHook(() => null, { wrapper: makePersistWrapper(setup) });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    return { queryClient: setup.queryClient, stop: () => saving.unmount() };
+    return { ...setup, stop: () => saving.unmount() };
   };
   const saveReports = () => reporter.recent().filter((r) => r.context === 'query-cache-save');
 
   it('leaves out its oldest entries until it is within its bound, and reports nothing', async () => {
     const before = saveReports().length;
     const { queryClient, stop } = await startSaving();
-    // Five entries of a fifth of the bound and more: together over it.
-    const entry = 'x'.repeat(Math.ceil(MAX_SNAPSHOT_LENGTH / 5) + 10_000);
+    // Five entries of a fifth of the bound and more: together over it, four of them within it.
+    const entry = 'x'.repeat(Math.ceil(QUERY_STORE_MAX_LENGTH / 5) + 10_000);
     for (let age = 5; age >= 1; age -= 1) {
       queryClient.setQueryData(['QUERY_TEST_ENTRY', age], entry, { updatedAt: Date.now() - age });
     }
-    await waitFor(async () => expect(await savedKeys()).toHaveLength(3), { timeout: 4000 });
+    await waitFor(async () => expect(await savedKeys()).toHaveLength(4), { timeout: 4000 });
     expect(await savedKeys()).toEqual(
-      expect.arrayContaining([
-        ['QUERY_TEST_ENTRY', 1],
-        ['QUERY_TEST_ENTRY', 2],
-        ['QUERY_TEST_ENTRY', 3],
-      ]),
+      expect.arrayContaining([1, 2, 3, 4].map((age) => ['QUERY_TEST_ENTRY', age])),
     );
-    expect((await AsyncStorage.getItem(QUERY_CACHE_STORAGE_KEY))!.length).toBeLessThanOrEqual(
-      MAX_SNAPSHOT_LENGTH,
-    );
+    const texts = await AsyncStorage.multiGet(await savedEntryKeys());
+    const length = texts.reduce((sum, [, text]) => sum + (text ?? '').length, 0);
+    expect(length).toBeLessThanOrEqual(QUERY_STORE_MAX_LENGTH);
     expect(saveReports()).toHaveLength(before);
+    stop();
+  });
+
+  it('leaves out an entry longer than the whole bound, keeping the others', async () => {
+    const { queryClient, persistence, stop } = await startSaving();
+    queryClient.setQueryData(['QUERY_TEST_ENTRY', 'small'], 'small');
+    queryClient.setQueryData(['QUERY_TEST_ENTRY', 'huge'], 'x'.repeat(QUERY_STORE_MAX_LENGTH));
+    await act(() => persistence.flush());
+    expect(await savedKeys()).toEqual([['QUERY_TEST_ENTRY', 'small']]);
     stop();
   });
 
@@ -224,7 +336,7 @@ describe('a saved cache that does not fit', () => {
     const setItem = jest.mocked(AsyncStorage.setItem);
     const write = setItem.getMockImplementation()!;
     setItem.mockImplementation((key, text) =>
-      key === QUERY_CACHE_STORAGE_KEY
+      key.startsWith(ENTRY_PREFIX)
         ? Promise.reject(
             Object.assign(new Error('The quota has been exceeded.'), {
               name: 'QuotaExceededError',

@@ -1,7 +1,9 @@
+import { RCAPI, type Account } from '@hiveio/dhive';
+
 import { installContentParser } from '../contentParser';
 import { setChainLocalDb } from '../localDb';
 import { getUser } from '../account/getUser';
-import { getVotingManabar, votingPower } from '../account/manabar';
+import { getRcManabar, getVotingManabar, votingPower } from '../account/manabar';
 import { makeHistoryFilter, getAccountHistory } from '../reads/accountHistory';
 import {
   getAccount,
@@ -189,6 +191,87 @@ describe('votingPower', () => {
       max_mana: 110000000,
       percentage: 10000,
     });
+  });
+});
+
+describe('the mana maths', () => {
+  // The protocol library's own maths, as the reference (it lets the mana run past the maximum).
+  const library = new RCAPI(undefined as never);
+  // Both sides read the same now.
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(Date.now()));
+  afterEach(() => jest.mocked(Date.now).mockRestore());
+  const clamped = ({
+    current_mana,
+    max_mana,
+    percentage,
+  }: ReturnType<RCAPI['calculateVPMana']>) => ({
+    current_mana: Math.max(0, Math.min(current_mana, max_mana)),
+    max_mana,
+    percentage,
+  });
+  const withVests = (fields: Partial<ChainAccount>, manaAgo: number, mana: string) =>
+    ({
+      ...accountRecord('alice'),
+      ...fields,
+      voting_manabar: { current_mana: mana, last_update_time: nowSeconds() - manaAgo },
+    }) as ChainAccount;
+
+  it.each([
+    ['own shares only', {}, 0, '55000000'],
+    [
+      'a week of power-down under way',
+      { vesting_withdraw_rate: '7.692307 VESTS', to_withdraw: 100000000, withdrawn: 7692307 },
+      3600,
+      '1',
+    ],
+    [
+      'withdrawing less than the rate has left',
+      { vesting_withdraw_rate: '50.000000 VESTS', to_withdraw: 1000000, withdrawn: 0 },
+      86400,
+      '0',
+    ],
+    [
+      'odd decimals',
+      {
+        vesting_shares: '0.333333 VESTS',
+        received_vesting_shares: '1234.567891 VESTS',
+        delegated_vesting_shares: '0.1 VESTS',
+      },
+      7200,
+      '900000',
+    ],
+    ['more mana than the maximum', {}, 864000, '200000000'],
+    [
+      'no shares at all',
+      {
+        vesting_shares: '0.000000 VESTS',
+        received_vesting_shares: '0.000000 VESTS',
+        delegated_vesting_shares: '0.000000 VESTS',
+      },
+      60,
+      '0',
+    ],
+  ] as const)("voting mana equals the library's: %s", (_, fields, ago, mana) => {
+    const account = withVests(fields as Partial<ChainAccount>, ago, mana);
+    const expected = clamped(library.calculateVPMana(account as unknown as Account));
+    expect(getVotingManabar(account)).toEqual(expected);
+  });
+
+  it.each([
+    ['half full', '500', '1000', 0],
+    ['regenerating', '0', '987654321', 3600],
+    ['past full', '1000', '1000', 86400],
+    ['no credits', '0', '0', 10],
+  ])("resource-credit mana equals the library's: %s", (_, mana, max, ago) => {
+    const rc = {
+      account: 'alice',
+      rc_manabar: { current_mana: mana, last_update_time: nowSeconds() - ago },
+      max_rc: max,
+    };
+    const expected = clamped(
+      library.calculateRCMana(rc as unknown as Parameters<RCAPI['calculateRCMana']>[0]),
+    );
+    expect(getRcManabar(rc)).toEqual(expected);
   });
 });
 

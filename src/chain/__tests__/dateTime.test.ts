@@ -52,6 +52,48 @@ describe('getTimeFromNow', () => {
   });
 });
 
+describe('the relative wording', () => {
+  const SECOND = 1000;
+  // Each unit's text holds until the rounded count reaches its threshold.
+  it.each([
+    [44 * SECOND, '1s'],
+    [45 * SECOND, '1m'],
+    [89 * SECOND, '1m'],
+    [91 * SECOND, '2m'],
+    [44 * 60000, '44m'],
+    [45 * 60000, '1h'],
+    [21 * HOUR, '21h'],
+    [22 * HOUR, '1d'],
+    [25 * DAY, '25d'],
+    [26 * DAY, '1M'],
+    [45 * DAY, '1M'],
+    [47 * DAY, '2M'],
+    [320 * DAY, '10M'],
+    [330 * DAY, '1Y'],
+    [548 * DAY, '2Y'],
+  ])('%p ms ago reads %s', (ago, text) => {
+    expect(getTimeFromNow(NOW - ago)).toBe(text);
+  });
+
+  it('counts a month by the calendar: 29 Feb to 31 Mar of a leap year is one month', () => {
+    jest.setSystemTime(Date.parse('2024-03-31T12:00:00'));
+    expect(getTimeFromNow(Date.parse('2024-02-29T12:00:00'))).toBe('1M');
+  });
+
+  it('uses the long English words until the short ones are set, and says so of a bad date', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('../time/dateTime')>('../time/dateTime');
+      expect(fresh.getTimeFromNow(NOW - 5 * 60000)).toBe('5 minutes ago');
+      expect(fresh.getTimeFromNow(NOW + 3 * HOUR)).toBe('in 3 hours');
+      expect(fresh.getTimeFromNow(NOW - 10 * SECOND)).toBe('a few seconds ago');
+      fresh.setMomentLocale();
+      expect(fresh.getTimeFromNow(NOW - 5 * 60000)).toBe('5m');
+      expect(fresh.getTimeFromNow('not a date')).toBe('Invalid date');
+      expect(fresh.dateToFormatted('not a date')).toBe('Invalid date');
+    });
+  });
+});
+
 describe('getTimeFromNowNative', () => {
   it.each([
     [-90, 'minute', -2],
@@ -125,6 +167,13 @@ describe('formatting', () => {
     expect(dateToFormatted('2024-03-01T10:01:00Z', 'x')).toBe(String(expected.getTime()));
     expect(dateToFormatted('2024-03-01T10:01:00', 'LLLL')).toMatch(
       /^\w+day, \w+ \d+, 2024 \d+:\d\d [AP]M$/,
+    );
+  });
+
+  it('writes the pattern tokens in English, in the device zone, and keeps bracketed text', () => {
+    const local = new Date(2024, 0, 2, 15, 4, 5).toISOString();
+    expect(dateToFormatted(local, 'dddd Do MMM YYYY [at] h:mm:ss a, HH:mm, L')).toBe(
+      'Tuesday 2nd Jan 2024 at 3:04:05 pm, 15:04, 01/02/2024',
     );
   });
 

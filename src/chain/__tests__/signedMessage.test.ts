@@ -23,24 +23,24 @@ describe('b64uEnc', () => {
 });
 
 describe('signer', () => {
-  it('signs the SHA-256 of the text, recoverable to the key, recovery byte first', () => {
+  it('signs the SHA-256 of the text, recoverable to the key, recovery byte first', async () => {
     const key = demoKey('alice', 'posting');
-    const signature = signer('{"a":1}', key);
+    const signature = await signer('{"a":1}', key);
     expect(signature).toMatch(/^[0-9a-f]{130}$/);
     const digest = cryptoUtils.sha256(Buffer.from('{"a":1}', 'utf8'));
     expect(Signature.fromString(signature).recover(digest).toString()).toBe(
       key.createPublic().toString(),
     );
-    expect(signer('{"a":1}', key.toString())).toBe(signature);
+    expect(await signer('{"a":1}', key.toString())).toBe(signature);
   });
 });
 
 const decode = (token: string) => JSON.parse(b64uDec(token));
 
 describe('signed message tokens', () => {
-  it('carry the members in order, signed over the first three', () => {
+  it('carry the members in order, signed over the first three', async () => {
     const key = demoKey('alice', 'posting');
-    const token = makeSignedMessageToken('posting', 'alice', key, 1700000000);
+    const token = await makeSignedMessageToken('posting', 'alice', key, 1700000000);
     const record = decode(token);
     expect(Object.keys(record)).toEqual(['signed_message', 'authors', 'timestamp', 'signatures']);
     expect(record).toMatchObject({

@@ -153,11 +153,11 @@ const OPERATIONS: [string, Operation[]][] = [
 describe('transactions', () => {
   it.each(OPERATIONS)('are built and signed as dhive does it: %s', async (_name, operations) => {
     const key = demoKey('alice', 'active');
-    const mine = signTransaction(buildTransaction(HEAD, operations), key);
+    const mine = await signTransaction(buildTransaction(HEAD, operations), key);
     const reference = await dhiveSignedTransaction(operations, key);
     expect(mine).toEqual(reference.transaction);
-    expect(transactionDigest(mine)).toEqual(transactionDigest(reference.transaction));
-    expect(generateTrxId(mine)).toBe(reference.id);
+    expect(await transactionDigest(mine)).toEqual(await transactionDigest(reference.transaction));
+    expect(await generateTrxId(mine)).toBe(reference.id);
   });
 
   it('reference the head block: number modulo 65536, prefix from the block id, +60 s', () => {
@@ -179,21 +179,22 @@ describe('transactions', () => {
     expect(() => getRefBlockPrefix('0001')).toThrow('Invalid head block id');
   });
 
-  it('carry one 65-byte signature that recovers the signing key', () => {
+  it('carry one 65-byte signature that recovers the signing key', async () => {
     const key = demoKey('alice', 'posting');
-    const signed = signTransaction(buildTransaction(HEAD, OPERATIONS[0][1]), key);
+    const signed = await signTransaction(buildTransaction(HEAD, OPERATIONS[0][1]), key);
     expect(signed.signatures).toHaveLength(1);
     expect(signed.signatures[0]).toMatch(/^[0-9a-f]{130}$/);
-    const recovered = Signature.fromString(signed.signatures[0]).recover(transactionDigest(signed));
+    const digest = await transactionDigest(signed);
+    const recovered = Signature.fromString(signed.signatures[0]).recover(digest);
     expect(recovered.toString()).toBe(key.createPublic().toString());
   });
 
-  it('have a 40-character id that does not change with the signature', () => {
+  it('have a 40-character id that does not change with the signature', async () => {
     const unsigned = buildTransaction(HEAD, OPERATIONS[3][1]);
-    const byAlice = signTransaction(unsigned, demoKey('alice', 'active'));
-    const byOther = signTransaction(unsigned, PrivateKey.fromSeed('another key'));
-    expect(generateTrxId(byAlice)).toMatch(/^[0-9a-f]{40}$/);
-    expect(generateTrxId(byAlice)).toBe(generateTrxId(byOther));
+    const byAlice = await signTransaction(unsigned, demoKey('alice', 'active'));
+    const byOther = await signTransaction(unsigned, PrivateKey.fromSeed('another key'));
+    expect(await generateTrxId(byAlice)).toMatch(/^[0-9a-f]{40}$/);
+    expect(await generateTrxId(byAlice)).toBe(await generateTrxId(byOther));
     expect(byAlice.signatures).not.toEqual(byOther.signatures);
   });
 });

@@ -1,9 +1,13 @@
-import { Signature, type Operation, type SignedTransaction } from '@hiveio/dhive';
+import { cryptoUtils, Signature, type Operation, type SignedTransaction } from '@hiveio/dhive';
 
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { reporter } from '@/platform/reporter';
 
-import { MISSING_ACTIVE_KEY_MESSAGE, MISSING_POSTING_KEY_MESSAGE } from '../constants';
+import {
+  HIVE_CHAIN_ID,
+  MISSING_ACTIVE_KEY_MESSAGE,
+  MISSING_POSTING_KEY_MESSAGE,
+} from '../constants';
 import { HiveSignerError } from '../hivesigner/client';
 import { broadcastPostingJSON } from '../ops/postingJson';
 import { deleteComment, postComment, postContent, vote } from '../ops/content';
@@ -30,7 +34,7 @@ import {
   transferToVesting,
   withdrawVesting,
 } from '../ops/wallet';
-import { generateTrxId, transactionDigest } from '../tx/transaction';
+import { generateTrxId } from '../tx/transaction';
 import type { WriteAccount } from '../types';
 import { makeAccount, setUpPins, type Role } from '../__testUtils__/accounts';
 import { demoKey, dhiveSignedTransaction, HEAD } from '../__testUtils__/dhiveReference';
@@ -78,7 +82,7 @@ const broadcasts = () =>
 
 const signerOf = (transaction: SignedTransaction) =>
   Signature.fromString(transaction.signatures[0])
-    .recover(transactionDigest(transaction))
+    .recover(cryptoUtils.transactionDigest(transaction, Buffer.from(HIVE_CHAIN_ID, 'hex')))
     .toString();
 
 const publicKey = (name: string, role: Role) => demoKey(name, role).createPublic().toString();
@@ -504,7 +508,7 @@ describe('writes signed locally', () => {
       const reference = await dhiveSignedTransaction(operations, demoKey('alice', role));
       expect(sent).toEqual(reference.transaction);
       expect(result.id).toBe(reference.id);
-      expect(result.id).toBe(generateTrxId(sent));
+      expect(result.id).toBe(await generateTrxId(sent));
     },
   );
 

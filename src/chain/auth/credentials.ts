@@ -1,7 +1,8 @@
-import { PrivateKey } from '@hiveio/dhive';
+import type { PrivateKey } from '@hiveio/dhive';
 
 import { AUTH_TYPE, type KeyAuthType } from '@/core/accounts/storedAccount';
 
+import { loadSigningLibrary } from '../signingLibrary';
 import type { ChainAccount } from '../types';
 
 /** The four key roles, in the order a credential is matched against an account. */
@@ -27,7 +28,8 @@ export const ROLE_FIELD = {
 } as const satisfies Record<KeyRole, Exclude<KeyAuthType, 'masterKey'>>;
 
 /** The key of a WIF text, or no value when the text is not a valid private key. */
-export const readWif = (text: string): PrivateKey | undefined => {
+export const readWif = async (text: string): Promise<PrivateKey | undefined> => {
+  const { PrivateKey } = await loadSigningLibrary();
   try {
     return PrivateKey.fromString(text);
   } catch {
@@ -40,8 +42,9 @@ export const readWif = (text: string): PrivateKey | undefined => {
  * The private keys of a credential: a valid WIF key is the key of every role; any other text is
  * a master password, from which each role's key is derived with the chain's login derivation.
  */
-export const getPrivateKeys = (username: string, password: string): PrivateKeys => {
-  const key = readWif(password);
+export const getPrivateKeys = async (username: string, password: string): Promise<PrivateKeys> => {
+  const { PrivateKey } = await loadSigningLibrary();
+  const key = await readWif(password);
   if (key) {
     const wif = key.toString();
     return { activeKey: wif, memoKey: wif, ownerKey: wif, postingKey: wif, isMasterKey: false };
@@ -64,16 +67,26 @@ export const accountPublicKey = (
   role: KeyRole,
 ): string | undefined => (role === 'memo' ? account.memo_key : account[role]?.key_auths?.[0]?.[0]);
 
-const publicKeyOf = (wif: string): string | undefined => readWif(wif)?.createPublic().toString();
+const publicKeyOf = async (wif: string): Promise<string | undefined> =>
+  (await readWif(wif))?.createPublic().toString();
 
 /** The roles, in matching order, whose public key on the account the credential's key gives. */
-export const matchRoles = (keys: PrivateKeys, account: Partial<AccountKeys>): KeyRole[] =>
-  KEY_ROLES.filter((role) => {
-    const expected = accountPublicKey(account, role);
-    return (
-      expected !== undefined && expected !== '' && publicKeyOf(keys[ROLE_FIELD[role]]) === expected
-    );
-  });
+export const matchRoles = async (
+  keys: PrivateKeys,
+  account: Partial<AccountKeys>,
+): Promise<KeyRole[]> => {
+  const matches = await Promise.all(
+    KEY_ROLES.map(async (role) => {
+      const expected = accountPublicKey(account, role);
+      return (
+        expected !== undefined &&
+        expected !== '' &&
+        (await publicKeyOf(keys[ROLE_FIELD[role]])) === expected
+      );
+    }),
+  );
+  return KEY_ROLES.filter((_, index) => matches[index]);
+};
 
 /**
  * The login kind of a credential that matched: "masterKey" for a master password, else the

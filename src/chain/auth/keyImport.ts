@@ -20,8 +20,8 @@ export const getUpdatedUserKeys = async <A extends KeyedAccount>(
   account: A,
   data: { username: string; password: string; pinCode: string },
 ): Promise<A> => {
-  const keys = getPrivateKeys(data.username, data.password);
-  const roles = matchRoles(keys, account);
+  const keys = await getPrivateKeys(data.username, data.password);
+  const roles = await matchRoles(keys, account);
   if (roles.length === 0) throw new AuthError(AUTH_MESSAGES.INVALID_CREDENTIALS);
 
   const local: StoredAccount = { ...account.local };

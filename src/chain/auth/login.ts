@@ -89,8 +89,8 @@ export const login = async (username: string, password: string): Promise<LoginRe
   const account = name === '' ? null : await getUser(name);
   if (!account) throw new AuthError(AUTH_MESSAGES.INVALID_USERNAME);
 
-  const keys = getPrivateKeys(name, password);
-  const roles = matchRoles(keys, account);
+  const keys = await getPrivateKeys(name, password);
+  const roles = await matchRoles(keys, account);
   const authType = authTypeOf(keys, roles);
   if (!authType) throw new AuthError(AUTH_MESSAGES.INVALID_CREDENTIALS);
 
@@ -104,10 +104,10 @@ export const login = async (username: string, password: string): Promise<LoginRe
 
   const digitPin = getInstallSecret('DEFAULT_PIN');
   const local: StoredAccount = {
-    ...getUpdatedUserData(
+    ...(await getUpdatedUserData(
       { username: account.name, authType },
       { pinCode: digitPin, password, accessToken },
-    ),
+    )),
     avatar: getAvatarOf(account),
   };
 
@@ -157,10 +157,10 @@ export const loginWithSC2 = async (
 
     const digitPin = getInstallSecret('DEFAULT_PIN');
     const local: StoredAccount = {
-      ...getUpdatedUserData(
+      ...(await getUpdatedUserData(
         { username: name, authType: AUTH_TYPE.STEEM_CONNECT },
         { pinCode: digitPin, accessToken },
-      ),
+      )),
       avatar: getAvatarOf(account),
     };
 

@@ -19,10 +19,10 @@ export const sealSecret = (secret: string | undefined, digitPin: string): string
  * password with the four role keys derived from it, a single key under its own kind's field, or
  * for HiveSigner the access token alone. It has no avatar; the caller sets it.
  */
-export const getUpdatedUserData = (
+export const getUpdatedUserData = async (
   user: { username: string; authType: AuthType },
   data: { pinCode: string; password?: string; accessToken?: string },
-): StoredAccount => {
+): Promise<StoredAccount> => {
   const { username, authType } = user;
   const { pinCode, password = '', accessToken } = data;
   const record = makeStoredAccount({
@@ -31,7 +31,7 @@ export const getUpdatedUserData = (
     accessToken: sealSecret(accessToken, pinCode),
   });
   if (authType === AUTH_TYPE.STEEM_CONNECT) return record;
-  const keys = getPrivateKeys(username, password);
+  const keys = await getPrivateKeys(username, password);
   if (authType === AUTH_TYPE.MASTER_KEY) {
     record.masterKey = sealSecret(password, pinCode);
     for (const field of Object.values(ROLE_FIELD)) record[field] = sealSecret(keys[field], pinCode);

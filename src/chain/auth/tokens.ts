@@ -73,7 +73,7 @@ export const migrateToMasterKeyWithAccessToken = async <A extends { local?: Stor
     throw new ChainError('unreadable-secret', 'No stored key of the account can be read');
 
   // The posting key of a master password, or the stored key itself.
-  const keys = getPrivateKeys(userData.username, secret);
+  const keys = await getPrivateKeys(userData.username, secret);
   const answer = await getAuthBackend().getSCAccessToken(
     await makeHsCode(userData.username, keys.postingKey),
   );

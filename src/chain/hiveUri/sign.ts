@@ -59,7 +59,7 @@ export const handleHiveUriOperation = async (
         'missing-key',
         `The ${authority} key of @${account.name} is not on this device`,
       );
-    return await signAndBroadcast(tx, parsePrivateKey(wif));
+    return await signAndBroadcast(tx, await parsePrivateKey(wif));
   } catch (error) {
     crashReporter.notify(error, (report) => {
       report.setContext('handle-hive-uri-operation');

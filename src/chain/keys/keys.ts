@@ -1,9 +1,10 @@
-import { PrivateKey } from '@hiveio/dhive';
+import type { PrivateKey } from '@hiveio/dhive';
 
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey } from '@/core/crypto/keyEncryption';
 
 import { MISSING_ACTIVE_KEY_MESSAGE, MISSING_POSTING_KEY_MESSAGE } from '../constants';
+import { loadSigningLibrary } from '../signingLibrary';
 import { ChainError } from '../errors/chainError';
 
 /** The authority a write needs. An active key also satisfies posting; a posting key only posting. */
@@ -57,4 +58,5 @@ export class MissingKeyError extends ChainError {
 }
 
 /** A WIF key text parsed; an invalid text fails with the protocol library's error. */
-export const parsePrivateKey = (wif: string): PrivateKey => PrivateKey.fromString(wif);
+export const parsePrivateKey = async (wif: string): Promise<PrivateKey> =>
+  (await loadSigningLibrary()).PrivateKey.fromString(wif);

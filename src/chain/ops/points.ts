@@ -44,7 +44,7 @@ const pointsWrite = async (
         },
       ],
     ],
-    parsePrivateKey(wif),
+    await parsePrivateKey(wif),
   );
 };
 

@@ -53,7 +53,7 @@ export const runWrite = async <H = never>(
   }
   const wif = getKeyOfLevel(local, digitPin, request.level);
   if (!wif) throw new MissingKeyError(request.level);
-  const key = parsePrivateKey(wif);
+  const key = await parsePrivateKey(wif);
   try {
     return await sendHiveOperations(request.operations(), key);
   } catch (error) {

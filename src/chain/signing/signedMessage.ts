@@ -1,6 +1,7 @@
-import { cryptoUtils, PrivateKey } from '@hiveio/dhive';
+import type { PrivateKey } from '@hiveio/dhive';
 
 import { APP_ACCOUNT } from '../constants';
+import { loadSigningLibrary } from '../signingLibrary';
 
 /** URL-safe Base64 of a text's UTF-8 bytes: "+" as "-", "/" as "_", and "=" kept as ".". */
 export const b64uEnc = (text: string): string =>
@@ -16,14 +17,12 @@ export const b64uDec = (text: string): string =>
     'utf8',
   );
 
-const toKey = (key: PrivateKey | string): PrivateKey =>
-  typeof key === 'string' ? PrivateKey.fromString(key) : key;
-
 /** The Hive signature text (65 bytes in hex, recovery byte first) of a text's SHA-256. */
-export const signer = (text: string, key: PrivateKey | string): string =>
-  toKey(key)
-    .sign(cryptoUtils.sha256(Buffer.from(text, 'utf8')))
-    .toString();
+export const signer = async (text: string, key: PrivateKey | string): Promise<string> => {
+  const { cryptoUtils, PrivateKey } = await loadSigningLibrary();
+  const privateKey = typeof key === 'string' ? PrivateKey.fromString(key) : key;
+  return privateKey.sign(cryptoUtils.sha256(Buffer.from(text, 'utf8'))).toString();
+};
 
 export type SignedMessageType = 'code' | 'posting';
 
@@ -31,18 +30,18 @@ export type SignedMessageType = 'code' | 'posting';
  * A `SignedMessageToken`: the compact JSON of {signed_message, authors, timestamp} signed with
  * the key, the signature added as `signatures`, all of it in URL-safe Base64.
  */
-export const makeSignedMessageToken = (
+export const makeSignedMessageToken = async (
   type: SignedMessageType,
   account: string,
   key: PrivateKey | string,
   timestamp: number,
-): string => {
+): Promise<string> => {
   const message = {
     signed_message: { type, app: APP_ACCOUNT },
     authors: [account],
     timestamp,
   };
-  const signature = signer(JSON.stringify(message), key);
+  const signature = await signer(JSON.stringify(message), key);
   return b64uEnc(JSON.stringify({ ...message, signatures: [signature] }));
 };
 

@@ -12,8 +12,8 @@ export const signAndBroadcast = async (
   transaction: Transaction,
   key: PrivateKey,
 ): Promise<BroadcastResult> => {
-  const signed = signTransaction(transaction, key);
-  const id = generateTrxId(signed);
+  const signed = await signTransaction(transaction, key);
+  const id = await generateTrxId(signed);
   const answer = await getClient().call<Record<string, unknown> | null>(
     'condenser_api',
     'broadcast_transaction',

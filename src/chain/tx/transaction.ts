@@ -1,12 +1,7 @@
-import {
-  cryptoUtils,
-  type Operation,
-  type PrivateKey,
-  type SignedTransaction,
-  type Transaction,
-} from '@hiveio/dhive';
+import type { Operation, PrivateKey, SignedTransaction, Transaction } from '@hiveio/dhive';
 
 import { HIVE_CHAIN_ID, TRANSACTION_EXPIRATION_MS } from '../constants';
+import { loadSigningLibrary } from '../signingLibrary';
 import { ChainError } from '../errors/chainError';
 import type { DynamicGlobalProperties } from '../types';
 
@@ -43,15 +38,20 @@ export const buildTransaction = (
 });
 
 /** Signs the transaction for the Hive main network with the key. */
-export const signTransaction = (transaction: Transaction, key: PrivateKey): SignedTransaction =>
-  cryptoUtils.signTransaction(transaction, key, CHAIN_ID_BYTES);
+export const signTransaction = async (
+  transaction: Transaction,
+  key: PrivateKey,
+): Promise<SignedTransaction> =>
+  (await loadSigningLibrary()).cryptoUtils.signTransaction(transaction, key, CHAIN_ID_BYTES);
 
 /** The transaction id: the first 20 bytes of the SHA-256 of its bytes without signatures. */
-export const generateTrxId = (transaction: Transaction | SignedTransaction): string => {
+export const generateTrxId = async (
+  transaction: Transaction | SignedTransaction,
+): Promise<string> => {
   const { signatures: _signatures, ...unsigned } = transaction as SignedTransaction;
-  return cryptoUtils.generateTrxId(unsigned);
+  return (await loadSigningLibrary()).cryptoUtils.generateTrxId(unsigned);
 };
 
 /** The digest a signature covers: SHA-256 of the chain id and the transaction's bytes. */
-export const transactionDigest = (transaction: Transaction): Buffer =>
-  cryptoUtils.transactionDigest(transaction, CHAIN_ID_BYTES);
+export const transactionDigest = async (transaction: Transaction): Promise<Buffer> =>
+  (await loadSigningLibrary()).cryptoUtils.transactionDigest(transaction, CHAIN_ID_BYTES);

@@ -12,5 +12,11 @@ export {
   type TextLookup,
 } from './direction';
 export { DEFAULT_LOCALE, isLocaleId, LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
-export { createLookup, createStoreIntl, INTL_OPTIONS, type MessageLookup } from './lookup';
-export { getMessages, messagesByLocale } from './messagesByLocale';
+export {
+  createLookup,
+  createStoreIntl,
+  INTL_OPTIONS,
+  loadStoreIntl,
+  type MessageLookup,
+} from './lookup';
+export { catalogueLocale, getMessages, isCatalogueLoaded, loadCatalogue } from './messagesByLocale';

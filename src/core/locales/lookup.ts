@@ -11,7 +11,7 @@ import { crashReporter } from '@/core/crashReporter';
 import { store } from '@/core/store/store';
 
 import { DEFAULT_LOCALE, resolveLocale } from './localeIds';
-import { getMessages } from './messagesByLocale';
+import { getMessages, loadCatalogue } from './messagesByLocale';
 
 /** A formatter in one language: `formatMessage` by dotted id, and the flat map as `messages`. */
 export type MessageLookup = IntlShape;
@@ -56,3 +56,17 @@ export const createLookup = (
  */
 export const createStoreIntl = (): MessageLookup =>
   createLookup(store.getState().application.language);
+
+/**
+ * As `createStoreIntl`, once the catalogue of the store's language is here: for a text made
+ * right after a change of language, before the screens have loaded its catalogue.
+ */
+export const loadStoreIntl = async (): Promise<MessageLookup> => {
+  try {
+    await loadCatalogue(store.getState().application.language);
+  } catch {
+    // The root reports a catalogue that can't be loaded; the reference texts stand in, as for
+    // a language without a catalogue.
+  }
+  return createStoreIntl();
+};

@@ -7,111 +7,110 @@ import {
   type FlatMessages,
   type MessageCatalogue,
 } from './catalogue';
-import arabic from './ar-SA.json';
-import azerbaijani from './az-AZ.json';
-import bulgarian from './bg-BG.json';
-import bengali from './bn-BD.json';
-import german from './de-DE.json';
 import reference from './en-US.json';
-import spanish from './es-ES.json';
-import persian from './fa-IR.json';
-import filipino from './fil-PH.json';
-import estonian from './et-EE.json';
-import french from './fr-FR.json';
-import hindi from './hi-IN.json';
-import hungarian from './hu-HU.json';
-import indonesian from './id-ID.json';
-import polish from './pl-PL.json';
-import portuguese from './pt-PT.json';
-import serbian from './sr-CS.json';
-import italian from './it-IT.json';
-import japanese from './ja-JP.json';
-import korean from './ko-KR.json';
-import turkish from './tr-TR.json';
-import ukrainian from './uk-UA.json';
-import kurdish from './ku-TR.json';
-import uzbek from './uz-UZ.json';
-import { LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
-import malay from './ms-MY.json';
-import romanian from './ro-RO.json';
-import vietnamese from './vi-VN.json';
-import chineseSimplified from './zh-CN.json';
-import chineseTraditional from './zh-TW.json';
+import { DEFAULT_LOCALE, resolveLocale, type LocaleId } from './localeIds';
+
+type CatalogueModule = { default: MessageCatalogue };
 
 /*
- * The catalogue files written so far. A language whose catalogue is not written yet shows the
- * reference texts: it maps to the reference catalogue itself, never to a copy of it, so that it
- * carries all the reference ids and nothing goes stale when the reference changes.
+ * The translated catalogue files, each loaded the first time its language is wanted: on the web
+ * each is a file of its own, so a start carries the reference and the language in use only. A
+ * language whose catalogue is not written yet shows the reference texts: it maps to the
+ * reference itself, never to a copy, so nothing goes stale when the reference changes.
  */
-const WRITTEN: Partial<Record<LocaleId, MessageCatalogue>> = {
-  'en-US': reference,
-  'hi-IN': hindi,
-  'id-ID': indonesian,
-  'bn-BD': bengali,
-  'de-DE': german,
-  'es-ES': spanish,
-  'fr-FR': french,
-  'hu-HU': hungarian,
-  'bg-BG': bulgarian,
-  'fil-PH': filipino,
-  'az-AZ': azerbaijani,
-  'ar-SA': arabic,
-  'pt-PT': portuguese,
-  'pl-PL': polish,
-  'sr-CS': serbian,
-  'fa-IR': persian,
-  'it-IT': italian,
-  'ja-JP': japanese,
-  'tr-TR': turkish,
-  'ko-KR': korean,
-  'uk-UA': ukrainian,
-  'vi-VN': vietnamese,
-  'ro-RO': romanian,
-  'ms-MY': malay,
-  'ku-TR': kurdish,
-  'zh-CN': chineseSimplified,
-  'zh-TW': chineseTraditional,
-  'et-EE': estonian,
-  'uz-UZ': uzbek,
+const TRANSLATED: Partial<Record<LocaleId, () => Promise<CatalogueModule>>> = {
+  'hi-IN': () => import('./hi-IN.json'),
+  'id-ID': () => import('./id-ID.json'),
+  'bn-BD': () => import('./bn-BD.json'),
+  'de-DE': () => import('./de-DE.json'),
+  'es-ES': () => import('./es-ES.json'),
+  'fr-FR': () => import('./fr-FR.json'),
+  'hu-HU': () => import('./hu-HU.json'),
+  'bg-BG': () => import('./bg-BG.json'),
+  'fil-PH': () => import('./fil-PH.json'),
+  'az-AZ': () => import('./az-AZ.json'),
+  'ar-SA': () => import('./ar-SA.json'),
+  'pt-PT': () => import('./pt-PT.json'),
+  'pl-PL': () => import('./pl-PL.json'),
+  'sr-CS': () => import('./sr-CS.json'),
+  'fa-IR': () => import('./fa-IR.json'),
+  'it-IT': () => import('./it-IT.json'),
+  'ja-JP': () => import('./ja-JP.json'),
+  'tr-TR': () => import('./tr-TR.json'),
+  'ko-KR': () => import('./ko-KR.json'),
+  'uk-UA': () => import('./uk-UA.json'),
+  'vi-VN': () => import('./vi-VN.json'),
+  'ro-RO': () => import('./ro-RO.json'),
+  'ms-MY': () => import('./ms-MY.json'),
+  'ku-TR': () => import('./ku-TR.json'),
+  'zh-CN': () => import('./zh-CN.json'),
+  'zh-TW': () => import('./zh-TW.json'),
+  'et-EE': () => import('./et-EE.json'),
+  'uz-UZ': () => import('./uz-UZ.json'),
 };
 
-const addresses = (): Record<AddressSetting, string> => ({
-  SUPPORT_EMAIL: getBuildSetting('SUPPORT_EMAIL'),
-  KAVREL_WEBSITE: getBuildSetting('KAVREL_WEBSITE'),
-});
-
-const buildTable = (): Readonly<Record<LocaleId, MessageCatalogue>> => {
-  const values = addresses();
-  // One filled object per file: the languages that stand in English share the reference's.
-  const filled = new Map<MessageCatalogue, MessageCatalogue>();
-  const fill = (catalogue: MessageCatalogue) => {
-    let done = filled.get(catalogue);
-    if (!done) {
-      done = fillAddresses(catalogue, values);
-      filled.set(catalogue, done);
-    }
-    return done;
+/** The flat map of a catalogue as the app shows it: the maker's addresses filled in. */
+const prepare = (catalogue: MessageCatalogue): FlatMessages => {
+  const values: Record<AddressSetting, string> = {
+    SUPPORT_EMAIL: getBuildSetting('SUPPORT_EMAIL'),
+    KAVREL_WEBSITE: getBuildSetting('KAVREL_WEBSITE'),
   };
-  const table = {} as Record<LocaleId, MessageCatalogue>;
-  for (const id of LOCALE_IDS) table[id] = fill(WRITTEN[id] ?? reference);
-  return Object.freeze(table);
+  return Object.freeze(flattenMessages(fillAddresses(catalogue, values))) as FlatMessages;
 };
 
-/** The catalogue of every interface language, by locale id, in the order of `LOCALE_IDS`. */
-export const messagesByLocale = buildTable();
+// Catalogues never change while the app runs: each is prepared once, when it first arrives.
+let referenceMessages: FlatMessages | undefined;
+const loaded = new Map<LocaleId, FlatMessages>();
+const loading = new Map<LocaleId, Promise<FlatMessages>>();
 
-const flatByCatalogue = new WeakMap<MessageCatalogue, FlatMessages>();
+const getReference = (): FlatMessages => {
+  referenceMessages ??= prepare(reference);
+  return referenceMessages;
+};
+
+/** The locale whose catalogue a language setting shows: its own when written, else the reference. */
+export const catalogueLocale = (language: unknown): LocaleId => {
+  const locale = resolveLocale(language);
+  return TRANSLATED[locale] ? locale : DEFAULT_LOCALE;
+};
+
+/** Whether the catalogue of a language setting is here, so that its texts show at once. */
+export const isCatalogueLoaded = (language: unknown): boolean => {
+  const locale = catalogueLocale(language);
+  return locale === DEFAULT_LOCALE || loaded.has(locale);
+};
 
 /**
- * The flat message map of a language setting (the reference's for an id without a catalogue).
- * Catalogues never change while the app runs, so each is flattened once.
+ * The flat message map of a language setting, once its catalogue is here. Until then (a
+ * translated catalogue still on its way) it is the reference's; the root waits for
+ * `loadCatalogue` before it draws a language.
  */
 export const getMessages = (language: unknown): FlatMessages => {
-  const catalogue = messagesByLocale[resolveLocale(language)];
-  let flat = flatByCatalogue.get(catalogue);
-  if (!flat) {
-    flat = Object.freeze(flattenMessages(catalogue)) as FlatMessages;
-    flatByCatalogue.set(catalogue, flat);
+  const locale = catalogueLocale(language);
+  return locale === DEFAULT_LOCALE ? getReference() : (loaded.get(locale) ?? getReference());
+};
+
+/**
+ * Loads the catalogue of a language setting, once however often it is asked for; gives its
+ * flat map. A catalogue that cannot be loaded (its file unreachable) fails the call and is
+ * tried again at the next one.
+ */
+export const loadCatalogue = (language: unknown): Promise<FlatMessages> => {
+  const locale = catalogueLocale(language);
+  const load = TRANSLATED[locale];
+  if (!load) return Promise.resolve(getReference());
+  const ready = loaded.get(locale);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(locale);
+  if (!pending) {
+    pending = load()
+      .then((module) => {
+        const messages = prepare(module.default);
+        loaded.set(locale, messages);
+        return messages;
+      })
+      .finally(() => loading.delete(locale));
+    loading.set(locale, pending);
   }
-  return flat;
+  return pending;
 };

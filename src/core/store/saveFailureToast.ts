@@ -1,5 +1,5 @@
 import { toastNotification } from '../actions/uiActions';
-import { createStoreIntl } from '../locales/lookup';
+import { loadStoreIntl } from '../locales/lookup';
 import { onSaveFailure } from './persistence';
 import { store } from './store';
 
@@ -8,6 +8,8 @@ import { store } from './store';
  * holds for this run, and is saved with the next change that the device store takes.
  */
 export const toastSaveFailures = (): (() => void) =>
-  onSaveFailure(() =>
-    store.dispatch(toastNotification(createStoreIntl().formatMessage({ id: 'alert.save_failed' }))),
-  );
+  onSaveFailure(() => {
+    void loadStoreIntl().then((intl) =>
+      store.dispatch(toastNotification(intl.formatMessage({ id: 'alert.save_failed' }))),
+    );
+  });

@@ -1,4 +1,4 @@
-import he from 'he';
+import { decodeHTML } from 'entities';
 
 import { getProxyBase } from '../config';
 import { ALLOWED_ATTRIBUTES } from '../constants/allowList';
@@ -38,7 +38,7 @@ const problemsOf = (html: string): string[] => {
       continue;
     }
     for (const [name, raw] of Object.entries(element.attribs)) {
-      const value = he.decode(raw);
+      const value = decodeHTML(raw);
       if (!allowed.includes(name)) problems.push(`${element.name}[${name}]`);
       if (/^(?:javascript|vbscript|data|file|blob):/.test(read(value))) {
         problems.push(`${element.name}[${name}] scheme`);
@@ -62,7 +62,7 @@ const problemsOf = (html: string): string[] => {
     const className = element.attribs.class ?? '';
     if (/markdown-(?:witnesses|proposal)-link/.test(className)) {
       // A vote link may only ever lead to the signing service.
-      if (!he.decode(element.attribs['data-href'] ?? '').startsWith('https://hivesigner.com/')) {
+      if (!decodeHTML(element.attribs['data-href'] ?? '').startsWith('https://hivesigner.com/')) {
         problems.push(`forged ${className}`);
       }
     }

@@ -56,7 +56,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a picked image uploads with progress, and its URL loads the same picture', async () => {
   const progress: number[] = [];
-  const { url } = await uploadImage(picked(), 'alice', uploadToken(), ({ loaded, total }) =>
+  const { url } = await uploadImage(picked(), 'alice', await uploadToken(), ({ loaded, total }) =>
     progress.push(loaded / total),
   );
   expect(url).toMatch(new RegExp(`^${sandbox.urls.imageApi}/uploads/[0-9a-f]{24}\\.png$`));
@@ -116,7 +116,7 @@ test.each([
   ['ten minutes old', () => uploadToken('alice', 'posting', Date.now() - 10 * 60_000), 401],
 ])('a token %s is refused; the error and the log hold no address', async (_name, token, status) => {
   const before = reporter.recent().length;
-  const signed = token();
+  const signed = await token();
   const error = await uploadImage(picked(), 'alice', signed).catch((e: unknown) => e as Error);
   expect(error.message).toBe(`POST image upload failed: Request failed with status code ${status}`);
   const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
@@ -131,7 +131,7 @@ test.each([
 
 test('a file that is not a picture is refused with 415', async () => {
   await expect(
-    uploadImage(picked(Buffer.from('not an image')), 'alice', uploadToken()),
+    uploadImage(picked(Buffer.from('not an image')), 'alice', await uploadToken()),
   ).rejects.toThrow('code 415');
 });
 
@@ -140,7 +140,7 @@ test('a reply without a body fails with the missing-media message', async () => 
   server.answerWith((_request, res) => res.writeHead(200).end());
   process.env.EXPO_PUBLIC_NEW_IMAGE_API = server.url;
   try {
-    await expect(uploadImage(picked(), 'alice', uploadToken())).rejects.toThrow(
+    await expect(uploadImage(picked(), 'alice', await uploadToken())).rejects.toThrow(
       MISSING_MEDIA_MESSAGE,
     );
     expect(server.requests[0].path).toMatch(/^\/hs\/[A-Za-z0-9_.-]+$/);

@@ -1,6 +1,7 @@
 // The query cache and its hooks: the one client of the run, and every read and mutation of
 // server data the screens use. `QUERIES` has a module of its own (`queryKeys`).
 export { initQueryClient, shouldSaveQuery, type QueryClientSetup } from './queryClient';
+export { SavedQueryCacheProvider } from './SavedQueryCacheProvider';
 export {
   useNotificationsQuery,
   useNotificationReadMutation,

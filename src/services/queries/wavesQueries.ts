@@ -1,4 +1,4 @@
-import { useIsRestoring, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { ServiceError } from '../serviceError';
 import { getQueryContentTools } from './contentTools';
 import { usePagedQueries } from './pagedList';
 import { copyDiscussion, getPostPath, injectVoteIntoPost, type PostRecord } from './postQueries';
+import { restoreSavedQuery } from './queryPersistence';
 import { QUERIES, type QueryKey } from './queryKeys';
 
 /** The waves under one container post. Public chain data: the same for every account. */
@@ -154,7 +155,6 @@ const feedReducer = (state: FeedState, action: FeedAction): FeedState => {
 export const useWavesQuery = (host: string) => {
   const queryClient = useQueryClient();
   const store = useStore<RootState>();
-  const isRestoring = useIsRestoring();
   const mutes = useAppSelector((state) => state.account.currentAccount?.mutes);
   const lastUpdate = useAppSelector((state) => state.cache.lastUpdate);
 
@@ -193,19 +193,20 @@ export const useWavesQuery = (host: string) => {
     [host, queryClient],
   );
 
-  // At first use: what an earlier run saved shows at once (also when the saved cache arrives
-  // after the first drawing), then the containers are read from the newest.
+  // At first use: what an earlier run saved shows at once (it is read from the device after the
+  // first drawing), then the containers are read from the newest.
   const start = useCallback(async () => {
+    await restoreSavedQuery(queryClient, wavesContainersQueryKey(host));
     const saved = queryClient.getQueryData<string[]>(wavesContainersQueryKey(host));
     if (saved?.length) dispatchFeed({ type: 'restored', list: saved });
     await readContainers('', true);
   }, [host, queryClient, readContainers]);
   const started = useRef(false);
   useEffect(() => {
-    if (isRestoring || started.current) return;
+    if (started.current) return;
     started.current = true;
     start();
-  }, [isRestoring, start]);
+  }, [start]);
 
   const fetchPage = useCallback(
     async (permlink: string): Promise<Wave[]> => {

@@ -1,11 +1,14 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { RobotoMono_400Regular } from '@expo-google-fonts/roboto-mono/400Regular';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 
-/** The fonts the palettes name (`$primaryFont`, `$editorFont`), under those very names. */
+/**
+ * The fonts the palettes name (`$primaryFont`, `$editorFont`), under those very names. On the
+ * web, text already drawn in the fallback font switches to them once they are in.
+ */
 export const KIT_FONTS = {
-  Roboto: Roboto_400Regular,
-  'RobotoMono-Regular': RobotoMono_400Regular,
+  Roboto: { uri: Roboto_400Regular, display: FontDisplay.SWAP },
+  'RobotoMono-Regular': { uri: RobotoMono_400Regular, display: FontDisplay.SWAP },
 };
 
 /**

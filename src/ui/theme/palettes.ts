@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { getWindowDimensions, getStatusBarHeight } from '../utils/window';
 
 /** The named style variables that every style sheet refers to, with one value per palette. */
@@ -61,11 +63,20 @@ const { width: deviceWidth, height: windowHeight } = getWindowDimensions();
 // Android's window excludes the status bar, which the layouts are drawn under.
 const deviceHeight = windowHeight + getStatusBarHeight();
 
+// A page draws its text in the system's fonts until the app's own have arrived, rather than
+// waiting for them; phones carry the fonts in the app, so there they are there from the start.
+const FONT_FAMILIES =
+  Platform.OS === 'web'
+    ? {
+        $primaryFont: 'Roboto, system-ui, sans-serif',
+        $editorFont: 'RobotoMono-Regular, ui-monospace, monospace',
+      }
+    : { $primaryFont: 'Roboto', $editorFont: 'RobotoMono-Regular' };
+
 const sizesAndFonts = {
   $deviceHeight: deviceHeight,
   $deviceWidth: deviceWidth,
-  $primaryFont: 'Roboto',
-  $editorFont: 'RobotoMono-Regular',
+  ...FONT_FAMILIES,
   $primaryLatterSpacing: 0,
 };
 

@@ -17,8 +17,8 @@ const aliceOnChain = {
 };
 
 describe('the keys of a credential', () => {
-  it('takes a valid WIF key as the key of every role', () => {
-    const keys = getPrivateKeys('alice', alice.wif('posting'));
+  it('takes a valid WIF key as the key of every role', async () => {
+    const keys = await getPrivateKeys('alice', alice.wif('posting'));
     expect(keys).toEqual({
       activeKey: alice.wif('posting'),
       memoKey: alice.wif('posting'),
@@ -28,8 +28,8 @@ describe('the keys of a credential', () => {
     });
   });
 
-  it('derives each role from a master password with the login derivation', () => {
-    const keys = getPrivateKeys('alice', alice.password);
+  it('derives each role from a master password with the login derivation', async () => {
+    const keys = await getPrivateKeys('alice', alice.password);
     expect(keys.isMasterKey).toBe(true);
     for (const role of ['active', 'memo', 'owner', 'posting'] as const) {
       expect(keys[`${role}Key`]).toBe(
@@ -39,9 +39,9 @@ describe('the keys of a credential', () => {
     }
   });
 
-  it('takes a text that looks like a key but fails its checksum as a password', () => {
+  it('takes a text that looks like a key but fails its checksum as a password', async () => {
     const broken = `${alice.wif('posting').slice(0, -1)}x`;
-    expect(getPrivateKeys('alice', broken).isMasterKey).toBe(true);
+    expect((await getPrivateKeys('alice', broken)).isMasterKey).toBe(true);
   });
 });
 
@@ -54,22 +54,22 @@ describe('matching a credential against the account', () => {
     ['the owner key', alice.wif('owner'), ['owner'], 'ownerKey'],
     ['a wrong password', 'alice-sunset-harbour-41', [], undefined],
     ["another account's key", seedIdentity('bob').wif('posting'), [], undefined],
-  ])('%s', (_case, password, roles, authType) => {
-    const keys = getPrivateKeys('alice', password);
-    const matched = matchRoles(keys, aliceOnChain);
+  ])('%s', async (_case, password, roles, authType) => {
+    const keys = await getPrivateKeys('alice', password);
+    const matched = await matchRoles(keys, aliceOnChain);
     expect(matched).toEqual(roles);
     expect(authTypeOf(keys, matched)).toBe(authType);
   });
 
-  it('gives a key that is both the active and the posting key the kind of the last match', () => {
+  it('gives a key that is both the active and the posting key the kind of the last match', async () => {
     const shared = { ...aliceOnChain, posting: authority(alice.publicKey('active')) };
-    const keys = getPrivateKeys('alice', alice.wif('active'));
-    const matched = matchRoles(keys, shared);
+    const keys = await getPrivateKeys('alice', alice.wif('active'));
+    const matched = await matchRoles(keys, shared);
     expect(matched).toEqual(['active', 'posting']);
     expect(authTypeOf(keys, matched)).toBe('postingKey');
   });
 
-  it('compares only the first key of an authority', () => {
+  it('compares only the first key of an authority', async () => {
     const second = {
       ...aliceOnChain,
       posting: {
@@ -80,7 +80,9 @@ describe('matching a credential against the account', () => {
         ] as [string, number][],
       },
     };
-    expect(matchRoles(getPrivateKeys('alice', alice.wif('posting')), second)).toEqual([]);
+    expect(await matchRoles(await getPrivateKeys('alice', alice.wif('posting')), second)).toEqual(
+      [],
+    );
   });
 });
 

@@ -5,7 +5,7 @@ import { flattenMessages, type MessageCatalogue } from '../catalogue';
 import reference from '../en-US.json';
 import { DEFAULT_LOCALE, LOCALE_IDS, resolveLocale } from '../localeIds';
 import { createLookup, createStoreIntl } from '../lookup';
-import { getMessages, messagesByLocale } from '../messagesByLocale';
+import { getMessages, isCatalogueLoaded, loadCatalogue } from '../messagesByLocale';
 
 const setLanguage = (language: string) => store.dispatch(setLanguageAction(language));
 
@@ -37,17 +37,63 @@ describe('flattenMessages', () => {
 
 describe('the catalogue table', () => {
   it('holds the 32 interface languages in their order', () => {
-    expect(Object.keys(messagesByLocale)).toEqual([...LOCALE_IDS]);
     expect(LOCALE_IDS).toHaveLength(32);
     expect(LOCALE_IDS.slice(0, 5)).toEqual(['en-US', 'hi-IN', 'id-ID', 'bn-BD', 'de-DE']);
     expect(LOCALE_IDS.slice(-4)).toEqual(['vi-VN', 'zh-CN', 'zh-TW', 'et-EE']);
   });
 
-  it('gives a language without a written catalogue the reference texts, all 942 of them', () => {
-    expect(messagesByLocale['fi-FI']).toBe(messagesByLocale['en-US']);
+  it('gives a language without a written catalogue the reference texts, all 942 of them', async () => {
+    expect(isCatalogueLoaded('fi-FI')).toBe(true);
+    expect(getMessages('fi-FI')).toBe(getMessages('en-US'));
+    expect(await loadCatalogue('fi-FI')).toBe(getMessages('en-US'));
     expect(Object.keys(getMessages('fi-FI'))).toEqual(
       Object.keys(flattenMessages(reference as MessageCatalogue)),
     );
+  });
+
+  /** The loader as at the start of a run, with no translated catalogue loaded yet. */
+  const freshTable = (): typeof import('../messagesByLocale') => {
+    let table: typeof import('../messagesByLocale') | undefined;
+    jest.isolateModules(() => {
+      table = jest.requireActual<typeof import('../messagesByLocale')>('../messagesByLocale');
+    });
+    return table!;
+  };
+
+  it('loads a translated catalogue when it is first wanted, once, with every reference id', async () => {
+    const table = freshTable();
+    expect(table.isCatalogueLoaded('de-DE')).toBe(false);
+    // Until it is here, the language would show the reference texts.
+    expect(table.getMessages('de-DE')).toBe(table.getMessages('en-US'));
+    const [first, second] = await Promise.all([
+      table.loadCatalogue('de-DE'),
+      table.loadCatalogue('de-DE'),
+    ]);
+    expect(second).toBe(first);
+    expect(table.isCatalogueLoaded('de-DE')).toBe(true);
+    expect(table.getMessages('de-DE')).toBe(first);
+    expect(first['dsteem.date_error.current_time']).toBe('Aktuelle Uhrzeit;');
+    expect(Object.keys(first)).toEqual(Object.keys(table.getMessages('en-US')));
+    expect(table.isCatalogueLoaded('fr-FR')).toBe(false);
+  });
+
+  it('fails a load whose file cannot be read, and tries again at the next one', async () => {
+    const table = freshTable();
+    let reachable = false;
+    jest.doMock('../bg-BG.json', () => {
+      if (!reachable) throw new Error('Loading chunk failed');
+      return jest.requireActual('../bg-BG.json');
+    });
+    try {
+      await expect(table.loadCatalogue('bg-BG')).rejects.toThrow('Loading chunk failed');
+      expect(table.isCatalogueLoaded('bg-BG')).toBe(false);
+      reachable = true;
+      expect((await table.loadCatalogue('bg-BG'))['alert.cancel']).toBe(
+        (jest.requireActual('../bg-BG.json') as { alert: { cancel: string } }).alert.cancel,
+      );
+    } finally {
+      jest.dontMock('../bg-BG.json');
+    }
   });
 
   it('writes the support address and the web site from the build settings', () => {
@@ -64,6 +110,8 @@ describe('the catalogue table', () => {
 });
 
 describe('the lookup', () => {
+  beforeAll(() => Promise.all(LOCALE_IDS.map((locale) => loadCatalogue(locale))));
+
   const intl = createLookup('en-US');
 
   it('fills the placeholders by name and keeps the trailing space', () => {
@@ -106,6 +154,8 @@ describe('the lookup', () => {
 });
 
 describe('the translated catalogues', () => {
+  beforeAll(() => Promise.all(LOCALE_IDS.map((locale) => loadCatalogue(locale))));
+
   const support = process.env.EXPO_PUBLIC_SUPPORT_EMAIL;
 
   it.each<[string, string, Record<string, string | number>, string]>([
@@ -328,6 +378,41 @@ describe('the traditional Chinese catalogue', () => {
 
 describe('createStoreIntl', () => {
   afterEach(() => setLanguage(DEFAULT_LOCALE));
+
+  it('waits for the catalogue of a language chosen just now, when asked to', async () => {
+    // A run in which no translated catalogue is loaded yet.
+    let run:
+      | {
+          lookup: typeof import('../lookup');
+          stores: typeof import('@/core/store/store');
+          chooseLanguage: typeof setLanguageAction;
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      run = {
+        lookup: jest.requireActual('../lookup'),
+        stores: jest.requireActual('@/core/store/store'),
+        chooseLanguage: jest.requireActual('@/core/actions/applicationActions').setLanguage,
+      };
+    });
+    const { lookup, stores, chooseLanguage } = run!;
+    // The saved state of earlier tests comes back first, as at a start.
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        if (stores.persistor.getState().bootstrapped) resolve();
+      };
+      stores.persistor.subscribe(check);
+      check();
+    });
+    stores.store.dispatch(chooseLanguage('hu-HU'));
+    const id = 'alert.save_failed';
+    expect(lookup.createStoreIntl().formatMessage({ id })).toBe(
+      'Your changes could not be saved on this device',
+    );
+    expect((await lookup.loadStoreIntl()).formatMessage({ id })).toBe(
+      'A módosításaidat nem sikerült menteni ezen az eszközön',
+    );
+  });
 
   it('follows the language of the store at each call', () => {
     expect(createStoreIntl().locale).toBe('en-US');

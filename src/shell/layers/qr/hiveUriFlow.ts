@@ -90,9 +90,9 @@ const hiveSignerUri = (decoded: DecodedHiveUri, tx: CheckedTransaction): string 
 };
 
 /** Whether the protocol library can write the transaction (and so sign it): fields it misses fail. */
-const isSignable = (tx: ResolvedTransaction): boolean => {
+const isSignable = async (tx: ResolvedTransaction): Promise<boolean> => {
   try {
-    generateTrxId(tx);
+    await generateTrxId(tx);
     return true;
   } catch {
     return false;
@@ -141,7 +141,7 @@ export const prepareHiveUri = async (
       if (error instanceof HiveUriSignerError) return UNSUPPORTED;
       return { ...UNSUPPORTED, message: error instanceof Error ? error.message : String(error) };
     }
-    if (!isSignable(tx)) return INVALID_OP;
+    if (!(await isSignable(tx))) return INVALID_OP;
     return {
       type: 'confirm',
       account: name,
