@@ -1,5 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 
+import { demoKey } from '../sandbox/src/seed/accounts';
 import { dispatch, expect, readState } from './fixtures';
 
 /**
@@ -139,4 +140,27 @@ export const holdRequests = async (
       await Promise.all(held.splice(0).map((route) => route.continue()));
     },
   };
+};
+
+/** Opens the HiveSigner page from the login screen; gives the page's window. */
+export const openHiveSignerPage = async (page: Page) => {
+  const [signIn] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('login-hivesigner').click(),
+  ]);
+  return signIn;
+};
+
+/** Logs in on the sandbox's HiveSigner page with the account's posting key, as a user would. */
+export const logInOnHiveSignerPage = async (page: Page, username: string) => {
+  const signIn = await openHiveSignerPage(page);
+  await signIn.getByLabel('Username').fill(username);
+  await signIn
+    .getByLabel('Master password or private posting key')
+    .fill(demoKey(username, 'posting'));
+  await Promise.all([
+    signIn.waitForEvent('close'),
+    signIn.getByRole('button', { name: 'Log in and authorize' }).click(),
+  ]);
+  await expectLoggedInAs(page, username);
 };

@@ -1,7 +1,15 @@
 import { cryptoUtils, PrivateKey } from '@hiveio/dhive';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
-import { expectLoggedInAs, logIn, openDrawer, openLoginFromMenu, passWelcome } from './appFlows';
+import {
+  expectLoggedInAs,
+  logIn,
+  logInOnHiveSignerPage,
+  openDrawer,
+  openHiveSignerPage,
+  openLoginFromMenu,
+  passWelcome,
+} from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
 
 test('a login with a posting key ends logged in, with the account in the side menu', async ({
@@ -91,19 +99,7 @@ test('a login through the sandbox HiveSigner page ends logged in', async ({ page
   await openApp(page);
   await passWelcome(page);
   await openLoginFromMenu(page);
-  const [signIn] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('login-hivesigner').click(),
-  ]);
-  await signIn.getByLabel('Username').fill('dave');
-  await signIn
-    .getByLabel('Master password or private posting key')
-    .fill(demoKey('dave', 'posting'));
-  await Promise.all([
-    signIn.waitForEvent('close'),
-    signIn.getByRole('button', { name: 'Log in and authorize' }).click(),
-  ]);
-  await expectLoggedInAs(page, 'dave');
+  await logInOnHiveSignerPage(page, 'dave');
   expect(await readState<string>(page, 'account.currentAccount.local.authType')).toBe(
     'steemConnect',
   );
@@ -207,10 +203,7 @@ test('Cancel on the HiveSigner page closes the login quietly and leaves the logi
     alerts.push(dialog.message());
     await dialog.accept();
   });
-  const [signIn] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('login-hivesigner').click(),
-  ]);
+  const signIn = await openHiveSignerPage(page);
   await Promise.all([
     signIn.waitForEvent('close'),
     signIn.getByRole('button', { name: 'Cancel' }).click(),

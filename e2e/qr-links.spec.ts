@@ -12,6 +12,7 @@ import {
   enterPin,
   expectLoggedInAs,
   logIn,
+  logInOnHiveSignerPage,
   openDrawer,
   openLoginFromMenu,
   keepNotifications,
@@ -367,19 +368,7 @@ test('a HiveSigner account signs a link on the HiveSigner page', async ({ page }
   await openApp(page);
   await passWelcome(page);
   await openLoginFromMenu(page);
-  const [signIn] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('login-hivesigner').click(),
-  ]);
-  await signIn.getByLabel('Username').fill('dave');
-  await signIn
-    .getByLabel('Master password or private posting key')
-    .fill(demoKey('dave', 'posting'));
-  await Promise.all([
-    signIn.waitForEvent('close'),
-    signIn.getByRole('button', { name: 'Log in and authorize' }).click(),
-  ]);
-  await expectLoggedInAs(page, 'dave');
+  await logInOnHiveSignerPage(page, 'dave');
   await page.keyboard.press('Escape');
 
   // dave has voted on the post already, at another weight.
