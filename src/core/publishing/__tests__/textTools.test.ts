@@ -37,7 +37,7 @@ describe('extractWordAtIndex', () => {
 
 describe('extractFilenameFromPath', () => {
   it.each([
-    [{ path: 'file:///tmp/photos/pic.png' }, 'pic.png'],
+    [{ path: 'file:///photos/pic.png' }, 'pic.png'],
     [{ path: 'pic.jpeg', mimeType: 'image/png' }, 'pic.jpeg'],
   ])('%j is named %j', (input, name) => {
     expect(extractFilenameFromPath(input)).toBe(name);
@@ -45,7 +45,7 @@ describe('extractFilenameFromPath', () => {
 
   it.each([
     [{ path: '.png' }, 'jpg'],
-    [{ path: 'file:///tmp/v.1/noext', mimeType: 'video/mp4' }, 'mp4'],
+    [{ path: 'file:///v.1/noext', mimeType: 'video/mp4' }, 'mp4'],
     [{ path: '', mimeType: 'image/webp' }, 'webp'],
     [{ mimeType: 'image/x-made-up' }, 'xmadeup'],
     [{}, 'jpg'],
