@@ -64,3 +64,23 @@ test('the announcement waits until the welcome screen is passed, then comes up',
   await later.click();
   await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
 });
+
+test("the announcement's page of the maker's site opens in the in-app browser", async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', async (dialog) => {
+    dialogs.push(dialog.message());
+    await dialog.dismiss();
+  });
+  await openApp(page);
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await expect(page.getByText('Welcome to Kavrel')).toBeVisible();
+  await page.getByRole('button', { name: 'Learn more', exact: true }).click();
+  // The seed's announcement links "/faq", a page of the maker's site the app has no screen for.
+  await expect(page.getByTestId('web-browser')).toBeVisible();
+  await expect(page.getByText('kavrel.app...')).toBeVisible();
+  expect(dialogs).toEqual([]);
+});

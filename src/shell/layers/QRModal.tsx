@@ -19,6 +19,7 @@ import { HIVE_URI_EXPIRATION_MS, refreshReference } from '@/chain/hiveUri/resolv
 import type { CurrentAccount } from '@/chain/types';
 import { showAlert } from '@/platform/alert';
 import { QRScanner, requestCameraPermission } from '@/platform/qrScanner';
+import { isWebUrl } from '@/platform/webView';
 import { getWindowDimensions, IconButton, Modal, showLoginAlert } from '@/ui';
 import { ActionModalView, type ActionModalHandle } from '@/ui/components/actionModal';
 
@@ -50,6 +51,9 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: 8, top: 2 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Where a text came from: the camera, or the queue of links other parts hand over. */
+type LinkSource = 'scan' | 'queue';
 
 interface Confirming extends ConfirmOutcome {
   approved: boolean;
@@ -144,7 +148,7 @@ export const QRModal = () => {
   );
 
   const appLinkFlow = useCallback(
-    async (link: string) => {
+    async (link: string, source: LinkSource) => {
       setIsBusy(true);
       let target;
       try {
@@ -161,16 +165,23 @@ export const QRModal = () => {
         navigate(target as NavigationTarget);
         return;
       }
+      // A page that the app has no screen for (an announcement's page of the maker's site)
+      // opens in the in-app browser, as a web link tapped in a post does. A scanned code is
+      // only ever followed into the app's own screens.
+      if (source === 'queue' && isWebUrl(link)) {
+        navigate({ name: ROUTES.SCREENS.WEB_BROWSER, params: { url: link }, key: link });
+        return;
+      }
       showUnsupported();
     },
     [closeScanner, showUnsupported],
   );
 
   const handleText = useCallback(
-    (link: string) => {
+    (link: string, source: LinkSource) => {
       setIsReading(false);
       if (isHiveUri(link)) hiveUriFlow(link);
-      else void appLinkFlow(link);
+      else void appLinkFlow(link, source);
     },
     [appLinkFlow, hiveUriFlow],
   );
@@ -182,7 +193,7 @@ export const QRModal = () => {
       const link = store.getState().ui.deepLinkToHandle;
       if (!link) return;
       dispatch(handleDeepLink(''));
-      handleText(link);
+      handleText(link, 'queue');
     };
     const unsubscribe = store.subscribe(take);
     void Promise.resolve().then(take);
@@ -297,7 +308,7 @@ export const QRModal = () => {
         {isVisible ? (
           <QRScanner
             isReading={isReading && !isBusy}
-            onRead={handleText}
+            onRead={(read) => handleText(read, 'scan')}
             onUnreadable={() => showAlert(text('alert.warning'), text('alert.invalidImage'))}
             chooseImageLabel={text('editor.open_gallery')}
             testID="qr-scanner"
