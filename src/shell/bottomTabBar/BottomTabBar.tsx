@@ -65,7 +65,7 @@ export const BottomTabBarView = ({ state, descriptors, navigation }: BottomTabBa
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.safeArea} testID="bottom-tab-bar">
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {state.routes.map((route, index) => {
           const isFocused = index === state.index;
           const { options } = descriptors[route.key];
@@ -95,8 +95,9 @@ export const BottomTabBarView = ({ state, descriptors, navigation }: BottomTabBa
               key={route.key}
               style={styles.cell}
               onPress={onPress}
-              accessibilityRole="button"
-              accessibilityState={isPostButton ? {} : { selected: isFocused }}
+              // The post button opens the editor or the wave sheet; the others are the tabs.
+              accessibilityRole={isPostButton ? 'button' : 'tab'}
+              aria-selected={isPostButton ? undefined : isFocused}
               accessibilityLabel={route.name}
               testID={`tab-${route.name}`}
             >

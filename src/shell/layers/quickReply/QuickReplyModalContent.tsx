@@ -274,7 +274,8 @@ export const QuickReplyModalContent = forwardRef<
             onPress={() => void send()}
             disabled={submitDisabled}
             accessibilityRole="button"
-            accessibilityState={{ disabled: submitDisabled, busy: isSending }}
+            aria-disabled={submitDisabled}
+            aria-busy={isSending}
             style={[styles.submit, submitDisabled ? styles.submitDisabled : null]}
             testID="quick-reply-submit"
           >

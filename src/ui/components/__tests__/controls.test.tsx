@@ -162,8 +162,8 @@ describe('TabBar', () => {
         scrollValue={new Animated.Value(0)}
       />,
     );
-    expect(screen.getByRole('button', { name: 'Drafts' })).toBeSelected();
-    fireEvent.press(screen.getByRole('button', { name: 'Schedules' }));
+    expect(screen.getByRole('tab', { name: 'Drafts' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Schedules' }));
     expect(goToPage).toHaveBeenCalledWith(1);
   });
 });

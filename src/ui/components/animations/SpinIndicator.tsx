@@ -133,7 +133,7 @@ const SpinIndicatorView = ({
     <View
       style={[{ width: size, height: size }, style]}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: animating }}
+      aria-busy={animating}
     >
       {animating ? (
         [layer(0), layer(1)]

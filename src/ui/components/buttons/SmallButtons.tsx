@@ -128,7 +128,7 @@ export const TextButton = ({
       disabled={inert}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: inert }}
+      aria-disabled={inert}
       testID={testID}
     >
       <View style={style}>

@@ -48,7 +48,8 @@ export function CheckBox<V>({
         testID="checkbox-locked"
         accessible
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: Boolean(isChecked), disabled: true }}
+        aria-checked={Boolean(isChecked)}
+        aria-disabled={true}
       >
         {isChecked ? <View style={styles.tick} testID="checkbox-tick" /> : null}
       </View>
@@ -64,7 +65,7 @@ export function CheckBox<V>({
       }}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <View style={styles.box}>
         {checked ? <View style={styles.tick} testID="checkbox-tick" /> : null}

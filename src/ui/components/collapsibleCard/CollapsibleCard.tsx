@@ -145,7 +145,8 @@ export const CollapsibleCard = ({
         underlayColor="transparent"
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open, disabled: Boolean(locked) }}
+        aria-expanded={open}
+        aria-disabled={Boolean(locked)}
         accessibilityLabel={title || defaultTitle}
       >
         <View>{header}</View>

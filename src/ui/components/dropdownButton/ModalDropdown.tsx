@@ -99,7 +99,7 @@ export const ModalDropdown = ({
         onPress={show}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? buttonText ?? defaultValue}
-        accessibilityState={{ expanded: frame !== null }}
+        aria-expanded={frame !== null}
         testID={testID}
       >
         {children ?? (
@@ -155,7 +155,7 @@ const TouchableOpacityRow = ({
     onPress={onPress}
     accessibilityRole="menuitem"
     accessibilityLabel={label}
-    accessibilityState={{ selected }}
+    aria-selected={selected}
   >
     {({ pressed }) => <View style={pressed ? styles.pressed : null}>{children}</View>}
   </Pressable>

@@ -72,7 +72,8 @@ export const IconButton = ({
       }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
-      accessibilityState={{ disabled, busy: isLoading }}
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       testID={testID}
     >
       {isLoading ? (

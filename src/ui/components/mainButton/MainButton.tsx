@@ -158,7 +158,8 @@ export const MainButton = (props: MainButtonProps) => {
         }}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? [text, secondText].filter(Boolean).join(' ')}
-        accessibilityState={{ disabled: inactive, busy: isLoading }}
+        aria-disabled={inactive}
+        aria-busy={isLoading}
         testID={testID}
       >
         <View style={[styles.body, bodyWrapperStyle]}>{renderBody()}</View>

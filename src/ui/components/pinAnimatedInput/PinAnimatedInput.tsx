@@ -56,7 +56,7 @@ export const PinAnimatedInput = ({
     <View
       style={styles.row}
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       accessibilityValue={{ min: 0, max: 4, now: pin.length }}
     >
       {DOTS.map((index) => (

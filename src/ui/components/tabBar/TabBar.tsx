@@ -102,9 +102,9 @@ export const TabBar = ({
           <Touchable
             key={label}
             onPress={() => goToPage(index)}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             delayPressIn={0}
             style={isAndroid ? undefined : styles.tab}
             background={isAndroid ? TouchableNativeFeedback.SelectableBackground() : undefined}

@@ -82,7 +82,7 @@ export const TagView = ({
       onPress={() => onPress?.(value)}
       accessibilityRole="button"
       accessibilityLabel={shown.trim()}
-      accessibilityState={{ disabled: Boolean(disabled), selected: Boolean(isPin) }}
+      aria-disabled={Boolean(disabled)}
       aria-selected={Boolean(isPin)}
       style={[
         styles.pill,

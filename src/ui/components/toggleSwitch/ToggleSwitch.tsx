@@ -95,7 +95,7 @@ export const ToggleSwitch = ({
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       testID={testID}
     >
       <View

@@ -74,7 +74,7 @@ export const TransactionView = memo(function TransactionView({
       onPress={() => setExpanded((open) => !open)}
       activeOpacity={0.8}
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       accessibilityLabel={title}
       testID="transaction-row"
     >

@@ -85,7 +85,7 @@ const UpvoteButtonView = ({
         onPress={() => measure(iconRef.current, (rect) => onUpvotePress(rect, onVotingStart))}
         accessibilityRole="button"
         accessibilityLabel="Vote"
-        accessibilityState={{ selected: state.isVoted || state.isDownVoted }}
+        aria-selected={state.isVoted || state.isDownVoted}
         testID="upvote-button"
       >
         <Icon
