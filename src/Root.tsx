@@ -23,6 +23,7 @@ import { persistor, store } from '@/core/store/store';
 import { isHiveSignerRedirect } from '@/chain/auth';
 import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
+import { DirectionRoot } from '@/platform/layoutDirection/DirectionRoot';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
@@ -145,11 +146,13 @@ const LanguageLayer = () => {
   return (
     <IntlProvider locale={shown.locale} messages={shown.messages} {...INTL_OPTIONS}>
       <SecretsGate>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider>
-            <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
+        <DirectionRoot>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <SafeAreaProvider>
+              <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </DirectionRoot>
       </SecretsGate>
     </IntlProvider>
   );

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useState } from 'react';
 
 import { parseVersionNumber } from '@/core/db';
+import { isRTL } from '@/core/locales';
 import { navigationRef, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { getAppVersion } from '@/core/utils/appVersion';
@@ -17,6 +18,10 @@ export const isWelcomePassed = (lastAppVersion: string, runningVersion: string):
 /** The first route: the main stack once the welcome was confirmed. */
 export const getInitialRoute = (lastAppVersion: string, runningVersion: string): string =>
   isWelcomePassed(lastAppVersion, runningVersion) ? ROUTES.STACK.MAIN : ROUTES.SCREENS.WELCOME;
+
+// The platform's own flag is always left to right on the web; the run's direction decides the
+// drawer's side and the way screens slide.
+const DIRECTION = isRTL() ? 'rtl' : 'ltr';
 
 const onReady = () => {
   // It fails only when the splash is already gone.
@@ -33,7 +38,12 @@ export const AppNavigator = () => {
   const [initRoute] = useState(() => getInitialRoute(lastAppVersion ?? '', getAppVersion()));
   return (
     // No linking configuration: route params (access codes, PINs) never reach the address bar.
-    <NavigationContainer ref={navigationRef} onReady={onReady} navigationInChildEnabled>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      direction={DIRECTION}
+      navigationInChildEnabled
+    >
       <StackNavigator initRoute={initRoute} />
     </NavigationContainer>
   );

@@ -13,7 +13,8 @@ const ROWS = [
 ];
 
 const themed = createStyles({
-  keypad: { width: '$deviceWidth / 1.8', alignSelf: 'center' },
+  // A keypad reads 1-2-3 in every language, as a phone's own keypad does.
+  keypad: { width: '$deviceWidth / 1.8', alignSelf: 'center', direction: 'ltr' },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
   lastRow: {
     flexDirection: 'row',

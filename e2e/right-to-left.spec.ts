@@ -1,0 +1,98 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { openDrawer, passWelcome } from './appFlows';
+import { readMessages } from './catalogueTexts';
+import { dispatch, expect, openApp, test } from './fixtures';
+
+/*
+ * Arabic at a phone's width. Switching the language (and its restart) has its own tests; here
+ * the run starts right to left, as it does after that restart.
+ */
+const arabic = readMessages('ar-SA');
+
+const startInArabic = async (page: Page) => {
+  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
+  await page.addLocatorHandler(
+    page.getByRole('button', { name: arabic['alert.later'], exact: true }),
+    (later) => later.click(),
+  );
+  await openApp(page);
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'ar-SA' });
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+};
+
+const expectNoSidewaysScroll = async (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth))
+    .toBe(0);
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+};
+
+test('right to left: the welcome screen, the drawer and the PIN keypad', async ({
+  page,
+}, testInfo) => {
+  await startInArabic(page);
+  const welcome = page.getByTestId('welcome-screen');
+  await expect(welcome.getByText(arabic['welcome.line1_heading'], { exact: true })).toBeVisible();
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: testInfo.outputPath('arabic-welcome.png') });
+
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  await expectNoSidewaysScroll(page);
+
+  // The drawer comes in from the side of its button, the right.
+  const menuButton = await box(page.getByRole('button', { name: 'Show navigation menu' }));
+  expect(menuButton.x).toBeGreaterThan(390 / 2);
+  await openDrawer(page);
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toBeVisible();
+  await expect
+    .poll(async () => Math.round((await box(menu)).x + (await box(menu)).width))
+    .toBe(390);
+  // Its labels keep their distance from their icons: the label now stands to the icon's left.
+  const [icon, label] = await page.getByTestId('side-menu-add_account').evaluate((row) =>
+    [...row.children].map((child) => {
+      const { x, width } = child.getBoundingClientRect();
+      return { x, width };
+    }),
+  );
+  expect(icon.x - (label.x + label.width)).toBeGreaterThanOrEqual(12);
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: testInfo.outputPath('arabic-drawer.png') });
+  await page.keyboard.press('Escape');
+
+  // A keypad reads 1-2-3 in every language.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
+    ).__kavrel.pinLock.openSetup(),
+  );
+  const keypad = page.getByTestId('pin-code-screen');
+  await expect(keypad).toBeVisible();
+  const digitX = async (digit: string) =>
+    (await box(keypad.getByRole('button', { name: digit, exact: true }))).x;
+  const [one, two, three] = [await digitX('1'), await digitX('2'), await digitX('3')];
+  expect(one).toBeLessThan(two);
+  expect(two).toBeLessThan(three);
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: testInfo.outputPath('arabic-pin.png') });
+});
+
+test('left to right, no screen scrolls sideways either', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await expectNoSidewaysScroll(page);
+  await passWelcome(page);
+  await expectNoSidewaysScroll(page);
+  const menuButton = await box(page.getByRole('button', { name: 'Show navigation menu' }));
+  expect(menuButton.x).toBeLessThan(390 / 2);
+  await openDrawer(page);
+  await expect.poll(async () => Math.round((await box(page.getByTestId('side-menu'))).x)).toBe(0);
+  await expectNoSidewaysScroll(page);
+});
