@@ -24,11 +24,14 @@ const WelcomeScreen = lazyScreen(
 );
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const AssetDetailsScreen = lazyScreen(
+  async () => (await import('./assetDetails/AssetDetailsScreen')).AssetDetailsScreen,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
-  AssetDetails: PendingScreen,
+  AssetDetails: AssetDetailsScreen,
   AssetsSelect: PendingScreen,
   BackupKeysScreen: PendingScreen,
   Bookmarks: PendingScreen,
