@@ -27,6 +27,7 @@ const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).Po
 const AssetDetailsScreen = lazyScreen(
   async () => (await import('./assetDetails/AssetDetailsScreen')).AssetDetailsScreen,
 );
+const TradeScreenView = lazyScreen(async () => (await import('./trade/TradeScreen')).TradeScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
@@ -59,7 +60,7 @@ export const SCREENS: ScreensIndex = {
   Settings: PendingScreen,
   SpinGame: PendingScreen,
   TagResult: TagResultScreen,
-  TradeScreen: PendingScreen,
+  TradeScreen: TradeScreenView,
   Transfer: PendingScreen,
   Voters: VotersScreen,
   Wallet: WalletScreen,
