@@ -1,0 +1,163 @@
+import type { Page } from '@playwright/test';
+
+import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
+import {
+  logIn,
+  logInWithPassword,
+  openAssetDetails,
+  openLoginFromMenu,
+  passWelcome,
+} from './appFlows';
+import { expect, NODES, openApp, readState, test } from './fixtures';
+
+/*
+ * The asset details and the HIVE:HBD swap of a demo account against the sandbox's chain and
+ * its internal market.
+ */
+
+interface OpenOrder {
+  orderid: number;
+  sell_price: { base: string; quote: string };
+}
+
+const openOrdersOf = (name: string) =>
+  rpcResult<OpenOrder[]>(NODES[0], 'condenser_api.get_open_orders', [name]);
+
+const hiveOf = async (name: string) => {
+  const [account] = await rpcResult<{ balance: string }[]>(NODES[0], 'condenser_api.get_accounts', [
+    [name],
+  ]);
+  return account.balance;
+};
+
+/** north.star takes back its best bid (60 HBD at 0.239 HBD per HIVE): the book moves down. */
+const moveBookDown = async () => {
+  const reply = await broadcastOperations(
+    NODES[1],
+    [['limit_order_cancel', { owner: 'north.star', orderid: 5001 }]],
+    seedIdentity('north.star').wif('active'),
+  );
+  expect(reply.error).toBeUndefined();
+};
+
+/** The dialogs the page raised, in order; each is accepted. */
+const collectDialogs = (page: Page) => {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+};
+
+const sheet = (page: Page) => page.getByTestId('action-modal');
+
+const openSwap = async (page: Page) => {
+  await openAssetDetails(page, 'hive');
+  await page.getByTestId('coin-action-swap_token').click();
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await expect(page.getByTestId('swap-rate')).toHaveText(/^1 HIVE = 0\.2\d\d HBD/);
+};
+
+const quoteOf = async (page: Page, amount: string) => {
+  await page.getByTestId('swap-from-amount').fill(amount);
+  await expect(page.getByTestId('swap-next')).toBeEnabled();
+  return page.getByTestId('swap-to-amount').inputValue();
+};
+
+test('a master-password login swaps HIVE that fills at once, and one that stays open, then cancels it', async ({
+  page,
+}) => {
+  const alice = seedIdentity('alice');
+  await openApp(page);
+  await logInWithPassword(page, 'alice', alice.password);
+  await openSwap(page);
+
+  const before = await hiveOf('alice');
+  expect(await quoteOf(page, '10')).toBe('2.390');
+  await page.getByTestId('swap-next').click();
+  await expect(sheet(page)).toContainText('Swapping 10 HIVE for 2.390 HBD');
+  await sheet(page).getByText('Confirm', { exact: true }).click();
+  await expect(sheet(page)).toContainText('Successfully Swapped', { timeout: 15000 });
+  await expect(sheet(page)).not.toContainText('Swap requests may be pending');
+  expect(await hiveOf('alice')).not.toBe(before);
+  expect((await openOrdersOf('alice')).map((order) => order.orderid)).toEqual([3001]);
+
+  // "New Swap" keeps the screen; the book moves under a quote that still holds.
+  await sheet(page).getByText('New Swap', { exact: true }).click();
+  await expect(page.getByTestId('swap-from-amount')).toHaveValue('0');
+  expect(await quoteOf(page, '5')).toBe('1.195');
+  await moveBookDown();
+  await page.getByTestId('swap-next').click();
+  await sheet(page).getByText('Confirm', { exact: true }).click();
+  await expect(sheet(page)).toContainText('Swap Pending!', { timeout: 15000 });
+  await expect(sheet(page)).toContainText('Swap requests may be pending');
+  const open = (await openOrdersOf('alice')).filter((order) => order.orderid !== 3001);
+  expect(open).toHaveLength(1);
+
+  // Done leaves the trade screen; the order is among HIVE's pending requests and is cancelled.
+  await sheet(page).getByText('Done', { exact: true }).click();
+  await expect(page.getByTestId('trade-screen')).toHaveCount(0);
+  await expect(page.getByTestId('asset-details-screen')).toBeVisible();
+  await page.getByTestId('activities-list').evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(page.getByTestId('activities-section-pending')).toBeVisible();
+  const rows = page.getByTestId('transaction-row').filter({ hasText: 'Open Order' });
+  await expect(rows).toHaveCount(2);
+  const cancels = page.getByRole('button', { name: 'Cancel', exact: true });
+  await expect(cancels).toHaveCount(2);
+  // The newest order expires last, so it is the second of the soonest-first list.
+  await cancels.nth(1).click();
+  await expect(rows).toHaveCount(1, { timeout: 15000 });
+  expect((await openOrdersOf('alice')).map((order) => order.orderid)).toEqual([3001]);
+});
+
+test('the direction button trades the amounts, and a moved book is quoted again before signing', async ({
+  page,
+}) => {
+  await page.clock.install();
+  const alice = seedIdentity('alice');
+  await openApp(page);
+  await logInWithPassword(page, 'alice', alice.password);
+  await openSwap(page);
+
+  expect(await quoteOf(page, '10')).toBe('2.390');
+  await page.getByTestId('swap-direction').click();
+  await expect(page.getByTestId('swap-from-amount')).toHaveValue('2.390');
+  await expect(page.getByTestId('swap-balance')).toHaveText(/ HBD$/);
+  await expect(page.getByTestId('swap-to-amount')).not.toHaveValue('0.000');
+  await page.getByTestId('swap-direction').click();
+  await expect(page.getByTestId('swap-balance')).toHaveText(/ HIVE$/);
+
+  await page.getByTestId('swap-from-amount').fill('10');
+  await expect(page.getByTestId('swap-to-amount')).toHaveValue('2.390');
+  await page.getByTestId('swap-next').click();
+  await expect(sheet(page)).toContainText('Swapping 10 HIVE for 2.390 HBD');
+  await moveBookDown();
+  // The quote no longer holds a minute later: the book is read again and the lower quote goes
+  // back to the user instead of being signed.
+  await page.clock.fastForward('01:05');
+  await sheet(page).getByText('Confirm', { exact: true }).click();
+  await expect(sheet(page)).toContainText('Swapping 10 HIVE for 2.370 HBD');
+  expect((await openOrdersOf('alice')).map((order) => order.orderid)).toEqual([3001]);
+});
+
+test('a posting-key login gets the active-key message and nothing is broadcast', async ({
+  page,
+}) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', seedIdentity('alice').wif('posting'));
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe('alice');
+  await openSwap(page);
+  await quoteOf(page, '10');
+  await page.getByTestId('swap-next').click();
+  await sheet(page).getByText('Confirm', { exact: true }).click();
+  await expect
+    .poll(() => dialogs.join('\n'))
+    .toContain('Check private key permission! Required private active key or above.');
+  await expect(page.getByTestId('swap-from-amount')).toHaveValue('10');
+  expect((await openOrdersOf('alice')).map((order) => order.orderid)).toEqual([3001]);
+});
