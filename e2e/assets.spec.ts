@@ -161,3 +161,84 @@ test('a posting-key login gets the active-key message and nothing is broadcast',
   await expect(page.getByTestId('swap-from-amount')).toHaveValue('10');
   expect((await openOrdersOf('alice')).map((order) => order.orderid)).toEqual([3001]);
 });
+
+interface MetadataAccount {
+  posting_json_metadata: string;
+}
+
+const postingMetadataOf = async (name: string) => {
+  const [account] = await rpcResult<MetadataAccount[]>(NODES[0], 'condenser_api.get_accounts', [
+    [name],
+  ]);
+  return JSON.parse(account.posting_json_metadata || '{}') as {
+    profile?: { tokens?: unknown; name?: string };
+    [key: string]: unknown;
+  };
+};
+
+test('assets select writes nothing on opening; Confirm puts the tokens in the wallet and on the chain beside another app', async ({
+  page,
+}) => {
+  // Another app keeps its own key in alice's posting metadata.
+  const seeded = await postingMetadataOf('alice');
+  const reply = await broadcastOperations(
+    NODES[1],
+    [
+      [
+        'account_update2',
+        {
+          account: 'alice',
+          json_metadata: '',
+          posting_json_metadata: JSON.stringify({ ...seeded, other_app: { theme: 'dusk' } }),
+          extensions: [],
+        },
+      ],
+    ],
+    seedIdentity('alice').wif('posting'),
+  );
+  expect(reply.error).toBeUndefined();
+
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', seedIdentity('alice').wif('posting'));
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe('alice');
+  await page.getByTestId('tab-WalletTabbar').click();
+  await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
+    timeout: 20000,
+  });
+  const before = JSON.stringify(await postingMetadataOf('alice'));
+  await page.getByTestId('manage-assets').click();
+  await expect(page.getByTestId('assets-select')).toBeVisible();
+  await expect(page.getByTestId('token-row-PIXEL')).toBeVisible();
+  // Opening is no write: a few blocks later the chain holds the same metadata.
+  await page.waitForTimeout(4000);
+  expect(JSON.stringify(await postingMetadataOf('alice'))).toBe(before);
+
+  // The search keeps the chosen tokens and finds others by name.
+  await page.getByPlaceholder('Search...').fill('pix');
+  await expect(page.getByTestId('token-row-FERN')).toBeVisible();
+  await expect(page.getByTestId('token-row-BREW')).toHaveCount(0);
+  await page.getByTestId('token-row-PIXEL').click();
+  await page.getByPlaceholder('Search...').fill('');
+  await page.getByTestId('token-row-DUST').click();
+  await page.getByTestId('assets-select-confirm').click();
+  await expect(page.getByTestId('assets-select')).toHaveCount(0);
+
+  await expect(page.getByTestId('asset-card-PIXEL')).toBeVisible();
+  await expect(page.getByTestId('asset-card-DUST')).toHaveCount(0);
+  await expect
+    .poll(async () => (await postingMetadataOf('alice')).profile?.tokens, { timeout: 15000 })
+    .toEqual([
+      { symbol: 'FERN', type: 'ENGINE' },
+      { symbol: 'SPK', type: 'SPK' },
+      { symbol: 'LP', type: 'SPK' },
+      { symbol: 'PIXEL', type: 'ENGINE' },
+    ]);
+  const after = await postingMetadataOf('alice');
+  expect(after.other_app).toEqual({ theme: 'dusk' });
+  expect(after.profile?.name).toBe(seeded.profile?.name);
+  await expect
+    .poll(() => readState<unknown>(page, 'account.currentAccount.about.profile.tokens'))
+    .toEqual(after.profile?.tokens);
+});

@@ -28,12 +28,15 @@ const AssetDetailsScreen = lazyScreen(
   async () => (await import('./assetDetails/AssetDetailsScreen')).AssetDetailsScreen,
 );
 const TradeScreenView = lazyScreen(async () => (await import('./trade/TradeScreen')).TradeScreen);
+const AssetsSelectScreen = lazyScreen(
+  async () => (await import('./assetsSelect/AssetsSelect')).AssetsSelect,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
   AssetDetails: AssetDetailsScreen,
-  AssetsSelect: PendingScreen,
+  AssetsSelect: AssetsSelectScreen,
   BackupKeysScreen: PendingScreen,
   Bookmarks: PendingScreen,
   Boost: PendingScreen,
