@@ -182,7 +182,11 @@ export const openAssetDetails = async (page: Page, coinId: string) => {
   await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
     timeout: 20000,
   });
-  await page.getByTestId(`asset-card-${coinId}`).click();
-  await expect(page.getByTestId('asset-details-screen')).toBeVisible();
-  await expect(page.getByTestId('coin-basics')).toBeVisible();
+  // The backend's announcements may come up over the card just as it is tapped.
+  await expect(async () => {
+    if ((await page.getByTestId('asset-details-screen').count()) === 0) {
+      await page.getByTestId(`asset-card-${coinId}`).click({ timeout: 3000 });
+    }
+    await expect(page.getByTestId('coin-basics')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
 };

@@ -6,8 +6,10 @@ import {
   logIn,
   logInWithPassword,
   openAssetDetails,
+  enterPin,
   openLoginFromMenu,
   passWelcome,
+  setPin,
 } from './appFlows';
 import { expect, NODES, openApp, readState, test } from './fixtures';
 
@@ -241,4 +243,170 @@ test('assets select writes nothing on opening; Confirm puts the tokens in the wa
   await expect
     .poll(() => readState<unknown>(page, 'account.currentAccount.about.profile.tokens'))
     .toEqual(after.profile?.tokens);
+});
+
+interface RouteSeen {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as {
+        __kavrel: { navigation: { currentRoute(): RouteSeen | null } };
+      }
+    ).__kavrel.navigation.currentRoute(),
+  );
+
+const routeParams = async (page: Page) => {
+  const route = await currentRoute(page);
+  const params = { ...(route?.params ?? {}) };
+  delete params.navigationKey;
+  return { name: route?.name, params };
+};
+
+const logInWithPostingKey = async (page: Page, username: string) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, username, seedIdentity(username).wif('posting'));
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: 'Back', exact: true }).first().click();
+
+test("the chips open their routes with the asset's figures, behind the PIN screen once it is on", async ({
+  page,
+}) => {
+  await logInWithPostingKey(page, 'alice');
+  await openAssetDetails(page, 'hive');
+  const hive = await readState<{ balance: number; savings: number }>(page, 'wallet.coinsData.hive');
+  const chips = await page
+    .getByTestId('coin-actions')
+    .locator('[data-testid^="coin-action-"]')
+    .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid')));
+  expect(chips).toEqual(
+    [
+      'transfer_token',
+      'transfer_to_savings',
+      'transfer_to_vesting',
+      'withdraw_hive',
+      'swap_token',
+      'recurrent_transfer',
+    ].map((action) => `coin-action-${action}`),
+  );
+  await page.getByTestId('coin-action-withdraw_hive').click();
+  await expect
+    .poll(() => routeParams(page))
+    .toEqual({
+      name: 'TransferScreen',
+      params: { transferType: 'withdraw_hive', fundType: 'HIVE', balance: hive.savings },
+    });
+  await back(page);
+  await page.getByTestId('coin-action-transfer_token').click();
+  await expect
+    .poll(() => routeParams(page))
+    .toEqual({
+      name: 'TransferScreen',
+      params: { transferType: 'transfer_token', fundType: 'HIVE', balance: hive.balance },
+    });
+  await back(page);
+
+  // With the lock on, the PIN comes first and then the route with the same params.
+  await setPin(page, '1357');
+  await page.getByTestId('coin-action-swap_token').click();
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+  await enterPin(page, '1357');
+  await expect(page.getByTestId('trade-screen')).toBeVisible();
+  await expect
+    .poll(() => routeParams(page))
+    .toEqual({
+      name: 'TradeScreen',
+      params: { transferType: 'swap_token', fundType: 'HIVE', balance: hive.balance },
+    });
+});
+
+test('a picked chart range is read for its days, and a failed read keeps the prices shown', async ({
+  page,
+}) => {
+  await logInWithPostingKey(page, 'alice');
+  await openAssetDetails(page, 'hive');
+  await expect(page.getByTestId('range-24H')).toHaveCount(0);
+  await expect(page.getByTestId('range-1W')).toHaveAttribute('aria-selected', 'true');
+  const box = page.getByTestId('coin-chart-box');
+
+  const [answer] = await Promise.all([
+    page.waitForResponse((response) =>
+      /\/market-chart\/coins\/hive\/market_chart\?.*days=30/.test(response.url()),
+    ),
+    page.getByTestId('range-1M').click(),
+  ]);
+  const { prices } = (await answer.json()) as { prices: unknown[] };
+  expect(prices.length).toBeGreaterThan(7);
+  await expect(box).toHaveAttribute('aria-label', String(prices.length));
+  await expect(page.getByTestId('range-1M')).toHaveAttribute('aria-selected', 'true');
+
+  await page.route(/\/market-chart\//, (route) => route.fulfill({ status: 500, body: '{}' }));
+  await page.getByTestId('range-1Y').click();
+  await expect(page.getByTestId('range-1Y')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1000);
+  await expect(box).toHaveAttribute('aria-label', String(prices.length));
+});
+
+test('the delegations list both ways, with search, and an outgoing amount opens its update', async ({
+  page,
+}) => {
+  // alice delegates to carol and dave beside bob; carol delegates to her.
+  const reply = await broadcastOperations(
+    NODES[1],
+    ['carol', 'dave'].map((delegatee) => [
+      'delegate_vesting_shares',
+      { delegator: 'alice', delegatee, vesting_shares: '5000.000000 VESTS' },
+    ]),
+    seedIdentity('alice').wif('active'),
+  );
+  expect(reply.error).toBeUndefined();
+  await logInWithPostingKey(page, 'alice');
+  await openAssetDetails(page, 'hive_power');
+  await expect(page.getByTestId('coin-chart')).toHaveCount(0);
+
+  const modal = page.getByTestId('delegations-modal');
+  await page
+    .getByTestId('coin-extra-delegated_hive_power')
+    .getByText('Delegated hive power')
+    .click();
+  await expect(modal.getByRole('heading')).toHaveText('Delegated hive power (3)');
+  await expect(modal.getByText('Tap to update')).toHaveCount(3);
+  await modal.getByRole('button', { name: 'Search', exact: true }).click();
+  await modal.getByRole('textbox').fill('CAR');
+  await expect(modal.getByTestId('delegation-amount')).toHaveCount(1);
+  await expect(modal.getByText('carol')).toBeVisible();
+  await modal.getByTestId('delegation-amount').click();
+  await expect(modal).toHaveCount(0);
+  await expect
+    .poll(() => routeParams(page))
+    .toEqual({
+      name: 'TransferScreen',
+      params: { transferType: 'delegate', fundType: 'HIVE_POWER', referredUsername: 'carol' },
+    });
+  await back(page);
+
+  await page.getByTestId('coin-extra-received_hive_power').getByText('Received hive power').click();
+  await expect(modal.getByRole('heading')).toHaveText('Received hive power (1)');
+  await expect(modal.getByText('carol')).toBeVisible();
+  await expect(modal.getByText('Tap to update')).toHaveCount(0);
+  await expect(modal.getByTestId('delegation-amount')).toHaveText(/^2\d{3}\.\d{3} HP$/);
+  await modal.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(modal).toHaveCount(0);
+
+  // A failed read is an error with a retry, never an empty list of "(0)".
+  await page.route(/\/received-vesting\//, (route) => route.fulfill({ status: 500, body: '{}' }));
+  await page.getByTestId('coin-extra-received_hive_power').getByText('Received hive power').click();
+  await expect(modal.getByTestId('delegations-error')).toBeVisible();
+  await expect(modal.getByRole('heading')).not.toHaveText(/\(0\)/);
+  await page.unroute(/\/received-vesting\//);
+  await modal.getByRole('button', { name: 'Try again?' }).click();
+  await expect(modal.getByRole('heading')).toHaveText('Received hive power (1)');
 });

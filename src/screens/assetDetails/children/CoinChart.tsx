@@ -36,6 +36,7 @@ export const RangeSelector = ({ range, minRange, onRangeChange }: RangeSelectorP
             onPress={() => onRangeChange(option.days)}
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`range-${option.label}`}
           >
             <Text style={[styles.rangeText, active && styles.rangeTextActive]}>{option.label}</Text>

@@ -151,7 +151,9 @@ export const DelegationsModal = forwardRef<DelegationsModalHandle>(
       [hivePerMVests, intl, openProfile, openDelegate, outgoing, styles],
     );
 
-    const title = `${intl.formatMessage({ id: `wallet.${mode}` })} (${rows.length})`;
+    // A count is shown only for a list that was read: never "(0)" for one that failed or is coming.
+    const name = intl.formatMessage({ id: `wallet.${mode}` });
+    const title = failed || (fetching && rows.length === 0) ? name : `${name} (${rows.length})`;
     return (
       <Modal
         isOpen={isOpen}
@@ -162,9 +164,7 @@ export const DelegationsModal = forwardRef<DelegationsModalHandle>(
       >
         <View style={styles.screen}>
           <BasicHeader
-            title={
-              fetching && rows.length === 0 ? intl.formatMessage({ id: `wallet.${mode}` }) : title
-            }
+            title={title}
             isModalHeader
             handleOnPressClose={close}
             isHasSearch
