@@ -4,6 +4,7 @@ import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
 import {
   logIn,
+  logInOnHiveSignerPage,
   logInWithPassword,
   openAssetDetails,
   enterPin,
@@ -409,4 +410,37 @@ test('the delegations list both ways, with search, and an outgoing amount opens 
   await page.unroute(/\/received-vesting\//);
   await modal.getByRole('button', { name: 'Try again?' }).click();
   await expect(modal.getByRole('heading')).toHaveText('Received hive power (1)');
+});
+
+test('a HiveSigner login signs the swap on the HiveSigner page, whose end leaves the trade screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logInOnHiveSignerPage(page, 'alice');
+  // The check of the login left the side menu open; a tap beside it closes it.
+  await page.mouse.click(380, 420);
+  await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+  await openSwap(page);
+  const before = await hiveOf('alice');
+  expect(await quoteOf(page, '10')).toBe('2.390');
+  await page.getByTestId('swap-next').click();
+  const [signing] = await Promise.all([
+    page.waitForEvent('popup'),
+    sheet(page).getByText('Confirm', { exact: true }).click(),
+  ]);
+  await expect(signing.locator('[data-field="amount_to_sell"]')).toHaveText('10.000 HIVE');
+  await expect(signing.locator('[data-field="min_to_receive"]')).toHaveText('2.390 HBD');
+  await expect(signing.locator('[data-field="owner"]')).toHaveText('alice');
+  // No spinner and no result sheet: the app learns nothing of the page's outcome.
+  await expect(page.getByTestId('swap-next')).toBeEnabled();
+  await signing
+    .getByLabel('Master password or private active key of @alice')
+    .fill(seedIdentity('alice').password);
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('status')).toHaveText('Transaction broadcast');
+  await signing.close();
+  await expect(page.getByTestId('trade-screen')).toHaveCount(0);
+  await expect.poll(() => hiveOf('alice')).not.toBe(before);
 });
