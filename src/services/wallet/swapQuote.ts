@@ -1,4 +1,5 @@
-import { MarketAsset, type MarketAssetSymbol } from '@/chain/ops/market';
+// Types only: the quote is plain arithmetic and loads nothing of the chain layer.
+import type { MarketAssetSymbol } from '@/chain/ops/market';
 
 /*
  * The swap quote: the amount is walked down the side of the book that buys what the user sells,
@@ -57,8 +58,8 @@ export const processHiveOrderBook = (
   fromAsset: MarketAssetSymbol,
 ): SwapQuote => {
   if (bids.length === 0 || asks.length === 0) return { emptyOrderBook: true };
-  const selling = fromAsset === MarketAsset.HIVE;
-  if (!selling && fromAsset !== MarketAsset.HBD) return { emptyOrderBook: true };
+  const selling = fromAsset === 'HIVE';
+  if (!selling && fromAsset !== 'HBD') return { emptyOrderBook: true };
   const levels = selling ? bids : asks;
   const field = selling ? 'hive' : 'hbd';
   const total = sideTotal(levels, field);

@@ -1,4 +1,4 @@
-import { readOutgoingDelegations, searchDelegations, type DelegationRow } from '../delegations';
+import { joinOutgoingDelegations, searchDelegations, type DelegationRow } from '../delegationRows';
 
 const name = (index: number) => `user${String(index).padStart(5, '0')}`;
 
@@ -18,7 +18,7 @@ const chainOf = (count: number) => {
   return { readPage, calls };
 };
 
-describe('readOutgoingDelegations', () => {
+describe('joinOutgoingDelegations', () => {
   it.each([
     [0, ['']],
     [999, ['']],
@@ -26,7 +26,7 @@ describe('readOutgoingDelegations', () => {
     [2500, ['', name(999), name(1998)]],
   ])('%p delegations read in pages from %p, without a repeat', async (count, starts) => {
     const chain = chainOf(count);
-    const rows = await readOutgoingDelegations('alice', chain.readPage);
+    const rows = await joinOutgoingDelegations('alice', chain.readPage);
     expect(chain.calls).toEqual(starts);
     expect(rows).toHaveLength(count);
     expect(new Set(rows.map((row) => row.username)).size).toBe(count);
@@ -37,7 +37,7 @@ describe('readOutgoingDelegations', () => {
     let call = 0;
     const flaky = async (account: string, from: string, limit: number) =>
       (call += 1) === 2 ? undefined : chain.readPage(account, from, limit);
-    await expect(readOutgoingDelegations('alice', flaky)).rejects.toThrow(
+    await expect(joinOutgoingDelegations('alice', flaky)).rejects.toThrow(
       'Failed to get delegations',
     );
   });
