@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
@@ -12,7 +15,7 @@ import {
   passWelcome,
   setPin,
 } from './appFlows';
-import { expect, NODES, openApp, readState, test } from './fixtures';
+import { dispatch, expect, NODES, openApp, readState, test } from './fixtures';
 
 /*
  * The asset details and the HIVE:HBD swap of a demo account against the sandbox's chain and
@@ -443,4 +446,68 @@ test('a HiveSigner login signs the swap on the HiveSigner page, whose end leaves
   await signing.close();
   await expect(page.getByTestId('trade-screen')).toHaveCount(0);
   await expect.poll(() => hiveOf('alice')).not.toBe(before);
+});
+
+const SHOTS = join(__dirname, '..', 'test-results', 'assets');
+
+const shoot = async (page: Page, name: string) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+};
+
+test('screenshots of the trade screen, the details, the delegations and assets select in both themes', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openApp(page);
+  await logInWithPassword(page, 'alice', seedIdentity('alice').password);
+  for (const theme of ['light', 'dark'] as const) {
+    if (theme === 'dark') await dispatch(page, { type: 'IS_DARK_THEME', payload: true });
+    await openAssetDetails(page, 'hive');
+    await shoot(page, `hive-details-${theme}`);
+    await page.getByTestId('coin-action-swap_token').click();
+    await expect(page.getByTestId('swap-rate')).toHaveText(/^1 HIVE = 0\.2\d\d HBD/);
+    // 500 HBD walks the asks down to 0.26 HBD per HIVE, far from the best 0.241.
+    await page.getByTestId('swap-direction').click();
+    await expect(page.getByTestId('swap-balance')).toHaveText(/ HBD$/);
+    await page.getByTestId('swap-from-amount').fill('500');
+    await expect(page.getByTestId('swap-error')).toContainText('better pricing');
+    await shoot(page, `trade-warnings-${theme}`);
+    await page.getByTestId('swap-from-amount').fill('99999');
+    await expect(page.getByTestId('swap-error')).toContainText('more than your available balance');
+    await shoot(page, `trade-over-balance-${theme}`);
+    await page.getByTestId('swap-from-amount').fill('0');
+    await page.getByTestId('swap-direction').click();
+    await expect(page.getByTestId('swap-balance')).toHaveText(/ HIVE$/);
+    await quoteOf(page, '1');
+    await page.getByTestId('swap-next').click();
+    await shoot(page, `trade-confirm-${theme}`);
+    await sheet(page).getByText('Confirm', { exact: true }).click();
+    await expect(sheet(page)).toContainText('Successfully Swapped', { timeout: 15000 });
+    await shoot(page, `trade-result-${theme}`);
+    await sheet(page).getByText('Done', { exact: true }).click();
+    await expect(page.getByTestId('trade-screen')).toHaveCount(0);
+    await back(page);
+
+    await openAssetDetails(page, 'hive_power');
+    await shoot(page, `hp-details-${theme}`);
+    await page
+      .getByTestId('coin-extra-delegated_hive_power')
+      .getByText('Delegated hive power')
+      .click();
+    await expect(page.getByTestId('delegations-modal').getByRole('heading')).toHaveText(/\(1\)$/);
+    await shoot(page, `delegations-${theme}`);
+    await page
+      .getByTestId('delegations-modal')
+      .getByRole('button', { name: 'Close', exact: true })
+      .click();
+    await back(page);
+
+    await page.getByTestId('manage-assets').click();
+    await expect(page.getByTestId('token-row-PIXEL')).toBeVisible();
+    await shoot(page, `assets-select-${theme}`);
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await expect(page.getByTestId('assets-select')).toHaveCount(0);
+  }
 });
