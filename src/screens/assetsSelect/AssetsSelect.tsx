@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks'
 import { AssetIcon, CheckBox, createStyles, MainButton, SearchInput, useStyles } from '@/ui';
 
 import { alertWalletFailure } from '../assetDetails/failureText';
+import { tokenPicture } from '../wallet/children/AssetCard';
 import {
   candidatesOf,
   displayRowsOf,
@@ -118,7 +119,7 @@ export const AssetsSelect = () => {
         />
         <AssetIcon
           id={item.symbol}
-          iconUrl={item.iconUrl}
+          iconUrl={tokenPicture(item.iconUrl)}
           isEngine={item.isEngine}
           isSpk={item.isSpk}
           iconSize={24}

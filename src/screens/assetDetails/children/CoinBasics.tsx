@@ -5,6 +5,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import type { ExtraDataPair } from '@/core/actions/walletActions';
 import { AssetIcon, useStyles } from '@/ui';
 
+import { tokenPicture } from '../../wallet/children/AssetCard';
 import { assetDetailsStyles } from './styles';
 
 export interface ValuePair {
@@ -41,7 +42,7 @@ export const CoinBasics = ({
   return (
     <View style={[styles.card, styles.basicsCard]} testID="coin-basics">
       <View style={styles.titleRow}>
-        <AssetIcon id={assetId} iconUrl={iconUrl} isEngine={isEngine} iconSize={40} />
+        <AssetIcon id={assetId} iconUrl={tokenPicture(iconUrl)} isEngine={isEngine} iconSize={40} />
         <Text style={styles.symbol}>{coinSymbol}</Text>
       </View>
       <View style={styles.changeLine}>
