@@ -60,9 +60,12 @@ it('quotes from the book it polls, and a run of failed reads raises one alert', 
 
 it('offers nothing for an amount past the side, rather than the last quote', async () => {
   readBook.mockResolvedValue(BOOK);
-  const { result, rerender } = renderHook(({ amount }) => useSwapCalculator('HIVE', amount), {
-    initialProps: { amount: 4 },
-  });
+  const { result, rerender } = renderHook(
+    ({ amount }: { amount: number }) => useSwapCalculator('HIVE', amount),
+    {
+      initialProps: { amount: 4 },
+    },
+  );
   await tick(0);
   expect(result.current.toAmount).toBe(1.2);
   rerender({ amount: 6 });
