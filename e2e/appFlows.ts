@@ -164,3 +164,29 @@ export const logInOnHiveSignerPage = async (page: Page, username: string) => {
   ]);
   await expectLoggedInAs(page, username);
 };
+
+// ── Wallet assets: details, swap ─────────────────────────────────────────────────────────────
+
+/** Logs in a demo account with its master password from the side menu of a fresh app. */
+export const logInWithPassword = async (page: Page, username: string, password: string) => {
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, username, password);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};
+
+/** Opens an asset's details from its card on the wallet tab, once the wallet is built. */
+export const openAssetDetails = async (page: Page, coinId: string) => {
+  await page.getByTestId('tab-WalletTabbar').click();
+  await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
+    timeout: 20000,
+  });
+  // The backend's announcements may come up over the card just as it is tapped.
+  await expect(async () => {
+    if ((await page.getByTestId('asset-details-screen').count()) === 0) {
+      await page.getByTestId(`asset-card-${coinId}`).click({ timeout: 3000 });
+    }
+    await expect(page.getByTestId('coin-basics')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
+};

@@ -34,3 +34,4 @@ export * from './errors/chainErrors';
 export * from './time/dateTime';
 export * from './auth';
 export * from './hiveUri';
+export * from './ops/market';

@@ -24,12 +24,19 @@ const WelcomeScreen = lazyScreen(
 );
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const AssetDetailsScreen = lazyScreen(
+  async () => (await import('./assetDetails/AssetDetailsScreen')).AssetDetailsScreen,
+);
+const TradeScreenView = lazyScreen(async () => (await import('./trade/TradeScreen')).TradeScreen);
+const AssetsSelectScreen = lazyScreen(
+  async () => (await import('./assetsSelect/AssetsSelect')).AssetsSelect,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
-  AssetDetails: PendingScreen,
-  AssetsSelect: PendingScreen,
+  AssetDetails: AssetDetailsScreen,
+  AssetsSelect: AssetsSelectScreen,
   BackupKeysScreen: PendingScreen,
   Bookmarks: PendingScreen,
   Boost: PendingScreen,
@@ -56,7 +63,7 @@ export const SCREENS: ScreensIndex = {
   Settings: PendingScreen,
   SpinGame: PendingScreen,
   TagResult: TagResultScreen,
-  TradeScreen: PendingScreen,
+  TradeScreen: TradeScreenView,
   Transfer: PendingScreen,
   Voters: VotersScreen,
   Wallet: WalletScreen,

@@ -15,7 +15,8 @@ import { getRcManabar, getVotingManabar } from './manabar';
 
 export const RC_POWER_CACHE = 'rcPower';
 
-const parseAbout = (text: unknown): AccountAbout => {
+/** An account's posting metadata text as a record; {} for anything that is not one. */
+export const parseAbout = (text: unknown): AccountAbout => {
   if (typeof text !== 'string' || text === '') return {};
   try {
     const about: unknown = JSON.parse(text);

@@ -6,12 +6,14 @@ import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { warn } from '@/core/reporting/warn';
 import { jsonStringify } from '@/core/utils/jsonStringify';
 
+import { parseAbout } from '../account/getUser';
 import { APP_ACCOUNT } from '../constants';
 import { ChainError } from '../errors/chainError';
 import { rewriteExpirationError } from '../errors/chainErrors';
 import { decryptStored, getAnyPrivateKey } from '../keys/keys';
 import { makeSignedMessageToken } from '../signing/signedMessage';
-import type { ChainAuthority, WriteAccount } from '../types';
+import { getAccount } from '../reads/accounts';
+import type { AccountAbout, ChainAuthority, WriteAccount } from '../types';
 import { asError, runWrite } from './writeProcedure';
 
 /** Writes the account's profile into its posting metadata. Note the account comes last. */
@@ -39,6 +41,45 @@ export const profileUpdate = (
     hiveSigner: async (client) => (await client.broadcast(operations())).result,
     onKeyPathError: (error) => rewriteExpirationError(error),
   });
+};
+
+/**
+ * Sets some fields of the account's profile and nothing else: the posting metadata is read from
+ * the chain first, so other fields and other apps' keys stay as they are. Resolves with the
+ * metadata as written, for the caller to put on its own copy of the account.
+ */
+export const updateProfileFields = async (
+  account: WriteAccount,
+  encryptedPin: string | undefined,
+  fields: Record<string, unknown>,
+): Promise<AccountAbout> => {
+  const metadata = parseAbout((await getAccount(account.name)).posting_json_metadata);
+  const stored = metadata.profile;
+  const profile = {
+    ...(typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {}),
+    ...fields,
+  };
+  const written: AccountAbout = { ...metadata, profile };
+  const operations = (): Operation[] => [
+    [
+      'account_update2',
+      {
+        account: account.name,
+        json_metadata: '',
+        posting_json_metadata: jsonStringify(written),
+        extensions: [],
+      },
+    ],
+  ];
+  await runWrite({
+    account,
+    encryptedPin,
+    level: 'posting',
+    operations,
+    hiveSigner: async (client) => (await client.broadcast(operations())).result,
+    onKeyPathError: (error) => rewriteExpirationError(error),
+  });
+  return written;
 };
 
 /** The posting authority with the maker's application account alone meeting its threshold. */

@@ -92,7 +92,7 @@ export const formatChange = (percent: number): string =>
  * The picture of a token: its creator names it, so it is fetched through the image proxy
  * (never from the creator's host directly), and only a web address is taken.
  */
-const tokenPicture = (url: string | undefined): string | undefined =>
+export const tokenPicture = (url: string | undefined): string | undefined =>
   url && /^https?:\/\//i.test(url) ? proxifyImageSrc(url, 64, 64, 'match') : undefined;
 
 /** One coin of the wallet tab: balance, value, price and change, chart, claim or buy button. */

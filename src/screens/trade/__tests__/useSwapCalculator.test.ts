@@ -1,0 +1,73 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { getOrderBook } from '@/chain/reads/wallet';
+import { showAlert } from '@/platform/alert';
+
+import {
+  EMPTY_ORDER_BOOK_MESSAGE,
+  ORDER_BOOK_POLL_MS,
+  useSwapCalculator,
+} from '../useSwapCalculator';
+
+jest.mock('@/chain/reads/wallet', () => ({ getOrderBook: jest.fn() }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/crashReporter', () => ({ crashReporter: { notify: jest.fn() } }));
+
+const readBook = getOrderBook as jest.Mock;
+const alert = showAlert as jest.Mock;
+
+const BOOK = {
+  bids: [{ real_price: '0.300000', hive: 5000, hbd: 1500 }],
+  asks: [{ real_price: '0.250000', hive: 40000, hbd: 10000 }],
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  readBook.mockReset();
+  alert.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+const tick = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+it('quotes from the book it polls, and a run of failed reads raises one alert', async () => {
+  readBook.mockResolvedValue(BOOK);
+  const { result } = renderHook(() => useSwapCalculator('HIVE', 4));
+  await tick(0);
+  expect(result.current.toAmount).toBe(1.2);
+
+  readBook.mockRejectedValue(new Error('node down'));
+  await tick(ORDER_BOOK_POLL_MS);
+  await tick(ORDER_BOOK_POLL_MS);
+  await tick(ORDER_BOOK_POLL_MS);
+  expect(readBook).toHaveBeenCalledTimes(4);
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(alert).toHaveBeenCalledWith(EMPTY_ORDER_BOOK_MESSAGE);
+  // The book read before stays in use.
+  expect(result.current.toAmount).toBe(1.2);
+
+  // A read that works ends the run; the next failure alerts again.
+  readBook.mockResolvedValue(BOOK);
+  await tick(ORDER_BOOK_POLL_MS);
+  readBook.mockRejectedValue(new Error('node down'));
+  await tick(ORDER_BOOK_POLL_MS);
+  expect(alert).toHaveBeenCalledTimes(2);
+});
+
+it('offers nothing for an amount past the side, rather than the last quote', async () => {
+  readBook.mockResolvedValue(BOOK);
+  const { result, rerender } = renderHook(
+    ({ amount }: { amount: number }) => useSwapCalculator('HIVE', amount),
+    {
+      initialProps: { amount: 4 },
+    },
+  );
+  await tick(0);
+  expect(result.current.toAmount).toBe(1.2);
+  rerender({ amount: 6 });
+  expect(result.current).toMatchObject({ toAmount: 0, offerUnavailable: true });
+});
