@@ -57,7 +57,7 @@ test('right to left: the welcome screen, the drawer and the PIN keypad', async (
     .toBe(390);
   // Its labels keep their distance from their icons: the label now stands to the icon's left.
   const [icon, label] = await page.getByTestId('side-menu-add_account').evaluate((row) =>
-    [...row.children].map((child) => {
+    Array.from(row.children).map((child) => {
       const { x, width } = child.getBoundingClientRect();
       return { x, width };
     }),
