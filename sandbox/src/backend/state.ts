@@ -162,7 +162,10 @@ export interface BackendState {
   reports: { username: string; type: string; data: string; created: number }[];
   deleteRequests: { username: string; data?: unknown; created: number }[];
   devices: Map<string, Record<string, unknown>>;
-  purchases: Map<string, { user: string; product: string; platform: string; created: number }>;
+  purchases: Map<
+    string,
+    { user: string; recipient: string; product: string; platform: string; created: number }
+  >;
   accountRequests: { username: string; email: string; referral: string; created: number }[];
 }
 

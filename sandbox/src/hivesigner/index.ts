@@ -8,7 +8,7 @@ import type { Router } from '../http/router';
 import { broadcast, me, token } from './api';
 import { showAuthorizePage, submitAuthorizePage } from './authorize';
 import type { HiveSignerContext } from './context';
-import { showSignPage, submitSignPage } from './sign';
+import { showCustomJsonSignPage, showSignPage, submitSignPage } from './sign';
 
 export type { HiveSignerContext, HiveSignerTokens } from './context';
 export { createHiveSignerState, type HiveSignerState } from './state';
@@ -16,6 +16,8 @@ export { createHiveSignerState, type HiveSignerState } from './state';
 export function registerHiveSigner(router: Router, base: string, ctx: HiveSignerContext): void {
   router.on('GET', `${base}/oauth2/authorize`, (request) => showAuthorizePage(request, ctx));
   router.on('POST', `${base}/oauth2/authorize`, (request) => submitAuthorizePage(request, ctx));
+  router.on('GET', `${base}/sign/custom-json`, (request) => showCustomJsonSignPage(request, ctx));
+  router.on('POST', `${base}/sign/custom-json`, (request) => submitSignPage(request, ctx));
   router.on('GET', `${base}/sign/:kind/:payload`, (request) => showSignPage(request, ctx));
   router.on('POST', `${base}/sign/:kind/:payload`, (request) => submitSignPage(request, ctx));
   router.on('*', `${base}/api/me`, (request) => me(request, ctx));
