@@ -25,14 +25,21 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const BoostScreen = lazyScreen(async () => (await import('./points/BoostScreen')).BoostScreen);
+const AccountBoostScreen = lazyScreen(
+  async () => (await import('./points/AccountBoostScreen')).AccountBoostScreen,
+);
+const SpinGameScreen = lazyScreen(
+  async () => (await import('./points/SpinGameScreen')).SpinGameScreen,
+);
 
 export const SCREENS: ScreensIndex = {
-  AccountBoost: PendingScreen,
+  AccountBoost: AccountBoostScreen,
   AssetDetails: PendingScreen,
   AssetsSelect: PendingScreen,
   BackupKeysScreen: PendingScreen,
   Bookmarks: PendingScreen,
-  Boost: PendingScreen,
+  Boost: BoostScreen,
   Communities: PendingScreen,
   Community: PendingScreen,
   Drafts: PendingScreen,
@@ -54,7 +61,7 @@ export const SCREENS: ScreensIndex = {
   Register: PendingScreen,
   SearchResult: PendingScreen,
   Settings: PendingScreen,
-  SpinGame: PendingScreen,
+  SpinGame: SpinGameScreen,
   TagResult: TagResultScreen,
   TradeScreen: PendingScreen,
   Transfer: PendingScreen,
