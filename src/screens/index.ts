@@ -29,6 +29,8 @@ const BoostScreen = lazyScreen(async () => (await import('./points/BoostScreen')
 const AccountBoostScreen = lazyScreen(
   async () => (await import('./points/AccountBoostScreen')).AccountBoostScreen,
 );
+const RedeemScreen = lazyScreen(async () => (await import('./points/RedeemScreen')).RedeemScreen);
+const ReferScreenPage = lazyScreen(async () => (await import('./points/ReferScreen')).ReferScreen);
 const SpinGameScreen = lazyScreen(
   async () => (await import('./points/SpinGameScreen')).SpinGameScreen,
 );
@@ -56,8 +58,8 @@ export const SCREENS: ScreensIndex = {
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,
   Reblogs: PendingScreen,
-  Redeem: PendingScreen,
-  ReferScreen: PendingScreen,
+  Redeem: RedeemScreen,
+  ReferScreen: ReferScreenPage,
   Register: PendingScreen,
   SearchResult: PendingScreen,
   Settings: PendingScreen,
