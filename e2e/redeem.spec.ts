@@ -1,7 +1,14 @@
 import type { Dialog, Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, demoKey } from '../sandbox/src/seed/accounts';
-import { logInFromMenu, openRoute, passWelcome, pointsOf } from './appFlows';
+import {
+  logInFromMenu,
+  logInOnHiveSignerPage,
+  openLoginFromMenu,
+  openRoute,
+  passWelcome,
+  pointsOf,
+} from './appFlows';
 import { expect, openApp, SANDBOX, test } from './fixtures';
 
 /*
@@ -122,6 +129,29 @@ test.describe('redeeming points', () => {
     ).toBeVisible();
     await expect(page.getByTestId('promote-view')).toBeVisible();
     expect(await pointsOf(page, 'alice')).toBe(start);
+  });
+  test('a HiveSigner login signs the redemption on the sandbox page', async ({ page }) => {
+    await openApp(page);
+    await passWelcome(page);
+    await openLoginFromMenu(page);
+    await logInOnHiveSignerPage(page, 'alice');
+    await page.keyboard.press('Escape');
+    const start = await pointsOf(page, 'alice');
+
+    await openRedeem(page, 'boost_plus', 'boost-plus-view');
+    await expect(page.getByTestId('redeem-total')).toHaveText('10 days 500 Points');
+    const [signing] = await Promise.all([page.waitForEvent('popup'), nextAndConfirm(page)]);
+    await expect(signing.getByText('kavrel_boost_plus')).toBeVisible();
+    await signing.getByLabel('Username').fill('alice');
+    await signing.getByLabel('Private active key').fill(demoKey('alice', 'active'));
+    await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+    await expect(signing.getByRole('status')).toHaveText('Transaction broadcast');
+
+    // The app learns nothing from the page: closing its wait leaves the view as it was.
+    await expect(page.getByTestId('redeem-signing')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('boost-plus-view')).toBeVisible();
+    await expect.poll(() => pointsOf(page, 'alice'), { timeout: 15000 }).toBe(start - 500);
   });
 });
 
