@@ -172,6 +172,12 @@ export const logInWithPassword = async (page: Page, username: string, password: 
   await passWelcome(page);
   await openLoginFromMenu(page);
   await logIn(page, username, password);
+// ---- Points and purchases ----
+
+/** Logs in from the side menu with the account's password or a key of one role. */
+export const logInFromMenu = async (page: Page, username: string, secret: string) => {
+  await openLoginFromMenu(page);
+  await logIn(page, username, secret);
   await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
   await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
 };
@@ -189,4 +195,34 @@ export const openAssetDetails = async (page: Page, coinId: string) => {
     }
     await expect(page.getByTestId('coin-basics')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
+/** Opens a screen the way a link or a list would. */
+export const openRoute = (page: Page, name: string, params?: Record<string, unknown>) =>
+  page.evaluate(
+    ([route, routeParams]) =>
+      (
+        window as unknown as {
+          __kavrel: { navigation: { open(n: string, p?: Record<string, unknown>): void } };
+        }
+      ).__kavrel.navigation.open(route as string, routeParams as Record<string, unknown>),
+    [name, params] as const,
+  );
+
+/** The account's points balance as the backend holds it, read with the app's access code. */
+export const pointsOf = (page: Page, username: string) =>
+  page.evaluate(async (name) => {
+    const hooks = (
+      window as unknown as {
+        __kavrel: { points: { getPointsSummary(n: string): Promise<{ points: number | string }> } };
+      }
+    ).__kavrel;
+    return Number((await hooks.points.getPointsSummary(name)).points);
+  }, username);
+
+/** The test store's purchase sheet, framed over the app. */
+export const storeSheet = (page: Page) => page.frameLocator('[data-testid="store-sheet"]');
+
+/** Answers the store's sheet: "Buy" or "Cancel". */
+export const answerStoreSheet = async (page: Page, answer: 'Buy' | 'Cancel') => {
+  await storeSheet(page).getByRole('button', { name: answer }).click();
+  await expect(page.getByTestId('store-sheet')).toHaveCount(0, { timeout: 10000 });
 };

@@ -228,10 +228,11 @@ describe('the backend', () => {
 
       expect(await order(good)).toMatchObject({ status: 200, body: { user: 'alice' } });
       expect(points('alice')).toBe(before + 250_000);
-      expect(await order(good)).toMatchObject({ status: 409 });
+      // Sent again (not yet finished in the store): the same answer, and no second credit.
+      expect(await order(good)).toMatchObject({ status: 200, body: { user: 'alice' } });
       // The same order, written out again, is still the same order.
       expect(await order(store.sign('199points', 'alice', 'order-1'))).toMatchObject({
-        status: 409,
+        status: 200,
       });
       expect(points('alice')).toBe(before + 250_000);
     });

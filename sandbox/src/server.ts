@@ -35,6 +35,7 @@ import { registerMarketChart } from './services/marketChart';
 import { registerServices } from './services/index';
 import { createReleaseDesk, type ReleaseDesk, registerReleases } from './services/releases';
 import { createSpkDesk, registerSpk, type SpkDesk } from './spk/index';
+import { createTestStore } from './store/index';
 
 export type { NodeMode } from './node';
 export type { SandboxState } from './chain/view';
@@ -78,6 +79,8 @@ export interface SandboxUrls {
   spk: string;
   translate: string;
   marketChart: string;
+  /** The test store of in-app purchases (the web build's and the tests'). */
+  store: string;
   control: string;
   /** The served web app, when `staticDir` was given. */
   web?: string;
@@ -171,6 +174,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     () => Date.now(),
   );
   const spk = createSpkDesk(() => chain);
+  const testStore = createTestStore();
 
   const nodes: Listening[] = [];
   for (let i = 0; i < nodeCount; i += 1) {
@@ -203,6 +207,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     spk: `${mainUrl}/spk/`,
     translate: `${mainUrl}/translate-api/`,
     marketChart: `${mainUrl}/market-chart/`,
+    store: `${mainUrl}/store`,
     control: `${mainUrl}/__sandbox`,
   };
 
@@ -230,6 +235,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     releases.reset();
     engine.reset(seedTime);
     spk.reset(seedTime);
+    testStore.reset();
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
     if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {
@@ -257,8 +263,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     chain,
     state: () => backendState,
     now: () => Date.now(),
-    receiptStores: new Map(),
+    // The web build orders as "app_store" (every platform but Android does).
+    receiptStores: new Map([['app_store', testStore.receiptStore]]),
   };
+  testStore.register(router, '/store', '/__sandbox');
   registerImages(router, '/img', backendContext);
   registerHiveSigner(router, '/hivesigner', {
     chain,

@@ -74,6 +74,11 @@ const KIND_RULES: Record<
     holds: (text) => text === '1' || text === '0',
     optional: true,
   },
+  'optional-url': {
+    expected: 'an http(s) address, or nothing',
+    holds: (text) => parsesWith(text, WEB_PROTOCOLS),
+    optional: true,
+  },
 };
 
 /** Every setting of the environment that is missing or malformed, in the settings' order. */

@@ -29,6 +29,7 @@ const READERS = {
   RELEASE_API: () => process.env.EXPO_PUBLIC_RELEASE_API,
   BACKEND_TIMEOUT_MS: () => process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS,
   TEST_HOOKS: () => process.env.EXPO_PUBLIC_TEST_HOOKS,
+  PURCHASE_STORE_API: () => process.env.EXPO_PUBLIC_PURCHASE_STORE_API,
 } as const;
 
 export type BuildSettingName = keyof typeof READERS;
@@ -36,7 +37,8 @@ export type BuildSettingName = keyof typeof READERS;
 /**
  * What a setting holds: `url` an http(s) address, `url-list` a comma-separated list of them,
  * `socket-url` a ws(s) address, `host` a bare host name, `email` a mail address, `text` any text,
- * `number` a whole number above zero, `flag` an optional "1" (on) or "0" (off).
+ * `number` a whole number above zero, `flag` an optional "1" (on) or "0" (off), `optional-url`
+ * an http(s) address or nothing.
  */
 export type BuildSettingKind =
   | 'url'
@@ -46,7 +48,8 @@ export type BuildSettingKind =
   | 'email'
   | 'text'
   | 'number'
-  | 'flag';
+  | 'flag'
+  | 'optional-url';
 
 /** The kind of every setting, checked before a bundle is made (`checkBuildSettings`). */
 export const BUILD_SETTING_KINDS: Readonly<Record<BuildSettingName, BuildSettingKind>> = {
@@ -71,6 +74,7 @@ export const BUILD_SETTING_KINDS: Readonly<Record<BuildSettingName, BuildSetting
   RELEASE_API: 'url',
   BACKEND_TIMEOUT_MS: 'number',
   TEST_HOOKS: 'flag',
+  PURCHASE_STORE_API: 'optional-url',
 };
 
 /** A setting the build did not give (`missing`), or one that does not hold its kind (`malformed`). */
@@ -124,6 +128,10 @@ export const getBuildSettingNumber = (name: BuildSettingName): number => {
   }
   return value;
 };
+
+/** An optional setting's value; no value when the build gave none. */
+export const getOptionalBuildSetting = (name: BuildSettingName): string | undefined =>
+  READERS[name]() || undefined;
 
 /** An optional on/off build setting: on only when given as "1". */
 export const isBuildFlagOn = (name: BuildSettingName): boolean => READERS[name]() === '1';

@@ -32,14 +32,23 @@ const AssetsSelectScreen = lazyScreen(
   async () => (await import('./assetsSelect/AssetsSelect')).AssetsSelect,
 );
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const BoostScreen = lazyScreen(async () => (await import('./points/BoostScreen')).BoostScreen);
+const AccountBoostScreen = lazyScreen(
+  async () => (await import('./points/AccountBoostScreen')).AccountBoostScreen,
+);
+const RedeemScreen = lazyScreen(async () => (await import('./points/RedeemScreen')).RedeemScreen);
+const ReferScreenPage = lazyScreen(async () => (await import('./points/ReferScreen')).ReferScreen);
+const SpinGameScreen = lazyScreen(
+  async () => (await import('./points/SpinGameScreen')).SpinGameScreen,
+);
 
 export const SCREENS: ScreensIndex = {
-  AccountBoost: PendingScreen,
+  AccountBoost: AccountBoostScreen,
   AssetDetails: AssetDetailsScreen,
   AssetsSelect: AssetsSelectScreen,
   BackupKeysScreen: PendingScreen,
   Bookmarks: PendingScreen,
-  Boost: PendingScreen,
+  Boost: BoostScreen,
   Communities: PendingScreen,
   Community: PendingScreen,
   Drafts: PendingScreen,
@@ -56,12 +65,12 @@ export const SCREENS: ScreensIndex = {
   Profile: PendingScreen,
   ProfileEdit: PendingScreen,
   Reblogs: PendingScreen,
-  Redeem: PendingScreen,
-  ReferScreen: PendingScreen,
+  Redeem: RedeemScreen,
+  ReferScreen: ReferScreenPage,
   Register: PendingScreen,
   SearchResult: PendingScreen,
   Settings: PendingScreen,
-  SpinGame: PendingScreen,
+  SpinGame: SpinGameScreen,
   TagResult: TagResultScreen,
   TradeScreen: TradeScreenView,
   Transfer: PendingScreen,

@@ -16,6 +16,7 @@ import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import { pushMessaging } from '@/platform/push';
 import { exposeForTests } from '@/platform/testHooks';
 import * as backend from '@/services/backend';
+import { getPointsSummary } from '@/services/points/pointsApi';
 import { uploadImage } from '@/services/imageUpload';
 import { renderFault } from '@/shell/errorBoundary/renderFault';
 import { getEnablePinLockParams, setBiometricUnlock } from '@/shell/lock';
@@ -54,6 +55,8 @@ export const exposeAppForTests = (queryClient: QueryClient) => {
   });
   // The backend and the image upload as the screens call them, and the signer of their tokens.
   exposeForTests('backend', backend);
+  // The points balance, for the tests that check what a purchase or a spin credited.
+  exposeForTests('points', { getPointsSummary });
   exposeForTests('imageUpload', { uploadImage });
   exposeForTests('signedMessage', { makeSignedMessageToken });
   // The push layer's delivery, for the tests of messages that arrive in the foreground.

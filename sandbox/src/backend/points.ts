@@ -48,6 +48,11 @@ const POINT_PACKS: Record<string, number> = {
 const OTHER_PRODUCTS = new Set(['999boosts', '499spins', '999accounts']);
 
 const SPINS_PER_DAY = 1;
+const BOUGHT_SPINS = 5;
+const BOUGHT_BOOST_DAYS = 30;
+/** The game's answer while the player has no spin left. */
+const GAME_NO_SPIN = 18;
+const GAME_PLAYABLE = 1;
 
 export function pointsOf(state: BackendState, name: string): PointsAccount {
   let account = state.points.get(name);
@@ -329,7 +334,7 @@ export const POINTS_ROUTES: BackendRoute[] = [
     gameType(body);
     const game = gameOf(ctx.state(), user, ctx.now());
     return {
-      status: game.remaining > 0 ? 18 : 3,
+      status: game.remaining > 0 ? GAME_PLAYABLE : GAME_NO_SPIN,
       remaining: game.remaining,
       next_date: new Date(game.nextDate).toISOString(),
       key: game.key,
@@ -389,10 +394,17 @@ export const POINTS_ROUTES: BackendRoute[] = [
       buyer: user,
     });
     const state = ctx.state();
-    if (state.purchases.has(orderId))
-      return reply(409, { message: 'This receipt was used already' });
+    // A receipt sent again (the app could not finish it in the store) gets the same answer and
+    // credits nothing, so the app can finish it now.
+    const credited = state.purchases.get(orderId);
+    if (credited) return { status: 'ok', product, user: credited.recipient };
     const now = ctx.now();
-    state.purchases.set(orderId, { user: user, product, platform, created: now });
+    state.purchases.set(orderId, { user: user, recipient, product, platform, created: now });
+    if (product === '999boosts') {
+      const from = Math.max(now, state.boostPlus.get(recipient) ?? 0);
+      state.boostPlus.set(recipient, from + BOUGHT_BOOST_DAYS * DAY);
+    }
+    if (product === '499spins') gameOf(state, recipient, now).remaining += BOUGHT_SPINS;
     if (pack) {
       pointsOf(state, recipient).points += pack * 1000;
       record(state, recipient, {

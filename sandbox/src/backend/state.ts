@@ -7,6 +7,7 @@
  */
 import { DAY, HOUR, MINUTE } from '../chain/time';
 import { seedDayLeaderboard } from './feedSeed';
+import { BACKGROUND_ACCOUNTS, DEMO_ACCOUNTS } from '../seed/accounts';
 
 export interface IssuedToken {
   username: string;
@@ -162,7 +163,10 @@ export interface BackendState {
   reports: { username: string; type: string; data: string; created: number }[];
   deleteRequests: { username: string; data?: unknown; created: number }[];
   devices: Map<string, Record<string, unknown>>;
-  purchases: Map<string, { user: string; product: string; platform: string; created: number }>;
+  purchases: Map<
+    string,
+    { user: string; recipient: string; product: string; platform: string; created: number }
+  >;
   accountRequests: { username: string; email: string; referral: string; created: number }[];
 }
 
@@ -350,6 +354,16 @@ export function createBackendState(seedTime: number): BackendState {
     { id: 101, referral: 'alice', username: 'dave', rewarded: 1, created: iso(t - 60 * DAY) },
     { id: 102, referral: 'alice', username: 'judy', rewarded: 0, created: iso(t - 12 * DAY) },
     { id: 103, referral: 'bob', username: 'ivan', rewarded: 1, created: iso(t - 90 * DAY) },
+    // More than a page for grace, whose list is read page by page.
+    ...[...BACKGROUND_ACCOUNTS, ...DEMO_ACCOUNTS]
+      .filter((account) => account.name !== 'grace')
+      .map((account, i) => ({
+        id: 200 + i,
+        referral: 'grace',
+        username: account.name,
+        rewarded: i % 2,
+        created: iso(t - (i + 1) * DAY),
+      })),
   ];
   state.announcements = [
     {

@@ -8,7 +8,7 @@ import type { Router } from '../http/router';
 import { broadcast, me, token } from './api';
 import { showAuthorizePage, submitAuthorizePage } from './authorize';
 import type { HiveSignerContext } from './context';
-import { showSignPage, submitSignPage } from './sign';
+import { showCustomJsonSignPage, showSignPage, submitSignPage } from './sign';
 import { showMarketOrderPage, submitMarketOrderPage } from './signMarketOrder';
 
 export type { HiveSignerContext, HiveSignerTokens } from './context';
@@ -21,6 +21,8 @@ export function registerHiveSigner(router: Router, base: string, ctx: HiveSigner
   router.on('POST', `${base}/sign/limitOrderCreate`, (request) =>
     submitMarketOrderPage(request, ctx),
   );
+  router.on('GET', `${base}/sign/custom-json`, (request) => showCustomJsonSignPage(request, ctx));
+  router.on('POST', `${base}/sign/custom-json`, (request) => submitSignPage(request, ctx));
   router.on('GET', `${base}/sign/:kind/:payload`, (request) => showSignPage(request, ctx));
   router.on('POST', `${base}/sign/:kind/:payload`, (request) => submitSignPage(request, ctx));
   router.on('*', `${base}/api/me`, (request) => me(request, ctx));

@@ -153,6 +153,42 @@ const errorPage = (ctx: HiveSignerContext, res: Res, status: number, message: st
 const readKind = (value: string | null | undefined): Kind | undefined =>
   KINDS.find((kind) => kind === value);
 
+/** The one operation of a "sign/custom-json?…" address, as a signing link's payload. */
+function customJsonPayload(url: URL): string {
+  const query = url.searchParams;
+  const list = (name: string): unknown => {
+    try {
+      return JSON.parse(query.get(name) ?? '[]');
+    } catch {
+      throw new LinkError(`The field ${name} is not a JSON list`);
+    }
+  };
+  const operation: Operation = [
+    'custom_json',
+    {
+      required_auths: list('required_auths'),
+      required_posting_auths: list('required_posting_auths'),
+      id: query.get('id') ?? '',
+      json: query.get('json') ?? '',
+    },
+  ];
+  return Buffer.from(JSON.stringify(operation), 'utf8')
+    .toString('base64')
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=/g, '.');
+}
+
+/** The signing page of a custom_json given field by field in the address. */
+export function showCustomJsonSignPage(request: RouteRequest, ctx: HiveSignerContext): void {
+  try {
+    const payload = customJsonPayload(request.url);
+    showSignPage({ ...request, params: { kind: 'op', payload } }, ctx);
+  } catch (error) {
+    errorPage(ctx, request.res, 400, error instanceof Error ? error.message : String(error));
+  }
+}
+
 export function showSignPage({ res, params }: RouteRequest, ctx: HiveSignerContext): void {
   const kind = readKind(params.kind);
   if (!kind) {

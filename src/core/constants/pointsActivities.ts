@@ -138,3 +138,13 @@ export const pointsActivityOf = (type: unknown): PointsActivityType | undefined 
   }
   return (POINTS_ACTIVITY_TYPES as Record<string, PointsActivityType>)[key];
 };
+
+/** The days a post can be promoted for, and what each costs in points (same order). */
+export const PROMOTE_DAYS: readonly number[] = [1, 2, 3, 7, 14];
+export const PROMOTE_PRICING: readonly { duration: number; price: number }[] = [
+  { duration: 1, price: 150 },
+  { duration: 2, price: 250 },
+  { duration: 3, price: 350 },
+  { duration: 7, price: 500 },
+  { duration: 14, price: 1000 },
+];

@@ -2,7 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
+import { setPinCode } from '@/core/actions/applicationActions';
+import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { AppError } from '@/core/errors';
+import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import {
   buildHiveSignerAuthUrl,
@@ -64,6 +67,9 @@ export const HiveSigner = ({ handleOnModalClose }: { handleOnModalClose: () => v
           });
         }
         adoptLoggedInAccount(dispatch, account);
+        // The login stored the access token under this installation's default PIN, as a key
+        // login does; without it the backend's calls would go out with no access code.
+        dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
         navigateAfterLogin(store.getState().application.isPinCodeOpen);
       } catch (error) {
         showAlert(intl.formatMessage({ id: 'alert.fail' }), text(error));

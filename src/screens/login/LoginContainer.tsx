@@ -135,6 +135,7 @@ export const LoginContainer = ({
       // anything is stored, so the account already logged in stays as it was.
       const account = await loginWithSC2(code, username);
       adoptLoggedInAccount(dispatch, account);
+      dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
       navigateAfterLogin(store.getState().application.isPinCodeOpen);
     } catch (error) {
       showAlert(intl.formatMessage({ id: 'alert.fail' }), text(error));

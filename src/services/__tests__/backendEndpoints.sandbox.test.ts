@@ -320,7 +320,10 @@ describe('Zerir+ and purchases', () => {
     };
     await api.purchaseOrder(order);
     expect(raw().points.get('alice')?.points).toBe(1500_000);
-    await expect(api.purchaseOrder(order)).rejects.toThrow('code 409');
+    // Sent again (the store could not finish it): the same answer, so the app can finish it now,
+    // and no second credit.
+    await expect(api.purchaseOrder(order)).resolves.toMatchObject({ status: 'ok', user: 'alice' });
+    expect(raw().points.get('alice')?.points).toBe(1500_000);
   });
 });
 

@@ -50,6 +50,7 @@ export { PinAnimatedInput } from './pinAnimatedInput';
 export { SearchInput } from './searchInput';
 export { SettingsItem } from './settingsItem';
 export { Slider } from './slider';
+export { ScaleSlider, ScaleSliderView } from './scaleSlider';
 export { ToggleSwitch } from './toggleSwitch';
 export { TabBar } from './tabBar';
 export { ToastNotification } from './toastNotification';

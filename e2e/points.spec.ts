@@ -1,0 +1,230 @@
+import type { Dialog, Page } from '@playwright/test';
+
+import { demoKey } from '../sandbox/src/seed/accounts';
+import { answerStoreSheet, logInFromMenu, openRoute, passWelcome, pointsOf } from './appFlows';
+import { expect, openApp, SANDBOX, test } from './fixtures';
+
+/*
+ * The points a user buys, wins and spends, against the sandbox's backend and its test store:
+ * the buy-points screen, purchase links, the spin game and the store's failures.
+ */
+
+const PACKS_BY_PRICE = [
+  '9999points',
+  '4999points',
+  '999points',
+  '499points',
+  '199points',
+  '099points',
+  'freePoints',
+];
+
+const setStore = (page: Page, switches: { nextPurchase?: string; nextFinish?: string }) =>
+  page.request.post(`${SANDBOX}/__sandbox/store`, { data: switches });
+
+const unfinished = async (page: Page, buyer: string) =>
+  (await (await page.request.get(`${SANDBOX}/store/available?buyer=${buyer}`)).json()) as unknown[];
+
+/** Every browser dialog the app raised, accepted as the user would. */
+const collectDialogs = (page: Page) => {
+  const texts: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+};
+
+const start = async (page: Page, username = 'alice') => {
+  await openApp(page);
+  await passWelcome(page);
+  await logInFromMenu(page, username, demoKey(username, 'posting'));
+};
+
+const productIds = (page: Page) =>
+  page
+    .locator('[data-testid^="product-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice(8)));
+
+const openBuyPoints = async (page: Page, params?: Record<string, unknown>) => {
+  await openRoute(page, 'BoostScreen', params);
+  await expect(page.getByTestId('boost-screen')).toBeVisible();
+  await expect(page.getByTestId('product-099points')).toBeVisible({ timeout: 15000 });
+};
+
+const buy = (page: Page, productId: string) =>
+  page.getByTestId(`product-${productId}`).getByRole('button').click();
+
+test.describe('buying points', () => {
+  test('lists six packs by price and the free row; a pack bought is credited once', async ({
+    page,
+  }) => {
+    await start(page);
+    // The wallet's points card: the unclaimed points are claimed first, then it offers to buy.
+    await page.getByTestId('tab-WalletTabbar').click();
+    const claim = page.getByTestId('asset-card-kavrel-claim');
+    const beforeClaim = await pointsOf(page, 'alice');
+    await claim.click();
+    await expect.poll(() => pointsOf(page, 'alice')).toBeCloseTo(beforeClaim + 12.5, 3);
+    await expect(claim).toHaveAttribute('aria-label', 'GET POINTS', { timeout: 15000 });
+    await claim.click();
+    await expect(page.getByTestId('boost-screen')).toBeVisible();
+    await expect(page.getByTestId('product-099points')).toBeVisible({ timeout: 15000 });
+
+    expect(await productIds(page)).toEqual(PACKS_BY_PRICE);
+    await expect(page.getByTestId('product-freePoints')).toContainText('FREE POINTS');
+    await expect(page.getByTestId('product-9999points')).toContainText('BEST DEAL!');
+    await expect(page.getByTestId('product-4999points')).toContainText('POPULAR!');
+    await expect(page.getByTestId('product-199points')).toContainText('250 POINTS');
+    await expect(page.getByTestId('product-199points')).toContainText('$1.99');
+
+    const before = await pointsOf(page, 'alice');
+    await buy(page, '199points');
+    await answerStoreSheet(page, 'Buy');
+    await expect(page.getByText('Points purchase successful')).toBeVisible({ timeout: 15000 });
+    await expect.poll(() => pointsOf(page, 'alice')).toBe(before + 250);
+    expect(await unfinished(page, 'alice')).toEqual([]);
+
+    // Another visit confirms nothing again.
+    await page.reload();
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await openBuyPoints(page);
+    await page.waitForTimeout(1500);
+    expect(await pointsOf(page, 'alice')).toBe(before + 250);
+  });
+
+  test('a cancelled sheet charges nothing and frees the rows', async ({ page }) => {
+    await start(page);
+    await openBuyPoints(page);
+    const before = await pointsOf(page, 'alice');
+    await buy(page, '499points');
+    await expect(page.getByTestId('product-099points').getByRole('button')).toBeDisabled();
+    await answerStoreSheet(page, 'Cancel');
+    await expect(page.getByTestId('product-099points').getByRole('button')).toBeEnabled();
+    expect(await pointsOf(page, 'alice')).toBe(before);
+  });
+
+  test('a purchase whose finish failed is confirmed at the next visit, credited once', async ({
+    page,
+  }) => {
+    await start(page);
+    await openBuyPoints(page);
+    const before = await pointsOf(page, 'alice');
+    await setStore(page, { nextFinish: 'fail' });
+    await buy(page, '099points');
+    await answerStoreSheet(page, 'Buy');
+    await expect(page.getByText(/consume failed, purchase successfull, /)).toBeVisible({
+      timeout: 15000,
+    });
+    await expect.poll(() => pointsOf(page, 'alice')).toBe(before + 100);
+    expect(await unfinished(page, 'alice')).toHaveLength(1);
+
+    await page.getByTestId('boost-screen').getByRole('button', { name: 'Back' }).click();
+    await openBuyPoints(page);
+    await expect(page.getByText('Points purchase successful')).toBeVisible({ timeout: 15000 });
+    await expect.poll(() => unfinished(page, 'alice')).toEqual([]);
+    expect(await pointsOf(page, 'alice')).toBe(before + 100);
+  });
+
+  test('store failures: code "2" says nothing, another code shows its message', async ({
+    page,
+  }) => {
+    const dialogs = collectDialogs(page);
+    await start(page);
+    await openBuyPoints(page);
+    const before = await pointsOf(page, 'alice');
+    for (const [code, shown] of [
+      ['2', undefined],
+      ['7', 'The purchase could not be completed'],
+      ['3', 'Billing is unavailable on this device'],
+    ] as const) {
+      dialogs.length = 0;
+      await setStore(page, { nextPurchase: code });
+      await buy(page, '099points');
+      await expect(page.getByText(/Points purchase failed/)).toBeVisible({ timeout: 10000 });
+      await expect(page.getByTestId('product-099points').getByRole('button')).toBeEnabled();
+      if (shown) await expect.poll(() => dialogs.join('|')).toContain(shown);
+      else expect(dialogs).toEqual([]);
+      await expect(page.getByTestId('store-sheet')).toHaveCount(0);
+      await expect(page.getByText(/Points purchase failed/)).toHaveCount(0, { timeout: 10000 });
+    }
+    expect(await pointsOf(page, 'alice')).toBe(before);
+  });
+
+  test('a purchase link for another account asks to confirm and credits it', async ({ page }) => {
+    await start(page);
+    const bobBefore = await pointsOf(page, 'bob');
+    const aliceBefore = await pointsOf(page, 'alice');
+    await openBuyPoints(page, { username: 'bob', productId: '499points' });
+    await expect(page.getByTestId('user-ribbon')).toContainText('@bob');
+    const modal = page.getByTestId('action-modal');
+    await expect(modal).toContainText('Confirm Purchase @bob');
+    await expect(modal).toContainText('Buying 650 POINTS for bob at USD 4.99');
+    await modal.getByRole('button', { name: 'Confirm' }).click();
+    await answerStoreSheet(page, 'Buy');
+    await expect(page.getByText('Points purchase successful')).toBeVisible({ timeout: 15000 });
+    await expect.poll(() => pointsOf(page, 'bob')).toBe(bobBefore + 650);
+    expect(await pointsOf(page, 'alice')).toBe(aliceBefore);
+  });
+
+  test('a purchase link naming an unknown account or another product prompts nothing', async ({
+    page,
+  }) => {
+    await start(page);
+    for (const params of [
+      { username: 'nobody-here', productId: '499points' },
+      { username: 'bob', productId: '499spins' },
+      { username: 'Bob<x>', productId: '499points' },
+    ]) {
+      await openBuyPoints(page, params);
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('action-modal')).toHaveCount(0);
+      await page.getByTestId('boost-screen').getByRole('button', { name: 'Back' }).click();
+    }
+  });
+
+  test('logged out, a pack asks to log in and nothing is bought', async ({ page }) => {
+    const dialogs = collectDialogs(page);
+    await openApp(page);
+    await passWelcome(page);
+    await openBuyPoints(page);
+    await buy(page, '099points');
+    await expect.poll(() => dialogs.join('|')).toContain('Please login first');
+    await expect(page.getByTestId('store-sheet')).toHaveCount(0);
+  });
+});
+
+test.describe('the spin game', () => {
+  test('a spin turns the wheel 8 s and adds its score; out of spins, bought spins return', async ({
+    page,
+  }) => {
+    await start(page);
+    await openBuyPoints(page);
+    await buy(page, 'freePoints');
+    await expect(page.getByTestId('spin-game-screen')).toBeVisible();
+    await expect(page.getByTestId('spin-rights')).toHaveText('1', { timeout: 15000 });
+    const before = await pointsOf(page, 'alice');
+
+    await page.getByRole('button', { name: 'SPIN & WIN' }).click();
+    const spunAt = Date.now();
+    await expect(page.getByTestId('spin-rights')).toHaveCount(0);
+    await expect(page.getByTestId('spin-score')).toBeVisible({ timeout: 15000 });
+    expect(Date.now() - spunAt).toBeGreaterThan(7000);
+    const score = Number((await page.getByTestId('spin-score').innerText()).split(' ')[0]);
+    expect(score).toBeGreaterThan(0);
+    expect(await pointsOf(page, 'alice')).toBe(before + score);
+
+    await expect(page.getByTestId('spin-rights')).toHaveText('0');
+    await expect(page.getByTestId('product-499spins')).toContainText('5 SPINS');
+    await expect(page.getByTestId('spin-countdown')).toHaveText(
+      /^Next free spin in 2[34]:\d{1,2}:\d\d$/,
+    );
+    await expect(page.getByRole('button', { name: 'SPIN & WIN' })).toHaveCount(0);
+
+    await buy(page, '499spins');
+    await answerStoreSheet(page, 'Buy');
+    await expect(page.getByTestId('spin-rights')).toHaveText('5', { timeout: 15000 });
+    await expect(page.getByRole('button', { name: 'SPIN & WIN' })).toBeVisible();
+    await expect.poll(() => unfinished(page, 'alice')).toEqual([]);
+  });
+});

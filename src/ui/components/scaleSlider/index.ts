@@ -1,0 +1,2 @@
+export { ScaleSlider, ScaleSliderView } from './ScaleSlider';
+export type { ScaleSliderProps } from './ScaleSlider';
