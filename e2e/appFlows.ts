@@ -172,12 +172,6 @@ export const logInWithPassword = async (page: Page, username: string, password: 
   await passWelcome(page);
   await openLoginFromMenu(page);
   await logIn(page, username, password);
-// ---- Points and purchases ----
-
-/** Logs in from the side menu with the account's password or a key of one role. */
-export const logInFromMenu = async (page: Page, username: string, secret: string) => {
-  await openLoginFromMenu(page);
-  await logIn(page, username, secret);
   await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
   await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
 };
@@ -195,6 +189,18 @@ export const openAssetDetails = async (page: Page, coinId: string) => {
     }
     await expect(page.getByTestId('coin-basics')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
+};
+
+// ---- Points and purchases ----
+
+/** Logs in from the side menu with the account's password or a key of one role. */
+export const logInFromMenu = async (page: Page, username: string, secret: string) => {
+  await openLoginFromMenu(page);
+  await logIn(page, username, secret);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};
+
 /** Opens a screen the way a link or a list would. */
 export const openRoute = (page: Page, name: string, params?: Record<string, unknown>) =>
   page.evaluate(
