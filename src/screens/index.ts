@@ -24,6 +24,9 @@ const WelcomeScreen = lazyScreen(
 );
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const TransferScreen = lazyScreen(
+  async () => (await import('./transfer/TransferScreen')).TransferScreen,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
@@ -57,7 +60,7 @@ export const SCREENS: ScreensIndex = {
   SpinGame: PendingScreen,
   TagResult: TagResultScreen,
   TradeScreen: PendingScreen,
-  Transfer: PendingScreen,
+  Transfer: TransferScreen,
   Voters: VotersScreen,
   Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,
