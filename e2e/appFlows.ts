@@ -164,3 +164,31 @@ export const logInOnHiveSignerPage = async (page: Page, username: string) => {
   ]);
   await expectLoggedInAs(page, username);
 };
+
+// The transfer route: an account logged in with its active key, and the route opened as the
+// wallet's, the profile's and the points' openers open it.
+
+/** A new user logs in from the side menu with the account's private active key. */
+export const logInWithActiveKey = async (page: Page, username: string) => {
+  await openLoginFromMenu(page);
+  await logIn(page, username, demoKey(username, 'active'));
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};
+
+/** Opens the transfer route with these params, as an opener of the app does. */
+export const openTransfer = (page: Page, params: Record<string, unknown>) =>
+  page.evaluate((routeParams) => {
+    (
+      window as unknown as {
+        __kavrel: { navigation: { open(name: string, params?: unknown): void } };
+      }
+    ).__kavrel.navigation.open('TransferScreen', routeParams);
+  }, params);
+
+/** Confirms the operation in the action sheet, whose rows show it in full. */
+export const confirmOperation = async (page: Page) => {
+  const sheet = page.getByTestId('action-modal');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Confirm', { exact: true }).click();
+};
