@@ -192,3 +192,15 @@ export const confirmOperation = async (page: Page) => {
   await expect(sheet).toBeVisible();
   await sheet.getByText('Confirm', { exact: true }).click();
 };
+
+/** Adds one more account from the accounts sheet, logged in with its private active key. */
+export const addAccountWithActiveKey = async (page: Page, username: string) => {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  const sheet = page.getByTestId('accounts-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Add an existing account').click();
+  await logIn(page, username, demoKey(username, 'active'));
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};

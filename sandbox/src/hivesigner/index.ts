@@ -9,6 +9,7 @@ import { broadcast, me, token } from './api';
 import { showAuthorizePage, submitAuthorizePage } from './authorize';
 import type { HiveSignerContext } from './context';
 import { showSignPage, submitSignPage } from './sign';
+import { showWalletSignPage } from './walletSign';
 
 export type { HiveSignerContext, HiveSignerTokens } from './context';
 export { createHiveSignerState, type HiveSignerState } from './state';
@@ -18,6 +19,8 @@ export function registerHiveSigner(router: Router, base: string, ctx: HiveSigner
   router.on('POST', `${base}/oauth2/authorize`, (request) => submitAuthorizePage(request, ctx));
   router.on('GET', `${base}/sign/:kind/:payload`, (request) => showSignPage(request, ctx));
   router.on('POST', `${base}/sign/:kind/:payload`, (request) => submitSignPage(request, ctx));
+  router.on('GET', `${base}/sign/:operation`, (request) => showWalletSignPage(request, ctx));
+  router.on('POST', `${base}/sign/:operation`, (request) => submitSignPage(request, ctx));
   router.on('*', `${base}/api/me`, (request) => me(request, ctx));
   router.on('POST', `${base}/api/broadcast`, (request) => broadcast(request, ctx));
   router.on('POST', `${base}/api/oauth2/token`, (request) => token(request, ctx));

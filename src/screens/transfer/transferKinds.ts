@@ -3,11 +3,12 @@
  * asset's decimals, and the rules every amount, recipient, memo and recurrence must pass before
  * any key is asked for.
  */
+import { APP_ACCOUNT } from '@/chain/constants';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import { SPK_NODE_KAVREL } from '@/services/spk/spkApi';
 
-/** The maker's account that sells points for HIVE and HBD. */
-export const POINTS_SELLER = 'mirsol.app';
+/** The maker's account that sells points for HIVE and HBD (the points counterparty). */
+export const POINTS_SELLER = APP_ACCOUNT;
 export const PURCHASE_MEMO = 'ovrt-purchase';
 
 export const isEngineKind = (kind: string) => kind.endsWith('_engine');

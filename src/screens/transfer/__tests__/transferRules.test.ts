@@ -65,7 +65,7 @@ describe('the start of the form', () => {
   it.each([
     [T.TRANSFER_TO_VESTING, '', { destination: 'alice', valid: true }],
     [T.CONVERT, '', { destination: 'alice', valid: true }],
-    [T.PURCHASE_OVRT, '', { destination: 'mirsol.app', valid: true }],
+    [T.PURCHASE_OVRT, '', { destination: 'kavrel.app', valid: true }],
     [T.DELEGATE_SPK, '', { destination: 'dorvelin.spk', valid: true }],
     [T.TRANSFER_TOKEN, 'bob', { destination: 'bob', valid: false }],
     [T.RECURRENT_TRANSFER, '', { destination: '', valid: false }],
