@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
 import { dispatch, expect, readState } from './fixtures';
@@ -186,11 +186,27 @@ export const openTransfer = (page: Page, params: Record<string, unknown>) =>
     ).__kavrel.navigation.open('TransferScreen', routeParams);
   }, params);
 
-/** Confirms the operation in the action sheet, whose rows show it in full. */
-export const confirmOperation = async (page: Page) => {
+/**
+ * Presses what asks for the confirmation, looks at the sheet and confirms (or cancels). The
+ * backend's announcements share the action sheet and may take its place once, a few seconds
+ * after start; the press is then made again.
+ */
+export const confirmOperation = async (
+  page: Page,
+  press: () => Promise<void>,
+  {
+    inspect,
+    button = 'Confirm',
+    marker = page.getByTestId('transfer-confirmation'),
+  }: { inspect?: () => Promise<void>; button?: string; marker?: Locator } = {},
+) => {
   const sheet = page.getByTestId('action-modal');
-  await expect(sheet).toBeVisible();
-  await sheet.getByText('Confirm', { exact: true }).click();
+  await expect(async () => {
+    if ((await marker.count()) === 0) await press();
+    await expect(marker).toBeVisible({ timeout: 3000 });
+    await inspect?.();
+    await sheet.getByText(button, { exact: true }).click({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
 };
 
 /** Adds one more account from the accounts sheet, logged in with its private active key. */

@@ -208,8 +208,7 @@ const send = async (page: Page, kind: KindCase) => {
   await page.getByTestId('transfer-amount').fill(kind.amount);
   if (kind.memo) await page.getByTestId('transfer-memo').fill(kind.memo);
   await expect(page.getByTestId('transfer-next')).toBeEnabled();
-  await page.getByTestId('transfer-next').click();
-  await confirmOperation(page);
+  await confirmOperation(page, () => page.getByTestId('transfer-next').click());
   await expect(form).toHaveCount(0, { timeout: 20000 });
 };
 
@@ -238,9 +237,9 @@ test('a second logged-in account sends with its own key', async ({ page }) => {
   await page.getByTestId('transfer-to').fill('carol');
   await page.getByTestId('transfer-amount').fill('0.75');
   await page.getByTestId('transfer-memo').fill('from bob');
-  await page.getByTestId('transfer-next').click();
-  await expect(page.getByTestId('confirm-from')).toHaveText('@bob');
-  await confirmOperation(page);
+  await confirmOperation(page, () => page.getByTestId('transfer-next').click(), {
+    inspect: () => expect(page.getByTestId('confirm-from')).toHaveText('@bob'),
+  });
   await expect(page.getByTestId('transfer-screen')).toHaveCount(0, { timeout: 20000 });
   expect(await newestOp('bob')).toEqual([
     'transfer',

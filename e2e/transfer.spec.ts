@@ -4,7 +4,9 @@ import { rpcResult } from '../sandbox/src/testing';
 import {
   confirmOperation,
   enterPin,
+  logInOnHiveSignerPage,
   logInWithActiveKey,
+  openLoginFromMenu,
   openTransfer,
   passWelcome,
   setPin,
@@ -51,6 +53,7 @@ const countBroadcasts = (page: Page) => {
 };
 
 const form = (page: Page) => page.getByTestId('transfer-screen');
+const next = (page: Page) => () => page.getByTestId('transfer-next').click();
 
 /** Types a recipient and waits until the chain knows it (the NEXT button needs it). */
 const fillRecipient = async (page: Page, name: string) => {
@@ -71,15 +74,16 @@ test('a HIVE transfer with a memo is confirmed in full and lands on the chain', 
   await page.getByTestId('transfer-memo').fill('thanks for lunch');
   await expect(page.getByText('This memo is public')).toBeVisible();
   await expect(page.getByTestId('transfer-next')).toBeEnabled();
-  await page.getByTestId('transfer-next').click();
-
   const sheet = page.getByTestId('action-modal');
-  await expect(sheet.getByText('Continue transaction?')).toBeVisible();
-  await expect(sheet.getByTestId('confirm-from')).toHaveText('@alice');
-  await expect(sheet.getByTestId('confirm-to')).toHaveText('@bob');
-  await expect(sheet.getByTestId('confirm-amount')).toHaveText('1.5 HIVE');
-  await expect(sheet.getByTestId('confirm-memo')).toHaveText('thanks for lunch');
-  await confirmOperation(page);
+  await confirmOperation(page, next(page), {
+    inspect: async () => {
+      await expect(sheet.getByText('Continue transaction?')).toBeVisible();
+      await expect(sheet.getByTestId('confirm-from')).toHaveText('@alice');
+      await expect(sheet.getByTestId('confirm-to')).toHaveText('@bob');
+      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1.5 HIVE');
+      await expect(sheet.getByTestId('confirm-memo')).toHaveText('thanks for lunch');
+    },
+  });
 
   await expect(form(page)).toHaveCount(0, { timeout: 20000 });
   const after = await account('bob');
@@ -178,12 +182,14 @@ test('a recurrent transfer is created, a running one loaded into the form and de
     'A recurrent transfer needs at least 24 hours between payments and at least 2 executions',
   );
   await page.getByTestId('transfer-executions').fill('3');
-  await page.getByTestId('transfer-next').click();
   const sheet = page.getByTestId('action-modal');
-  await expect(sheet.getByTestId('confirm-recurrence')).toHaveText('DAILY (24 h)');
-  await expect(sheet.getByTestId('confirm-executions')).toHaveText('3');
-  await expect(sheet.getByTestId('confirm-amount')).toHaveText('1 HBD');
-  await confirmOperation(page);
+  await confirmOperation(page, next(page), {
+    inspect: async () => {
+      await expect(sheet.getByTestId('confirm-recurrence')).toHaveText('DAILY (24 h)');
+      await expect(sheet.getByTestId('confirm-executions')).toHaveText('3');
+      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1 HBD');
+    },
+  });
   await expect(form(page)).toHaveCount(0, { timeout: 20000 });
   await expect
     .poll(async () => (await recurrentOf('alice')).find((row) => row.to === 'bob'))
@@ -192,9 +198,9 @@ test('a recurrent transfer is created, a running one loaded into the form and de
   // Deleting the one to dave sends an amount of 0, whatever the form holds.
   await openTransfer(page, { transferType: 'recurrent_transfer', fundType: 'HBD' });
   await fillRecipient(page, 'dave');
-  await page.getByTestId('transfer-delete-recurrent').click();
-  await expect(sheet.getByTestId('confirm-amount')).toHaveText('0.000 HBD');
-  await confirmOperation(page);
+  await confirmOperation(page, () => page.getByTestId('transfer-delete-recurrent').click(), {
+    inspect: () => expect(sheet.getByTestId('confirm-amount')).toHaveText('0.000 HBD'),
+  });
   await expect(form(page)).toHaveCount(0, { timeout: 20000 });
   const left = (await recurrentOf('alice')).map((row) => row.to);
   expect(left).toContain('bob');
@@ -216,10 +222,12 @@ test('a power down is stopped and started again, and a withdraw route added and 
     'You are currently powering down.',
   );
   await expect(screen.getByTestId('withdraw-routes')).toHaveCount(0);
-  await screen.getByTestId('power-down-stop').click();
-  await expect(page.getByTestId('action-modal')).toContainText('Are you sure want to stop?');
-  await expect(page.getByTestId('confirm-amount')).toHaveText('0.000 HP (0.000000 VESTS)');
-  await confirmOperation(page);
+  await confirmOperation(page, () => screen.getByTestId('power-down-stop').click(), {
+    inspect: async () => {
+      await expect(page.getByTestId('action-modal')).toContainText('Are you sure want to stop?');
+      await expect(page.getByTestId('confirm-amount')).toHaveText('0.000 HP (0.000000 VESTS)');
+    },
+  });
   await expect(screen).toHaveCount(0, { timeout: 20000 });
   await expect
     .poll(async () => (await account('alice')).next_vesting_withdrawal)
@@ -248,9 +256,9 @@ test('a power down is stopped and started again, and a withdraw route added and 
   await expect(screen.getByTestId('power-down-estimate')).toHaveText(
     'Estimated Weekly :+ 1.000 HIVE',
   );
-  await screen.getByTestId('power-down-next').click();
-  await expect(page.getByTestId('confirm-amount')).toContainText('13.000 HP');
-  await confirmOperation(page);
+  await confirmOperation(page, () => screen.getByTestId('power-down-next').click(), {
+    inspect: () => expect(page.getByTestId('confirm-amount')).toContainText('13.000 HP'),
+  });
   await expect(screen).toHaveCount(0, { timeout: 20000 });
   const after = await account('alice');
   expect(after.next_vesting_withdrawal).not.toBe('1969-12-31T23:59:59');
@@ -268,13 +276,14 @@ test('a delegation is raised to the whole available power and removed while full
     referredUsername: 'dave',
   });
   const screen = page.getByTestId('delegate-screen');
+  const review = () => screen.getByTestId('delegate-review').click();
+  const delegationSheet = page.getByTestId('action-modal').getByText('Confirm Delegation');
   await expect(screen.getByTestId('delegate-step-two')).toBeVisible();
   await expect(screen.getByTestId('delegate-existing')).toHaveText('0.000 HP');
   // No delegation yet: 0 would change nothing, so REVIEW waits for an amount.
   await expect(screen.getByTestId('delegate-review')).toBeDisabled();
   await screen.getByTestId('delegate-amount').fill('1');
-  await screen.getByTestId('delegate-review').click();
-  await confirmOperation(page);
+  await confirmOperation(page, review, { marker: delegationSheet });
   await expect(screen).toHaveCount(0, { timeout: 20000 });
 
   await openTransfer(page, {
@@ -286,12 +295,13 @@ test('a delegation is raised to the whole available power and removed while full
   await expect(screen.getByTestId('delegate-amount')).toHaveValue('1.000');
   const max = (await screen.getByText(/^MAX {2}/).textContent())?.replace(/^MAX {2}| HP$/g, '');
   await screen.getByTestId('delegate-amount').fill(max ?? '');
-  await screen.getByTestId('delegate-review').click();
-  await expect(page.getByTestId('action-modal')).toContainText('Confirm Delegation');
-  await expect(page.getByTestId('action-modal')).toContainText(
-    'This will overwrite your previous delegation of',
-  );
-  await confirmOperation(page);
+  await confirmOperation(page, review, {
+    marker: delegationSheet,
+    inspect: () =>
+      expect(page.getByTestId('action-modal')).toContainText(
+        'This will overwrite your previous delegation of',
+      ),
+  });
   await expect(screen).toHaveCount(0, { timeout: 20000 });
   const host = await account('kavrel.waves');
   const free = amountOf(host.vesting_shares) - amountOf(host.delegated_vesting_shares);
@@ -305,8 +315,7 @@ test('a delegation is raised to the whole available power and removed while full
   });
   await expect(screen.getByTestId('delegate-existing')).toHaveText(`${max} HP`);
   await screen.getByTestId('delegate-amount').fill('0');
-  await screen.getByTestId('delegate-review').click();
-  await confirmOperation(page);
+  await confirmOperation(page, review, { marker: delegationSheet });
   await expect(screen).toHaveCount(0, { timeout: 20000 });
   const delegations = await rpcResult<{ delegatee: string }[]>(
     NODES[0],
@@ -331,4 +340,38 @@ test('a delegation to oneself is refused when the name is picked', async ({ page
     .poll(() => messages)
     .toEqual(['Username Error!\n\nPlease select different username']);
   await expect(screen.getByTestId('delegate-step-two')).toHaveCount(0);
+});
+
+test('a HiveSigner login signs a transfer on the HiveSigner page, opened outside the app', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logInOnHiveSignerPage(page, 'alice');
+  await page.keyboard.press('Escape');
+  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await expect(form(page)).toBeVisible();
+  await fillRecipient(page, 'bob');
+  await page.getByTestId('transfer-amount').fill('2');
+  await page.getByTestId('transfer-memo').fill('signed & sealed');
+  const popup = page.waitForEvent('popup');
+  await confirmOperation(page, next(page));
+  const signing = await popup;
+  await expect(signing.locator('h2')).toHaveText('transfer');
+  await expect(signing.locator('[data-field="memo"]')).toHaveText('signed & sealed');
+  await expect(signing.locator('[data-field="amount"]')).toHaveText('2.000 HIVE');
+  await signing.getByLabel('Username').fill('alice');
+  await signing
+    .getByLabel('Private active key or master password')
+    .fill('alice-sunrise-harbour-41');
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('status')).toHaveText('Transaction broadcast');
+  const [op] = await history('bob');
+  expect(op).toEqual([
+    'transfer',
+    { from: 'alice', to: 'bob', amount: '2.000 HIVE', memo: 'signed & sealed' },
+  ]);
+  await page.getByTestId('transfer-signing-done').click();
+  await expect(form(page)).toHaveCount(0);
 });

@@ -7,7 +7,7 @@ import { ENGINE_ACTION_ID, getEngineActionJSON } from '@/services/engine/engineA
 import type { EngineAction } from '@/services/engine/engineTypes';
 import { getSpkActionJSON, getSpkTransactionId } from '@/services/spk/spkApi';
 
-import { hasRecipientRow, isEngineKind, isSpkKind } from './transferKinds';
+import { amountText, hasRecipientRow, isEngineKind, isSpkKind } from './transferKinds';
 
 export interface SignPathInput {
   kind: string;
@@ -44,7 +44,8 @@ const SPK_LOCK_ID = 'spkcc_gov_up';
 /** The signing path of a kind, relative to the HiveSigner base address (which ends in "/"). */
 export const hiveSignerSignPath = (input: SignPathInput): string => {
   const { kind, from, to, amount, fundType, memo } = input;
-  const asset = `${amount} ${fundType}`;
+  // The chain takes an asset only with its own decimals, so 1 HIVE travels as 1.000 HIVE.
+  const asset = fundType === 'VESTS' ? `${amount} VESTS` : amountText(amount, fundType);
   const requestId = input.requestId ?? makeRequestId();
   if (isEngineKind(kind)) {
     const action = engineActionOf(kind) as EngineAction;

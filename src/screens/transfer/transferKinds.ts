@@ -5,11 +5,22 @@
  */
 import { APP_ACCOUNT } from '@/chain/constants';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
+import { countDecimals } from '@/core/utils/numberInput';
 import { SPK_NODE_KAVREL } from '@/services/spk/spkApi';
 
 /** The maker's account that sells points for HIVE and HBD (the points counterparty). */
 export const POINTS_SELLER = APP_ACCOUNT;
 export const PURCHASE_MEMO = 'ovrt-purchase';
+
+/**
+ * The amount as it is sent: at least three decimals (the chain's assets have exactly three), a
+ * finer token amount as typed, then the symbol.
+ */
+export const amountText = (amount: string, symbol: string): string => {
+  const number = Number(amount.replace(',', '.'));
+  const digits = countDecimals(number) < 3 ? number.toFixed(3) : amount.replace(',', '.');
+  return `${digits} ${symbol}`;
+};
 
 export const isEngineKind = (kind: string) => kind.endsWith('_engine');
 export const isSpkKind = (kind: string) => kind.endsWith('_spk');

@@ -16,7 +16,6 @@ import {
 import { transferPoint } from '@/chain/ops/points';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import type { WriteAccount } from '@/chain/types';
-import { countDecimals } from '@/core/utils/numberInput';
 import {
   delegateHiveEngine,
   stakeHiveEngine,
@@ -35,6 +34,7 @@ import {
 } from '@/services/spk/spkApi';
 
 import { makeRequestId } from './hiveSignerPaths';
+import { amountText } from './transferKinds';
 
 /** What the form hands the operation of its kind. */
 export interface TransferOperationData extends TransferData {
@@ -52,13 +52,6 @@ type Operation = (
   encryptedPin: string | undefined,
   data: TransferOperationData,
 ) => Promise<unknown>;
-
-/** Hive Engine amounts may be finer than three decimals; the chain's assets may not. */
-export const amountText = (amount: string, symbol: string): string => {
-  const number = Number(amount.replace(',', '.'));
-  const digits = countDecimals(number) < 3 ? number.toFixed(3) : amount.replace(',', '.');
-  return `${digits} ${symbol}`;
-};
 
 export const vestsText = (vests: number): string => `${vests.toFixed(6)} VESTS`;
 

@@ -135,15 +135,21 @@ describe('the HiveSigner signing paths', () => {
     requestId: 7,
   };
   it.each([
-    [T.TRANSFER_TOKEN, 'sign/transfer?from=alice&to=bob&amount=1%20HIVE&memo=hi%20%26%20%3Fx%3D1'],
-    [T.TRANSFER_TO_VESTING, 'sign/transfer_to_vesting?from=alice&to=bob&amount=1%20HIVE'],
-    [T.WITHDRAW_HIVE, 'sign/transfer_from_savings?from=alice&to=bob&amount=1%20HIVE&request_id=7'],
-    [T.CONVERT, 'sign/convert?owner=alice&amount=1%20HIVE&requestid=7'],
+    [
+      T.TRANSFER_TOKEN,
+      'sign/transfer?from=alice&to=bob&amount=1.000%20HIVE&memo=hi%20%26%20%3Fx%3D1',
+    ],
+    [T.TRANSFER_TO_VESTING, 'sign/transfer_to_vesting?from=alice&to=bob&amount=1.000%20HIVE'],
+    [
+      T.WITHDRAW_HIVE,
+      'sign/transfer_from_savings?from=alice&to=bob&amount=1.000%20HIVE&request_id=7',
+    ],
+    [T.CONVERT, 'sign/convert?owner=alice&amount=1.000%20HIVE&requestid=7'],
     [
       T.DELEGATE_VESTING_SHARES,
-      'sign/delegate_vesting_shares?delegator=alice&delegatee=bob&vesting_shares=1%20HIVE',
+      'sign/delegate_vesting_shares?delegator=alice&delegatee=bob&vesting_shares=1.000%20HIVE',
     ],
-    [T.WITHDRAW_VESTING, 'sign/withdraw_vesting?account=alice&vesting_shares=1%20HIVE'],
+    [T.WITHDRAW_VESTING, 'sign/withdraw_vesting?account=alice&vesting_shares=1.000%20HIVE'],
   ])('%p opens %p', (kind, path) => {
     expect(hiveSignerSignPath({ ...base, kind })).toBe(path);
   });
@@ -158,6 +164,13 @@ describe('the HiveSigner signing paths', () => {
       executions: 2,
     });
     expect(recurrent).toMatch(/&recurrence=24&executions=2$/);
+    const vests = hiveSignerSignPath({
+      ...base,
+      kind: T.DELEGATE,
+      amount: '1234.500000',
+      fundType: 'VESTS',
+    });
+    expect(vests).toMatch(/&vesting_shares=1234\.500000%20VESTS$/);
     const points = hiveSignerSignPath({ ...base, kind: T.POINTS, amount: '5', fundType: 'OVRT' });
     expect(decodeURIComponent(points)).toContain('"amount":"5.000 OVRT"');
     expect(points).toContain('required_auths=%5B%22alice%22%5D');
