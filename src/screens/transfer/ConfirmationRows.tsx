@@ -14,7 +14,7 @@ export interface ConfirmationRow {
 export const ConfirmationRows = ({ title, rows }: { title: string; rows: ConfirmationRow[] }) => {
   const styles = useStyles(transferStyles);
   return (
-    <View testID="transfer-confirmation">
+    <View style={styles.confirmation} testID="transfer-confirmation">
       <Text style={styles.confirmTitle}>{title}</Text>
       {rows.map((row) => (
         <View key={row.label} style={styles.confirmRow}>

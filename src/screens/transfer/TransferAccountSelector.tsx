@@ -110,6 +110,7 @@ export const TransferAccountSelector = ({
             <DropdownButton
               testID="transfer-node"
               style={styles.dropdown}
+              textStyle={styles.dropdownText}
               options={spkMarkets.map((node) => node.name)}
               defaultText={destination}
               onSelect={(_index, name) => setDestination(name)}
@@ -150,6 +151,7 @@ export const TransferAccountSelector = ({
           <DropdownButton
             testID="transfer-from"
             style={styles.dropdown}
+            textStyle={styles.dropdownText}
             options={usernames}
             selectedOptionIndex={senderIndex}
             defaultText={from}

@@ -97,6 +97,7 @@ export const TransferAmountInputSection = ({
               <DropdownButton
                 testID="transfer-recurrence"
                 style={styles.dropdown}
+                textStyle={styles.dropdownText}
                 options={RECURRENCE_TYPES.map((entry) => text(entry.intlId))}
                 selectedOptionIndex={recurrenceIndex}
                 defaultText={

@@ -25,6 +25,7 @@ export const transferStyles = createStyles({
   invalidInput: { borderColor: '$primaryRed' },
   memoInput: { height: 80, paddingTop: 8, textAlignVertical: 'top' },
   dropdown: { flex: 1, height: 40, alignSelf: 'stretch' },
+  dropdownText: { fontSize: 14 },
   avatars: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -43,8 +44,9 @@ export const transferStyles = createStyles({
   },
   error: { color: '$primaryRed', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
   button: { alignSelf: 'center', marginTop: 24, minWidth: 150 },
+  confirmation: { alignSelf: 'stretch', minWidth: 280, paddingHorizontal: 8 },
   confirmRow: { flexDirection: 'row', paddingVertical: 3 },
-  confirmLabel: { flex: 1, color: '$iconColor', fontSize: 13 },
+  confirmLabel: { width: 96, marginRight: 8, color: '$iconColor', fontSize: 13 },
   confirmValue: { flex: 2, color: '$primaryBlack', fontSize: 13, fontWeight: '600' },
   confirmTitle: { fontWeight: 'bold', color: '$primaryBlack', marginBottom: 6 },
   signingNote: { color: '$primaryBlack', textAlign: 'center', padding: 16 },
