@@ -74,3 +74,21 @@ for (const palette of PALETTES) {
     await shoot(page, `delegation-step-two-${palette}`);
   });
 }
+
+for (const palette of PALETTES) {
+  test(`the power-down form in the ${palette} palette`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: palette });
+    await openApp(page);
+    await dispatch(page, { type: 'IS_DARK_THEME', payload: palette === 'dark' });
+    await passWelcome(page);
+    // bob runs no power down, so the screen shows its routes and its amount.
+    await logInWithActiveKey(page, 'bob');
+    await openTransfer(page, { transferType: 'power_down', fundType: 'HIVE_POWER' });
+    await expect(page.getByTestId('withdraw-routes')).toBeVisible();
+    await page.getByTestId('power-down-amount').fill('26');
+    await expect(page.getByTestId('power-down-estimate')).toHaveText(
+      'Estimated Weekly :+ 2.000 HIVE',
+    );
+    await shoot(page, `power-down-${palette}`);
+  });
+}
