@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
 import { dispatch, expect, readState } from './fixtures';
@@ -231,4 +231,60 @@ export const storeSheet = (page: Page) => page.frameLocator('[data-testid="store
 export const answerStoreSheet = async (page: Page, answer: 'Buy' | 'Cancel') => {
   await storeSheet(page).getByRole('button', { name: answer }).click();
   await expect(page.getByTestId('store-sheet')).toHaveCount(0, { timeout: 10000 });
+};
+
+// The transfer route: an account logged in with its active key, and the route opened as the
+// wallet's, the profile's and the points' openers open it.
+
+/** A new user logs in from the side menu with the account's private active key. */
+export const logInWithActiveKey = async (page: Page, username: string) => {
+  await openLoginFromMenu(page);
+  await logIn(page, username, demoKey(username, 'active'));
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};
+
+/** Opens the transfer route with these params, as an opener of the app does. */
+export const openTransfer = (page: Page, params: Record<string, unknown>) =>
+  page.evaluate((routeParams) => {
+    (
+      window as unknown as {
+        __kavrel: { navigation: { open(name: string, params?: unknown): void } };
+      }
+    ).__kavrel.navigation.open('TransferScreen', routeParams);
+  }, params);
+
+/**
+ * Presses what asks for the confirmation, looks at the sheet and confirms (or cancels). The
+ * backend's announcements share the action sheet and may take its place once, a few seconds
+ * after start; the press is then made again.
+ */
+export const confirmOperation = async (
+  page: Page,
+  press: () => Promise<void>,
+  {
+    inspect,
+    button = 'Confirm',
+    marker = page.getByTestId('transfer-confirmation'),
+  }: { inspect?: () => Promise<void>; button?: string; marker?: Locator } = {},
+) => {
+  const sheet = page.getByTestId('action-modal');
+  await expect(async () => {
+    if ((await marker.count()) === 0) await press();
+    await expect(marker).toBeVisible({ timeout: 3000 });
+    await inspect?.();
+    await sheet.getByText(button, { exact: true }).click({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+};
+
+/** Adds one more account from the accounts sheet, logged in with its private active key. */
+export const addAccountWithActiveKey = async (page: Page, username: string) => {
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  const sheet = page.getByTestId('accounts-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Add an existing account').click();
+  await logIn(page, username, demoKey(username, 'active'));
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
 };

@@ -31,6 +31,9 @@ const TradeScreenView = lazyScreen(async () => (await import('./trade/TradeScree
 const AssetsSelectScreen = lazyScreen(
   async () => (await import('./assetsSelect/AssetsSelect')).AssetsSelect,
 );
+const TransferScreen = lazyScreen(
+  async () => (await import('./transfer/TransferScreen')).TransferScreen,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 const BoostScreen = lazyScreen(async () => (await import('./points/BoostScreen')).BoostScreen);
 const AccountBoostScreen = lazyScreen(
@@ -73,7 +76,7 @@ export const SCREENS: ScreensIndex = {
   SpinGame: SpinGameScreen,
   TagResult: TagResultScreen,
   TradeScreen: TradeScreenView,
-  Transfer: PendingScreen,
+  Transfer: TransferScreen,
   Voters: VotersScreen,
   Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,

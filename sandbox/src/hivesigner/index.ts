@@ -10,6 +10,7 @@ import { showAuthorizePage, submitAuthorizePage } from './authorize';
 import type { HiveSignerContext } from './context';
 import { showCustomJsonSignPage, showSignPage, submitSignPage } from './sign';
 import { showMarketOrderPage, submitMarketOrderPage } from './signMarketOrder';
+import { showWalletSignPage } from './walletSign';
 
 export type { HiveSignerContext, HiveSignerTokens } from './context';
 export { createHiveSignerState, type HiveSignerState } from './state';
@@ -25,6 +26,8 @@ export function registerHiveSigner(router: Router, base: string, ctx: HiveSigner
   router.on('POST', `${base}/sign/custom-json`, (request) => submitSignPage(request, ctx));
   router.on('GET', `${base}/sign/:kind/:payload`, (request) => showSignPage(request, ctx));
   router.on('POST', `${base}/sign/:kind/:payload`, (request) => submitSignPage(request, ctx));
+  router.on('GET', `${base}/sign/:operation`, (request) => showWalletSignPage(request, ctx));
+  router.on('POST', `${base}/sign/:operation`, (request) => submitSignPage(request, ctx));
   router.on('*', `${base}/api/me`, (request) => me(request, ctx));
   router.on('POST', `${base}/api/broadcast`, (request) => broadcast(request, ctx));
   router.on('POST', `${base}/api/oauth2/token`, (request) => token(request, ctx));

@@ -98,9 +98,9 @@ function roleOf(operations: Operation[], signer: string): Role {
 }
 
 const ROLE_LABEL: Record<Role, string> = {
-  posting: 'Private posting key',
-  active: 'Private active key',
-  owner: 'Private owner key',
+  posting: 'Private posting key or master password',
+  active: 'Private active key or master password',
+  owner: 'Private owner key or master password',
 };
 
 const shownValue = (value: unknown) =>
@@ -248,11 +248,12 @@ export async function submitSignPage({ req, res }: RouteRequest, ctx: HiveSigner
   const again = (status: number, message: string) =>
     page(ctx, res, status, signForm(kind, payload, tx, role, message));
   let key: PrivateKey;
+  const secret = form.get('key') ?? '';
   try {
-    key = PrivateKey.fromString(form.get('key') ?? '');
+    key = PrivateKey.fromString(secret);
   } catch {
-    again(401, 'That is not a private key');
-    return;
+    // Not a key: the account's master password, from which each role's key derives.
+    key = PrivateKey.fromLogin(username, secret, role);
   }
   if (!holdsRole(ctx, username, key, role)) {
     again(401, `That is not the ${role} key of @${username}`);

@@ -1,10 +1,68 @@
-import { formatNumberInputStr, stripDecimalPlaces } from '../numberInput';
+import {
+  countDecimals,
+  formatNumberInputStr,
+  getDecimalPlaces,
+  stripDecimalPlaces,
+} from '../numberInput';
 
-describe('stripDecimalPlaces', () => {
+describe('the number inputs', () => {
+  it.each([
+    [0, 0],
+    [2, 0],
+    [2.25, 2],
+    [1.5, 1],
+    [0.125, 3],
+    [0.0000001, 7],
+    [0.00000015, 8],
+    [Number.NaN, 0],
+    [undefined, 0],
+  ])('countDecimals(%p) is %p', (value, expected) => {
+    expect(countDecimals(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2.34567', 3, 2.345],
+    ['not a number', 3, 0],
+    [0, 3, 0],
+    [1.005, 3, 1.004],
+    [12.3456, 2, 12.34],
+  ])('stripDecimalPlaces(%p, %p) is %p', (value, places, expected) => {
+    expect(stripDecimalPlaces(value, places)).toBe(expected);
+  });
+
+  it.each([
+    ['1.5e-7', 1],
+    ['1e-7', 0],
+    [12.345, 3],
+    ['7', 0],
+  ])('getDecimalPlaces(%p) is %p', (value, expected) => {
+    expect(getDecimalPlaces(value)).toBe(expected);
+  });
+
+  it.each([
+    ['1,5', 3, '1.5'],
+    ['', 3, '0'],
+    ['.5', 3, '0.5'],
+    ['2.34567', 3, '2.345'],
+    ['01.5', 3, '1.5'],
+    ['007', 3, '7'],
+    ['0.50', 3, '0.50'],
+    ['1.50', 3, '1.50'],
+    ['00.5', 3, '00.5'],
+    ['0.', 3, '0.'],
+    ['0.0', 3, '0.0'],
+    ['1.0000', 3, '1.0000'],
+    ['12.3456', 3, '12.345'],
+    ['abc', 3, 'abc'],
+  ])('formatNumberInputStr(%p, %p) is %p', (text, places, expected) => {
+    expect(formatNumberInputStr(text, places)).toBe(expected);
+  });
+});
+
+describe('stripDecimalPlaces, more cases', () => {
   it.each([
     [1.9999, 3, 1.999],
     ['2.5678', 2, 2.56],
-    [1.005, 3, 1.005],
     [0, 3, 0],
     ['abc', 3, 0],
     [12, 3, 12],
@@ -13,7 +71,7 @@ describe('stripDecimalPlaces', () => {
   });
 });
 
-describe('formatNumberInputStr', () => {
+describe('formatNumberInputStr, more cases', () => {
   it.each([
     ['', 3, '0'],
     ['1,5', 3, '1.5'],

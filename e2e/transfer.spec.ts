@@ -1,0 +1,377 @@
+import type { Page } from '@playwright/test';
+
+import { rpcResult } from '../sandbox/src/testing';
+import {
+  confirmOperation,
+  enterPin,
+  logInOnHiveSignerPage,
+  logInWithActiveKey,
+  openLoginFromMenu,
+  openTransfer,
+  passWelcome,
+  setPin,
+} from './appFlows';
+import { expect, NODES, openApp, test } from './fixtures';
+
+/*
+ * The transfer route against the sandbox: each kind entered, confirmed and signed with the
+ * account's active key, then read back from the chain; the refusals that come before any key.
+ */
+
+type ChainAccount = Record<string, string> & { name: string };
+
+const account = async (name: string) =>
+  (await rpcResult<ChainAccount[]>(NODES[0], 'condenser_api.get_accounts', [[name]]))[0];
+
+const amountOf = (text: string) => Number(text.split(' ')[0]);
+
+/** The newest operations of an account's history, newest first. */
+const history = async (name: string) =>
+  (
+    await rpcResult<[number, { op: [string, Record<string, unknown>] }][]>(
+      NODES[0],
+      'condenser_api.get_account_history',
+      [name, -1, 30],
+    )
+  )
+    .map(([, entry]) => entry.op)
+    .reverse();
+
+const start = async (page: Page, username = 'alice') => {
+  await openApp(page);
+  await passWelcome(page);
+  await logInWithActiveKey(page, username);
+};
+
+/** Counts what the page broadcasts, so a test can tell that nothing was signed. */
+const countBroadcasts = (page: Page) => {
+  let count = 0;
+  page.on('request', (request) => {
+    if ((request.postData() ?? '').includes('broadcast_transaction')) count += 1;
+  });
+  return () => count;
+};
+
+const form = (page: Page) => page.getByTestId('transfer-screen');
+const next = (page: Page) => () => page.getByTestId('transfer-next').click();
+
+/** Types a recipient and waits until the chain knows it (the NEXT button needs it). */
+const fillRecipient = async (page: Page, name: string) => {
+  await page.getByTestId('transfer-to').fill(name);
+};
+
+test('a HIVE transfer with a memo is confirmed in full and lands on the chain', async ({
+  page,
+}) => {
+  await start(page);
+  const before = await account('bob');
+  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await expect(form(page)).toBeVisible();
+  await expect(page.getByText('Transfer', { exact: true }).first()).toBeVisible();
+  await fillRecipient(page, 'bob');
+  await page.getByTestId('transfer-amount').fill('1,5');
+  await expect(page.getByTestId('transfer-amount')).toHaveValue('1.5');
+  await page.getByTestId('transfer-memo').fill('thanks for lunch');
+  await expect(page.getByText('This memo is public')).toBeVisible();
+  await expect(page.getByTestId('transfer-next')).toBeEnabled();
+  const sheet = page.getByTestId('action-modal');
+  await confirmOperation(page, next(page), {
+    inspect: async () => {
+      await expect(sheet.getByText('Continue transaction?')).toBeVisible();
+      await expect(sheet.getByTestId('confirm-from')).toHaveText('@alice');
+      await expect(sheet.getByTestId('confirm-to')).toHaveText('@bob');
+      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1.5 HIVE');
+      await expect(sheet.getByTestId('confirm-memo')).toHaveText('thanks for lunch');
+    },
+  });
+
+  await expect(form(page)).toHaveCount(0, { timeout: 20000 });
+  const after = await account('bob');
+  expect(amountOf(after.balance) - amountOf(before.balance)).toBeCloseTo(1.5, 3);
+  const [op] = await history('bob');
+  expect(op).toEqual([
+    'transfer',
+    { from: 'alice', to: 'bob', amount: '1.500 HIVE', memo: 'thanks for lunch' },
+  ]);
+});
+
+test('an over-balance amount, a fourth decimal, an unknown recipient and an encrypted memo are refused before any key', async ({
+  page,
+}) => {
+  await start(page);
+  const broadcasts = countBroadcasts(page);
+  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await expect(form(page)).toBeVisible();
+
+  // A name the chain does not know keeps NEXT off.
+  await fillRecipient(page, 'nobody.here');
+  await page.getByTestId('transfer-amount').fill('1');
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('transfer-next')).toBeDisabled();
+
+  await fillRecipient(page, 'bob');
+  await expect(page.getByTestId('transfer-next')).toBeEnabled();
+
+  // The field stops the fourth decimal as it is typed.
+  await page.getByTestId('transfer-amount').fill('1.0005');
+  await expect(page.getByTestId('transfer-amount')).toHaveValue('1.000');
+
+  await page.getByTestId('transfer-amount').fill('99999999');
+  await expect(page.getByTestId('transfer-error')).toHaveText('Low Liquidity!');
+  await page.getByTestId('transfer-next').click();
+  await expect(page.getByTestId('action-modal')).toHaveCount(0);
+
+  await page.getByTestId('transfer-amount').fill('1');
+  await page.getByTestId('transfer-memo').fill('#a secret');
+  await page.getByTestId('transfer-next').click();
+  await expect(page.getByTestId('transfer-error')).toHaveText(
+    'Encrypted memos are not supported: remove the leading #',
+  );
+  await expect(page.getByTestId('action-modal')).toHaveCount(0);
+  expect(broadcasts()).toBe(0);
+});
+
+test('with the lock on, the route asks for the PIN before its form', async ({ page }) => {
+  await start(page);
+  await setPin(page, '1234');
+  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HBD' });
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+  await expect(form(page)).toHaveCount(0);
+  await enterPin(page, '1234');
+  await expect(form(page)).toBeVisible();
+  await expect(page.getByTestId('transfer-balance')).toHaveText(/^Balance [\d.]+ HBD$/);
+});
+
+type RecurrentRow = {
+  to: string;
+  amount: string;
+  recurrence: number;
+  remaining_executions: number;
+};
+const recurrentOf = (name: string) =>
+  rpcResult<RecurrentRow[]>(NODES[0], 'condenser_api.find_recurrent_transfers', [name]);
+
+test('a recurrent transfer is created, a running one loaded into the form and deleted', async ({
+  page,
+}) => {
+  await start(page);
+  await openTransfer(page, { transferType: 'recurrent_transfer', fundType: 'HBD' });
+  await expect(form(page)).toBeVisible();
+
+  // The running transfer to dave fills the form, with its delete link.
+  await fillRecipient(page, 'dave');
+  await expect(page.getByTestId('transfer-amount')).toHaveValue('5');
+  await expect(page.getByTestId('transfer-memo')).toHaveValue('weekly coffee fund');
+  await expect(page.getByTestId('transfer-executions')).toHaveValue('8');
+  await expect(page.getByTestId('transfer-recurrence')).toContainText('WEEKLY');
+  await expect(page.getByTestId('transfer-delete-recurrent')).toContainText(
+    'Delete Recurrent Transfer ',
+  );
+
+  // None to bob: the form is cleared, and one execution is not enough.
+  await fillRecipient(page, 'bob');
+  await expect(page.getByTestId('transfer-amount')).toHaveValue('');
+  await expect(page.getByTestId('transfer-delete-recurrent')).toHaveCount(0);
+  await page.getByTestId('transfer-amount').fill('1');
+  await page.getByTestId('transfer-recurrence').click();
+  await page.getByText('DAILY', { exact: true }).last().click();
+  await page.getByTestId('transfer-executions').fill('1');
+  await page.getByTestId('transfer-memo').fill('daily tip');
+  await page.getByTestId('transfer-next').click();
+  await expect(page.getByTestId('transfer-error')).toHaveText(
+    'A recurrent transfer needs at least 24 hours between payments and at least 2 executions',
+  );
+  await page.getByTestId('transfer-executions').fill('3');
+  const sheet = page.getByTestId('action-modal');
+  await confirmOperation(page, next(page), {
+    inspect: async () => {
+      await expect(sheet.getByTestId('confirm-recurrence')).toHaveText('DAILY (24 h)');
+      await expect(sheet.getByTestId('confirm-executions')).toHaveText('3');
+      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1 HBD');
+    },
+  });
+  await expect(form(page)).toHaveCount(0, { timeout: 20000 });
+  await expect
+    .poll(async () => (await recurrentOf('alice')).find((row) => row.to === 'bob'))
+    .toMatchObject({ amount: '1.000 HBD', recurrence: 24, remaining_executions: 3 });
+
+  // Deleting the one to dave sends an amount of 0, whatever the form holds.
+  await openTransfer(page, { transferType: 'recurrent_transfer', fundType: 'HBD' });
+  await fillRecipient(page, 'dave');
+  await confirmOperation(page, () => page.getByTestId('transfer-delete-recurrent').click(), {
+    inspect: () => expect(sheet.getByTestId('confirm-amount')).toHaveText('0.000 HBD'),
+  });
+  await expect(form(page)).toHaveCount(0, { timeout: 20000 });
+  const left = (await recurrentOf('alice')).map((row) => row.to);
+  expect(left).toContain('bob');
+  expect(left).not.toContain('dave');
+});
+
+type RouteRow = { to_account: string; percent: number; auto_vest: boolean };
+const routesOf = (name: string) =>
+  rpcResult<RouteRow[]>(NODES[0], 'condenser_api.get_withdraw_routes', [name, 'outgoing']);
+
+test('a power down is stopped and started again, and a withdraw route added and removed', async ({
+  page,
+}) => {
+  await start(page);
+  expect((await account('alice')).next_vesting_withdrawal).not.toBe('1969-12-31T23:59:59');
+  await openTransfer(page, { transferType: 'power_down', fundType: 'HIVE_POWER' });
+  const screen = page.getByTestId('power-down-screen');
+  await expect(screen.getByTestId('powering-down')).toContainText(
+    'You are currently powering down.',
+  );
+  await expect(screen.getByTestId('withdraw-routes')).toHaveCount(0);
+  await confirmOperation(page, () => screen.getByTestId('power-down-stop').click(), {
+    inspect: async () => {
+      await expect(page.getByTestId('action-modal')).toContainText('Are you sure want to stop?');
+      await expect(page.getByTestId('confirm-amount')).toHaveText('0.000 HP (0.000000 VESTS)');
+    },
+  });
+  await expect(screen).toHaveCount(0, { timeout: 20000 });
+  await expect
+    .poll(async () => (await account('alice')).next_vesting_withdrawal)
+    .toBe('1969-12-31T23:59:59');
+
+  await openTransfer(page, { transferType: 'power_down', fundType: 'HIVE_POWER' });
+  const routes = screen.getByTestId('withdraw-routes');
+  await expect(routes.getByText('heidi')).toBeVisible();
+  await routes.getByTestId('beneficiary-toggle').click();
+  await routes.getByTestId('beneficiary-weight').fill('25');
+  await routes.getByTestId('beneficiary-account').fill('bob');
+  await routes.getByTestId('beneficiary-accept').click();
+  await expect
+    .poll(async () => (await routesOf('alice')).map((row) => [row.to_account, row.percent]))
+    .toEqual([
+      ['heidi', 2000],
+      ['bob', 2500],
+    ]);
+  await routes.getByRole('button', { name: 'Remove heidi' }).click();
+  await expect
+    .poll(async () => (await routesOf('alice')).map((row) => row.to_account))
+    .toEqual(['bob']);
+  await expect(routes.getByText('heidi')).toHaveCount(0);
+
+  await screen.getByTestId('power-down-amount').fill('13');
+  await expect(screen.getByTestId('power-down-estimate')).toHaveText(
+    'Estimated Weekly :+ 1.000 HIVE',
+  );
+  await confirmOperation(page, () => screen.getByTestId('power-down-next').click(), {
+    inspect: () => expect(page.getByTestId('confirm-amount')).toContainText('13.000 HP'),
+  });
+  await expect(screen).toHaveCount(0, { timeout: 20000 });
+  const after = await account('alice');
+  expect(after.next_vesting_withdrawal).not.toBe('1969-12-31T23:59:59');
+  expect(amountOf(after.vesting_withdraw_rate)).toBeGreaterThan(0);
+});
+
+test('a delegation is raised to the whole available power and removed while fully delegated', async ({
+  page,
+}) => {
+  // The waves host has its voting mana full, which a delegation of all its power needs.
+  await start(page, 'kavrel.waves');
+  await openTransfer(page, {
+    transferType: 'delegate',
+    fundType: 'HIVE_POWER',
+    referredUsername: 'dave',
+  });
+  const screen = page.getByTestId('delegate-screen');
+  const review = () => screen.getByTestId('delegate-review').click();
+  const delegationSheet = page.getByTestId('action-modal').getByText('Confirm Delegation');
+  await expect(screen.getByTestId('delegate-step-two')).toBeVisible();
+  await expect(screen.getByTestId('delegate-existing')).toHaveText('0.000 HP');
+  // No delegation yet: 0 would change nothing, so REVIEW waits for an amount.
+  await expect(screen.getByTestId('delegate-review')).toBeDisabled();
+  await screen.getByTestId('delegate-amount').fill('1');
+  await confirmOperation(page, review, { marker: delegationSheet });
+  await expect(screen).toHaveCount(0, { timeout: 20000 });
+
+  await openTransfer(page, {
+    transferType: 'delegate',
+    fundType: 'HIVE_POWER',
+    referredUsername: 'dave',
+  });
+  await expect(screen.getByTestId('delegate-existing')).toHaveText('1.000 HP');
+  await expect(screen.getByTestId('delegate-amount')).toHaveValue('1.000');
+  const max = (await screen.getByText(/^MAX {2}/).textContent())?.replace(/^MAX {2}| HP$/g, '');
+  await screen.getByTestId('delegate-amount').fill(max ?? '');
+  await confirmOperation(page, review, {
+    marker: delegationSheet,
+    inspect: () =>
+      expect(page.getByTestId('action-modal')).toContainText(
+        'This will overwrite your previous delegation of',
+      ),
+  });
+  await expect(screen).toHaveCount(0, { timeout: 20000 });
+  const host = await account('kavrel.waves');
+  const free = amountOf(host.vesting_shares) - amountOf(host.delegated_vesting_shares);
+  expect(free).toBeCloseTo(0, 6);
+
+  // Fully delegated: the delegation to dave can still be taken back.
+  await openTransfer(page, {
+    transferType: 'delegate',
+    fundType: 'HIVE_POWER',
+    referredUsername: 'dave',
+  });
+  await expect(screen.getByTestId('delegate-existing')).toHaveText(`${max} HP`);
+  await screen.getByTestId('delegate-amount').fill('0');
+  await confirmOperation(page, review, { marker: delegationSheet });
+  await expect(screen).toHaveCount(0, { timeout: 20000 });
+  const delegations = await rpcResult<{ delegatee: string }[]>(
+    NODES[0],
+    'condenser_api.get_vesting_delegations',
+    ['kavrel.waves', '', 100],
+  );
+  expect(delegations.map((row) => row.delegatee)).not.toContain('dave');
+});
+
+test('a delegation to oneself is refused when the name is picked', async ({ page }) => {
+  await start(page);
+  await openTransfer(page, { transferType: 'delegate', fundType: 'HIVE_POWER' });
+  const screen = page.getByTestId('delegate-screen');
+  await screen.getByTestId('delegate-to').fill('alice');
+  const messages: string[] = [];
+  page.once('dialog', (dialog) => {
+    messages.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await screen.getByTestId('delegate-result-alice').click();
+  await expect
+    .poll(() => messages)
+    .toEqual(['Username Error!\n\nPlease select different username']);
+  await expect(screen.getByTestId('delegate-step-two')).toHaveCount(0);
+});
+
+test('a HiveSigner login signs a transfer on the HiveSigner page, opened outside the app', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logInOnHiveSignerPage(page, 'alice');
+  await page.keyboard.press('Escape');
+  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await expect(form(page)).toBeVisible();
+  await fillRecipient(page, 'bob');
+  await page.getByTestId('transfer-amount').fill('2');
+  await page.getByTestId('transfer-memo').fill('signed & sealed');
+  const popup = page.waitForEvent('popup');
+  await confirmOperation(page, next(page));
+  const signing = await popup;
+  await expect(signing.locator('h2')).toHaveText('transfer');
+  await expect(signing.locator('[data-field="memo"]')).toHaveText('signed & sealed');
+  await expect(signing.locator('[data-field="amount"]')).toHaveText('2.000 HIVE');
+  await signing.getByLabel('Username').fill('alice');
+  await signing
+    .getByLabel('Private active key or master password')
+    .fill('alice-sunrise-harbour-41');
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('status')).toHaveText('Transaction broadcast');
+  const [op] = await history('bob');
+  expect(op).toEqual([
+    'transfer',
+    { from: 'alice', to: 'bob', amount: '2.000 HIVE', memo: 'signed & sealed' },
+  ]);
+  await page.getByTestId('transfer-signing-done').click();
+  await expect(form(page)).toHaveCount(0);
+});

@@ -1,0 +1,346 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+
+import { getHsOptions } from '@/chain/hivesigner/hsOptions';
+import { AUTH_TYPE } from '@/core/accounts/storedAccount';
+import { showActionModal } from '@/core/actions/uiActions';
+import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
+import { warn } from '@/core/reporting/warn';
+import { useAppDispatch } from '@/core/store/hooks';
+import { parseAmountValue } from '@/core/utils/parseAmountValue';
+import { showAlert } from '@/platform/alert';
+import { signPage } from '@/platform/signPage';
+import { getReceivedVestingShares } from '@/services/backend/market';
+import {
+  BasicHeader,
+  Icon,
+  MainButton,
+  Slider,
+  TextInput,
+  TransferFormItem,
+  UserAvatar,
+  useStyles,
+  useThemeValue,
+} from '@/ui';
+
+import { hiveSignerSignPath } from './hiveSignerPaths';
+import {
+  delegationAvailableVests,
+  hpAmountValid,
+  hpText,
+  readHp,
+  vestsForHp,
+} from './powerFigures';
+import { transferFailureText } from './transferFailure';
+import { transferStyles } from './transferStyles';
+import type { TransferRenderProps } from './useTransferContainer';
+
+const SEARCH_WAIT_MS = 1000;
+
+/** Delegates Hive Power to one account: pick the account, then set the new amount. */
+export const DelegateScreen = ({
+  currentAccountName,
+  selectedAccount,
+  hivePerMVests,
+  accountType,
+  getAccountsWithUsername,
+  transferToAccount,
+  handleOnModalClose,
+  referredUsername,
+}: TransferRenderProps) => {
+  const intl = useIntl();
+  const text = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
+  const styles = useStyles(transferStyles);
+  const arrowColour = useThemeValue('$iconColor');
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const from = currentAccountName;
+  const [destination, setDestination] = useState(referredUsername);
+  const [usersResult, setUsersResult] = useState<string[]>([]);
+  const [step, setStep] = useState(referredUsername ? 2 : 1);
+  const [hp, setHp] = useState('0');
+  const [existingVests, setExistingVests] = useState(0);
+  const [isTransfering, setIsTransfering] = useState(false);
+  const [signingOpened, setSigningOpened] = useState(false);
+  const [problem, setProblem] = useState('');
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastSearch = useRef(0);
+  const picked = useRef(referredUsername);
+
+  const availableVests = delegationAvailableVests(selectedAccount, existingVests);
+  const maxHp = hpText(availableVests, hivePerMVests);
+  const typedHp = readHp(hp);
+  const isAmountValid = hpAmountValid(typedHp, availableVests, hivePerMVests, existingVests > 0);
+
+  /** The delegation from the sender that the account already holds. */
+  const loadExisting = useCallback(
+    async (name: string) => {
+      try {
+        const rows = await getReceivedVestingShares(name);
+        if (picked.current !== name) return;
+        const found = rows.find((row) => row.delegator === from);
+        const vests = found ? parseAmountValue(found.vesting_shares) : 0;
+        setExistingVests(vests);
+        setHp(hpText(vests, hivePerMVests));
+      } catch (error) {
+        // The figures shown stay; the chain checks the amount again when it is sent.
+        warn('Failed to read the existing delegation', error);
+      }
+    },
+    [from, hivePerMVests],
+  );
+
+  const pick = useCallback(
+    (name: string) => {
+      if (name === from) {
+        showAlert(text('transfer.username_alert'), text('transfer.username_alert_detail'));
+        return;
+      }
+      picked.current = name;
+      setDestination(name);
+      setUsersResult([]);
+      setStep(2);
+      setExistingVests(0);
+      setHp('0');
+      void loadExisting(name);
+    },
+    [from, text, loadExisting],
+  );
+
+  useEffect(() => {
+    // The figures are set when the backend answers, never at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (referredUsername) void loadExisting(referredUsername);
+    // Once, for the account the screen was opened for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => clearTimeout(searchTimer.current), []);
+
+  const search = (query: string) => {
+    void getAccountsWithUsername(query).then((names) => {
+      if (picked.current === '' || picked.current !== query) setUsersResult(names);
+    });
+  };
+
+  /** The first change searches at once; changes within a second are searched once after it. */
+  const onDestinationChange = (typed: string) => {
+    const query = typed.trim().toLowerCase().replace(',', '.');
+    setDestination(query);
+    setStep(1);
+    picked.current = '';
+    clearTimeout(searchTimer.current);
+    if (!query) {
+      setUsersResult([]);
+      return;
+    }
+    const now = Date.now();
+    if (now - lastSearch.current >= SEARCH_WAIT_MS) {
+      lastSearch.current = now;
+      search(query);
+    } else {
+      searchTimer.current = setTimeout(() => {
+        lastSearch.current = Date.now();
+        search(query);
+      }, SEARCH_WAIT_MS);
+    }
+  };
+
+  const send = async (vests: number) => {
+    setProblem('');
+    if (accountType === AUTH_TYPE.STEEM_CONNECT) {
+      const path = hiveSignerSignPath({
+        kind: T.DELEGATE,
+        from,
+        to: destination,
+        amount: vests.toFixed(6),
+        fundType: 'VESTS',
+        memo: '',
+      });
+      await signPage.open(`${getHsOptions().base_url}${path}`);
+      setSigningOpened(true);
+      return;
+    }
+    setIsTransfering(true);
+    try {
+      await transferToAccount({ from, destination, amount: vests, memo: '' });
+    } catch (error) {
+      setProblem(transferFailureText(error, intl));
+      setIsTransfering(false);
+    }
+  };
+
+  const onReview = () => {
+    if (typedHp === undefined || !isAmountValid) {
+      showAlert(text('transfer.invalid_amount'), text('transfer.invalid_amount_desc'));
+      return;
+    }
+    const vests = vestsForHp(typedHp, availableVests, hivePerMVests);
+    const previous = hpText(existingVests, hivePerMVests);
+    dispatch(
+      showActionModal({
+        title: text('transfer.confirm'),
+        body: intl.formatMessage(
+          { id: 'transfer.confirm_summary' },
+          { hp: typedHp, vests: vests.toFixed(3), delegator: destination, delegatee: from },
+        ),
+        para:
+          existingVests > 0
+            ? intl.formatMessage({ id: 'transfer.confirm_summary_para' }, { prev: previous })
+            : undefined,
+        headerContent: (
+          <View style={styles.avatars}>
+            <UserAvatar username={from} size="xl" noAction />
+            <Icon name="arrow-forward" iconType="MaterialIcons" size={24} color={arrowColour} />
+            <UserAvatar username={destination} size="xl" noAction />
+          </View>
+        ),
+        buttons: [
+          { textId: 'alert.cancel', onPress: () => undefined },
+          { textId: 'alert.confirm', onPress: () => void send(vests) },
+        ],
+      }),
+    );
+  };
+
+  if (signingOpened) {
+    return (
+      <View style={styles.screen} testID="delegate-screen">
+        <BasicHeader
+          title={text('transfer.delegate')}
+          backIconName="close"
+          handleOnPressBackButton={handleOnModalClose}
+        />
+        <View testID="transfer-signing">
+          <Text style={styles.signingNote}>{text('transfer.steemconnect_title')}</Text>
+          <MainButton
+            style={styles.button}
+            text={text('alert.done')}
+            onPress={handleOnModalClose}
+            testID="transfer-signing-done"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="delegate-screen">
+      <BasicHeader
+        title={text('transfer.delegate')}
+        backIconName="close"
+        handleOnPressBackButton={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.section}>
+          <Text style={styles.heading}>{text('transfer.account_detail_head')}</Text>
+          <Text style={styles.description}>{text('transfer.account_detail_subhead')}</Text>
+          <TransferFormItem
+            label={text('transfer.from')}
+            rightComponent={() => (
+              <TextInput
+                style={styles.input}
+                value={from}
+                editable={false}
+                testID="delegate-from"
+              />
+            )}
+          />
+          <TransferFormItem
+            label={text('transfer.to')}
+            rightComponent={() => (
+              <TextInput
+                testID="delegate-to"
+                style={styles.input}
+                value={destination}
+                onChangeText={onDestinationChange}
+                placeholder={text('transfer.to_placeholder')}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoFocus={!referredUsername}
+                returnKeyType="done"
+              />
+            )}
+          />
+          {destination && usersResult.length > 0 && step === 1 ? (
+            <ScrollView style={{ maxHeight: 250, marginHorizontal: 16 }} testID="delegate-results">
+              {usersResult.map((name) => (
+                <TouchableOpacity
+                  key={name}
+                  onPress={() => pick(name)}
+                  accessibilityRole="button"
+                  style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 6 }}
+                  testID={`delegate-result-${name}`}
+                >
+                  <UserAvatar username={name} noAction />
+                  <Text style={[styles.confirmValue, { marginLeft: 8 }]}>{name}</Text>
+                </TouchableOpacity>
+              ))}
+            </ScrollView>
+          ) : null}
+          <View style={styles.avatars}>
+            <UserAvatar username={from} size="xl" noAction />
+            <Icon name="arrow-forward" iconType="MaterialIcons" size={24} color={arrowColour} />
+            <UserAvatar username={destination} size="xl" noAction />
+          </View>
+        </View>
+        {step === 2 ? (
+          <View style={styles.section} testID="delegate-step-two">
+            <Text style={styles.heading}>{text('transfer.delegat_detail_head')}</Text>
+            <Text style={styles.description}>{text('transfer.delegat_detail_subhead')}</Text>
+            <TransferFormItem
+              label={`${text('transfer.already_delegated')} @${destination}`}
+              rightComponent={() => (
+                <Text style={styles.confirmValue} testID="delegate-existing">
+                  {`${hpText(existingVests, hivePerMVests)} HP`}
+                </Text>
+              )}
+            />
+            <TransferFormItem
+              label={text('transfer.new_amount')}
+              rightComponent={() => (
+                <TextInput
+                  testID="delegate-amount"
+                  style={[styles.input, isAmountValid ? null : styles.invalidInput]}
+                  value={hp}
+                  onChangeText={(typed) => {
+                    setProblem('');
+                    setHp(typed.replace(',', '.'));
+                  }}
+                  placeholder={text('transfer.amount')}
+                  keyboardType="decimal-pad"
+                  selectTextOnFocus
+                />
+              )}
+            />
+            <View style={{ paddingHorizontal: 16 }}>
+              <Slider
+                testID="delegate-slider"
+                value={
+                  typedHp === undefined ? 0 : vestsForHp(typedHp, availableVests, hivePerMVests)
+                }
+                maximumValue={availableVests}
+                onValueChange={(vests) => setHp(hpText(vests, hivePerMVests))}
+              />
+              <Text style={styles.note}>{`MAX  ${maxHp} HP`}</Text>
+            </View>
+          </View>
+        ) : null}
+        {problem ? (
+          <Text style={styles.error} testID="transfer-error">
+            {problem}
+          </Text>
+        ) : null}
+        <MainButton
+          style={styles.button}
+          text={text(step === 2 ? 'transfer.review' : 'transfer.next')}
+          isDisable={step !== 2 || !isAmountValid}
+          isLoading={isTransfering}
+          onPress={onReview}
+          testID="delegate-review"
+        />
+      </ScrollView>
+    </View>
+  );
+};

@@ -1,0 +1,74 @@
+/**
+ * The Hive Power figures of the power-down and delegation screens, from the account's chain
+ * record: what may be powered down or delegated, and an HP amount as the VESTS it sends.
+ */
+import { hpToVests, vestsToHp } from '@/chain/maths/hivePower';
+import { isEmptyDate } from '@/chain/time/dateTime';
+import { parseAmountValue } from '@/core/utils/parseAmountValue';
+
+import type { SelectedAccount } from './useTransferContainer';
+
+export const isPoweringDown = (account: SelectedAccount) =>
+  !!account.next_vesting_withdrawal && !isEmptyDate(String(account.next_vesting_withdrawal));
+
+/** VESTS still to be paid out by a running power down. */
+const pendingWithdrawal = (account: SelectedAccount) =>
+  (Number(account.to_withdraw ?? 0) - Number(account.withdrawn ?? 0)) / 1000000;
+
+/** VESTS that may still be powered down: none while a power down runs. */
+export const powerDownAvailableVests = (account: SelectedAccount): number =>
+  isPoweringDown(account)
+    ? 0
+    : Math.max(
+        0,
+        parseAmountValue(account.vesting_shares) -
+          pendingWithdrawal(account) -
+          parseAmountValue(account.delegated_vesting_shares),
+      );
+
+/**
+ * VESTS that may be delegated to one account: the own power not yet delegated nor being powered
+ * down, plus what is already delegated to that account (a new amount replaces it).
+ */
+export const delegationAvailableVests = (
+  account: SelectedAccount,
+  existingVests: number,
+): number => {
+  const pending = isPoweringDown(account) ? pendingWithdrawal(account) : 0;
+  const free =
+    parseAmountValue(account.vesting_shares) -
+    parseAmountValue(account.delegated_vesting_shares) -
+    pending;
+  return Math.max(0, free) + existingVests;
+};
+
+export const hpText = (vests: number, hivePerMVests: number) =>
+  vestsToHp(vests, hivePerMVests).toFixed(3);
+
+/** A typed HP figure (a comma is a point) as a number, or no value when it is none. */
+export const readHp = (text: string | number): number | undefined => {
+  const value = Number(String(text).trim().replace(',', '.'));
+  return String(text).trim() !== '' && Number.isFinite(value) && value >= 0 ? value : undefined;
+};
+
+/**
+ * The VESTS to send for an HP figure at most `maxVests`: the whole figure shown as the maximum
+ * sends the whole maximum, never a rounding above it.
+ */
+export const vestsForHp = (hp: number, maxVests: number, hivePerMVests: number): number => {
+  if (hp.toFixed(3) === hpText(maxVests, hivePerMVests)) return maxVests;
+  return Math.min(maxVests, hpToVests(hp, hivePerMVests));
+};
+
+/** Whether an HP figure may be sent: a number from 0 (where zero means something) to the maximum. */
+export const hpAmountValid = (
+  hp: number | undefined,
+  maxVests: number,
+  hivePerMVests: number,
+  allowZero: boolean,
+): boolean => {
+  if (hp === undefined) return false;
+  if (hp === 0) return allowZero;
+  if (!/^\d+(\.\d{1,3})?$/.test(String(hp))) return false;
+  return hp <= Number(hpText(maxVests, hivePerMVests));
+};
