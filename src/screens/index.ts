@@ -25,6 +25,9 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const EditorContainer = lazyScreen(
+  async () => (await import('./editor/EditorContainer')).EditorContainer,
+);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
@@ -37,7 +40,7 @@ export const SCREENS: ScreensIndex = {
   Community: PendingScreen,
   Drafts: PendingScreen,
   EditHistoryScreen: PendingScreen,
-  Editor: PendingScreen,
+  Editor: EditorContainer,
   Feed: FeedScreen,
   Follows: PendingScreen,
   HiveSigner: HiveSignerScreen,
