@@ -25,6 +25,7 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const DraftsScreen = lazyScreen(async () => (await import('./drafts/DraftsScreen')).DraftsScreen);
 const EditorContainer = lazyScreen(
   async () => (await import('./editor/EditorContainer')).EditorContainer,
 );
@@ -38,7 +39,7 @@ export const SCREENS: ScreensIndex = {
   Boost: PendingScreen,
   Communities: PendingScreen,
   Community: PendingScreen,
-  Drafts: PendingScreen,
+  Drafts: DraftsScreen,
   EditHistoryScreen: PendingScreen,
   Editor: EditorContainer,
   Feed: FeedScreen,

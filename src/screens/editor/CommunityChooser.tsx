@@ -72,7 +72,7 @@ export const SelectCommunityAreaView = ({
   return (
     <Pressable
       style={styles.area}
-      onPressOut={onPress}
+      onPress={onPress}
       accessibilityRole="button"
       testID="editor-community-row"
     >

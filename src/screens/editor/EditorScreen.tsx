@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Modal as NativeModal, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getCommunity as readCommunity } from '@/chain/reads/communities';
 import { extractMetadata, makeJsonMetadata } from '@/core/publishing/postMetadata';
@@ -9,7 +9,7 @@ import { showActionModal } from '@/core/actions/uiActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { persistor } from '@/core/store/store';
 import { appStateEvents } from '@/platform/appState';
-import { BasicHeader, createStyles, isCommunity, useStyles } from '@/ui';
+import { BasicHeader, createStyles, isCommunity, Modal, useStyles } from '@/ui';
 
 import {
   SelectCommunityAreaView,
@@ -309,10 +309,11 @@ export const EditorScreen = ({
         getCommunity={lookUpCommunity}
         setIsUploading={setIsUploading}
       />
-      <NativeModal
-        visible={isChooserOpen}
+      <Modal
+        isOpen={isChooserOpen}
+        isFullScreen
         animationType="slide"
-        onRequestClose={() => setChooserOpen(false)}
+        handleOnModalClose={() => setChooserOpen(false)}
       >
         {isChooserOpen && (
           <SelectCommunityModalContainer
@@ -321,7 +322,7 @@ export const EditorScreen = ({
             onCloseModal={() => setChooserOpen(false)}
           />
         )}
-      </NativeModal>
+      </Modal>
       <EditorSettingsModal
         ref={settingsRef}
         body={fields.body}

@@ -119,18 +119,27 @@ export const EditorSettingsModal = forwardRef<EditorSettingsHandle, EditorSettin
       [body, isOpen],
     );
     const chosenThumb = thumbUrl || images[0] || '';
+    const scheduleHeading = intl.formatMessage({ id: 'editor.setting_schedule' });
+    const rewardHeading = intl.formatMessage({ id: 'editor.setting_reward' });
 
     const close = () => {
       setOpen(false);
       handleFormUpdate();
     };
 
-    const option = (on: boolean, label: string, onPress: () => void, testID: string) => (
+    const option = (
+      group: string,
+      on: boolean,
+      label: string,
+      onPress: () => void,
+      testID: string,
+    ) => (
       <TouchableOpacity
         key={testID}
         style={[styles.option, on && styles.optionOn]}
         onPress={onPress}
         accessibilityRole="radio"
+        accessibilityLabel={`${group}: ${label}`}
         accessibilityState={{ checked: on }}
         testID={testID}
       >
@@ -148,123 +157,130 @@ export const EditorSettingsModal = forwardRef<EditorSettingsHandle, EditorSettin
         handleOnModalClose={close}
         testID="editor-settings"
       >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {!isEdit && (
-            <>
-              <View style={styles.section}>
-                <Text style={styles.heading}>
-                  {intl.formatMessage({ id: 'editor.setting_schedule' })}
-                </Text>
-                <View style={styles.options}>
-                  {option(
-                    !later,
-                    intl.formatMessage({ id: 'editor.scheduled_immediate' }),
-                    () => {
-                      setLater(false);
-                      handleScheduleChange(null);
-                    },
-                    'editor-schedule-immediate',
-                  )}
-                  {option(
-                    later,
-                    intl.formatMessage({ id: 'editor.scheduled_later' }),
-                    () => setLater(true),
-                    'editor-schedule-later',
-                  )}
-                </View>
-                {later && (
-                  <DateTimePicker
-                    type="datetime"
-                    onChanged={(date) => handleScheduleChange(date)}
-                  />
-                )}
-              </View>
-              <View style={styles.section}>
-                <Text style={styles.heading}>
-                  {intl.formatMessage({ id: 'editor.setting_reward' })}
-                </Text>
-                <View style={styles.options}>
-                  {REWARD_TYPES.map((item) =>
-                    option(
-                      rewardType === item.key,
-                      intl.formatMessage({ id: item.intlId }),
-                      () => handleRewardChange(item.key),
-                      `editor-reward-${item.key}`,
-                    ),
-                  )}
-                </View>
-              </View>
-              {isCommunityPost && (
-                <View style={[styles.section, styles.switchRow]}>
+        {isOpen && (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {!isEdit && (
+              <>
+                <View style={styles.section}>
                   <Text style={styles.heading}>
-                    {intl.formatMessage({ id: 'editor.setting_reblog' })}
+                    {intl.formatMessage({ id: 'editor.setting_schedule' })}
                   </Text>
-                  <ToggleSwitch
-                    isOn={reblog}
-                    onToggle={(flag) => {
-                      setReblog(flag);
-                      handleShouldReblogChange(flag);
-                    }}
-                    testID="editor-reblog"
-                  />
-                </View>
-              )}
-            </>
-          )}
-          {images.length > 0 && (
-            <View style={styles.section}>
-              <Text style={styles.heading}>
-                {intl.formatMessage({ id: 'editor.select_thumb' })}
-              </Text>
-              <ScrollView horizontal style={styles.thumbs}>
-                {images.map((url) => (
-                  <TouchableOpacity
-                    key={url}
-                    onPress={() => handleThumbSelection(url)}
-                    testID="editor-thumb"
-                  >
-                    <Image
-                      source={{ uri: proxifyImageSrc(url, 200, 200) }}
-                      style={[styles.thumb, url === chosenThumb && styles.thumbOn]}
+                  <View style={styles.options}>
+                    {option(
+                      scheduleHeading,
+                      !later,
+                      intl.formatMessage({ id: 'editor.scheduled_immediate' }),
+                      () => {
+                        setLater(false);
+                        handleScheduleChange(null);
+                      },
+                      'editor-schedule-immediate',
+                    )}
+                    {option(
+                      scheduleHeading,
+                      later,
+                      intl.formatMessage({ id: 'editor.scheduled_later' }),
+                      () => setLater(true),
+                      'editor-schedule-later',
+                    )}
+                  </View>
+                  {later && (
+                    <DateTimePicker
+                      type="datetime"
+                      onChanged={(date) => handleScheduleChange(date)}
                     />
-                  </TouchableOpacity>
-                ))}
-              </ScrollView>
-            </View>
-          )}
-          {!isEdit && (
-            <View style={styles.section}>
-              <Text style={styles.heading}>{intl.formatMessage({ id: 'editor.short_desc' })}</Text>
-              <TextInput
-                style={styles.input}
-                value={postDescription}
-                onChangeText={handlePostDescriptionChange}
-                maxLength={MAX_DESCRIPTION_LENGTH}
-                multiline
-                placeholder={intl.formatMessage({ id: 'editor.short_desc_placeholder' })}
-                placeholderTextColor={placeholderColor}
-                testID="editor-description"
+                  )}
+                </View>
+                <View style={styles.section}>
+                  <Text style={styles.heading}>
+                    {intl.formatMessage({ id: 'editor.setting_reward' })}
+                  </Text>
+                  <View style={styles.options}>
+                    {REWARD_TYPES.map((item) =>
+                      option(
+                        rewardHeading,
+                        rewardType === item.key,
+                        intl.formatMessage({ id: item.intlId }),
+                        () => handleRewardChange(item.key),
+                        `editor-reward-${item.key}`,
+                      ),
+                    )}
+                  </View>
+                </View>
+                {isCommunityPost && (
+                  <View style={[styles.section, styles.switchRow]}>
+                    <Text style={styles.heading}>
+                      {intl.formatMessage({ id: 'editor.setting_reblog' })}
+                    </Text>
+                    <ToggleSwitch
+                      isOn={reblog}
+                      onToggle={(flag) => {
+                        setReblog(flag);
+                        handleShouldReblogChange(flag);
+                      }}
+                      testID="editor-reblog"
+                    />
+                  </View>
+                )}
+              </>
+            )}
+            {images.length > 0 && (
+              <View style={styles.section}>
+                <Text style={styles.heading}>
+                  {intl.formatMessage({ id: 'editor.select_thumb' })}
+                </Text>
+                <ScrollView horizontal style={styles.thumbs}>
+                  {images.map((url) => (
+                    <TouchableOpacity
+                      key={url}
+                      onPress={() => handleThumbSelection(url)}
+                      testID="editor-thumb"
+                    >
+                      <Image
+                        source={{ uri: proxifyImageSrc(url, 200, 200) }}
+                        style={[styles.thumb, url === chosenThumb && styles.thumbOn]}
+                      />
+                    </TouchableOpacity>
+                  ))}
+                </ScrollView>
+              </View>
+            )}
+            {!isEdit && (
+              <View style={styles.section}>
+                <Text style={styles.heading}>
+                  {intl.formatMessage({ id: 'editor.short_desc' })}
+                </Text>
+                <TextInput
+                  style={styles.input}
+                  value={postDescription}
+                  onChangeText={handlePostDescriptionChange}
+                  maxLength={MAX_DESCRIPTION_LENGTH}
+                  multiline
+                  placeholder={intl.formatMessage({ id: 'editor.short_desc_placeholder' })}
+                  placeholderTextColor={placeholderColor}
+                  testID="editor-description"
+                />
+              </View>
+            )}
+            {!isEdit && (
+              <View style={styles.section}>
+                <BeneficiarySelectionContent
+                  label={intl.formatMessage({ id: 'editor.beneficiaries' })}
+                  draftId={draftId ?? undefined}
+                  setDisableDone={setDisableDone}
+                />
+              </View>
+            )}
+            <View style={styles.done}>
+              <MainButton
+                text={intl.formatMessage({ id: 'editor.done' })}
+                isDisable={disableDone}
+                onPress={close}
+                testID="editor-settings-done"
               />
             </View>
-          )}
-          {!isEdit && (
-            <View style={styles.section}>
-              <BeneficiarySelectionContent
-                label={intl.formatMessage({ id: 'editor.beneficiaries' })}
-                draftId={draftId ?? undefined}
-                setDisableDone={setDisableDone}
-              />
-            </View>
-          )}
-          <View style={styles.done}>
-            <MainButton
-              text={intl.formatMessage({ id: 'editor.done' })}
-              isDisable={disableDone}
-              onPress={close}
-              testID="editor-settings-done"
-            />
-          </View>
-        </ScrollView>
+          </ScrollView>
+        )}
       </Modal>
     );
   },

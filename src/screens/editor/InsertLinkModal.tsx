@@ -1,6 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ElementRef } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { renderPostBody } from '@/render';
 
 import {
   createStyles,
@@ -189,7 +191,9 @@ export const InsertLinkModal = forwardRef<InsertLinkHandle, InsertLinkModalProps
           )}
           <Text style={styles.heading}>{intl.formatMessage({ id: 'editor.preview' })}</Text>
           <View style={styles.preview} pointerEvents="none">
-            {!!url && isStringWebLink(url) && <PostBody body={markdown} />}
+            {!!url && isStringWebLink(url) && (
+              <PostBody body={renderPostBody(markdown, true, Platform.OS !== 'ios')} />
+            )}
           </View>
           <View style={styles.buttons}>
             <TextButton

@@ -8,10 +8,10 @@ import {
   type ElementRef,
 } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { postBodySummary } from '@/render';
+import { postBodySummary, renderPostBody } from '@/render';
 import { createStyles, MainButton, PostBody, useStyles, useThemeValue } from '@/ui';
 
 import { EditorToolbar } from './EditorToolbar';
@@ -74,6 +74,8 @@ const writeInput = (input: InputRef | null, text: string, selection: Selection) 
   if (!input) return;
   if (typeof input.setSelectionRange === 'function') {
     input.value = text;
+    // A tap on the toolbar takes the focus on a web page; the caret goes back into the body.
+    input.focus();
     input.setSelectionRange(selection.start, selection.end);
     return;
   }
@@ -329,7 +331,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           {isPreviewActive ? (
             <View testID="editor-preview">
               {heldBody.current ? (
-                <PostBody body={heldBody.current} />
+                <PostBody body={renderPostBody(heldBody.current, true, Platform.OS !== 'ios')} />
               ) : (
                 <Text style={styles.previewEmpty}>...</Text>
               )}
