@@ -271,8 +271,8 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
         date: date.toISOString(),
         confirmGrant: () =>
           ask(
-            text('editor.schedule_grant_title', { account: SCHEDULER_ACCOUNT }),
-            text('editor.schedule_grant_body', { account: SCHEDULER_ACCOUNT }),
+            text('editor.schedule_grant_title'),
+            `${SCHEDULER_ACCOUNT}\n\n${text('editor.schedule_grant_body')}`,
             text('alert.cancel'),
             text('alert.confirm'),
           ),
