@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
-import { openFeed, logInFromFriends } from './feedFlows';
+import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
+import { openPostScreen, postScreen } from './postFlows';
 import { expect, NODES, readState, test } from './fixtures';
 
 interface ChainContent {
@@ -285,4 +286,63 @@ test('a reload right after typing brings the text back, also after a refused pub
   await expect(page.getByTestId('editor-title')).toHaveValue('Kept title');
   await expect(page.getByTestId('editor-body')).toHaveValue('Kept body and more');
   await expect(page.getByTestId('editor-tags')).toContainText('kept');
+});
+
+test('an edit of a post goes out as a patch and reads back changed', async ({ page }) => {
+  await openEditorAs(page, 'alice');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const [own] = await rpcResult<{ permlink: string; body: string }[]>(
+    NODES[0],
+    'bridge.get_account_posts',
+    { account: 'alice', sort: 'posts', limit: 1 },
+  );
+  const broadcasts: string[] = [];
+  page.on('request', (request) => {
+    const data = request.postData() ?? '';
+    if (data.includes('broadcast_transaction')) broadcasts.push(data);
+  });
+  await openPostScreen(page, 'alice', own.permlink);
+  await postScreen(page).getByRole('button', { name: 'Edit post' }).click();
+  await expect(page.getByTestId('editor-body')).toHaveValue(own.body);
+  await typeBody(page, '');
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type('\n\nEdited later.');
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByTestId('editor-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(async () => (await latestPostOf('alice'))?.body)
+    .toBe(`${own.body}\n\nEdited later.`);
+  expect(broadcasts).toHaveLength(1);
+  expect(broadcasts[0]).toContain('@@ ');
+});
+
+test('a reply expanded from the quick reply sheet keeps its text and is sent from the editor', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'dave');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const card = cards(feedTab(page, 'friends')).first();
+  await card.getByRole('button', { name: /comments$/ }).click();
+  await page.getByTestId('quick-reply-input').fill('Started in the sheet');
+  const parent = await readState<{ author: string; permlink: string }>(
+    page,
+    'ui.replyModalData.parentPost',
+  );
+  await page.getByTestId('quick-reply-expand').click();
+  await expect(page.getByTestId('editor-body')).toHaveValue('Started in the sheet');
+  await typeBody(page, ', finished in the editor');
+  await page.getByRole('button', { name: 'Reply' }).click();
+  await expect(page.getByTestId('editor-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(async () =>
+      (
+        await rpcResult<{ author: string; body: string }[]>(
+          NODES[0],
+          'condenser_api.get_content_replies',
+          [parent.author, parent.permlink],
+        )
+      ).map((reply) => [reply.author, reply.body]),
+    )
+    .toContainEqual(['dave', 'Started in the sheet, finished in the editor']);
 });
