@@ -44,6 +44,10 @@ const ReferScreenPage = lazyScreen(async () => (await import('./points/ReferScre
 const SpinGameScreen = lazyScreen(
   async () => (await import('./points/SpinGameScreen')).SpinGameScreen,
 );
+const DraftsScreen = lazyScreen(async () => (await import('./drafts/DraftsScreen')).DraftsScreen);
+const EditorContainer = lazyScreen(
+  async () => (await import('./editor/EditorContainer')).EditorContainer,
+);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: AccountBoostScreen,
@@ -54,9 +58,9 @@ export const SCREENS: ScreensIndex = {
   Boost: BoostScreen,
   Communities: PendingScreen,
   Community: PendingScreen,
-  Drafts: PendingScreen,
+  Drafts: DraftsScreen,
   EditHistoryScreen: PendingScreen,
-  Editor: PendingScreen,
+  Editor: EditorContainer,
   Feed: FeedScreen,
   Follows: PendingScreen,
   HiveSigner: HiveSignerScreen,

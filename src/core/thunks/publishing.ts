@@ -217,6 +217,18 @@ export const editBody = (oldBody: string | undefined, newBody: string): string =
   return patch && oldBody && patch.length < utf8Length(oldBody) ? patch : newBody;
 };
 
+/**
+ * The parent permlink an edit must repeat: the chain refuses any change of it. A post read from
+ * the bridge carries only its category, which is the parent permlink of a root post.
+ */
+export const editParentPermlink = (content: ContentRef): string => {
+  if (content.parent_permlink) return content.parent_permlink;
+  if (content.parent_author) return '';
+  if (typeof content.category === 'string' && content.category) return content.category;
+  const tags = metadataOf(content)?.tags;
+  return Array.isArray(tags) && typeof tags[0] === 'string' ? tags[0] : '';
+};
+
 /** The kind an edit keeps: the content's own, else a post's or a reply's by its place. */
 const formerKind = (content: ContentRef): PostType => {
   const type = metadataOf(content)?.type;
@@ -260,7 +272,7 @@ export const publishEdit = async ({
     account,
     pin,
     content.parent_author ?? '',
-    content.parent_permlink ?? '',
+    editParentPermlink(content),
     content.permlink,
     fields.title ?? '',
     sentBody,

@@ -42,7 +42,7 @@ describe('the catalogue table', () => {
     expect(LOCALE_IDS.slice(-4)).toEqual(['vi-VN', 'zh-CN', 'zh-TW', 'et-EE']);
   });
 
-  it('gives a language without a written catalogue the reference texts, all 944 of them', async () => {
+  it('gives a language without a written catalogue the reference texts, all 946 of them', async () => {
     expect(isCatalogueLoaded('fi-FI')).toBe(true);
     expect(getMessages('fi-FI')).toBe(getMessages('en-US'));
     expect(await loadCatalogue('fi-FI')).toBe(getMessages('en-US'));

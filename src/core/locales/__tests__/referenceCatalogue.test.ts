@@ -22,7 +22,7 @@ const GROUPS: [string, number][] = [
   ['side_menu', 17],
   ['header', 2],
   ['basic_header', 5],
-  ['editor', 71],
+  ['editor', 73],
   ['snippets', 14],
   ['uploads_modal', 20],
   ['pincode', 8],
@@ -70,8 +70,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 944 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(944);
+  it('holds 946 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(946);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([

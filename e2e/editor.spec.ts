@@ -1,0 +1,348 @@
+import type { Page } from '@playwright/test';
+
+import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { rpcResult } from '../sandbox/src/testing';
+import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
+import { openPostScreen, postScreen } from './postFlows';
+import { expect, NODES, readState, test } from './fixtures';
+
+interface ChainContent {
+  author: string;
+  permlink: string;
+  title: string;
+  body: string;
+  category: string;
+  json_metadata: string;
+  beneficiaries: { account: string; weight: number }[];
+  percent_hbd: number;
+}
+
+const latestPostOf = async (author: string) => {
+  const [post] = await rpcResult<{ permlink: string }[]>(NODES[0], 'bridge.get_account_posts', {
+    account: author,
+    sort: 'posts',
+    limit: 1,
+  });
+  return post
+    ? rpcResult<ChainContent>(NODES[0], 'condenser_api.get_content', [author, post.permlink])
+    : undefined;
+};
+
+const openEditor = async (page: Page) => {
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  await expect(page.getByTestId('editor-screen')).toBeVisible();
+};
+
+/** Logs in and opens a new post; the backend's announcements stay away, the editor is the subject. */
+const openEditorAs = async (page: Page, username: string) => {
+  await page.route('**/announcements', (route) => route.fulfill({ json: [] }));
+  await openFeed(page);
+  await logInFromFriends(page, username, seedIdentity(username).password);
+  await openEditor(page);
+};
+
+const typeBody = async (page: Page, text: string) => {
+  const body = page.getByTestId('editor-body');
+  // A sheet that just closed hands the focus back to what opened it: wait until the body has it.
+  await expect(async () => {
+    await body.click();
+    await expect(body).toBeFocused({ timeout: 500 });
+  }).toPass();
+  await page.keyboard.type(text);
+};
+
+test('a new post with tags, a community, markup, options and a beneficiary is on the chain', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'dave');
+  await page.getByTestId('editor-title').fill('Lanterns over the harbour');
+  await page.getByTestId('editor-tag-input').fill('travel photo ');
+  await expect(page.getByTestId('editor-tags')).toContainText('photo');
+
+  await page.getByTestId('editor-community-row').click();
+  await expect(page.getByTestId('community-chooser')).toBeVisible();
+  await page.getByTestId('community-chooser').getByText('Photo Walks').first().click();
+  await expect(page.getByTestId('editor-community-row')).toContainText('Photo Walks');
+
+  await typeBody(page, 'Evening light ');
+  await page.getByTestId('editor-format-bold').click();
+  await page.keyboard.type('warm');
+  await page.keyboard.press('End');
+  await page.getByTestId('editor-format-table').click();
+  const body = page.getByTestId('editor-body');
+  await expect(body).toHaveValue(/Evening light \*\*warm\*\*\n\| Column1 \| Column2 \|/);
+  const typed = await body.inputValue();
+
+  await page.getByRole('button', { name: 'Preview' }).click();
+  const preview = page.getByTestId('editor-preview');
+  await expect(preview).toContainText('Evening light warm');
+  await expect(preview).toContainText('Column1');
+  await expect(preview).not.toContainText('**');
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await expect(page.getByTestId('editor-body')).toHaveValue(typed);
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('editor-reward-sp').click();
+  await page.getByTestId('beneficiary-toggle').click();
+  await page.getByTestId('beneficiary-account').fill('carol');
+  await page.getByTestId('beneficiary-weight').fill('10');
+  await expect(page.getByTestId('beneficiary-accept')).toBeEnabled({ timeout: 5000 });
+  await page.getByTestId('beneficiary-accept').click();
+  await page.getByTestId('editor-settings-done').click();
+
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('Success! Content submitted!')).toBeVisible({ timeout: 15_000 });
+
+  await expect
+    .poll(async () => (await latestPostOf('dave'))?.title)
+    .toBe('Lanterns over the harbour');
+  const post = (await latestPostOf('dave'))!;
+  const meta = JSON.parse(post.json_metadata) as Record<string, unknown>;
+  expect(post.category).toBe('hive-193552');
+  expect(meta).toMatchObject({
+    tags: ['hive-193552', 'travel', 'photo'],
+    app: expect.stringMatching(/^kavrel/),
+    format: 'markdown+html',
+  });
+  expect(post.body).toContain('**warm**');
+  expect(post.percent_hbd).toBe(0);
+  expect(post.beneficiaries).toEqual([{ account: 'carol', weight: 1000 }]);
+});
+
+const openDrafts = async (page: Page) => {
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByTestId('side-menu-drafts').click();
+  await expect(page.getByTestId('drafts-list-drafts')).toBeVisible();
+};
+
+const cardTitled = (page: Page, title: string) =>
+  page.locator('[data-testid^="draft-card-"]').filter({ hasText: title });
+
+const localInputTime = (date: Date) => {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(
+    date.getHours(),
+  )}:${pad(date.getMinutes())}`;
+};
+
+test('a schedule under "Later" asks to grant kavrel.app, is pending, then published', async ({
+  page,
+}) => {
+  test.setTimeout(200_000);
+  await openEditorAs(page, 'dave');
+  await page.getByTestId('editor-title').fill('A post for later');
+  await page.getByTestId('editor-tag-input').fill('later ');
+  await typeBody(page, 'Written now, out in a minute or two.');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('editor-schedule-later').click();
+  const when = new Date(Date.now() + 2 * 60_000);
+  await page.getByTestId('date-time-field').fill(localInputTime(when));
+  await page.getByTestId('editor-settings-done').click();
+
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Schedule' }).click();
+  await expect(page.getByText('Success!', { exact: true })).toBeVisible({ timeout: 20_000 });
+  expect(dialogs).toHaveLength(1);
+  expect(dialogs[0]).toContain('kavrel.app');
+  expect(dialogs[0]).toMatch(/post, vote and comment/);
+  const [account] = await rpcResult<{ posting: { account_auths: [string, number][] } }[]>(
+    NODES[0],
+    'condenser_api.get_accounts',
+    [['dave']],
+  );
+  expect(account.posting.account_auths.map(([name]) => name)).toContain('kavrel.app');
+
+  await expect(page.getByTestId('drafts-list-schedules')).toBeVisible({ timeout: 10_000 });
+  const card = cardTitled(page, 'A post for later');
+  await expect(card.getByTestId('draft-status')).toHaveAccessibleName('Pending');
+  await expect
+    .poll(async () => (await latestPostOf('dave'))?.title, { timeout: 170_000, intervals: [5000] })
+    .toBe('A post for later');
+});
+
+test('drafts: the draft button, save as new, reopen, copy, delete, move back and batch delete', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'alice');
+  await page.getByTestId('editor-draft-button').click();
+  await expect(page.getByTestId('editor-title')).toHaveValue('Packing list');
+  await expect(page.getByTestId('editor-body')).toHaveValue('- camera\n- two lenses\n- tripod');
+  await page.getByTestId('editor-title').fill('Packing list for winter');
+  await page.getByRole('button', { name: 'Save draft' }).click();
+  await page.getByTestId('action-modal').getByText('Save as new draft').click();
+  await expect(page.getByText('Draft Saved')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await openDrafts(page);
+  await expect(cardTitled(page, 'Packing list for winter')).toBeVisible();
+  await expect(cardTitled(page, 'Packing list')).toHaveCount(2);
+  await cardTitled(page, 'Night trains of the Alps').click();
+  await expect(page.getByTestId('editor-title')).toHaveValue('Night trains of the Alps');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  page.on('dialog', (dialog) => void dialog.accept());
+  await cardTitled(page, 'Night trains of the Alps').getByTestId('draft-copy').click();
+  await expect(cardTitled(page, 'Copy of Night trains of the Alps')).toBeVisible();
+  await cardTitled(page, 'Packing list for winter').getByTestId('draft-delete').click();
+  await expect(cardTitled(page, 'Packing list for winter')).toHaveCount(0);
+
+  await page.getByTestId('drafts-tab-schedules').click();
+  await cardTitled(page, 'Lisbon at dawn').click();
+  await expect(page.getByText('Moved to draft')).toBeVisible();
+  await expect(cardTitled(page, 'Lisbon at dawn')).toHaveCount(0);
+  await page.getByTestId('drafts-tab-drafts').click();
+  await expect(cardTitled(page, 'Lisbon at dawn')).toBeVisible();
+
+  await cardTitled(page, 'Lisbon at dawn').click({ delay: 800 });
+  await cardTitled(page, 'Copy of Night trains of the Alps').click();
+  await page.getByTestId('drafts-batch-delete').click();
+  await expect(cardTitled(page, 'Lisbon at dawn')).toHaveCount(0);
+  await expect(cardTitled(page, 'Copy of Night trains of the Alps')).toHaveCount(0);
+  await expect(cardTitled(page, 'Night trains of the Alps')).toBeVisible();
+});
+
+test('a selected word becomes a link, a javascript: address is refused; snippets go in', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'alice');
+  await typeBody(page, 'See the harbour map');
+  const body = page.getByTestId('editor-body');
+  // The caret after "harbour", then the word selected, as a user does it on a keyboard.
+  for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowLeft');
+  for (let i = 0; i < 7; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+  await page.getByTestId('editor-link').click();
+  await expect(page.getByTestId('insert-link-label')).toHaveValue('harbour');
+  await page.getByTestId('insert-link-url').fill('javascript:alert(1)');
+  await page.getByTestId('insert-link-insert').click();
+  await expect(page.getByText('Please insert valid url')).toBeVisible();
+  await page.getByTestId('insert-link-url').fill(' https://maps.example.org/harbour ');
+  await page.getByTestId('insert-link-insert').click();
+  await expect(page.getByTestId('insert-link-sheet')).toHaveCount(0);
+  await expect(body).toHaveValue('See the [harbour](https://maps.example.org/harbour) map');
+
+  await typeBody(page, '');
+  await page.keyboard.press('Control+End');
+  await page.getByTestId('editor-snippets').click();
+  await page.getByTestId('snippet-add').click();
+  await page.getByTestId('snippet-title').fill('Thanks');
+  const dialogs: string[] = [];
+  page.once('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByTestId('snippet-save').click();
+  await expect.poll(() => dialogs).toEqual(['Please add title and body for snippet']);
+  await page.getByTestId('snippet-body').fill('Thank you for reading.');
+  await page.getByTestId('snippet-save').click();
+  const sheet = page.getByTestId('snippets-sheet');
+  await expect(sheet.getByTestId('snippet-item').filter({ hasText: 'Thanks' })).toBeVisible();
+  await expect(
+    sheet.getByTestId('snippet-item').filter({ hasText: 'Thanks' }).getByTestId('snippet-edit'),
+  ).toBeVisible();
+  await sheet
+    .getByTestId('snippet-item')
+    .filter({ hasText: 'Thanks' })
+    .getByTestId('snippet-edit')
+    .click();
+  await page.getByTestId('snippet-body').fill('Thank you for reading!');
+  await page.getByTestId('snippet-save').click();
+  await expect(sheet.getByText('Thank you for reading!')).toBeVisible();
+  page.once('dialog', (dialog) => void dialog.accept());
+  await sheet
+    .getByTestId('snippet-item')
+    .filter({ hasText: 'Signature' })
+    .getByTestId('snippet-delete')
+    .click();
+  await expect(sheet.getByTestId('snippet-item').filter({ hasText: 'Signature' })).toHaveCount(0);
+  await sheet.getByTestId('snippet-item').filter({ hasText: 'Thanks' }).click();
+  await expect(page.getByTestId('snippets-sheet')).toHaveCount(0);
+  await expect(body).toHaveValue(/map\nThank you for reading!\n$/);
+});
+
+test('a reload right after typing brings the text back, also after a refused publish', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'judy');
+  await page.getByTestId('editor-title').fill('Kept title');
+  await page.getByTestId('editor-tag-input').fill('kept ');
+  await expect(page.getByTestId('editor-tags')).toContainText('kept');
+  await typeBody(page, 'Kept body');
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect.poll(() => readState<boolean>(page, 'ui.rcOffer')).toBe(true);
+  await expect(page.getByTestId('action-modal')).toBeVisible();
+  await page.getByTestId('action-modal').getByText('Cancel').click();
+  await expect(page.getByRole('button', { name: 'Publish' })).toBeVisible();
+  await expect(page.getByTestId('editor-body')).toHaveValue('Kept body');
+  await typeBody(page, ' and more');
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openEditor(page);
+  await expect(page.getByTestId('editor-title')).toHaveValue('Kept title');
+  await expect(page.getByTestId('editor-body')).toHaveValue('Kept body and more');
+  await expect(page.getByTestId('editor-tags')).toContainText('kept');
+});
+
+test('an edit of a post goes out as a patch and reads back changed', async ({ page }) => {
+  await openEditorAs(page, 'alice');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const [own] = await rpcResult<{ permlink: string; body: string }[]>(
+    NODES[0],
+    'bridge.get_account_posts',
+    { account: 'alice', sort: 'posts', limit: 1 },
+  );
+  const broadcasts: string[] = [];
+  page.on('request', (request) => {
+    const data = request.postData() ?? '';
+    if (data.includes('broadcast_transaction')) broadcasts.push(data);
+  });
+  await openPostScreen(page, 'alice', own.permlink);
+  await postScreen(page).getByRole('button', { name: 'Edit post' }).click();
+  await expect(page.getByTestId('editor-body')).toHaveValue(own.body);
+  await typeBody(page, '');
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type('\n\nEdited later.');
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByTestId('editor-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(async () => (await latestPostOf('alice'))?.body)
+    .toBe(`${own.body}\n\nEdited later.`);
+  expect(broadcasts).toHaveLength(1);
+  expect(broadcasts[0]).toContain('@@ ');
+});
+
+test('a reply expanded from the quick reply sheet keeps its text and is sent from the editor', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'dave');
+  await page.getByRole('button', { name: 'Back' }).click();
+  const card = cards(feedTab(page, 'friends')).first();
+  await card.getByRole('button', { name: /comments$/ }).click();
+  await page.getByTestId('quick-reply-input').fill('Started in the sheet');
+  const parent = await readState<{ author: string; permlink: string }>(
+    page,
+    'ui.replyModalData.parentPost',
+  );
+  await page.getByTestId('quick-reply-expand').click();
+  await expect(page.getByTestId('editor-body')).toHaveValue('Started in the sheet');
+  await typeBody(page, ', finished in the editor');
+  await page.getByRole('button', { name: 'Reply' }).click();
+  await expect(page.getByTestId('editor-screen')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(async () =>
+      (
+        await rpcResult<{ author: string; body: string }[]>(
+          NODES[0],
+          'condenser_api.get_content_replies',
+          [parent.author, parent.permlink],
+        )
+      ).map((reply) => [reply.author, reply.body]),
+    )
+    .toContainEqual(['dave', 'Started in the sheet, finished in the editor']);
+});

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { createStyles, IconButton, useStyles, useThemeValue } from '@/ui';
+
+import { MediaPanelGallery, type MediaPanelGalleryProps } from './mediaPanelSlot';
+import { FORMAT_BUTTONS, type FormatButton } from './textFormatters';
+
+const PANEL_SLIDE_MS = 200;
+const PANEL_START_OFFSET = 200;
+
+const themed = createStyles({
+  bar: {
+    backgroundColor: '$primaryBackgroundColor',
+    borderTopWidth: 1,
+    borderTopColor: '$borderColor',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingLeft: 8 },
+  markup: { flexDirection: 'row', flex: 1 },
+  clear: {
+    width: 56,
+    height: 35,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$primaryBlue',
+  },
+  panel: { backgroundColor: '$primaryBackgroundColor', paddingBottom: 8 },
+  handle: {
+    width: 44,
+    height: 8,
+    borderRadius: 4,
+    alignSelf: 'center',
+    marginVertical: 8,
+    backgroundColor: '$primaryLightGray',
+  },
+});
+
+export interface EditorToolbarProps
+  extends Pick<
+    MediaPanelGalleryProps,
+    'draftId' | 'postBody' | 'setIsUploading' | 'handleMediaInsert'
+  > {
+  isPreviewActive: boolean;
+  handleOnMarkupButtonPress: (item: FormatButton) => void;
+  handleOnAddLinkPress: () => void;
+  handleShowSnippets: () => void;
+  handleOnClearPress: () => void;
+}
+
+type PanelMode = MediaPanelGalleryProps['mode'];
+
+/** The bar under the body: markup, link, snippets, the media panel's buttons and clear. */
+export const EditorToolbar = ({
+  isPreviewActive,
+  handleOnMarkupButtonPress,
+  handleOnAddLinkPress,
+  handleShowSnippets,
+  handleOnClearPress,
+  ...gallery
+}: EditorToolbarProps) => {
+  const styles = useStyles(themed);
+  const iconColor = useThemeValue('$iconColor');
+  const insets = useSafeAreaInsets();
+  const [panelMode, setPanelMode] = useState<PanelMode | null>(null);
+  const [offset] = useState(() => new Animated.Value(PANEL_START_OFFSET));
+
+  const slide = (to: number, done?: () => void) =>
+    Animated.timing(offset, {
+      toValue: to,
+      duration: PANEL_SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start(done);
+
+  const hidePanel = () => slide(PANEL_START_OFFSET, () => setPanelMode(null));
+
+  const togglePanel = (mode: PanelMode) => {
+    if (panelMode === mode) {
+      hidePanel();
+      return;
+    }
+    if (!panelMode) offset.setValue(PANEL_START_OFFSET);
+    setPanelMode(mode);
+    slide(0);
+  };
+
+  const button = (name: string, iconType: string, onPress: () => void, testID: string) => (
+    <IconButton
+      key={testID}
+      name={name}
+      iconType={iconType}
+      size={20}
+      color={iconColor}
+      onPress={onPress}
+      accessibilityLabel={testID}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="editor-toolbar">
+      {panelMode && (
+        <Animated.View
+          style={[styles.panel, { transform: [{ translateY: offset }] }]}
+          testID="editor-media-panel"
+        >
+          <View style={styles.handle} />
+          {MediaPanelGallery && (
+            <MediaPanelGallery {...gallery} mode={panelMode} hideToolbarExtension={hidePanel} />
+          )}
+        </Animated.View>
+      )}
+      {!isPreviewActive && (
+        <View style={styles.row}>
+          <View style={styles.markup}>
+            {FORMAT_BUTTONS.map((item) =>
+              button(
+                item.icon,
+                'FontAwesome',
+                () => handleOnMarkupButtonPress(item),
+                `editor-format-${item.icon}`,
+              ),
+            )}
+          </View>
+          {button('link', 'FontAwesome', handleOnAddLinkPress, 'editor-link')}
+          {button('text-short', 'MaterialCommunityIcons', handleShowSnippets, 'editor-snippets')}
+          {button('image', 'FontAwesome', () => togglePanel('image'), 'editor-image')}
+          {button(
+            'video-outline',
+            'MaterialCommunityIcons',
+            () => togglePanel('video'),
+            'editor-video',
+          )}
+          <View style={styles.clear}>
+            <IconButton
+              name="trash"
+              iconType="FontAwesome"
+              size={18}
+              color="#ffffff"
+              onPress={handleOnClearPress}
+              accessibilityLabel="editor-clear"
+              testID="editor-clear"
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+};

@@ -1,0 +1,400 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ElementRef,
+} from 'react';
+import { useIntl } from 'react-intl';
+import { Platform, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { showAlert } from '@/platform/alert';
+import { postBodySummary, renderPostBody } from '@/render';
+import { createStyles, MainButton, PostBody, useStyles, useThemeValue } from '@/ui';
+
+import { EditorToolbar } from './EditorToolbar';
+import { InsertLinkModal, type InsertLinkHandle } from './InsertLinkModal';
+import { SnippetsModal } from './SnippetsModal';
+import { TagInput } from './TagInput';
+import {
+  applyFormatButton,
+  insertSnippet,
+  type FormatButton,
+  type Selection,
+  type TextAndSelection,
+} from './textFormatters';
+
+/** Typing rests this long before the body reaches the form. */
+export const BODY_PUSH_DELAY_MS = 500;
+
+const themed = createStyles({
+  container: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
+  scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  title: {
+    fontSize: 24,
+    fontWeight: '700',
+    color: '$primaryBlack',
+    minHeight: 35,
+    paddingVertical: 8,
+  },
+  body: {
+    minHeight: 320,
+    fontSize: 16,
+    color: '$primaryBlack',
+    textAlignVertical: 'top',
+    paddingVertical: 8,
+  },
+  summary: { fontSize: 10, fontWeight: '700', color: '$primaryDarkGray', paddingTop: 8 },
+  replyTile: { height: 40, justifyContent: 'center' },
+  replyName: { fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
+  previewEmpty: { fontSize: 16, color: '$iconColor', paddingVertical: 8 },
+  previewTags: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
+  previewTag: {
+    fontSize: 12,
+    color: '$primaryDarkGray',
+    backgroundColor: '$primaryLightBackground',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+    marginBottom: 4,
+  },
+  draftButton: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 12, width: 120 },
+});
+
+type InputRef = ElementRef<typeof TextInput> & {
+  setSelectionRange?: (start: number, end: number) => void;
+  value?: string;
+};
+
+/** Writes text and selection into the uncontrolled input, on the web page or the device. */
+const writeInput = (input: InputRef | null, text: string, selection: Selection) => {
+  if (!input) return;
+  if (typeof input.setSelectionRange === 'function') {
+    input.value = text;
+    // A tap on the toolbar takes the focus on a web page; the caret goes back into the body.
+    input.focus();
+    input.setSelectionRange(selection.start, selection.end);
+    return;
+  }
+  input.setNativeProps({ text, selection });
+};
+
+export interface MarkdownEditorFields {
+  title: string;
+  body: string;
+  tags: string[];
+}
+
+export interface MarkdownEditorProps {
+  fields: MarkdownEditorFields;
+  draftBody: string;
+  draftId: string | null;
+  isPreviewActive: boolean;
+  isReply: boolean;
+  isEdit: boolean;
+  isLoading: boolean;
+  post?: Record<string, unknown> | null;
+  username: string;
+  sharedSnippetText: string | null;
+  onLoadDraftPress: (() => void) | false;
+  initialFields: () => void;
+  handleFormUpdate: (name: 'body', value: string) => void;
+  handleBodyChange: (text: string) => void;
+  onTitleChanged: (text: string) => void;
+  onTagChanged: (tags: string[]) => void;
+  getCommunity: (tag: string) => void;
+  setIsUploading: (flag: boolean) => void;
+}
+
+export interface MarkdownEditorHandle {
+  /** Delivers a pending body push at once. */
+  flush: () => void;
+}
+
+/**
+ * The body of the editor: title and tags (or the parent's summary), the body input that never
+ * redraws per keystroke, its preview, the toolbar and its sheets.
+ */
+export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorProps>(
+  (props, ref) => {
+    const {
+      fields,
+      draftBody,
+      isPreviewActive,
+      isReply,
+      isEdit,
+      isLoading,
+      post,
+      username,
+      sharedSnippetText,
+      onLoadDraftPress,
+      initialFields,
+      handleFormUpdate,
+      handleBodyChange,
+      onTitleChanged,
+      onTagChanged,
+      getCommunity,
+      draftId,
+      setIsUploading,
+    } = props;
+    const intl = useIntl();
+    const styles = useStyles(themed);
+    const placeholderColor = useThemeValue('$iconColor') as string;
+    const inputRef = useRef<InputRef | null>(null);
+    const linkRef = useRef<InsertLinkHandle | null>(null);
+    const heldBody = useRef('');
+    const selection = useRef<Selection>({ start: 0, end: 0 });
+    const pushTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    const [, setTyping] = useState(false);
+    const [isSnippetsOpen, setSnippetsOpen] = useState(false);
+    const [showDraftButton, setShowDraftButton] = useState(false);
+    const handlers = useRef({ handleBodyChange, handleFormUpdate });
+    useEffect(() => {
+      handlers.current = { handleBodyChange, handleFormUpdate };
+    });
+
+    const push = useCallback(() => {
+      pushTimer.current = undefined;
+      setTyping(false);
+      handlers.current.handleBodyChange(heldBody.current);
+      handlers.current.handleFormUpdate('body', heldBody.current);
+    }, []);
+
+    const changed = useCallback(
+      (text: string) => {
+        heldBody.current = text;
+        if (pushTimer.current === undefined) setTyping(true);
+        else clearTimeout(pushTimer.current);
+        pushTimer.current = setTimeout(push, BODY_PUSH_DELAY_MS);
+      },
+      [push],
+    );
+
+    const flush = useCallback(() => {
+      if (pushTimer.current === undefined) return;
+      clearTimeout(pushTimer.current);
+      push();
+    }, [push]);
+
+    useImperativeHandle(ref, () => ({ flush }), [flush]);
+    useEffect(() => () => flush(), [flush]);
+
+    const setTextAndSelection = useCallback(
+      ({ text, selection: next }: TextAndSelection) => {
+        writeInput(inputRef.current, text, next);
+        selection.current = next;
+        changed(text);
+      },
+      [changed],
+    );
+
+    // A loaded draft, reply draft or edited body enters an empty input, the caret at its end.
+    useEffect(() => {
+      if (draftBody && !heldBody.current) {
+        setTextAndSelection({
+          text: draftBody,
+          selection: { start: draftBody.length, end: draftBody.length },
+        });
+      } else heldBody.current = draftBody;
+    }, [draftBody, setTextAndSelection]);
+
+    // Leaving the preview shows the text and the caret again.
+    useEffect(() => {
+      if (isPreviewActive) return;
+      const input = inputRef.current;
+      if (input && heldBody.current) writeInput(input, heldBody.current, selection.current);
+    }, [isPreviewActive]);
+
+    useEffect(() => {
+      if (sharedSnippetText) {
+        setTextAndSelection(
+          insertSnippet(
+            { text: heldBody.current, selection: selection.current },
+            `\n${sharedSnippetText}\n`,
+          ),
+        );
+      }
+    }, [setTextAndSelection, sharedSnippetText]);
+
+    useEffect(() => setShowDraftButton(Boolean(onLoadDraftPress)), [onLoadDraftPress]);
+    useEffect(() => {
+      if (showDraftButton && (fields.title || fields.body || fields.tags.length > 0)) {
+        setShowDraftButton(false);
+      }
+    }, [fields, showDraftButton]);
+
+    useEffect(() => {
+      if (!isReply) return undefined;
+      const timer = setTimeout(() => inputRef.current?.focus(), 1000);
+      return () => clearTimeout(timer);
+    }, [isReply]);
+
+    const current = () => ({ text: heldBody.current, selection: selection.current });
+
+    const onMarkup = (item: FormatButton) =>
+      setTextAndSelection(applyFormatButton(current(), item));
+
+    const onSnippet = (body: string) => {
+      setSnippetsOpen(false);
+      setTextAndSelection(insertSnippet(current(), `\n${body}\n`));
+    };
+
+    const onAddLink = () => {
+      const { start, end } = selection.current;
+      linkRef.current?.showModal({
+        selectedText: heldBody.current.substring(start, end),
+        selection: selection.current,
+      });
+      inputRef.current?.blur();
+    };
+
+    const onInsertLink = ({
+      snippetText,
+      selection: kept,
+    }: {
+      snippetText: string;
+      selection: Selection;
+    }) => {
+      setTextAndSelection(insertSnippet({ text: heldBody.current, selection: kept }, snippetText));
+      linkRef.current?.hideModal();
+    };
+
+    const onMediaInsert = (items: { filename?: string; url?: string; text?: string }[]) => {
+      let next = current();
+      for (const item of items) {
+        if (!item.url) continue;
+        next = insertSnippet(next, `\n![${item.text ?? ''}](${item.url})\n`);
+        next = { ...next, selection: { start: next.selection.end, end: next.selection.end } };
+      }
+      setTextAndSelection(next);
+    };
+
+    const onClear = () =>
+      showAlert(intl.formatMessage({ id: 'alert.clear_alert' }), '', [
+        { text: intl.formatMessage({ id: 'alert.cancel' }), style: 'cancel' },
+        {
+          text: intl.formatMessage({ id: 'alert.clear' }),
+          onPress: () => {
+            initialFields();
+            setTextAndSelection({ text: '', selection: { start: 0, end: 0 } });
+          },
+        },
+      ]);
+
+    const summary =
+      post && typeof post.summary === 'string' && post.summary
+        ? post.summary
+        : post
+          ? postBodySummary(post as never, 150)
+          : '';
+
+    return (
+      <View style={styles.container}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {!isReply && (
+            <>
+              <TextInput
+                style={styles.title}
+                value={fields.title}
+                onChangeText={onTitleChanged}
+                editable={!isPreviewActive}
+                maxLength={250}
+                multiline
+                placeholder={intl.formatMessage({ id: 'editor.title' })}
+                placeholderTextColor={placeholderColor}
+                testID="editor-title"
+              />
+              {isPreviewActive ? (
+                <View style={styles.previewTags} testID="editor-tag-row">
+                  {fields.tags.slice(0, 7).map((tag) => (
+                    <Text key={tag} style={styles.previewTag}>
+                      {tag.replace(/\s/g, '').slice(0, 50)}
+                    </Text>
+                  ))}
+                </View>
+              ) : (
+                <TagInput value={fields.tags} onChange={onTagChanged} setCommunity={getCommunity} />
+              )}
+            </>
+          )}
+          {isReply && (
+            <>
+              {!isEdit && !!summary && <Text style={styles.summary}>{summary}</Text>}
+              <View style={styles.replyTile}>
+                <Text style={styles.replyName}>@{username}</Text>
+              </View>
+            </>
+          )}
+          {isPreviewActive ? (
+            <View testID="editor-preview">
+              {heldBody.current ? (
+                <PostBody body={renderPostBody(heldBody.current, true, Platform.OS !== 'ios')} />
+              ) : (
+                <Text style={styles.previewEmpty}>...</Text>
+              )}
+            </View>
+          ) : (
+            <TextInput
+              ref={inputRef as never}
+              style={styles.body}
+              defaultValue={heldBody.current}
+              onChangeText={changed}
+              onSelectionChange={(event) => {
+                selection.current = event.nativeEvent.selection;
+              }}
+              editable={!isLoading}
+              multiline
+              autoCorrect={false}
+              placeholder={intl.formatMessage({
+                id: isReply ? 'editor.reply_placeholder' : 'editor.default_placeholder',
+              })}
+              placeholderTextColor={placeholderColor}
+              testID="editor-body"
+            />
+          )}
+        </ScrollView>
+        {showDraftButton && onLoadDraftPress && (
+          <View style={styles.draftButton}>
+            <MainButton
+              iconName="square-edit-outline"
+              iconType="MaterialCommunityIcons"
+              text="DRAFT"
+              isLoading={isLoading}
+              onPress={() => {
+                setShowDraftButton(false);
+                onLoadDraftPress();
+              }}
+              testID="editor-draft-button"
+            />
+          </View>
+        )}
+        <EditorToolbar
+          isPreviewActive={isPreviewActive}
+          draftId={draftId}
+          postBody={heldBody.current}
+          setIsUploading={setIsUploading}
+          handleMediaInsert={onMediaInsert}
+          handleOnMarkupButtonPress={onMarkup}
+          handleOnAddLinkPress={onAddLink}
+          handleShowSnippets={() => setSnippetsOpen(true)}
+          handleOnClearPress={onClear}
+        />
+        <SnippetsModal
+          isOpen={isSnippetsOpen}
+          onClose={() => setSnippetsOpen(false)}
+          handleOnSelect={onSnippet}
+        />
+        <InsertLinkModal
+          ref={linkRef}
+          handleOnInsertLink={onInsertLink}
+          handleOnSheetClose={() => inputRef.current?.focus()}
+        />
+      </View>
+    );
+  },
+);
+
+MarkdownEditor.displayName = 'MarkdownEditor';

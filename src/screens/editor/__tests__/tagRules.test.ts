@@ -1,0 +1,49 @@
+import { splitTagText, tagWarning, takeTags } from '../tagRules';
+
+it.each([
+  [['travel', 'photo'], undefined],
+  [Array.from({ length: 11 }, (_v, i) => `tag${i}`), 'editor.limited_tags'],
+  [['a'.repeat(24)], undefined],
+  [['a'.repeat(25)], 'editor.limited_length'],
+  [['one-two-three'], 'editor.limited_dash'],
+  [['a,b'], 'editor.limited_space'],
+  [['Travel'], 'editor.limited_lowercase'],
+  [['caf\u00e9'], 'editor.limited_characters'],
+  [['ab#cd'], undefined],
+  [['end-'], 'editor.limited_lastchar'],
+])('%j warns %s', (tags, warning) => {
+  expect(tagWarning(tags)).toBe(warning);
+});
+
+describe('taking typed tags', () => {
+  it('holds back the word being typed', () => {
+    expect(takeTags([], splitTagText('travel photo'), false)).toMatchObject({
+      tags: ['travel'],
+      rest: 'photo',
+    });
+  });
+
+  it('drops a leading # and an empty part', () => {
+    expect(takeTags([], splitTagText('#travel '), false)).toMatchObject({
+      tags: ['travel'],
+      rest: '',
+    });
+  });
+
+  it('adds a duplicate once and says so', () => {
+    expect(takeTags(['travel'], splitTagText('travel travel '), false)).toMatchObject({
+      tags: ['travel'],
+      duplicate: true,
+    });
+  });
+
+  it('puts the first community first; a second one is an ordinary tag', () => {
+    const first = takeTags(['travel'], ['hive-148441'], true);
+    expect(first).toMatchObject({ tags: ['hive-148441', 'travel'], community: 'hive-148441' });
+    expect(takeTags(first.tags, ['hive-193552'], true).tags).toEqual([
+      'hive-148441',
+      'travel',
+      'hive-193552',
+    ]);
+  });
+});
