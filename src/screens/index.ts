@@ -25,6 +25,7 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const WavesScreen = lazyScreen(async () => (await import('./waves/WavesScreen')).WavesScreen);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
@@ -62,7 +63,7 @@ export const SCREENS: ScreensIndex = {
   Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,
   WelcomeScreen,
-  Waves: PendingScreen,
+  Waves: WavesScreen,
 };
 
 export const {
