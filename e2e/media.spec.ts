@@ -1,10 +1,15 @@
+import { mkdirSync } from 'fs';
+import { join } from 'path';
+
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
 import { sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
-import { expect, NODES, test } from './fixtures';
+import { dispatch, expect, NODES, test } from './fixtures';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'media');
 
 // The smallest PNG: one red pixel.
 const PNG = Buffer.from(
@@ -117,4 +122,70 @@ test('"+" fills only the library, and two images are deleted from it', async ({ 
   await page.getByTestId('uploads-delete').click();
   await expect(items(page)).toHaveCount(before, { timeout: 15_000 });
   await expect(page.getByTestId('uploads-delete')).toHaveCount(0);
+});
+
+test('screenshots: the strip, the grid, delete mode and the waves popup at 390 px in both themes', async ({
+  page,
+}) => {
+  mkdirSync(SHOTS, { recursive: true });
+  answerDialogs(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openWaveSheetWithGallery(page);
+  for (const name of ['one.png', 'two.png', 'three.png']) {
+    const count = await items(page).count();
+    await pickFile(page, 'uploads-add', name);
+    await expect(items(page)).toHaveCount(count + 1, { timeout: 15_000 });
+  }
+  const noOverflow = async () =>
+    expect(
+      await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      ),
+    ).toBeLessThanOrEqual(0);
+  for (const theme of ['light', 'dark'] as const) {
+    await dispatch(page, { type: 'IS_DARK_THEME', payload: theme === 'dark' });
+    await page.waitForTimeout(400);
+    // A change of theme builds the screens anew, and the sheet's gallery starts hidden.
+    if ((await strip(page).count()) === 0) await page.getByTestId('quick-reply-image').click();
+    await expect(strip(page)).toBeVisible();
+    await page.screenshot({ path: join(SHOTS, `strip-${theme}.png`) });
+    await noOverflow();
+    // The expand button follows the strip's last item, as the user finds it by swiping.
+    await strip(page).evaluate((root) => {
+      const scroller = Array.from(root.querySelectorAll('div')).find(
+        (node) => node.scrollWidth > node.clientWidth + 1,
+      );
+      scroller?.scrollTo({ left: scroller.scrollWidth });
+    });
+    await page.getByTestId('uploads-expand').click();
+    await expect(page.getByTestId('uploads-grid')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, `grid-${theme}.png`) });
+    await page.getByTestId('uploads-delete-mode').click();
+    await page.getByTestId('uploads-grid').getByTestId('uploads-item').first().click();
+    await expect(page.getByTestId('uploads-delete')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, `delete-mode-${theme}.png`) });
+    await noOverflow();
+    await page.getByTestId('uploads-delete-mode').click();
+    await page.getByTestId('uploads-collapse').click();
+    await expect(strip(page)).toBeVisible();
+  }
+  await page.getByTestId('quick-reply-close').click();
+  await expect(sheet(page)).toHaveCount(0);
+  for (const theme of ['light', 'dark'] as const) {
+    await dispatch(page, { type: 'IS_DARK_THEME', payload: theme === 'dark' });
+    // The screens are built anew for the theme: the first display of the tab checks nothing.
+    await page.getByTestId('tab-WavesTabbar').click();
+    await expect(page.getByTestId('waves-list').getByTestId('comment').first()).toBeVisible();
+    await page.getByTestId('tab-FeedTabbar').click();
+    await sandboxControl(page, 'wave', { author: 'carol', body: `A ${theme} wave from carol` });
+    await page.getByTestId('tab-WavesTabbar').click();
+    await expect(page.getByTestId('scroll-top-popup')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(SHOTS, `waves-popup-${theme}.png`) });
+    await noOverflow();
+    await page.getByTestId('scroll-top-popup-press').click();
+    await expect(page.getByTestId('scroll-top-popup')).toHaveCount(0);
+  }
 });

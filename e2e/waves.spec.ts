@@ -39,7 +39,7 @@ const rows = (page: Page) => wavesList(page).getByTestId('comment');
 
 const openWaves = async (page: Page) => {
   await page.getByTestId('tab-WavesTabbar').click();
-  await expect(page.getByTestId('waves-screen')).toBeVisible();
+  await expect(page.getByTestId('screen-WavesTabbar')).toBeVisible();
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
 };
 

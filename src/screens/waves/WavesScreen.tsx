@@ -159,7 +159,7 @@ export const WavesScreen = () => {
     );
 
   return (
-    <View style={styles.screen} testID="waves-screen">
+    <View style={styles.screen} testID={`screen-${route.name}`}>
       <Header />
       <View style={styles.list}>
         <FlashList
