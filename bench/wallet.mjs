@@ -2,57 +2,16 @@
 // build after a login and on a refresh (a return from the background), and how many requests
 // each makes, median of 3 runs in Chromium against a sandbox. Builds the export first when dist/
 // is missing. Ports: BENCH_PORT_BASE (default 8850) for the page, +1 the services, +2..+4 nodes.
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { stopAll } from '../scripts/lib.mjs';
+import { startBenchSandbox } from './benchSandbox.mjs';
 
-import {
-  ensureDependencies,
-  npx,
-  onExitStopAll,
-  ROOT,
-  startProcess,
-  stopAll,
-  waitForUrl,
-} from '../scripts/lib.mjs';
-
-ensureDependencies();
-onExitStopAll();
-const require = createRequire(import.meta.url);
-const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
-
-if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
-  const { exportWeb } = await import('../scripts/export-web.mjs');
-  if ((await exportWeb()) !== 0) process.exit(1);
-}
-
-const BASE = Number(process.env.BENCH_PORT_BASE ?? 8850);
-const WEB = `http://127.0.0.1:${BASE}`;
-const SERVICES = `http://127.0.0.1:${BASE + 1}`;
-const NODE_PORTS = [BASE + 2, BASE + 3, BASE + 4];
+const {
+  web: WEB,
+  services: SERVICES,
+  nodePorts: NODE_PORTS,
+  browser,
+} = await startBenchSandbox(8850);
 const ORIGINS = [SERVICES, ...NODE_PORTS.map((port) => `http://127.0.0.1:${port}`)];
-
-startProcess(
-  npx('tsx'),
-  [
-    'sandbox/src/cli.ts',
-    '--static',
-    'dist',
-    '--port',
-    String(BASE + 1),
-    '--static-port',
-    String(BASE),
-    '--node-ports',
-    NODE_PORTS.join(','),
-    '--rewrite-build-origins',
-  ],
-  { stdio: 'ignore' },
-);
-await waitForUrl(`${SERVICES}/__sandbox/health`);
-await waitForUrl(`${WEB}/`);
-
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const RUNS = 3;
 // The last card of alice's wallet: all cards are drawn once it is.
 const LAST_CARD = '[data-testid="asset-card-LP-balance"]';

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
-import { dispatch, expect, readState } from './fixtures';
+import { dispatch, expect, readState, SANDBOX } from './fixtures';
 
 /**
  * The backend's announcements come up as a sheet a few seconds after start, over whatever is
@@ -287,4 +287,32 @@ export const addAccountWithActiveKey = async (page: Page, username: string) => {
   await logIn(page, username, demoKey(username, 'active'));
   await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
   await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};
+
+// Media and waves.
+
+/** Scrolls a list to its top, pulls it down with a finger and lets go, as a phone's user does. */
+export const pullDownToRefresh = async (page: Page, list: Locator) => {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const client = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  // Below the toasts that come up over the top of the screen.
+  const y = box.y + box.height / 3;
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 6; step += 1) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+};
+
+/** Posts to the sandbox's control API; fails the test when it refuses. */
+export const sandboxControl = async (page: Page, path: string, body: unknown) => {
+  const response = await page.request.post(`${SANDBOX}/__sandbox/${path}`, { data: body });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as Record<string, unknown>;
 };

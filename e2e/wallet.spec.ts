@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
-import { holdRequests, passWelcome, setPageHidden } from './appFlows';
+import { holdRequests, passWelcome, pullDownToRefresh, setPageHidden } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
 
 /*
@@ -65,21 +65,7 @@ const scrollToTop = async (page: Page) => {
 /** Scrolls the list to its top, pulls it down with a finger and lets go. */
 const pullToRefresh = async (page: Page) => {
   await scrollToTop(page);
-  const box = await page.getByTestId('wallet-list').boundingBox();
-  if (!box) throw new Error('the wallet list is not on screen');
-  const client = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  // Below the toasts that come up over the top of the screen.
-  const y = box.y + box.height / 3;
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 6; step += 1) {
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 20 }],
-    });
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await client.detach();
+  await pullDownToRefresh(page, page.getByTestId('wallet-list'));
 };
 
 /** bob pays alice some HIVE, straight on the chain. */

@@ -15,6 +15,7 @@ import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
 import { registerControl } from './control';
 import { registerFeedControl } from './feedControl';
+import { registerMediaControl } from './mediaControl';
 import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
 import {
   createHiveSignerState,
@@ -257,6 +258,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     publishRelease: (tag) => releases.publish(tag),
   });
   registerFeedControl(router, () => chain);
+  registerMediaControl(
+    router,
+    () => chain,
+    () => backendState,
+  );
   registerReleases(router, releases, () => mainUrl);
   registerServices(router, { serverListApi: urls.serverListApi, nodeUrls: () => [...urls.nodes] });
   const backendContext = {

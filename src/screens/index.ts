@@ -48,6 +48,7 @@ const DraftsScreen = lazyScreen(async () => (await import('./drafts/DraftsScreen
 const EditorContainer = lazyScreen(
   async () => (await import('./editor/EditorContainer')).EditorContainer,
 );
+const WavesScreen = lazyScreen(async () => (await import('./waves/WavesScreen')).WavesScreen);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: AccountBoostScreen,
@@ -85,7 +86,7 @@ export const SCREENS: ScreensIndex = {
   Wallet: WalletScreen,
   WebBrowser: WebBrowserScreen,
   WelcomeScreen,
-  Waves: PendingScreen,
+  Waves: WavesScreen,
 };
 
 export const {

@@ -17,7 +17,8 @@ export type ServiceFailure =
   | 'unavailable'
   | 'invalid-input'
   | 'missing-token'
-  | 'not-installed';
+  | 'not-installed'
+  | 'cancelled';
 
 /** A failure of the service layer. */
 export class ServiceError<R extends ServiceFailure = ServiceFailure> extends AppError<R> {

@@ -1,5 +1,6 @@
 /** What tests may do to the backend beyond its endpoints: look at its state, mint tokens. */
 import { issueTokens, type TokenAnswer } from './auth';
+import { setUploadLimit, setUploadQuota } from '../images/quota';
 import type { ReceiptStore } from './receipts';
 import type { BackendState } from './state';
 import type { BackendContext } from './types';
@@ -15,6 +16,10 @@ export interface BackendControl {
   addHiveSignerCode(code: string, username: string, lifetimeMs?: number): void;
   /** Plugs in the store whose receipts the purchase order takes for a platform. */
   addReceiptStore(platform: string, store: ReceiptStore): void;
+  /** How many more images the account may upload. */
+  setUploadQuota(username: string, remaining: number): void;
+  /** The largest image the host takes, in bytes. */
+  setUploadLimit(maxBytes: number): void;
 }
 
 export function createBackendControl(ctx: BackendContext): BackendControl {
@@ -33,5 +38,7 @@ export function createBackendControl(ctx: BackendContext): BackendControl {
     addReceiptStore(platform, store) {
       ctx.receiptStores.set(platform, store);
     },
+    setUploadQuota: (username, remaining) => setUploadQuota(ctx.state(), username, remaining),
+    setUploadLimit: (maxBytes) => setUploadLimit(ctx.state(), maxBytes),
   };
 }

@@ -1,7 +1,9 @@
 /**
- * Image uploads: one multipart file (field "file") under /hs/<token>, where the token is a
- * recent `SignedMessageToken` of type "posting" signed by the account's posting or active key.
- * Uploads are kept in memory with the backend's state and served back from /uploads/.
+ * Image uploads: one multipart file (field "file", or "uploaded_media" as the editor's uploader
+ * sends it) under /hs/<token>, where the token is a recent `SignedMessageToken` of type
+ * "posting" signed by the account's posting or active key. Like the real host it answers 413
+ * above its size limit, 429 once the account's quota is used up and 400 for a file that is no
+ * picture. Uploads are kept in memory with the backend's state and served back from /uploads/.
  */
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
@@ -13,8 +15,9 @@ import type { BackendContext } from '../backend/types';
 import { HttpError } from '../http/errors';
 import { sendBytes, sendJson } from '../http/respond';
 import type { RouteRequest, Router } from '../http/router';
+import { takeUploadQuota, uploadLimitOf } from './quota';
 
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export { MAX_UPLOAD_BYTES } from './quota';
 
 /** The picture's real type, from its first bytes: what the client says is not trusted. */
 export function sniffImageType(bytes: Buffer): string | undefined {
@@ -40,11 +43,13 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 };
 
-function readFilePart(req: IncomingMessage): Promise<Buffer> {
+const FILE_FIELDS = new Set(['file', 'uploaded_media']);
+
+function readFilePart(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: MAX_UPLOAD_BYTES } });
+      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: maxBytes } });
     } catch {
       reject(new HttpError(400, 'The upload must be a multipart form'));
       return;
@@ -55,16 +60,17 @@ function readFilePart(req: IncomingMessage): Promise<Buffer> {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => {
-        failure = new HttpError(413, `The file is larger than ${MAX_UPLOAD_BYTES} bytes`);
+        failure = new HttpError(413, `The file is larger than ${maxBytes} bytes`);
       });
       stream.on('end', () => {
-        if (field === 'file') file = Buffer.concat(chunks);
+        if (FILE_FIELDS.has(field)) file = Buffer.concat(chunks);
       });
     });
     parser.on('error', () => reject(new HttpError(400, 'The multipart form is not readable')));
     parser.on('close', () => {
       if (failure) reject(failure);
-      else if (!file) reject(new HttpError(400, 'The form has no file in the field "file"'));
+      else if (!file)
+        reject(new HttpError(400, 'The form has no file in the field "uploaded_media"'));
       else resolve(file);
     });
     req.pipe(parser);
@@ -82,9 +88,13 @@ export function registerUploads(router: Router, base: string, ctx: BackendContex
       sendJson(res, 401, { message: error instanceof AuthError ? error.message : 'Invalid token' });
       return;
     }
-    const bytes = await readFilePart(req);
+    const bytes = await readFilePart(req, uploadLimitOf(ctx.state()));
     const type = sniffImageType(bytes);
-    if (!type) throw new HttpError(415, 'The file is not a PNG, JPEG, GIF or WebP picture');
+    if (!type) throw new HttpError(400, 'Invalid image: not a PNG, JPEG, GIF or WebP picture');
+    if (!takeUploadQuota(ctx.state(), owner)) {
+      sendJson(res, 429, { message: 'Upload quota exceeded' });
+      return;
+    }
     const id = randomBytes(12).toString('hex');
     ctx.state().uploads.set(id, { owner, type, bytes, created: ctx.now() });
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createStyles, IconButton, useStyles, useThemeValue } from '@/ui';
 
-import { MediaPanelGallery, type MediaPanelGalleryProps } from './mediaPanelSlot';
+import { EditorUploadsGallery } from './EditorUploadsGallery';
+import type { MediaPanelGalleryProps } from './mediaPanelSlot';
 import { FORMAT_BUTTONS, type FormatButton } from './textFormatters';
 
 const PANEL_SLIDE_MS = 200;
@@ -107,9 +108,7 @@ export const EditorToolbar = ({
           testID="editor-media-panel"
         >
           <View style={styles.handle} />
-          {MediaPanelGallery && (
-            <MediaPanelGallery {...gallery} mode={panelMode} hideToolbarExtension={hidePanel} />
-          )}
+          <EditorUploadsGallery {...gallery} mode={panelMode} hideToolbarExtension={hidePanel} />
         </Animated.View>
       )}
       {!isPreviewActive && (

@@ -11,6 +11,7 @@ import { useIntl } from 'react-intl';
 import { Platform, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { applyMediaInsert, type MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
 import { postBodySummary, renderPostBody } from '@/render';
 import { createStyles, MainButton, PostBody, useStyles, useThemeValue } from '@/ui';
 
@@ -262,14 +263,12 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       linkRef.current?.hideModal();
     };
 
-    const onMediaInsert = (items: { filename?: string; url?: string; text?: string }[]) => {
-      let next = current();
-      for (const item of items) {
-        if (!item.url) continue;
-        next = insertSnippet(next, `\n![${item.text ?? ''}](${item.url})\n`);
-        next = { ...next, selection: { start: next.selection.end, end: next.selection.end } };
-      }
-      setTextAndSelection(next);
+    // A photo being uploaded stands in the body as a placeholder until its address replaces it.
+    const onMediaInsert = (items: MediaInsertItem[]) => {
+      const now = current();
+      const text = applyMediaInsert(now.text, items);
+      const caret = Math.min(now.selection.end, text.length);
+      setTextAndSelection({ text, selection: { start: caret, end: caret } });
     };
 
     const onClear = () =>

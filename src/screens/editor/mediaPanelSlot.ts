@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
 
 /** What the toolbar hands the uploads gallery in its media panel. */
 export interface MediaPanelGalleryProps {
@@ -6,13 +6,7 @@ export interface MediaPanelGalleryProps {
   draftId: string | null;
   postBody: string;
   setIsUploading: (flag: boolean) => void;
-  /** Inserts finished or running uploads as markdown at the caret. */
-  handleMediaInsert: (items: { filename?: string; url?: string; text?: string }[]) => void;
+  /** Writes finished or running uploads into the body (a placeholder while one uploads). */
+  handleMediaInsert: (items: MediaInsertItem[]) => void;
   hideToolbarExtension: () => void;
 }
-
-/**
- * The uploads gallery shown in the toolbar's media panel. Until the gallery is built the panel
- * opens empty, with its handle only.
- */
-export const MediaPanelGallery = null as ComponentType<MediaPanelGalleryProps> | null;

@@ -129,10 +129,10 @@ test.each([
   expect(reporter.recent().length).toBe(before);
 });
 
-test('a file that is not a picture is refused with 415', async () => {
+test('a file that is not a picture is refused with 400', async () => {
   await expect(
     uploadImage(picked(Buffer.from('not an image')), 'alice', await uploadToken()),
-  ).rejects.toThrow('code 415');
+  ).rejects.toThrow('code 400');
 });
 
 test('a reply without a body fails with the missing-media message', async () => {

@@ -35,6 +35,12 @@ export {
   wavesContainersQueryKey,
   WAVES_HOST,
 } from './wavesQueries';
+export {
+  mediaQueries,
+  mediaQueryKey,
+  type MediaItem,
+  type MediaUploadVariables,
+} from './mediaQueries';
 export { leaderboardQuries, leaderboardQueryKey } from './leaderboardQueries';
 export { useGetServersQuery, serversQueryKey } from './serverQueries';
 export { useAnnouncementsQuery, announcementsQueryKey } from './announcementQueries';

@@ -22,6 +22,15 @@ import { appStateEvents } from '@/platform/appState';
 import { postBodySummary } from '@/render';
 import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
 import { createStyles, IconButton, UserAvatar, useStyles, useThemeValue } from '@/ui';
+import {
+  applyMediaInsert,
+  holdsPlaceholder,
+  type MediaInsertItem,
+} from '@/ui/publishing/uploads/mediaInsert';
+import {
+  UploadsGalleryModal,
+  type UploadsGalleryHandle,
+} from '@/ui/publishing/uploads/UploadsGalleryModal';
 import { usePostSubmitter } from '@/ui/publishing/usePostSubmitter';
 
 import {
@@ -97,6 +106,8 @@ export const QuickReplyModalContent = forwardRef<
   const dispatch = useAppDispatch();
   const styles = useStyles(themed);
   const placeholderColor = useThemeValue('$iconColor');
+  const activeColour = useThemeValue('$primaryBlue');
+  const isLoggedIn = useAppSelector((state) => state.application.isLoggedIn);
   const username = useAppSelector((state) => String(state.account.currentAccount?.name ?? ''));
   const drafts = useAppSelector((state) => state.cache.draftsCollection);
   const { submitReply, submitWave, isSending } = usePostSubmitter();
@@ -105,6 +116,9 @@ export const QuickReplyModalContent = forwardRef<
   const draftKey = quickReplyDraftKey(username, mode, selectedPost);
   const [text, setText] = useState('');
   const latestText = useRef('');
+  const galleryRef = useRef<UploadsGalleryHandle | null>(null);
+  const [isGalleryShown, setGalleryShown] = useState(false);
+  const [isUploading, setIsUploading] = useState(false);
   const pendingSave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const storeDraft = useCallback(
@@ -155,6 +169,21 @@ export const QuickReplyModalContent = forwardRef<
     }, DRAFT_SAVE_DELAY_MS);
   };
 
+  // The gallery's uploads write into the newest text, however long they took.
+  const onChangeTextRef = useRef(onChangeText);
+  useEffect(() => {
+    onChangeTextRef.current = onChangeText;
+  });
+  const handleMediaInsert = useCallback((items: MediaInsertItem[]) => {
+    onChangeTextRef.current(applyMediaInsert(latestText.current, items));
+  }, []);
+
+  const toggleGallery = () => {
+    const show = !isGalleryShown;
+    galleryRef.current?.toggleModal(show);
+    if (isLoggedIn) setGalleryShown(show);
+  };
+
   const handleSheetClose = useCallback(() => {
     if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
     pendingSave.current = undefined;
@@ -164,9 +193,11 @@ export const QuickReplyModalContent = forwardRef<
   useImperativeHandle(ref, () => ({ handleSheetClose }), [handleSheetClose]);
 
   const overLimit = isOverWaveLimit(mode, text);
+  // No reply goes out while an upload runs or holds its place in the text.
+  const isHoldingUpload = isUploading || holdsPlaceholder(text);
 
   const send = async () => {
-    if (overLimit) return;
+    if (overLimit || isHoldingUpload) return;
     const body = quickReplyBody(text);
     const sent =
       mode === 'wave'
@@ -215,7 +246,7 @@ export const QuickReplyModalContent = forwardRef<
         ? selectedPost.summary
         : postBodySummary(selectedPost as unknown as Parameters<typeof postBodySummary>[0], 150);
 
-  const submitDisabled = overLimit || isSending;
+  const submitDisabled = overLimit || isSending || isHoldingUpload;
   return (
     <View style={styles.sheet} testID="quick-reply-content">
       <Pressable
@@ -245,8 +276,25 @@ export const QuickReplyModalContent = forwardRef<
         placeholderTextColor={placeholderColor as string}
         testID="quick-reply-input"
       />
+      <UploadsGalleryModal
+        ref={galleryRef}
+        postBody={text}
+        allowMultiple={false}
+        hideToolbarExtension={() => setGalleryShown(false)}
+        handleMediaInsert={handleMediaInsert}
+        setIsUploading={setIsUploading}
+      />
       <View style={styles.footer}>
         <View style={styles.footerSide}>
+          <IconButton
+            name="image-outline"
+            iconType="MaterialCommunityIcons"
+            size={22}
+            color={isGalleryShown ? activeColour : placeholderColor}
+            onPress={toggleGallery}
+            accessibilityLabel={intl.formatMessage({ id: 'uploads_modal.title' })}
+            testID="quick-reply-image"
+          />
           {mode === 'comment' ? (
             <IconButton
               name="arrow-expand"

@@ -1,0 +1,15 @@
+/** The alert's body for a failed upload, by the image host's status in the error's text. */
+const BY_STATUS: readonly [text: string, messageId: string][] = [
+  ['code 413', 'alert.payloadTooLarge'],
+  ['code 429', 'alert.qoutaExceeded'],
+  ['code 400', 'alert.invalidImage'],
+];
+
+export const uploadFailureMessage = (
+  error: unknown,
+  formatMessage: (descriptor: { id: string }) => string,
+): string => {
+  const text = error instanceof Error ? error.message : String(error);
+  const match = BY_STATUS.find(([code]) => text.includes(code));
+  return match ? formatMessage({ id: match[1] }) : text;
+};
