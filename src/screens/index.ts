@@ -25,6 +25,9 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const ProfileScreen = lazyScreen(
+  async () => (await import('./profile/ProfileScreen')).ProfileScreen,
+);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
@@ -46,7 +49,7 @@ export const SCREENS: ScreensIndex = {
   Notification: PendingScreen,
   PinCode: PinCodeScreen,
   Post: PostScreen,
-  Profile: PendingScreen,
+  Profile: ProfileScreen,
   ProfileEdit: PendingScreen,
   Reblogs: PendingScreen,
   Redeem: PendingScreen,
