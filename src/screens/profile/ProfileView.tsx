@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { View } from 'react-native';
 
 import { getFormatedCreatedDate } from '@/chain/time/dateTime';
-import { getDefaultFilters, PROFILE_SCREEN_FILTER_MAP } from '@/core/constants/feedFilters';
+import { PROFILE_SCREEN_FILTER_MAP } from '@/core/constants/feedFilters';
 import { useAppSelector } from '@/core/store/hooks';
 import {
   CollapsibleCard,
@@ -18,6 +18,7 @@ import {
 import { TabbedPosts } from '@/ui/posts';
 
 import { hoursUntilFull } from './profileFigures';
+import { profileTabs, walletLabel } from './profileTabs';
 import { ProfileSummary } from './ProfileSummary';
 import { CommentsTabContent } from './tabs/CommentsTabContent';
 import { WalletTabPlaceholder as Wallet } from './tabs/WalletTabPlaceholder';
@@ -27,29 +28,6 @@ const themed = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
   muted: { alignItems: 'center', marginTop: 72 },
 });
-
-/** The tab values of the page, and the first tab shown, with a deep link's tab in place. */
-export const profileTabs = (
-  chosen: readonly string[] | undefined,
-  pageType: 'profile' | 'ownProfile',
-  deepLinkFilter: string | undefined,
-): { values: string[]; firstIndex: number } => {
-  const values = [...(chosen && chosen.length > 0 ? chosen : (getDefaultFilters(pageType) ?? []))];
-  if (!deepLinkFilter) return { values, firstIndex: 0 };
-  const index = values.indexOf(deepLinkFilter);
-  if (index >= 0) return { values, firstIndex: index };
-  values[values.length - 1] = deepLinkFilter;
-  return { values, firstIndex: values.length - 1 };
-};
-
-/** The wallet tab's label: the account's estimated value, once known. */
-export const walletLabel = (
-  value: number,
-  currency: { currencyRate: number; currencySymbol?: string },
-) =>
-  value !== 0
-    ? `${currency.currencySymbol ?? '$'} ${(value * currency.currencyRate).toFixed(2)}`
-    : undefined;
 
 /** The profile as the user sees it: header, summary card, then the muted sign or the tabs. */
 export const ProfileView = (record: ProfileRecord) => {
