@@ -25,6 +25,12 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const FollowsScreen = lazyScreen(
+  async () => (await import('./follows/FollowsScreen')).FollowsScreen,
+);
+const ReblogsScreen = lazyScreen(
+  async () => (await import('./reblogs/ReblogsScreen')).ReblogsScreen,
+);
 const ProfileScreen = lazyScreen(
   async () => (await import('./profile/ProfileScreen')).ProfileScreen,
 );
@@ -42,7 +48,7 @@ export const SCREENS: ScreensIndex = {
   EditHistoryScreen: PendingScreen,
   Editor: PendingScreen,
   Feed: FeedScreen,
-  Follows: PendingScreen,
+  Follows: FollowsScreen,
   HiveSigner: HiveSignerScreen,
   Launch: LaunchScreen,
   Login: LoginContainer,
@@ -51,7 +57,7 @@ export const SCREENS: ScreensIndex = {
   Post: PostScreen,
   Profile: ProfileScreen,
   ProfileEdit: PendingScreen,
-  Reblogs: PendingScreen,
+  Reblogs: ReblogsScreen,
   Redeem: PendingScreen,
   ReferScreen: PendingScreen,
   Register: PendingScreen,
