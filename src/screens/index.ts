@@ -31,6 +31,9 @@ const FollowsScreen = lazyScreen(
 const ReblogsScreen = lazyScreen(
   async () => (await import('./reblogs/ReblogsScreen')).ReblogsScreen,
 );
+const ProfileEditScreen = lazyScreen(
+  async () => (await import('./profileEdit/ProfileEditScreen')).ProfileEditScreen,
+);
 const ProfileScreen = lazyScreen(
   async () => (await import('./profile/ProfileScreen')).ProfileScreen,
 );
@@ -56,7 +59,7 @@ export const SCREENS: ScreensIndex = {
   PinCode: PinCodeScreen,
   Post: PostScreen,
   Profile: ProfileScreen,
-  ProfileEdit: PendingScreen,
+  ProfileEdit: ProfileEditScreen,
   Reblogs: ReblogsScreen,
   Redeem: PendingScreen,
   ReferScreen: PendingScreen,

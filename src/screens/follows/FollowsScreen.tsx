@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
@@ -47,6 +47,7 @@ export const FollowsScreen = () => {
   const dispatch = useAppDispatch();
   const blue = useThemeValue('$primaryBlue');
   const route = useRoute();
+  const navigation = useNavigation();
   const [params] = useState(() => (route.params ?? {}) as FollowsParams);
   const username = params.username ?? '';
   const isFollowing = Boolean(params.isFollowingPress);
@@ -88,7 +89,13 @@ export const FollowsScreen = () => {
 
   const handleSearch = (text: string) => {
     clearTimeout(held.current.searchTimer as number);
-    const local = searchFollowRows(held.current.users, text, isFollowing);
+    // No search: the loaded rows, also those of pages loaded later.
+    if (text.trim() === '') {
+      setFilterResult(null);
+      setLoading(held.current.inFlight);
+      return;
+    }
+    const local = searchFollowRows(users, text, isFollowing);
     setFilterResult(local);
     const candidate = text.trim().toLowerCase();
     if (local.length > 0 || !isValidAccountName(candidate)) return;
@@ -115,6 +122,8 @@ export const FollowsScreen = () => {
       <BasicHeader
         title={`${title} (${params.count ?? ''})`}
         backIconName="close"
+        isModalHeader
+        handleOnPressClose={() => navigation.goBack()}
         isHasSearch
         handleOnSearch={handleSearch}
       />

@@ -168,7 +168,13 @@ export const useProfileContainer = (params: ProfileRouteParams): ProfileRecord =
   const [seenAbout, setSeenAbout] = useState(currentAccount?.about);
   if (isOwnProfile && currentAccount && currentAccount.about !== seenAbout) {
     setSeenAbout(currentAccount.about);
-    if (user) setUser({ ...user, ...currentAccount } as ProfileUser);
+    if (user) {
+      setUser({ ...user, ...currentAccount } as ProfileUser);
+      setQuickProfile((held) => ({
+        ...held,
+        display_name: String(currentAccount.display_name ?? held.display_name ?? ''),
+      }));
+    }
   }
 
   const storeViewer = (mutes: string[]) => {
