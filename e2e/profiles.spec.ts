@@ -16,6 +16,7 @@ import {
   profileScreen,
   passWelcome,
 } from './appFlows';
+import { scrollList } from './feedFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 
 const ALICE = ['alice', 'alice-sunrise-harbour-41'] as const;
@@ -171,14 +172,16 @@ test('follows page by 100, 99 and 51, search here then on the chain, and a row o
   await screen.getByRole('button', { name: 'Close search' }).click();
 
   const list = screen.getByTestId('follows-list');
-  for (let turn = 0; turn < 12 && pages.length < 3; turn += 1) {
-    await list.hover();
-    await page.mouse.wheel(0, 6000);
+  for (let turn = 0; turn < 20 && pages.length < 3; turn += 1) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await scrollList(page, list, 2000);
     await page.waitForTimeout(300);
   }
   await expect.poll(() => pages).toEqual([100, 100, 52]);
-  await page.mouse.wheel(0, 20000);
-  await expect(list.getByText('fan-001')).toBeVisible();
+  await expect(async () => {
+    await scrollList(page, list, 5000);
+    await expect(list.getByText('fan-001')).toBeVisible({ timeout: 500 });
+  }).toPass();
   // The list draws a window of its rows, not all 250.
   expect(await rows.count()).toBeLessThan(POPULAR_FOLLOWERS);
 

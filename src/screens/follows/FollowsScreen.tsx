@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -127,13 +128,11 @@ export const FollowsScreen = () => {
         isHasSearch
         handleOnSearch={handleSearch}
       />
-      <FlatList
+      <FlashList
         style={styles.list}
         data={data}
         keyExtractor={(_row, index) => String(index)}
         testID="follows-list"
-        initialNumToRender={20}
-        windowSize={5}
         onEndReached={() => {
           if (!filterResult) void loadMore();
         }}
