@@ -33,6 +33,7 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 const themed = createStyles({
   content: { alignItems: 'center', paddingBottom: 16 },
+  sheet: { alignItems: 'center', paddingBottom: 16, alignSelf: 'stretch' },
   ring: { width: RING_SIZE, height: RING_SIZE, alignItems: 'center', justifyContent: 'center' },
   ringSvg: { position: 'absolute', top: 0, left: 0 },
   avatar: { width: 128, height: 128, borderRadius: 64 },
@@ -206,7 +207,7 @@ export const QuickProfileContent = ({
   const userWaiting = !user;
 
   return (
-    <View style={styles.content} testID="quick-profile-content">
+    <View style={styles.sheet} testID="quick-profile-content">
       <TouchableOpacity onPress={openFullProfile} accessibilityRole="button" style={styles.content}>
         <View style={styles.ring} testID="quick-profile-ring">
           <Svg width={RING_SIZE} height={RING_SIZE} style={styles.ringSvg}>
