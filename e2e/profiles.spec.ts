@@ -66,6 +66,8 @@ test("another account's profile: card, counts, tabs, comments by ten, follow and
   // The paging goes on to the end by the chain's own page length.
   await expect(comments).toHaveCount(PROFILE_OWNER_COMMENTS - 1);
 
+  // Scrolling a tab folded the summary away; a tap on its title opens it again.
+  await screen.getByText('Bookbinder. Paper, thread and glue.').click();
   await screen.getByTestId('profile-follow-button').click();
   await expect(page.getByText('Follow success!')).toBeVisible();
   await expect(screen.getByTestId('profile-follow-button')).toHaveText('Unfollow');

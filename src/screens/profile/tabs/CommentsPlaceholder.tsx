@@ -29,7 +29,13 @@ const themed = createStyles({
 });
 
 const plainBody = (body: unknown) =>
-  typeof body === 'string' ? body.replace(/\s+/g, ' ').trim().slice(0, 280) : '';
+  typeof body === 'string'
+    ? body
+        .replace(/<[^>]*>/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 280)
+    : '';
 
 export const CommentsPlaceholder = ({ comments, flatListProps }: CommentsPlaceholderProps) => {
   const styles = useStyles(themed);
