@@ -316,3 +316,37 @@ export const sandboxControl = async (page: Page, path: string, body: unknown) =>
   expect(response.ok()).toBe(true);
   return (await response.json()) as Record<string, unknown>;
 };
+
+// Profiles: logging in from the menu, opening a profile as a link does, and its parts.
+
+/** Opens the app and logs in from the side menu with a password; the drawer is closed again. */
+export const openAppLoggedIn = async (page: Page, username: string, password: string) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, username, password);
+  await expectLoggedInAs(page, username);
+  await page.keyboard.press('Escape');
+};
+
+/** Opens a profile as a link in the app would, under the account's navigation key. */
+export const openProfile = async (page: Page, username: string) => {
+  await page.evaluate((name) => {
+    (
+      window as unknown as {
+        __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
+      }
+    ).__kavrel.navigation.open('ProfileScreen', { username: name }, name);
+  }, username);
+  await expect(profileScreen(page)).toBeVisible();
+};
+
+/** The profile screen on top of the stack. */
+export const profileScreen = (page: Page) => page.getByTestId('screen-ProfileScreen').last();
+
+/** Picks an entry of the profile's more-menu. */
+export const profileMenuEntry = async (page: Page, entry: string) => {
+  await profileScreen(page).getByTestId('profile-more-menu').click();
+  await page.getByText(entry, { exact: true }).click();
+};

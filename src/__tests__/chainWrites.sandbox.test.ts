@@ -193,9 +193,19 @@ describe('content and social writes, signed with the posting key', () => {
     expect(sandbox.state.customJson('kavrel_notify').at(-1)).toBeDefined();
 
     accepted(await profileUpdate({ name: 'Alice M.', about: 'Updated from the app' }, pin, alice));
-    expect(JSON.parse((await getAccount('alice')).posting_json_metadata ?? '{}')).toEqual({
-      profile: { name: 'Alice M.', about: 'Updated from the app' },
+    // The new fields over the stored profile; what the editor doesn't show stays.
+    const written = JSON.parse((await getAccount('alice')).posting_json_metadata ?? '{}');
+    expect(written.profile).toMatchObject({
+      name: 'Alice M.',
+      about: 'Updated from the app',
+      location: 'Lisbon, Portugal',
     });
+    expect(written.profile.tokens.map((token: { symbol: string }) => token.symbol)).toEqual([
+      'FERN',
+      'DUST',
+      'SPK',
+      'LP',
+    ]);
 
     accepted(
       await subscribeCommunity(alice, pin, { isSubscribed: false, communityId: KAVREL_COMMUNITY }),

@@ -49,6 +49,18 @@ const EditorContainer = lazyScreen(
   async () => (await import('./editor/EditorContainer')).EditorContainer,
 );
 const WavesScreen = lazyScreen(async () => (await import('./waves/WavesScreen')).WavesScreen);
+const FollowsScreen = lazyScreen(
+  async () => (await import('./follows/FollowsScreen')).FollowsScreen,
+);
+const ReblogsScreen = lazyScreen(
+  async () => (await import('./reblogs/ReblogsScreen')).ReblogsScreen,
+);
+const ProfileEditScreen = lazyScreen(
+  async () => (await import('./profileEdit/ProfileEditScreen')).ProfileEditScreen,
+);
+const ProfileScreen = lazyScreen(
+  async () => (await import('./profile/ProfileScreen')).ProfileScreen,
+);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: AccountBoostScreen,
@@ -63,16 +75,16 @@ export const SCREENS: ScreensIndex = {
   EditHistoryScreen: PendingScreen,
   Editor: EditorContainer,
   Feed: FeedScreen,
-  Follows: PendingScreen,
+  Follows: FollowsScreen,
   HiveSigner: HiveSignerScreen,
   Launch: LaunchScreen,
   Login: LoginContainer,
   Notification: PendingScreen,
   PinCode: PinCodeScreen,
   Post: PostScreen,
-  Profile: PendingScreen,
-  ProfileEdit: PendingScreen,
-  Reblogs: PendingScreen,
+  Profile: ProfileScreen,
+  ProfileEdit: ProfileEditScreen,
+  Reblogs: ReblogsScreen,
   Redeem: RedeemScreen,
   ReferScreen: ReferScreenPage,
   Register: PendingScreen,

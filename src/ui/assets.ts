@@ -14,4 +14,7 @@ export const KIT_IMAGES = {
   hive: require('../assets/images/hive_icon.png') as ImageSourcePropType,
   spk: require('../assets/images/hive_spk.png') as ImageSourcePropType,
   hiveEngine: require('../assets/images/hive_engine.png') as ImageSourcePropType,
+  /** A profile's cover while its own loads, or when it has none. */
+  defaultCover: require('../assets/images/default_cover_image.png') as ImageSourcePropType,
+  darkCover: require('../assets/images/dark_cover_image.png') as ImageSourcePropType,
 } as const;

@@ -13,6 +13,7 @@ import { seedContent } from './content';
 import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
+import { PROFILE_ACCOUNT_SPECS, seedProfiles } from './profiles';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
 import { seedWalletTokens } from './walletTokens';
@@ -118,7 +119,7 @@ function emptyState(seedTime: number): ChainState {
 
 /** Mana as of a few minutes before the seed time, from the share each account has left. */
 function settleMana(state: ChainState, seedTime: number): void {
-  const specs = new Map(ALL_ACCOUNT_SPECS.map((s) => [s.name, s]));
+  const specs = new Map([...ALL_ACCOUNT_SPECS, ...PROFILE_ACCOUNT_SPECS].map((s) => [s.name, s]));
   const updated = toSeconds(seedTime) - 600;
   for (const account of state.accounts.values()) {
     const spec = specs.get(account.name);
@@ -148,7 +149,19 @@ export function buildSeedState(seedTime: number): ChainState {
   seedWallet(ctx);
   seedFeeds(ctx);
   seedWalletTokens(state);
+  // Laid after the feeds, so that the feeds' voters stay who they were.
+  for (const spec of PROFILE_ACCOUNT_SPECS) {
+    state.accounts.set(spec.name, createAccount(spec, state.nextId.account, state, seedTime));
+    state.nextId.account += 17;
+  }
   settleMana(state, seedTime);
+  seedProfiles(ctx, (from, name) => {
+    const copy = structuredClone(state.accounts.get(from) as AccountState);
+    copy.name = name;
+    copy.id = state.nextId.account;
+    state.nextId.account += 17;
+    state.accounts.set(name, copy);
+  });
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
   for (const list of state.notifications.values()) {

@@ -56,6 +56,8 @@ beforeAll(async () => {
   node = await startTestNode({
     'condenser_api.get_dynamic_global_properties': () => HEAD,
     'condenser_api.broadcast_transaction': () => ({}),
+    // The profile write reads the stored metadata first; these accounts have none.
+    'condenser_api.get_accounts': () => [{ name: 'alice', posting_json_metadata: '' }],
   });
   mockNodes.push(node.url);
   hiveSigner = await startTestHiveSigner();

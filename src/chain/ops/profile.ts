@@ -11,29 +11,65 @@ import { APP_ACCOUNT } from '../constants';
 import { ChainError } from '../errors/chainError';
 import { rewriteExpirationError } from '../errors/chainErrors';
 import { decryptStored, getAnyPrivateKey } from '../keys/keys';
-import { makeSignedMessageToken } from '../signing/signedMessage';
 import { getAccount } from '../reads/accounts';
+import { makeSignedMessageToken } from '../signing/signedMessage';
 import type { AccountAbout, ChainAuthority, WriteAccount } from '../types';
 import { asError, runWrite } from './writeProcedure';
 
-/** Writes the account's profile into its posting metadata. Note the account comes last. */
-export const profileUpdate = (
+/** A posting metadata text as an object; anything that is not a JSON object reads as none. */
+export const parsePostingMetadata = (text: unknown): Record<string, unknown> => {
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    // Metadata that is not JSON holds nothing to keep.
+    return {};
+  }
+};
+
+/**
+ * The posting metadata a profile write leaves on the chain: every top-level key other apps wrote
+ * stays, and `profile` becomes the stored record with the given fields over it.
+ */
+export const mergeProfileMetadata = (
+  stored: Record<string, unknown>,
+  profile: Record<string, unknown>,
+): Record<string, unknown> => {
+  const storedProfile = stored.profile;
+  const base =
+    typeof storedProfile === 'object' && storedProfile !== null && !Array.isArray(storedProfile)
+      ? (storedProfile as Record<string, unknown>)
+      : {};
+  return { ...stored, profile: { ...base, ...profile } };
+};
+
+/**
+ * Writes the account's profile into its posting metadata. The metadata is read from the chain
+ * just before signing, so that what other apps and other devices wrote since the account was
+ * loaded is kept. Resolves with the broadcast's answer and the metadata written.
+ */
+export const writeProfile = async (
   profile: Record<string, unknown>,
   encryptedPin: string | undefined,
   account: WriteAccount,
 ) => {
+  const stored = parsePostingMetadata((await getAccount(account.name)).posting_json_metadata);
+  const metadata = mergeProfileMetadata(stored, profile);
   const operations = (): Operation[] => [
     [
       'account_update2',
       {
         account: account.name,
         json_metadata: '',
-        posting_json_metadata: jsonStringify({ profile }),
+        posting_json_metadata: jsonStringify(metadata),
         extensions: [],
       },
     ],
   ];
-  return runWrite({
+  const result = await runWrite({
     account,
     encryptedPin,
     level: 'posting',
@@ -41,46 +77,26 @@ export const profileUpdate = (
     hiveSigner: async (client) => (await client.broadcast(operations())).result,
     onKeyPathError: (error) => rewriteExpirationError(error),
   });
+  return { result, metadata };
 };
 
 /**
- * Sets some fields of the account's profile and nothing else: the posting metadata is read from
- * the chain first, so other fields and other apps' keys stay as they are. Resolves with the
- * metadata as written, for the caller to put on its own copy of the account.
+ * Sets some fields of the account's profile and nothing else (see `writeProfile`). Resolves with
+ * the metadata as written, for the caller to put on its own copy of the account.
  */
 export const updateProfileFields = async (
   account: WriteAccount,
   encryptedPin: string | undefined,
   fields: Record<string, unknown>,
-): Promise<AccountAbout> => {
-  const metadata = parseAbout((await getAccount(account.name)).posting_json_metadata);
-  const stored = metadata.profile;
-  const profile = {
-    ...(typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {}),
-    ...fields,
-  };
-  const written: AccountAbout = { ...metadata, profile };
-  const operations = (): Operation[] => [
-    [
-      'account_update2',
-      {
-        account: account.name,
-        json_metadata: '',
-        posting_json_metadata: jsonStringify(written),
-        extensions: [],
-      },
-    ],
-  ];
-  await runWrite({
-    account,
-    encryptedPin,
-    level: 'posting',
-    operations,
-    hiveSigner: async (client) => (await client.broadcast(operations())).result,
-    onKeyPathError: (error) => rewriteExpirationError(error),
-  });
-  return written;
-};
+): Promise<AccountAbout> =>
+  (await writeProfile(fields, encryptedPin, account)).metadata as AccountAbout;
+
+/** Writes the account's profile (see `writeProfile`). Note the account comes last. */
+export const profileUpdate = async (
+  profile: Record<string, unknown>,
+  encryptedPin: string | undefined,
+  account: WriteAccount,
+) => (await writeProfile(profile, encryptedPin, account)).result;
 
 /** The posting authority with the maker's application account alone meeting its threshold. */
 export const withAppPostingAuthority = (posting: ChainAuthority): ChainAuthority => ({

@@ -99,3 +99,15 @@ export const lookupAccounts = async (query: string): Promise<string[]> => {
     return [];
   }
 };
+
+const NAME_SEGMENT = /^[a-z][a-z0-9-]*[a-z0-9]$/;
+
+/** Whether a text is a well-formed Hive account name (3 to 16 characters, dotted segments). */
+export const isValidAccountName = (name: string): boolean =>
+  name.length >= 3 &&
+  name.length <= 16 &&
+  name
+    .split('.')
+    .every(
+      (segment) => segment.length >= 3 && NAME_SEGMENT.test(segment) && !segment.includes('--'),
+    );

@@ -1,31 +1,17 @@
 import { useIntl } from 'react-intl';
-import { Text } from 'react-native';
 
 import { hideProfileModal } from '@/core/actions/uiActions';
-import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { createStyles, MainButton, UserAvatar, useStyles } from '@/ui';
 
 import { LayerSheet } from './LayerSheet';
+import { QuickProfileContent } from './quickProfile/QuickProfileContent';
 
-const themed = createStyles({
-  name: { marginVertical: 12, fontSize: 16, fontWeight: 'bold', color: '$primaryBlack' },
-});
-
-/**
- * The quick profile: the sheet that `showProfileModal` opens over any screen, with the account's
- * avatar and name and the way to its full profile.
- */
+/** The quick profile: the sheet that `showProfileModal` opens over any screen. */
 export const QuickProfileModal = () => {
-  const styles = useStyles(themed);
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const username = useAppSelector((state) => state.ui.profileModalUsername);
   const close = () => dispatch(hideProfileModal());
-  const openProfile = () => {
-    close();
-    navigate({ name: ROUTES.SCREENS.PROFILE, params: { username }, key: username });
-  };
   return (
     <LayerSheet
       isOpen={username !== ''}
@@ -33,13 +19,7 @@ export const QuickProfileModal = () => {
       onClose={close}
       testID="quick-profile"
     >
-      <UserAvatar username={username} size="xl" noAction />
-      <Text style={styles.name}>{`@${username}`}</Text>
-      <MainButton
-        text={intl.formatMessage({ id: 'profile.view_full' })}
-        onPress={openProfile}
-        height={44}
-      />
+      {username !== '' && <QuickProfileContent username={username} onClose={close} />}
     </LayerSheet>
   );
 };
