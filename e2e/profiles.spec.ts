@@ -116,7 +116,7 @@ test('a wallet link opens the profile on its Wallet tab; a script website opens 
   await passWelcome(page);
   await page.goto(`/#/@${PROFILE_OWNER}/wallet`);
   const screen = profileScreen(page);
-  await expect(screen.getByTestId('profile-wallet-tab')).toBeVisible({ timeout: 20000 });
+  await expect(screen.getByTestId('profile-wallet')).toBeVisible({ timeout: 20000 });
   for (const label of ['BLOG', 'POSTS']) {
     await expect(screen.getByRole('button', { name: label, exact: true })).toBeVisible();
   }

@@ -6,7 +6,6 @@ import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { warn } from '@/core/reporting/warn';
 import { jsonStringify } from '@/core/utils/jsonStringify';
 
-import { parseAbout } from '../account/getUser';
 import { APP_ACCOUNT } from '../constants';
 import { ChainError } from '../errors/chainError';
 import { rewriteExpirationError } from '../errors/chainErrors';

@@ -21,7 +21,7 @@ import { hoursUntilFull } from './profileFigures';
 import { profileTabs, walletLabel } from './profileTabs';
 import { ProfileSummary } from './ProfileSummary';
 import { CommentsTabContent } from './tabs/CommentsTabContent';
-import { WalletTabPlaceholder as Wallet } from './tabs/WalletTabPlaceholder';
+import { ProfileWalletTab as Wallet } from '../wallet/profileWallet/ProfileWalletTab';
 import type { ProfileRecord } from './useProfileContainer';
 
 const themed = createStyles({
