@@ -25,6 +25,9 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const NotificationScreen = lazyScreen(
+  async () => (await import('./notification/NotificationScreen')).NotificationScreen,
+);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
@@ -43,7 +46,7 @@ export const SCREENS: ScreensIndex = {
   HiveSigner: HiveSignerScreen,
   Launch: LaunchScreen,
   Login: LoginContainer,
-  Notification: PendingScreen,
+  Notification: NotificationScreen,
   PinCode: PinCodeScreen,
   Post: PostScreen,
   Profile: PendingScreen,
