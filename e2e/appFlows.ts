@@ -164,3 +164,18 @@ export const logInOnHiveSignerPage = async (page: Page, username: string) => {
   ]);
   await expectLoggedInAs(page, username);
 };
+
+// Search, communities and notifications.
+
+/** Opens the search screen from the header's search button. */
+export const openSearch = async (page: Page) => {
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
+};
+
+export const searchField = (page: Page) =>
+  page.getByTestId('screen-SearchResultScreen').getByRole('textbox');
+
+/** A tab's page of the search screen: "posts", "people", "topics" or "communities". */
+export const searchTab = (page: Page, name: string) =>
+  page.getByTestId('screen-SearchResultScreen').getByTestId(`search-tab-${name}`);

@@ -25,6 +25,15 @@ const WelcomeScreen = lazyScreen(
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
+const SearchResultScreen = lazyScreen(
+  async () => (await import('./search/SearchResultScreen')).SearchResultScreen,
+);
+const CommunitiesScreen = lazyScreen(
+  async () => (await import('./communities/CommunitiesScreen')).CommunitiesScreen,
+);
+const CommunityScreen = lazyScreen(
+  async () => (await import('./communities/CommunityScreen')).CommunityScreen,
+);
 const NotificationScreen = lazyScreen(
   async () => (await import('./notification/NotificationScreen')).NotificationScreen,
 );
@@ -36,8 +45,8 @@ export const SCREENS: ScreensIndex = {
   BackupKeysScreen: PendingScreen,
   Bookmarks: PendingScreen,
   Boost: PendingScreen,
-  Communities: PendingScreen,
-  Community: PendingScreen,
+  Communities: CommunitiesScreen,
+  Community: CommunityScreen,
   Drafts: PendingScreen,
   EditHistoryScreen: PendingScreen,
   Editor: PendingScreen,
@@ -55,7 +64,7 @@ export const SCREENS: ScreensIndex = {
   Redeem: PendingScreen,
   ReferScreen: PendingScreen,
   Register: PendingScreen,
-  SearchResult: PendingScreen,
+  SearchResult: SearchResultScreen,
   Settings: PendingScreen,
   SpinGame: PendingScreen,
   TagResult: TagResultScreen,

@@ -259,7 +259,9 @@ export const NOTIFICATION_ROUTES: BackendRoute[] = [
     const reads = readsOf(ctx.state(), user);
     const id = body.id;
     if (id === undefined || id === null || id === '') {
-      reads.allBefore = ctx.now();
+      // Everything listed now is read, including what a block dated a moment ahead brought.
+      const listed = notificationsOf(ctx, user).map((n) => Date.parse(n.timestamp));
+      reads.allBefore = Math.max(ctx.now(), ...listed);
       reads.ids.clear();
     } else {
       const list = notificationsOf(ctx, user);

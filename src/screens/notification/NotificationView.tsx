@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ActivityIndicator, RefreshControl, SectionList, Text, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import type { GlobalProps } from '@/core/types/globalProps';
 import type { NotificationRecord } from '@/services/backend/notifications';
@@ -15,7 +16,7 @@ import {
 } from '@/ui';
 
 import { NotificationLine } from './NotificationLine';
-import { sectionNotifications, type NotificationSection } from './notificationRows';
+import { sectionNotifications } from './notificationRows';
 
 /** The filters of the list, in the bar's order; each is also its label's message id suffix. */
 export const NOTIFICATION_FILTER_OPTIONS = ['activities', 'replies', 'mentions'] as const;
@@ -31,6 +32,11 @@ export interface NotificationViewProps {
   changeSelectedFilter: (filter: string) => void;
   navigateToNotificationRoute: (notification: NotificationRecord) => void;
 }
+
+/** One line of the list: a section's title, or a notification with its place in its section. */
+type ListLine =
+  | { kind: 'title'; title: string; index: number }
+  | { kind: 'row'; record: NotificationRecord; position: number };
 
 const themed = createStyles({
   frame: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
@@ -55,20 +61,24 @@ export const NotificationView = ({
   const intl = useIntl();
   const blue = useThemeValue('$primaryBlue');
   const [selectedOptionIndex, setSelectedOptionIndex] = useState(0);
-  const list = useRef<SectionList<NotificationRecord, NotificationSection>>(null);
+  const list = useRef<FlashListRef<ListLine>>(null);
 
   // Measured from the moment of each sectioning, so a screen kept open for days stays right.
-  const sections = useMemo(
-    () => sectionNotifications(notifications, (id) => intl.formatMessage({ id })),
+  const lines = useMemo(
+    () =>
+      sectionNotifications(notifications, (id) => intl.formatMessage({ id })).flatMap(
+        (section): ListLine[] => [
+          { kind: 'title', title: section.title, index: section.index },
+          ...section.data.map((record, position) => ({ kind: 'row' as const, record, position })),
+        ],
+      ),
     [notifications, intl],
   );
 
   const selectFilter = (index: number) => {
     setSelectedOptionIndex(index);
     changeSelectedFilter(NOTIFICATION_FILTER_OPTIONS[index]);
-    if (sections.length > 0) {
-      list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, animated: false });
-    }
+    if (lines.length > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
   };
 
   const hivePerMVests = globalProps?.hivePerMVests;
@@ -84,49 +94,62 @@ export const NotificationView = ({
         rightIconType="MaterialIcons"
         onRightIconPress={readAllNotification}
       />
-      <SectionList
-        ref={list}
-        sections={sections}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderSectionHeader={({ section }) => (
-          <ContainerHeader title={section.title} isBoldTitle hasSeperator={section.index !== 0} />
-        )}
-        renderItem={({ item }) => (
-          <NotificationLine
-            notification={item}
-            handleOnPressNotification={navigateToNotificationRoute}
-            handleOnUserPress={() =>
-              handleOnUserPress(typeof item.source === 'string' ? item.source : '')
-            }
-            hivePerMVests={hivePerMVests}
-          />
-        )}
-        stickySectionHeadersEnabled={false}
-        onEndReached={() => getActivities(true)}
-        onEndReachedThreshold={0.3}
-        initialNumToRender={20}
-        windowSize={5}
-        ListFooterComponent={
-          isLoading ? (
-            <ActivityIndicator style={styles.footer} color={blue} testID="notifications-loading" />
-          ) : null
-        }
-        ListEmptyComponent={
-          isNotificationRefreshing ? (
-            <ListPlaceHolder />
-          ) : (
-            <View style={styles.empty}>
-              <Text style={shared.hintText}>
-                {intl.formatMessage({ id: 'notification.noactivity' })}
-              </Text>
-            </View>
-          )
-        }
-        refreshControl={
-          <RefreshControl refreshing={isNotificationRefreshing} onRefresh={() => getActivities()} />
-        }
-        testID="notification-list"
-      />
+      <View style={styles.frame} testID="notification-list">
+        <FlashList
+          ref={list}
+          data={lines}
+          keyExtractor={(line) =>
+            line.kind === 'title'
+              ? `title-${line.index}`
+              : `${String(line.record.id)}-${line.position}`
+          }
+          getItemType={(line) => line.kind}
+          renderItem={({ item: line }) =>
+            line.kind === 'title' ? (
+              <ContainerHeader title={line.title} isBoldTitle hasSeperator={line.index !== 0} />
+            ) : (
+              <NotificationLine
+                notification={line.record}
+                handleOnPressNotification={navigateToNotificationRoute}
+                handleOnUserPress={() =>
+                  handleOnUserPress(
+                    typeof line.record.source === 'string' ? line.record.source : '',
+                  )
+                }
+                hivePerMVests={hivePerMVests}
+              />
+            )
+          }
+          onEndReached={() => getActivities(true)}
+          onEndReachedThreshold={0.3}
+          ListFooterComponent={
+            isLoading ? (
+              <ActivityIndicator
+                style={styles.footer}
+                color={blue}
+                testID="notifications-loading"
+              />
+            ) : null
+          }
+          ListEmptyComponent={
+            isNotificationRefreshing ? (
+              <ListPlaceHolder />
+            ) : (
+              <View style={styles.empty}>
+                <Text style={shared.hintText}>
+                  {intl.formatMessage({ id: 'notification.noactivity' })}
+                </Text>
+              </View>
+            )
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={isNotificationRefreshing}
+              onRefresh={() => getActivities()}
+            />
+          }
+        />
+      </View>
     </View>
   );
 };
