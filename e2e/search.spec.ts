@@ -1,9 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../sandbox/src/seed/accounts';
-import { openSearch, searchField, searchTab } from './appFlows';
+import { openQuickSearch, openSearch, searchField, searchTab } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
 import { expect, SANDBOX, test } from './fixtures';
+
+/** The maker's web site, whose post links the app reads. */
+const WEB_SITE = 'https://kavrel.app';
 
 const alice = DEMO_ACCOUNTS.find((account) => account.name === 'alice')!;
 
@@ -77,4 +80,41 @@ test('"@" and a name puts the chain names above the people; a topic opens its ta
   await expect(topics.getByTestId('search-topic-row').first()).toHaveText('#travel');
   await topics.getByTestId('search-topic-row').first().click();
   await expect(page.getByTestId('screen-TagResultScreen')).toBeVisible();
+});
+
+test('the quick search opens a profile, a pasted post link and a "#" search', async ({ page }) => {
+  await openLoggedIn(page);
+  const quick = page.getByTestId('quick-search');
+  const field = quick.getByRole('textbox');
+  const rows = quick.getByTestId('quick-search-row');
+
+  await openQuickSearch(page);
+  await field.fill('@ali');
+  await expect(rows.first()).toHaveText('alice');
+  await rows.first().click();
+  await expect(page.getByTestId('screen-ProfileScreen').last()).toBeVisible();
+  await page
+    .getByTestId('screen-ProfileScreen')
+    .last()
+    .getByRole('button', { name: 'Back' })
+    .first()
+    .click();
+
+  await openQuickSearch(page);
+  await field.fill(`${WEB_SITE}/travel/@alice/lisbon-in-72-hours`);
+  await expect(rows.first()).toHaveText('Lisbon in 72 hours');
+  await rows.first().click();
+  const post = page.getByTestId('screen-PostScreen').last();
+  await expect(post.getByTestId('post-title')).toHaveText('Lisbon in 72 hours');
+  await post.getByRole('button', { name: 'Back' }).first().click();
+
+  await openQuickSearch(page);
+  await field.fill('#travel');
+  const travel = rows.filter({ hasText: /^#travel$/ });
+  await expect(travel).toHaveCount(1);
+  await travel.click();
+  const results = page.getByTestId('screen-SearchResultScreen');
+  await expect(searchField(page)).toHaveValue('#travel');
+  await page.getByRole('button', { name: 'Topics', exact: true }).click();
+  await expect(results.getByTestId('search-topic-row').first()).toHaveText('#travel');
 });
