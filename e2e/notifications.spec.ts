@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, demoKey } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
-import { passWelcome } from './appFlows';
+import { logIn, openDrawer, passWelcome } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
-import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
+import { expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
 
 const dave = DEMO_ACCOUNTS.find((account) => account.name === 'dave')!;
 const DAVE_POST = 'hello-hive-my-introduction';
@@ -106,7 +106,7 @@ test('other accounts’ votes, replies, mentions and follows come in sections an
   await vote.click();
   const post = page.getByTestId('screen-PostScreen').last();
   await expect(post).toBeVisible();
-  await post.getByRole('button', { name: 'Back' }).first().click();
+  await post.getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect(rowOf(page, 'bob', 'voted').getByTestId('notification-read')).toBeVisible();
 
   await rowOf(page, 'ivan', 'followed you').click();
@@ -175,4 +175,25 @@ test('the leaderboard changes period while logged out', async ({ page }) => {
   await expect(board.getByTestId('user-list-row').first()).toBeVisible();
   await board.getByRole('button', { name: 'MONTHLY', exact: true }).click();
   await expect.poll(() => periods).toContain('month');
+});
+
+test('after an account switch the tab shows only that account’s rows', async ({ page }) => {
+  await openFeed(page);
+  await logInFromFriends(page, dave.name, dave.password);
+  await othersActOnDave();
+  await openNotifications(page);
+  await expect(rowOf(page, 'bob', 'voted')).toContainText('Hello Hive! My introduction');
+
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  const sheet = page.getByTestId('accounts-sheet');
+  await sheet.getByText('Add an existing account').click();
+  await logIn(page, 'alice', 'alice-sunrise-harbour-41');
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe('alice');
+
+  await openNotifications(page);
+  await expect(rows(page).filter({ hasText: 'Lisbon in 72 hours' }).first()).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'Hello Hive! My introduction' })).toHaveCount(0);
+  await expect(rowOf(page, 'alice', 'replied to')).toHaveCount(0);
 });

@@ -96,7 +96,7 @@ test('the quick search opens a profile, a pasted post link and a "#" search', as
   await page
     .getByTestId('screen-ProfileScreen')
     .last()
-    .getByRole('button', { name: 'Back' })
+    .getByRole('button', { name: 'Back', exact: true })
     .first()
     .click();
 
@@ -106,7 +106,7 @@ test('the quick search opens a profile, a pasted post link and a "#" search', as
   await rows.first().click();
   const post = page.getByTestId('screen-PostScreen').last();
   await expect(post.getByTestId('post-title')).toHaveText('Lisbon in 72 hours');
-  await post.getByRole('button', { name: 'Back' }).first().click();
+  await post.getByRole('button', { name: 'Back', exact: true }).first().click();
 
   await openQuickSearch(page);
   await field.fill('#travel');
