@@ -32,9 +32,9 @@ const themed = createStyles({
   noAvatar: { backgroundColor: '#d8d8d8' },
   body: { flex: 1, marginHorizontal: 12 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontWeight: 'bold', color: '$primaryBlack', fontSize: 12 },
-  action: { color: '$primaryDarkGray', fontSize: 12 },
-  detail: { flexShrink: 1, color: '$primaryBlack', fontSize: 12 },
+  name: { flexShrink: 0, fontWeight: 'bold', color: '$primaryBlack', fontSize: 12 },
+  action: { flexShrink: 0, color: '$primaryDarkGray', fontSize: 12 },
+  detail: { flex: 1, color: '$primaryBlack', fontSize: 12 },
   description: { color: '$primaryDarkGray', fontSize: 12, marginTop: 2 },
   image: { width: 32, height: 32, borderRadius: 8 },
 });
