@@ -35,6 +35,9 @@ const mostRowsWhileScrolling = async (page: Page, list: Locator, rowId: string) 
   return most;
 };
 
+// One walk through six screens with their screenshots takes longer than a single flow.
+test.describe.configure({ timeout: 120_000 });
+
 for (const palette of PALETTES) {
   test(`search, communities and notifications in the ${palette} palette`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: palette });
