@@ -350,3 +350,32 @@ export const profileMenuEntry = async (page: Page, entry: string) => {
   await profileScreen(page).getByTestId('profile-more-menu').click();
   await page.getByText(entry, { exact: true }).click();
 };
+
+// Search, communities and notifications.
+
+/** Opens the search screen from the header's search button. */
+export const openSearch = async (page: Page) => {
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await expect(page.getByTestId('screen-SearchResultScreen')).toBeVisible();
+};
+
+export const searchField = (page: Page) =>
+  page.getByTestId('screen-SearchResultScreen').getByRole('textbox');
+
+/** A tab's page of the search screen: "posts", "people", "topics" or "communities". */
+export const searchTab = (page: Page, name: string) =>
+  page.getByTestId('screen-SearchResultScreen').getByTestId(`search-tab-${name}`);
+
+/** Opens the quick search as a user does: a long press on the header's search button. */
+export const openQuickSearch = async (page: Page) => {
+  const button = page
+    .getByRole('button', { name: 'Search', exact: true })
+    .filter({ visible: true })
+    .first();
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('quick-search').getByRole('textbox')).toBeVisible();
+};

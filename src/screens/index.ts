@@ -61,6 +61,18 @@ const ProfileEditScreen = lazyScreen(
 const ProfileScreen = lazyScreen(
   async () => (await import('./profile/ProfileScreen')).ProfileScreen,
 );
+const SearchResultScreen = lazyScreen(
+  async () => (await import('./search/SearchResultScreen')).SearchResultScreen,
+);
+const CommunitiesScreen = lazyScreen(
+  async () => (await import('./communities/CommunitiesScreen')).CommunitiesScreen,
+);
+const CommunityScreen = lazyScreen(
+  async () => (await import('./communities/CommunityScreen')).CommunityScreen,
+);
+const NotificationScreen = lazyScreen(
+  async () => (await import('./notification/NotificationScreen')).NotificationScreen,
+);
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: AccountBoostScreen,
@@ -69,8 +81,8 @@ export const SCREENS: ScreensIndex = {
   BackupKeysScreen: PendingScreen,
   Bookmarks: PendingScreen,
   Boost: BoostScreen,
-  Communities: PendingScreen,
-  Community: PendingScreen,
+  Communities: CommunitiesScreen,
+  Community: CommunityScreen,
   Drafts: DraftsScreen,
   EditHistoryScreen: PendingScreen,
   Editor: EditorContainer,
@@ -79,7 +91,7 @@ export const SCREENS: ScreensIndex = {
   HiveSigner: HiveSignerScreen,
   Launch: LaunchScreen,
   Login: LoginContainer,
-  Notification: PendingScreen,
+  Notification: NotificationScreen,
   PinCode: PinCodeScreen,
   Post: PostScreen,
   Profile: ProfileScreen,
@@ -88,7 +100,7 @@ export const SCREENS: ScreensIndex = {
   Redeem: RedeemScreen,
   ReferScreen: ReferScreenPage,
   Register: PendingScreen,
-  SearchResult: PendingScreen,
+  SearchResult: SearchResultScreen,
   Settings: PendingScreen,
   SpinGame: SpinGameScreen,
   TagResult: TagResultScreen,

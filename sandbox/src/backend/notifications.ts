@@ -1,7 +1,7 @@
 /**
  * Notifications, made from what happened on the chain to the user (votes, replies, mentions,
- * follows, reblogs, transfers, delegations) and from the user's bookmarks and favourites here.
- * The backend keeps only what was read.
+ * follows, reblogs, transfers, delegations), from the user's bookmarks and favourites here, and
+ * the backend's own reminders (referrals, the daily spin, a quiet spell). It keeps what was read.
  */
 import { createHash } from 'node:crypto';
 
@@ -37,6 +37,9 @@ const FILTER_TYPES: Record<string, readonly string[] | undefined> = {
   nbookmarks: ['bookmarks'],
 };
 
+/** A user with no post for this long is reminded to write one. */
+const INACTIVE_AFTER = 7 * DAY;
+
 const notificationId = (key: string) => createHash('sha256').update(key).digest('hex').slice(0, 16);
 
 /** The group label the list shows over a notification. */
@@ -67,7 +70,12 @@ interface RawNotification {
   fields: Record<string, unknown>;
 }
 
-function collect(chain: ChainState, backend: BackendState, user: string): RawNotification[] {
+function collect(
+  chain: ChainState,
+  backend: BackendState,
+  user: string,
+  now: number,
+): RawNotification[] {
   const out: RawNotification[] = [];
   const push = (n: RawNotification) => {
     if (n.source !== user) out.push(n);
@@ -119,10 +127,12 @@ function collect(chain: ChainState, backend: BackendState, user: string): RawNot
   }
   for (const [follower, targets] of chain.follows) {
     const state = targets.get(user);
-    if (!state || (!state.blog && !state.ignore)) continue;
+    if (!state) continue;
+    // A row that neither follows nor ignores is one whose follow was taken back.
+    const type = state.blog ? 'follow' : state.ignore ? 'ignore' : 'unfollow';
     push({
-      key: `follow:${follower}:${state.blog ? 'blog' : 'ignore'}:${state.time}`,
-      type: state.blog ? 'follow' : 'ignore',
+      key: `follow:${follower}:${type}:${state.time}`,
+      type,
       source: follower,
       time: state.time,
       fields: { follower, following: user },
@@ -198,6 +208,47 @@ function collect(chain: ChainState, backend: BackendState, user: string): RawNot
       });
     }
   }
+  out.push(...ownActivity(chain, backend, user, now));
+  return out;
+}
+
+/** The backend's own reminders: referrals that joined, a daily spin to take, a quiet spell. */
+function ownActivity(
+  chain: ChainState,
+  backend: BackendState,
+  user: string,
+  now: number,
+): RawNotification[] {
+  const out: RawNotification[] = [];
+  for (const referral of backend.referrals) {
+    if (referral.referral !== user) continue;
+    out.push({
+      key: `referral:${referral.id}`,
+      type: 'referral',
+      source: referral.username,
+      time: Date.parse(referral.created),
+      fields: {},
+    });
+  }
+  const game = backend.games.get(user);
+  if (!game || game.remaining > 0 || game.nextDate <= now) {
+    const day = Math.floor(now / DAY) * DAY;
+    out.push({ key: `spin:${day}`, type: 'spin', source: 'kavrel.app', time: day, fields: {} });
+  }
+  let lastPost = 0;
+  for (const post of chain.posts.values()) {
+    if (post.author === user && post.depth === 0) lastPost = Math.max(lastPost, post.created);
+  }
+  if (lastPost > 0 && now - lastPost > INACTIVE_AFTER) {
+    const since = lastPost + INACTIVE_AFTER;
+    out.push({
+      key: `inactive:${since}`,
+      type: 'inactive',
+      source: 'kavrel.app',
+      time: since,
+      fields: {},
+    });
+  }
   return out;
 }
 
@@ -215,7 +266,7 @@ export function notificationsOf(ctx: BackendContext, user: string): Notification
   const state = ctx.state();
   const reads = readsOf(state, user);
   const now = ctx.now();
-  return collect(ctx.chain.state, state, user)
+  return collect(ctx.chain.state, state, user, now)
     .sort((a, b) => b.time - a.time || a.key.localeCompare(b.key))
     .map((n) => {
       const id = notificationId(n.key);
@@ -259,7 +310,9 @@ export const NOTIFICATION_ROUTES: BackendRoute[] = [
     const reads = readsOf(ctx.state(), user);
     const id = body.id;
     if (id === undefined || id === null || id === '') {
-      reads.allBefore = ctx.now();
+      // Everything listed now is read, including what a block dated a moment ahead brought.
+      const listed = notificationsOf(ctx, user).map((n) => Date.parse(n.timestamp));
+      reads.allBefore = Math.max(ctx.now(), ...listed);
       reads.ids.clear();
     } else {
       const list = notificationsOf(ctx, user);

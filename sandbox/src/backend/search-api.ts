@@ -54,7 +54,17 @@ function score(post: PostState, words: string[]): number {
   return total;
 }
 
-function hit(chain: ChainState, post: PostState) {
+const escapedPattern = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The body's opening with each query word wrapped in the search engine's highlight marks. */
+function markedBody(post: PostState, words: string[]): string {
+  const plain = post.body.replace(/\s+/g, ' ').slice(0, 300);
+  if (words.length === 0) return plain;
+  const pattern = new RegExp(`(${words.map(escapedPattern).join('|')})`, 'gi');
+  return plain.replace(pattern, '<mark>$1</mark>');
+}
+
+function hit(chain: ChainState, post: PostState, words: string[] = []) {
   const image = metadataOf(post).image;
   return {
     id: post.id,
@@ -62,6 +72,7 @@ function hit(chain: ChainState, post: PostState) {
     permlink: post.permlink,
     title: post.title,
     body: post.body.replace(/\s+/g, ' ').slice(0, 300),
+    body_marked: markedBody(post, words),
     category: post.category,
     tags: tagsOf(post),
     created_at: new Date(post.created).toISOString().slice(0, 19),
@@ -107,7 +118,7 @@ function searchPosts(chain: ChainState, body: Body) {
     popularity: (a, b) => b.post.netRshares - a.post.netRshares || b.post.created - a.post.created,
   };
   matches.sort(order[sort]);
-  const results = matches.slice(offset, offset + PAGE).map((m) => hit(chain, m.post));
+  const results = matches.slice(offset, offset + PAGE).map((m) => hit(chain, m.post, words));
   const next = offset + PAGE;
   return {
     hits: matches.length,

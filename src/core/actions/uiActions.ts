@@ -76,6 +76,12 @@ export const toggleQRModal = (flag: boolean): Action<boolean> => ({
   payload: flag,
 });
 
+/** Opens or closes the quick search over the whole app. */
+export const toggleSearchModal = (flag: boolean): Action<boolean> => ({
+  type: ActionTypes.TOGGLE_SEARCH_MODAL,
+  payload: flag,
+});
+
 export const showWebViewModal = (data: WebViewModalData): Action<WebViewModalPayload> => ({
   type: ActionTypes.SHOW_WEBVIEW_MODAL,
   payload: { isVisibleWebViewModal: Date.now(), webViewModalData: { ...data } },

@@ -20,6 +20,7 @@ export interface UiState {
   avatarCacheStamp: number;
   profileModalUsername: string;
   isVisibleQRModal: boolean;
+  isVisibleSearchModal: boolean;
   /** false, or the clock time of the latest `showWebViewModal`. */
   isVisibleWebViewModal: false | number;
   webViewModalData?: WebViewModalData;
@@ -41,6 +42,7 @@ export const DEFAULT_UI_STATE: UiState = {
   avatarCacheStamp: 0,
   profileModalUsername: '',
   isVisibleQRModal: false,
+  isVisibleSearchModal: false,
   isVisibleWebViewModal: false,
   webViewModalData: undefined,
   deviceOrientation: orientations.PORTRAIT,
@@ -82,6 +84,8 @@ export const uiReducer = (state: UiState = DEFAULT_UI_STATE, action: Action): Ui
       return { ...state, avatarCacheStamp: action.payload as number };
     case ActionTypes.TOGGLE_QR_MODAL:
       return { ...state, isVisibleQRModal: action.payload as boolean };
+    case ActionTypes.TOGGLE_SEARCH_MODAL:
+      return { ...state, isVisibleSearchModal: action.payload as boolean };
     case ActionTypes.SHOW_WEBVIEW_MODAL: {
       const { isVisibleWebViewModal, webViewModalData } = action.payload as WebViewModalPayload;
       return { ...state, isVisibleWebViewModal, webViewModalData };

@@ -235,6 +235,28 @@ describe('notifications and push registration', () => {
     expect(await api.markNotifications()).toEqual({ unread: 0 });
   });
 
+  test('the backend’s own reminders come with the chain’s notifications', async () => {
+    const all: Awaited<ReturnType<typeof api.getNotifications>> = [];
+    for (
+      let page = await api.getNotifications({ filter: 'activities', since: '', limit: 100 });
+      page.length > 0;
+
+    ) {
+      all.push(...page);
+      page = await api.getNotifications({
+        filter: 'activities',
+        since: page[page.length - 1].id,
+        limit: 100,
+      });
+    }
+    const types = new Set(all.map((n) => n.type));
+    // alice's referrals joined; her daily spin waits; her own posts are recent, so no reminder.
+    expect([...types]).toEqual(expect.arrayContaining(['referral', 'spin', 'vote', 'reply']));
+    expect(types.has('inactive')).toBe(false);
+    const referral = all.find((n) => n.type === 'referral');
+    expect(['dave', 'judy']).toContain(referral?.source);
+  });
+
   test('the unread count of another account goes with that account’s code', async () => {
     const bobToken = sandbox.backend.issueTokens('bob').access_token;
     const aliceCount = await api.getUnreadNotificationCount();

@@ -17,6 +17,7 @@ import { ForegroundNotification } from '../foregroundNotification/ForegroundNoti
 import { AccountsBottomSheet } from '../layers/accountsSheet/AccountsBottomSheetContainer';
 import type { PushMessage } from '../foregroundNotification/pushMessage';
 import { QRModal } from '../layers/QRModal';
+import { SearchModal } from '../layers/quickSearch/SearchModal';
 import { QuickProfileModal } from '../layers/QuickProfileModal';
 import { QuickReplyModal } from '../layers/QuickReplyModal';
 import { WebViewModal } from '../layers/WebViewModal';
@@ -92,6 +93,7 @@ export const ApplicationScreen = ({
         <>
           <QuickReplyModal />
           <QRModal />
+          <SearchModal />
           <WebViewModal />
         </>
       )}

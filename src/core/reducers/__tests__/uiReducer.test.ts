@@ -17,6 +17,7 @@ import {
   toastNotification,
   toggleAccountsBottomSheet,
   toggleQRModal,
+  toggleSearchModal,
   updateActiveBottomTab,
 } from '../../actions/uiActions';
 import { ActionTypes, type Action } from '../../actions/types';
@@ -49,6 +50,7 @@ describe('uiReducer', () => {
     ],
     ['setAvatarCacheStamp', () => setAvatarCacheStamp(42), { avatarCacheStamp: 42 }],
     ['toggleQRModal', () => toggleQRModal(true), { isVisibleQRModal: true }],
+    ['toggleSearchModal', () => toggleSearchModal(true), { isVisibleSearchModal: true }],
     ['showProfileModal', () => showProfileModal('bob'), { profileModalUsername: 'bob' }],
     [
       'showWebViewModal',
@@ -135,6 +137,7 @@ describe('uiReducer', () => {
       avatarCacheStamp: 0,
       profileModalUsername: '',
       isVisibleQRModal: false,
+      isVisibleSearchModal: false,
       isVisibleWebViewModal: false,
       webViewModalData: undefined,
       deviceOrientation: 'PORTRAIT',

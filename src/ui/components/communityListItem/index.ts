@@ -1,5 +1,6 @@
 import { CommunityListItem } from './CommunityListItem';
 
-export { CommunityListItem } from './CommunityListItem';
+export { CommunityListItem, useCommunityNumbers } from './CommunityListItem';
 export type { CommunityListItemProps } from './CommunityListItem';
+export { useCommunityJoin } from './useCommunityJoin';
 export default CommunityListItem;

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { toggleQRModal } from '@/core/actions/uiActions';
+import { toggleQRModal, toggleSearchModal } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { isAndroid } from '@/platform/os';
@@ -45,6 +45,8 @@ export interface HeaderViewProps {
   handleOnPressBackButton: () => void;
   handleOnQRPress: () => void;
   handleOnBoostPress: () => void;
+  /** Opens the quick search. */
+  handleOnSearchLongPress?: () => void;
 }
 
 export const PILL_GRADIENTS = {
@@ -111,6 +113,7 @@ export const HeaderView = ({
   handleOnPressBackButton,
   handleOnQRPress,
   handleOnBoostPress,
+  handleOnSearchLongPress,
 }: HeaderViewProps) => {
   const styles = useStyles(themed);
   const theme = useTheme();
@@ -185,6 +188,7 @@ export const HeaderView = ({
               color={theme.$iconColor}
               style={styles.button}
               onPress={() => navigate({ name: ROUTES.SCREENS.SEARCH_RESULT })}
+              onLongPress={handleOnSearchLongPress}
               accessibilityLabel={intl.formatMessage({ id: 'basic_header.search' })}
             />
             {showBoost && isLoggedIn && (
@@ -243,6 +247,7 @@ export const HeaderContainer = ({
         navigation?.goBack();
       }}
       handleOnQRPress={() => dispatch(toggleQRModal(true))}
+      handleOnSearchLongPress={() => dispatch(toggleSearchModal(true))}
       handleOnBoostPress={() =>
         navigate({ name: ROUTES.SCREENS.REDEEM, params: { redeemType: 'boost_plus' } })
       }

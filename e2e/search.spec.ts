@@ -1,0 +1,120 @@
+import type { Page, Request } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../sandbox/src/seed/accounts';
+import { openQuickSearch, openSearch, searchField, searchTab } from './appFlows';
+import { logInFromFriends, openFeed } from './feedFlows';
+import { expect, SANDBOX, test } from './fixtures';
+
+/** The maker's web site, whose post links the app reads. */
+const WEB_SITE = 'https://kavrel.app';
+
+const alice = DEMO_ACCOUNTS.find((account) => account.name === 'alice')!;
+
+/** The backend's searches answer only a logged-in user. */
+const openLoggedIn = async (page: Page) => {
+  await openFeed(page);
+  await logInFromFriends(page, alice.name, alice.password);
+};
+
+const searchBodies = (page: Page, path: string) => {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().split('?')[0] === `${SANDBOX}${path}`) {
+      bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>);
+    }
+  });
+  return bodies;
+};
+
+test('typing commits once after the pause; hits highlight and page on without repeats', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  const bodies = searchBodies(page, '/search-api/search');
+  await openSearch(page);
+  await searchField(page).pressSequentially('the', { delay: 120 });
+  const posts = searchTab(page, 'posts');
+  await expect.poll(() => bodies.length).toBe(1);
+  // Another pause as long as the debounce's brings no second request.
+  await page.waitForTimeout(1500);
+  expect(bodies.map((body) => body.q)).toEqual(['the type:post']);
+  expect(bodies[0].sort).toBe('newest');
+  await expect(posts.getByTestId('highlighted').first()).toHaveText(/the/i);
+
+  const list = posts.getByTestId('search-posts-list');
+  for (let round = 0; round < 4; round += 1) {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+  }
+  await expect.poll(() => bodies.length).toBeGreaterThan(1);
+  expect(bodies[1].scroll_id).toBeTruthy();
+  await expect
+    .poll(async () => {
+      const titles = await list.evaluate((root) =>
+        Array.from(root.querySelectorAll('[data-testid="search-post-row"]')).map(
+          (row) => row.textContent,
+        ),
+      );
+      return titles.length;
+    })
+    .toBeGreaterThan(0);
+  // The pages' cursors follow one another: no cursor is asked for twice.
+  const cursors = bodies.slice(1).map((body) => body.scroll_id);
+  expect(new Set(cursors).size).toBe(cursors.length);
+});
+
+test('"@" and a name puts the chain names above the people; a topic opens its tag', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openSearch(page);
+  await searchField(page).fill('@ali');
+  await page.getByRole('button', { name: 'People', exact: true }).click();
+  const people = searchTab(page, 'people');
+  const names = people.getByTestId('search-chain-names');
+  await expect(names.getByTestId('user-list-row').first()).toContainText('@alice');
+
+  await searchField(page).fill('travel');
+  await page.getByRole('button', { name: 'Topics', exact: true }).click();
+  const topics = searchTab(page, 'topics');
+  await expect(topics.getByTestId('search-topic-row').first()).toHaveText('#travel');
+  await topics.getByTestId('search-topic-row').first().click();
+  await expect(page.getByTestId('screen-TagResultScreen')).toBeVisible();
+});
+
+test('the quick search opens a profile, a pasted post link and a "#" search', async ({ page }) => {
+  await openLoggedIn(page);
+  const quick = page.getByTestId('quick-search');
+  const field = quick.getByRole('textbox');
+  const rows = quick.getByTestId('quick-search-row');
+
+  await openQuickSearch(page);
+  await field.fill('@ali');
+  await expect(rows.first()).toHaveText('alice');
+  await rows.first().click();
+  await expect(page.getByTestId('screen-ProfileScreen').last()).toBeVisible();
+  await page
+    .getByTestId('screen-ProfileScreen')
+    .last()
+    .getByRole('button', { name: 'Back', exact: true })
+    .first()
+    .click();
+
+  await openQuickSearch(page);
+  await field.fill(`${WEB_SITE}/travel/@alice/lisbon-in-72-hours`);
+  await expect(rows.first()).toHaveText('Lisbon in 72 hours');
+  await rows.first().click();
+  const post = page.getByTestId('screen-PostScreen').last();
+  await expect(post.getByTestId('post-title')).toHaveText('Lisbon in 72 hours');
+  await post.getByRole('button', { name: 'Back', exact: true }).first().click();
+
+  await openQuickSearch(page);
+  await field.fill('#travel');
+  const travel = rows.filter({ hasText: /^#travel$/ });
+  await expect(travel).toHaveCount(1);
+  await travel.click();
+  const results = page.getByTestId('screen-SearchResultScreen');
+  await expect(searchField(page)).toHaveValue('#travel');
+  await page.getByRole('button', { name: 'Topics', exact: true }).click();
+  await expect(results.getByTestId('search-topic-row').first()).toHaveText('#travel');
+});

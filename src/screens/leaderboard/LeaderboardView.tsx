@@ -1,0 +1,91 @@
+import { useIntl } from 'react-intl';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
+
+import type { LeaderboardDuration, LeaderboardEntry } from '@/services/backend/search';
+import {
+  createStyles,
+  EmptyScreen,
+  FilterBar,
+  ListPlaceHolder,
+  useStyles,
+  UserListItem,
+} from '@/ui';
+
+import { LEADERBOARD_LABELS, LEADERBOARD_PERIODS } from './leaderboardPeriods';
+
+export interface LeaderboardViewProps {
+  users: LeaderboardEntry[];
+  refreshing: boolean;
+  fetchLeaderBoard: (period?: LeaderboardDuration, index?: number) => void;
+  handleOnUserPress: (username: string) => void;
+  selectedIndex: number;
+}
+
+const themed = createStyles({
+  frame: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 14, color: '$primaryBlack' },
+  column: { fontSize: 12, color: '$iconColor', marginStart: 16 },
+});
+
+const entryKey = (entry: LeaderboardEntry, index: number) =>
+  typeof entry._id === 'string' && entry._id !== '' ? entry._id : `row-${index}`;
+
+/** The period bar, the column titles and the ranked users. */
+export const LeaderboardView = ({
+  users,
+  refreshing,
+  fetchLeaderBoard,
+  handleOnUserPress,
+  selectedIndex,
+}: LeaderboardViewProps) => {
+  const styles = useStyles(themed);
+  const intl = useIntl();
+  const tooltip = intl.formatMessage({ id: 'leaderboard.tooltip_earn' });
+  return (
+    <View style={styles.frame} testID="leaderboard">
+      <FilterBar
+        options={LEADERBOARD_LABELS.map((label) =>
+          intl.formatMessage({ id: `leaderboard.${label}` }),
+        )}
+        selectedOptionIndex={selectedIndex}
+        onDropdownSelect={(index) => fetchLeaderBoard(LEADERBOARD_PERIODS[index], index)}
+      />
+      <View style={styles.heading}>
+        <Text style={styles.title}>
+          {intl.formatMessage({ id: 'notification.leaderboard_title' })}
+        </Text>
+        <Text style={styles.column}>Activities</Text>
+        <Text style={styles.column}>Reward</Text>
+      </View>
+      <FlatList
+        data={users}
+        keyExtractor={entryKey}
+        renderItem={({ item, index }) => (
+          <UserListItem
+            index={index}
+            itemIndex={index + 1}
+            username={item._id}
+            description={typeof item.created === 'string' ? item.created : undefined}
+            middleText={String(item.count ?? '')}
+            rightText={String(item.points ?? '')}
+            rightTooltipText={tooltip}
+            isHasRightItem
+            isLoggedIn
+            handleOnPress={handleOnUserPress}
+          />
+        )}
+        ListEmptyComponent={refreshing ? <ListPlaceHolder /> : <EmptyScreen />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => fetchLeaderBoard()} />
+        }
+        testID="leaderboard-list"
+      />
+    </View>
+  );
+};
