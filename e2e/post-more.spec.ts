@@ -1,0 +1,98 @@
+import { WAVE_CONTAINERS } from '../sandbox/src/seed/posts';
+import { translateText } from '../sandbox/src/services/translate';
+import { rpcResult } from '../sandbox/src/testing';
+import { passWelcome } from './appFlows';
+import { feedTab, openFeed } from './feedFlows';
+import { expect, NODES, openApp, readState, test } from './fixtures';
+import { openPostScreen, postScreen } from './postFlows';
+
+interface ChainEntry {
+  author: string;
+  permlink: string;
+  body: string;
+}
+
+const RAIN_WAVE = 'Rain all day. Perfect for editing photos.';
+
+const findWave = async (body: string) => {
+  for (const container of WAVE_CONTAINERS) {
+    const replies = await rpcResult<ChainEntry[]>(NODES[0], 'condenser_api.get_content_replies', [
+      'kavrel.waves',
+      container.permlink,
+    ]);
+    const wave = replies.find((entry) => entry.body === body);
+    if (wave) return wave;
+  }
+  throw new Error(`No wave "${body}" in the seed`);
+};
+
+test('translating a wave shows the word table text and follows a new language', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  const wave = await findWave(RAIN_WAVE);
+  await openPostScreen(page, wave.author, wave.permlink);
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('post-body')).toContainText('Rain all day');
+  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  await page.getByTestId('post-options').getByRole('button', { name: 'TRANSLATE' }).click();
+
+  const sheet = page.getByTestId('post-translation');
+  const text = sheet.getByTestId('translation-text');
+  // An English interface translates into English, the source found by the service.
+  await expect(text).toHaveText(RAIN_WAVE);
+  await sheet.getByRole('button', { name: 'To English' }).click();
+  await page.getByRole('menuitem', { name: 'German' }).click();
+  await expect(text).toHaveText(translateText(RAIN_WAVE, 'en', 'de'));
+  await expect(text).toHaveText('Regen den tag. Perfekt für bearbeiten fotos.');
+
+  // The source chosen leaves the targets, and comes back when Auto is chosen again.
+  await sheet.getByRole('button', { name: 'From Auto' }).click();
+  await page.getByRole('menuitem', { name: 'French' }).click();
+  await expect(text).toHaveText(translateText(RAIN_WAVE, 'fr', 'de'));
+  await sheet.getByRole('button', { name: 'To German' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['English', 'German', 'Spanish']);
+  await menu.getByRole('menuitem', { name: 'Spanish' }).click();
+  await expect(text).toHaveText(translateText(RAIN_WAVE, 'fr', 'es'));
+});
+
+test('three chosen tabs are stored in the page order; two or four show the alert', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await expect(feedTab(page, 'hot')).toBeVisible();
+  await page.getByRole('button', { name: 'Customise tabs' }).click();
+  const sheet = page.getByTestId('customise-filters');
+  await expect(sheet.getByText('Customise Filters')).toBeVisible();
+  const checked = () =>
+    sheet
+      .locator('[data-testid^="customise-filter-"]')
+      .filter({ has: page.getByTestId('checkbox-tick') })
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  const toggle = (key: string) => sheet.getByTestId(`customise-filter-${key}`).click();
+  expect(await checked()).toEqual(['Friends', 'Communities', 'Hot']);
+
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  const apply = sheet.getByRole('button', { name: 'APPLY' });
+  await toggle('communities');
+  await apply.click();
+  await expect.poll(() => alerts).toEqual(['Please select 3 filters']);
+  await toggle('trending');
+  await toggle('created');
+  await apply.click();
+  await expect.poll(() => alerts).toHaveLength(2);
+  expect(await readState(page, 'customTabs.mainTabs')).toEqual(['friends', 'communities', 'hot']);
+
+  await toggle('created');
+  await apply.click();
+  await expect(sheet).toHaveCount(0);
+  expect(await readState(page, 'customTabs.mainTabs')).toEqual(['friends', 'trending', 'hot']);
+  await expect(feedTab(page, 'trending')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'TOP', exact: true })).toBeVisible();
+});
