@@ -1,8 +1,11 @@
+import type { Page } from '@playwright/test';
+
+import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { WAVE_CONTAINERS } from '../sandbox/src/seed/posts';
 import { translateText } from '../sandbox/src/services/translate';
 import { rpcResult } from '../sandbox/src/testing';
-import { passWelcome } from './appFlows';
-import { feedTab, openFeed } from './feedFlows';
+import { openDrawer, passWelcome } from './appFlows';
+import { feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { expect, NODES, openApp, readState, test } from './fixtures';
 import { openPostScreen, postScreen } from './postFlows';
 
@@ -12,6 +15,7 @@ interface ChainEntry {
   body: string;
 }
 
+const BOB_POST = 'writing-a-tiny-json-rpc-client-in-typescript';
 const RAIN_WAVE = 'Rain all day. Perfect for editing photos.';
 
 const findWave = async (body: string) => {
@@ -95,4 +99,68 @@ test('three chosen tabs are stored in the page order; two or four show the alert
   expect(await readState(page, 'customTabs.mainTabs')).toEqual(['friends', 'trending', 'hot']);
   await expect(feedTab(page, 'trending')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'TOP', exact: true })).toBeVisible();
+});
+
+const logInAs = async (page: Page, name: string) => {
+  await openFeed(page);
+  await logInFromFriends(page, name, seedIdentity(name).password);
+};
+
+const LONG_PRESS = { delay: 900 };
+
+test('a bookmark added from the options is listed, opens its post and is removed; favourites have their own tab', async ({
+  page,
+}) => {
+  await logInAs(page, 'alice');
+  await openPostScreen(page, 'bob', BOB_POST);
+  await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+  await page.getByTestId('post-options').getByRole('button', { name: 'ADD TO BOOKMARKS' }).click();
+  await expect(page.getByText('Added to bookmarks')).toBeVisible();
+  await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  await openDrawer(page);
+  await page.getByRole('button', { name: /^\W*Bookmarks$/ }).click();
+  const screen = page.getByTestId('screen-BookmarksScreen');
+  const bookmarks = screen.getByTestId('bookmarks-list');
+  // Newest first: the one just added, then the seeded one.
+  await expect(bookmarks.getByText(/^\w+\/[\w-]+$/)).toHaveText([
+    `bob/${BOB_POST}`,
+    'grace/on-slow-reading',
+  ]);
+  await bookmarks.getByText(`bob/${BOB_POST}`).click();
+  await expect(postScreen(page)).toBeVisible();
+  await expect(postScreen(page).getByTestId('post-body')).toBeVisible();
+  await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  await bookmarks.getByText(`bob/${BOB_POST}`).click(LONG_PRESS);
+  await expect(page.getByText('Are you sure you want to remove?')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(bookmarks.getByText(`bob/${BOB_POST}`)).toBeVisible();
+  await bookmarks.getByText(`bob/${BOB_POST}`).click(LONG_PRESS);
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(bookmarks.getByText(`bob/${BOB_POST}`)).toHaveCount(0);
+  await expect(bookmarks.getByText('grace/on-slow-reading')).toBeVisible();
+
+  // The favourites tab removes favourites, and the backend keeps both removals.
+  await screen.getByText('Favorites', { exact: true }).click();
+  const favorites = screen.getByTestId('favorites-list');
+  await expect(favorites.getByText(/^(erin|grace)$/)).toHaveText(['grace', 'erin']);
+  await favorites.getByText('grace', { exact: true }).click(LONG_PRESS);
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(favorites.getByText('grace', { exact: true })).toHaveCount(0);
+  await expect(favorites.getByText('erin', { exact: true })).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+  await openDrawer(page);
+  await page.getByRole('button', { name: /^\W*Favorites$/ }).click();
+  await expect(
+    screen.getByTestId('favorites-list').getByText('erin', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    screen.getByTestId('favorites-list').getByText('grace', { exact: true }),
+  ).toHaveCount(0);
+  await screen.getByText('Bookmarks', { exact: true }).last().click();
+  await expect(screen.getByTestId('bookmarks-list').getByText(/^\w+\/[\w-]+$/)).toHaveText([
+    'grace/on-slow-reading',
+  ]);
 });

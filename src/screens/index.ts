@@ -24,6 +24,9 @@ const WelcomeScreen = lazyScreen(
 );
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const BookmarksScreen = lazyScreen(
+  async () => (await import('./bookmarks/BookmarksScreen')).BookmarksScreen,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
@@ -31,7 +34,7 @@ export const SCREENS: ScreensIndex = {
   AssetDetails: PendingScreen,
   AssetsSelect: PendingScreen,
   BackupKeysScreen: PendingScreen,
-  Bookmarks: PendingScreen,
+  Bookmarks: BookmarksScreen,
   Boost: PendingScreen,
   Communities: PendingScreen,
   Community: PendingScreen,
