@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { EDITED_POST, EDITED_VERSIONS } from '../sandbox/src/seed/postExtras';
 import { WAVE_CONTAINERS } from '../sandbox/src/seed/posts';
 import { translateText } from '../sandbox/src/services/translate';
 import { rpcResult } from '../sandbox/src/testing';
 import { openDrawer, passWelcome } from './appFlows';
 import { feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { expect, NODES, openApp, readState, test } from './fixtures';
+import { diffParts } from '../src/screens/editHistory/historyVersions';
 import { openPostScreen, postScreen } from './postFlows';
 
 interface ChainEntry {
@@ -163,4 +165,45 @@ test('a bookmark added from the options is listed, opens its post and is removed
   await expect(screen.getByTestId('bookmarks-list').getByText(/^\w+\/[\w-]+$/)).toHaveText([
     'grace/on-slow-reading',
   ]);
+});
+
+test('the edited seed post shows every version and its diff', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openPostScreen(page, EDITED_POST.author, EDITED_POST.permlink);
+  const last = EDITED_VERSIONS[EDITED_VERSIONS.length - 1];
+  await expect(postScreen(page).getByTestId('post-title')).toHaveText(last.title);
+  await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+  await page.getByTestId('post-options').getByRole('button', { name: 'EDIT HISTORY' }).click();
+
+  const screen = page.getByTestId('screen-EditHistoryScreen');
+  await expect(screen.getByText('Edit History')).toBeVisible();
+  const chips = screen.getByTestId('history-chip');
+  await expect(chips).toHaveCount(EDITED_VERSIONS.length);
+  await expect(chips.first()).toContainText('Version 1');
+
+  // Each version in full, rebuilt from the patches sent after the first body.
+  for (const [index, version] of EDITED_VERSIONS.entries()) {
+    await chips.nth(index).click();
+    await expect(screen.getByTestId('history-title')).toHaveValue(version.title);
+    await expect(screen.getByTestId('history-body')).toHaveValue(version.body);
+    await expect(screen.getByTestId('history-tags')).toHaveText(version.tags.join(', '));
+  }
+
+  await screen.getByRole('button', { name: 'git-compare-sharp' }).click();
+  const diff = screen.getByTestId('history-diff');
+  await expect(diff.getByTestId('history-body')).toHaveText(
+    diffParts(EDITED_VERSIONS[2].body, last.body)
+      .map((part) => part.text)
+      .join(''),
+  );
+  await expect(diff.getByTestId('history-title').getByTestId('diff-delete')).toHaveText('started');
+  await expect(diff.getByTestId('history-title').getByTestId('diff-insert')).toHaveText('began');
+  await expect(diff.getByTestId('history-tags').getByTestId('diff-insert')).toHaveText('hi');
+
+  // The first version is compared with itself: no marks at all.
+  await chips.first().click();
+  await expect(diff.getByTestId('history-body')).toHaveText(EDITED_VERSIONS[0].body);
+  await expect(diff.getByTestId('diff-insert')).toHaveCount(0);
+  await expect(diff.getByTestId('diff-delete')).toHaveCount(0);
 });

@@ -27,6 +27,9 @@ const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).Po
 const BookmarksScreen = lazyScreen(
   async () => (await import('./bookmarks/BookmarksScreen')).BookmarksScreen,
 );
+const EditHistoryScreenView = lazyScreen(
+  async () => (await import('./editHistory/EditHistoryScreen')).EditHistoryScreen,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
@@ -39,7 +42,7 @@ export const SCREENS: ScreensIndex = {
   Communities: PendingScreen,
   Community: PendingScreen,
   Drafts: PendingScreen,
-  EditHistoryScreen: PendingScreen,
+  EditHistoryScreen: EditHistoryScreenView,
   Editor: PendingScreen,
   Feed: FeedScreen,
   Follows: PendingScreen,

@@ -13,6 +13,7 @@ import { seedContent } from './content';
 import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
+import { seedPostExtras } from './postExtras';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
 import { seedWalletTokens } from './walletTokens';
@@ -147,6 +148,7 @@ export function buildSeedState(seedTime: number): ChainState {
   seedSocial(ctx);
   seedWallet(ctx);
   seedFeeds(ctx);
+  seedPostExtras(ctx);
   seedWalletTokens(state);
   settleMana(state, seedTime);
 
