@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { EDITED_POST, EDITED_VERSIONS } from '../sandbox/src/seed/postExtras';
@@ -110,6 +110,20 @@ const logInAs = async (page: Page, name: string) => {
 
 const LONG_PRESS = { delay: 900 };
 
+/**
+ * Long-presses a row and answers the removal sheet. The backend's announcements share the action
+ * sheet and may take its place once, a few seconds after start; the press is then made again.
+ */
+const answerRemoval = async (row: Locator, answer: 'Delete' | 'Cancel') => {
+  const page = row.page();
+  await expect(async () => {
+    await row.click({ ...LONG_PRESS, timeout: 3000 });
+    await expect(page.getByText('Are you sure you want to remove?')).toBeVisible({ timeout: 3000 });
+    await page.getByRole('button', { name: answer, exact: true }).click({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(page.getByText('Are you sure you want to remove?')).toHaveCount(0);
+};
+
 test('a bookmark added from the options is listed, opens its post and is removed; favourites have their own tab', async ({
   page,
 }) => {
@@ -134,12 +148,9 @@ test('a bookmark added from the options is listed, opens its post and is removed
   await expect(postScreen(page).getByTestId('post-body')).toBeVisible();
   await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 
-  await bookmarks.getByText(`bob/${BOB_POST}`).click(LONG_PRESS);
-  await expect(page.getByText('Are you sure you want to remove?')).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await answerRemoval(bookmarks.getByText(`bob/${BOB_POST}`), 'Cancel');
   await expect(bookmarks.getByText(`bob/${BOB_POST}`)).toBeVisible();
-  await bookmarks.getByText(`bob/${BOB_POST}`).click(LONG_PRESS);
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await answerRemoval(bookmarks.getByText(`bob/${BOB_POST}`), 'Delete');
   await expect(bookmarks.getByText(`bob/${BOB_POST}`)).toHaveCount(0);
   await expect(bookmarks.getByText('grace/on-slow-reading')).toBeVisible();
 
@@ -147,8 +158,7 @@ test('a bookmark added from the options is listed, opens its post and is removed
   await screen.getByText('Favorites', { exact: true }).click();
   const favorites = screen.getByTestId('favorites-list');
   await expect(favorites.getByText(/^(erin|grace)$/)).toHaveText(['grace', 'erin']);
-  await favorites.getByText('grace', { exact: true }).click(LONG_PRESS);
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await answerRemoval(favorites.getByText('grace', { exact: true }), 'Delete');
   await expect(favorites.getByText('grace', { exact: true })).toHaveCount(0);
   await expect(favorites.getByText('erin', { exact: true })).toBeVisible();
 
