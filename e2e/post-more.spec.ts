@@ -195,8 +195,8 @@ test('the edited seed post shows every version and its diff', async ({ page }) =
   // Each version in full, rebuilt from the patches sent after the first body.
   for (const [index, version] of EDITED_VERSIONS.entries()) {
     await chips.nth(index).click();
-    await expect(screen.getByTestId('history-title')).toHaveValue(version.title);
-    await expect(screen.getByTestId('history-body')).toHaveValue(version.body);
+    await expect(screen.getByTestId('history-title')).toHaveText(version.title);
+    await expect(screen.getByTestId('history-body')).toHaveText(version.body);
     await expect(screen.getByTestId('history-tags')).toHaveText(version.tags.join(', '));
   }
 

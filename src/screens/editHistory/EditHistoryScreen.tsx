@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,12 +22,11 @@ const themed = createStyles({
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6, marginEnd: 8 },
   chipText: { color: '$pureWhite', fontSize: 13, fontWeight: '600', textAlign: 'center' },
   chipDate: { color: '$pureWhite', fontSize: 11, textAlign: 'center' },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  content: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 32 },
   title: { fontSize: 25, fontWeight: 'bold', lineHeight: 31, color: '$primaryBlack' },
   tagsRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   tags: { flex: 1, fontSize: 16, color: '$primaryBlack', marginStart: 6 },
   body: { fontSize: 18, lineHeight: 26, color: '$primaryBlack' },
-  field: { padding: 0 },
 });
 
 interface HistoryParams {
@@ -133,27 +132,18 @@ export const EditHistoryScreen = () => {
                   </View>
                 ) : (
                   <View testID="history-plain">
-                    <TextInput
-                      style={[styles.title, styles.field]}
-                      value={version.title}
-                      editable={false}
-                      multiline
-                      testID="history-title"
-                    />
+                    <Text style={styles.title} selectable testID="history-title">
+                      {version.title}
+                    </Text>
                     <View style={styles.tagsRow}>
                       {tagsIcon}
                       <Text style={styles.tags} testID="history-tags">
                         {version.tags}
                       </Text>
                     </View>
-                    <TextInput
-                      style={[styles.body, styles.field]}
-                      value={version.body}
-                      editable={false}
-                      multiline
-                      scrollEnabled={false}
-                      testID="history-body"
-                    />
+                    <Text style={styles.body} selectable testID="history-body">
+                      {version.body}
+                    </Text>
                   </View>
                 )}
               </ScrollView>
