@@ -26,7 +26,9 @@ const isEmpty = (data: unknown) => data === undefined || data === null || data =
 const withServiceText = (error: unknown) => {
   if (!isHttpRequestError(error)) return error;
   const said = (error.response?.data as { error?: unknown } | undefined)?.error;
-  return typeof said === 'string' && said ? new ServiceError('status', said, { cause: error }) : error;
+  return typeof said === 'string' && said
+    ? new ServiceError('status', said, { cause: error })
+    : error;
 };
 
 const reportedCall = async <T>(call: () => Promise<T>): Promise<T> => {

@@ -13,9 +13,7 @@ export interface ServiceSettings {
 }
 
 // Prefixes without a final "/": clients join their bases with or without one ("/spk@alice").
-const NOT_YET: [path: string, name: string][] = [
-  ['/video*', 'The video platform'],
-];
+const NOT_YET: [path: string, name: string][] = [['/video*', 'The video platform']];
 
 export function registerServices(router: Router, settings: ServiceSettings): void {
   router.on('GET', '/nodes', ({ req, res }) => {

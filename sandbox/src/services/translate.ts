@@ -94,9 +94,8 @@ const keepCase = (original: string, translated: string) =>
 export function translateText(text: string, source: LanguageCode, target: LanguageCode): string {
   if (source === target) return text;
   const table = tableFor(source, target);
-  return text.replace(
-    /[\p{L}']+/gu,
-    (word) => keepCase(word, table.get(word.toLowerCase()) ?? word.toLowerCase()),
+  return text.replace(/[\p{L}']+/gu, (word) =>
+    keepCase(word, table.get(word.toLowerCase()) ?? word.toLowerCase()),
   );
 }
 

@@ -50,7 +50,6 @@ import type { VoteRecord } from '@/ui/posts/vote/voting';
 import { ParentPost } from './ParentPost';
 import { postAppName, postTags, type DisplayedPost } from './postDisplay';
 
-
 /** What the vote popover is opened with, from the bar or from a comment. */
 interface VoteOpenRequest extends Omit<ShowPopoverArgs, 'postType' | 'content'> {
   content: unknown;
