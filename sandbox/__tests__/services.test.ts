@@ -149,7 +149,7 @@ describe('service shells and refusals', () => {
     ['GET', '/spk@alice', 200, { spk: 2_500_000 }],
     ['GET', '/spk/@Not_A_Name', 400, { message: 'invalid account name' }],
     ['POST', '/hivesigner//api/broadcast', 401, { error: 'invalid_grant' }],
-    ['POST', '/translate-api/translate', 501, {}],
+    ['POST', '/translate-api/translate', 400, { error: 'Invalid request: missing q parameter' }],
     [
       'GET',
       '/market-chart/coins/hive/market_chart?vs_currency=usd',
@@ -359,5 +359,50 @@ describe('one build served by several sandboxes', () => {
       await served.stop();
       await rm(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the translation service', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ quiet: true });
+  });
+  afterAll(() => sandbox.stop());
+
+  const translate = async (body: Record<string, unknown>) => {
+    const response = await fetch(`${sandbox.urls.translate}translate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ format: 'text', api_key: '', ...body }),
+    });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  test('lists its languages', async () => {
+    const response = await fetch(`${sandbox.urls.translate}languages`);
+    const languages = (await response.json()) as { code: string; name: string }[];
+    expect(languages.map((language) => language.code)).toEqual(['en', 'de', 'es', 'fr']);
+    expect(languages[1].name).toBe('German');
+  });
+
+  test.each([
+    [{ q: 'Good morning, Hive!', source: 'en', target: 'de' }, 'Gut morgen, Hive!'],
+    [{ q: 'Hola todos', source: 'auto', target: 'en' }, 'Hello everyone'],
+    [{ q: 'Gut morgen', source: 'auto', target: 'fr' }, 'Bon matin'],
+    [{ q: 'Rain all day', source: 'en', target: 'en' }, 'Rain all day'],
+  ])('translates %o word by word', async (request, expected) => {
+    expect(await translate(request)).toEqual({
+      status: 200,
+      body: expect.objectContaining({ translatedText: expected }),
+    });
+  });
+
+  test.each([
+    [{ source: 'en', target: 'de' }, 'Invalid request: missing q parameter'],
+    [{ q: 'hello', source: 'en' }, 'Invalid request: missing target parameter'],
+    [{ q: 'hello', source: 'xx', target: 'de' }, 'xx is not supported'],
+    [{ q: 'hello', source: 'en', target: 'ku' }, 'ku is not supported'],
+  ])('refuses %o', async (request, error) => {
+    expect(await translate(request)).toEqual({ status: 400, body: { error } });
   });
 });

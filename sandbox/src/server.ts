@@ -33,6 +33,7 @@ import { createNodeHandler, NODE_MODES, type NodeMode } from './node';
 import { buildSeedState } from './seed/index';
 import { type ActivityHub, createActivityHub } from './services/activity';
 import { registerMarketChart } from './services/marketChart';
+import { registerTranslation } from './services/translate';
 import { registerServices } from './services/index';
 import { createReleaseDesk, type ReleaseDesk, registerReleases } from './services/releases';
 import { createSpkDesk, registerSpk, type SpkDesk } from './spk/index';
@@ -297,6 +298,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerEngine(router, '/private-api', engine);
   registerSpk(router, '/spk', spk, () => chain);
   registerMarketChart(router, '/market-chart', () => chain);
+  registerTranslation(router, '/translate-api');
   registerTermsPage(router);
   registerBackend(router, backendContext);
 

@@ -34,6 +34,12 @@ const AssetsSelectScreen = lazyScreen(
 const TransferScreen = lazyScreen(
   async () => (await import('./transfer/TransferScreen')).TransferScreen,
 );
+const BookmarksScreen = lazyScreen(
+  async () => (await import('./bookmarks/BookmarksScreen')).BookmarksScreen,
+);
+const EditHistoryScreenView = lazyScreen(
+  async () => (await import('./editHistory/EditHistoryScreen')).EditHistoryScreen,
+);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 const BoostScreen = lazyScreen(async () => (await import('./points/BoostScreen')).BoostScreen);
 const AccountBoostScreen = lazyScreen(
@@ -79,12 +85,12 @@ export const SCREENS: ScreensIndex = {
   AssetDetails: AssetDetailsScreen,
   AssetsSelect: AssetsSelectScreen,
   BackupKeysScreen: PendingScreen,
-  Bookmarks: PendingScreen,
+  Bookmarks: BookmarksScreen,
   Boost: BoostScreen,
   Communities: CommunitiesScreen,
   Community: CommunityScreen,
   Drafts: DraftsScreen,
-  EditHistoryScreen: PendingScreen,
+  EditHistoryScreen: EditHistoryScreenView,
   Editor: EditorContainer,
   Feed: FeedScreen,
   Follows: FollowsScreen,

@@ -13,6 +13,7 @@ import { seedContent } from './content';
 import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
+import { seedPostExtras } from './postExtras';
 import { PROFILE_ACCOUNT_SPECS, seedProfiles } from './profiles';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
@@ -148,6 +149,7 @@ export function buildSeedState(seedTime: number): ChainState {
   seedSocial(ctx);
   seedWallet(ctx);
   seedFeeds(ctx);
+  seedPostExtras(ctx);
   seedWalletTokens(state);
   // Laid after the feeds, so that the feeds' voters stay who they were.
   for (const spec of PROFILE_ACCOUNT_SPECS) {

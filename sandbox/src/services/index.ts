@@ -1,7 +1,7 @@
 /**
  * Outside services the app talks to: the node list and the release API (live), and the video
- * and translation APIs, which answer 501 until they are filled in. The SPK network and the
- * market chart have modules of their own.
+ * API, which answers 501 until it is filled in. The SPK network, the market chart and the
+ * translation service have modules of their own.
  */
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
@@ -13,10 +13,7 @@ export interface ServiceSettings {
 }
 
 // Prefixes without a final "/": clients join their bases with or without one ("/spk@alice").
-const NOT_YET: [path: string, name: string][] = [
-  ['/video*', 'The video platform'],
-  ['/translate-api*', 'The translation API'],
-];
+const NOT_YET: [path: string, name: string][] = [['/video*', 'The video platform']];
 
 export function registerServices(router: Router, settings: ServiceSettings): void {
   router.on('GET', '/nodes', ({ req, res }) => {

@@ -13,7 +13,7 @@ import {
   showReplyModal,
   toastNotification,
 } from '@/core/actions/uiActions';
-import { navigate, ROUTES } from '@/core/navigation';
+import { navigate, ROUTES, type NavigationTarget } from '@/core/navigation';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { PointActivityIds } from '@/services/backend';
@@ -27,7 +27,6 @@ import {
   PostPlaceHolder,
   PostTypes,
   StickyBar,
-  TextWithIcon,
   useStyles,
   useThemeValue,
   WritePostButton,
@@ -35,21 +34,21 @@ import {
 import {
   PostHeaderDescription,
   Tags,
-  UpvoteButton,
   UpvotePopover,
+  type CardPost,
   type ShowPopoverArgs,
-  type UpvoteButtonProps,
   type UpvotePopoverHandle,
   type VotableContent,
 } from '@/ui/posts';
+import { PostCardActionsPanel } from '@/ui/posts/card/PostCardActionsPanel';
+import type { ScreenRect } from '@/ui/popover';
+import { PostCardActionIds, type PostCardInteraction } from '@/ui/posts/card/postCardActions';
 import { PostComments, type PostCommentsHandle } from '@/ui/posts/comments/PostComments';
 import { writeFailureText } from '@/ui/posts/comments/writeFailure';
 import type { VoteRecord } from '@/ui/posts/vote/voting';
 
 import { ParentPost } from './ParentPost';
 import { postAppName, postTags, type DisplayedPost } from './postDisplay';
-
-type PayoutContent = UpvoteButtonProps['content'];
 
 /** What the vote popover is opened with, from the bar or from a comment. */
 interface VoteOpenRequest extends Omit<ShowPopoverArgs, 'postType' | 'content'> {
@@ -80,10 +79,8 @@ const themed = createStyles({
   body: { marginTop: 12 },
   postedBy: { fontSize: 12, color: '$primaryDarkGray', marginTop: 12 },
   bar: { paddingHorizontal: 12, paddingTop: 6 },
-  counter: { marginLeft: 12, paddingVertical: 6 },
-  counterText: { fontSize: 13 },
   own: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
-  left: { flexDirection: 'row', alignItems: 'center' },
+  left: { flex: 3, marginTop: 0 },
 });
 
 /** The post screen's body: the post, its parent box and thread, and the action bar. */
@@ -178,6 +175,25 @@ export const PostDisplay = ({
       params: { activeVotes, content: post },
       key: `${post.permlink}${activeVotes.length}`,
     });
+  };
+
+  // The bar is the cards' panel: its taps land here.
+  const handleBarInteraction: PostCardInteraction = (id, payload, onVotingStart) => {
+    if (!post) return;
+    if (id === PostCardActionIds.UPVOTE || id === PostCardActionIds.PAYOUT_DETAILS) {
+      onUpvotePress({
+        anchorRect: payload as ScreenRect,
+        content: post,
+        onVotingStart,
+        showPayoutDetails: id === PostCardActionIds.PAYOUT_DETAILS,
+      });
+    } else if (id === PostCardActionIds.REPLY) {
+      commentsRef.current?.scrollToComments();
+    } else if (id === PostCardActionIds.NAVIGATE) {
+      const target = payload as NavigationTarget;
+      if (target.name === ROUTES.SCREENS.VOTERS) handleOnVotersPress();
+      else if (target.name === ROUTES.SCREENS.REBLOGS) handleOnReblogsPress();
+    }
   };
 
   const handleOnReblogsPress = () => {
@@ -306,67 +322,18 @@ export const PostDisplay = ({
       />
       {post && (
         <StickyBar isFixedFooter style={[styles.bar, { paddingBottom: insets.bottom || 8 }]}>
-          <View style={styles.left}>
-            <UpvoteButton
-              content={post as PayoutContent}
-              activeVotes={activeVotes}
-              isShowPayoutValue
-              boldPayout
-              onUpvotePress={(anchorRect, onVotingStart) =>
-                onUpvotePress({ anchorRect, content: post, onVotingStart })
-              }
-              onPayoutDetailsPress={(anchorRect) =>
-                onUpvotePress({ anchorRect, content: post, showPayoutDetails: true })
-              }
-            />
-            <TextWithIcon
-              iconName="heart-outline"
-              iconType="MaterialCommunityIcons"
-              iconSize={20}
-              text={activeVotesCount}
-              textStyle={styles.counterText}
-              wrapperStyle={styles.counter}
-              isClickable
-              accessibilityLabel={`${activeVotesCount} voters`}
-              onPress={handleOnVotersPress}
-            />
-            <TextWithIcon
-              iconName="repeat"
-              iconType="MaterialIcons"
-              iconSize={20}
-              text={reblogs > 0 ? reblogs : ''}
-              textStyle={styles.counterText}
-              wrapperStyle={styles.counter}
-              isClickable
-              accessibilityLabel={`${reblogs} reblogs`}
-              onPress={handleOnReblogsPress}
-            />
-            {isLoggedIn ? (
-              <TextWithIcon
-                iconName="comment-outline"
-                iconType="MaterialCommunityIcons"
-                iconSize={20}
-                text={children}
-                textStyle={styles.counterText}
-                wrapperStyle={styles.counter}
-                isClickable
-                isLoading={!commentsLoaded}
-                accessibilityLabel={`${children} comments`}
-                onPress={() => commentsRef.current?.scrollToComments()}
-                onLongPress={openReply}
-              />
-            ) : (
-              <TextWithIcon
-                iconName="comment-outline"
-                iconType="MaterialCommunityIcons"
-                iconSize={20}
-                text={children}
-                textStyle={styles.counterText}
-                wrapperStyle={styles.counter}
-                accessibilityLabel={`${children} comments`}
-              />
-            )}
-          </View>
+          <PostCardActionsPanel
+            content={post as CardPost}
+            handleCardInteraction={handleBarInteraction}
+            options={{
+              isLarge: true,
+              votersCount: activeVotesCount,
+              isCommentsLoading: isLoggedIn && !commentsLoaded,
+              isCommentsClickable: isLoggedIn,
+              onCommentsLongPress: openReply,
+              style: styles.left,
+            }}
+          />
           {isOwn && (
             <View style={styles.own}>
               {children === 0 && activeVotes.length === 0 && (

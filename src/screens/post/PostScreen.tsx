@@ -12,7 +12,9 @@ import {
   PostOptionsModal,
   type OptionsSheetPost,
   type PostOptionsHandle,
+  type TranslationSheetHandle,
 } from '@/ui/posts/options/PostOptionsModal';
+import { PostTranslationModal } from '@/ui/posts/translation/PostTranslationModal';
 
 import { PostDisplay } from './PostDisplay';
 
@@ -43,6 +45,7 @@ export const PostScreen = () => {
   const postQuery = useGetPostQuery(author, permlink, params.content);
   const parentQuery = useGetPostQuery();
   const optionsRef = useRef<PostOptionsHandle | null>(null);
+  const translationRef = useRef<TranslationSheetHandle | null>(null);
   const post = postQuery.data;
   const isWavePost = isWave(post);
   const { setAuthor: setParentAuthor, setPermlink: setParentPermlink } = parentQuery;
@@ -97,7 +100,12 @@ export const PostScreen = () => {
             isWavePost={isWavePost}
           />
         </View>
-        <PostOptionsModal ref={optionsRef} isWave={isWavePost} />
+        <PostOptionsModal
+          ref={optionsRef}
+          isWave={isWavePost}
+          postTranslationModalRef={translationRef}
+        />
+        <PostTranslationModal ref={translationRef} />
       </SafeAreaView>
     </GestureHandlerRootView>
   );

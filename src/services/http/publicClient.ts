@@ -10,6 +10,7 @@ import {
 
 export interface PublicClient {
   get<T = unknown>(path: string, params?: QueryParams): Promise<HttpReply<T>>;
+  post<T = unknown>(path: string, body: unknown): Promise<HttpReply<T>>;
 }
 
 /**
@@ -24,6 +25,17 @@ export const createPublicClient = (baseSetting: BuildSettingName, name: string):
       url: joinUrl(base, path) + encodeQuery(params),
       label: `GET ${name} ${path.split(/[?#]/, 1)[0]}`,
       headers: { Accept: 'application/json' },
+      timeoutMs: getBuildSettingNumber('BACKEND_TIMEOUT_MS'),
+    });
+  },
+  post<T = unknown>(path: string, body: unknown): Promise<HttpReply<T>> {
+    const base = getBuildSetting(baseSetting);
+    return sendJsonRequest<T>({
+      method: 'POST',
+      url: joinUrl(base, path),
+      label: `POST ${name} ${path.split(/[?#]/, 1)[0]}`,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body,
       timeoutMs: getBuildSettingNumber('BACKEND_TIMEOUT_MS'),
     });
   },

@@ -19,6 +19,7 @@ export {
 export { PayoutDetailsContent } from './vote/PayoutDetailsContent';
 export { PostsList, type ListedPost, type PostsListHandle } from './list/PostsList';
 export { ScrollTopPopup } from './list/ScrollTopPopup';
+export { Comments, type CommentsProps } from './comments/Comments';
 export { TabbedPosts, type TabbedPostsProps } from './tabs/TabbedPosts';
 export { TabContent } from './tabs/TabContent';
 export { TabEmptyView } from './tabs/TabEmptyView';

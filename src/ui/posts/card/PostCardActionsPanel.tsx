@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
 
@@ -16,28 +16,49 @@ const themed = createStyles({
   counters: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   counter: { marginLeft: 12, paddingVertical: 6 },
   counterText: { fontSize: 12 },
+  largeCounterText: { fontSize: 13 },
 });
 
-/** The card's footer: the vote button with the payout, then voters, reblogs and comments. */
+/** How a host other than a card (the post screen's bar) draws the panel. */
+export interface ActionsPanelOptions {
+  /** Larger icons and text, the payout in bold, the counters next to the vote. */
+  isLarge?: boolean;
+  /** The voters counted when the list of votes is not all of them. */
+  votersCount?: number;
+  isCommentsLoading?: boolean;
+  /** Off: the comments counter only shows the count. */
+  isCommentsClickable?: boolean;
+  onCommentsLongPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The vote button with the payout, then voters, reblogs and comments: a card's or a post's. */
 export const PostCardActionsPanel = ({
   content,
   handleCardInteraction,
+  options = {},
 }: {
   content: CardPost;
   handleCardInteraction: PostCardInteraction;
+  options?: ActionsPanelOptions;
 }) => {
   const styles = useStyles(themed);
+  const { isLarge = false, isCommentsClickable = true } = options;
   const votes = Array.isArray(content.active_votes)
     ? (content.active_votes as VoteRecord[])
     : EMPTY_VOTES;
+  const voters = options.votersCount ?? votes.length;
   const reblogs = typeof content.reblogs === 'number' ? content.reblogs : 0;
   const children = typeof content.children === 'number' ? content.children : 0;
+  const iconSize = isLarge ? 20 : 16;
+  const textStyle = isLarge ? styles.largeCounterText : styles.counterText;
   return (
-    <View style={styles.panel}>
+    <View style={[styles.panel, options.style]}>
       <UpvoteButton
         content={content}
         activeVotes={votes}
         isShowPayoutValue
+        boldPayout={isLarge}
         onUpvotePress={(rect, onVotingStart) =>
           handleCardInteraction(PostCardActionIds.UPVOTE, rect, onVotingStart)
         }
@@ -45,16 +66,16 @@ export const PostCardActionsPanel = ({
           handleCardInteraction(PostCardActionIds.PAYOUT_DETAILS, rect)
         }
       />
-      <View style={styles.counters}>
+      <View style={[styles.counters, isLarge && { justifyContent: 'flex-start' }]}>
         <TextWithIcon
           iconName="heart-outline"
           iconType="MaterialCommunityIcons"
-          iconSize={16}
-          text={votes.length}
-          textStyle={styles.counterText}
+          iconSize={iconSize}
+          text={voters}
+          textStyle={textStyle}
           wrapperStyle={styles.counter}
           isClickable
-          accessibilityLabel={`${votes.length} voters`}
+          accessibilityLabel={`${voters} voters`}
           onPress={() =>
             handleCardInteraction(PostCardActionIds.NAVIGATE, {
               name: ROUTES.SCREENS.VOTERS,
@@ -66,9 +87,9 @@ export const PostCardActionsPanel = ({
         <TextWithIcon
           iconName="repeat"
           iconType="MaterialIcons"
-          iconSize={16}
+          iconSize={iconSize}
           text={reblogs > 0 ? reblogs : ''}
-          textStyle={styles.counterText}
+          textStyle={textStyle}
           wrapperStyle={styles.counter}
           isClickable
           accessibilityLabel={`${reblogs} reblogs`}
@@ -83,13 +104,17 @@ export const PostCardActionsPanel = ({
         <TextWithIcon
           iconName="comment-outline"
           iconType="MaterialCommunityIcons"
-          iconSize={16}
+          iconSize={iconSize}
           text={children}
-          textStyle={styles.counterText}
+          textStyle={textStyle}
           wrapperStyle={styles.counter}
-          isClickable
+          isClickable={isCommentsClickable}
+          isLoading={options.isCommentsLoading}
           accessibilityLabel={`${children} comments`}
-          onPress={() => handleCardInteraction(PostCardActionIds.REPLY)}
+          onPress={
+            isCommentsClickable ? () => handleCardInteraction(PostCardActionIds.REPLY) : undefined
+          }
+          onLongPress={isCommentsClickable ? options.onCommentsLongPress : undefined}
         />
       </View>
     </View>

@@ -4,6 +4,10 @@ import { View } from 'react-native';
 import type { PostsPageType } from '@/services/feeds/postTabLoading';
 
 import { createStyles, useStyles } from '../../theme';
+import {
+  CustomiseFiltersModal,
+  type CustomiseFiltersHandle,
+} from '../customise/CustomiseFiltersModal';
 import type { ListedPost } from '../list/PostsList';
 import {
   PostOptionsModal,
@@ -85,6 +89,10 @@ export const TabbedPosts = ({
     [],
   );
   const onPostOptions = passedOn.onPostOptions ?? ownOptions;
+  // The page kind's one customise sheet, unless the host opens its own.
+  const customiseRef = useRef<CustomiseFiltersHandle | null>(null);
+  const ownCustomise = useCallback(() => customiseRef.current?.show(), []);
+  const hasOwnCustomise = Boolean(pageType) && !onCustomisePress;
 
   return (
     <View style={styles.page}>
@@ -96,7 +104,7 @@ export const TabbedPosts = ({
         onFilterSelect={onFilterSelect}
         toggleHideImagesFlag={imagesToggleEnabled}
         pageType={pageType}
-        onCustomisePress={onCustomisePress}
+        onCustomisePress={onCustomisePress ?? (hasOwnCustomise ? ownCustomise : undefined)}
       />
       <View style={styles.pages}>
         {tabs.map((tab, index) =>
@@ -124,6 +132,9 @@ export const TabbedPosts = ({
         )}
       </View>
       {!passedOn.onPostOptions && <PostOptionsModal ref={optionsRef} pageType={pageType} />}
+      {hasOwnCustomise && pageType && (
+        <CustomiseFiltersModal ref={customiseRef} pageType={pageType} />
+      )}
     </View>
   );
 };

@@ -1,0 +1,136 @@
+/**
+ * The comment list of the profile and waves screens against the sandbox: entries in the order
+ * given, the waves feed's own options instead of the comment menu, a vote's weight by the
+ * entry's parent, and an own comment deleted on the chain after the confirmation.
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+
+import { getMessages } from '@/core/locales';
+import { store } from '@/core/store/store';
+import { demoKey } from '../../../../../sandbox/src/seed/accounts';
+import { broadcastOperations, rpcResult } from '../../../../../sandbox/src/testing';
+import {
+  createTestQueryClient,
+  logInAs,
+  makeWrapper,
+  setUpQuerySandbox,
+} from '../../../../__testUtils__/queryHarness';
+import type { ShownComment } from '../Comment';
+import { Comments, listVoteType } from '../Comments';
+
+jest.mock('@/core/constants/servers', () => ({
+  ...jest.requireActual('@/core/constants/servers'),
+  SERVER_LIST: [],
+}));
+
+const sandbox = setUpQuerySandbox();
+const messages = getMessages('en-US');
+
+const mount = (ui: ReactNode) => {
+  const { queryClient } = createTestQueryClient();
+  const Wrapper = makeWrapper(queryClient);
+  const tree = (inner: ReactNode) => (
+    <Wrapper>
+      <IntlProvider locale="en-US" messages={messages} onError={() => undefined}>
+        {inner}
+      </IntlProvider>
+    </Wrapper>
+  );
+  const view = render(tree(ui));
+  return { rerenderWith: (next: ReactNode) => view.rerender(tree(next)) };
+};
+
+const entry = (author: string, permlink: string) =>
+  rpcResult<ShownComment & Record<string, unknown>>(sandbox.urls.nodes[0], 'bridge.get_post', {
+    author,
+    permlink,
+  });
+
+/** An account's latest comments, as its profile's comments tab reads them. */
+const accountComments = async (account: string) =>
+  (
+    await rpcResult<(ShownComment & Record<string, unknown>)[]>(
+      sandbox.urls.nodes[0],
+      'bridge.get_account_posts',
+      { sort: 'comments', account, limit: 20 },
+    )
+  ).slice(0, 3);
+
+const commentOn = async (author: string, permlink: string, parent: ShownComment) => {
+  const reply = await broadcastOperations(
+    sandbox.urls.nodes[0],
+    [
+      [
+        'comment',
+        {
+          parent_author: parent.author,
+          parent_permlink: parent.permlink,
+          author,
+          permlink,
+          title: '',
+          body: 'A short answer to remove again.',
+          json_metadata: '{}',
+        },
+      ],
+    ],
+    demoKey(author, 'posting'),
+  );
+  expect(reply.error).toBeUndefined();
+  return { ...(await entry(author, permlink)), isDeletable: true };
+};
+
+const shownAuthors = () =>
+  screen.getAllByTestId('comment').map((node) => String(node.props.accessibilityLabel));
+
+test('a vote weighs as a wave under the waves host and as a comment elsewhere', () => {
+  expect(listVoteType({ parent_author: 'kavrel.waves' })).toBe('wave');
+  expect(listVoteType({ parent_author: 'alice' })).toBe('comment');
+});
+
+test('entries show in the order given; the waves feed gets the entry instead of the menu', async () => {
+  const replies = await accountComments('carol');
+  const given = [...replies].reverse();
+  const onOptions = jest.fn();
+  mount(<Comments comments={given} handleOnOptionsPress={onOptions} postType="wave" />);
+  expect(shownAuthors()).toEqual(given.map((reply) => `comment by ${reply.author}`));
+  fireEvent.press(screen.getAllByLabelText('Options')[0]);
+  await waitFor(() => expect(onOptions).toHaveBeenCalledWith(given[0]));
+  expect(store.getState().ui.actionModalVisible).toBe(false);
+});
+
+test('an own comment is deleted on the chain after the confirmation and leaves the list', async () => {
+  await logInAs('dave');
+  const root = await entry('alice', 'lisbon-in-72-hours');
+  const own = await commentOn('dave', 're-lisbon-to-remove', root);
+  const [other] = await accountComments('carol');
+  mount(<Comments comments={[own, other]} />);
+  expect(shownAuthors()).toEqual(['comment by dave', `comment by ${other.author}`]);
+
+  fireEvent.press(screen.getByLabelText('Delete'));
+  const confirm = store
+    .getState()
+    .ui.actionModalData?.buttons?.find((button) => button.textId === 'alert.delete');
+  expect(confirm).toBeDefined();
+  // Nothing goes before the confirmation.
+  expect(shownAuthors()).toHaveLength(2);
+  await act(async () => confirm?.onPress?.());
+  await waitFor(() => expect(shownAuthors()).toEqual([`comment by ${other.author}`]), {
+    timeout: 10_000,
+  });
+  expect(sandbox.state.post('dave', 're-lisbon-to-remove')).toBeUndefined();
+});
+
+test('without the waves options the menu opens; a new list handed in replaces the shown one', async () => {
+  const comments = await accountComments('carol');
+  const view = mount(<Comments comments={comments.slice(0, 2)} />);
+  fireEvent.press(screen.getAllByLabelText('Options')[0]);
+  expect(store.getState().ui.actionModalData?.buttons?.map((button) => button.textId)).toEqual([
+    'post.copy_link',
+    'post.copy_text',
+    'post.open_thread',
+  ]);
+  view.rerenderWith(<Comments comments={comments.slice(2, 3)} />);
+  expect(shownAuthors()).toEqual([`comment by ${comments[2].author}`]);
+});
