@@ -57,11 +57,11 @@ test("another account's profile: card, counts, tabs, comments by ten, follow and
   }
 
   await screen.getByRole('button', { name: 'COMMENTS', exact: true }).click();
-  const comments = screen.getByTestId('profile-comment');
+  const comments = screen.getByTestId('comment');
   // The first page of ten holds the one tagged NSFW, which is left out.
   await expect(comments).toHaveCount(9);
   await comments.last().scrollIntoViewIfNeeded();
-  await screen.getByTestId('profile-comments-list').hover();
+  await screen.getByTestId('comments-list').hover();
   await page.mouse.wheel(0, 3000);
   // The paging goes on to the end by the chain's own page length.
   await expect(comments).toHaveCount(PROFILE_OWNER_COMMENTS - 1);

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { getAccountPosts } from '@/chain/reads/posts';
-import { useAppSelector } from '@/core/store/hooks';
+
 import { PullToRefresh } from '@/platform/refreshControl';
 import { createStyles, NoPost, useStyles, useThemeValue } from '@/ui';
 
@@ -13,7 +13,7 @@ import {
   NO_COMMENT_PAGES,
   type ProfileComment,
 } from '../commentPages';
-import { CommentsPlaceholder as Comments } from './CommentsPlaceholder';
+import { Comments } from '@/ui/posts/comments/Comments';
 
 export interface CommentsTabContentProps {
   username: string;
@@ -40,7 +40,6 @@ export const CommentsTabContent = ({
   const styles = useStyles(themed);
   const intl = useIntl();
   const blue = useThemeValue('$primaryBlue');
-  const hideImages = useAppSelector((state) => state.application.hidePostsThumbnails);
   const [pages, setPages] = useState(NO_COMMENT_PAGES);
   const [isLoading, setLoading] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
@@ -95,7 +94,6 @@ export const CommentsTabContent = ({
         comments={pages.entries}
         fetchPost={() => undefined}
         isOwnProfile={isOwnProfile}
-        isHideImage={hideImages}
         flatListProps={{
           onEndReached: () => void load(false),
           onEndReachedThreshold: 1,
