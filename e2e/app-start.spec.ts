@@ -1,6 +1,9 @@
 import { persisted } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 
+// These tests look at the backend's announcements.
+test.use({ announcements: true });
+
 test('the app opens and draws once the saved state is restored', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

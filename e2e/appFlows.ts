@@ -4,12 +4,21 @@ import { demoKey } from '../sandbox/src/seed/accounts';
 import { dispatch, expect, readState, SANDBOX } from './fixtures';
 
 /**
- * The backend's announcements come up as a sheet a few seconds after start, over whatever is
- * shown; a user who is busy elsewhere puts them off with "Later".
+ * The backend's announcements come up as a sheet a few seconds after start; a user who is busy
+ * elsewhere puts them off with the sheet's "Later" (and only the sheet's: a screen may have a
+ * "Later" of its own). The sheet may still be sliding in, so the button is pressed until the
+ * sheet has gone.
  */
-export const putOffAnnouncements = (page: Page) =>
-  page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
-    later.click(),
+export const putOffAnnouncements = (page: Page, laterText = 'Later') =>
+  page.addLocatorHandler(
+    page.getByTestId('action-modal').getByRole('button', { name: laterText, exact: true }),
+    async (later) => {
+      await expect(async () => {
+        if (await later.isVisible()) await later.click({ timeout: 2000 });
+        await expect(later).toBeHidden({ timeout: 2000 });
+      }).toPass({ timeout: 15000 });
+    },
+    { noWaitAfter: true },
   );
 
 /** Leaves the welcome screen the way a new user does: tick the terms, press the button. */

@@ -1,6 +1,9 @@
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { expect, openApp, SANDBOX, test, type SignedMessageHooks } from './fixtures';
 
+// These tests look at the backend's announcements.
+test.use({ announcements: true });
+
 interface Hooks extends SignedMessageHooks {
   backend: {
     getSCAccessToken(code: string): Promise<{ access_token: string }>;

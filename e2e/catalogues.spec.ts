@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { LOCALE_IDS } from '../src/core/locales/localeIds';
-import { persisted } from './appFlows';
+import { persisted, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, test } from './fixtures';
 
@@ -26,10 +26,7 @@ for (const locale of LOCALE_IDS) {
     await page.reload();
     await expect(page.getByTestId('app-root')).toBeVisible();
     // The backend's announcement comes up in the chosen language too; it is put off.
-    await page.addLocatorHandler(
-      page.getByRole('button', { name: messages['alert.later'], exact: true }),
-      (later) => later.click(),
-    );
+    await putOffAnnouncements(page, messages['alert.later']);
 
     const welcome = page.getByTestId('welcome-screen');
     await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
@@ -70,9 +67,7 @@ test('a start fetches no translated catalogue; a chosen one is fetched then, alo
     LOCALE_IDS.filter((locale) => scripts.some((path) => path.includes(`/${locale}-`)));
   await openApp(page);
   // The backend's announcement comes up over the welcome screen; it is put off.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
-    later.click(),
-  );
+  await putOffAnnouncements(page);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
   const welcome = page.getByTestId('welcome-screen');
   await expect(

@@ -29,7 +29,7 @@ test('a group of the search is joined, on the chain, and left', async ({ page })
   await openLoggedIn(page);
   await openSearch(page);
   await searchField(page).fill('photo');
-  await page.getByRole('button', { name: 'Groups', exact: true }).click();
+  await page.getByRole('tab', { name: 'Groups', exact: true }).click();
   const groups = searchTab(page, 'communities');
   const row = communityRow(groups, 'Photo Walks');
   await row.getByText('Join', { exact: true }).click();
@@ -53,12 +53,12 @@ test('a Discover join shows in Membership at once', async ({ page }) => {
     joined.getByTestId('joined-community-row').filter({ hasText: 'Photo Walks' }),
   ).toHaveCount(0);
 
-  await screen.getByRole('button', { name: 'Discover', exact: true }).click();
+  await screen.getByRole('tab', { name: 'Discover', exact: true }).click();
   const discover = screen.getByTestId('communities-tab-discover');
   await communityRow(discover, 'Photo Walks').getByText('Join', { exact: true }).click();
   await expect(page.getByText('Subscribe success!')).toBeVisible({ timeout: 20_000 });
 
-  await screen.getByRole('button', { name: 'Membership', exact: true }).click();
+  await screen.getByRole('tab', { name: 'Membership', exact: true }).click();
   const photo = joined.getByTestId('joined-community-row').filter({ hasText: 'Photo Walks' });
   await expect(photo).toBeVisible();
   await expect(photo.getByText('Leave', { exact: true })).toBeVisible();
@@ -71,7 +71,7 @@ test('a join the nodes refuse turns the community screen’s button back', async
   await openLoggedIn(page);
   await openCommunities(page);
   const screen = page.getByTestId('screen-CommunitiesScreen');
-  await screen.getByRole('button', { name: 'Discover', exact: true }).click();
+  await screen.getByRole('tab', { name: 'Discover', exact: true }).click();
   await communityRow(screen.getByTestId('communities-tab-discover'), 'Photo Walks').click();
   const community = page.getByTestId('screen-CommunityScreen');
   await expect(community.getByTestId('community-description')).toContainText(

@@ -339,7 +339,21 @@ test('scrolling far down and back up offers the way to the top', async ({ page }
   await expect(popup).toContainText('Scroll To Top');
   await page.getByTestId('scroll-top-popup-press').click();
   await expect(popup).toHaveCount(0);
-  await expect(hot.getByTestId('post-card').first()).toBeInViewport();
+  // Back at the top: the list's scroller stands at 0 (the first card in the page's order may be a
+  // recycled cell further down).
+  await expect
+    .poll(() =>
+      list.evaluate((element) => {
+        const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find(
+          (node) =>
+            node.scrollHeight > node.clientHeight + 10 &&
+            node.scrollTop >= 0 &&
+            getComputedStyle(node).overflowY !== 'visible',
+        );
+        return scroller ? scroller.scrollTop : -1;
+      }),
+    )
+    .toBe(0);
   await scrollList(page, list, -200);
   await page.waitForTimeout(300);
   await expect(popup).toHaveCount(0);

@@ -10,7 +10,13 @@ export const NODES = WORKER_PORTS.nodes.map((port) => `http://127.0.0.1:${port}`
  * Every test starts on the seed of its worker's sandbox, in a fresh browser profile, with the
  * app served by that sandbox.
  */
-export const test = base.extend<{ sandboxReset: void }, { workerSandbox: void }>({
+export const test = base.extend<
+  { sandboxReset: void; announcements: boolean },
+  { workerSandbox: void }
+>({
+  // The backend's announcements come up over whatever a test is doing; only the tests about
+  // them (`test.use({ announcements: true })`) have the seed's.
+  announcements: [false, { option: true }],
   workerSandbox: [
     // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -23,8 +29,10 @@ export const test = base.extend<{ sandboxReset: void }, { workerSandbox: void }>
   ],
   baseURL: `http://127.0.0.1:${WORKER_PORTS.web}`,
   sandboxReset: [
-    async ({ request }, use) => {
-      const response = await request.post(`${SANDBOX}/__sandbox/reset`);
+    async ({ request, announcements }, use) => {
+      const response = await request.post(`${SANDBOX}/__sandbox/reset`, {
+        data: { announcements },
+      });
       expect(response.ok()).toBe(true);
       await use();
     },

@@ -1,4 +1,4 @@
-import { persisted } from './appFlows';
+import { persisted, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 
@@ -48,10 +48,7 @@ test('Arabic draws the app in Arabic texts right to left, and English brings the
   await Promise.all([page.waitForEvent('load'), chooseLanguage(page, 'ar-SA')]);
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
-  await page.addLocatorHandler(
-    page.getByRole('button', { name: arabic['alert.later'], exact: true }),
-    (later) => later.click(),
-  );
+  await putOffAnnouncements(page, arabic['alert.later']);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
   const welcome = page.getByTestId('welcome-screen');
   await expect(welcome.getByText(arabic['welcome.line1_heading'], { exact: true })).toBeVisible();

@@ -167,7 +167,7 @@ test('the leaderboard changes period while logged out', async ({ page }) => {
     const match = /\/leaderboard\/(\w+)$/.exec(sent.url());
     if (match) periods.push(match[1]);
   });
-  await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
+  await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
   const board = page.getByTestId('notification-tab-leaderboard');
   await expect(board.getByText('Top Users')).toBeVisible();
   await board.getByRole('button', { name: 'WEEKLY', exact: true }).click();

@@ -106,7 +106,7 @@ test('mute shows the muted sign and unmute brings the tabs back; favourite on an
   await expect(page.getByText('Reported objectionable content')).toBeVisible();
 
   await profileMenuEntry(page, 'DELEGATE HIVE POWER');
-  await expect(page.getByTestId('screen-TransferScreen')).toBeVisible();
+  await expect(page.getByTestId('delegate-screen')).toBeVisible();
 });
 
 test('a wallet link opens the profile on its Wallet tab; a script website opens nothing', async ({

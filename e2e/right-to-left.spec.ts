@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openDrawer, passWelcome } from './appFlows';
+import { openDrawer, passWelcome, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, test } from './fixtures';
 
@@ -12,10 +12,7 @@ const arabic = readMessages('ar-SA');
 
 const startInArabic = async (page: Page) => {
   await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await page.addLocatorHandler(
-    page.getByRole('button', { name: arabic['alert.later'], exact: true }),
-    (later) => later.click(),
-  );
+  await putOffAnnouncements(page, arabic['alert.later']);
   await openApp(page);
   await dispatch(page, { type: 'SET_LANGUAGE', payload: 'ar-SA' });
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });

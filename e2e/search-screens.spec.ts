@@ -54,7 +54,7 @@ for (const palette of PALETTES) {
       ['Topics', 'topics'],
       ['Groups', 'communities'],
     ] as const) {
-      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.getByRole('tab', { name: label, exact: true }).click();
       await expect(searchTab(page, name)).toBeVisible();
       await shoot(page, `search-${name}-${palette}`);
     }
@@ -77,7 +77,7 @@ for (const palette of PALETTES) {
     const communities = page.getByTestId('screen-CommunitiesScreen');
     await expect(communities.getByTestId('joined-community-row').first()).toBeVisible();
     await shoot(page, `communities-joined-${palette}`);
-    await communities.getByRole('button', { name: 'Discover', exact: true }).click();
+    await communities.getByRole('tab', { name: 'Discover', exact: true }).click();
     await expect(communities.getByTestId('community-row').first()).toBeVisible();
     await shoot(page, `communities-discover-${palette}`);
     await communities.getByTestId('community-row').first().click();
@@ -95,7 +95,7 @@ for (const palette of PALETTES) {
     await expect(list.getByTestId('notification-row').first()).toBeVisible();
     await shoot(page, `notifications-${palette}`);
     expect(await mostRowsWhileScrolling(page, list, 'notification-row')).toBeLessThan(60);
-    await page.getByRole('button', { name: 'Leaderboard', exact: true }).click();
+    await page.getByRole('tab', { name: 'Leaderboard', exact: true }).click();
     await expect(
       page.getByTestId('leaderboard-list').getByTestId('user-list-row').first(),
     ).toBeVisible();

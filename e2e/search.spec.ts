@@ -69,13 +69,13 @@ test('"@" and a name puts the chain names above the people; a topic opens its ta
   await openLoggedIn(page);
   await openSearch(page);
   await searchField(page).fill('@ali');
-  await page.getByRole('button', { name: 'People', exact: true }).click();
+  await page.getByRole('tab', { name: 'People', exact: true }).click();
   const people = searchTab(page, 'people');
   const names = people.getByTestId('search-chain-names');
   await expect(names.getByTestId('user-list-row').first()).toContainText('@alice');
 
   await searchField(page).fill('travel');
-  await page.getByRole('button', { name: 'Topics', exact: true }).click();
+  await page.getByRole('tab', { name: 'Topics', exact: true }).click();
   const topics = searchTab(page, 'topics');
   await expect(topics.getByTestId('search-topic-row').first()).toHaveText('#travel');
   await topics.getByTestId('search-topic-row').first().click();
@@ -115,6 +115,6 @@ test('the quick search opens a profile, a pasted post link and a "#" search', as
   await travel.click();
   const results = page.getByTestId('screen-SearchResultScreen');
   await expect(searchField(page)).toHaveValue('#travel');
-  await page.getByRole('button', { name: 'Topics', exact: true }).click();
+  await page.getByRole('tab', { name: 'Topics', exact: true }).click();
   await expect(results.getByTestId('search-topic-row').first()).toHaveText('#travel');
 });

@@ -83,6 +83,24 @@ describe('node modes for fail-over', () => {
     expect(response.status).toBe(200);
     expect(sandbox.state.balances('bob')?.balance).toBe('312.500 HIVE');
   });
+
+  test.each([
+    [{}, 2],
+    [{ announcements: true }, 2],
+    [{ announcements: false }, 0],
+  ])('a reset with %j leaves %i announcements', async (options, count) => {
+    await fetch(`${sandbox.urls.control}/reset`, { method: 'POST', body: JSON.stringify(options) });
+    const answer = await fetch(`${sandbox.urls.backend}/private-api/announcements`);
+    expect(await answer.json()).toHaveLength(count);
+  });
+
+  test('a reset refuses an announcements flag that is not true or false', async () => {
+    const response = await fetch(`${sandbox.urls.control}/reset`, {
+      method: 'POST',
+      body: JSON.stringify({ announcements: 'no' }),
+    });
+    expect(response.status).toBe(400);
+  });
 });
 
 describe('the node list', () => {

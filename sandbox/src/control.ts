@@ -1,5 +1,6 @@
 /**
- * The control API the browser tests use: reset the chain, switch node modes, check health, send
+ * The control API the browser tests use: reset the chain (with or without the backend's
+ * announcements), switch node modes, check health, send
  * an activity message to a user's sockets, and publish a newer release of the app.
  */
 import type { IncomingMessage } from 'node:http';
@@ -11,8 +12,13 @@ import { sendJson } from './http/respond';
 import type { Router } from './http/router';
 import { NODE_MODES, type NodeMode } from './node';
 
+/** How a reset lays the seed: `announcements: false` leaves the backend with none to show. */
+export interface ResetOptions {
+  announcements?: boolean;
+}
+
 export interface ControlTarget {
-  reset(): void;
+  reset(options?: ResetOptions): void;
   setNodeMode(index: number, mode: NodeMode): void;
   health(): Record<string, unknown>;
   /** Sends one activity message to every activity socket of the user; gives how many got it. */
@@ -31,8 +37,10 @@ export function refuseForeignPages(req: IncomingMessage): void {
 export function registerControl(router: Router, target: ControlTarget, base = '/__sandbox'): void {
   router.on('POST', `${base}/reset`, async ({ req, res }) => {
     refuseForeignPages(req);
-    await readJson(req, 4096);
-    target.reset();
+    const body = (await readJson(req, 4096)) as { announcements?: unknown } | undefined;
+    if (body?.announcements !== undefined && typeof body.announcements !== 'boolean')
+      throw new HttpError(400, 'announcements must be true or false');
+    target.reset({ announcements: body?.announcements });
     sendJson(res, 200, { ok: true, ...target.health() });
   });
   router.on('POST', `${base}/node-mode`, async ({ req, res }) => {

@@ -13,7 +13,7 @@ import { type BackendState, createBackendState } from './backend/state';
 import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
-import { registerControl } from './control';
+import { registerControl, type ResetOptions } from './control';
 import { registerFeedControl } from './feedControl';
 import { registerMediaControl } from './mediaControl';
 import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
@@ -228,11 +228,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
-  const reset = () => {
+  const reset = ({ announcements = true }: ResetOptions = {}) => {
     const seedTime = Date.now();
     chain.state = buildSeedState(seedTime);
     chain.pending = [];
     backendState = createBackendState(seedTime);
+    if (!announcements) backendState.announcements = [];
     hiveSignerState = createHiveSignerState();
     releases.reset();
     engine.reset(seedTime);

@@ -6,7 +6,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { updateAnnoucementsMeta } from '@/core/actions/cacheActions';
-import { hideActionModal } from '@/core/actions/uiActions';
+import { hideActionModal, showActionModal } from '@/core/actions/uiActions';
 import { resetAppFront, setAppInFront } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import type { Announcement } from '@/services/backend/converters';
@@ -152,6 +152,18 @@ describe('useAnnouncementsQuery', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
     expect(modal()).toBeUndefined();
     act(() => setAppInFront(true));
+    expect(modal()?.title).toBe('Welcome to Kavrel');
+  });
+
+  it('waits for a sheet the user is answering to close, and never takes its place', async () => {
+    await act(() => logInToSandbox(sandbox, 'heidi'));
+    act(() => store.dispatch(showActionModal({ title: 'Confirm transfer', buttons: [] })));
+    const { queryClient } = createTestQueryClient();
+    renderQueryHook(() => useAnnouncementsQuery(), queryClient);
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(modal()?.title).toBe('Confirm transfer');
+    act(() => store.dispatch(hideActionModal()));
     expect(modal()?.title).toBe('Welcome to Kavrel');
   });
 

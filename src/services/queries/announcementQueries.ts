@@ -97,12 +97,28 @@ export const useAnnouncementsQuery = (): void => {
         }),
       );
     };
+    // Nor does it take the place of a sheet the user is answering (a confirmation, a menu): it
+    // waits until that one has closed.
+    let dropSheetWait = () => {};
+    const showWhenNoSheet = () => {
+      if (!store.getState().ui.actionModalVisible) {
+        show();
+        return;
+      }
+      const unsubscribe = store.subscribe(() => {
+        if (store.getState().ui.actionModalVisible) return;
+        unsubscribe();
+        show();
+      });
+      dropSheetWait = unsubscribe;
+    };
     const timer = setTimeout(() => {
-      dropWait = whenAppInFront(show);
+      dropWait = whenAppInFront(showWhenNoSheet);
     }, ANNOUNCEMENT_DELAY_MS);
     return () => {
       clearTimeout(timer);
       dropWait();
+      dropSheetWait();
     };
   }, [data, username, dispatch, store]);
 };
