@@ -24,6 +24,7 @@ const WelcomeScreen = lazyScreen(
 );
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const SettingsContainer = lazyScreen(async () => (await import('./settings/Settings')).Settings);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
 export const SCREENS: ScreensIndex = {
@@ -53,7 +54,7 @@ export const SCREENS: ScreensIndex = {
   ReferScreen: PendingScreen,
   Register: PendingScreen,
   SearchResult: PendingScreen,
-  Settings: PendingScreen,
+  Settings: SettingsContainer,
   SpinGame: PendingScreen,
   TagResult: TagResultScreen,
   TradeScreen: PendingScreen,
