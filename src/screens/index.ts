@@ -24,6 +24,9 @@ const WelcomeScreen = lazyScreen(
 );
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
 const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const BackupKeys = lazyScreen(
+  async () => (await import('./backupKeys/BackupKeysScreen')).BackupKeysScreen,
+);
 const SettingsContainer = lazyScreen(async () => (await import('./settings/Settings')).Settings);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
@@ -31,7 +34,7 @@ export const SCREENS: ScreensIndex = {
   AccountBoost: PendingScreen,
   AssetDetails: PendingScreen,
   AssetsSelect: PendingScreen,
-  BackupKeysScreen: PendingScreen,
+  BackupKeysScreen: BackupKeys,
   Bookmarks: PendingScreen,
   Boost: PendingScreen,
   Communities: PendingScreen,
