@@ -164,3 +164,26 @@ export const logInOnHiveSignerPage = async (page: Page, username: string) => {
   ]);
   await expectLoggedInAs(page, username);
 };
+
+// ─── Settings, registration and key backup ──────────────────────────────────────────────────
+
+/** Opens the settings from the side menu, as a user does. */
+export const openSettings = async (page: Page) => {
+  // The closed drawer stays in the page, beside the viewport.
+  const isMenuShown = await page
+    .getByTestId('side-menu')
+    .evaluate((menu) => {
+      const box = menu.getBoundingClientRect();
+      return box.right > 1 && box.left < window.innerWidth - 1;
+    })
+    .catch(() => false);
+  if (!isMenuShown) await openDrawer(page);
+  await page.getByTestId('side-menu-settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+};
+
+/** Picks an option of one of the settings' dropdown rows, by the row's title and the option. */
+export const chooseSetting = async (page: Page, row: string, option: string) => {
+  await page.getByRole('button', { name: new RegExp(`^${row}: `) }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+};
