@@ -27,6 +27,9 @@ const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).Po
 const BackupKeys = lazyScreen(
   async () => (await import('./backupKeys/BackupKeysScreen')).BackupKeysScreen,
 );
+const Registration = lazyScreen(
+  async () => (await import('./register/RegisterScreen')).RegisterScreen,
+);
 const SettingsContainer = lazyScreen(async () => (await import('./settings/Settings')).Settings);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 
@@ -55,7 +58,7 @@ export const SCREENS: ScreensIndex = {
   Reblogs: PendingScreen,
   Redeem: PendingScreen,
   ReferScreen: PendingScreen,
-  Register: PendingScreen,
+  Register: Registration,
   SearchResult: PendingScreen,
   Settings: SettingsContainer,
   SpinGame: PendingScreen,
