@@ -6,6 +6,7 @@ import { navigate, ROUTES } from '@/core/navigation';
 import { showAlert } from '@/platform/alert';
 import { mail } from '@/platform/mail';
 import { signUp } from '@/services/backend/auth';
+import { backendMessageOf, isHttpRequestError } from '@/services/http/httpClient';
 import { messageOfError } from '@/shell/container/context';
 import { createStyles, Icon, MainButton, Modal, useStyles, useThemeValue } from '@/ui';
 
@@ -35,10 +36,6 @@ const themed = createStyles({
   stateText: { marginVertical: 16, color: '$primaryBlack', textAlign: 'center', fontSize: 16 },
 });
 
-/** The HTTP status and body of a refused request, as the backend client's error carries them. */
-const refusalOf = (error: unknown) =>
-  (error as { response?: { status?: number; data?: { message?: unknown } } }).response;
-
 /**
  * The ways to get the account: the free request, and the store's product. It ends on the
  * registered view, whose button opens the mail inbox where the rest of the sign-up waits.
@@ -65,13 +62,12 @@ export const RegisterAccountSheet = (props: RegisterAccountSheetProps) => {
     try {
       if (await signUp(username, props.email, props.referral)) setIsRegistered(true);
     } catch (error) {
-      const refusal = refusalOf(error);
-      const message = refusal?.data?.message;
+      const message = backendMessageOf(error);
       showAlert(
         t('alert.fail'),
-        refusal?.status === 500
+        isHttpRequestError(error) && error.response?.status === 500
           ? t('register.500_error')
-          : typeof message === 'string' && message !== ''
+          : message
             ? t('register.error_message', { message })
             : t('alert.unknow_error'),
       );

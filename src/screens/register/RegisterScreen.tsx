@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Keyboard, ScrollView, Text, TouchableOpacity, View } from 'react-native';
@@ -42,6 +42,7 @@ export const RegisterScreen = () => {
   const styles = useStyles(themed);
   const intl = useIntl();
   const params = (useRoute().params ?? {}) as RegisterParams;
+  const navigation = useNavigation();
   const isConnected = useAppSelector((state) => state.application.isConnected);
   const [username, setUsername] = useState((params.username ?? '').toLowerCase());
   const [email, setEmail] = useState(params.email ?? '');
@@ -153,7 +154,7 @@ export const RegisterScreen = () => {
           <Text style={styles.loginText}>{t('register.have_account_text')}</Text>
           <TouchableOpacity
             accessibilityRole="link"
-            onPress={() => navigate({ name: ROUTES.SCREENS.LOGIN })}
+            onPress={() => navigation.dispatch(StackActions.replace(ROUTES.SCREENS.LOGIN))}
           >
             <Text style={styles.loginLink}>{t('register.login_here')}</Text>
           </TouchableOpacity>

@@ -2,7 +2,7 @@ import { useIntl } from 'react-intl';
 import { RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { NotificationDetails , CurrencySetting } from '@/core/actions/applicationActions';
+import type { NotificationDetails, CurrencySetting } from '@/core/actions/applicationActions';
 import { THEME_OPTIONS } from '@/core/constants/themes';
 import { BasicHeader, CollapsibleCard, createStyles, SettingsItem, useStyles } from '@/ui';
 

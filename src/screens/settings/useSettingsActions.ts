@@ -35,6 +35,7 @@ import { isIOS } from '@/platform/os';
 import { mail } from '@/platform/mail';
 import { getBuildSetting } from '@/core/config';
 import { deleteAccount } from '@/services/backend/reports';
+import { backendMessageOf } from '@/services/http/httpClient';
 import { messageOfError, readAccessCode } from '@/shell/container/context';
 import { enableNotification } from '@/shell/container/pushRegistration';
 import {
@@ -231,7 +232,7 @@ export const useSettingsActions = () => {
       await deleteAccount(username);
     } catch (error) {
       // The account stays: the user is told why and may try again.
-      dispatch(toastNotification(messageOfError(error, intl)));
+      dispatch(toastNotification(backendMessageOf(error) ?? messageOfError(error, intl)));
       return;
     }
     toast('delete.request_sent');
