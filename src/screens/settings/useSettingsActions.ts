@@ -6,7 +6,6 @@ import { useStore } from 'react-redux';
 
 import { checkClient } from '@/chain/node/provider';
 import {
-  changeNotificationSettings,
   setApi,
   setColorTheme,
   setHidePostsThumbnails,
@@ -21,7 +20,6 @@ import { THEME_OPTIONS } from '@/core/constants/themes';
 import {
   setCurrency as storeCurrency,
   setLanguage as storeLanguage,
-  setNotificationSettings,
   setNsfw as storeNsfw,
   setServer,
 } from '@/core/db';
@@ -36,8 +34,7 @@ import { mail } from '@/platform/mail';
 import { getBuildSetting } from '@/core/config';
 import { deleteAccount } from '@/services/backend/reports';
 import { backendMessageOf } from '@/services/http/httpClient';
-import { messageOfError, readAccessCode } from '@/shell/container/context';
-import { enableNotification } from '@/shell/container/pushRegistration';
+import { messageOfError } from '@/shell/container/context';
 import {
   getEnablePinLockParams,
   offerWipe,
@@ -48,6 +45,7 @@ import {
 } from '@/shell/lock';
 
 import { isNodeCurrent } from './nodeTest';
+import { changePushSetting } from './pushSettings';
 import { buildMailLink, CURRENCY_OPTIONS, LANGUAGE_OPTIONS } from './settingsOptions';
 
 const FEEDBACK_SUBJECT = 'Feedback/Bug report';
@@ -57,22 +55,6 @@ export const feedbackBody = (version: string, platform: string): string =>
   `Write your message here!\n\n      App version: ${version}\n      Platform: ${
     platform === 'ios' ? 'IOS' : 'Android'
   }`;
-
-/**
- * Registers the device again for every account on it, each under its own access code, with the
- * switches as they stand now. The web has no device token: nothing goes out there.
- */
-const registerEveryAccount = async (state: RootState): Promise<void> => {
-  const { application, account } = state;
-  const switches = { ...application.notificationDetails };
-  await Promise.all(
-    account.otherAccounts.map(async (entry) => {
-      const code = readAccessCode(entry.local, application.pin);
-      if (!code) return;
-      await enableNotification(entry.username, application.isNotificationOpen, switches, code);
-    }),
-  );
-};
 
 /** Every change the settings screen makes, by the row's action type. */
 export const useSettingsActions = () => {
@@ -166,15 +148,8 @@ export const useSettingsActions = () => {
   );
 
   const changeNotification = useCallback(
-    async (on: boolean, type: NotificationSettingType) => {
-      const action = changeNotificationSettings({ type, action: on });
-      if (!action) return;
-      dispatch(action);
-      await setNotificationSettings({ type, action: on });
-      const state = store.getState();
-      if (!state.application.isLoggedIn) return;
-      await registerEveryAccount(state);
-    },
+    (on: boolean, type: NotificationSettingType) =>
+      changePushSetting(dispatch, store.getState, on, type),
     [dispatch, store],
   );
 
