@@ -85,9 +85,9 @@ test('Arabic asks to restart', async ({ page }) => {
   await openSettings(page);
   const asked = answerDialogs(page, false);
   await chooseSetting(page, 'Language', 'العربية');
-  await expect.poll(() => asked).toEqual([
-    'Restart Kavrel?\n\nApplying changes will require a restart.',
-  ]);
+  await expect
+    .poll(() => asked)
+    .toEqual(['Restart Kavrel?\n\nApplying changes will require a restart.']);
   expect(await readState<string>(page, 'application.language')).toBe('ar-SA');
 });
 
