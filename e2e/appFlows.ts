@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
-import { dispatch, expect, readState } from './fixtures';
+import { dispatch, expect, openApp, readState } from './fixtures';
 
 /**
  * The backend's announcements come up as a sheet a few seconds after start, over whatever is
@@ -186,4 +186,13 @@ export const openSettings = async (page: Page) => {
 export const chooseSetting = async (page: Page, row: string, option: string) => {
   await page.getByRole('button', { name: new RegExp(`^${row}: `) }).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
+};
+
+/** Opens the app past the welcome screen and logs the seeded account in with its posting key. */
+export const logInWithPostingKey = async (page: Page, name: string) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, name, demoKey(name, 'posting'));
+  await expectLoggedInAs(page, name);
 };

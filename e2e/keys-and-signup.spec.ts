@@ -4,8 +4,7 @@ import { demoKey } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
 import {
   enterPin,
-  expectLoggedInAs,
-  logIn,
+  logInWithPostingKey,
   openLoginFromMenu,
   openSettings,
   passWelcome,
@@ -32,14 +31,6 @@ const control = (path: string, body: unknown) =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-
-const logInWithPostingKey = async (page: Page, name: string) => {
-  await openApp(page);
-  await passWelcome(page);
-  await openLoginFromMenu(page);
-  await logIn(page, name, demoKey(name, 'posting'));
-  await expectLoggedInAs(page, name);
-};
 
 const keyButton = (page: Page, role: string) => page.getByTestId(`backup-key-${role}-button`);
 

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { demoKey } from '../sandbox/src/seed/accounts';
 import {
   chooseSetting,
   enterPin,
-  expectLoggedInAs,
-  logIn,
-  openLoginFromMenu,
+  logInWithPostingKey,
   openSettings,
   passWelcome,
   persisted,
@@ -33,14 +30,6 @@ const setNodeMode = (index: number, mode: 'ok' | 'lag') =>
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ index, mode }),
   });
-
-const logInWithPostingKey = async (page: Page, name: string) => {
-  await openApp(page);
-  await passWelcome(page);
-  await openLoginFromMenu(page);
-  await logIn(page, name, demoKey(name, 'posting'));
-  await expectLoggedInAs(page, name);
-};
 
 test('logged out, the settings show the general card without the PIN row, and the feedback row', async ({
   page,
