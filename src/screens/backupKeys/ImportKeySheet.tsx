@@ -12,13 +12,22 @@ import { messageOfError } from '@/shell/container/context';
 import { createStyles, MainButton, Modal, TextInput, useStyles } from '@/ui';
 
 const themed = createStyles({
-  body: { padding: 16 },
+  sheet: {
+    width: '90%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    marginTop: 'auto',
+    marginBottom: 'auto',
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: '$primaryBackgroundColor',
+  },
+  body: { padding: 16, paddingTop: 0 },
+  button: { alignSelf: 'center' },
   description: { color: '$primaryDarkText', marginBottom: 12, textAlign: 'left' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   input: {
-    flex: 1,
     height: 44,
-    marginRight: 8,
+    marginBottom: 16,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderRadius: 8,
@@ -85,6 +94,8 @@ export const ImportKeySheet = ({ isOpen, onClose }: { isOpen: boolean; onClose: 
       isCloseButton
       animationType="slide"
       hasBackdrop
+      backdropOpacity={0.7}
+      style={styles.sheet}
       title={intl.formatMessage({ id: 'settings.backup_keys_modal.enter_pass' })}
       handleOnModalClose={close}
     >
@@ -92,7 +103,7 @@ export const ImportKeySheet = ({ isOpen, onClose }: { isOpen: boolean; onClose: 
         <Text style={styles.description}>
           {intl.formatMessage({ id: 'settings.backup_keys_modal.import_key_modal_desc' })}
         </Text>
-        <View style={styles.row}>
+        <View>
           <TextInput
             style={styles.input}
             value={secret}
@@ -106,6 +117,7 @@ export const ImportKeySheet = ({ isOpen, onClose }: { isOpen: boolean; onClose: 
             testID="import-key-input"
           />
           <MainButton
+            style={styles.button}
             text={intl.formatMessage({ id: 'settings.backup_keys_modal.sign' })}
             isDisable={secret === '' || busy}
             isLoading={busy}
