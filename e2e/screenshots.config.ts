@@ -7,4 +7,9 @@ import base from './playwright.config';
  *
  * They land under test-results/screens/; nothing is compared.
  */
-export default { ...base, testMatch: '**/*.screens.ts', retries: 0 };
+export default {
+  ...base,
+  testMatch: '**/*.screens.ts',
+  outputDir: '../test-results/screens-run',
+  retries: 0,
+};
