@@ -179,7 +179,7 @@ export const openSettings = async (page: Page) => {
     .catch(() => false);
   if (!isMenuShown) await openDrawer(page);
   await page.getByTestId('side-menu-settings').click();
-  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
 };
 
 /** Picks an option of one of the settings' dropdown rows, by the row's title and the option. */

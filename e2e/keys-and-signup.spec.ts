@@ -53,7 +53,7 @@ test('backup without a lock sets a PIN first; the posting key reveals, the activ
   await expect(page.getByTestId('pin-information')).toHaveText('Set new PIN');
   await enterPin(page, '4826');
   await enterPin(page, '4826');
-  const screen = page.getByTestId('backup-keys-screen');
+  const screen = page.getByTestId('screen-BackupKeysScreen');
   await expect(screen).toBeVisible();
   expect(await readState<boolean>(page, 'application.isPinCodeOpen')).toBe(true);
 
@@ -94,23 +94,34 @@ test('backup without a lock sets a PIN first; the posting key reveals, the activ
   await expect(screen.getByText(demoKey('alice', 'active'), { exact: true })).toBeVisible();
 });
 
+/**
+ * Asks for the account's deletion and confirms it. The backend's announcement may come up in
+ * the same sheet meanwhile and be put off; the request is then asked for again.
+ */
+const requestDeletion = async (page: Page) => {
+  const sheet = page.getByTestId('action-modal');
+  await expect(async () => {
+    if (!(await sheet.getByText('Confirm Delete').isVisible())) {
+      await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+    }
+    await expect(sheet).toContainText('Confirm Delete', { timeout: 2000 });
+    await sheet.getByText('Delete', { exact: true }).click({ timeout: 2000 });
+  }).toPass({ timeout: 20000 });
+};
+
 test('a confirmed deletion logs out; a failing one keeps the user with the error', async ({
   page,
 }) => {
   await logInWithPostingKey(page, 'dave');
   await control('backend-fault', { route: '/request-delete', fail: true });
   await openSettings(page);
-  const deleteRow = page.getByRole('button', { name: 'Delete Account', exact: true });
-  await deleteRow.click();
-  await expect(page.getByTestId('action-modal')).toContainText('Confirm Delete');
-  await page.getByTestId('action-modal').getByText('Delete', { exact: true }).click();
+  await requestDeletion(page);
   await expect(page.getByText(/could not be recorded/)).toBeVisible();
   expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(true);
   await expect(page.getByText('Your request has been sent')).toHaveCount(0);
 
   await control('backend-fault', { route: '/request-delete', fail: false });
-  await deleteRow.click();
-  await page.getByTestId('action-modal').getByText('Delete', { exact: true }).click();
+  await requestDeletion(page);
   await expect(page.getByText('Your request has been sent')).toBeVisible();
   await expect.poll(() => readState<boolean>(page, 'application.isLoggedIn')).toBe(false);
 });
@@ -120,7 +131,7 @@ const openSignUp = async (page: Page) => {
   await passWelcome(page);
   await openLoginFromMenu(page);
   await page.getByText('Sign up now', { exact: true }).click();
-  await expect(page.getByTestId('register-screen')).toBeVisible();
+  await expect(page.getByTestId('screen-RegisterScreen')).toBeVisible();
 };
 
 const field = (page: Page, name: string) =>
@@ -146,7 +157,7 @@ test('a free sign-up ends on the registered view and the chain has the account',
   );
   expect(account?.name).toBe('new-comer');
   await page.getByTestId('register-finish').click();
-  await expect(page.getByTestId('register-screen')).toHaveCount(0);
+  await expect(page.getByTestId('screen-RegisterScreen')).toHaveCount(0);
 });
 
 test('an existing name shows its avatar and message; a refused request keeps the cards', async ({

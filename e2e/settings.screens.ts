@@ -34,7 +34,7 @@ for (const palette of ['light', 'dark'] as const) {
     await shot(page, 'settings-lock-on');
     await page.getByRole('button', { name: 'Backup', exact: true }).click();
     await enterPin(page, '1357');
-    await expect(page.getByTestId('backup-keys-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-BackupKeysScreen')).toBeVisible();
     await page.getByTestId('backup-key-posting-button').click();
     await shot(page, 'backup-keys');
     await page.getByTestId('backup-key-active-button').click();

@@ -75,7 +75,7 @@ export const BackupKeysScreen = () => {
   const t = (id: string) => intl.formatMessage({ id });
   if (!account.name) {
     return (
-      <SafeAreaView style={styles.screen} testID="backup-keys-screen">
+      <SafeAreaView style={styles.screen} testID="screen-BackupKeysScreen">
         <BasicHeader backIconName="close" title={t('settings.backup_private_keys')} />
         <EmptyScreen />
       </SafeAreaView>
@@ -83,7 +83,7 @@ export const BackupKeysScreen = () => {
   }
 
   return (
-    <SafeAreaView style={styles.screen} testID="backup-keys-screen">
+    <SafeAreaView style={styles.screen} testID="screen-BackupKeysScreen">
       <BasicHeader backIconName="close" title={t('settings.backup_private_keys')} />
       <ScrollView>
         {KEY_ROLES.map(({ role, labelId }) => {

@@ -81,7 +81,7 @@ export const RegisterScreen = () => {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="register-screen">
+    <SafeAreaView style={styles.screen} testID="screen-RegisterScreen">
       <LoginHeader
         title={t('register.title')}
         description={t('register.title_description')}

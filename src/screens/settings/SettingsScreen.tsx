@@ -49,7 +49,7 @@ export const SettingsScreen = (props: SettingsScreenProps) => {
   const { handleOnChange, handleOnButtonPress, isLoggedIn, isPinCodeOpen, serverList } = props;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']} testID="settings-screen">
+    <SafeAreaView style={styles.screen} edges={['top']} testID="screen-SettingsScreen">
       <BasicHeader title={t('settings.settings')} />
       <ScrollView
         style={styles.list}
