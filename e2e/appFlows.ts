@@ -1,7 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
-import { dispatch, expect, readState, SANDBOX } from './fixtures';
+import { dispatch, expect, openApp, readState, SANDBOX } from './fixtures';
 
 /**
  * The backend's announcements come up as a sheet a few seconds after start; a user who is busy
@@ -387,4 +387,36 @@ export const openQuickSearch = async (page: Page) => {
   await page.waitForTimeout(800);
   await page.mouse.up();
   await expect(page.getByTestId('quick-search').getByRole('textbox')).toBeVisible();
+};
+
+// ─── Settings, registration and key backup ──────────────────────────────────────────────────
+
+/** Opens the settings from the side menu, as a user does. */
+export const openSettings = async (page: Page) => {
+  // The closed drawer stays in the page, beside the viewport.
+  const isMenuShown = await page
+    .getByTestId('side-menu')
+    .evaluate((menu) => {
+      const box = menu.getBoundingClientRect();
+      return box.right > 1 && box.left < window.innerWidth - 1;
+    })
+    .catch(() => false);
+  if (!isMenuShown) await openDrawer(page);
+  await page.getByTestId('side-menu-settings').click();
+  await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
+};
+
+/** Picks an option of one of the settings' dropdown rows, by the row's title and the option. */
+export const chooseSetting = async (page: Page, row: string, option: string) => {
+  await page.getByRole('button', { name: new RegExp(`^${row}: `) }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+};
+
+/** Opens the app past the welcome screen and logs the seeded account in with its posting key. */
+export const logInWithPostingKey = async (page: Page, name: string) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, name, demoKey(name, 'posting'));
+  await expectLoggedInAs(page, name);
 };

@@ -1,7 +1,8 @@
 /**
  * A Hive API node over HTTP: JSON-RPC 2.0 by POST to "/". Every node of a sandbox serves the same
  * chain. A node can be told to fail (it answers 503 with a JSON-RPC error at once) or to hang (it
- * takes the request and never answers), so clients can be tested for fail-over.
+ * takes the request and never answers), so clients can be tested for fail-over, or to lag (its
+ * head block is 20 s behind the others').
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -13,9 +14,10 @@ import { answerPreflight, applyCors } from './http/cors';
 import { HttpError } from './http/errors';
 import { nestsDeeperThan, parseJsonExact } from './http/json';
 import { sendJson } from './http/respond';
+import { answerAsLagging } from './laggingNode';
 
-export type NodeMode = 'ok' | 'fail' | 'hang';
-export const NODE_MODES: readonly NodeMode[] = ['ok', 'fail', 'hang'];
+export type NodeMode = 'ok' | 'fail' | 'hang' | 'lag';
+export const NODE_MODES: readonly NodeMode[] = ['ok', 'fail', 'hang', 'lag'];
 
 const NODE_BODY_LIMIT = 4 * 1024 * 1024;
 /** The node's JSON reader takes no deeper nesting. */
@@ -109,6 +111,7 @@ export function createNodeHandler(getChain: () => Chain, getMode: () => NodeMode
     }
     const chain = getChain();
     produceDueBlocks(chain, Date.now());
-    sendJson(res, 200, await handleRpc(body, { chain }));
+    const answer = await handleRpc(body, { chain });
+    sendJson(res, 200, mode === 'lag' ? answerAsLagging(body, answer) : answer);
   };
 }

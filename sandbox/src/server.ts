@@ -13,6 +13,7 @@ import { type BackendState, createBackendState } from './backend/state';
 import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
+import { registerSignupControl } from './backend/signupControl';
 import { registerControl, type ResetOptions } from './control';
 import { registerFeedControl } from './feedControl';
 import { registerMediaControl } from './mediaControl';
@@ -301,6 +302,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerMarketChart(router, '/market-chart', () => chain);
   registerTranslation(router, '/translate-api');
   registerTermsPage(router);
+  registerSignupControl(router, backendContext);
   registerBackend(router, backendContext);
 
   main.server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {

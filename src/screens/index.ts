@@ -40,6 +40,13 @@ const BookmarksScreen = lazyScreen(
 const EditHistoryScreenView = lazyScreen(
   async () => (await import('./editHistory/EditHistoryScreen')).EditHistoryScreen,
 );
+const BackupKeys = lazyScreen(
+  async () => (await import('./backupKeys/BackupKeysScreen')).BackupKeysScreen,
+);
+const Registration = lazyScreen(
+  async () => (await import('./register/RegisterScreen')).RegisterScreen,
+);
+const SettingsContainer = lazyScreen(async () => (await import('./settings/Settings')).Settings);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
 const BoostScreen = lazyScreen(async () => (await import('./points/BoostScreen')).BoostScreen);
 const AccountBoostScreen = lazyScreen(
@@ -84,7 +91,7 @@ export const SCREENS: ScreensIndex = {
   AccountBoost: AccountBoostScreen,
   AssetDetails: AssetDetailsScreen,
   AssetsSelect: AssetsSelectScreen,
-  BackupKeysScreen: PendingScreen,
+  BackupKeysScreen: BackupKeys,
   Bookmarks: BookmarksScreen,
   Boost: BoostScreen,
   Communities: CommunitiesScreen,
@@ -105,9 +112,9 @@ export const SCREENS: ScreensIndex = {
   Reblogs: ReblogsScreen,
   Redeem: RedeemScreen,
   ReferScreen: ReferScreenPage,
-  Register: PendingScreen,
+  Register: Registration,
   SearchResult: SearchResultScreen,
-  Settings: PendingScreen,
+  Settings: SettingsContainer,
   SpinGame: SpinGameScreen,
   TagResult: TagResultScreen,
   TradeScreen: TradeScreenView,

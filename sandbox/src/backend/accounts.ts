@@ -1,5 +1,8 @@
 /** Account creation, referrals, edit histories and announcements. */
+import { randomBytes } from 'node:crypto';
+
 import { isValidAccountName } from '../chain/lookup';
+import { createRegisteredAccount } from '../seed/index';
 import { HttpError } from '../http/errors';
 import { publicGet, publicPost, reply, text } from './routes';
 import type { BackendRoute } from './types';
@@ -9,6 +12,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const ACCOUNT_ROUTES: BackendRoute[] = [
   publicPost('/account-create', ({ body, ctx }) => {
+    if (ctx.state().faults.has('/account-create')) {
+      return reply(500, { message: 'Internal Server Error' });
+    }
     const username = text(body, 'username', { max: 16 });
     const email = text(body, 'email', { max: 254 });
     const referral = text(body, 'referral', { optional: true, max: 16 });
@@ -25,6 +31,15 @@ export const ACCOUNT_ROUTES: BackendRoute[] = [
       throw new HttpError(400, `Unknown referrer ${referral}`);
     }
     state.accountRequests.push({ username, email, referral, created: ctx.now() });
+    // The account is created at once, its keys derived from a password only the mail holds.
+    const password = `P5${randomBytes(24).toString('base64url')}`;
+    createRegisteredAccount(ctx.chain.state, username, password, ctx.now());
+    state.outbox.push({
+      to: email,
+      subject: 'Your Hive account is ready',
+      body: `Welcome, @${username}!\n\nYour master password: ${password}\n\nKeep it safe: it cannot be recovered.`,
+      created: ctx.now(),
+    });
     return reply(202, { status: 'ok', message: 'Check your email to finish the account' });
   }),
   publicGet('/referrals/:username', ({ request, ctx }) => {

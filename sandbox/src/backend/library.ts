@@ -273,6 +273,9 @@ const ACCOUNT_ROUTES: BackendRoute[] = [
   userPost('/request-delete', ({ user, body, ctx }) => {
     const username = text(body, 'username', { max: 16 });
     if (username !== user) throw new HttpError(403, 'Only the account itself may ask for this');
+    if (ctx.state().faults.has('/request-delete')) {
+      throw new HttpError(500, 'The request could not be recorded, try again later');
+    }
     ctx.state().deleteRequests.push({ username, data: body.data, created: ctx.now() });
     return { status: 'ok' };
   }),

@@ -168,6 +168,10 @@ export interface BackendState {
     { user: string; recipient: string; product: string; platform: string; created: number }
   >;
   accountRequests: { username: string; email: string; referral: string; created: number }[];
+  /** The mails the backend sent, newest last; tests read them as a user reads their inbox. */
+  outbox: { to: string; subject: string; body: string; created: number }[];
+  /** Routes told to fail as a broken server does (HTTP 500), by their path. */
+  faults: Set<string>;
 }
 
 /** Access tokens live a week, refresh tokens three months; both as the real service's order. */
@@ -342,6 +346,8 @@ export function createBackendState(seedTime: number): BackendState {
     devices: new Map(),
     purchases: new Map(),
     accountRequests: [],
+    outbox: [],
+    faults: new Set(),
   };
   seedLibrary(state, t);
   seedPoints(state, t);

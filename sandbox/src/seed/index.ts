@@ -90,6 +90,40 @@ function createAccount(
   };
 }
 
+/**
+ * A new account as the backend's account creation lays it on the chain: keys derived from the
+ * given password, recovered by the app's account, a little Hive Power delegated-like of its own
+ * so that it can transact, full mana.
+ */
+export function createRegisteredAccount(
+  state: ChainState,
+  name: string,
+  password: string,
+  now: number,
+): AccountState {
+  const id = state.nextId.account ?? 1_500_000;
+  state.nextId.account = id + 1;
+  const spec: AccountSpec = {
+    name,
+    password,
+    hp: 15,
+    hive: '0.000',
+    hbd: '0.000',
+    reputation: 0n,
+    votingMana: 1,
+    rcMana: 1,
+    createdDaysAgo: 0,
+  };
+  const account = createAccount(spec, id, state, now);
+  account.lastAccountUpdate = now;
+  const updated = toSeconds(now);
+  account.votingManabar = { current: maxVotingMana(account), lastUpdate: updated };
+  account.downvoteManabar = { current: maxDownvoteMana(account), lastUpdate: updated };
+  account.rcManabar = { current: maxRc(account), lastUpdate: updated };
+  state.accounts.set(name, account);
+  return account;
+}
+
 function emptyState(seedTime: number): ChainState {
   return {
     seedTime,

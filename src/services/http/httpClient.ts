@@ -28,6 +28,13 @@ export class HttpRequestError extends ServiceError<HttpFailureReason> {
 export const isHttpRequestError = (error: unknown): error is HttpRequestError =>
   error instanceof HttpRequestError;
 
+/** The text a refusing server put in its reply's `message`, when it gave one. */
+export const backendMessageOf = (error: unknown): string | undefined => {
+  if (!isHttpRequestError(error)) return undefined;
+  const message = (error.response?.data as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+};
+
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
 /** Base and path joined with exactly one "/", whether or not either side brings one. */

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import {
+  chooseSetting,
+  enterPin,
+  logInWithPostingKey,
+  openSettings,
+  passWelcome,
+  persisted,
+} from './appFlows';
+import { cardTitled } from './feedFlows';
+import { expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
+
+/**
+ * The browser's own question boxes, answered as the user would and recorded. Kept in one place,
+ * so that the switch to the app's own dialog touches this helper alone.
+ */
+const answerDialogs = (page: Page, accept = true) => {
+  const asked: string[] = [];
+  page.on('dialog', async (dialog) => {
+    asked.push(dialog.message());
+    await (accept ? dialog.accept() : dialog.dismiss());
+  });
+  return asked;
+};
+
+const setNodeMode = (index: number, mode: 'ok' | 'lag') =>
+  fetch(`${SANDBOX}/__sandbox/node-mode`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ index, mode }),
+  });
+
+test('logged out, the settings show the general card without the PIN row, and the feedback row', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openSettings(page);
+  const general = page.getByTestId('settings-general');
+  for (const row of ['Currency', 'Language', 'Server', 'NSFW', 'Appearance', 'Show Images']) {
+    await expect(general.getByText(row, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('PIN code', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('settings-push')).toHaveCount(0);
+  const actions = page.getByTestId('settings-actions');
+  await expect(actions.getByText('Send Feedback', { exact: true })).toBeVisible();
+  await expect(actions.getByText('Backup Private Keys')).toHaveCount(0);
+  await expect(actions.getByText('Delete Account')).toHaveCount(0);
+});
+
+test('EUR is kept across a reload and German redraws the app', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openSettings(page);
+  await chooseSetting(page, 'Currency', 'EUR');
+  await expect.poll(() => readState<string>(page, 'application.currency.currency')).toBe('eur');
+  expect(await readState<string>(page, 'application.currency.currencySymbol')).toBe('€');
+  await persisted(page, 'eur');
+  await page.reload();
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
+  expect(await readState<string>(page, 'application.currency.currency')).toBe('eur');
+  await expect(page.getByTestId('payout-figure').first()).toContainText('€');
+
+  await openSettings(page);
+  await chooseSetting(page, 'Language', 'Deutsch');
+  await expect(page.getByText('Einstellungen').first()).toBeVisible();
+  expect(await readState<string>(page, 'application.language')).toBe('de-DE');
+});
+
+test('Arabic asks to restart', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openSettings(page);
+  const asked = answerDialogs(page, false);
+  await chooseSetting(page, 'Language', 'العربية');
+  await expect
+    .poll(() => asked)
+    .toEqual(['Restart Kavrel?\n\nApplying changes will require a restart.']);
+  expect(await readState<string>(page, 'application.language')).toBe('ar-SA');
+});
+
+test('a lagging node is refused and a current one is taken and put first', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  const before = await readState<string>(page, 'application.api');
+  await setNodeMode(1, 'lag');
+  await openSettings(page);
+  await chooseSetting(page, 'Server', NODES[1] ?? '');
+  await expect(page.getByText('Connection failed!')).toBeVisible();
+  expect(await readState<string>(page, 'application.api')).toBe(before);
+
+  await openSettings(page);
+  await chooseSetting(page, 'Server', NODES[2] ?? '');
+  await expect(page.getByText('Successfully connected!')).toBeVisible();
+  expect(await readState<string>(page, 'application.api')).toBe(NODES[2]);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('settings') ?? ''))
+    .toContain(NODES[2]);
+});
+
+test('"always hide" hides flagged posts', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openSettings(page);
+  await chooseSetting(page, 'NSFW', 'Always hide');
+  await expect.poll(() => readState<string>(page, 'application.nsfw')).toBe('2');
+  await page.reload();
+  const feed = page.getByTestId('screen-FeedTabbar');
+  await expect(feed.getByTestId('post-card').first()).toBeVisible();
+  await expect(cardTitled(feed, 'Figure study, charcoal')).toHaveCount(0);
+});
+
+test('the lock: on asks a new PIN twice and a reload asks it, reset changes it, off asks the current one', async ({
+  page,
+}) => {
+  await logInWithPostingKey(page, 'alice');
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'PIN code' }).click();
+  const info = page.getByTestId('pin-information');
+  await expect(info).toHaveText('Set new PIN');
+  await enterPin(page, '1357');
+  await expect(info).toHaveText('Write again');
+  await enterPin(page, '1357');
+  await expect.poll(() => readState<boolean>(page, 'application.isPinCodeOpen')).toBe(true);
+  await persisted(page, 'isPinCodeOpen\\":true');
+
+  await page.reload();
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+  await enterPin(page, '1357');
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Reset', exact: true }).click();
+  await enterPin(page, '1357');
+  await expect(info).toHaveText('Set new PIN');
+  await enterPin(page, '2468');
+  await enterPin(page, '2468');
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+
+  await page.getByRole('switch', { name: 'PIN code' }).click();
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+  await enterPin(page, '2468');
+  await expect.poll(() => readState<boolean>(page, 'application.isPinCodeOpen')).toBe(false);
+  await expect(page.getByText('Biometric Unlock')).toHaveCount(0);
+});
