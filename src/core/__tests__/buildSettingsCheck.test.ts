@@ -53,7 +53,7 @@ describe('the build settings check', () => {
     ['EXPO_PUBLIC_TEST_HOOKS', undefined],
     ['EXPO_PUBLIC_TEST_HOOKS', '0'],
     ['EXPO_PUBLIC_KAVREL_BACKEND_API', 'https://kavrel.app/'],
-    ['EXPO_PUBLIC_SERVER_LIST', 'https://api.hive.blog, https://rpc.mahdiyari.info'],
+    ['EXPO_PUBLIC_SERVER_LIST', 'https://api.quillpost.example, https://rpc.mahdiyari.info'],
     ['EXPO_PUBLIC_ACTIVITY_WEBSOCKET_URL', 'wss://kavrel.app/ws'],
     ['EXPO_PUBLIC_KAVREL_SHORT_LINK_DOMAIN', 'localhost:8800'],
   ])('takes %s given as %p', (variable, value) => {
