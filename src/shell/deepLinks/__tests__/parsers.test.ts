@@ -138,6 +138,17 @@ describe('the known-site check', () => {
     expect(isKnownSiteLink(readLink(link)!)).toBe(known);
   });
 
+  it('knows only the maker site in a build that names no other front-end', () => {
+    const given = process.env.EXPO_PUBLIC_OTHER_FRONT_END_HOSTS;
+    process.env.EXPO_PUBLIC_OTHER_FRONT_END_HOSTS = '';
+    try {
+      expect(isKnownSiteLink(readLink('https://murmur.example/@alice')!)).toBe(false);
+      expect(isKnownSiteLink(readLink(`${SITE}/@alice`)!)).toBe(true);
+    } finally {
+      process.env.EXPO_PUBLIC_OTHER_FRONT_END_HOSTS = given;
+    }
+  });
+
   it('reads the forms of the known sites only on a known host', () => {
     expect(parsePostUrl('https://quillpost.example//@alice/post')).toEqual({
       author: 'alice',
