@@ -1,8 +1,10 @@
 import {
   BUILD_SETTING_KINDS,
+  BUILD_SETTING_LIST_SIZES,
   BUILD_SETTING_NAMES,
   type BuildSettingKind,
   type BuildSettingName,
+  listItemsOf,
 } from './config';
 
 /*
@@ -37,12 +39,6 @@ const parsesWith = (text: string, protocols: readonly string[]): boolean => {
 const isHost = (text: string): boolean =>
   /^[a-z0-9.-]+(:\d+)?$/i.test(text) && parsesWith(`https://${text}`, WEB_PROTOCOLS);
 
-const listItems = (text: string) =>
-  text
-    .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item.length > 0);
-
 const KIND_RULES: Record<
   BuildSettingKind,
   { expected: string; holds: (text: string) => boolean; optional?: boolean }
@@ -51,7 +47,7 @@ const KIND_RULES: Record<
   'url-list': {
     expected: 'a comma-separated list of http(s) addresses',
     holds: (text) => {
-      const items = listItems(text);
+      const items = listItemsOf('url-list', text);
       return items.length > 0 && items.every((item) => parsesWith(item, WEB_PROTOCOLS));
     },
   },
@@ -79,6 +75,33 @@ const KIND_RULES: Record<
     holds: (text) => parsesWith(text, WEB_PROTOCOLS),
     optional: true,
   },
+  'host-list': {
+    expected: 'comma-separated host names, or nothing',
+    holds: (text) => listItemsOf('host-list', text).every(isHost),
+    optional: true,
+  },
+  'text-list': {
+    expected: 'texts separated by "|", or nothing',
+    holds: () => true,
+    optional: true,
+  },
+  'marker-list': {
+    expected: 'lower-case texts separated by "|", or nothing',
+    holds: (text) => text === text.toLowerCase(),
+    optional: true,
+  },
+};
+
+/** What a list setting holds, with the number of items it must have when it is given. */
+const expectedOf = (name: BuildSettingName, kind: BuildSettingKind): string => {
+  const size = BUILD_SETTING_LIST_SIZES[name];
+  const { expected } = KIND_RULES[kind];
+  return size === undefined ? expected : `${size} ${expected}`;
+};
+
+const holdsSize = (name: BuildSettingName, kind: BuildSettingKind, text: string): boolean => {
+  const size = BUILD_SETTING_LIST_SIZES[name];
+  return size === undefined || listItemsOf(kind, text).length === size;
 };
 
 /** Every setting of the environment that is missing or malformed, in the settings' order. */
@@ -88,13 +111,14 @@ export const checkBuildSettings = (
   const problems: BuildSettingProblem[] = [];
   for (const name of BUILD_SETTING_NAMES) {
     const variable = `EXPO_PUBLIC_${name}`;
-    const rule = KIND_RULES[BUILD_SETTING_KINDS[name]];
+    const kind = BUILD_SETTING_KINDS[name];
+    const rule = KIND_RULES[kind];
+    const expected = expectedOf(name, kind);
     const value = env[variable]?.trim();
     if (value === undefined || value === '') {
-      if (!rule.optional)
-        problems.push({ name, variable, problem: 'missing', expected: rule.expected });
-    } else if (!rule.holds(value)) {
-      problems.push({ name, variable, problem: 'malformed', expected: rule.expected, value });
+      if (!rule.optional) problems.push({ name, variable, problem: 'missing', expected });
+    } else if (!rule.holds(value) || !holdsSize(name, kind, value)) {
+      problems.push({ name, variable, problem: 'malformed', expected, value });
     }
   }
   return problems;

@@ -30,6 +30,12 @@ const READERS = {
   BACKEND_TIMEOUT_MS: () => process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS,
   TEST_HOOKS: () => process.env.EXPO_PUBLIC_TEST_HOOKS,
   PURCHASE_STORE_API: () => process.env.EXPO_PUBLIC_PURCHASE_STORE_API,
+  FRONTEND_HOSTS: () => process.env.EXPO_PUBLIC_FRONTEND_HOSTS,
+  THREAD_FRONTEND_HOSTS: () => process.env.EXPO_PUBLIC_THREAD_FRONTEND_HOSTS,
+  FOREIGN_PROXY_HOSTS: () => process.env.EXPO_PUBLIC_FOREIGN_PROXY_HOSTS,
+  FOOTER_LINE_MARKERS: () => process.env.EXPO_PUBLIC_FOOTER_LINE_MARKERS,
+  FOOTER_SNIPPETS: () => process.env.EXPO_PUBLIC_FOOTER_SNIPPETS,
+  OTHER_FRONT_END_HOSTS: () => process.env.EXPO_PUBLIC_OTHER_FRONT_END_HOSTS,
 } as const;
 
 export type BuildSettingName = keyof typeof READERS;
@@ -38,7 +44,8 @@ export type BuildSettingName = keyof typeof READERS;
  * What a setting holds: `url` an http(s) address, `url-list` a comma-separated list of them,
  * `socket-url` a ws(s) address, `host` a bare host name, `email` a mail address, `text` any text,
  * `number` a whole number above zero, `flag` an optional "1" (on) or "0" (off), `optional-url`
- * an http(s) address or nothing.
+ * an http(s) address or nothing. The list kinds may be left empty: `host-list` comma-separated
+ * host names, `text-list` texts separated by "|", `marker-list` such texts in lower case.
  */
 export type BuildSettingKind =
   | 'url'
@@ -49,7 +56,10 @@ export type BuildSettingKind =
   | 'text'
   | 'number'
   | 'flag'
-  | 'optional-url';
+  | 'optional-url'
+  | 'host-list'
+  | 'text-list'
+  | 'marker-list';
 
 /** The kind of every setting, checked before a bundle is made (`checkBuildSettings`). */
 export const BUILD_SETTING_KINDS: Readonly<Record<BuildSettingName, BuildSettingKind>> = {
@@ -75,7 +85,40 @@ export const BUILD_SETTING_KINDS: Readonly<Record<BuildSettingName, BuildSetting
   BACKEND_TIMEOUT_MS: 'number',
   TEST_HOOKS: 'flag',
   PURCHASE_STORE_API: 'optional-url',
+  FRONTEND_HOSTS: 'host-list',
+  THREAD_FRONTEND_HOSTS: 'host-list',
+  FOREIGN_PROXY_HOSTS: 'host-list',
+  FOOTER_LINE_MARKERS: 'marker-list',
+  FOOTER_SNIPPETS: 'text-list',
+  OTHER_FRONT_END_HOSTS: 'host-list',
 };
+
+/**
+ * How many items a list setting holds when it is given. The lists name other Hive front-ends,
+ * which each installation chooses; a build for the internet may leave them empty.
+ * `FRONTEND_HOSTS`: the other front-ends (and block explorers) whose links count as internal,
+ * with the front-end of `THREAD_FRONTEND_HOSTS` at places 5 and 6 and another front-end's two
+ * domains at places 7 and 10. `THREAD_FRONTEND_HOSTS`: the two domains of the front-end whose
+ * thread and post URLs become internal paths. `FOREIGN_PROXY_HOSTS`: two other front-ends' image
+ * proxies. `FOOTER_LINE_MARKERS`: the markers of footer lines other front-ends append (besides
+ * those of Truvvl and 3Speak, which are fixed); `FOOTER_SNIPPETS`: footer snippets removed once
+ * each. `OTHER_FRONT_END_HOSTS`: front-ends whose post and profile links the app opens itself.
+ */
+export const BUILD_SETTING_LIST_SIZES: Readonly<Partial<Record<BuildSettingName, number>>> = {
+  FRONTEND_HOSTS: 15,
+  THREAD_FRONTEND_HOSTS: 2,
+  FOREIGN_PROXY_HOSTS: 2,
+  FOOTER_LINE_MARKERS: 20,
+  FOOTER_SNIPPETS: 3,
+  OTHER_FRONT_END_HOSTS: 3,
+};
+
+/** The items of a list setting's text, as its kind separates them, blanks dropped. */
+export const listItemsOf = (kind: BuildSettingKind, text: string): string[] =>
+  text
+    .split(kind === 'host-list' || kind === 'url-list' ? ',' : '|')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
 
 /** A setting the build did not give (`missing`), or one that does not hold its kind (`malformed`). */
 export class BuildSettingError extends AppError<'missing' | 'malformed'> {
@@ -132,6 +175,24 @@ export const getBuildSettingNumber = (name: BuildSettingName): number => {
 /** An optional setting's value; no value when the build gave none. */
 export const getOptionalBuildSetting = (name: BuildSettingName): string | undefined =>
   READERS[name]() || undefined;
+
+const itemsRead = new Map<BuildSettingName, { text: string; items: readonly string[] }>();
+
+/**
+ * The items of a list setting that may be left empty (none then). The same list comes back while
+ * the setting is unchanged: the renderer asks for the front-end lists once per link.
+ */
+export const getBuildSettingItems = (name: BuildSettingName): readonly string[] => {
+  const text = READERS[name]() ?? '';
+  const last = itemsRead.get(name);
+  if (last && last.text === text) return last.items;
+  const kind = BUILD_SETTING_KINDS[name];
+  const items = listItemsOf(kind, text).map((item) =>
+    kind === 'host-list' ? item.toLowerCase() : item,
+  );
+  itemsRead.set(name, { text, items });
+  return items;
+};
 
 /** An optional on/off build setting: on only when given as "1". */
 export const isBuildFlagOn = (name: BuildSettingName): boolean => READERS[name]() === '1';

@@ -6,7 +6,7 @@ export { proxifyImageSrc, extractPHash, getLatestUrl, type ImageFormat } from '.
 export { getImageFormat } from './platformFormat';
 export { setProxyBase, getProxyBase, getWebDomain } from './config';
 export { setCacheSize, cacheGet, cacheSet } from './renderCache';
-export { SECTION_LIST, getWhiteList, FRONTEND_HOSTS, SERVICE_HOSTS } from './constants/hosts';
+export { SECTION_LIST, getWhiteList, getFrontendHosts, SERVICE_HOSTS } from './constants/hosts';
 export { ALLOWED_ATTRIBUTES, LINK_CLASS } from './constants/allowList';
 export { sanitizeHtml } from './sanitize';
 export { linkify } from './linkify';

@@ -1,5 +1,5 @@
 import { cleanReply } from './cleanReply';
-import { THREAD_FRONTEND_HOSTS } from './constants/hosts';
+import { getThreadFrontendHosts } from './constants/hosts';
 import { limitDepth, parseHtml } from './dom';
 import { protectEntities, type ProtectedText } from './entities';
 import { getBodyParser } from './markdown';
@@ -19,7 +19,7 @@ export const makeEntryCacheKey = (entry: RenderEntry): string =>
 /** Thread and post URLs of the front-end under two domains become internal author paths. */
 const rewriteThreadUrls = (text: string): string => {
   let out = text;
-  for (const host of THREAD_FRONTEND_HOSTS) {
+  for (const host of getThreadFrontendHosts()) {
     if (!out.includes(host)) continue;
     for (const path of ['/threads/view/', '/posts/', '/threads/']) {
       out = out.split(`https://${host}${path}`).join('/@');

@@ -1,6 +1,6 @@
 import { encodeBase58 } from './base58';
 import { getProxyBase } from './config';
-import { FOREIGN_PROXY_HOSTS } from './constants/hosts';
+import { getForeignProxyHosts } from './constants/hosts';
 
 export type ImageFormat = 'match' | 'webp';
 
@@ -64,7 +64,7 @@ export const proxifyImageSrc = (
 ): string => {
   if (typeof url !== 'string' || url === '') return '';
   const base = getProxyBase();
-  for (const host of FOREIGN_PROXY_HOSTS) {
+  for (const host of getForeignProxyHosts()) {
     const prefix = `https://${host}`;
     if (url.startsWith(`${prefix}/`) && !url.startsWith(`${prefix}/D`)) {
       return base + url.slice(prefix.length);

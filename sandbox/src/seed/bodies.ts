@@ -40,10 +40,10 @@ Start early. The light on the river before nine is worth the alarm clock.
 ## Day 3: LX Factory and a sunset
 
 I wrote more about the bookshop in [my earlier post](/travel/@alice/the-bookshop-with-a-bicycle-on-the-ceiling),
-and @grace has a [beautiful essay on slow reading](https://hive.blog/@grace/on-slow-reading) that fits the mood.
+and @grace has a [beautiful essay on slow reading](https://quillpost.example/@grace/on-slow-reading) that fits the mood.
 
 If you post your own trip, tag it #travel and #photography, and join us in
-[Kavrel](https://peakd.com/c/hive-160712).
+[Kavrel](https://lanternly.example/c/hive-160712).
 
 ![Sunset over the 25 de Abril bridge](${img('lisbon-sunset')})
 `;
@@ -154,7 +154,7 @@ https://vimeo.com/76979871
 
 <iframe width="560" height="315" src="https://www.youtube.com/embed/aqz-KE-bpKQ" frameborder="0" allowfullscreen></iframe>
 
-Someone shared it here too: https://twitter.com/hiveblocks/status/1580939428447809536
+Someone shared it here too: https://twitter.com/blockglass/status/1580939428447809536
 
 #video #photography #timelapse`;
 

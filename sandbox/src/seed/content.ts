@@ -10,7 +10,7 @@ import type { SeedContext } from './context';
 import { FEED_ACCOUNT_SPECS } from './feedAccounts';
 import { POST_SPECS, type PostSpec, WAVE_CONTAINERS, WAVES_HOST } from './posts';
 
-const APPS = ['kavrel/1.2.0-mobile', 'peakd/2025.11.2', 'ecency/3.3.1-vision', 'hiveblog/0.1'];
+const APPS = ['kavrel/1.2.0-mobile', 'lanternly/2025.11.2', 'murmur/3.3.1-vision', 'quillpost/0.1'];
 const DUST = 50_000_000;
 const FEED_ACCOUNTS = new Set(FEED_ACCOUNT_SPECS.map((spec) => spec.name));
 

@@ -43,6 +43,16 @@ describe('the build settings check', () => {
     ['EXPO_PUBLIC_BACKEND_TIMEOUT_MS', '0', 'malformed'],
     ['EXPO_PUBLIC_BACKEND_TIMEOUT_MS', '-5', 'malformed'],
     ['EXPO_PUBLIC_TEST_HOOKS', 'yes', 'malformed'],
+    // Front-end lists: host names, lower-case markers, and as many as the list holds.
+    [
+      'EXPO_PUBLIC_THREAD_FRONTEND_HOSTS',
+      'https://ripplefin.example,rippleverse.example',
+      'malformed',
+    ],
+    ['EXPO_PUBLIC_THREAD_FRONTEND_HOSTS', 'ripplefin.example', 'malformed'],
+    ['EXPO_PUBLIC_OTHER_FRONT_END_HOSTS', 'a.example,b.example,c.example,d.example', 'malformed'],
+    ['EXPO_PUBLIC_FOOTER_SNIPPETS', 'one|two', 'malformed'],
+    ['EXPO_PUBLIC_FOOTER_LINE_MARKERS', `posted via [Chirp${'|m'.repeat(19)}`, 'malformed'],
   ])('names %s given as %p: %s', (variable, value, problem) => {
     const problems = checkBuildSettings(withSetting(variable, value));
     expect(problems.map((found) => [found.variable, found.problem])).toEqual([[variable, problem]]);
@@ -53,9 +63,12 @@ describe('the build settings check', () => {
     ['EXPO_PUBLIC_TEST_HOOKS', undefined],
     ['EXPO_PUBLIC_TEST_HOOKS', '0'],
     ['EXPO_PUBLIC_KAVREL_BACKEND_API', 'https://kavrel.app/'],
-    ['EXPO_PUBLIC_SERVER_LIST', 'https://api.hive.blog, https://rpc.mahdiyari.info'],
+    ['EXPO_PUBLIC_SERVER_LIST', 'https://api.quillpost.example, https://rpc.mahdiyari.info'],
     ['EXPO_PUBLIC_ACTIVITY_WEBSOCKET_URL', 'wss://kavrel.app/ws'],
     ['EXPO_PUBLIC_KAVREL_SHORT_LINK_DOMAIN', 'localhost:8800'],
+    ['EXPO_PUBLIC_FRONTEND_HOSTS', ''],
+    ['EXPO_PUBLIC_FOREIGN_PROXY_HOSTS', ' images.a.example , images.b.example '],
+    ['EXPO_PUBLIC_FOOTER_SNIPPETS', 'One <b>snippet</b>, with a comma|two|three'],
   ])('takes %s given as %p', (variable, value) => {
     expect(checkBuildSettings(withSetting(variable, value))).toEqual([]);
   });

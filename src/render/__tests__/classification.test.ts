@@ -9,7 +9,7 @@ describe('link classification', () => {
     // [what, markdown, expected attributes of the first link]
     [
       'front-end post URL',
-      'https://peakd.com/hive-1/@Alice/my-post',
+      'https://lanternly.example/hive-1/@Alice/my-post',
       {
         class: 'markdown-post-link',
         'data-tag': 'hive-1',
@@ -19,17 +19,17 @@ describe('link classification', () => {
     ],
     [
       'front-end post URL under www.',
-      'https://www.hive.blog/travel/@bob/trip',
+      'https://www.quillpost.example/travel/@bob/trip',
       { class: 'markdown-post-link', 'data-tag': 'travel', 'data-author': 'bob' },
     ],
     [
       'longer path before the category',
-      raw('https://peakd.com/a/b/@u/p'),
+      raw('https://lanternly.example/a/b/@u/p'),
       { class: 'markdown-post-link', 'data-tag': 'post', 'data-author': 'u', 'data-permlink': 'p' },
     ],
     [
       'host that merely contains a listed domain',
-      raw('https://xpeakd.com/x/y/@u/p'),
+      raw('https://xlanternly.example/x/y/@u/p'),
       { class: 'markdown-post-link', 'data-tag': 'post' },
     ],
     [
@@ -55,7 +55,7 @@ describe('link classification', () => {
     ],
     [
       'front-end profile URL',
-      'https://ecency.com/@Carol',
+      'https://murmur.example/@Carol',
       { class: 'markdown-author-link', 'data-author': 'carol' },
     ],
     [
@@ -65,7 +65,7 @@ describe('link classification', () => {
     ],
     [
       'front-end feed URL',
-      'https://hive.blog/trending/photography',
+      'https://quillpost.example/trending/photography',
       { class: 'markdown-tag-link', 'data-filter': 'trending', 'data-tag': 'photography' },
     ],
     [
@@ -86,7 +86,7 @@ describe('link classification', () => {
     ],
     [
       'community under www. is external',
-      'https://www.peakd.com/c/hive-1',
+      'https://www.lanternly.example/c/hive-1',
       { class: 'markdown-external-link' },
     ],
     [
@@ -193,8 +193,10 @@ describe('link classification', () => {
   });
 
   it('labels a link shown as its URL and keeps other text', () => {
-    expect(textOf(renderPostBody('https://peakd.com/hive/@alice/p'))).toBe('@alice/p');
-    expect(textOf(renderPostBody('[my post](https://peakd.com/hive/@alice/p)'))).toBe('my post');
+    expect(textOf(renderPostBody('https://lanternly.example/hive/@alice/p'))).toBe('@alice/p');
+    expect(textOf(renderPostBody('[my post](https://lanternly.example/hive/@alice/p)'))).toBe(
+      'my post',
+    );
   });
 
   it('turns an image URL shown as its text into a proxied image', () => {

@@ -127,7 +127,7 @@ describe('text nodes', () => {
   });
 
   it('makes a bare front-end post URL in raw HTML a post link', () => {
-    const html = renderPostBody('<div>https://peakd.com/hive/@alice/p more</div>');
+    const html = renderPostBody('<div>https://lanternly.example/hive/@alice/p more</div>');
     expect(first(html, 'a')).toEqual(
       expect.objectContaining({
         class: 'markdown-post-link',

@@ -66,7 +66,7 @@ describe('renderPostBody', () => {
   });
 
   it('rewrites thread URLs of the front-end under two domains to post links', () => {
-    const html = renderPostBody('https://inleo.io/threads/view/alice/re-thread-1');
+    const html = renderPostBody('https://rippleverse.example/threads/view/alice/re-thread-1');
     expect(first(html, 'a')).toEqual(
       expect.objectContaining({
         class: 'markdown-post-link',
@@ -77,21 +77,21 @@ describe('renderPostBody', () => {
   });
 
   it('removes the footers of other front-ends', () => {
-    const html = renderPostBody('Hello\n\nPosted using [Partiko Android](https://x)');
+    const html = renderPostBody('Hello\n\nPosted using [Pocketquill Android](https://x)');
     expect(html).toBe('<p>Hello</p>');
   });
 
   it('caches an entry per version and image format, and cleans its body on a miss only', () => {
-    const post = entry('Text\nPosted using [Partiko iOS](x)');
+    const post = entry('Text\nPosted using [Pocketquill iOS](x)');
     const key = makeEntryCacheKey(post);
     renderPostBody(post, true, false);
     expect(post.body).toBe('Text');
     renderPostBody(post, true, true);
     expect(cacheGet(`${key}-md`)).toBe('<p>Text</p>');
     expect(cacheGet(`${key}-md-webp`)).toBe('<p>Text</p>');
-    post.body = 'changed\nPosted using [Partiko iOS](x)';
+    post.body = 'changed\nPosted using [Pocketquill iOS](x)';
     expect(renderPostBody(post)).toBe('<p>Text</p>');
-    expect(post.body).toBe('changed\nPosted using [Partiko iOS](x)');
+    expect(post.body).toBe('changed\nPosted using [Pocketquill iOS](x)');
   });
 
   it('renders a body that rendered to nothing again', () => {

@@ -47,14 +47,14 @@ describe('proxifyImageSrc', () => {
   });
 
   it('swaps only the host of a foreign proxy URL, whatever the size', () => {
-    const foreign = 'https://images.hive.blog/0x0/https://img.example/a.jpg';
+    const foreign = 'https://images.quillpost.example/0x0/https://img.example/a.jpg';
     expect(proxifyImageSrc(foreign, 600, 500, 'webp')).toBe(
       `${base()}/0x0/https://img.example/a.jpg`,
     );
   });
 
   it('hashes a foreign proxy URL whose path begins with "/D"', () => {
-    const foreign = 'https://images.hive.blog/DQm123/a.jpg';
+    const foreign = 'https://images.quillpost.example/DQm123/a.jpg';
     expect(proxifyImageSrc(foreign)).toBe(
       `${base()}/p/${hashOf(foreign)}.png?format=match&mode=fit`,
     );

@@ -1,3 +1,5 @@
+import { getBuildSettingItems } from '@/core/config';
+
 import { getWebDomain } from '../config';
 
 /** Hosts of the outside services whose links and frames the renderer knows, by role. */
@@ -35,37 +37,30 @@ export const SERVICE_HOSTS = {
   hivesigner: 'hivesigner.com',
 } as const;
 
-/** Web domains of the other Hive front-ends (and the block explorer) whose links are internal. */
-export const FRONTEND_HOSTS: readonly string[] = [
-  'hive.blog',
-  'peakd.com',
-  'ecency.com',
-  'hiveblocks.com',
-  'leofinance.io',
-  'inleo.io',
-  'd.buzz',
-  'travelfeed.io',
-  'actifit.io',
-  'dbuzz.com',
-  'waivio.com',
-  'liketu.com',
-  'stemsocial.com',
-  'worldmappin.com',
-  'hive.ausbit.dev',
-];
+/**
+ * Web domains of the other Hive front-ends (and block explorers) whose links are internal. Which
+ * front-ends these are is each installation's choice, so they are a build setting; with none
+ * given, no outside host is internal.
+ */
+export const getFrontendHosts = (): readonly string[] => getBuildSettingItems('FRONTEND_HOSTS');
 
 /** The front-end whose thread and post URLs are rewritten to internal paths, under its two domains. */
-export const THREAD_FRONTEND_HOSTS: readonly string[] = ['leofinance.io', 'inleo.io'];
+export const getThreadFrontendHosts = (): readonly string[] =>
+  getBuildSettingItems('THREAD_FRONTEND_HOSTS');
 
 /** Image proxies of other front-ends; a URL on one is moved to ours by swapping its host. */
-export const FOREIGN_PROXY_HOSTS: readonly string[] = ['images.hive.blog', 'images.ecency.com'];
+export const getForeignProxyHosts = (): readonly string[] =>
+  getBuildSettingItems('FOREIGN_PROXY_HOSTS');
 
-let listed: { domain: string; hosts: readonly string[] } | null = null;
+let listed: { domain: string; others: readonly string[]; hosts: readonly string[] } | null = null;
 
 /** The listed hosts: the maker's domain first, then the other front-ends. */
 const listedHosts = (): readonly string[] => {
   const domain = getWebDomain();
-  if (listed?.domain !== domain) listed = { domain, hosts: [domain, ...FRONTEND_HOSTS] };
+  const others = getFrontendHosts();
+  if (listed?.domain !== domain || listed.others !== others) {
+    listed = { domain, others, hosts: [domain, ...others] };
+  }
   return listed.hosts;
 };
 

@@ -52,9 +52,15 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
   { name: 'a 64,000-character URL', body: fill('a', 64000, 'https://example.com/') },
   { name: 'a URL of path segments', body: fill('a/', 64000, 'https://example.com/') },
   { name: 'a URL of author segments', body: fill('@a/', 64000, 'https://example.com/') },
-  { name: 'a URL of category segments', body: fill('/trending', 64000, 'https://hive.blog') },
-  { name: 'a URL of community segments', body: fill('/c/hive-1', 64000, 'https://hive.blog') },
-  { name: 'a URL of ccc segments', body: fill('/ccc/a', 64000, 'https://hive.blog') },
+  {
+    name: 'a URL of category segments',
+    body: fill('/trending', 64000, 'https://quillpost.example'),
+  },
+  {
+    name: 'a URL of community segments',
+    body: fill('/c/hive-1', 64000, 'https://quillpost.example'),
+  },
+  { name: 'a URL of ccc segments', body: fill('/ccc/a', 64000, 'https://quillpost.example') },
   { name: 'a long YouTube URL', body: fill('a', 64000, 'https://www.youtube.com/') },
   { name: 'a YouTube URL of parameters', body: fill('&a=', 64000, 'https://www.youtube.com/x?') },
   { name: 'a long Vimeo URL', body: fill('a/', 64000, 'https://vimeo.com/') },
@@ -101,7 +107,7 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
   },
   {
     name: 'raw HTML: a long post URL',
-    body: fill('a/', 64000, '<div>https://hive.blog/', '</div>'),
+    body: fill('a/', 64000, '<div>https://quillpost.example/', '</div>'),
   },
   { name: 'raw HTML: author paths', body: fill(' @a/b', 64000, '<div>', '</div>') },
   { name: 'raw HTML: a word of mentions', body: fill('@a.', 64000, '<div>', '</div>') },

@@ -88,7 +88,7 @@ export const XSS_VECTORS: readonly string[] = [
   '@alice/post"onmouseover="alert(1) @bob',
   '<div>@alice" onmouseover="alert(1) https://www.youtube.com/watch?v=abcdefghijk"onload="x</div>',
   '<a href="https://kavrel.app/@alice/wallet&quot; onclick=&quot;alert(1)">x</a>',
-  '[a](https://peakd.com/@alice/wallet"onclick="alert(1))',
+  '[a](https://lanternly.example/@alice/wallet"onclick="alert(1))',
   '```\n</code></pre><script>alert(1)</script>\n```',
   '<pre><code><img src=x onerror=alert(1)></code></pre>',
   '<a href="https://x.example" title="&quot;><script>alert(1)</script>">x</a>',

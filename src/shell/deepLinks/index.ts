@@ -1,5 +1,5 @@
 export { deepLinkParser, type DeepLinkTarget } from './deepLinkParser';
-export { APP_SCHEMES, getKnownHosts, getMakerHosts, OTHER_FRONT_END_HOSTS } from './knownOrigins';
+export { APP_SCHEMES, getKnownHosts, getMakerHosts, getOtherFrontEndHosts } from './knownOrigins';
 export { isHostOf, isKnownSiteLink } from './knownSite';
 export { isOverlongLink, MAX_LINK_LENGTH, readLink, type ReadLink } from './readLink';
 export {

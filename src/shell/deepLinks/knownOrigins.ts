@@ -1,11 +1,15 @@
-import { getBuildSetting } from '@/core/config';
+import { getBuildSetting, getBuildSettingItems } from '@/core/config';
 import { getWebDomain } from '@/render/config';
 
 /** The app's own link schemes; a link in one of them reads as the same link on the maker's site. */
 export const APP_SCHEMES: readonly string[] = ['kavrel://', 'mirsol://'];
 
-/** Web hosts of three other Hive front-ends whose post and profile links the app opens itself. */
-export const OTHER_FRONT_END_HOSTS: readonly string[] = ['hive.blog', 'peakd.com', 'ecency.com'];
+/**
+ * Web hosts of three other Hive front-ends whose post and profile links the app opens itself: a
+ * build setting, as the installation chooses them (none, and only the maker's links open here).
+ */
+export const getOtherFrontEndHosts = (): readonly string[] =>
+  getBuildSettingItems('OTHER_FRONT_END_HOSTS');
 
 /**
  * The maker's own web hosts: its domain (from the website build setting) with and without "www.",
@@ -19,7 +23,7 @@ export const getMakerHosts = (): string[] => {
 };
 
 /** Every host whose links the parser reads beyond the general forms. */
-export const getKnownHosts = (): string[] => [...getMakerHosts(), ...OTHER_FRONT_END_HOSTS];
+export const getKnownHosts = (): string[] => [...getMakerHosts(), ...getOtherFrontEndHosts()];
 
 /** The app-scheme prefix the text starts with (compared without case), if any. */
 export const appSchemeOf = (text: string): string | undefined =>

@@ -105,7 +105,7 @@ describe('links that pass for a known site', () => {
     sized([
       [
         'a host that starts with a front-end host',
-        'https://hive.blog.evil.example/@alice/communities',
+        'https://quillpost.example.evil.example/@alice/communities',
       ],
       [
         'a host that starts with the maker host',
@@ -130,7 +130,7 @@ describe('links that pass for a known site', () => {
   it.each(
     sized([
       ['the maker site', `${SITE}/@alice/communities`],
-      ['a subdomain of a front-end', 'https://blog.peakd.com/@alice/communities'],
+      ['a subdomain of a front-end', 'https://blog.lanternly.example/@alice/communities'],
       ['the maker site over http, upper-case', 'HTTP://KAVREL.APP/@alice/communities'],
     ]),
   )('%s opens in the in-app browser', async (_case, link) => {

@@ -62,7 +62,7 @@ it.each([
     'alice/lisbon-in-72-hours',
   ],
   [
-    'https://hive.blog/travel/@alice/lisbon#@bob/re-lisbon',
+    'https://quillpost.example/travel/@alice/lisbon#@bob/re-lisbon',
     'PostScreen',
     { author: 'bob', permlink: 're-lisbon' },
     'bob/re-lisbon',

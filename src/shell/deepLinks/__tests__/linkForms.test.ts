@@ -101,11 +101,11 @@ const randomTexts = (
 
 const TEXTS = [
   ...randomTexts(40000, 17),
-  'https://hive.blog/trending/photo',
-  'https://hive.blog//',
+  'https://quillpost.example/trending/photo',
+  'https://quillpost.example//',
   'https://kavrel.app/@alice/lisbon?x=1',
   'https://kavrel.app/x/y/@alice',
-  'https://peakd.com/c/hive-1/?x/@a/p',
+  'https://lanternly.example/c/hive-1/?x/@a/p',
   'https://a/b\n/@c/d',
   '/@alice/post',
   'a.b/@c/d#@e/f',

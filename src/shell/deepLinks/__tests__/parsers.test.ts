@@ -13,12 +13,12 @@ describe('parsePostUrl', () => {
     ],
     [
       'a post with its category',
-      'https://hive.blog/travel/@alice/lisbon',
+      'https://quillpost.example/travel/@alice/lisbon',
       { author: 'alice', permlink: 'lisbon', category: 'travel' },
     ],
     [
       'upper-case letters read lower-cased',
-      'https://PEAKD.com/@Alice/Lisbon-In-72-Hours',
+      'https://LANTERNLY.example/@Alice/Lisbon-In-72-Hours',
       { author: 'alice', permlink: 'lisbon-in-72-hours' },
     ],
     [
@@ -111,15 +111,15 @@ describe('the known-site check', () => {
       ['https://www.kavrel.app/', true],
       ['https://kavrel.link/x', true],
       ['https://mirsol.app/x', true],
-      ['http://hive.blog/trending', true],
-      ['https://blog.peakd.com/@alice', true],
-      ['HTTPS://ECENCY.COM/@alice', true],
+      ['http://quillpost.example/trending', true],
+      ['https://blog.lanternly.example/@alice', true],
+      ['HTTPS://MURMUR.EXAMPLE/@alice', true],
       ['https://kavrel.app:443/@alice', true],
       ['kavrel://@alice/communities', true],
       ['mirsol://trending', true],
       [`https://${'a.'.repeat(4000)}kavrel.app/`, true],
       [`https://kavrel.app?${'x'.repeat(8000)}#x`, true],
-      ['https://hive.blog.evil.example/@alice', false],
+      ['https://quillpost.example.evil.example/@alice', false],
       ['https://kavrel.app.evil.example/@alice', false],
       ['https://kavrel.app@evil.example/@alice', false],
       ['https://user@kavrel.app/@alice', false],
@@ -138,12 +138,23 @@ describe('the known-site check', () => {
     expect(isKnownSiteLink(readLink(link)!)).toBe(known);
   });
 
+  it('knows only the maker site in a build that names no other front-end', () => {
+    const given = process.env.EXPO_PUBLIC_OTHER_FRONT_END_HOSTS;
+    process.env.EXPO_PUBLIC_OTHER_FRONT_END_HOSTS = '';
+    try {
+      expect(isKnownSiteLink(readLink('https://murmur.example/@alice')!)).toBe(false);
+      expect(isKnownSiteLink(readLink(`${SITE}/@alice`)!)).toBe(true);
+    } finally {
+      process.env.EXPO_PUBLIC_OTHER_FRONT_END_HOSTS = given;
+    }
+  });
+
   it('reads the forms of the known sites only on a known host', () => {
-    expect(parsePostUrl('https://hive.blog//@alice/post')).toEqual({
+    expect(parsePostUrl('https://quillpost.example//@alice/post')).toEqual({
       author: 'alice',
       permlink: 'post',
     });
-    expect(parsePostUrl('https://hive.blog.evil.example//@alice/post')).toBeNull();
+    expect(parsePostUrl('https://quillpost.example.evil.example//@alice/post')).toBeNull();
   });
 
   it('takes no login code or purchase from a link with user-info', () => {
