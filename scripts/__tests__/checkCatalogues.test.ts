@@ -567,6 +567,20 @@ describe('check-catalogues', () => {
       (text) => text.replace("O'", 'O\u2018'),
       'login.signup: a capital O with a mark other than the ASCII apostrophe: may not hold it',
     ],
+    [
+      'a decimal point in the one Finnish number written with a comma',
+      'fi-FI',
+      'transfer.amount_select_desc_limit',
+      (text) => text.replace('0,001', '0.001'),
+      'transfer.amount_select_desc_limit: the decimal comma: must hold it',
+    ],
+    [
+      'a Finnish case ending put onto a placeholder',
+      'fi-FI',
+      'boost_plus.already_boosted',
+      (text) => text.replace('{date} asti', '{date}:een asti'),
+      'boost_plus.already_boosted: an ending on a placeholder: may not hold it',
+    ],
   ])('fails on %s, naming the id and the rule', (_, locale, id, change, message) => {
     const { status, output } = checkWithText(locale, id, change);
     expect(output).toContain(`${locale}.json: ${message}`);

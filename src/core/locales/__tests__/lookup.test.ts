@@ -42,11 +42,14 @@ describe('the catalogue table', () => {
     expect(LOCALE_IDS.slice(-4)).toEqual(['vi-VN', 'zh-CN', 'zh-TW', 'et-EE']);
   });
 
-  it('gives a language without a written catalogue the reference texts, all 946 of them', async () => {
-    expect(isCatalogueLoaded('fi-FI')).toBe(true);
-    expect(getMessages('fi-FI')).toBe(getMessages('en-US'));
-    expect(await loadCatalogue('fi-FI')).toBe(getMessages('en-US'));
-    expect(Object.keys(getMessages('fi-FI'))).toEqual(
+  it('gives a language without a catalogue the reference texts, all 946 of them', async () => {
+    // Every language of the table has its catalogue; a stored id outside the table has none.
+    const unlisted = 'sv-SE';
+    expect(LOCALE_IDS).not.toContain(unlisted);
+    expect(isCatalogueLoaded(unlisted)).toBe(true);
+    expect(getMessages(unlisted)).toBe(getMessages('en-US'));
+    expect(await loadCatalogue(unlisted)).toBe(getMessages('en-US'));
+    expect(Object.keys(getMessages(unlisted))).toEqual(
       Object.keys(flattenMessages(reference as MessageCatalogue)),
     );
   });
