@@ -56,6 +56,10 @@ export interface VideoPlatform {
   /** How long a new video stays preparing, and then encoding. */
   setStageMs(ms: number): void;
   videos(owner: string): StoredVideo[];
+  /** The tus uploads the endpoint holds, finished or not. */
+  uploads(): TusUpload[];
+  /** Cuts every upload's connection past this many bytes of it; no value ends the cutting. */
+  cutUploadsAfter(bytes: number | undefined): void;
 }
 
 interface PlatformState {
@@ -79,6 +83,7 @@ export function createVideoPlatform(): VideoPlatform & {
 } {
   let state = newState();
   let stageMs = DEFAULT_STAGE_MS;
+  let cutAfter: number | undefined;
 
   const statusOf = (video: StoredVideo, now: number): string => {
     if (video.finalStatus) return video.finalStatus;
@@ -226,7 +231,12 @@ export function createVideoPlatform(): VideoPlatform & {
       sendJson(request.res, 200, { success: true });
     });
 
-    registerTus(router, `${base}/files`, () => state.uploads);
+    registerTus(
+      router,
+      `${base}/files`,
+      () => state.uploads,
+      () => cutAfter,
+    );
 
     router.on('POST', '/__sandbox/video-stage', async ({ req, res }) => {
       refuseForeignPages(req);
@@ -289,6 +299,11 @@ export function createVideoPlatform(): VideoPlatform & {
     reset() {
       state = newState();
       stageMs = DEFAULT_STAGE_MS;
+      cutAfter = undefined;
+    },
+    uploads: () => [...state.uploads.values()],
+    cutUploadsAfter(bytes) {
+      cutAfter = bytes;
     },
     setStageMs(ms) {
       stageMs = ms;

@@ -61,6 +61,8 @@ export function registerTus(
   router: Router,
   base: string,
   uploads: () => Map<string, TusUpload>,
+  /** Past this many bytes of an upload the connection is cut, as a failing network would. */
+  cutAfter: () => number | undefined,
 ): void {
   const find = (request: RouteRequest) => {
     const upload = uploads().get(request.params.id);
@@ -115,9 +117,15 @@ export function registerTus(
       throw new HttpError(409, `Upload-Offset does not match the upload's offset ${upload.offset}`);
     }
     const room = Math.min(MAX_CHUNK, upload.length - upload.offset);
-    const chunk = await readBody(req, room);
+    const whole = await readBody(req, room);
+    const cut = cutAfter();
+    const chunk = cut === undefined ? whole : whole.subarray(0, Math.max(0, cut - upload.offset));
     upload.chunks.push(chunk);
     upload.offset += chunk.length;
+    if (chunk.length < whole.length) {
+      req.socket.destroy();
+      return;
+    }
     res.setHeader('Upload-Offset', String(upload.offset));
     end(res, 204);
   });
