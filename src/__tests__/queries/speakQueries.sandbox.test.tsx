@@ -81,7 +81,8 @@ const readyVideo = async () => {
 };
 
 test('an upload reports its progress, registers both files, and the list polls until ready', async () => {
-  sandbox.video.setStageMs(1000);
+  // Processing lasts until the test ends it, however slow the machine is.
+  sandbox.video.setStageMs(600_000);
   await act(() => logInToSandbox(sandbox, 'alice'));
   const { result, queryClient } = renderSpeak();
   await waitFor(() => expect(result.current.videos.isSuccess).toBe(true));
@@ -106,14 +107,17 @@ test('an upload reports its progress, registers both files, and the list polls u
     thumbUrl: created?.thumbUrl,
     timestamp: 0,
   });
+  // While it is prepared, the list is read again and again.
+  await waitFor(() => expect(list.mock.calls.length).toBeGreaterThan(2), { timeout: 10000 });
+
+  sandbox.video.setStageMs(0);
   await waitFor(() => expect(statuses(result.current.videos.data)).toEqual(['publish_manual']), {
-    timeout: 5000,
+    timeout: 10000,
   });
   const reads = list.mock.calls.length;
-  expect(reads).toBeGreaterThan(1);
   await new Promise((resolve) => setTimeout(resolve, 2500));
   expect(list.mock.calls.length).toBe(reads);
-});
+}, 40000);
 
 test('an upload cut half-way fails, and the next start resumes it', async () => {
   await act(() => logInToSandbox(sandbox, 'alice'));
