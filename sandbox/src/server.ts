@@ -38,6 +38,7 @@ import { registerTranslation } from './services/translate';
 import { registerServices } from './services/index';
 import { createReleaseDesk, type ReleaseDesk, registerReleases } from './services/releases';
 import { createSpkDesk, registerSpk, type SpkDesk } from './spk/index';
+import { createVideoPlatform, type VideoPlatform } from './video/index';
 import { createTestStore } from './store/index';
 
 export type { NodeMode } from './node';
@@ -105,6 +106,7 @@ export interface Sandbox {
   engine: EngineDesk;
   /** The SPK network (laid anew by a reset). */
   spk: SpkDesk;
+  video: VideoPlatform;
   stop(): Promise<void>;
 }
 
@@ -177,6 +179,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     () => Date.now(),
   );
   const spk = createSpkDesk(() => chain);
+  const video = createVideoPlatform();
   const testStore = createTestStore();
 
   const nodes: Listening[] = [];
@@ -239,6 +242,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     releases.reset();
     engine.reset(seedTime);
     spk.reset(seedTime);
+    video.reset();
     testStore.reset();
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
@@ -290,6 +294,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (!issued?.scope || issued.expires <= Date.now()) return undefined;
       return { username: issued.username, scope: issued.scope as Scope[] };
     },
+    tokenHolder(accessToken) {
+      const issued = backendState.accessTokens.get(accessToken);
+      return issued && issued.expires > Date.now() ? issued.username : undefined;
+    },
     refresh(refreshToken) {
       const issued = backendState.refreshTokens.get(refreshToken);
       if (!issued?.scope || issued.expires <= Date.now()) return undefined;
@@ -299,6 +307,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // The sidechain's paths come before the backend's own 404 of "/private-api/…".
   registerEngine(router, '/private-api', engine);
   registerSpk(router, '/spk', spk, () => chain);
+  video.register(router, '/video', () => chain);
   registerMarketChart(router, '/market-chart', () => chain);
   registerTranslation(router, '/translate-api');
   registerTermsPage(router);
@@ -329,6 +338,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     backend: createBackendControl(backendContext),
     engine,
     spk,
+    video,
     stop() {
       if (!stopped) {
         clearInterval(timer);

@@ -25,6 +25,11 @@ export interface HiveSignerContext {
   issueCode(code: string, username: string, scope: Scope[], lifetimeMs: number): void;
   /** The holder and scope of a live access token issued through this service; none otherwise. */
   tokenGrant(accessToken: string): { username: string; scope: Scope[] } | undefined;
+  /**
+   * The holder of any live access token of the backend, HiveSigner's or a key login's: the app's
+   * access code is a token this service takes too.
+   */
+  tokenHolder(accessToken: string): string | undefined;
   /** New tokens for a live refresh token issued through this service; none otherwise. */
   refresh(refreshToken: string): HiveSignerTokens | undefined;
 }

@@ -1,11 +1,12 @@
 /**
  * HiveSigner: the authorisation page apps send their users to, and the API they call with the
- * access token the user's approval gives ("me", "broadcast", and the token refresh), and the
+ * access token the user's approval gives ("me", "broadcast", "decode" and the token refresh), and the
  * signing page of hive:// links.
  */
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
 import { broadcast, me, token } from './api';
+import { decode } from './decode';
 import { showAuthorizePage, submitAuthorizePage } from './authorize';
 import type { HiveSignerContext } from './context';
 import { showCustomJsonSignPage, showSignPage, submitSignPage } from './sign';
@@ -30,6 +31,7 @@ export function registerHiveSigner(router: Router, base: string, ctx: HiveSigner
   router.on('POST', `${base}/sign/:operation`, (request) => submitSignPage(request, ctx));
   router.on('*', `${base}/api/me`, (request) => me(request, ctx));
   router.on('POST', `${base}/api/broadcast`, (request) => broadcast(request, ctx));
+  router.on('POST', `${base}/api/decode`, (request) => decode(request, ctx));
   router.on('POST', `${base}/api/oauth2/token`, (request) => token(request, ctx));
   router.on('*', `${base}/*`, ({ res, url }) => {
     sendJson(res, 404, {

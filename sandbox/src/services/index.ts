@@ -1,7 +1,6 @@
 /**
- * Outside services the app talks to: the node list and the release API (live), and the video
- * API, which answers 501 until it is filled in. The SPK network, the market chart and the
- * translation service have modules of their own.
+ * Outside services the app talks to: the node list and the release API. The video platform, the
+ * SPK network, the market chart and the translation service have modules of their own.
  */
 import { sendJson } from '../http/respond';
 import type { Router } from '../http/router';
@@ -11,9 +10,6 @@ export interface ServiceSettings {
   serverListApi: string;
   nodeUrls: () => string[];
 }
-
-// Prefixes without a final "/": clients join their bases with or without one ("/spk@alice").
-const NOT_YET: [path: string, name: string][] = [['/video*', 'The video platform']];
 
 export function registerServices(router: Router, settings: ServiceSettings): void {
   router.on('GET', '/nodes', ({ req, res }) => {
@@ -25,9 +21,4 @@ export function registerServices(router: Router, settings: ServiceSettings): voi
     }
     sendJson(res, 200, { hived: settings.nodeUrls() });
   });
-  for (const [path, name] of NOT_YET) {
-    router.on('*', path, ({ res }) => {
-      sendJson(res, 501, { message: `${name} is not available in this sandbox yet` });
-    });
-  }
 }

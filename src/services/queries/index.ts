@@ -41,6 +41,12 @@ export {
   type MediaItem,
   type MediaUploadVariables,
 } from './mediaQueries';
+export {
+  speakQueries,
+  videoUploadsQueryKey,
+  isProcessing,
+  type VideoInfoVariables,
+} from './speakQueries';
 export { leaderboardQuries, leaderboardQueryKey } from './leaderboardQueries';
 export { useGetServersQuery, serversQueryKey } from './serverQueries';
 export { useAnnouncementsQuery, announcementsQueryKey } from './announcementQueries';

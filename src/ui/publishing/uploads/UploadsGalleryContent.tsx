@@ -4,13 +4,18 @@ import { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, Keyboard, Text, TouchableOpacity, View } from 'react-native';
 
+import { toastNotification } from '@/core/actions/uiActions';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
 import { proxifyImageSrc } from '@/render';
 import { mediaQueries, type MediaItem } from '@/services/queries/mediaQueries';
+import { isProcessing, speakQueries } from '@/services/queries/speakQueries';
+import { ThreeSpeakStatus } from '@/services/speak/speakClient';
 
 import { IconButton } from '../../components/iconButton';
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 import { getWindowDimensions } from '../../utils/window';
+import { Modes, type Mode } from './mediaInsert';
 
 const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = getWindowDimensions();
 export const THUMB_SIZE = 96;
@@ -82,15 +87,23 @@ const themed = createStyles({
     zIndex: 2,
   },
   expand: { alignSelf: 'center', marginHorizontal: 8 },
+  status: { fontSize: 11, color: '$primaryDarkGray', marginTop: 2 },
+  processing: { position: 'absolute' },
 });
 
+// The platform's own texts for a refused tap, as it words them.
+export const PROCESSING_TOAST = 'Please wait while video is being processed';
+export const ONE_READY_TOAST = 'Can only have on unpublised speak speak per post';
+
 export interface UploadsGalleryContentProps {
+  mode?: Mode;
   insertedMediaUrls: readonly string[];
   mediaUploads: readonly MediaItem[];
   isAddingToUploads: boolean;
   insertMedia: (indexes: Map<number, boolean>) => void;
   handleOpenGallery: (addToUploads?: boolean) => void;
   handleOpenCamera: () => void;
+  handleOpenSpeakUploader?: () => void;
 }
 
 interface ThumbProps {
@@ -114,6 +127,9 @@ const MediaPreviewItem = ({
   onPress,
 }: ThumbProps) => {
   const styles = useStyles(themed);
+  const intl = useIntl();
+  const spinner = useThemeValue('$pureWhite');
+  const status = item.speakData?.status;
   const shown = isSelected ? size * 0.7 : size;
   const source = item.thumbUrl || proxifyImageSrc(item.url, THUMB_PROXY_WIDTH, THUMB_PROXY_HEIGHT);
   return (
@@ -126,6 +142,18 @@ const MediaPreviewItem = ({
       testID="uploads-item"
     >
       <Image source={{ uri: source }} style={[styles.thumb, { width: shown, height: shown }]} />
+      {isProcessing(item) ? (
+        <ActivityIndicator
+          color={spinner}
+          style={styles.processing}
+          testID="uploads-item-processing"
+        />
+      ) : null}
+      {status ? (
+        <Text style={styles.status} testID="uploads-item-status">
+          {intl.formatMessage({ id: `uploads_modal.${status}` })}
+        </Text>
+      ) : null}
       {isDeleteMode ? (
         <View style={[styles.badge, styles.minus]} testID="uploads-item-minus">
           <Text style={styles.badgeText}>−</Text>
@@ -145,13 +173,19 @@ const MediaPreviewItem = ({
  * selected ones after a confirmation.
  */
 export const UploadsGalleryContent = ({
+  mode = Modes.MODE_IMAGE,
   insertedMediaUrls,
   mediaUploads,
   isAddingToUploads,
   insertMedia,
   handleOpenGallery,
   handleOpenCamera,
+  handleOpenSpeakUploader,
 }: UploadsGalleryContentProps) => {
+  const dispatch = useAppDispatch();
+  const allowSpkPublishing = useAppSelector((state) => state.editor.allowSpkPublishing);
+  const isVideoMode = mode === Modes.MODE_VIDEO;
+  const { deleteVideoMutation } = speakQueries.useSpeakMutations();
   const styles = useStyles(themed);
   const intl = useIntl();
   const spinner = useThemeValue('$primaryBlue');
@@ -160,7 +194,19 @@ export const UploadsGalleryContent = ({
   const [isDeleteMode, setDeleteMode] = useState(false);
   const [isExpandedMode, setExpandedMode] = useState(false);
   const deletion = mediaQueries.useMediaDeleteMutation();
-  const isDeleting = deletion.isPending;
+  const isDeleting = isVideoMode ? deleteVideoMutation.isPending : deletion.isPending;
+
+  /** Why a tap on a video places nothing, if it does not. */
+  const videoRefusal = (item: MediaItem): string | undefined => {
+    const status = item.speakData?.status;
+    if (status === ThreeSpeakStatus.PREPARING || status === ThreeSpeakStatus.ENCODING)
+      return PROCESSING_TOAST;
+    if (status !== ThreeSpeakStatus.READY) return undefined;
+    const readyUrls = mediaUploads
+      .filter((entry) => entry.speakData?.status === ThreeSpeakStatus.READY)
+      .map((entry) => entry.url);
+    return insertedMediaUrls.some((url) => readyUrls.includes(url)) ? ONE_READY_TOAST : undefined;
+  };
 
   const usesOf = (url: string) => insertedMediaUrls.filter((entry) => entry === url).length;
 
@@ -169,6 +215,11 @@ export const UploadsGalleryContent = ({
       setDeleteIds((ids) =>
         ids.includes(item._id) ? ids.filter((id) => id !== item._id) : [...ids, item._id],
       );
+      return;
+    }
+    const refusal = item.speakData ? videoRefusal(item) : undefined;
+    if (refusal) {
+      dispatch(toastNotification(refusal));
       return;
     }
     insertMedia(new Map([[index, true]]));
@@ -191,7 +242,16 @@ export const UploadsGalleryContent = ({
         },
         {
           text: intl.formatMessage({ id: 'alert.confirm' }),
-          onPress: () => deletion.mutate([...deleteIds], { onSettled: endDeleteMode }),
+          onPress: () => {
+            if (!isVideoMode) {
+              deletion.mutate([...deleteIds], { onSettled: endDeleteMode });
+              return;
+            }
+            const permlinks = mediaUploads
+              .filter((item) => deleteIds.includes(item._id) && item.speakData?.permlink)
+              .map((item) => String(item.speakData?.permlink));
+            deleteVideoMutation.mutate(permlinks, { onSettled: endDeleteMode });
+          },
         },
       ],
     );
@@ -207,22 +267,35 @@ export const UploadsGalleryContent = ({
   const header = (
     <View style={isExpandedMode ? styles.gridHeader : styles.header}>
       <View style={styles.selectColumn}>
-        <TouchableOpacity
-          style={styles.selectButton}
-          onPress={() => handleOpenGallery(false)}
-          accessibilityRole="button"
-          testID="uploads-gallery"
-        >
-          <Text style={styles.selectText}>Gallery</Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.selectButton}
-          onPress={handleOpenCamera}
-          accessibilityRole="button"
-          testID="uploads-camera"
-        >
-          <Text style={styles.selectText}>Camera</Text>
-        </TouchableOpacity>
+        {isVideoMode && isAddingToUploads ? (
+          <TouchableOpacity
+            style={styles.selectButton}
+            onPress={handleOpenSpeakUploader}
+            accessibilityRole="button"
+            testID="uploads-uploading"
+          >
+            <Text style={styles.selectText}>Uploading</Text>
+          </TouchableOpacity>
+        ) : (
+          <>
+            <TouchableOpacity
+              style={styles.selectButton}
+              onPress={() => handleOpenGallery(false)}
+              accessibilityRole="button"
+              testID="uploads-gallery"
+            >
+              <Text style={styles.selectText}>Gallery</Text>
+            </TouchableOpacity>
+            <TouchableOpacity
+              style={styles.selectButton}
+              onPress={handleOpenCamera}
+              accessibilityRole="button"
+              testID="uploads-camera"
+            >
+              <Text style={styles.selectText}>Camera</Text>
+            </TouchableOpacity>
+          </>
+        )}
       </View>
       <View style={styles.pill}>
         <TouchableOpacity
@@ -298,18 +371,23 @@ export const UploadsGalleryContent = ({
         numColumns={isExpandedMode ? 2 : 1}
         keyExtractor={(item) => item.url}
         keyboardShouldPersistTaps="always"
-        renderItem={({ item, index }) => (
-          <MediaPreviewItem
-            item={item}
-            uses={usesOf(item.url)}
-            size={size}
-            isDeleteMode={isDeleteMode}
-            isSelected={deleteIds.includes(item._id)}
-            disabled={isDeleting}
-            onPress={() => onItemPress(item, index)}
-          />
-        )}
-        extraData={{ deleteIds, isDeleteMode, insertedMediaUrls, isDeleting }}
+        renderItem={({ item, index }) =>
+          // Replies and edits place no unpublished video; the others keep their index.
+          item.speakData &&
+          !allowSpkPublishing &&
+          item.speakData.status !== ThreeSpeakStatus.PUBLISHED ? null : (
+            <MediaPreviewItem
+              item={item}
+              uses={usesOf(item.url)}
+              size={size}
+              isDeleteMode={isDeleteMode}
+              isSelected={deleteIds.includes(item._id)}
+              disabled={isDeleting}
+              onPress={() => onItemPress(item, index)}
+            />
+          )
+        }
+        extraData={{ deleteIds, isDeleteMode, insertedMediaUrls, isDeleting, allowSpkPublishing }}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}

@@ -11,7 +11,7 @@ import { useIntl } from 'react-intl';
 
 import { showActionModal } from '@/core/actions/uiActions';
 import { crashReporter } from '@/core/crashReporter';
-import { extractImageUrls } from '@/core/publishing/bodyUrls';
+import { extract3SpeakIds, extractImageUrls } from '@/core/publishing/bodyUrls';
 import { extractFilenameFromPath } from '@/core/publishing/textTools';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
@@ -21,6 +21,7 @@ import { openAppSettings } from '@/platform/appSettings';
 import { convertHeicToJpeg } from '@/platform/heicConverter';
 import { mediaPicker, PERMISSION_ERRORS, type PickedMedia } from '@/platform/mediaPicker';
 import { mediaQueries, type MediaItem } from '@/services/queries/mediaQueries';
+import { speakQueries } from '@/services/queries/speakQueries';
 
 import { showLoginAlert } from '../../components/loginAlert';
 import { selectIsLoggedIn } from '../../state/selectors';
@@ -31,6 +32,7 @@ import {
   type MediaInsertItem,
   type Mode,
 } from './mediaInsert';
+import { SpeakUploaderModal, type SpeakUploaderHandle } from './SpeakUploaderModal';
 import { uploadFailureMessage } from './uploadFailure';
 import { UploadsGalleryContent } from './UploadsGalleryContent';
 
@@ -104,17 +106,38 @@ export const UploadsGalleryModal = ({
   const [isShown, setShown] = useState(false);
   const [mode, setMode] = useState<Mode>(Modes.MODE_IMAGE);
   const [isAddingToUploads, setAddingToUploads] = useState(false);
+  // A video upload has a flag of its own, which list refreshes leave alone: one video at a time.
+  const [isVideoUploading, setVideoUploading] = useState(false);
   const library = mediaQueries.useMediaQuery();
+  const videos = speakQueries.useVideoUploadsQuery();
   const upload = mediaQueries.useMediaUploadMutation();
+  const uploader = useRef<SpeakUploaderHandle | null>(null);
   const running = useRef(0);
   const libraryRefetch = library.refetch;
+  const videosRefetch = videos.refetch;
+  const isVideoMode = mode === Modes.MODE_VIDEO;
 
-  const mediaUploads = useMemo(() => [...(library.data ?? [])] as MediaItem[], [library.data]);
+  const mediaUploads = useMemo(
+    () => [...((isVideoMode ? videos.data : library.data) ?? [])] as MediaItem[],
+    [isVideoMode, library.data, videos.data],
+  );
 
-  const refreshShown = useCallback(async () => {
-    await libraryRefetch();
-    setAddingToUploads(false);
-  }, [libraryRefetch]);
+  const refreshShown = useCallback(
+    async (shownMode: Mode) => {
+      await (shownMode === Modes.MODE_VIDEO ? videosRefetch() : libraryRefetch());
+      setAddingToUploads(false);
+    },
+    [libraryRefetch, videosRefetch],
+  );
+
+  const setVideoUploadFlag = useCallback(
+    (flag: boolean) => {
+      setVideoUploading(flag);
+      if (flag) setIsUploading(true);
+      else if (running.current === 0) setIsUploading(false);
+    },
+    [setIsUploading],
+  );
 
   useImperativeHandle(
     ref,
@@ -125,7 +148,7 @@ export const UploadsGalleryModal = ({
           return;
         }
         if (show === isShown && nextMode === mode) return;
-        if (show) void refreshShown();
+        if (show) void refreshShown(nextMode);
         setMode(nextMode);
         setShown(show);
       },
@@ -134,10 +157,14 @@ export const UploadsGalleryModal = ({
     [intl, isLoggedIn, isShown, mode, refreshShown],
   );
 
-  const insertedMediaUrls = useMemo(
-    () => (isShown ? extractImageUrls({ body: postBody }) : []),
-    [isShown, postBody],
-  );
+  const insertedMediaUrls = useMemo(() => {
+    if (!isShown) return [];
+    if (!isVideoMode) return extractImageUrls({ body: postBody });
+    return extract3SpeakIds({ body: postBody }).flatMap((id) => {
+      const listed = mediaUploads.find((item) => item._id === id);
+      return listed ? [listed.url] : [];
+    });
+  }, [isShown, isVideoMode, mediaUploads, postBody]);
 
   const uploadOne = useCallback(
     async (photo: UploadPhoto, insert: boolean) => {
@@ -169,12 +196,12 @@ export const UploadsGalleryModal = ({
         running.current -= 1;
         // The host stays busy until the last of the uploads ends.
         if (running.current === 0) {
-          setIsUploading(false);
+          if (!isVideoUploading) setIsUploading(false);
           setAddingToUploads(false);
         }
       }
     },
-    [handleMediaInsert, intl, isLoggedIn, setIsUploading, upload],
+    [handleMediaInsert, intl, isLoggedIn, isVideoUploading, setIsUploading, upload],
   );
 
   const handlePicked = useCallback(
@@ -239,8 +266,31 @@ export const UploadsGalleryModal = ({
     [dispatch, intl],
   );
 
+  /** In video mode the picked or shot video goes to the uploader; a running upload only shows. */
+  const takeVideo = useCallback(
+    async (pick: () => Promise<PickedMedia[]>) => {
+      if (isVideoUploading) {
+        uploader.current?.showUploader();
+        return;
+      }
+      let picked: PickedMedia[];
+      try {
+        picked = await pick();
+      } catch (error) {
+        showPickerFailure(error);
+        return;
+      }
+      if (picked[0]) uploader.current?.showUploader(picked[0]);
+    },
+    [isVideoUploading, showPickerFailure],
+  );
+
   const handleOpenGallery = useCallback(
     async (addToUploads = false) => {
+      if (isVideoMode) {
+        await takeVideo(() => mediaPicker.pick('video', false));
+        return;
+      }
       let picked: PickedMedia[];
       try {
         picked = await mediaPicker.pick('photo', allowMultiple);
@@ -251,10 +301,14 @@ export const UploadsGalleryModal = ({
       // A cancelled picker changes nothing.
       if (picked.length > 0) await handlePicked(picked, !addToUploads);
     },
-    [allowMultiple, handlePicked, showPickerFailure],
+    [allowMultiple, handlePicked, isVideoMode, showPickerFailure, takeVideo],
   );
 
   const handleOpenCamera = useCallback(async () => {
+    if (isVideoMode) {
+      await takeVideo(() => mediaPicker.capture('video'));
+      return;
+    }
     let picked: PickedMedia[];
     try {
       picked = await mediaPicker.capture('photo');
@@ -263,7 +317,7 @@ export const UploadsGalleryModal = ({
       return;
     }
     if (picked.length > 0) await handlePicked(picked, true);
-  }, [handlePicked, showPickerFailure]);
+  }, [handlePicked, isVideoMode, showPickerFailure, takeVideo]);
 
   // Files shared into the app go up and into the body like picked photos.
   useEffect(() => {
@@ -292,22 +346,42 @@ export const UploadsGalleryModal = ({
       for (const [index, chosen] of indexes) {
         const item = mediaUploads[index];
         if (!chosen || !item) continue;
-        items.push({ url: item.url, text: '', status: MediaInsertStatus.READY, mode });
+        items.push(
+          item.speakData
+            ? {
+                url: item.speakData._id ?? '',
+                text: '3speak',
+                status: MediaInsertStatus.READY,
+                mode,
+              }
+            : { url: item.url, text: '', status: MediaInsertStatus.READY, mode },
+        );
       }
       if (items.length > 0) handleMediaInsert(items);
     },
     [handleMediaInsert, mediaUploads, mode],
   );
 
-  if (isPreviewActive || !isShown) return null;
+  if (isPreviewActive) return null;
   return (
-    <UploadsGalleryContent
-      insertedMediaUrls={insertedMediaUrls}
-      mediaUploads={mediaUploads}
-      isAddingToUploads={isAddingToUploads}
-      insertMedia={insertMedia}
-      handleOpenGallery={(addToUploads) => void handleOpenGallery(addToUploads)}
-      handleOpenCamera={() => void handleOpenCamera()}
-    />
+    <>
+      {isShown ? (
+        <UploadsGalleryContent
+          mode={mode}
+          insertedMediaUrls={insertedMediaUrls}
+          mediaUploads={mediaUploads}
+          isAddingToUploads={isAddingToUploads || (isVideoMode && isVideoUploading)}
+          insertMedia={insertMedia}
+          handleOpenGallery={(addToUploads) => void handleOpenGallery(addToUploads)}
+          handleOpenCamera={() => void handleOpenCamera()}
+          handleOpenSpeakUploader={() => uploader.current?.showUploader()}
+        />
+      ) : null}
+      <SpeakUploaderModal
+        ref={uploader}
+        isUploading={isVideoUploading}
+        setIsUploading={setVideoUploadFlag}
+      />
+    </>
   );
 };
