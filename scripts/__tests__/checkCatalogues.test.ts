@@ -477,6 +477,20 @@ describe('check-catalogues', () => {
       'alert.no_internet: the ASCII apostrophe: must hold it',
     ],
     [
+      'the informal ты where Russian addresses the user as вы',
+      'ru-RU',
+      'alert.remove_alert',
+      () => 'Ты уверен, что хочешь удалить?',
+      'alert.remove_alert: the informal ты: may not hold it',
+    ],
+    [
+      'an English word left in a Russian text',
+      'ru-RU',
+      'wallet.comment_title',
+      (text) => text.replace('комментарий', 'comment'),
+      'wallet.comment_title: Latin letters outside names, symbols and abbreviations: may not hold it',
+    ],
+    [
       'a Turkish capital I left without its dot',
       'tr-TR',
       'profile.reputation',

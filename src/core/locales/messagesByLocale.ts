@@ -36,6 +36,7 @@ const TRANSLATED: Partial<Record<LocaleId, () => Promise<CatalogueModule>>> = {
   'fa-IR': () => import('./fa-IR.json'),
   'it-IT': () => import('./it-IT.json'),
   'ja-JP': () => import('./ja-JP.json'),
+  'ru-RU': () => import('./ru-RU.json'),
   'tr-TR': () => import('./tr-TR.json'),
   'ko-KR': () => import('./ko-KR.json'),
   'uk-UA': () => import('./uk-UA.json'),
