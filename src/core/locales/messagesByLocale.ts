@@ -39,6 +39,7 @@ const TRANSLATED: Partial<Record<LocaleId, () => Promise<CatalogueModule>>> = {
   'tr-TR': () => import('./tr-TR.json'),
   'ko-KR': () => import('./ko-KR.json'),
   'uk-UA': () => import('./uk-UA.json'),
+  'lt-LT': () => import('./lt-LT.json'),
   'vi-VN': () => import('./vi-VN.json'),
   'ro-RO': () => import('./ro-RO.json'),
   'ms-MY': () => import('./ms-MY.json'),
