@@ -491,6 +491,27 @@ describe('check-catalogues', () => {
       'wallet.comment_title: Latin letters outside names, symbols and abbreviations: may not hold it',
     ],
     [
+      'a Lithuanian time unit in the singular, where every number takes the plural',
+      'lt-LT',
+      'time.day',
+      () => 'diena',
+      'time.day: unit words in the nominative plural: must hold it',
+    ],
+    [
+      'a Lithuanian hour unit without the full stop of its abbreviation',
+      'lt-LT',
+      'profile.hours',
+      (text) => text.replace('.', ''),
+      'profile.hours: the hour and day units abbreviated: must hold it',
+    ],
+    [
+      'the decimal point in the Lithuanian conversion notice, which writes a comma',
+      'lt-LT',
+      'transfer.convert_desc',
+      (text) => text.replace('3,5', '3.5'),
+      'transfer.convert_desc: contains: must hold "3,5"',
+    ],
+    [
       'a Turkish capital I left without its dot',
       'tr-TR',
       'profile.reputation',

@@ -41,6 +41,7 @@ const TRANSLATED: Partial<Record<LocaleId, () => Promise<CatalogueModule>>> = {
   'ko-KR': () => import('./ko-KR.json'),
   'uk-UA': () => import('./uk-UA.json'),
   'fi-FI': () => import('./fi-FI.json'),
+  'lt-LT': () => import('./lt-LT.json'),
   'vi-VN': () => import('./vi-VN.json'),
   'ro-RO': () => import('./ro-RO.json'),
   'ms-MY': () => import('./ms-MY.json'),

@@ -256,6 +256,14 @@ describe('the translated catalogues', () => {
     ],
     ['it-IT', 'pincode.attempts_postfix', {}, 'failed attempt(s)'],
     ['uk-UA', 'wallet.claim_reward_balance', {}, 'Отримати винагороду '],
+    ['lt-LT', 'profile.joined', { time: '3 mėnesiai' }, 'Nuo prisijungimo praėjo 3 mėnesiai'],
+    [
+      'lt-LT',
+      'transfer.confirm_summary',
+      { hp: '10.000', vests: '20000.000', delegator: 'bob', delegatee: 'alice' },
+      'Deleguoti 10.000 HP (20000.000 VESTS) naudotojui @bob iš @alice ',
+    ],
+    ['lt-LT', 'chain-error.insufficient_fund', {}, 'Insufficient Funds'],
     ['uk-UA', 'profile.joined', { time: '3 months' }, 'Joined 3 months ago'],
     [
       'tr-TR',
