@@ -16,6 +16,7 @@ import { createStateView, type SandboxState } from './chain/view';
 import { registerControl } from './control';
 import { registerFeedControl } from './feedControl';
 import { registerMediaControl } from './mediaControl';
+import { registerEditorControl } from './editorControl';
 import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
 import {
   createHiveSignerState,
@@ -260,6 +261,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   registerFeedControl(router, () => chain);
   registerMediaControl(
+    router,
+    () => chain,
+    () => backendState,
+  );
+  registerEditorControl(
     router,
     () => chain,
     () => backendState,
