@@ -70,18 +70,18 @@ ${
 `
     : ''
 }${
-  index % 3 === 0
-    ? `\`\`\`
+    index % 3 === 0
+      ? `\`\`\`
 camera: mirrorless, silent shutter
 lens: ${lens} prime
 profile: neutral, contrast -1
 \`\`\`
 `
-    : `1. Arrive before sunrise.
+      : `1. Arrive before sunrise.
 2. Walk the whole route once without shooting.
 3. Walk it back and take the photos.
 `
-}
+  }
 `;
 };
 
