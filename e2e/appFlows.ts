@@ -379,3 +379,9 @@ export const openQuickSearch = async (page: Page) => {
   await page.mouse.up();
   await expect(page.getByTestId('quick-search').getByRole('textbox')).toBeVisible();
 };
+
+// The editor: its one-time hints, out of the way of the tests that are not about them.
+
+/** Closes the draft button's one-time hint whenever it comes up over what a test taps. */
+export const closeOneTimeHints = (page: Page) =>
+  page.addLocatorHandler(page.getByTestId('tooltip-backdrop'), (backdrop) => backdrop.click());

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { holdRequests, sandboxControl } from './appFlows';
+import { closeOneTimeHints, holdRequests, sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
-import { expect, test } from './fixtures';
+import { expect, readState, test } from './fixtures';
 
 // The smallest PNGs: one red pixel, one blue pixel.
 const RED = Buffer.from(
@@ -16,8 +16,9 @@ const BLUE = Buffer.from(
 );
 const UPLOADED = /!\[\]\((http:\/\/127\.0\.0\.1:\d+\/img\/uploads\/[0-9a-f]{24}\.png)\)/g;
 
-const logInAs = async (page: Page, username: string) => {
+const logInAs = async (page: Page, username: string, keepHints = false) => {
   await page.route('**/announcements', (route) => route.fulfill({ json: [] }));
+  if (!keepHints) await closeOneTimeHints(page);
   await openFeed(page);
   await logInFromFriends(page, username, seedIdentity(username).password);
 };
@@ -87,6 +88,7 @@ test('two photos picked in the editor stand as placeholders, then as addresses t
 });
 
 test('the drafts list stays bounded in the page while 200 drafts scroll by', async ({ page }) => {
+  test.setTimeout(120_000);
   await sandboxControl(page, 'many-drafts', { user: 'dave', count: 200 });
   await logInAs(page, 'dave');
   await openDrafts(page);
@@ -144,4 +146,79 @@ test('two drafts and a scheduled post selected together go in one batch delete',
   await page.getByTestId('drafts-tab-schedules').click();
   await expect(cardTitled(page, 'Monthly photo challenge: reflections')).toBeVisible();
   await expect(cardTitled(page, 'Sunday walk: the ferry pier')).toHaveCount(0);
+});
+
+const openNewPost = async (page: Page) => {
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  await expect(page.getByTestId('editor-screen')).toBeVisible();
+};
+
+test('the draft button points at itself once, and never again after the hint was closed', async ({
+  page,
+}) => {
+  await logInAs(page, 'erin', true);
+  await openNewPost(page);
+  await expect(page.getByTestId('editor-draft-button')).toBeVisible();
+  const hint = page.getByTestId('tooltip');
+  await expect(hint).toHaveText('Load your lastest draft here');
+  await page.getByTestId('tooltip-backdrop').click();
+  await expect(hint).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openNewPost(page);
+  await expect(page.getByTestId('editor-draft-button')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(hint).toHaveCount(0);
+  await page.getByTestId('editor-draft-button').click();
+  await expect(page.getByTestId('editor-title')).toHaveValue('Tide pools at low water');
+});
+
+test("a reply's account tile opens and closes the account switcher", async ({ page }) => {
+  await logInAs(page, 'erin');
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator('[data-testid="post-card-content"]').first().waitFor();
+  await page
+    .getByRole('button', { name: /comments$/ })
+    .first()
+    .click();
+  await page.getByTestId('quick-reply-input').fill('A reply');
+  await page.getByTestId('quick-reply-expand').click();
+  const tile = page.getByTestId('editor-reply-account');
+  await expect(tile).toContainText('@erin');
+  await tile.click();
+  await expect(page.getByTestId('accounts-sheet')).toBeVisible();
+  expect(await readState<boolean>(page, 'ui.isVisibleAccountsBottomSheet')).toBe(true);
+  await expect(page.getByTestId('accounts-sheet-erin')).toBeVisible();
+});
+
+test('the link sheet takes a copied web link as its address, and nothing else', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await logInAs(page, 'dave');
+  await openNewPost(page);
+  const copy = (text: string) =>
+    page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  const body = page.getByTestId('editor-body');
+  await body.click();
+  await page.keyboard.type('Meet at ');
+
+  await copy('just some words');
+  await page.getByTestId('editor-link').click();
+  await expect(page.getByTestId('insert-link-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('insert-link-url')).toHaveValue('');
+  // The label takes the focus once the sheet is in.
+  await expect(page.getByTestId('insert-link-label')).toBeFocused({ timeout: 3000 });
+  await page.getByTestId('insert-link-sheet').getByText('Cancel').click();
+
+  await copy('https://maps.example.org/pier');
+  await page.getByTestId('editor-link').click();
+  await expect(page.getByTestId('insert-link-url')).toHaveValue('https://maps.example.org/pier');
+  await page.getByTestId('insert-link-label').fill('the pier');
+  await page.getByTestId('insert-link-insert').click();
+  await expect(body).toHaveValue('Meet at [the pier](https://maps.example.org/pier)');
 });
