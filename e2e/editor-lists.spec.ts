@@ -122,6 +122,9 @@ test('two drafts and a scheduled post selected together go in one batch delete',
 }) => {
   await logInAs(page, 'erin');
   await openDrafts(page);
+  // Each card shows its own body's opening.
+  await expect(cardTitled(page, 'Walk route ideas')).toContainText('the viaduct');
+  await expect(cardTitled(page, 'Tide pools at low water')).toContainText('Starfish');
   page.on('dialog', (dialog) => void dialog.accept());
   await cardTitled(page, 'Tide pools at low water').click({ delay: 800 });
   await cardTitled(page, 'Walk route ideas').click();
