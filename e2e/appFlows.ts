@@ -420,3 +420,9 @@ export const logInWithPostingKey = async (page: Page, name: string) => {
   await logIn(page, name, demoKey(name, 'posting'));
   await expectLoggedInAs(page, name);
 };
+
+// The editor: its one-time hints, out of the way of the tests that are not about them.
+
+/** Closes the draft button's one-time hint whenever it comes up over what a test taps. */
+export const closeOneTimeHints = (page: Page) =>
+  page.addLocatorHandler(page.getByTestId('tooltip-backdrop'), (backdrop) => backdrop.click());

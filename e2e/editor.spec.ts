@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
+import { closeOneTimeHints } from './appFlows';
 import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { openPostScreen, postScreen } from './postFlows';
 import { expect, NODES, readState, test } from './fixtures';
@@ -36,6 +37,7 @@ const openEditor = async (page: Page) => {
 /** Logs in and opens a new post; the backend's announcements stay away, the editor is the subject. */
 const openEditorAs = async (page: Page, username: string) => {
   await page.route('**/announcements', (route) => route.fulfill({ json: [] }));
+  await closeOneTimeHints(page);
   await openFeed(page);
   await logInFromFriends(page, username, seedIdentity(username).password);
   await openEditor(page);

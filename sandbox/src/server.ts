@@ -17,6 +17,7 @@ import { registerSignupControl } from './backend/signupControl';
 import { registerControl, type ResetOptions } from './control';
 import { registerFeedControl } from './feedControl';
 import { registerMediaControl } from './mediaControl';
+import { registerEditorControl } from './editorControl';
 import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
 import {
   createHiveSignerState,
@@ -266,6 +267,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   registerFeedControl(router, () => chain);
   registerMediaControl(
+    router,
+    () => chain,
+    () => backendState,
+  );
+  registerEditorControl(
     router,
     () => chain,
     () => backendState,

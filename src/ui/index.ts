@@ -14,6 +14,7 @@ export {
   isHiveUri,
   PostTypes,
   useBodyInteractions,
+  fetchCopiedText,
   writeToClipboard,
   type PostType,
 } from './body';

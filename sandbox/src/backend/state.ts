@@ -6,6 +6,7 @@
  * points spent on chain) is read from the chain when asked.
  */
 import { DAY, HOUR, MINUTE } from '../chain/time';
+import { seedEditorLibrary } from './editorSeed';
 import { seedDayLeaderboard } from './feedSeed';
 import { BACKGROUND_ACCOUNTS, DEMO_ACCOUNTS } from '../seed/accounts';
 
@@ -390,5 +391,6 @@ export function createBackendState(seedTime: number): BackendState {
       auth: true,
     },
   ];
+  seedEditorLibrary(state, t);
   return state;
 }

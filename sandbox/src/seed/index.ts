@@ -10,6 +10,7 @@ import type { AccountState, Authority, ChainState } from '../chain/types';
 import { ALL_ACCOUNT_SPECS, type AccountSpec, identity } from './accounts';
 import { seedCommunities } from './communities';
 import { seedContent } from './content';
+import { seedEditorDemo } from './editorDemo';
 import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
 import { seedGlobals } from './globals';
@@ -198,6 +199,7 @@ export function buildSeedState(seedTime: number): ChainState {
     state.nextId.account += 17;
     state.accounts.set(name, copy);
   });
+  seedEditorDemo(ctx);
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
   for (const list of state.notifications.values()) {

@@ -166,7 +166,8 @@ export const DraftsScreen = () => {
         id={item._id}
         kind={item.kind}
         title={item.title ?? ''}
-        summary={postBodySummary({ body: item.body ?? '' } as never, 100)}
+        // The body itself: entries without an author and a permlink would share one cached summary.
+        summary={postBodySummary(item.body ?? '', 100)}
         mainTag={mainTagOf(item.tags)}
         username={username}
         created={

@@ -1,4 +1,11 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ElementRef } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ElementRef,
+} from 'react';
 import { useIntl } from 'react-intl';
 import { Platform, ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +13,7 @@ import { renderPostBody } from '@/render';
 
 import {
   createStyles,
+  fetchCopiedText,
   MainButton,
   Modal,
   PostBody,
@@ -21,6 +29,9 @@ const LINK_TYPES: { type: LinkType; id: string }[] = [
   { type: 'video', id: 'editor.video' },
   { type: 'image', id: 'editor.image' },
 ];
+
+/** The label field takes the focus this long after the sheet opens, once it slid in. */
+const LABEL_FOCUS_DELAY_MS = 1500;
 
 const themed = createStyles({
   content: { padding: 16 },
@@ -92,6 +103,8 @@ export const InsertLinkModal = forwardRef<InsertLinkHandle, InsertLinkModalProps
     const [urlValid, setUrlValid] = useState(true);
     const kept = useRef<Selection>({ start: 0, end: 0 });
     const labelRef = useRef<ElementRef<typeof TextInput> | null>(null);
+    const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    useEffect(() => () => clearTimeout(focusTimer.current), []);
 
     useImperativeHandle(
       ref,
@@ -101,8 +114,16 @@ export const InsertLinkModal = forwardRef<InsertLinkHandle, InsertLinkModalProps
           if (selectedText && selection.start !== selection.end) {
             if (isStringWebLink(selectedText)) setUrl(selectedText);
             else setLabel(selectedText);
+          } else if (!selectedText) {
+            // A link copied elsewhere comes in as the address; the sheet opens without waiting.
+            void fetchCopiedText().then((copied) => {
+              const trimmed = copied.trim();
+              if (isStringWebLink(trimmed)) setUrl(trimmed);
+            });
           }
           setOpen(true);
+          clearTimeout(focusTimer.current);
+          focusTimer.current = setTimeout(() => labelRef.current?.focus(), LABEL_FOCUS_DELAY_MS);
         },
         hideModal: () => setOpen(false),
       }),

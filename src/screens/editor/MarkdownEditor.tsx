@@ -8,12 +8,35 @@ import {
   type ElementRef,
 } from 'react';
 import { useIntl } from 'react-intl';
-import { Platform, ScrollView, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { toggleAccountsBottomSheet } from '@/core/actions/uiActions';
+import { walkthrough } from '@/core/constants/walkthrough';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { showAlert } from '@/platform/alert';
 import { applyMediaInsert, type MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
 import { postBodySummary, renderPostBody } from '@/render';
-import { createStyles, MainButton, PostBody, useStyles, useThemeValue } from '@/ui';
+import {
+  createStyles,
+  Icon,
+  MainButton,
+  PostBody,
+  Tooltip,
+  UserAvatar,
+  useStyles,
+  useThemeValue,
+} from '@/ui';
+import type { TooltipHandle } from '@/ui/components/tooltip';
+import { selectTooltipRecord } from '@/ui/state/selectors';
 
 import { EditorToolbar } from './EditorToolbar';
 import { InsertLinkModal, type InsertLinkHandle } from './InsertLinkModal';
@@ -29,6 +52,10 @@ import {
 
 /** Typing rests this long before the body reaches the form. */
 export const BODY_PUSH_DELAY_MS = 500;
+/** The draft button's hint opens this long after the button shows. */
+const DRAFT_TOOLTIP_DELAY_MS = 300;
+/** Where the draft button starts its bounce in from the right. */
+const DRAFT_BUTTON_START_OFFSET = 160;
 
 const themed = createStyles({
   container: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
@@ -48,8 +75,8 @@ const themed = createStyles({
     paddingVertical: 8,
   },
   summary: { fontSize: 10, fontWeight: '700', color: '$primaryDarkGray', paddingTop: 8 },
-  replyTile: { height: 40, justifyContent: 'center' },
-  replyName: { fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
+  replyTile: { height: 60, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  replyName: { fontSize: 14, fontWeight: '600', color: '$primaryBlack', marginLeft: 8 },
   previewEmpty: { fontSize: 16, color: '$iconColor', paddingVertical: 8 },
   previewTags: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
   previewTag: {
@@ -152,6 +179,13 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     const [, setTyping] = useState(false);
     const [isSnippetsOpen, setSnippetsOpen] = useState(false);
     const [showDraftButton, setShowDraftButton] = useState(false);
+    const dispatch = useAppDispatch();
+    const isAccountsSheetVisible = useAppSelector((state) => state.ui.isVisibleAccountsBottomSheet);
+    const isDraftHintSeen = useAppSelector(
+      (state) => selectTooltipRecord(state, walkthrough.EDITOR_DRAFT_BTN)?.isShown === true,
+    );
+    const draftTooltip = useRef<TooltipHandle | null>(null);
+    const draftButtonOffset = useRef(new Animated.Value(0)).current;
     const handlers = useRef({ handleBodyChange, handleFormUpdate });
     useEffect(() => {
       handlers.current = { handleBodyChange, handleFormUpdate };
@@ -221,6 +255,24 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     }, [setTextAndSelection, sharedSnippetText]);
 
     useEffect(() => setShowDraftButton(Boolean(onLoadDraftPress)), [onLoadDraftPress]);
+    // The first time, a hint points at the button; once it was closed, the button bounces in.
+    useEffect(() => {
+      if (!showDraftButton) return undefined;
+      if (!isDraftHintSeen) {
+        const timer = setTimeout(() => draftTooltip.current?.openTooltip(), DRAFT_TOOLTIP_DELAY_MS);
+        return () => clearTimeout(timer);
+      }
+      draftButtonOffset.setValue(DRAFT_BUTTON_START_OFFSET);
+      const bounce = Animated.spring(draftButtonOffset, {
+        toValue: 0,
+        bounciness: 14,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+      bounce.start();
+      return () => bounce.stop();
+      // Only a newly shown button enters; the hint closing does not replay it.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [showDraftButton]);
     useEffect(() => {
       if (showDraftButton && (fields.title || fields.body || fields.tags.length > 0)) {
         setShowDraftButton(false);
@@ -322,9 +374,21 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           {isReply && (
             <>
               {!isEdit && !!summary && <Text style={styles.summary}>{summary}</Text>}
-              <View style={styles.replyTile}>
+              <TouchableOpacity
+                style={styles.replyTile}
+                onPress={() => dispatch(toggleAccountsBottomSheet(!isAccountsSheetVisible))}
+                accessibilityRole="button"
+                testID="editor-reply-account"
+              >
+                <UserAvatar username={username} noAction />
                 <Text style={styles.replyName}>@{username}</Text>
-              </View>
+                <Icon
+                  name="arrow-drop-down"
+                  iconType="MaterialIcons"
+                  size={24}
+                  color={placeholderColor}
+                />
+              </TouchableOpacity>
             </>
           )}
           {isPreviewActive ? (
@@ -356,19 +420,27 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           )}
         </ScrollView>
         {showDraftButton && onLoadDraftPress && (
-          <View style={styles.draftButton}>
-            <MainButton
-              iconName="square-edit-outline"
-              iconType="MaterialCommunityIcons"
-              text="DRAFT"
-              isLoading={isLoading}
-              onPress={() => {
-                setShowDraftButton(false);
-                onLoadDraftPress();
-              }}
-              testID="editor-draft-button"
-            />
-          </View>
+          <Animated.View
+            style={[styles.draftButton, { transform: [{ translateX: draftButtonOffset }] }]}
+          >
+            <Tooltip
+              ref={draftTooltip}
+              walkthroughIndex={walkthrough.EDITOR_DRAFT_BTN}
+              text={intl.formatMessage({ id: 'walkthrough.load_draft_tooltip' })}
+            >
+              <MainButton
+                iconName="square-edit-outline"
+                iconType="MaterialCommunityIcons"
+                text="DRAFT"
+                isLoading={isLoading}
+                onPress={() => {
+                  setShowDraftButton(false);
+                  onLoadDraftPress();
+                }}
+                testID="editor-draft-button"
+              />
+            </Tooltip>
+          </Animated.View>
         )}
         <EditorToolbar
           isPreviewActive={isPreviewActive}

@@ -13,3 +13,13 @@ export const writeToClipboard = async (text: string | null | undefined): Promise
     return false;
   }
 };
+
+/** The clipboard's text, or "" when it holds none or the platform refuses to read it. */
+export const fetchCopiedText = async (): Promise<string> => {
+  try {
+    return (await Clipboard.getStringAsync()) ?? '';
+  } catch {
+    // Reading is a convenience: without it the field stays as it was.
+    return '';
+  }
+};

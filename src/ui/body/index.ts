@@ -21,5 +21,5 @@ export { VideoThumb } from './media/VideoThumb';
 export type { VideoThumbProps } from './media/VideoThumb';
 export { AutoHeightImage } from './media/AutoHeightImage';
 export type { AutoHeightImageProps } from './media/AutoHeightImage';
-export { writeToClipboard } from './clipboard';
+export { fetchCopiedText, writeToClipboard } from './clipboard';
 export { isCommunity, isHiveUri, PostTypes, type PostType } from './linkTargets';
