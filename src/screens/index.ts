@@ -1,8 +1,6 @@
-// The screens index: one export name per screen component, in the index's order. A screen whose
-// own work is not done yet shows the pending notice under its route's name. The screens of a
-// start (launch, the feed) come with the first code; every other one is loaded when first shown.
+// The screens index: one export name per screen component, in the index's order. The screens of
+// a start (launch, the feed) come with the first code; every other one is loaded when first shown.
 import { lazyScreen } from '@/shell/navigation/lazyScreen';
-import { PendingScreen } from '@/shell/navigation/PendingScreen';
 import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
 
 import { FeedScreen } from './feed/FeedScreen';
