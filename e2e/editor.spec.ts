@@ -217,6 +217,8 @@ test('a selected word becomes a link, a javascript: address is refused; snippets
   // The caret after "harbour", then the word selected, as a user does it on a keyboard.
   for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowLeft');
   for (let i = 0; i < 7; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+  // The body reports its text and selection once the keys have been still for half a second.
+  await page.waitForTimeout(600);
   await page.getByTestId('editor-link').click();
   await expect(page.getByTestId('insert-link-label')).toHaveValue('harbour');
   await page.getByTestId('insert-link-url').fill('javascript:alert(1)');

@@ -58,7 +58,7 @@ for (const palette of PALETTES) {
       await expect(searchTab(page, name)).toBeVisible();
       await shoot(page, `search-${name}-${palette}`);
     }
-    await page.getByRole('button', { name: 'Best', exact: true }).click();
+    await page.getByRole('tab', { name: 'Best', exact: true }).click();
     const posts = searchTab(page, 'posts').getByTestId('search-posts-list');
     expect(await mostRowsWhileScrolling(page, posts, 'search-post-row')).toBeLessThan(40);
     await page
