@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigate, ROUTES } from '@/core/navigation';
 import { backGuard } from '@/platform/backGuard';
-import { appLock, type PinCodeParams } from '@/shell/lock';
+import { appLock, type PinCodeParams, withPinGrant } from '@/shell/lock';
 
 import { PinCodeContainer } from './PinCodeContainer';
 
@@ -52,7 +52,11 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
       }
       passed.current = true;
       if (navigateTo) {
-        navigate({ name: navigateTo, params: navigateParams, key: navigateKey || undefined });
+        navigate({
+          name: navigateTo,
+          params: withPinGrant(navigateTo, navigateParams),
+          key: navigateKey || undefined,
+        });
       } else if (navigation.canGoBack()) {
         navigation.goBack();
       } else {

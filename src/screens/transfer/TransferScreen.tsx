@@ -7,10 +7,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
+import { PIN_GRANT_PARAM, takePinGrant } from '@/shell/lock';
 import { BasicHeader, useStyles } from '@/ui';
 
 import { DelegateScreen } from './DelegateScreen';
-import { issuePinGrant, PIN_GRANT_PARAM, takePinGrant } from './pinGrant';
 import { PowerDownView } from './PowerDownView';
 import { transferStyles } from './transferStyles';
 import { TransferView } from './TransferView';
@@ -89,7 +89,7 @@ export const TransferScreen = () => {
         name: ROUTES.SCREENS.PINCODE,
         params: {
           navigateTo: ROUTES.SCREENS.TRANSFER,
-          navigateParams: { ...rest, [PIN_GRANT_PARAM]: issuePinGrant() },
+          navigateParams: rest,
         },
       });
     }

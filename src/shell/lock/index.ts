@@ -21,3 +21,4 @@ export {
   wipeAccounts,
   type PinCodeParams,
 } from './pinLock';
+export { PIN_GRANT_PARAM, takePinGrant, withPinGrant } from './pinGrant';
