@@ -8,6 +8,7 @@ import {
   logInWithActiveKey,
   openLoginFromMenu,
   openTransfer,
+  openTransferFromWallet,
   passWelcome,
   setPin,
 } from './appFlows';
@@ -65,9 +66,9 @@ test('a HIVE transfer with a memo is confirmed in full and lands on the chain', 
 }) => {
   await start(page);
   const before = await account('bob');
-  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await openTransferFromWallet(page, 'hive', 'transfer_token');
   await expect(form(page)).toBeVisible();
-  await expect(page.getByText('Transfer', { exact: true }).first()).toBeVisible();
+  await expect(form(page).getByText('Transfer', { exact: true }).first()).toBeVisible();
   await fillRecipient(page, 'bob');
   await page.getByTestId('transfer-amount').fill('1,5');
   await expect(page.getByTestId('transfer-amount')).toHaveValue('1.5');
@@ -100,7 +101,7 @@ test('an over-balance amount, a fourth decimal, an unknown recipient and an encr
 }) => {
   await start(page);
   const broadcasts = countBroadcasts(page);
-  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await openTransferFromWallet(page, 'hive', 'transfer_token');
   await expect(form(page)).toBeVisible();
 
   // A name the chain does not know keeps NEXT off.
@@ -134,7 +135,7 @@ test('an over-balance amount, a fourth decimal, an unknown recipient and an encr
 test('with the lock on, the route asks for the PIN before its form', async ({ page }) => {
   await start(page);
   await setPin(page, '1234');
-  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HBD' });
+  await openTransferFromWallet(page, 'hive_dollar', 'transfer_token');
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   await enterPin(page, '1234');
@@ -216,7 +217,7 @@ test('a power down is stopped and started again, and a withdraw route added and 
 }) => {
   await start(page);
   expect((await account('alice')).next_vesting_withdrawal).not.toBe('1969-12-31T23:59:59');
-  await openTransfer(page, { transferType: 'power_down', fundType: 'HIVE_POWER' });
+  await openTransferFromWallet(page, 'hive_power', 'power_down');
   const screen = page.getByTestId('power-down-screen');
   await expect(screen.getByTestId('powering-down')).toContainText(
     'You are currently powering down.',
@@ -233,7 +234,7 @@ test('a power down is stopped and started again, and a withdraw route added and 
     .poll(async () => (await account('alice')).next_vesting_withdrawal)
     .toBe('1969-12-31T23:59:59');
 
-  await openTransfer(page, { transferType: 'power_down', fundType: 'HIVE_POWER' });
+  await openTransferFromWallet(page, 'hive_power', 'power_down');
   const routes = screen.getByTestId('withdraw-routes');
   await expect(routes.getByText('heidi')).toBeVisible();
   await routes.getByTestId('beneficiary-toggle').click();
@@ -327,7 +328,7 @@ test('a delegation is raised to the whole available power and removed while full
 
 test('a delegation to oneself is refused when the name is picked', async ({ page }) => {
   await start(page);
-  await openTransfer(page, { transferType: 'delegate', fundType: 'HIVE_POWER' });
+  await openTransferFromWallet(page, 'hive_power', 'delegate');
   const screen = page.getByTestId('delegate-screen');
   await screen.getByTestId('delegate-to').fill('alice');
   const messages: string[] = [];
@@ -350,7 +351,7 @@ test('a HiveSigner login signs a transfer on the HiveSigner page, opened outside
   await openLoginFromMenu(page);
   await logInOnHiveSignerPage(page, 'alice');
   await page.keyboard.press('Escape');
-  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await openTransferFromWallet(page, 'hive', 'transfer_token');
   await expect(form(page)).toBeVisible();
   await fillRecipient(page, 'bob');
   await page.getByTestId('transfer-amount').fill('2');
