@@ -90,6 +90,14 @@ export const openLoginFromMenu = async (page: Page) => {
   await page.getByTestId('side-menu').getByText('Add Account').click();
 };
 
+/** Logs in from the side menu with the account's password or a key of one role. */
+export const logInFromMenu = async (page: Page, username: string, secret: string) => {
+  await openLoginFromMenu(page);
+  await logIn(page, username, secret);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+};
+
 /**
  * A browser whose system notifications are allowed and kept on the page, so that the test can
  * click them as the user would click them in the system's list.
@@ -176,13 +184,10 @@ export const logInOnHiveSignerPage = async (page: Page, username: string) => {
 
 // ── Wallet assets: details, swap ─────────────────────────────────────────────────────────────
 
-/** Logs in a demo account with its master password from the side menu of a fresh app. */
+/** Leaves the welcome screen of a fresh app and logs in from the side menu with a password or key. */
 export const logInWithPassword = async (page: Page, username: string, password: string) => {
   await passWelcome(page);
-  await openLoginFromMenu(page);
-  await logIn(page, username, password);
-  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
-  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+  await logInFromMenu(page, username, password);
 };
 
 /** Opens an asset's details from its card on the wallet tab, once the wallet is built. */
@@ -200,15 +205,16 @@ export const openAssetDetails = async (page: Page, coinId: string) => {
   }).toPass({ timeout: 20000 });
 };
 
-// ---- Points and purchases ----
-
-/** Logs in from the side menu with the account's password or a key of one role. */
-export const logInFromMenu = async (page: Page, username: string, secret: string) => {
-  await openLoginFromMenu(page);
-  await logIn(page, username, secret);
-  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
-  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
+/** Opens an action of an asset as a user does: its card on the wallet, then the action's chip. */
+export const openTransferFromWallet = async (page: Page, coinId: string, action: string) => {
+  // Back from a finished form the asset's details are still open.
+  if ((await page.getByTestId('asset-details-screen').count()) === 0) {
+    await openAssetDetails(page, coinId);
+  }
+  await page.getByTestId(`coin-action-${action}`).click();
 };
+
+// ---- Points and purchases ----
 
 /** Opens a screen the way a link or a list would. */
 export const openRoute = (page: Page, name: string, params?: Record<string, unknown>) =>
@@ -328,15 +334,10 @@ export const sandboxControl = async (page: Page, path: string, body: unknown) =>
 
 // Profiles: logging in from the menu, opening a profile as a link does, and its parts.
 
-/** Opens the app and logs in from the side menu with a password; the drawer is closed again. */
+/** Opens the app and logs in from the side menu with a password. */
 export const openAppLoggedIn = async (page: Page, username: string, password: string) => {
-  await page.goto('/');
-  await expect(page.getByTestId('app-root')).toBeVisible();
-  await passWelcome(page);
-  await openLoginFromMenu(page);
-  await logIn(page, username, password);
-  await expectLoggedInAs(page, username);
-  await page.keyboard.press('Escape');
+  await openApp(page);
+  await logInWithPassword(page, username, password);
 };
 
 /** Opens a profile as a link in the app would, under the account's navigation key. */
@@ -413,13 +414,8 @@ export const chooseSetting = async (page: Page, row: string, option: string) => 
 };
 
 /** Opens the app past the welcome screen and logs the seeded account in with its posting key. */
-export const logInWithPostingKey = async (page: Page, name: string) => {
-  await openApp(page);
-  await passWelcome(page);
-  await openLoginFromMenu(page);
-  await logIn(page, name, demoKey(name, 'posting'));
-  await expectLoggedInAs(page, name);
-};
+export const logInWithPostingKey = (page: Page, name: string) =>
+  openAppLoggedIn(page, name, demoKey(name, 'posting'));
 
 // The editor: its one-time hints, out of the way of the tests that are not about them.
 

@@ -9,6 +9,7 @@ import {
   logIn,
   logInOnHiveSignerPage,
   logInWithPassword,
+  logInWithPostingKey,
   openAssetDetails,
   enterPin,
   openLoginFromMenu,
@@ -268,14 +269,6 @@ const routeParams = async (page: Page) => {
   const params = { ...(route?.params ?? {}) };
   delete params.navigationKey;
   return { name: route?.name, params };
-};
-
-const logInWithPostingKey = async (page: Page, username: string) => {
-  await openApp(page);
-  await passWelcome(page);
-  await openLoginFromMenu(page);
-  await logIn(page, username, seedIdentity(username).wif('posting'));
-  await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe(username);
 };
 
 const back = (page: Page) =>
