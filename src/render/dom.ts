@@ -1,13 +1,49 @@
 import { Document, Element, Text, type ChildNode, type ParentNode } from 'domhandler';
+import { decodeHTML, decodeHTMLAttribute } from 'entities';
 import { DomUtils, parseDocument } from 'htmlparser2';
 
 export { Document, Element, Text };
 export type { ChildNode, ParentNode };
 
-const PARSE_OPTIONS = { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true };
+// Entities are decoded after the parse, not by it: the parser then skips through text to the
+// next "<" instead of reading it character by character, and most texts hold no "&" at all.
+const PARSE_OPTIONS = { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true };
+
+/** Elements whose text the parser takes as written, entities included. */
+const RAW_TEXT: ReadonlySet<string> = new Set(['script', 'style', 'textarea', 'xmp']);
+
+/**
+ * Decodes the entities of every text and attribute value as the parser's own decoding does:
+ * texts as text (the raw-text elements' excepted), values as attribute values. Walks without
+ * recursion, so no depth of markup overflows the stack.
+ */
+const decodeEntitiesOf = (root: ParentNode): void => {
+  const stack: ParentNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as ParentNode;
+    const raw = node instanceof Element && RAW_TEXT.has(node.name);
+    for (const child of node.children) {
+      if (child instanceof Text) {
+        if (!raw && child.data.includes('&')) child.data = decodeHTML(child.data);
+      } else if (child instanceof Element) {
+        const { attribs } = child;
+        for (const name in attribs) {
+          if (attribs[name].includes('&')) attribs[name] = decodeHTMLAttribute(attribs[name]);
+        }
+        if (child.children.length > 0) stack.push(child);
+      } else if ('children' in child) {
+        stack.push(child as ParentNode);
+      }
+    }
+  }
+};
 
 /** Parses markup as HTML; malformed markup is recovered from, never reported. */
-export const parseHtml = (html: string): Document => parseDocument(html, PARSE_OPTIONS);
+export const parseHtml = (html: string): Document => {
+  const doc = parseDocument(html, PARSE_OPTIONS);
+  if (html.includes('&')) decodeEntitiesOf(doc);
+  return doc;
+};
 
 /** A document of the markup, or null for a blank text. */
 export const createDoc = (html: string | null | undefined): Document | null => {
