@@ -109,14 +109,6 @@ export const textContent = (node: ChildNode | ParentNode): string => DomUtils.te
 export const findAll = (root: ParentNode, test: (e: Element) => boolean): Element[] =>
   DomUtils.findAll(test, root.children);
 
-/** True when some ancestor of the node is an element with one of the names. */
-export const hasAncestor = (node: ChildNode, names: ReadonlySet<string>): boolean => {
-  for (let parent = node.parent; parent; parent = parent.parent) {
-    if (isElement(parent) && names.has(parent.name)) return true;
-  }
-  return false;
-};
-
 const VOID_ELEMENTS = new Set([
   'area',
   'base',
@@ -148,24 +140,25 @@ export const escapeText = (text: string): string =>
 export const escapeAttr = (text: string): string =>
   ATTRIBUTE_CHARACTER.test(text) ? escapeText(text).replace(/"/g, '&quot;') : text;
 
-const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
+const serializeNodes = (nodes: readonly ChildNode[]): string => {
+  let out = '';
   for (const node of nodes) {
     if (node instanceof Text) {
-      out.push(escapeText(node.data));
+      out += escapeText(node.data);
     } else if (node instanceof Element) {
-      out.push('<', node.name);
+      out += `<${node.name}`;
       for (const [name, value] of Object.entries(node.attribs)) {
-        out.push(' ', name, '="', escapeAttr(value), '"');
+        out += ` ${name}="${escapeAttr(value)}"`;
       }
-      out.push('>');
+      out += '>';
       if (isVoidElement(node.name)) continue;
-      serializeInto(node.children, out);
-      out.push('</', node.name, '>');
+      out += `${serializeNodes(node.children)}</${node.name}>`;
     } else if ('children' in node) {
-      serializeInto((node as ParentNode).children, out);
+      out += serializeNodes((node as ParentNode).children);
     }
     // Comments, processing instructions and doctypes are never written.
   }
+  return out;
 };
 
 /**
@@ -173,9 +166,7 @@ const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
  * so what is written reads back as the same tree.
  */
 export const serialize = (nodes: ChildNode | readonly ChildNode[]): string => {
-  const out: string[] = [];
-  serializeInto(Array.isArray(nodes) ? nodes : [nodes as ChildNode], out);
-  return out.join('');
+  return serializeNodes(Array.isArray(nodes) ? nodes : [nodes as ChildNode]);
 };
 
 /** The markup of the node's first child, or "" when it has none. */

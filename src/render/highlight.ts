@@ -171,9 +171,9 @@ export const highlightCode = (code: string): string => {
       result.illegal || result.errorRaised
         ? collect({ children: [code] })
         : collect((result._emitter as unknown as ScopeTreeEmitter).root);
-    return tokens
-      .map(([kind, text]) => `<span class="ll-${kind}">${escapeText(text)}</span>`)
-      .join('');
+    let out = '';
+    for (const [kind, text] of tokens) out += `<span class="ll-${kind}">${escapeText(text)}</span>`;
+    return out;
   } catch (error) {
     warn('code highlighting failed', error);
     return escapeText(code);

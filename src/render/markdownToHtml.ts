@@ -1,3 +1,5 @@
+import { withSettingsHeld } from '@/core/config';
+
 import { cleanReply } from './cleanReply';
 import { getThreadFrontendHosts } from './constants/hosts';
 import { limitDepth, parseHtml } from './dom';
@@ -69,12 +71,7 @@ export const markdownToHTML = (markdown: string, forApp = true, webp = false): s
 const isEntry = (source: unknown): source is RenderEntry =>
   typeof source === 'object' && source !== null;
 
-/**
- * A post or comment body as sanitised HTML for the native renderer. An entry's result is cached
- * under its version (a cached empty result counts as absent); a bare text is never cached. On a
- * miss the entry's `body` is replaced by its cleaned form. Never fails: a bad body gives "".
- */
-export const renderPostBody = (source: RenderSource, forApp = true, webp = false): string => {
+const renderBody = (source: RenderSource, forApp: boolean, webp: boolean): string => {
   try {
     if (typeof source === 'string') return markdownToHTML(cleanReply(source), forApp, webp);
     if (!isEntry(source)) return '';
@@ -90,5 +87,14 @@ export const renderPostBody = (source: RenderSource, forApp = true, webp = false
     return '';
   }
 };
+
+/**
+ * A post or comment body as sanitised HTML for the native renderer. An entry's result is cached
+ * under its version (a cached empty result counts as absent); a bare text is never cached. On a
+ * miss the entry's `body` is replaced by its cleaned form. Never fails: a bad body gives "".
+ * Settings are read once for the whole render.
+ */
+export const renderPostBody = (source: RenderSource, forApp = true, webp = false): string =>
+  withSettingsHeld(() => renderBody(source, forApp, webp));
 
 export { renderPostBody as markdown2Html };

@@ -26,8 +26,10 @@ export const stripContractAttributes = (root: ParentNode): void => {
   visit(root.children);
 };
 
-/** Walks the children of `node` once, classifying links and handling frames, images and text. */
-export const traverse = (node: ParentNode, forApp = true, webp = false): void => {
+/** Text already inside a link or code is never made into links. */
+const NO_LINKIFY: ReadonlySet<string> = new Set(['a', 'code', 'pre']);
+
+const walk = (node: ParentNode, forApp: boolean, webp: boolean, inLinkOrCode: boolean): void => {
   if (node.children.length === 0) return;
   for (const child of [...node.children]) {
     if (isElement(child)) {
@@ -35,9 +37,16 @@ export const traverse = (node: ParentNode, forApp = true, webp = false): void =>
       if (name === 'a') a(child, forApp, webp);
       else if (name === 'iframe') iframe(child);
       else if (name === 'img') img(child, webp);
-      traverse(child, forApp, webp);
-    } else if (isText(child)) {
+      walk(child, forApp, webp, inLinkOrCode || NO_LINKIFY.has(name));
+    } else if (isText(child) && !inLinkOrCode) {
       text(child, forApp, webp);
     }
   }
 };
+
+/**
+ * Walks the children of `node` once, classifying links and handling frames, images and text;
+ * the walk knows when it is inside a link or code, so no text looks up its ancestors.
+ */
+export const traverse = (node: ParentNode, forApp = true, webp = false): void =>
+  walk(node, forApp, webp, false);
