@@ -84,6 +84,17 @@ export const removeChildNodes = (node: ParentNode): void => {
   for (const child of [...node.children]) DomUtils.removeElement(child);
 };
 
+/** Makes `nodes` the children of `parent`, in place of those it had. */
+export const replaceChildren = (parent: ParentNode, nodes: ChildNode[]): void => {
+  for (const child of parent.children) {
+    child.parent = null;
+    child.prev = null;
+    child.next = null;
+  }
+  parent.children = [];
+  for (const node of nodes) DomUtils.appendChild(parent, node);
+};
+
 export const appendChild = (parent: ParentNode, child: ChildNode): void => {
   DomUtils.appendChild(parent, child);
 };
