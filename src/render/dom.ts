@@ -158,8 +158,9 @@ const serializeNodes = (nodes: readonly ChildNode[]): string => {
       out += escapeText(node.data);
     } else if (node instanceof Element) {
       out += `<${node.name}`;
-      for (const [name, value] of Object.entries(node.attribs)) {
-        out += ` ${name}="${escapeAttr(value)}"`;
+      const { attribs } = node;
+      for (const name in attribs) {
+        if (Object.hasOwn(attribs, name)) out += ` ${name}="${escapeAttr(attribs[name])}"`;
       }
       out += '>';
       if (isVoidElement(node.name)) continue;

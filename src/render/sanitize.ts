@@ -149,8 +149,12 @@ const writeAttributes = (
   let out = '';
   let position = 0;
   let relWritten = false;
-  for (const [name, raw] of Object.entries(element.attribs)) {
-    const value = writtenValue(raw, position);
+  const { attribs } = element;
+  // A walk of the names, not of a list of pairs made for it: one element has few attributes, a
+  // body thousands of elements.
+  for (const name in attribs) {
+    if (!Object.hasOwn(attribs, name)) continue;
+    const value = writtenValue(attribs[name], position);
     position += 1;
     const escaped = escapeAttr(value);
     // The value as the markup will carry it, and as a browser will read it.

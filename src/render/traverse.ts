@@ -3,6 +3,11 @@ import { isContractClass } from './constants/allowList';
 import { iframe, img, text } from './handlers';
 import { isElement, isText, type ChildNode, type ParentNode } from './dom';
 
+// Class names one blank apart, none of them one the contract gives a meaning: kept as written.
+const ONE_BLANK_APART = /^\S+(?: \S+)*$/;
+const isPlainAuthorClass = (className: string): boolean =>
+  ONE_BLANK_APART.test(className) && !className.split(' ').some(isContractClass);
+
 /**
  * Takes from the author's markup every data attribute and every class that the renderer's
  * contract gives a meaning, so that only the walk can make a link of the app's own kinds.
@@ -15,7 +20,7 @@ export const stripContractAttributes = (root: ParentNode): void => {
         if (name.startsWith('data-')) delete node.attribs[name];
       }
       const className = node.attribs.class;
-      if (className !== undefined) {
+      if (className !== undefined && !isPlainAuthorClass(className)) {
         const kept = className.split(/\s+/).filter((token) => token && !isContractClass(token));
         if (kept.length > 0) node.attribs.class = kept.join(' ');
         else delete node.attribs.class;
