@@ -6,6 +6,7 @@
  * Run with `npm run bench:render`; `--rounds N` sets the number of measured rounds.
  */
 import { readFileSync } from 'fs';
+import { cpus, loadavg } from 'os';
 import MarkdownIt from 'markdown-it';
 import { join } from 'path';
 
@@ -116,6 +117,11 @@ const main = async () => {
   worstCase(HOSTILE_BODIES, full);
   console.log(
     `\nratios: ${ratios.map((ratio) => ratio.toFixed(2)).join(' / ')}; goal: at most 2.5`,
+  );
+  // The figures mean little on a busy machine: the load says how busy it was.
+  const [one, five] = loadavg();
+  console.log(
+    `load average ${one.toFixed(1)} (1 min), ${five.toFixed(1)} (5 min) on ${cpus().length} cores`,
   );
 };
 

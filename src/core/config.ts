@@ -41,6 +41,30 @@ const READERS = {
 
 export type BuildSettingName = keyof typeof READERS;
 
+/** Settings already read during the work that `withSettingsHeld` runs; null outside it. */
+let held: Map<BuildSettingName, string | undefined> | null = null;
+
+const read = (name: BuildSettingName): string | undefined => {
+  if (held === null) return READERS[name]();
+  if (!held.has(name)) held.set(name, READERS[name]());
+  return held.get(name);
+};
+
+/**
+ * Runs synchronous work that reads settings over and over (the renderer reads some for every
+ * link and image) with each setting read once: nothing can change a setting while it runs, and
+ * a read of the environment costs far more than a lookup.
+ */
+export const withSettingsHeld = <T>(work: () => T): T => {
+  if (held !== null) return work();
+  held = new Map();
+  try {
+    return work();
+  } finally {
+    held = null;
+  }
+};
+
 /**
  * What a setting holds: `url` an http(s) address, `url-list` a comma-separated list of them,
  * `socket-url` a ws(s) address, `host` a bare host name, `email` a mail address, `text` any text,
@@ -146,7 +170,7 @@ export class MissingBuildSettingError extends BuildSettingError {
 
 /** The value of a build setting; fails with a clear error naming it when it was not given. */
 export const getBuildSetting = (name: BuildSettingName): string => {
-  const value = READERS[name]();
+  const value = read(name);
   if (value === undefined || value === '') {
     throw new MissingBuildSettingError(name);
   }
@@ -176,7 +200,7 @@ export const getBuildSettingNumber = (name: BuildSettingName): number => {
 
 /** An optional setting's value; no value when the build gave none. */
 export const getOptionalBuildSetting = (name: BuildSettingName): string | undefined =>
-  READERS[name]() || undefined;
+  read(name) || undefined;
 
 const itemsRead = new Map<BuildSettingName, { text: string; items: readonly string[] }>();
 
@@ -185,7 +209,7 @@ const itemsRead = new Map<BuildSettingName, { text: string; items: readonly stri
  * the setting is unchanged: the renderer asks for the front-end lists once per link.
  */
 export const getBuildSettingItems = (name: BuildSettingName): readonly string[] => {
-  const text = READERS[name]() ?? '';
+  const text = read(name) ?? '';
   const last = itemsRead.get(name);
   if (last && last.text === text) return last.items;
   const kind = BUILD_SETTING_KINDS[name];
@@ -197,6 +221,6 @@ export const getBuildSettingItems = (name: BuildSettingName): readonly string[] 
 };
 
 /** An optional on/off build setting: on only when given as "1". */
-export const isBuildFlagOn = (name: BuildSettingName): boolean => READERS[name]() === '1';
+export const isBuildFlagOn = (name: BuildSettingName): boolean => read(name) === '1';
 
 export const BUILD_SETTING_NAMES = Object.keys(READERS) as BuildSettingName[];

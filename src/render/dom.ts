@@ -1,13 +1,49 @@
 import { Document, Element, Text, type ChildNode, type ParentNode } from 'domhandler';
+import { decodeHTML, decodeHTMLAttribute } from 'entities';
 import { DomUtils, parseDocument } from 'htmlparser2';
 
 export { Document, Element, Text };
 export type { ChildNode, ParentNode };
 
-const PARSE_OPTIONS = { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true };
+// Entities are decoded after the parse, not by it: the parser then skips through text to the
+// next "<" instead of reading it character by character, and most texts hold no "&" at all.
+const PARSE_OPTIONS = { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true };
+
+/** Elements whose text the parser takes as written, entities included. */
+const RAW_TEXT: ReadonlySet<string> = new Set(['script', 'style', 'textarea', 'xmp']);
+
+/**
+ * Decodes the entities of every text and attribute value as the parser's own decoding does:
+ * texts as text (the raw-text elements' excepted), values as attribute values. Walks without
+ * recursion, so no depth of markup overflows the stack.
+ */
+const decodeEntitiesOf = (root: ParentNode): void => {
+  const stack: ParentNode[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop() as ParentNode;
+    const raw = node instanceof Element && RAW_TEXT.has(node.name);
+    for (const child of node.children) {
+      if (child instanceof Text) {
+        if (!raw && child.data.includes('&')) child.data = decodeHTML(child.data);
+      } else if (child instanceof Element) {
+        const { attribs } = child;
+        for (const name in attribs) {
+          if (attribs[name].includes('&')) attribs[name] = decodeHTMLAttribute(attribs[name]);
+        }
+        if (child.children.length > 0) stack.push(child);
+      } else if ('children' in child) {
+        stack.push(child as ParentNode);
+      }
+    }
+  }
+};
 
 /** Parses markup as HTML; malformed markup is recovered from, never reported. */
-export const parseHtml = (html: string): Document => parseDocument(html, PARSE_OPTIONS);
+export const parseHtml = (html: string): Document => {
+  const doc = parseDocument(html, PARSE_OPTIONS);
+  if (html.includes('&')) decodeEntitiesOf(doc);
+  return doc;
+};
 
 /** A document of the markup, or null for a blank text. */
 export const createDoc = (html: string | null | undefined): Document | null => {
@@ -48,6 +84,17 @@ export const removeChildNodes = (node: ParentNode): void => {
   for (const child of [...node.children]) DomUtils.removeElement(child);
 };
 
+/** Makes `nodes` the children of `parent`, in place of those it had. */
+export const replaceChildren = (parent: ParentNode, nodes: ChildNode[]): void => {
+  for (const child of parent.children) {
+    child.parent = null;
+    child.prev = null;
+    child.next = null;
+  }
+  parent.children = [];
+  for (const node of nodes) DomUtils.appendChild(parent, node);
+};
+
 export const appendChild = (parent: ParentNode, child: ChildNode): void => {
   DomUtils.appendChild(parent, child);
 };
@@ -72,14 +119,6 @@ export const textContent = (node: ChildNode | ParentNode): string => DomUtils.te
 /** Every element of the subtree, in document order. */
 export const findAll = (root: ParentNode, test: (e: Element) => boolean): Element[] =>
   DomUtils.findAll(test, root.children);
-
-/** True when some ancestor of the node is an element with one of the names. */
-export const hasAncestor = (node: ChildNode, names: ReadonlySet<string>): boolean => {
-  for (let parent = node.parent; parent; parent = parent.parent) {
-    if (isElement(parent) && names.has(parent.name)) return true;
-  }
-  return false;
-};
 
 const VOID_ELEMENTS = new Set([
   'area',
@@ -112,24 +151,26 @@ export const escapeText = (text: string): string =>
 export const escapeAttr = (text: string): string =>
   ATTRIBUTE_CHARACTER.test(text) ? escapeText(text).replace(/"/g, '&quot;') : text;
 
-const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
+const serializeNodes = (nodes: readonly ChildNode[]): string => {
+  let out = '';
   for (const node of nodes) {
     if (node instanceof Text) {
-      out.push(escapeText(node.data));
+      out += escapeText(node.data);
     } else if (node instanceof Element) {
-      out.push('<', node.name);
-      for (const [name, value] of Object.entries(node.attribs)) {
-        out.push(' ', name, '="', escapeAttr(value), '"');
+      out += `<${node.name}`;
+      const { attribs } = node;
+      for (const name in attribs) {
+        if (Object.hasOwn(attribs, name)) out += ` ${name}="${escapeAttr(attribs[name])}"`;
       }
-      out.push('>');
+      out += '>';
       if (isVoidElement(node.name)) continue;
-      serializeInto(node.children, out);
-      out.push('</', node.name, '>');
+      out += `${serializeNodes(node.children)}</${node.name}>`;
     } else if ('children' in node) {
-      serializeInto((node as ParentNode).children, out);
+      out += serializeNodes((node as ParentNode).children);
     }
     // Comments, processing instructions and doctypes are never written.
   }
+  return out;
 };
 
 /**
@@ -137,9 +178,7 @@ const serializeInto = (nodes: readonly ChildNode[], out: string[]): void => {
  * so what is written reads back as the same tree.
  */
 export const serialize = (nodes: ChildNode | readonly ChildNode[]): string => {
-  const out: string[] = [];
-  serializeInto(Array.isArray(nodes) ? nodes : [nodes as ChildNode], out);
-  return out.join('');
+  return serializeNodes(Array.isArray(nodes) ? nodes : [nodes as ChildNode]);
 };
 
 /** The markup of the node's first child, or "" when it has none. */

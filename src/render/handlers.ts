@@ -28,7 +28,6 @@ import {
   attr,
   createElement,
   createText,
-  hasAncestor,
   removeAttr,
   removeChildNodes,
   removeNode,
@@ -190,9 +189,6 @@ export const youtubeLink = (id: string, startTime: string | undefined, webp: boo
   ]);
 };
 
-/** Text already inside a link or code is never made into links. */
-const NO_LINKIFY: ReadonlySet<string> = new Set(['a', 'code', 'pre']);
-
 /** The white-space-delimited word of `text` around [start, end). */
 const wordAround = (text: string, start: number, end: number): [number, number] => {
   let from = start;
@@ -216,10 +212,9 @@ const splitAround = (node: Text, from: number, to: number, made: ChildNode): voi
 /**
  * Plain text: hashtags, mentions, author paths and image URLs become links and images; else a
  * bare YouTube URL becomes a video link and a listed front-end's post URL a post link, the rest
- * of the text staying as it was.
+ * of the text staying as it was. Only for text outside links and code: the walk sees to it.
  */
 export const text = (node: Text, _forApp: boolean, webp: boolean): void => {
-  if (hasAncestor(node, NO_LINKIFY)) return;
   const content = node.data;
   const segments = linkifySegments(content, webp);
   if (segments.some((segment) => typeof segment !== 'string')) {

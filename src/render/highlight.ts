@@ -3,7 +3,7 @@ import javascript from 'highlight.js/lib/languages/javascript';
 
 import { warn } from '@/core/reporting/warn';
 
-import { escapeText } from './dom';
+import { createElement, createText, escapeText, type ChildNode } from './dom';
 
 /** A scope of the token tree: its name (none for an unnamed embedded language) and content. */
 interface ScopeNode {
@@ -159,23 +159,37 @@ const collect = (root: ScopeNode): [Kind, string][] => {
   return out;
 };
 
+/** The tokens of a block's code, or null when the tokenizer failed (the block is then plain). */
+const tokensOf = (code: string): [Kind, string][] | null => {
+  try {
+    const result = highlighter.highlight(code, { language: 'javascript', ignoreIllegals: true });
+    // A tokenizer that gave up yields the code as one unscoped text.
+    return result.illegal || result.errorRaised
+      ? collect({ children: [code] })
+      : collect((result._emitter as unknown as ScopeTreeEmitter).root);
+  } catch (error) {
+    warn('code highlighting failed', error);
+    return null;
+  }
+};
+
 /**
  * The code of a fenced block as "ll-" token spans, each text escaped. A failure of the tokenizer
  * leaves the block plain (escaped, unhighlighted).
  */
 export const highlightCode = (code: string): string => {
-  try {
-    const result = highlighter.highlight(code, { language: 'javascript', ignoreIllegals: true });
-    // A tokenizer that gave up yields the code as one unscoped text.
-    const tokens =
-      result.illegal || result.errorRaised
-        ? collect({ children: [code] })
-        : collect((result._emitter as unknown as ScopeTreeEmitter).root);
-    return tokens
-      .map(([kind, text]) => `<span class="ll-${kind}">${escapeText(text)}</span>`)
-      .join('');
-  } catch (error) {
-    warn('code highlighting failed', error);
-    return escapeText(code);
-  }
+  const tokens = tokensOf(code);
+  if (tokens === null) return escapeText(code);
+  let out = '';
+  for (const [kind, text] of tokens) out += `<span class="ll-${kind}">${escapeText(text)}</span>`;
+  return out;
+};
+
+/** The nodes that the markup of `highlightCode` parses to, made without writing markup. */
+export const highlightNodes = (code: string): ChildNode[] => {
+  const tokens = tokensOf(code);
+  if (tokens === null) return code === '' ? [] : [createText(code)];
+  return tokens.map(([kind, text]) =>
+    createElement('span', { class: `ll-${kind}` }, [createText(text)]),
+  );
 };

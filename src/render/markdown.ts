@@ -64,6 +64,15 @@ const boundLinkFinder = (linkify: Linkifier): void => {
  */
 export const MAX_HIGHLIGHTED_BLOCKS = 100;
 
+/**
+ * The code of the blocks to highlight in the render under way when its caller takes them as
+ * trees (see `renderWithCodeHeld`); null when the parser writes their markup itself.
+ */
+let heldCode: string[] | null = null;
+
+/** What stands in the markup for the held block `index`: no body's markup holds a NUL. */
+export const heldCodeMarker = (index: number): string => `\u0000${index}\u0000`;
+
 /** Highlights the first `MAX_HIGHLIGHTED_BLOCKS` code blocks of each render of the parser. */
 const highlightFirstBlocks = (parser: MarkdownParser): void => {
   let blocks = 0;
@@ -73,8 +82,12 @@ const highlightFirstBlocks = (parser: MarkdownParser): void => {
     return render(source, env);
   };
   // The empty text has the parser escape the code itself.
-  parser.options.highlight = (code: string) =>
-    ++blocks <= MAX_HIGHLIGHTED_BLOCKS ? highlightCode(code) : '';
+  parser.options.highlight = (code: string) => {
+    if (++blocks > MAX_HIGHLIGHTED_BLOCKS) return '';
+    if (heldCode === null) return highlightCode(code);
+    heldCode.push(code);
+    return heldCodeMarker(heldCode.length - 1);
+  };
 };
 
 const build = (highlight: boolean): MarkdownParser => {
@@ -99,3 +112,18 @@ export const getBodyParser = (): MarkdownParser => (bodyParser ??= build(true));
 
 /** The same parser without code highlighting, for plain-text summaries. */
 export const getSummaryParser = (): MarkdownParser => (summaryParser ??= build(false));
+
+/**
+ * The body parser's markup with a marker (`heldCodeMarker`) in place of each highlighted block's
+ * content, and the code of those blocks in order: the caller puts the highlighted nodes in the
+ * tree itself, so they are never written out as markup and parsed back.
+ */
+export const renderWithCodeHeld = (markdown: string): { html: string; code: string[] } => {
+  const code: string[] = [];
+  heldCode = code;
+  try {
+    return { html: getBodyParser().render(markdown), code };
+  } finally {
+    heldCode = null;
+  }
+};

@@ -1,8 +1,19 @@
+import { withSettingsHeld } from '@/core/config';
+
 import { cleanReply } from './cleanReply';
 import { getThreadFrontendHosts } from './constants/hosts';
-import { limitDepth, parseHtml } from './dom';
+import {
+  Element,
+  limitDepth,
+  parseHtml,
+  replaceChildren,
+  Text,
+  type Document,
+  type ParentNode,
+} from './dom';
 import { protectEntities, type ProtectedText } from './entities';
-import { getBodyParser } from './markdown';
+import { highlightCode, highlightNodes } from './highlight';
+import { heldCodeMarker, renderWithCodeHeld } from './markdown';
 import { cacheGet, cacheSet } from './renderCache';
 import { sanitizeTree, writeAllowedMarkup } from './sanitize';
 import { stripContractAttributes, traverse } from './traverse';
@@ -29,6 +40,64 @@ const rewriteThreadUrls = (text: string): string => {
 };
 
 /**
+ * The code elements that hold the markers of the held blocks, by block; null unless each marker
+ * is the only content of a code element, once (raw markup around a block can put a marker
+ * elsewhere, say in the text of an unclosed text area).
+ */
+const markedCodeElements = (doc: Document, count: number): Element[] | null => {
+  const found: Element[] = [];
+  const stack: ParentNode[] = [doc];
+  while (stack.length > 0) {
+    const node = stack.pop() as ParentNode;
+    for (let i = node.children.length - 1; i >= 0; i -= 1) {
+      const child = node.children[i];
+      if (child instanceof Text) {
+        if (child.data.includes('\u0000')) found.push(child.parent as Element);
+      } else if ('children' in child) {
+        stack.push(child);
+      }
+    }
+  }
+  // Each marker names its block, so the order the walk met them in does not matter.
+  if (found.length !== count) return null;
+  const ordered: Element[] = new Array<Element>(count);
+  for (const element of found) {
+    const text = element.children[0];
+    if (
+      !(element instanceof Element) ||
+      element.name !== 'code' ||
+      element.children.length !== 1 ||
+      !(text instanceof Text)
+    ) {
+      return null;
+    }
+    const index = Number(text.data.slice(1, -1));
+    if (!(index < count) || text.data !== heldCodeMarker(index) || ordered[index]) return null;
+    ordered[index] = element;
+  }
+  return ordered;
+};
+
+/**
+ * The document of the body's markup. Highlighted code goes into the tree as nodes, not as markup
+ * to parse back; when a block's marker did not end up as its code element's only content, the
+ * markup is parsed as the parser writes it.
+ */
+const parseBody = (markdown: string): Document => {
+  const { html, code } = renderWithCodeHeld(markdown);
+  const doc = parseHtml(html);
+  if (code.length === 0) return doc;
+  const elements = markedCodeElements(doc, code.length);
+  if (elements === null) {
+    return parseHtml(
+      html.replace(/\u0000(\d+)\u0000/g, (_, index: string) => highlightCode(code[Number(index)])),
+    );
+  }
+  elements.forEach((element, index) => replaceChildren(element, highlightNodes(code[index])));
+  return doc;
+};
+
+/**
  * Markdown to classified markup that passed both gates of the allow-list: the tree pass, then
  * the writer, which puts back the entities that `shielded` stands for. "" when any step fails;
  * null when an entity could not come back.
@@ -40,8 +109,7 @@ const renderTree = (
   shielded: ProtectedText | null,
 ): string | null => {
   try {
-    const html = getBodyParser().render(markdown);
-    const doc = parseHtml(html);
+    const doc = parseBody(markdown);
     limitDepth(doc);
     stripContractAttributes(doc);
     traverse(doc, forApp, webp);
@@ -69,12 +137,7 @@ export const markdownToHTML = (markdown: string, forApp = true, webp = false): s
 const isEntry = (source: unknown): source is RenderEntry =>
   typeof source === 'object' && source !== null;
 
-/**
- * A post or comment body as sanitised HTML for the native renderer. An entry's result is cached
- * under its version (a cached empty result counts as absent); a bare text is never cached. On a
- * miss the entry's `body` is replaced by its cleaned form. Never fails: a bad body gives "".
- */
-export const renderPostBody = (source: RenderSource, forApp = true, webp = false): string => {
+const renderBody = (source: RenderSource, forApp: boolean, webp: boolean): string => {
   try {
     if (typeof source === 'string') return markdownToHTML(cleanReply(source), forApp, webp);
     if (!isEntry(source)) return '';
@@ -90,5 +153,14 @@ export const renderPostBody = (source: RenderSource, forApp = true, webp = false
     return '';
   }
 };
+
+/**
+ * A post or comment body as sanitised HTML for the native renderer. An entry's result is cached
+ * under its version (a cached empty result counts as absent); a bare text is never cached. On a
+ * miss the entry's `body` is replaced by its cleaned form. Never fails: a bad body gives "".
+ * Settings are read once for the whole render.
+ */
+export const renderPostBody = (source: RenderSource, forApp = true, webp = false): string =>
+  withSettingsHeld(() => renderBody(source, forApp, webp));
 
 export { renderPostBody as markdown2Html };

@@ -137,18 +137,24 @@ const writtenValue = (value: string, position: number): string => {
   return blanked.replace(EDGE_WHITE_SPACE, '');
 };
 
+// The writers build their text with "+=": the engine keeps the pieces as a rope and joins them
+// once, far cheaper than an array of pieces joined at the end.
 const writeAttributes = (
   element: Element,
   allowed: ReadonlySet<string>,
   restorer: EntityRestorer,
-  out: string[],
-): void => {
+): string => {
   const tag = element.name;
   const opensWindow = tag === 'a' && element.attribs.target !== undefined;
+  let out = '';
   let position = 0;
   let relWritten = false;
-  for (const [name, raw] of Object.entries(element.attribs)) {
-    const value = writtenValue(raw, position);
+  const { attribs } = element;
+  // A walk of the names, not of a list of pairs made for it: one element has few attributes, a
+  // body thousands of elements.
+  for (const name in attribs) {
+    if (!Object.hasOwn(attribs, name)) continue;
+    const value = writtenValue(attribs[name], position);
     position += 1;
     const escaped = escapeAttr(value);
     // The value as the markup will carry it, and as a browser will read it.
@@ -158,40 +164,41 @@ const writeAttributes = (
     if (name === 'class') {
       // A token that holds an entity is no class name.
       const cleaned = cleanClass(written);
-      if (cleaned !== '') out.push(' class="', cleaned, '"');
+      if (cleaned !== '') out += ` class="${cleaned}"`;
     } else if (name === 'rel' && opensWindow) {
-      out.push(' rel="', NO_OPENER, '"');
+      out += ` rel="${NO_OPENER}"`;
       relWritten = true;
     } else {
-      out.push(' ', name, '="', written, '"');
+      out += ` ${name}="${written}"`;
     }
   }
-  if (opensWindow && !relWritten) out.push(' rel="', NO_OPENER, '"');
+  if (opensWindow && !relWritten) out += ` rel="${NO_OPENER}"`;
+  return out;
 };
 
-const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer, out: string[]): void => {
+const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): string => {
+  let out = '';
   for (const node of nodes) {
     if (node instanceof Text) {
-      out.push(restorer.restore(escapeText(node.data)));
+      out += restorer.restore(escapeText(node.data));
     } else if (node instanceof Element) {
       if (DROPPED_WITH_CONTENT.has(node.name)) continue;
       const allowed = ALLOWED.get(node.name);
       if (allowed === undefined) {
-        writeNodes(node.children, restorer, out);
+        out += writeNodes(node.children, restorer);
         continue;
       }
-      out.push('<', node.name);
-      writeAttributes(node, allowed, restorer, out);
-      out.push('>');
+      out += `<${node.name}${writeAttributes(node, allowed, restorer)}>`;
       if (isVoidElement(node.name)) continue;
       // A frame shows its source, never markup of the body.
-      if (node.name !== 'iframe') writeNodes(node.children, restorer, out);
-      out.push('</', node.name, '>');
+      if (node.name !== 'iframe') out += writeNodes(node.children, restorer);
+      out += `</${node.name}>`;
     } else if ('children' in node) {
-      writeNodes((node as ParentNode).children, restorer, out);
+      out += writeNodes((node as ParentNode).children, restorer);
     }
     // Comments, processing instructions and doctypes are never written.
   }
+  return out;
 };
 
 /**
@@ -206,9 +213,8 @@ export const writeAllowedMarkup = (
   shielded: ProtectedText | null = null,
 ): string | null => {
   const restorer = entityRestorer(shielded);
-  const out: string[] = [];
-  writeNodes(nodes, restorer, out);
-  return restorer.isComplete() ? out.join('') : null;
+  const out = writeNodes(nodes, restorer);
+  return restorer.isComplete() ? out : null;
 };
 
 /**

@@ -3,6 +3,11 @@ import { isContractClass } from './constants/allowList';
 import { iframe, img, text } from './handlers';
 import { isElement, isText, type ChildNode, type ParentNode } from './dom';
 
+// Class names one blank apart, none of them one the contract gives a meaning: kept as written.
+const ONE_BLANK_APART = /^\S+(?: \S+)*$/;
+const isPlainAuthorClass = (className: string): boolean =>
+  ONE_BLANK_APART.test(className) && !className.split(' ').some(isContractClass);
+
 /**
  * Takes from the author's markup every data attribute and every class that the renderer's
  * contract gives a meaning, so that only the walk can make a link of the app's own kinds.
@@ -15,7 +20,7 @@ export const stripContractAttributes = (root: ParentNode): void => {
         if (name.startsWith('data-')) delete node.attribs[name];
       }
       const className = node.attribs.class;
-      if (className !== undefined) {
+      if (className !== undefined && !isPlainAuthorClass(className)) {
         const kept = className.split(/\s+/).filter((token) => token && !isContractClass(token));
         if (kept.length > 0) node.attribs.class = kept.join(' ');
         else delete node.attribs.class;
@@ -26,8 +31,10 @@ export const stripContractAttributes = (root: ParentNode): void => {
   visit(root.children);
 };
 
-/** Walks the children of `node` once, classifying links and handling frames, images and text. */
-export const traverse = (node: ParentNode, forApp = true, webp = false): void => {
+/** Text already inside a link or code is never made into links. */
+const NO_LINKIFY: ReadonlySet<string> = new Set(['a', 'code', 'pre']);
+
+const walk = (node: ParentNode, forApp: boolean, webp: boolean, inLinkOrCode: boolean): void => {
   if (node.children.length === 0) return;
   for (const child of [...node.children]) {
     if (isElement(child)) {
@@ -35,9 +42,16 @@ export const traverse = (node: ParentNode, forApp = true, webp = false): void =>
       if (name === 'a') a(child, forApp, webp);
       else if (name === 'iframe') iframe(child);
       else if (name === 'img') img(child, webp);
-      traverse(child, forApp, webp);
-    } else if (isText(child)) {
+      walk(child, forApp, webp, inLinkOrCode || NO_LINKIFY.has(name));
+    } else if (isText(child) && !inLinkOrCode) {
       text(child, forApp, webp);
     }
   }
 };
+
+/**
+ * Walks the children of `node` once, classifying links and handling frames, images and text;
+ * the walk knows when it is inside a link or code, so no text looks up its ancestors.
+ */
+export const traverse = (node: ParentNode, forApp = true, webp = false): void =>
+  walk(node, forApp, webp, false);

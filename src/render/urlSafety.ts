@@ -49,10 +49,12 @@ export const isProxiedImageSrc = (value: string): boolean => {
 
 const EMBED_HOSTS: ReadonlySet<string> = new Set(Object.values(SERVICE_HOSTS));
 
+const SPEAK_HOST = new RegExp(`^${SERVICE_HOSTS.speakName}\\.[a-z]+$`);
+
 /** Hosts a video link may hand to the player. */
 export const isAllowedEmbedHost = (host: string): boolean => {
   const lower = host.toLowerCase();
-  return EMBED_HOSTS.has(lower) || new RegExp(`^${SERVICE_HOSTS.speakName}\\.[a-z]+$`).test(lower);
+  return EMBED_HOSTS.has(lower) || SPEAK_HOST.test(lower);
 };
 
 const UNSAFE_IN_FRAME_URL =
@@ -70,10 +72,17 @@ export const isAllowedFrameSrc = (value: string): boolean => {
   return url !== null && EMBED_PATTERNS.some((pattern) => pattern.test(url));
 };
 
+// A host of plain letters, digits, dots and hyphens right after the scheme, ended by a path, a
+// query, a fragment or the end: the URL reader takes it as written, only in lower case.
+const PLAIN_HOST = /^https:\/\/([A-Za-z0-9.-]+)(?:[/?#]|$)/;
+
 /** A video address a link may carry: https on a listed service host. */
 export const isAllowedEmbedUrl = (value: string): boolean => {
   const url = plainHttps(value);
   if (url === null) return false;
+  // Every address the renderer writes has such a host: no URL reader is needed for it.
+  const plainHost = PLAIN_HOST.exec(url);
+  if (plainHost) return isAllowedEmbedHost(plainHost[1]);
   try {
     return isAllowedEmbedHost(new URL(url).hostname);
   } catch {
