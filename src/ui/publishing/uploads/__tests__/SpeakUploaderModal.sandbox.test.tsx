@@ -145,15 +145,13 @@ test("the user's own photo, once picked, is the thumbnail sent; a failed pick sa
     expect(showAlert).toHaveBeenCalledWith('Fail', 'Thumb selection failed, no photos'),
   );
 
-  jest
-    .mocked(mediaPicker.pick)
-    .mockResolvedValueOnce([
-      {
-        path: dataUrl(Buffer.from('a photo'), 'image/png'),
-        mime: 'image/png',
-        filename: 'cover.png',
-      },
-    ]);
+  jest.mocked(mediaPicker.pick).mockResolvedValueOnce([
+    {
+      path: dataUrl(Buffer.from('a photo'), 'image/png'),
+      mime: 'image/png',
+      filename: 'cover.png',
+    },
+  ]);
   fireEvent.press(screen.getByTestId('speak-thumb-chosen'));
   await waitFor(() => expect(mediaPicker.pick).toHaveBeenLastCalledWith('photo', false));
   fireEvent.press(screen.getByTestId('speak-uploader-start'));
