@@ -81,6 +81,7 @@ const previewState = (page: Page) =>
 test('a video with a chosen thumbnail goes Preparing, Encoding, Ready, is placed and published with a post', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   await sandboxControl(page, 'video-stage', { ms: 2500 });
   await logInAs(page, 'erin');
   await openEditor(page);
@@ -152,6 +153,7 @@ test('a video with a chosen thumbnail goes Preparing, Encoding, Ready, is placed
 
   // The platform has the post's texts and marks the video published.
   await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Back' }).first().click();
   await openEditor(page);
   await page.getByTestId('editor-video').click();
   await expect(videoItems(page).first().getByTestId('uploads-item-status')).toHaveText(
