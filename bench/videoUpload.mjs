@@ -4,6 +4,7 @@
 // not decodable, so the sheet makes no frames: the user's own photo is the thumbnail. Builds the
 // export first when dist/ is missing. Ports: BENCH_PORT_BASE (default 8910) for the page, +1 the
 // services, +2..+4 the nodes.
+import { Buffer } from 'node:buffer';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
