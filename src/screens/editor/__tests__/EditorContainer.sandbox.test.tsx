@@ -11,16 +11,21 @@ import { IntlProvider } from 'react-intl';
 import { Text } from 'react-native';
 
 import * as contentOps from '@/chain/ops/content';
+import { AUTH_TYPE, makeStoredAccount } from '@/core/accounts/storedAccount';
+import { updateCurrentAccount } from '@/core/actions/accountActions';
+import { encryptKey } from '@/core/crypto/keyEncryption';
 import { getMessages } from '@/core/locales';
 import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { setRcOffer } from '@/core/actions/uiActions';
 import { store } from '@/core/store/store';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { uploadSpeakVideo } from '@/services/speak/videoUpload';
+import { DateTimePicker } from '@/ui';
 
-import { LOW_RC_ACCOUNT } from '../../../../sandbox/src/seed/accounts';
+import { LOW_RC_ACCOUNT, seedIdentity } from '../../../../sandbox/src/seed/accounts';
 import {
   createTestQueryClient,
+  DIGIT_PIN,
   logInToSandbox,
   makeWrapper,
   setUpQuerySandbox,
@@ -55,7 +60,7 @@ const Profile = () => <Text>profile</Text>;
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-const renderEditor = async (params?: object) => {
+const renderEditor = async (params?: Record<string, unknown>) => {
   const { queryClient } = createTestQueryClient();
   const QueryWrapper = makeWrapper(queryClient);
   const Wrapper = ({ children }: { children: ReactNode }) => (
@@ -72,6 +77,7 @@ const renderEditor = async (params?: object) => {
         <Stack.Screen name={ROUTES.SCREENS.POST} component={Home} />
         <Stack.Screen name={ROUTES.SCREENS.EDITOR} component={EditorContainer} />
         <Stack.Screen name={ROUTES.SCREENS.PROFILE} component={Profile} />
+        <Stack.Screen name={ROUTES.SCREENS.DRAFTS} component={Profile} />
       </Stack.Navigator>
     </NavigationContainer>,
     { wrapper: Wrapper },
@@ -275,4 +281,72 @@ test('a post with a ready video carries its thumbnail link and shares, and the v
       }),
     { timeout: 10_000 },
   );
+});
+
+describe('a schedule', () => {
+  const schedulesOf = (name: string) => sandbox.backend.raw.schedules.get(name) ?? [];
+  const hasGrant = (name: string) =>
+    sandbox.state.raw.accounts
+      .get(name)
+      ?.posting.account_auths.some(([who]) => who === 'kavrel.app');
+
+  /** Logged in with the active key too, which the grant of posting authority needs. */
+  const logInWithActiveKey = async (username: string) => {
+    const { accessToken } = await logInToSandbox(sandbox, username);
+    const keys = seedIdentity(username);
+    const local = makeStoredAccount({
+      username,
+      authType: AUTH_TYPE.ACTIVE_KEY,
+      postingKey: encryptKey(keys.wif('posting'), DIGIT_PIN),
+      activeKey: encryptKey(keys.wif('active'), DIGIT_PIN),
+      accessToken: encryptKey(accessToken, DIGIT_PIN),
+    });
+    store.dispatch(updateCurrentAccount({ name: username, username, local }));
+  };
+
+  /** Writes a post and sets it for later in the settings sheet. */
+  const writeForLater = async (title: string) => {
+    await renderEditor();
+    type('editor-title', title);
+    type('editor-body', 'Comes out later.');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(await screen.findByTestId('editor-schedule-later'));
+    // The device's date picker stands aside: the test gives the date it would.
+    act(() =>
+      screen.UNSAFE_getByType(DateTimePicker).props.onChanged(new Date(Date.now() + 3_600_000)),
+    );
+    fireEvent.press(screen.getByTestId('editor-settings-done'));
+    await settle();
+  };
+
+  it.each([
+    ['asks first and grants when the scheduler may not post yet', 'bob', 'Confirm', 1, true],
+    ['asks nothing when the scheduler may already post', 'alice', 'Confirm', 0, true],
+    ['grants and schedules nothing when the user cancels', 'heidi', 'Cancel', 1, false],
+  ])('%s', async (_case, username, answer, asked, scheduled) => {
+    await act(() => logInWithActiveKey(username));
+    await writeForLater('A post for later');
+    const dialogs: string[] = [];
+    jest.mocked(showAlert).mockImplementation((title, message, buttons?: AlertButton[]) => {
+      dialogs.push(`${title}\n${message}`);
+      buttons?.find((button) => button.text === answer)?.onPress?.();
+    });
+    fireEvent.press(screen.getByText('Schedule'));
+    const listed = () => schedulesOf(username).some((entry) => entry.title === 'A post for later');
+    if (scheduled) {
+      await waitFor(() => expect(listed()).toBe(true), { timeout: 10_000 });
+      await waitFor(() => expect(routeNames()?.at(-1)).toBe(ROUTES.SCREENS.DRAFTS), {
+        timeout: 6000,
+      });
+      expect(hasGrant(username)).toBe(true);
+    } else {
+      await waitFor(() => expect(dialogs).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('publish-loading')).toBeNull());
+      expect(listed()).toBe(false);
+      expect(hasGrant(username)).toBe(false);
+      expect(routeNames()?.at(-1)).toBe(ROUTES.SCREENS.EDITOR);
+    }
+    expect(dialogs).toHaveLength(asked);
+    if (asked) expect(dialogs[0]).toMatch(/kavrel\.app[\s\S]*post, vote and comment for you/);
+  });
 });
