@@ -319,6 +319,38 @@ describe('a schedule', () => {
     await settle();
   };
 
+  it('with a video not yet published shows its notice and sends nothing', async () => {
+    sandbox.video.setStageMs(100);
+    await act(() => logInWithActiveKey('bob'));
+    const { account, application } = store.getState();
+    const bytes = Buffer.alloc(8 * 1024, 2);
+    const video = await uploadSpeakVideo(
+      { account: account.currentAccount, encryptedPin: application.pin },
+      {
+        path: `data:video/mp4;base64,${bytes.toString('base64')}`,
+        mime: 'video/mp4',
+        filename: 'later.mp4',
+        size: bytes.length,
+        duration: 4,
+      },
+      { path: `data:image/jpeg;base64,${Buffer.from('t').toString('base64')}`, mime: 'image/jpeg' },
+    );
+    await writeForLater('A video for later');
+    type('editor-body', `[3speak](${video._id})`);
+    await settle();
+    fireEvent.press(screen.getByText('Schedule'));
+    await waitFor(() =>
+      expect(store.getState().ui.actionModalData).toMatchObject({
+        title: 'Notice!',
+        body: 'Scheduling video posts not available',
+      }),
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(schedulesOf('bob')).toEqual([]);
+    expect(hasGrant('bob')).toBe(false);
+    expect(screen.queryByTestId('publish-loading')).toBeNull();
+  });
+
   it.each([
     ['asks first and grants when the scheduler may not post yet', 'bob', 'Confirm', 1, true],
     ['asks nothing when the scheduler may already post', 'alice', 'Confirm', 0, true],
