@@ -142,6 +142,8 @@ test('a video with a chosen thumbnail goes Preparing, Encoding, Ready, is placed
     permlink: videoPermlink,
     sourceMap: expect.arrayContaining([{ type: 'thumbnail', url: thumbUrl }]),
   });
+  // The clip's length, in seconds, as the browser read it.
+  expect(meta.video.info.duration).toBeCloseTo(3, 0);
   expect(post.beneficiaries).toEqual([
     { account: 'spk.beneficiary', weight: 900 },
     { account: 'threespeakleader', weight: 100 },
