@@ -21,8 +21,8 @@ const base = () => `${sandbox.urls.main}/video`;
 const TUS = { 'Tus-Resumable': '1.0.0' };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The owner's post of a video, under the video's permlink, as the app publishes it. */
-const postVideo = async (owner: string, permlink: string) => {
+/** The owner's post of a video, under the video's permlink unless another is given. */
+const postVideo = async (owner: string, permlink: string, underPermlink = permlink) => {
   const reply = await broadcastOperations(
     sandbox.urls.nodes[0],
     [
@@ -32,10 +32,10 @@ const postVideo = async (owner: string, permlink: string) => {
           parent_author: '',
           parent_permlink: 'video',
           author: owner,
-          permlink,
+          permlink: underPermlink,
           title: 'Dawn',
           body: 'A video post',
-          json_metadata: '{}',
+          json_metadata: JSON.stringify({ video: { info: { permlink } } }),
         },
       ],
     ],
@@ -207,4 +207,12 @@ test("update, publish and delete act on the caller's own videos only", async () 
   expect((await api(alice, `video/${created.permlink}/delete`)).status).toBe(200);
   expect(await (await api(alice, 'my-videos')).json()).toEqual([]);
   expect((await api('not-a-token', 'my-videos')).status).toBe(401);
+});
+
+test('the publish mark takes a post under another permlink when its metadata names the video', async () => {
+  const bob = await login('bob');
+  const created = await registerVideo(bob, 'bob');
+  await sleep(320);
+  await postVideo('bob', created.permlink, `${created.permlink}-a1b2`);
+  expect((await api(bob, 'my-videos/iPublished', { videoId: created._id })).status).toBe(200);
 });
