@@ -4,8 +4,9 @@
  * publish that keeps the form. Each write is read back from the sandbox's chain.
  */
 import { NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { Text } from 'react-native';
@@ -19,6 +20,7 @@ import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { setRcOffer } from '@/core/actions/uiActions';
 import { store } from '@/core/store/store';
 import { showAlert, type AlertButton } from '@/platform/alert';
+import { videoUploadsQueryKey } from '@/services/queries/speakQueries';
 import { uploadSpeakVideo } from '@/services/speak/videoUpload';
 import { DateTimePicker } from '@/ui';
 
@@ -85,7 +87,18 @@ const renderEditor = async (params?: Record<string, unknown>) => {
   await screen.findByText('home');
   act(() => navigate({ name: ROUTES.SCREENS.EDITOR, params }));
   await screen.findByTestId('editor-body');
+  return queryClient;
 };
+
+/** The editor has read the user's videos, as the gallery that placed one had. */
+const videosRead = (queryClient: QueryClient, username: string, count: number) =>
+  waitFor(
+    () =>
+      expect(queryClient.getQueryData<unknown[]>(videoUploadsQueryKey(username))).toHaveLength(
+        count,
+      ),
+    { timeout: 10_000 },
+  );
 
 /** Answers the next confirmation dialog with the button of this text. */
 const answerNext = (text: string) =>
@@ -102,8 +115,16 @@ const bodyShown = () => {
   return (props.value ?? props.defaultValue) as string | undefined;
 };
 
-/** The form takes typed tags after a short rest; the submit button waits for a valid form. */
+/** The form takes typed text after a short rest; the submit button waits for a valid form. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+
+/** A typed tag has become one of the form's tags. */
+const tagTaken = (tag: string) =>
+  waitFor(() =>
+    expect(
+      within(screen.getByTestId('editor-tags')).getByText(new RegExp(`#${tag}\\b`)),
+    ).toBeTruthy(),
+  );
 
 test('a new post is published after "Yes", is on the chain, and the editor gives way to the profile', async () => {
   await act(() => logInToSandbox(sandbox, 'grace'));
@@ -111,6 +132,7 @@ test('a new post is published after "Yes", is on the chain, and the editor gives
   type('editor-title', 'Notes from the orchard');
   type('editor-tag-input', 'garden ');
   type('editor-body', 'Apples and pears this year.');
+  await tagTaken('garden');
   await settle();
   answerNext('Yes');
   fireEvent.press(screen.getByText('Publish'));
@@ -255,10 +277,12 @@ test('a post with a ready video carries its thumbnail link and shares, and the v
     },
   );
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  await renderEditor();
+  const queryClient = await renderEditor();
+  await videosRead(queryClient, 'grace', 1);
   type('editor-title', 'Dawn at the lake');
   type('editor-tag-input', 'video ');
   type('editor-body', `Watch:\n[3speak](${video._id})\n`);
+  await tagTaken('video');
   await settle();
   answerNext('Yes');
   fireEvent.press(screen.getByText('Publish'));
@@ -306,7 +330,7 @@ describe('a schedule', () => {
 
   /** Writes a post and sets it for later in the settings sheet. */
   const writeForLater = async (title: string) => {
-    await renderEditor();
+    const queryClient = await renderEditor();
     type('editor-title', title);
     type('editor-body', 'Comes out later.');
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
@@ -317,6 +341,7 @@ describe('a schedule', () => {
     );
     fireEvent.press(screen.getByTestId('editor-settings-done'));
     await settle();
+    return queryClient;
   };
 
   it('with a video not yet published shows its notice and sends nothing', async () => {
@@ -335,7 +360,8 @@ describe('a schedule', () => {
       },
       { path: `data:image/jpeg;base64,${Buffer.from('t').toString('base64')}`, mime: 'image/jpeg' },
     );
-    await writeForLater('A video for later');
+    const queryClient = await writeForLater('A video for later');
+    await videosRead(queryClient, 'bob', 1);
     type('editor-body', `[3speak](${video._id})`);
     await settle();
     fireEvent.press(screen.getByText('Schedule'));
