@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { translateText } from '../sandbox/src/services/translate';
 import { rpcResult } from '../sandbox/src/testing';
 import { pullDownToRefresh, sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed, scrollList } from './feedFlows';
@@ -133,4 +134,22 @@ test('the write prompt opens the wave sheet for a user, and asks a guest to log 
   await prompt.click();
   await expect(page.getByTestId('quick-reply-content')).toBeVisible();
   expect(await readState<string>(page, 'ui.replyModalData.mode')).toBe('wave');
+});
+
+test("a wave's options translate it in the translation sheet", async ({ page }) => {
+  const body = 'Rain over the harbour today. Perfect for editing photos.';
+  await sandboxControl(page, 'wave', { author: 'carol', body });
+  await openFeed(page);
+  await openWaves(page);
+  // The row's own button comes first; its replies' follow inside it.
+  const row = rows(page).filter({ hasText: body }).first();
+  await row.getByRole('button', { name: 'Options' }).first().click();
+  await page.getByTestId('post-options').getByRole('button', { name: 'TRANSLATE' }).click();
+
+  const sheet = page.getByTestId('post-translation');
+  const text = sheet.getByTestId('translation-text');
+  await expect(text).toHaveText(body);
+  await sheet.getByRole('button', { name: 'To English' }).click();
+  await page.getByRole('menuitem', { name: 'German' }).click();
+  await expect(text).toHaveText(translateText(body, 'en', 'de'));
 });

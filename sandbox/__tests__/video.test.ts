@@ -2,7 +2,9 @@
  * The video platform: the memo login that HiveSigner reads for the account, the tus endpoint
  * (chunks, offsets, resume, serving), the studio calls per account and the processing states.
  */
+import { seedIdentity } from '../src/seed/accounts';
 import { type Sandbox, startSandbox } from '../src/server';
+import { broadcastOperations } from '../src/testing';
 
 let sandbox: Sandbox;
 
@@ -18,6 +20,29 @@ beforeEach(() => {
 const base = () => `${sandbox.urls.main}/video`;
 const TUS = { 'Tus-Resumable': '1.0.0' };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The owner's post of a video, under the video's permlink unless another is given. */
+const postVideo = async (owner: string, permlink: string, underPermlink = permlink) => {
+  const reply = await broadcastOperations(
+    sandbox.urls.nodes[0],
+    [
+      [
+        'comment',
+        {
+          parent_author: '',
+          parent_permlink: 'video',
+          author: owner,
+          permlink: underPermlink,
+          title: 'Dawn',
+          body: 'A video post',
+          json_metadata: JSON.stringify({ video: { info: { permlink } } }),
+        },
+      ],
+    ],
+    seedIdentity(owner).wif('posting'),
+  );
+  expect(reply.error).toBeUndefined();
+};
 
 /** The platform's bearer token for an account, read through HiveSigner with its access code. */
 const login = async (username: string) => {
@@ -171,6 +196,9 @@ test("update, publish and delete act on the caller's own videos only", async () 
     tags_v2: ['video'],
   });
   expect(await updated.json()).toMatchObject({ title: 'Dawn', tags_v2: ['video'] });
+  // Ready, but no post of it is on the chain yet.
+  expect((await api(alice, 'my-videos/iPublished', { videoId: created._id })).status).toBe(400);
+  await postVideo('alice', created.permlink);
   expect((await api(alice, 'my-videos/iPublished', { videoId: created._id })).status).toBe(200);
   const [published] = (await (await api(alice, 'my-videos')).json()) as Record<string, string>[];
   expect(published.status).toBe('published');
@@ -179,4 +207,12 @@ test("update, publish and delete act on the caller's own videos only", async () 
   expect((await api(alice, `video/${created.permlink}/delete`)).status).toBe(200);
   expect(await (await api(alice, 'my-videos')).json()).toEqual([]);
   expect((await api('not-a-token', 'my-videos')).status).toBe(401);
+});
+
+test('the publish mark takes a post under another permlink when its metadata names the video', async () => {
+  const bob = await login('bob');
+  const created = await registerVideo(bob, 'bob');
+  await sleep(320);
+  await postVideo('bob', created.permlink, `${created.permlink}-a1b2`);
+  expect((await api(bob, 'my-videos/iPublished', { videoId: created._id })).status).toBe(200);
 });

@@ -118,6 +118,56 @@ describe('a new post', () => {
     expect(sandbox.state.post('dave', earlier.permlink)?.body).toBe(earlier.body);
   });
 
+  it("that publishes a video takes the video's permlink, its payout asks first and its metadata", async () => {
+    const { account, encryptedPin } = await logInToSandbox(sandbox, 'erin');
+    const video = {
+      _id: 'v1',
+      owner: 'erin',
+      permlink: 'kq3vd8ws',
+      title: 'Dawn',
+      description: '',
+      tags_v2: [],
+      duration: 12,
+      size: 4096,
+      filename: 'ipfs://abc',
+      language: 'en',
+      firstUpload: true,
+      thumbUrl: 'https://video.example/thumbnails/t1',
+      video_v2: 'https://video.example/play/v1/manifest.m3u8',
+      // The platform's asks: a malformed row is no ask.
+      beneficiaries: JSON.stringify([
+        { account: 'grace', weight: 200, src: 'PLATFORM' },
+        { account: 'nobody', weight: 'much' },
+      ]),
+      status: 'publish_manual',
+    };
+    const sent = await publishNewPost({
+      account,
+      pin: encryptedPin,
+      fields: { title: 'Morning light', body: 'Built body', tags: ['video'] },
+      video,
+      videoThumbUrls: [video.thumbUrl],
+      beneficiaries: [
+        { account: 'bob', weight: 500 },
+        // A stale encoder row and a repeat of the platform's account are not sent twice.
+        { account: 'spk.beneficiary', weight: 900, src: 'ENCODER_PAY' },
+        { account: 'grace', weight: 300 },
+      ],
+    });
+    expect(sent.permlink).toBe('kq3vd8ws');
+    expect(sandbox.state.post('erin', 'kq3vd8ws')?.beneficiaries).toEqual([
+      { account: 'bob', weight: 500 },
+      { account: 'grace', weight: 200 },
+      { account: 'spk.beneficiary', weight: 900 },
+      { account: 'threespeakleader', weight: 100 },
+    ]);
+    const meta = metadataOnChain('erin', 'kq3vd8ws');
+    expect(meta.image).toEqual([video.thumbUrl]);
+    expect(meta.video).toMatchObject({
+      info: { platform: '3speak', author: 'erin', permlink: 'kq3vd8ws', duration: 12 },
+    });
+  });
+
   it('takes a random suffix when the uniqueness read fails', async () => {
     jest.spyOn(postReads, 'hasContentUnder').mockResolvedValue(new Error('node down'));
     expect(await choosePostPermlink('dave', 'Fresh title')).toMatch(/^fresh-title-[0-9a-f]+$/);

@@ -385,6 +385,25 @@ export const BACKGROUND_ACCOUNT_SPECS: readonly AccountSpec[] = (
   createdDaysAgo: 200 + i * 50,
 }));
 
+/**
+ * The video platform's payout accounts, which every post that publishes a video names as
+ * beneficiaries. They only receive: laid last, so that no other seeded choice moves.
+ */
+export const VIDEO_PAYOUT_ACCOUNT_SPECS: readonly AccountSpec[] = [
+  'spk.beneficiary',
+  'threespeakleader',
+].map((name) => ({
+  name,
+  password: `${name}-payout-keys-2026`,
+  hp: 50,
+  hive: '0.000',
+  hbd: '0.000',
+  reputation: 0n,
+  votingMana: 1,
+  rcMana: 1,
+  createdDaysAgo: 900,
+}));
+
 export const ALL_ACCOUNT_SPECS: readonly AccountSpec[] = [
   ...DEMO_ACCOUNT_SPECS,
   ...SERVICE_ACCOUNT_SPECS,

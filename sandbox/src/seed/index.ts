@@ -7,7 +7,12 @@ import { maxDownvoteMana, maxRc, maxVotingMana } from '../chain/mana';
 import { vestsForHive } from '../chain/operations/context';
 import { DAY, toSeconds } from '../chain/time';
 import type { AccountState, Authority, ChainState } from '../chain/types';
-import { ALL_ACCOUNT_SPECS, type AccountSpec, identity } from './accounts';
+import {
+  ALL_ACCOUNT_SPECS,
+  type AccountSpec,
+  identity,
+  VIDEO_PAYOUT_ACCOUNT_SPECS,
+} from './accounts';
 import { seedCommunities } from './communities';
 import { seedContent } from './content';
 import { seedEditorDemo } from './editorDemo';
@@ -200,6 +205,10 @@ export function buildSeedState(seedTime: number): ChainState {
     state.accounts.set(name, copy);
   });
   seedEditorDemo(ctx);
+  for (const spec of VIDEO_PAYOUT_ACCOUNT_SPECS) {
+    state.accounts.set(spec.name, createAccount(spec, state.nextId.account, state, seedTime));
+    state.nextId.account += 17;
+  }
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
   for (const list of state.notifications.values()) {

@@ -78,6 +78,31 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const count = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
 
+const videoPermlinkOf = (jsonMetadata: string): unknown => {
+  try {
+    return (JSON.parse(jsonMetadata) as { video?: { info?: { permlink?: unknown } } })?.video?.info
+      ?.permlink;
+  } catch {
+    // Metadata that is no JSON names no video.
+    return undefined;
+  }
+};
+
+/**
+ * The platform marks a video published only once the owner's post of it is on the chain: a
+ * root post under the video's permlink, or one whose metadata names the video.
+ */
+const publishedOnChain = (chain: Chain, video: StoredVideo): boolean => {
+  const own = chain.state.posts.get(`${video.owner}/${video.permlink}`);
+  if (own && own.parentAuthor === '') return true;
+  return [...chain.state.posts.values()].some(
+    (post) =>
+      post.author === video.owner &&
+      post.parentAuthor === '' &&
+      videoPermlinkOf(post.jsonMetadata) === video.permlink,
+  );
+};
+
 export function createVideoPlatform(): VideoPlatform & {
   register(router: Router, base: string, chain: () => Chain): void;
 } {
@@ -213,6 +238,9 @@ export function createVideoPlatform(): VideoPlatform & {
       const video = ownVideo(username, text(body.videoId));
       if (statusOf(video, Date.now()) !== VIDEO_STATUS.READY) {
         throw new HttpError(400, 'The video is not ready to be published');
+      }
+      if (!publishedOnChain(chain(), video)) {
+        throw new HttpError(400, 'No post of the owner publishes this video');
       }
       video.finalStatus = 'published';
       sendJson(request.res, 200, record(video, originOf(request), base));

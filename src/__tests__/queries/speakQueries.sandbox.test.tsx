@@ -12,6 +12,8 @@ import { uploadSpeakVideo } from '@/services/speak/videoUpload';
 import { speakQueries, videoUploadsQueryKey } from '@/services/queries/speakQueries';
 import type { MediaItem } from '@/services/queries/mediaQueries';
 
+import { seedIdentity } from '../../../sandbox/src/seed/accounts';
+import { broadcastOperations } from '../../../sandbox/src/testing';
 import {
   createTestQueryClient,
   lastToast,
@@ -72,6 +74,29 @@ const renderSpeak = () => {
 
 const statuses = (list: MediaItem[] | undefined) =>
   (list ?? []).map((item) => item.speakData?.status);
+
+/** The owner's post of a video, which the platform wants on the chain before the mark. */
+const postVideo = async (owner: string, permlink: string) => {
+  const reply = await broadcastOperations(
+    sandbox.urls.nodes[0],
+    [
+      [
+        'comment',
+        {
+          parent_author: '',
+          parent_permlink: 'video',
+          author: owner,
+          permlink,
+          title: 'Dawn',
+          body: 'A video post',
+          json_metadata: '{}',
+        },
+      ],
+    ],
+    seedIdentity(owner).wif('posting'),
+  );
+  expect(reply.error).toBeUndefined();
+};
 
 /** Registers a video and waits until the platform has it ready. */
 const readyVideo = async () => {
@@ -193,6 +218,7 @@ test('the builder turns references into thumbnail links and allows one unpublish
   }
 
   // Once published, a video may be referenced any number of times, and is no publish target.
+  await postVideo('alice', first.permlink);
   await act(async () => {
     await result.current.mutations.markAsPublishedMutation.mutateAsync(first._id);
   });
@@ -212,6 +238,7 @@ test('publishing shows at once; update and delete reach the platform and the lis
   const { result } = renderSpeak();
   await waitFor(() => expect(result.current.videos.data).toHaveLength(2));
   const target = result.current.videos.data[0]._id;
+  await postVideo('alice', String(result.current.videos.data[0].speakData?.permlink));
 
   let publishing: Promise<unknown> | undefined;
   act(() => {

@@ -23,13 +23,14 @@ import {
   generateUniquePermlink,
   replyPermlinkPrefix,
 } from '../publishing/permlinks';
-import { isEncoderRow } from '../publishing/beneficiaryRows';
+import { DEFAULT_SPEAK_BENEFICIARIES, isEncoderRow } from '../publishing/beneficiaryRows';
 import { makeOptions, type BeneficiaryEntry } from '../publishing/commentOptions';
 import {
   extractMetadata,
   makeJsonMetadata,
   makeJsonMetadataForUpdate,
   type ImageRatioReader,
+  type SpeakVideo,
 } from '../publishing/postMetadata';
 import { createPatch, utf8Length } from '../publishing/textTools';
 import { generateRndStr } from '../utils/generateRndStr';
@@ -113,6 +114,46 @@ export const chooseReplyPermlink = async (author: string, prefix: string) => {
 export const postBeneficiaries = (entries: BeneficiaryEntry[] = []) =>
   entries.filter((entry) => !isEncoderRow(entry) && entry.weight > 0);
 
+const isBeneficiaryAsk = (entry: unknown): entry is BeneficiaryEntry => {
+  const { account, weight } = (entry ?? {}) as Partial<BeneficiaryEntry>;
+  return (
+    typeof account === 'string' &&
+    account !== '' &&
+    typeof weight === 'number' &&
+    Number.isInteger(weight) &&
+    weight > 0
+  );
+};
+
+/** The rows the video platform asks for a video's post, from its JSON text of a list. */
+export const videoOwnBeneficiaries = (video: SpeakVideo): BeneficiaryEntry[] => {
+  if (!video.beneficiaries) return [];
+  try {
+    const asked: unknown = JSON.parse(video.beneficiaries);
+    return Array.isArray(asked)
+      ? asked
+          .filter(isBeneficiaryAsk)
+          .map(({ account, weight, src }) => ({ account, weight, ...(src ? { src } : {}) }))
+      : [];
+  } catch {
+    // A text that is no JSON asks for nothing.
+    return [];
+  }
+};
+
+/**
+ * The beneficiaries of a post that publishes a video: the video's own, the encoders', then the
+ * user's. An account comes once (its first row), as the chain refuses a list that repeats one.
+ */
+export const videoPostBeneficiaries = (video: SpeakVideo, entries: BeneficiaryEntry[] = []) => {
+  const rows = [
+    ...videoOwnBeneficiaries(video),
+    ...DEFAULT_SPEAK_BENEFICIARIES,
+    ...postBeneficiaries(entries),
+  ];
+  return rows.filter((row, index) => rows.findIndex((e) => e.account === row.account) === index);
+};
+
 export interface NewPostInput {
   account: WriteAccount;
   pin: string | undefined;
@@ -121,11 +162,24 @@ export interface NewPostInput {
   beneficiaries?: BeneficiaryEntry[];
   thumbUrl?: string;
   readImageRatio?: ImageRatioReader;
+  /** The body's one video not yet published, which this post publishes. */
+  video?: SpeakVideo;
+  /** The thumbnails of the body's videos, in body order. */
+  videoThumbUrls?: string[];
 }
 
 /** What a new post is made of, before it is broadcast or scheduled. */
 export const buildNewPost = async (
-  { account, fields, rewardType, beneficiaries, thumbUrl, readImageRatio }: NewPostInput,
+  {
+    account,
+    fields,
+    rewardType,
+    beneficiaries,
+    thumbUrl,
+    readImageRatio,
+    video,
+    videoThumbUrls,
+  }: NewPostInput,
   { forSchedule = false } = {},
 ) => {
   let tags = cleanTags(fields.tags);
@@ -133,16 +187,20 @@ export const buildNewPost = async (
   const extracted = await extractMetadata({
     body: fields.body,
     thumbUrl,
+    videoThumbUrls,
     fetchRatios: true,
+    videoPublishMeta: video,
     readImageRatio,
   });
   const metadata = makeJsonMetadata(extracted, tags);
-  const permlink = await choosePostPermlink(account.name, fields.title);
+  const permlink = await choosePostPermlink(account.name, fields.title, video?.permlink);
   const options = makeOptions({
     author: account.name,
     permlink,
     operationType: rewardType,
-    beneficiaries: postBeneficiaries(beneficiaries),
+    beneficiaries: video
+      ? videoPostBeneficiaries(video, beneficiaries)
+      : postBeneficiaries(beneficiaries),
   });
   return {
     permlink,
@@ -243,6 +301,8 @@ export interface EditInput {
   fields: PostFields;
   thumbUrl?: string;
   readImageRatio?: ImageRatioReader;
+  /** The thumbnails of the body's videos, in body order. */
+  videoThumbUrls?: string[];
 }
 
 /** Publishes an edit of the user's own content under its own permlink and parent. */
@@ -253,6 +313,7 @@ export const publishEdit = async ({
   fields,
   thumbUrl,
   readImageRatio,
+  videoThumbUrls,
 }: EditInput) => {
   const tags = cleanTags(fields.tags);
   const oldBody = content.markdownBody ?? (typeof content.body === 'string' ? content.body : '');
@@ -260,6 +321,7 @@ export const publishEdit = async ({
   const extracted = await extractMetadata({
     body: fields.body,
     thumbUrl,
+    videoThumbUrls,
     fetchRatios: true,
     postType: formerKind(content),
     readImageRatio,

@@ -7,23 +7,37 @@ const FALLBACK_MIME: Record<MediaKind, string> = { photo: 'image/jpeg', video: '
 const positive = (value: number | null | undefined): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 
-/** One picked asset in the app's terms; the library gives video durations in milliseconds. */
-export const toPickedMedia = (asset: ImagePickerAsset, kind: MediaKind): PickedMedia => {
-  const duration = positive(asset.duration);
+/** The unit the picker reports video durations in: milliseconds on phones, seconds in a browser. */
+export type DurationUnit = 'ms' | 's';
+
+/** One picked asset in the app's terms, its duration in seconds. */
+export const toPickedMedia = (
+  asset: ImagePickerAsset,
+  kind: MediaKind,
+  durationUnit: DurationUnit = 'ms',
+): PickedMedia => {
+  const reported = positive(asset.duration);
+  const duration = reported === undefined || durationUnit === 's' ? reported : reported / 1000;
   return {
     path: asset.uri,
     mime: asset.mimeType || asset.file?.type || FALLBACK_MIME[kind],
     filename: asset.fileName || asset.file?.name || undefined,
     sourceURL: asset.uri,
     size: positive(asset.fileSize) ?? positive(asset.file?.size),
-    duration: duration === undefined ? undefined : duration / 1000,
+    duration,
     width: positive(asset.width),
     height: positive(asset.height),
   };
 };
 
-export const pickedOf = (result: ImagePickerResult, kind: MediaKind): PickedMedia[] =>
-  result.canceled ? [] : (result.assets ?? []).map((asset) => toPickedMedia(asset, kind));
+export const pickedOf = (
+  result: ImagePickerResult,
+  kind: MediaKind,
+  durationUnit: DurationUnit = 'ms',
+): PickedMedia[] =>
+  result.canceled
+    ? []
+    : (result.assets ?? []).map((asset) => toPickedMedia(asset, kind, durationUnit));
 
 export const mediaTypesOf = (kind: MediaKind): ('images' | 'videos')[] =>
   kind === 'photo' ? ['images'] : ['videos'];

@@ -7,7 +7,7 @@ import { reblog } from '@/chain/ops/social';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { deleteDraftCacheEntry } from '@/core/actions/cacheActions';
 import { removeBeneficiaries } from '@/core/actions/editorActions';
-import { setRcOffer, toastNotification } from '@/core/actions/uiActions';
+import { setRcOffer, showActionModal, toastNotification } from '@/core/actions/uiActions';
 import { ROUTES } from '@/core/navigation/routes';
 import { tempBeneficiariesKey } from '@/core/publishing/beneficiaryRows';
 import { warn } from '@/core/reporting/warn';
@@ -15,6 +15,7 @@ import type { RootState } from '@/core/store/store';
 import { useAppDispatch } from '@/core/store/hooks';
 import { updateCommentCache } from '@/core/thunks/commentCache';
 import {
+  cleanTags,
   publishEdit,
   publishNewPost,
   publishReply,
@@ -28,6 +29,7 @@ import { showAlert } from '@/platform/alert';
 import { PointActivityIds } from '@/services/backend/enums';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
+import { speakQueries } from '@/services/queries/speakQueries';
 import { readImageRatio } from '@/ui/publishing/imageRatio';
 import { isResourceCreditsFailure } from '@/ui/posts/vote/voting';
 
@@ -64,6 +66,8 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
   const navigation = useNavigation();
   const pointsActivity = useUserActivityMutation();
   const { cachePost } = usePostsCachePrimer();
+  const builder = speakQueries.useSpeakContentBuilder();
+  const { updateInfoMutation, markAsPublishedMutation } = speakQueries.useSpeakMutations();
   const [isPostSending, setIsPostSending] = useState(false);
   const {
     sendingRef,
@@ -79,6 +83,31 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
     (id: string, values?: Record<string, string>) => intl.formatMessage({ id }, values),
     [intl],
   );
+
+  /**
+   * The body with its video references as thumbnail links, or nothing when the builder refused
+   * it (two unpublished videos: it has shown its own notice).
+   */
+  const buildBody = (body: string): string | undefined => {
+    try {
+      return builder.build(body);
+    } catch {
+      // The builder has told the user why; nothing is sent.
+      return undefined;
+    }
+  };
+
+  /** Nothing runs yet and someone is logged in: a submit may start. */
+  const canStart = () =>
+    !sendingRef.current && Boolean(store.getState().account.currentAccount?.name);
+
+  /** The platform learns the post's texts, then that the video is out; each step tells of its failure. */
+  const publishVideo = (videoId: string, title: string, body: string, tags: string[]) => {
+    updateInfoMutation
+      .mutateAsync({ id: videoId, title, body, tags })
+      .catch(() => undefined)
+      .then(() => markAsPublishedMutation.mutate(videoId));
+  };
 
   const begin = () => {
     const { account, application } = store.getState();
@@ -118,17 +147,24 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
   };
 
   const publishPost = async (fields: EditorFields) => {
+    if (!canStart()) return;
+    const body = buildBody(fields.body);
+    if (body === undefined) return;
+    const video = builder.videoPublishMetaRef.current;
+    const videoThumbUrls = [...builder.thumbUrlsRef.current];
     const started = begin();
     if (!started) return;
     const { rewardType, thumbUrl, shouldReblog } = optionsRef.current;
     try {
       const sent = await publishNewPost({
         ...started,
-        fields,
+        fields: { ...fields, body },
         rewardType,
         thumbUrl,
         beneficiaries: getBeneficiaries(),
         readImageRatio,
+        video,
+        videoThumbUrls,
       });
       pointsActivity.mutate({ pointsTy: PointActivityIds.POST, transactionId: sent.result.id });
       if (shouldReblog) {
@@ -141,6 +177,7 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
           )
           .catch((error: unknown) => warn('The reblog after publishing failed', error));
       }
+      if (video) publishVideo(video._id, sent.title, body, cleanTags(fields.tags));
       clearNewPostDrafts(started.account.name);
       submittedRef.current = true;
       dispatch(toastNotification(text('alert.success_shared')));
@@ -151,12 +188,14 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
   };
 
   const sendReply = async (fields: EditorFields) => {
-    if (!post) return;
+    if (!post || !canStart()) return;
+    const body = buildBody(fields.body);
+    if (body === undefined) return;
     const started = begin();
     if (!started) return;
     const parent = post as ContentRef;
     try {
-      const sent = await publishReply({ ...started, parent, body: fields.body, readImageRatio });
+      const sent = await publishReply({ ...started, parent, body, readImageRatio });
       pointsActivity.mutate({ pointsTy: PointActivityIds.COMMENT, transactionId: sent.result.id });
       submittedRef.current = true;
       navigation.goBack();
@@ -169,7 +208,7 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
             permlink: sent.permlink,
             parent_author: parent.author,
             parent_permlink: parent.permlink,
-            markdownBody: fields.body,
+            markdownBody: body,
             json_metadata: { ...sent.metadata },
           },
           { parentTags: sent.parentTags },
@@ -182,7 +221,10 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
   };
 
   const sendEdit = async (fields: EditorFields) => {
-    if (!post) return;
+    if (!post || !canStart()) return;
+    const body = buildBody(fields.body);
+    if (body === undefined) return;
+    const videoThumbUrls = [...builder.thumbUrlsRef.current];
     const started = begin();
     if (!started) return;
     const content = post as ContentRef;
@@ -190,9 +232,10 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
       const sent = await publishEdit({
         ...started,
         content,
-        fields,
+        fields: { ...fields, body },
         thumbUrl: optionsRef.current.thumbUrl,
         readImageRatio,
+        videoThumbUrls,
       });
       submittedRef.current = true;
       dispatch(deleteDraftCacheEntry(editDraftKey(started.account.name, content)));
@@ -207,7 +250,7 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
               permlink: content.permlink,
               parent_author: content.parent_author,
               parent_permlink: content.parent_permlink,
-              markdownBody: fields.body,
+              markdownBody: body,
               json_metadata: sent.metadata,
               active_votes: content.active_votes,
               net_rshares: content.net_rshares,
@@ -222,8 +265,8 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
         void cachePost({
           ...(content as unknown as PostRecord),
           title: fields.title,
-          body: fields.body,
-          markdownBody: fields.body,
+          body,
+          markdownBody: body,
           json_metadata: sent.metadata,
           updated: new Date().toISOString(),
         } as PostRecord);
@@ -257,13 +300,27 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
       showAlert(text('alert.something_wrong'), text('alert.can_not_be_empty'));
       return;
     }
+    if (!canStart()) return;
+    const body = buildBody(fields.body);
+    if (body === undefined) return;
+    if (builder.videoPublishMetaRef.current) {
+      dispatch(
+        showActionModal({
+          title: text('alert.notice'),
+          body: text('editor.schedule_video_unsupported'),
+        }),
+      );
+      return;
+    }
+    const videoThumbUrls = [...builder.thumbUrlsRef.current];
     const started = begin();
     if (!started) return;
     const { rewardType, thumbUrl } = optionsRef.current;
     try {
       await schedulePost({
         ...started,
-        fields,
+        fields: { ...fields, body },
+        videoThumbUrls,
         rewardType,
         thumbUrl,
         beneficiaries: getBeneficiaries(),

@@ -30,6 +30,7 @@ import {
   type PostOptionsHandle,
   type TranslationSheetHandle,
 } from '@/ui/posts/options/PostOptionsModal';
+import { PostTranslationModal } from '@/ui/posts/translation/PostTranslationModal';
 
 import { useScrollTopOffer } from './scrollTopOffer';
 import { WavesHeader } from './WavesHeader';
@@ -188,6 +189,7 @@ export const WavesScreen = () => {
       </View>
       <UpvotePopover ref={popoverRef} />
       <PostOptionsModal ref={optionsRef} isWave postTranslationModalRef={translationRef} />
+      <PostTranslationModal ref={translationRef} />
       <PostHtmlInteractionHandler ref={interactions} />
     </View>
   );

@@ -17,6 +17,7 @@ import { Modal } from '../../components/modal';
 import { ProgressBar } from '../../components/progressBar';
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 import { getWindowDimensions } from '../../utils/window';
+import { SpeakVideoPreview } from './SpeakVideoPreview';
 
 const THUMB_COUNT = 5;
 const THUMB_WIDTH = 128;
@@ -206,10 +207,15 @@ export const SpeakUploaderModal = ({
     >
       <View style={styles.body}>
         {video ? (
-          <View
-            style={[styles.preview, { height: (width - 40) / 1.77 }]}
-            testID="speak-uploader-preview"
-          />
+          <View style={styles.preview}>
+            <SpeakVideoPreview
+              key={video.path}
+              uri={video.path}
+              width={width - 40}
+              height={(width - 40) / 1.77}
+              paused={busy}
+            />
+          </View>
         ) : null}
         <Text style={styles.label}>{intl.formatMessage({ id: 'uploads_modal.select_thumb' })}</Text>
         <ScrollView horizontal contentContainerStyle={styles.thumbs}>

@@ -1,0 +1,194 @@
+import { mkdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import type { Page } from '@playwright/test';
+
+import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { rpcResult } from '../sandbox/src/testing';
+import { closeOneTimeHints, sandboxControl } from './appFlows';
+import { logInFromFriends, openFeed } from './feedFlows';
+import { dispatch, expect, NODES, test } from './fixtures';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'media');
+// Three seconds of a test pattern, 320 x 180, in a format every Chromium build decodes.
+const CLIP = readFileSync(join(__dirname, 'media', 'clip.webm'));
+// The smallest PNG: one red pixel, the thumbnail the user picks.
+const RED = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface ChainContent {
+  author: string;
+  permlink: string;
+  title: string;
+  body: string;
+  json_metadata: string;
+  beneficiaries: { account: string; weight: number }[];
+}
+
+const latestPostOf = async (author: string) => {
+  const [post] = await rpcResult<{ permlink: string }[]>(NODES[0], 'bridge.get_account_posts', {
+    account: author,
+    sort: 'posts',
+    limit: 1,
+  });
+  return post
+    ? rpcResult<ChainContent>(NODES[0], 'condenser_api.get_content', [author, post.permlink])
+    : undefined;
+};
+
+const logInAs = async (page: Page, username: string) => {
+  await page.route('**/announcements', (route) => route.fulfill({ json: [] }));
+  await closeOneTimeHints(page);
+  await openFeed(page);
+  await logInFromFriends(page, username, seedIdentity(username).password);
+};
+
+const uploader = (page: Page) => page.getByTestId('speak-uploader');
+const videoItems = (page: Page) =>
+  page.getByTestId('editor-media-panel').getByTestId('uploads-item');
+
+const openEditor = async (page: Page) => {
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  await expect(page.getByTestId('editor-screen')).toBeVisible();
+};
+
+/** Opens the editor's video panel and picks the clip, which the uploader sheet takes up. */
+const pickClip = async (page: Page) => {
+  await page.getByTestId('editor-video').click();
+  await expect(page.getByTestId('editor-media-panel')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('uploads-gallery').click();
+  await (await chooser).setFiles({ name: 'pier.webm', mimeType: 'video/webm', buffer: CLIP });
+  await expect(uploader(page)).toBeVisible();
+  // Five frames of the clip, drawn once all are taken.
+  await expect(uploader(page).getByTestId('speak-thumb-4').locator('img')).toHaveCount(1, {
+    timeout: 15_000,
+  });
+};
+
+/** What the preview's video element is doing. */
+const previewState = (page: Page) =>
+  uploader(page)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => ({
+      loop: video.loop,
+      muted: video.muted,
+      playing: !video.paused && video.currentTime > 0,
+    }));
+
+test('a video with a chosen thumbnail goes Preparing, Encoding, Ready, is placed and published with a post', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await sandboxControl(page, 'video-stage', { ms: 2500 });
+  await logInAs(page, 'erin');
+  await openEditor(page);
+  await page.getByTestId('editor-title').fill('Morning at the pier');
+  await page.getByTestId('editor-tag-input').fill('video ');
+  await pickClip(page);
+
+  // The preview plays the picked clip, looping and muted.
+  await expect.poll(() => previewState(page)).toEqual({ loop: true, muted: true, playing: true });
+
+  // The user's own photo becomes the thumbnail.
+  const photo = page.waitForEvent('filechooser');
+  await uploader(page).getByTestId('speak-thumb-chosen').click();
+  await (await photo).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: RED });
+  await expect(uploader(page).getByTestId('speak-thumb-chosen').locator('img')).toHaveCount(1);
+
+  await uploader(page).getByTestId('speak-uploader-start').click();
+  await expect(uploader(page)).toBeHidden({ timeout: 20_000 });
+
+  const item = videoItems(page).first();
+  const status = item.getByTestId('uploads-item-status');
+  await expect(status).toHaveText('Preparing', { timeout: 10_000 });
+  await item.click();
+  await expect(page.getByText('Please wait while video is being processed')).toBeVisible();
+  const body = page.getByTestId('editor-body');
+  await expect(body).not.toHaveValue(/3speak/);
+  await expect(status).toHaveText('Encoding', { timeout: 10_000 });
+  await expect(status).toHaveText('Ready', { timeout: 10_000 });
+  await item.click();
+  await expect(body).toHaveValue(/\[3speak\]\([0-9a-f]{24}\)/);
+
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('Success! Content submitted!')).toBeVisible({ timeout: 15_000 });
+
+  await expect.poll(async () => (await latestPostOf('erin'))?.title).toBe('Morning at the pier');
+  const post = (await latestPostOf('erin'))!;
+  // The reference became a centred thumbnail link to the video's watch page.
+  const link =
+    /<center>\[!\[\]\((http:\/\/[^)]+\/video\/thumbnails\/[0-9a-f]+)\)\]\((http:\/\/[^)]+\/video\/watch\?v=erin\/([0-9a-f]+))\)<\/center>/.exec(
+      post.body,
+    );
+  expect(link).not.toBeNull();
+  const [, thumbUrl, watchUrl, videoPermlink] = link!;
+  expect(post.body).not.toContain('[3speak]');
+  // The post is the video's: its permlink, its metadata, the encoders' shares.
+  expect(post.permlink).toBe(videoPermlink);
+  const meta = JSON.parse(post.json_metadata) as {
+    image: string[];
+    video: { info: Record<string, unknown> };
+    tags: string[];
+  };
+  expect(meta.tags).toEqual(['video']);
+  expect(meta.image[0]).toBe(thumbUrl);
+  expect(meta.video.info).toMatchObject({
+    platform: '3speak',
+    author: 'erin',
+    permlink: videoPermlink,
+    sourceMap: expect.arrayContaining([{ type: 'thumbnail', url: thumbUrl }]),
+  });
+  // The clip's length, in seconds, as the browser read it.
+  expect(meta.video.info.duration).toBeCloseTo(3, 0);
+  expect(post.beneficiaries).toEqual([
+    { account: 'spk.beneficiary', weight: 900 },
+    { account: 'threespeakleader', weight: 100 },
+  ]);
+  // The chosen photo is the thumbnail, and the watch page serves the video.
+  const served = await page.request.get(thumbUrl);
+  expect(Buffer.from(await served.body()).equals(RED)).toBe(true);
+  expect((await page.request.get(watchUrl)).status()).toBe(200);
+
+  // The platform has the post's texts and marks the video published.
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await openEditor(page);
+  await page.getByTestId('editor-video').click();
+  await expect(videoItems(page).first().getByTestId('uploads-item-status')).toHaveText(
+    'Published',
+    { timeout: 10_000 },
+  );
+});
+
+test('screenshots: the video uploader with its preview and thumbnails at 390 px in both themes', async ({
+  page,
+}) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await logInAs(page, 'erin');
+  for (const theme of ['light', 'dark'] as const) {
+    await dispatch(page, { type: 'IS_DARK_THEME', payload: theme === 'dark' });
+    await page.waitForTimeout(400);
+    await openEditor(page);
+    await pickClip(page);
+    await expect.poll(async () => (await previewState(page)).playing).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, `uploader-${theme}.png`) });
+    expect(
+      await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      ),
+    ).toBeLessThanOrEqual(0);
+    // The preview fits whole in the sheet's width.
+    const box = await uploader(page).getByTestId('speak-uploader-preview').boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    await uploader(page).getByTestId('speak-uploader-close').click();
+    await expect(uploader(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).click();
+  }
+});
