@@ -532,7 +532,7 @@ test('the delegations list both ways, with search, and an outgoing amount opens 
 
 /**
  * Scrolls the list down screenful by screenful to its end; gives the most rows it held in the
- * page at any one time, and the rows it held at the end.
+ * page after any step, and how far down it went, in rows.
  */
 const scrollThrough = async (list: Locator, rows: Locator) => {
   const rowHeight = (await rows.first().boundingBox())?.height ?? 0;
@@ -554,8 +554,15 @@ const scrollThrough = async (list: Locator, rows: Locator) => {
     // At the end the list may page in more: it counts as the end once nothing more comes.
     stillAtEnd = atEnd.atEnd ? stillAtEnd + 1 : 0;
     reach = atEnd.top;
-    await list.page().waitForTimeout(150);
-    most = Math.max(most, await rows.count());
+    // The list draws and drops rows a little after each scroll: it is counted once it settles.
+    let drawn = await rows.count();
+    for (let wait = 0; wait < 20; wait += 1) {
+      await list.page().waitForTimeout(100);
+      const now = await rows.count();
+      if (now === drawn) break;
+      drawn = now;
+    }
+    most = Math.max(most, drawn);
   }
   /** How many rows' height the list was scrolled down. */
   return { most, rowsPassed: rowHeight > 0 ? reach / rowHeight : 0 };
