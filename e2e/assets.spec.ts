@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
@@ -14,6 +14,7 @@ import {
   enterPin,
   openLoginFromMenu,
   passWelcome,
+  sandboxControl,
   setPin,
 } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, test } from './fixtures';
@@ -250,6 +251,85 @@ test('assets select writes nothing on opening; Confirm puts the tokens in the wa
     .toEqual(after.profile?.tokens);
 });
 
+/** The rows of assets select from top to bottom: symbols, and "|" for the available section's title. */
+const assetRows = (page: Page) =>
+  page
+    .getByTestId('assets-select-list')
+    .locator('[data-testid^="token-row-"], [data-testid="assets-available-title"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('data-testid')?.replace(/^token-row-/, '') ?? ''),
+    )
+    .then((ids) => ids.map((id) => (id === 'assets-available-title' ? '|' : id)));
+
+/** Holds a row by its handle and lets it go `places` rows further down (up when negative). */
+const dragRow = async (page: Page, symbol: string, places: number) => {
+  const box = await page.getByTestId(`token-drag-${symbol}`).boundingBox();
+  if (!box) throw new Error(`no handle for ${symbol}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + places * box.height, { steps: 12 });
+  await page.mouse.up();
+};
+
+test('assets select sorts by dragging: the order dropped is the order the chain keeps', async ({
+  page,
+}) => {
+  await logInWithPostingKey(page, 'alice');
+  await page.getByTestId('tab-WalletTabbar').click();
+  await page.getByTestId('manage-assets').click();
+  await expect(page.getByTestId('token-row-PIXEL')).toBeVisible();
+  const before = await assetRows(page);
+  const chosen = before.slice(0, before.indexOf('|'));
+  expect(chosen.length).toBeGreaterThan(1);
+  expect(before.indexOf('PIXEL')).toBeGreaterThan(chosen.length);
+
+  // The last chosen token goes to the top.
+  const last = chosen[chosen.length - 1];
+  await dragRow(page, last, -(chosen.length - 1));
+  const reordered = [last, ...chosen.slice(0, -1)];
+  await expect
+    .poll(async () => (await assetRows(page)).slice(0, chosen.length + 1))
+    .toEqual([...reordered, '|']);
+
+  // An available token dropped onto the title's place is the last chosen one.
+  const rows = await assetRows(page);
+  await dragRow(page, 'PIXEL', rows.indexOf('|') - rows.indexOf('PIXEL'));
+  await expect
+    .poll(async () => (await assetRows(page)).slice(0, chosen.length + 2))
+    .toEqual([...reordered, 'PIXEL', '|']);
+
+  // The first chosen token dragged below the title is no longer chosen.
+  await dragRow(page, reordered[0], chosen.length + 1);
+  const kept = [...reordered.slice(1), 'PIXEL'];
+  await expect
+    .poll(async () => (await assetRows(page)).slice(0, kept.length + 1))
+    .toEqual([...kept, '|']);
+  await expect(
+    page.getByTestId(`token-row-${reordered[0]}`).getByRole('checkbox'),
+  ).not.toBeChecked();
+
+  await page.getByTestId('assets-select-confirm').click();
+  await expect(page.getByTestId('assets-select')).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        (
+          (await postingMetadataOf('alice')).profile?.tokens as { symbol: string }[] | undefined
+        )?.map((token) => token.symbol),
+      { timeout: 15000 },
+    )
+    .toEqual(kept);
+  await expect
+    .poll(() =>
+      readState<{ symbol: string }[]>(page, 'wallet.selectedCoins').then((coins) =>
+        coins.slice(4).map((coin) => coin.symbol),
+      ),
+    )
+    .toEqual(kept);
+});
+
 interface RouteSeen {
   name: string;
   params?: Record<string, unknown>;
@@ -352,6 +432,41 @@ test('a picked chart range is read for its days, and a failed read keeps the pri
   await expect(box).toHaveAttribute('aria-label', String(prices.length));
 });
 
+test("an engine token's chart asks the engine chart for hours at 24H and for days at the others", async ({
+  page,
+}) => {
+  await logInWithPostingKey(page, 'alice');
+  await openAssetDetails(page, 'FERN');
+  const box = page.getByTestId('coin-chart-box');
+  // Every range is offered, and none is marked before one is picked.
+  for (const label of ['24H', '1W', '1M', '1Y', '5Y']) {
+    await expect(page.getByTestId(`range-${label}`)).toHaveAttribute('aria-selected', 'false');
+  }
+  // The sandbox's engine market has 48 hourly and 30 daily candles of FERN.
+  for (const [label, interval, drawn] of [
+    ['24H', 'hourly', 48],
+    ['1W', 'daily', 7],
+    ['1M', 'daily', 30],
+    ['24H', 'hourly', 48],
+    ['1Y', 'daily', 30],
+  ] as const) {
+    const [answer] = await Promise.all([
+      page.waitForResponse((response) => {
+        const url = new URL(response.url());
+        return (
+          url.pathname.endsWith('/engine-chart-api') &&
+          url.searchParams.get('symbol') === 'FERN' &&
+          url.searchParams.get('interval') === interval
+        );
+      }),
+      page.getByTestId(`range-${label}`).click(),
+    ]);
+    expect(((await answer.json()) as unknown[]).length).toBe(interval === 'hourly' ? 48 : 30);
+    await expect(page.getByTestId(`range-${label}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(box).toHaveAttribute('aria-label', String(drawn));
+  }
+});
+
 test('the delegations list both ways, with search, and an outgoing amount opens its update', async ({
   page,
 }) => {
@@ -406,6 +521,89 @@ test('the delegations list both ways, with search, and an outgoing amount opens 
   await page.unroute(/\/received-vesting\//);
   await modal.getByRole('button', { name: 'Try again?' }).click();
   await expect(modal.getByRole('heading')).toHaveText('Received hive power (1)');
+});
+
+/**
+ * Scrolls the list down screenful by screenful to its end; gives the most rows it held in the
+ * page after any step, and how far down it went, in rows.
+ */
+const scrollThrough = async (list: Locator, rows: Locator) => {
+  const rowHeight = (await rows.first().boundingBox())?.height ?? 0;
+  let most = await rows.count();
+  let stillAtEnd = 0;
+  let reach = 0;
+  for (let step = 0; step < 300 && stillAtEnd < 6; step += 1) {
+    const atEnd = await list.evaluate((node) => {
+      const scroller = [node, ...Array.from(node.querySelectorAll('div'))].find(
+        (child) => child.scrollHeight > child.clientHeight + 10,
+      );
+      if (!scroller) return { atEnd: true, top: 0 };
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      return {
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+        top: scroller.scrollTop,
+      };
+    });
+    // At the end the list may page in more: it counts as the end once nothing more comes.
+    stillAtEnd = atEnd.atEnd ? stillAtEnd + 1 : 0;
+    reach = atEnd.top;
+    // The list draws and drops rows a little after each scroll: it is counted once it settles.
+    let drawn = await rows.count();
+    for (let wait = 0; wait < 20; wait += 1) {
+      await list.page().waitForTimeout(100);
+      const now = await rows.count();
+      if (now === drawn) break;
+      drawn = now;
+    }
+    most = Math.max(most, drawn);
+  }
+  /** How many rows' height the list was scrolled down. */
+  return { most, rowsPassed: rowHeight > 0 ? reach / rowHeight : 0 };
+};
+
+test('the history and the delegation lists stay bounded in the page while hundreds scroll by', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await sandboxControl(page, 'many-transfers', { user: 'alice', count: 400 });
+  await sandboxControl(page, 'many-delegations', { user: 'alice', count: 300 });
+  await logInWithPostingKey(page, 'alice');
+
+  await openAssetDetails(page, 'hive');
+  const history = page.getByTestId('activities-list');
+  const transfers = history.getByTestId('transaction-row');
+  await expect(transfers.first()).toBeVisible({ timeout: 20_000 });
+  const historyRun = await scrollThrough(history, transfers);
+  // The whole history came by, the 400 new rows and the seeded ones under them, yet only a
+  // window of it was drawn at any time.
+  expect(historyRun.rowsPassed).toBeGreaterThan(380);
+  expect(historyRun.most).toBeGreaterThan(5);
+  expect(historyRun.most).toBeLessThan(150);
+  await back(page);
+
+  await openAssetDetails(page, 'hive_power');
+  const modal = page.getByTestId('delegations-modal');
+  await page
+    .getByTestId('coin-extra-delegated_hive_power')
+    .getByText('Delegated hive power')
+    .click();
+  await expect(modal.getByRole('heading')).toHaveText('Delegated hive power (301)');
+  const outgoing = modal.getByTestId('delegation-amount');
+  await expect(outgoing.first()).toBeVisible();
+  const outgoingRun = await scrollThrough(modal.getByTestId('delegations-list'), outgoing);
+  expect(outgoingRun.rowsPassed).toBeGreaterThan(280);
+  expect(outgoingRun.most).toBeGreaterThan(5);
+  expect(outgoingRun.most).toBeLessThan(120);
+  await modal.getByRole('button', { name: 'Close', exact: true }).click();
+
+  await page.getByTestId('coin-extra-received_hive_power').getByText('Received hive power').click();
+  await expect(modal.getByRole('heading')).toHaveText('Received hive power (301)');
+  const incoming = modal.getByTestId('delegation-amount');
+  await expect(incoming.first()).toBeVisible();
+  const incomingRun = await scrollThrough(modal.getByTestId('delegations-list'), incoming);
+  expect(incomingRun.rowsPassed).toBeGreaterThan(280);
+  expect(incomingRun.most).toBeGreaterThan(5);
+  expect(incomingRun.most).toBeLessThan(120);
 });
 
 test('a HiveSigner login signs the swap on the HiveSigner page, whose end leaves the trade screen', async ({

@@ -87,6 +87,54 @@ test('two photos picked in the editor stand as placeholders, then as addresses t
     .toBe(true);
 });
 
+test('the media panel follows a pull: a short slow one settles back, a long one closes it', async ({
+  page,
+}) => {
+  await logInAs(page, 'erin');
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  const panel = page.getByTestId('editor-media-panel');
+  const handle = page.getByTestId('editor-media-panel-handle');
+  await page.getByTestId('editor-image').click();
+  await expect(panel).toBeVisible();
+  // The panel has slid in when it stops moving.
+  let rest = await handle.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await handle.boundingBox();
+      const still = now?.y === rest?.y;
+      rest = now;
+      return still;
+    })
+    .toBe(true);
+  const start = rest!;
+  const height = (await panel.boundingBox())!.height;
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+
+  // A slow pull of a fifth of its height: the panel follows, then goes back in when let go.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(x, y + (height / 5) * (step / 10));
+    await page.waitForTimeout(60);
+  }
+  await expect.poll(async () => (await handle.boundingBox())!.y).toBeGreaterThan(start.y + 10);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect.poll(async () => (await handle.boundingBox())?.y).toBeCloseTo(start.y, 0);
+  await expect(panel).toBeVisible();
+
+  // Past half its height, the panel closes when let go.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + height * 0.7, { steps: 8 });
+  await page.mouse.up();
+  await expect(panel).toHaveCount(0);
+  // And the image button opens it again.
+  await page.getByTestId('editor-image').click();
+  await expect(panel).toBeVisible();
+});
+
 test('the drafts list stays bounded in the page while 200 drafts scroll by', async ({ page }) => {
   test.setTimeout(120_000);
   await sandboxControl(page, 'many-drafts', { user: 'dave', count: 200 });

@@ -292,6 +292,64 @@ test('a reload right after typing brings the text back, also after a refused pub
   await expect(page.getByTestId('editor-tags')).toContainText('kept');
 });
 
+test("a second post within five minutes is refused with the chain's words; a reload keeps the form", async ({
+  page,
+}) => {
+  await openEditorAs(page, 'heidi');
+  page.on('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('editor-title').fill('Morning tide');
+  await page.getByTestId('editor-tag-input').fill('sea ');
+  await typeBody(page, 'The first post of the hour.');
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('Success! Content submitted!')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await latestPostOf('heidi'))?.title).toBe('Morning tide');
+  // The editor gives way to the profile; back on the tabs, a new post is begun.
+  await expect(page.getByTestId('editor-screen')).toHaveCount(0, { timeout: 10_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openEditor(page);
+  await page.getByTestId('editor-title').fill('Evening tide');
+  await page.getByTestId('editor-tag-input').fill('sea ');
+  await expect(page.getByTestId('editor-tags')).toContainText('sea');
+  await typeBody(page, 'Too soon');
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(
+    page.getByText(/Something went wrong\s+.*You may only post once every 5 minutes\./),
+  ).toBeVisible({ timeout: 15_000 });
+  expect((await latestPostOf('heidi'))?.title).toBe('Morning tide');
+  // The refused post stays in the form, and what is typed next survives a reload at once.
+  await expect(page.getByRole('button', { name: 'Publish' })).toBeEnabled();
+  await expect(page.getByTestId('editor-body')).toHaveValue('Too soon');
+  await typeBody(page, ' after all');
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openEditor(page);
+  await expect(page.getByTestId('editor-title')).toHaveValue('Evening tide');
+  await expect(page.getByTestId('editor-body')).toHaveValue('Too soon after all');
+  await expect(page.getByTestId('editor-tags')).toContainText('sea');
+});
+
+test("the body takes the focus on opening only once the draft button's hint was seen", async ({
+  page,
+}) => {
+  // erin has drafts on the backend: the draft button shows, and with it, the first time, its hint.
+  await page.route('**/announcements', (route) => route.fulfill({ json: [] }));
+  await openFeed(page);
+  await logInFromFriends(page, 'erin', seedIdentity('erin').password);
+  await openEditor(page);
+  const hint = page.getByText('Load your lastest draft here');
+  await expect(hint).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('editor-body')).not.toBeFocused();
+  await page.getByTestId('tooltip-backdrop').click();
+  await expect(hint).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openEditor(page);
+  await expect(page.getByTestId('editor-draft-button')).toBeVisible();
+  await expect(page.getByText('Load your lastest draft here')).toHaveCount(0);
+  await expect(page.getByTestId('editor-body')).toBeFocused({ timeout: 3000 });
+});
+
 test('an edit of a post goes out as a patch and reads back changed', async ({ page }) => {
   await openEditorAs(page, 'alice');
   await page.getByRole('button', { name: 'Back' }).click();

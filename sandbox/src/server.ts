@@ -18,6 +18,7 @@ import { registerControl, type ResetOptions } from './control';
 import { registerFeedControl } from './feedControl';
 import { registerMediaControl } from './mediaControl';
 import { registerEditorControl } from './editorControl';
+import { registerWalletControl } from './walletControl';
 import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
 import {
   createHiveSignerState,
@@ -266,6 +267,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     publishRelease: (tag) => releases.publish(tag),
   });
   registerFeedControl(router, () => chain);
+  registerWalletControl(router, () => chain);
   registerMediaControl(
     router,
     () => chain,

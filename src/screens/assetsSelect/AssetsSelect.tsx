@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { updateProfileFields } from '@/chain/ops/profile';
@@ -10,11 +10,24 @@ import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { setSelectedCoins } from '@/core/actions/walletActions';
 import { DEFAULT_COINS, type SelectedCoin } from '@/core/constants/assets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
-import { AssetIcon, CheckBox, createStyles, MainButton, SearchInput, useStyles } from '@/ui';
+import {
+  AssetIcon,
+  CheckBox,
+  createStyles,
+  DragSortableList,
+  Icon,
+  MainButton,
+  SearchInput,
+  useStyles,
+  useThemeValue,
+  type DragEndInfo,
+  type DragSortableRowInfo,
+} from '@/ui';
 
 import { alertWalletFailure } from '../assetDetails/failureText';
 import { tokenPicture } from '../wallet/children/AssetCard';
 import {
+  applyDragEnd,
   candidatesOf,
   displayRowsOf,
   filterCandidates,
@@ -23,7 +36,11 @@ import {
   profileListOf,
   toggleToken,
   type DisplayRow,
+  type TokenCandidate,
 } from './tokenSelection';
+
+/** Every row of the list, the available section's title among them, has this height. */
+const ROW_HEIGHT = 56;
 
 const themed = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
@@ -35,15 +52,19 @@ const themed = createStyles({
     paddingTop: 16,
     paddingBottom: 8,
   },
+  separator: { height: ROW_HEIGHT, justifyContent: 'flex-end' },
   hint: { fontSize: 13, color: '$primaryDarkGray', paddingHorizontal: 16, paddingBottom: 8 },
   row: {
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingLeft: 16,
     borderBottomWidth: 1,
     borderBottomColor: '$primaryLightBackground',
+    backgroundColor: '$primaryBackgroundColor',
   },
+  pick: { flex: 1, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  handle: { height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   symbol: { flex: 1, fontSize: 15, color: '$primaryBlack', marginLeft: 12 },
   name: { fontSize: 12, color: '$primaryDarkGray', marginLeft: 12 },
   icon: { marginLeft: 12 },
@@ -66,12 +87,27 @@ export const AssetsSelect = () => {
     return initialSelection(wallet.selectedCoins, about?.profile?.tokens, wallet.coinsData);
   });
   const [searchText, setSearchText] = useState('');
+  // A drop shows the rows as dropped, until a tick or the search orders them afresh.
+  const [dropped, setDropped] = useState<{ rows: DisplayRow[]; basis: unknown } | null>(null);
+  const iconColor = useThemeValue('$iconColor');
 
   const candidates = useMemo(() => candidatesOf(coinsData), [coinsData]);
-  const rows = useMemo(
+  const builtRows = useMemo(
     () => displayRowsOf(filterCandidates(candidates, selection, searchText), selection),
     [candidates, selection, searchText],
   );
+  const rows = dropped && dropped.basis === candidates ? dropped.rows : builtRows;
+
+  const toggle = (item: TokenCandidate) => {
+    setDropped(null);
+    setSelection((list) => toggleToken(list, item));
+  };
+
+  const onDragEnd = ({ from, to }: DragEndInfo<DisplayRow>) => {
+    const next = applyDragEnd(selection, rows, from, to);
+    setSelection(next.selection);
+    setDropped({ rows: next.rows, basis: candidates });
+  };
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -96,37 +132,46 @@ export const AssetsSelect = () => {
     );
   };
 
-  const renderItem = ({ item, index }: { item: DisplayRow; index: number }) => {
+  const renderItem = ({ item, dragHandle }: DragSortableRowInfo<DisplayRow>) => {
     if (isSeparator(item)) {
       return (
-        <Text style={styles.sectionTitle} testID="assets-available-title">
-          {intl.formatMessage({ id: 'wallet.available_assets' })}
-        </Text>
+        <View style={styles.separator}>
+          <Text style={styles.sectionTitle} testID="assets-available-title">
+            {intl.formatMessage({ id: 'wallet.available_assets' })}
+          </Text>
+        </View>
       );
     }
     const checked = selection.some((coin) => coin.symbol === item.symbol);
     return (
-      <TouchableOpacity
-        style={styles.row}
-        onPress={() => setSelection((list) => toggleToken(list, item))}
-        testID={`token-row-${item.symbol}`}
-        key={`token_${item.symbol}${index}`}
-      >
-        <CheckBox
-          isChecked={checked}
-          clicked={() => setSelection((list) => toggleToken(list, item))}
-          accessibilityLabel={item.symbol}
-        />
-        <AssetIcon
-          id={item.symbol}
-          iconUrl={tokenPicture(item.iconUrl)}
-          isEngine={item.isEngine}
-          isSpk={item.isSpk}
-          iconSize={24}
-          containerStyle={styles.icon}
-        />
-        <Text style={styles.symbol}>{item.symbol}</Text>
-      </TouchableOpacity>
+      <View style={styles.row} testID={`token-row-${item.symbol}`}>
+        <TouchableOpacity style={styles.pick} onPress={() => toggle(item)}>
+          <CheckBox
+            isChecked={checked}
+            clicked={() => toggle(item)}
+            accessibilityLabel={item.symbol}
+          />
+          <AssetIcon
+            id={item.symbol}
+            iconUrl={tokenPicture(item.iconUrl)}
+            isEngine={item.isEngine}
+            isSpk={item.isSpk}
+            iconSize={24}
+            containerStyle={styles.icon}
+          />
+          <Text style={styles.symbol}>{item.symbol}</Text>
+        </TouchableOpacity>
+        {dragHandle(
+          <View style={styles.handle} testID={`token-drag-${item.symbol}`}>
+            <Icon
+              name="drag-horizontal-variant"
+              iconType="MaterialCommunityIcons"
+              size={24}
+              color={iconColor}
+            />
+          </View>,
+        )}
+      </View>
     );
   };
 
@@ -135,19 +180,24 @@ export const AssetsSelect = () => {
       <View style={styles.screen} testID="assets-select">
         <SearchInput
           value={searchText}
-          onChangeText={setSearchText}
+          onChangeText={(text) => {
+            setDropped(null);
+            setSearchText(text);
+          }}
           placeholder={intl.formatMessage({ id: 'header.search' })}
           showClearButton
           backEnabled
           onBackPress={goBack}
           autoFocus={false}
         />
-        <FlatList
+        <DragSortableList
           data={rows}
+          rowHeight={ROW_HEIGHT}
           keyExtractor={(item, index) =>
-            isSeparator(item) ? 'separator' : `token_${item.symbol}${index}`
+            isSeparator(item) ? `separator${index}` : `token_${item.symbol}${index}`
           }
           renderItem={renderItem}
+          onDragEnd={onDragEnd}
           ListHeaderComponent={
             <View>
               <Text style={styles.sectionTitle}>

@@ -129,3 +129,41 @@ export const toggleToken = (
 
 export const profileListOf = (selection: readonly SelectedCoin[]): ProfileToken[] =>
   selection.map((coin) => ({ symbol: coin.symbol, type: coin.isEngine ? 'ENGINE' : 'SPK' }));
+
+/** The list with the row at `from` taken out and put back at `to`. */
+export const moveRow = <T>(list: readonly T[], from: number, to: number): T[] => {
+  const next = [...list];
+  const [row] = next.splice(from, 1);
+  if (row !== undefined) next.splice(to, 0, row);
+  return next;
+};
+
+/**
+ * A drag's result. The separator stands after the chosen tokens, so a row dropped above it is
+ * chosen (at the place it was dropped), a row dropped below it is not, and a move among the
+ * available ones leaves the choice as it was. The display takes the order as dropped.
+ */
+export const applyDragEnd = (
+  selection: readonly SelectedCoin[],
+  rows: readonly DisplayRow[],
+  from: number,
+  to: number,
+): { selection: SelectedCoin[]; rows: DisplayRow[] } => {
+  const moved = rows[from];
+  if (moved === undefined || isSeparator(moved) || from === to) {
+    return { selection: [...selection], rows: [...rows] };
+  }
+  const chosenCount = selection.length;
+  const without = selection.filter((coin) => coin.symbol !== moved.symbol);
+  let next: SelectedCoin[];
+  if (from >= chosenCount && to <= chosenCount) {
+    next = [...without.slice(0, to), selectedCoinOf(moved), ...without.slice(to)];
+  } else if (from < chosenCount && to >= chosenCount) {
+    next = without;
+  } else if (from < chosenCount) {
+    next = moveRow(selection, from, to);
+  } else {
+    next = [...selection];
+  }
+  return { selection: next, rows: moveRow(rows, from, to) };
+};

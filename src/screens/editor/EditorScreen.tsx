@@ -297,6 +297,7 @@ export const EditorScreen = ({
         post={drafts.post ?? null}
         username={username}
         sharedSnippetText={drafts.sharedSnippetText}
+        autoFocusText={drafts.autoFocusText}
         onLoadDraftPress={drafts.onLoadDraftPress}
         initialFields={() => {
           storeFields({ title: '', body: '', tags: [] });

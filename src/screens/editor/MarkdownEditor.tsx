@@ -97,13 +97,19 @@ type InputRef = ElementRef<typeof TextInput> & {
   value?: string;
 };
 
-/** Writes text and selection into the uncontrolled input, on the web page or the device. */
-const writeInput = (input: InputRef | null, text: string, selection: Selection) => {
+/** The body asks for the keyboard this long after opening (or after the request changed). */
+const FOCUS_REQUEST_DELAY_MS = 1000;
+
+/**
+ * Writes text and selection into the uncontrolled input, on the web page or the device. On a
+ * web page a tap on the toolbar takes the focus, so an edit made from it hands the focus back
+ * (`focus`); a write that only shows the text again leaves the focus where it is.
+ */
+const writeInput = (input: InputRef | null, text: string, selection: Selection, focus: boolean) => {
   if (!input) return;
   if (typeof input.setSelectionRange === 'function') {
     input.value = text;
-    // A tap on the toolbar takes the focus on a web page; the caret goes back into the body.
-    input.focus();
+    if (focus) input.focus();
     input.setSelectionRange(selection.start, selection.end);
     return;
   }
@@ -127,6 +133,8 @@ export interface MarkdownEditorProps {
   post?: Record<string, unknown> | null;
   username: string;
   sharedSnippetText: string | null;
+  /** The editor asks for the keyboard. */
+  autoFocusText: boolean;
   onLoadDraftPress: (() => void) | false;
   initialFields: () => void;
   handleFormUpdate: (name: 'body', value: string) => void;
@@ -158,6 +166,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       post,
       username,
       sharedSnippetText,
+      autoFocusText,
       onLoadDraftPress,
       initialFields,
       handleFormUpdate,
@@ -218,8 +227,8 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     useEffect(() => () => flush(), [flush]);
 
     const setTextAndSelection = useCallback(
-      ({ text, selection: next }: TextAndSelection) => {
-        writeInput(inputRef.current, text, next);
+      ({ text, selection: next }: TextAndSelection, focus = true) => {
+        writeInput(inputRef.current, text, next, focus);
         selection.current = next;
         changed(text);
       },
@@ -229,19 +238,37 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     // A loaded draft, reply draft or edited body enters an empty input, the caret at its end.
     useEffect(() => {
       if (draftBody && !heldBody.current) {
-        setTextAndSelection({
-          text: draftBody,
-          selection: { start: draftBody.length, end: draftBody.length },
-        });
+        setTextAndSelection(
+          { text: draftBody, selection: { start: draftBody.length, end: draftBody.length } },
+          false,
+        );
       } else heldBody.current = draftBody;
     }, [draftBody, setTextAndSelection]);
 
-    // Leaving the preview shows the text and the caret again.
+    // The body input, shown anew (at opening and when the preview ends), shows the text and the
+    // caret again. It takes the focus only once the draft button's hint has been seen, so that
+    // the keyboard does not cover the hint the first time.
+    const hintSeen = useRef(isDraftHintSeen);
+    useEffect(() => {
+      hintSeen.current = isDraftHintSeen;
+    });
     useEffect(() => {
       if (isPreviewActive) return;
       const input = inputRef.current;
-      if (input && heldBody.current) writeInput(input, heldBody.current, selection.current);
+      if (!input) return;
+      if (heldBody.current) writeInput(input, heldBody.current, selection.current, false);
+      if (hintSeen.current) input.focus();
     }, [isPreviewActive]);
+
+    // A reply asks for the keyboard in any case; any other editor once the hint has been seen.
+    useEffect(() => {
+      const timer = setTimeout(() => {
+        if (isReply || (autoFocusText && inputRef.current && hintSeen.current)) {
+          inputRef.current?.focus();
+        }
+      }, FOCUS_REQUEST_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, [autoFocusText, isReply]);
 
     useEffect(() => {
       if (sharedSnippetText) {
@@ -250,6 +277,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
             { text: heldBody.current, selection: selection.current },
             `\n${sharedSnippetText}\n`,
           ),
+          false,
         );
       }
     }, [setTextAndSelection, sharedSnippetText]);
@@ -278,12 +306,6 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         setShowDraftButton(false);
       }
     }, [fields, showDraftButton]);
-
-    useEffect(() => {
-      if (!isReply) return undefined;
-      const timer = setTimeout(() => inputRef.current?.focus(), 1000);
-      return () => clearTimeout(timer);
-    }, [isReply]);
 
     const current = () => ({ text: heldBody.current, selection: selection.current });
 

@@ -127,6 +127,9 @@ const openingDraft = (state: RootState, params: EditorRouteParams) => {
  * The editor's drafts: what opens in the form, the device copy written after each pause and
  * the backend copy written on request. Once the content went out, no draft is saved any more.
  */
+/** The editor asks for the keyboard this long after it opens. */
+const KEYBOARD_REQUEST_DELAY_MS = 50;
+
 export const useEditorDrafts = (params: EditorRouteParams) => {
   const intl = useIntl();
   const dispatch = useAppDispatch();
@@ -144,6 +147,12 @@ export const useEditorDrafts = (params: EditorRouteParams) => {
   const [options, setOptions] = useState<PostOptions>(opening.options);
   const [onLoadDraftPress, setOnLoadDraftPress] = useState<(() => void) | false>(false);
   const [sharedSnippetText] = useState<string | null>(opening.sharedSnippetText);
+  // A reply asks for the keyboard at once; every editor asks for it just after opening.
+  const [autoFocusText, setAutoFocusText] = useState(isReply);
+  useEffect(() => {
+    const timer = setTimeout(() => setAutoFocusText(true), KEYBOARD_REQUEST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const mounted = useRef(true);
   const submittedRef = useRef(false);
@@ -384,6 +393,7 @@ export const useEditorDrafts = (params: EditorRouteParams) => {
     changeOption,
     onLoadDraftPress,
     sharedSnippetText,
+    autoFocusText,
     saveCurrentDraft,
     updateDraftFields,
     saveDraftToDB,

@@ -15,6 +15,8 @@ export { MainButton } from './mainButton';
 export { Modal } from './modal';
 export { BoostIndicatorAnimation, PulseAnimation, SpinIndicator } from './animations';
 export { CheckBox } from './checkBox';
+export { DragSortableList } from './dragSortableList';
+export type { DragEndInfo, DragSortableRowInfo } from './dragSortableList';
 export { CollapsibleCard } from './collapsibleCard';
 export { ContainerHeader } from './containerHeader';
 export { DateTimePicker } from './dateTimePicker';

@@ -2,10 +2,12 @@ import type { CoinData } from '@/core/actions/walletActions';
 import { DEFAULT_COINS } from '@/core/constants/assets';
 
 import {
+  applyDragEnd,
   candidatesOf,
   displayRowsOf,
   filterCandidates,
   initialSelection,
+  isSeparator,
   profileListOf,
   profileTokensOf,
   selectedCoinOf,
@@ -89,4 +91,50 @@ it('appends a token when ticked, drops it when unticked, and writes its profile 
     { symbol: 'FERN', type: 'ENGINE' },
   ]);
   expect(toggleToken(ticked, candidates[3])).toEqual([fern]);
+});
+
+describe('the end of a drag', () => {
+  const brew = selectedCoinOf({ symbol: 'BREW', isEngine: true });
+  const leo = selectedCoinOf({ symbol: 'LEO', isEngine: true });
+  const names = (rows: ReturnType<typeof displayRowsOf>) =>
+    rows.map((row) => (isSeparator(row) ? '|' : row.symbol));
+  // Rows: FERN BREW | LEO SPK (FERN and BREW chosen, in that order).
+  const chosen = [fern, brew];
+  const rows = displayRowsOf(candidates, chosen);
+
+  it.each([
+    [
+      "an available token onto the separator's place is the last chosen",
+      3,
+      2,
+      ['FERN', 'BREW', 'LEO'],
+    ],
+    ['an available token to the top is the first chosen', 4, 0, ['SPK', 'FERN', 'BREW']],
+    ['a chosen token below the separator is no longer chosen', 0, 2, ['BREW']],
+    ['a chosen token to the end is no longer chosen', 1, 4, ['FERN']],
+    ['a chosen token within the chosen ones changes their order', 1, 0, ['BREW', 'FERN']],
+    ['a move among the available ones keeps the choice', 4, 3, ['FERN', 'BREW']],
+    ['a drop where it started changes nothing', 1, 1, ['FERN', 'BREW']],
+    ['the separator itself does not move', 2, 0, ['FERN', 'BREW']],
+  ])('%s', (_case, from, to, expected) => {
+    const next = applyDragEnd(chosen, rows, from, to);
+    expect(next.selection.map((coin) => coin.symbol)).toEqual(expected);
+    expect(next.selection.filter((coin) => coin.symbol === 'LEO')).toEqual(
+      expected.includes('LEO') ? [leo] : [],
+    );
+    // What the list shows after the drop is the order as dropped, the choice above the separator.
+    expect(names(next.rows).slice(0, expected.length)).toEqual(expected);
+    expect(names(next.rows)[expected.length]).toBe('|');
+  });
+
+  it('empties the choice when its only token goes below the separator', () => {
+    const only = displayRowsOf(candidates, [fern]);
+    expect(applyDragEnd([fern], only, 0, 1).selection).toEqual([]);
+  });
+
+  it('leaves the lists it was given as they were', () => {
+    const before = JSON.stringify({ chosen, rows });
+    applyDragEnd(chosen, rows, 4, 0);
+    expect(JSON.stringify({ chosen, rows })).toBe(before);
+  });
 });
