@@ -10,6 +10,7 @@ import type { AccountState, Authority, ChainState } from '../chain/types';
 import { ALL_ACCOUNT_SPECS, type AccountSpec, identity } from './accounts';
 import { seedCommunities } from './communities';
 import { seedContent } from './content';
+import { CROWD_VOTER_SPEC, seedCrowdVotes } from './crowdVotes';
 import { seedEditorDemo } from './editorDemo';
 import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
@@ -19,6 +20,9 @@ import { PROFILE_ACCOUNT_SPECS, seedProfiles } from './profiles';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
 import { seedWalletTokens } from './walletTokens';
+
+/** Accounts laid after the feeds, so that the feeds' voters stay who they were. */
+const LATE_ACCOUNT_SPECS = [...PROFILE_ACCOUNT_SPECS, CROWD_VOTER_SPEC];
 
 /** Accounts that have granted the maker's app posting authority. */
 const POSTING_GRANTS = new Set(['alice', 'kavrel']);
@@ -155,7 +159,7 @@ function emptyState(seedTime: number): ChainState {
 
 /** Mana as of a few minutes before the seed time, from the share each account has left. */
 function settleMana(state: ChainState, seedTime: number): void {
-  const specs = new Map([...ALL_ACCOUNT_SPECS, ...PROFILE_ACCOUNT_SPECS].map((s) => [s.name, s]));
+  const specs = new Map([...ALL_ACCOUNT_SPECS, ...LATE_ACCOUNT_SPECS].map((s) => [s.name, s]));
   const updated = toSeconds(seedTime) - 600;
   for (const account of state.accounts.values()) {
     const spec = specs.get(account.name);
@@ -186,20 +190,22 @@ export function buildSeedState(seedTime: number): ChainState {
   seedFeeds(ctx);
   seedPostExtras(ctx);
   seedWalletTokens(state);
-  // Laid after the feeds, so that the feeds' voters stay who they were.
-  for (const spec of PROFILE_ACCOUNT_SPECS) {
+  for (const spec of LATE_ACCOUNT_SPECS) {
     state.accounts.set(spec.name, createAccount(spec, state.nextId.account, state, seedTime));
     state.nextId.account += 17;
   }
   settleMana(state, seedTime);
-  seedProfiles(ctx, (from, name) => {
+  const copyAccount = (from: string, name: string) => {
     const copy = structuredClone(state.accounts.get(from) as AccountState);
     copy.name = name;
     copy.id = state.nextId.account;
     state.nextId.account += 17;
     state.accounts.set(name, copy);
-  });
+  };
+  seedProfiles(ctx, copyAccount);
   seedEditorDemo(ctx);
+  // Last, as its thousands of random draws would move every later one.
+  seedCrowdVotes(ctx, copyAccount);
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
   for (const list of state.notifications.values()) {
