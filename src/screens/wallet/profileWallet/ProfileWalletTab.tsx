@@ -170,6 +170,7 @@ export const ProfileWalletTab = ({
                   text={rewardsText(summary)}
                   iconName="add-circle"
                   iconType="MaterialIcons"
+                  iconColor="#ffffff"
                   isLoading={isClaiming}
                   isDisable={isClaiming}
                   onPress={() => void claim()}
