@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import {
-  ScrollView,
-  Text,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { claimRewardBalance } from '@/chain/ops/wallet';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
