@@ -1,62 +1,21 @@
 // Prints, median of 3 runs in Chromium against a sandbox: how long a post opened from its card
 // takes to paint its body (the card primed the post cache), how many DOM nodes the page holds
 // while the long seeded thread is scrolled to its end (the list is virtualised, so the count
-// stays bounded), and how long the edit history of the seeded edited post takes to show its
-// versions. Builds the export first when dist/ is missing. Ports: BENCH_PORT_BASE (default
-// 8870) for the page, +1 the services, +2..+4 nodes.
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
+// stays bounded), how long the edit history of the seeded edited post takes to show its
+// versions, and for the post of thousands of votes how long its voters screen takes to show
+// its rows and how many DOM nodes it holds while scrolled to its end. Builds the export
+// first when dist/ is missing. Ports: BENCH_PORT_BASE (default 8870) for the page, +1 the
+// services, +2..+4 nodes.
+import { stopAll } from '../scripts/lib.mjs';
+import { startBenchSandbox } from './benchSandbox.mjs';
 
-import {
-  ensureDependencies,
-  npx,
-  onExitStopAll,
-  ROOT,
-  startProcess,
-  stopAll,
-  waitForUrl,
-} from '../scripts/lib.mjs';
-
-ensureDependencies();
-onExitStopAll();
-const require = createRequire(import.meta.url);
-const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
-
-if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
-  const { exportWeb } = await import('../scripts/export-web.mjs');
-  if ((await exportWeb()) !== 0) process.exit(1);
-}
-
-const BASE = Number(process.env.BENCH_PORT_BASE ?? 8870);
-const WEB = `http://127.0.0.1:${BASE}`;
-const SERVICES = `http://127.0.0.1:${BASE + 1}`;
-const NODE_PORTS = [BASE + 2, BASE + 3, BASE + 4];
-// The seed's long thread and its edited post (sandbox/src/seed/postExtras.ts).
+// The seed's long thread, its edited post and its post of thousands of votes
+// (sandbox/src/seed/postExtras.ts, sandbox/src/seed/crowdVotes.ts).
 const LONG_THREAD = { author: 'dorvelin', permlink: 'ask-me-anything-2026' };
 const EDITED = { author: 'dorvelin', permlink: 'how-kavrel-started' };
+const CROWD = { author: 'mira', permlink: 'three-thousand-thank-yous', votes: 3000 };
 
-startProcess(
-  npx('tsx'),
-  [
-    'sandbox/src/cli.ts',
-    '--static',
-    'dist',
-    '--port',
-    String(BASE + 1),
-    '--static-port',
-    String(BASE),
-    '--node-ports',
-    NODE_PORTS.join(','),
-    '--rewrite-build-origins',
-  ],
-  { stdio: 'ignore' },
-);
-await waitForUrl(`${SERVICES}/__sandbox/health`);
-await waitForUrl(`${WEB}/`);
-
-const { chromium } = await import('@playwright/test');
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const { web: WEB, services: SERVICES, browser } = await startBenchSandbox(8870);
 const RUNS = 3;
 
 const openPost = (page, { author, permlink }) =>
@@ -72,9 +31,32 @@ const openPost = (page, { author, permlink }) =>
 
 const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
+/**
+ * Scrolls the list's scrolling element down by `stepPx` a step; the most DOM nodes seen on the
+ * way, and whether the list's end was reached.
+ */
+const scrollThrough = async (page, list, steps, stepPx = 1200) => {
+  let most = await domNodes(page);
+  let atEnd = false;
+  for (let step = 0; step < steps; step += 1) {
+    atEnd = await list.evaluate((node, by) => {
+      const scroller = [node, ...node.querySelectorAll('div')].find(
+        (child) => child.scrollHeight > child.clientHeight + 10,
+      );
+      if (!scroller) return true;
+      scroller.scrollTop += by;
+      return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 5;
+    }, stepPx);
+    await page.waitForTimeout(120);
+    most = Math.max(most, await domNodes(page));
+  }
+  return { most, atEnd };
+};
+
 const firstBody = [];
 const threadNodes = [];
 const history = [];
+const voters = [];
 for (let run = 0; run < RUNS; run += 1) {
   await fetch(`${SERVICES}/__sandbox/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -98,17 +80,7 @@ for (let run = 0; run < RUNS; run += 1) {
   await openPost(page, LONG_THREAD);
   const comments = page.locator('[data-testid="post-comments"]').last();
   await comments.locator('[data-testid="comment"]').first().waitFor({ timeout: 30000 });
-  let most = await domNodes(page);
-  for (let step = 0; step < 60; step += 1) {
-    await comments.evaluate((list) => {
-      const scroller = [list, ...list.querySelectorAll('div')].find(
-        (node) => node.scrollHeight > node.clientHeight + 10,
-      );
-      if (scroller) scroller.scrollTop += 1200;
-    });
-    await page.waitForTimeout(120);
-    most = Math.max(most, await domNodes(page));
-  }
+  const { most } = await scrollThrough(page, comments, 60);
   const drawn = await comments.locator('[data-testid="comment"]').count();
   threadNodes.push({ most, drawn });
 
@@ -120,6 +92,27 @@ for (let run = 0; run < RUNS; run += 1) {
   await page.getByTestId('post-options').getByRole('button', { name: 'EDIT HISTORY' }).click();
   await page.locator('[data-testid="history-chip"]').nth(3).waitFor({ timeout: 30000 });
   history.push(performance.now() - started);
+
+  await openPost(page, CROWD);
+  const crowd = page.locator('[data-testid="screen-PostScreen"]').last();
+  await crowd.locator('[data-testid="post-title"]').waitFor({ timeout: 30000 });
+  started = performance.now();
+  await crowd
+    .getByRole('button', { name: /voters$/ })
+    .first()
+    .click();
+  const voterList = page.getByTestId('screen-VotersScreen').getByTestId('voters-list');
+  await voterList.getByTestId('user-list-row').first().waitFor({ timeout: 30000 });
+  await page
+    .getByTestId('screen-VotersScreen')
+    .getByRole('heading', { name: `(${CROWD.votes})` })
+    .waitFor({ timeout: 30000 });
+  const shown = performance.now() - started;
+  // A voter row is about 60 px high: 80 steps of 3000 px pass the whole list.
+  const { most: nodes, atEnd } = await scrollThrough(page, voterList, 80, 3000);
+  if (!atEnd) throw new Error('The voters list was not scrolled to its end');
+  const rows = await voterList.getByTestId('user-list-row').count();
+  voters.push({ shown, nodes, rows });
   await context.close();
 }
 await browser.close();
@@ -135,5 +128,8 @@ console.log(
 );
 console.log(
   `edit history of the seeded post (4 versions, 2 patches), tap to all chips: median ${median(history).toFixed(0)} ms over ${RUNS} runs (${list(history)})`,
+);
+console.log(
+  `voters of the post of ${CROWD.votes} votes: first rows and the count shown after ${median(voters.map((v) => v.shown)).toFixed(0)} ms (median over ${RUNS} runs: ${list(voters.map((v) => v.shown))}); scrolled to its end, at most ${median(voters.map((v) => v.nodes))} DOM nodes (runs ${voters.map((v) => v.nodes).join(', ')}), ${median(voters.map((v) => v.rows))} rows drawn at the end`,
 );
 process.exit(0);

@@ -32,7 +32,7 @@ const findWave = async (body: string) => {
   throw new Error(`No wave "${body}" in the seed`);
 };
 
-test('translating a wave shows the word table text and follows a new language', async ({
+test('translating a wave shows the word table text and follows a new language; a failure says so', async ({
   page,
 }) => {
   await openApp(page);
@@ -62,6 +62,17 @@ test('translating a wave shows the word table text and follows a new language', 
   await expect(menu.getByRole('menuitem')).toHaveText(['English', 'German', 'Spanish']);
   await menu.getByRole('menuitem', { name: 'Spanish' }).click();
   await expect(text).toHaveText(translateText(RAIN_WAVE, 'fr', 'es'));
+
+  // The service out of reach: the sheet says so, and the next choice asks again.
+  await page.route('**/translate', (route) => route.abort('connectionrefused'), { times: 1 });
+  await sheet.getByRole('button', { name: 'To Spanish' }).click();
+  await page.getByRole('menuitem', { name: 'German' }).click();
+  await expect(sheet.getByTestId('translation-error')).toBeVisible();
+  await expect(text).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'To German' }).click();
+  await page.getByRole('menuitem', { name: 'English' }).click();
+  await expect(text).toHaveText(translateText(RAIN_WAVE, 'fr', 'en'));
+  await expect(sheet.getByTestId('translation-error')).toHaveCount(0);
 });
 
 test('three chosen tabs are stored in the page order; two or four show the alert', async ({

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import {
   OTHER_APP_KEY,
+  PINNED_PERMLINK,
   POPULAR_ACCOUNT,
   POPULAR_FOLLOWERS,
   PROFILE_OWNER,
@@ -140,6 +141,38 @@ test('the own profile shows Blog, Posts and Replies, and Edit', async ({ page })
     await expect(screen.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   expect(Object.keys(await postingMetadata(PROFILE_OWNER))).toContain(OTHER_APP_KEY);
+});
+
+test('the own blog of one pinned post shows it; unpin and pin again from its options, on the chain', async ({
+  page,
+}) => {
+  await openAppLoggedIn(page, PROFILE_OWNER, 'tomas-linen-atlas-27');
+  await openProfile(page, PROFILE_OWNER);
+  const card = profileScreen(page).getByTestId('posts-tab-blog').getByTestId('post-card');
+  // The pinned post is the blog's only post, and still listed.
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('post-card-pin')).toBeVisible();
+
+  const choose = async (option: string) => {
+    await card.getByRole('button', { name: 'Post options' }).click();
+    await page.getByTestId('post-options').getByRole('button', { name: option }).click();
+    await expect(page.getByText('Successful')).toBeVisible();
+  };
+  await choose('UNPIN FROM BLOG');
+  await expect.poll(async () => (await postingMetadata(PROFILE_OWNER)).profile.pinned).toBeNull();
+  await expect(card).toHaveCount(1);
+  await expect(card.getByTestId('post-card-pin')).toHaveCount(0);
+
+  await choose('PIN TO BLOG');
+  await expect
+    .poll(async () => (await postingMetadata(PROFILE_OWNER)).profile.pinned)
+    .toBe(PINNED_PERMLINK);
+  await expect(card.getByTestId('post-card-pin')).toBeVisible();
+  const metadata = await postingMetadata(PROFILE_OWNER);
+  expect(Object.keys(metadata)).toContain(OTHER_APP_KEY);
+  expect(metadata.profile.tokens).toEqual([
+    { symbol: 'FERN', type: 'ENGINE', meta: { show: true } },
+  ]);
 });
 
 test('follows page by 100, 99 and 51, search here then on the chain, and a row opens the quick profile', async ({

@@ -3,12 +3,20 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { confirmOperation, logInWithActiveKey, openTransfer, passWelcome } from './appFlows';
+import {
+  confirmOperation,
+  logInWithActiveKey,
+  openRoute,
+  openTransfer,
+  passWelcome,
+  profileScreen,
+} from './appFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 /*
  * Screenshots of the transfer route at a phone's width in both palettes, for looking at its
- * layout: the forms, the confirmation, the power down and both steps of a delegation. Saved
+ * layout: the forms and the sender's menu, the confirmation, the power down, both steps of a
+ * delegation and the profile's wallet tab. Saved
  * under test-results/transfer-screens/.
  */
 const OUT = join(__dirname, '..', 'test-results', 'transfer-screens');
@@ -38,6 +46,11 @@ for (const palette of PALETTES) {
     await page.getByTestId('transfer-memo').fill('thanks for lunch');
     await expect(page.getByTestId('transfer-next')).toBeEnabled();
     await shoot(page, `transfer-${palette}`);
+    await page.getByTestId('transfer-from').click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await shoot(page, `transfer-sender-menu-${palette}`);
+    await page.getByRole('menuitem', { name: 'alice' }).click();
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await confirmOperation(page, () => page.getByTestId('transfer-next').click(), {
       button: 'Cancel',
       inspect: () => shoot(page, `confirmation-${palette}`),
@@ -72,6 +85,11 @@ for (const palette of PALETTES) {
     await page.getByTestId('delegate-result-carol').click();
     await expect(page.getByTestId('delegate-step-two')).toBeVisible();
     await shoot(page, `delegation-step-two-${palette}`);
+    await close(page);
+
+    await openRoute(page, 'ProfileScreen', { username: 'alice', deepLinkFilter: 'wallet' });
+    await expect(profileScreen(page).getByTestId('profile-wallet-details')).toBeVisible();
+    await shoot(page, `profile-wallet-${palette}`);
   });
 }
 

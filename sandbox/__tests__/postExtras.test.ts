@@ -1,5 +1,6 @@
 import DiffMatchPatch from 'diff-match-patch';
 
+import { CROWD_POST, CROWD_VOTERS, crowdVoterName } from '../src/seed/crowdVotes';
 import {
   EDITED_POST,
   EDITED_VERSIONS,
@@ -60,4 +61,22 @@ test('the long thread holds hundreds of comments', async () => {
     },
   );
   expect(Object.keys(thread)).toHaveLength(1 + LONG_THREAD_TOP + (LONG_THREAD_TOP / 5) * 2);
+});
+
+test('the crowd post has thousands of votes, each by an account of the chain', async () => {
+  const votes = await rpcResult<{ voter: string; percent: number; reputation: number | string }[]>(
+    sandbox.urls.nodes[0],
+    'condenser_api.get_active_votes',
+    [CROWD_POST.author, CROWD_POST.permlink],
+  );
+  expect(votes).toHaveLength(CROWD_VOTERS);
+  expect(new Set(votes.map((vote) => vote.voter)).size).toBe(CROWD_VOTERS);
+  expect(votes.every((vote) => vote.percent > 0 && Number(vote.reputation) > 0)).toBe(true);
+  const last = crowdVoterName(CROWD_VOTERS - 1);
+  const accounts = await rpcResult<{ name: string }[]>(
+    sandbox.urls.nodes[0],
+    'condenser_api.get_accounts',
+    [[crowdVoterName(0), last]],
+  );
+  expect(accounts.map((account) => account.name)).toEqual([crowdVoterName(0), last]);
 });

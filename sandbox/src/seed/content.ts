@@ -125,6 +125,9 @@ function voteRshares(voter: AccountState, weight: number): number {
   return weight < 0 ? -abs : abs;
 }
 
+// Who has voted on each post, so a post with thousands of votes is laid without a search per vote.
+const votersOf = new WeakMap<PostState, Set<string>>();
+
 function castVote(
   ctx: SeedContext,
   post: PostState,
@@ -133,7 +136,13 @@ function castVote(
   time: number,
 ): void {
   const voter = ctx.state.accounts.get(voterName);
-  if (!voter || post.votes.some((v) => v.voter === voterName)) return;
+  let voted = votersOf.get(post);
+  if (!voted) {
+    voted = new Set(post.votes.map((v) => v.voter));
+    votersOf.set(post, voted);
+  }
+  if (!voter || voted.has(voterName)) return;
+  voted.add(voterName);
   const rshares = voteRshares(voter, weight);
   post.votes.push({
     voter: voterName,
@@ -187,7 +196,7 @@ export function voteOn(
 }
 
 /** A post older than the payout window is paid out: its value is split as the chain splits it. */
-function settle(ctx: SeedContext, post: PostState): void {
+export function settle(ctx: SeedContext, post: PostState): void {
   if (post.cashoutTime > ctx.seedTime) return;
   const g = ctx.state.globals;
   const cap = (post.maxAcceptedPayout * g.feedQuote) / g.feedBase;

@@ -15,6 +15,7 @@ import {
 } from './accounts';
 import { seedCommunities } from './communities';
 import { seedContent } from './content';
+import { CROWD_VOTER_SPEC, seedCrowdVotes } from './crowdVotes';
 import { seedEditorDemo } from './editorDemo';
 import { seedFeeds } from './feeds';
 import { createSeedContext } from './context';
@@ -24,6 +25,9 @@ import { PROFILE_ACCOUNT_SPECS, seedProfiles } from './profiles';
 import { seedSocial } from './social';
 import { seedDelegations, seedWallet } from './wallet';
 import { seedWalletTokens } from './walletTokens';
+
+/** Accounts laid after the feeds, so that the feeds' voters stay who they were. */
+const LATE_ACCOUNT_SPECS = [...PROFILE_ACCOUNT_SPECS, CROWD_VOTER_SPEC];
 
 /** Accounts that have granted the maker's app posting authority. */
 const POSTING_GRANTS = new Set(['alice', 'kavrel']);
@@ -160,7 +164,7 @@ function emptyState(seedTime: number): ChainState {
 
 /** Mana as of a few minutes before the seed time, from the share each account has left. */
 function settleMana(state: ChainState, seedTime: number): void {
-  const specs = new Map([...ALL_ACCOUNT_SPECS, ...PROFILE_ACCOUNT_SPECS].map((s) => [s.name, s]));
+  const specs = new Map([...ALL_ACCOUNT_SPECS, ...LATE_ACCOUNT_SPECS].map((s) => [s.name, s]));
   const updated = toSeconds(seedTime) - 600;
   for (const account of state.accounts.values()) {
     const spec = specs.get(account.name);
@@ -191,24 +195,26 @@ export function buildSeedState(seedTime: number): ChainState {
   seedFeeds(ctx);
   seedPostExtras(ctx);
   seedWalletTokens(state);
-  // Laid after the feeds, so that the feeds' voters stay who they were.
-  for (const spec of PROFILE_ACCOUNT_SPECS) {
+  for (const spec of LATE_ACCOUNT_SPECS) {
     state.accounts.set(spec.name, createAccount(spec, state.nextId.account, state, seedTime));
     state.nextId.account += 17;
   }
   settleMana(state, seedTime);
-  seedProfiles(ctx, (from, name) => {
+  const copyAccount = (from: string, name: string) => {
     const copy = structuredClone(state.accounts.get(from) as AccountState);
     copy.name = name;
     copy.id = state.nextId.account;
     state.nextId.account += 17;
     state.accounts.set(name, copy);
-  });
+  };
+  seedProfiles(ctx, copyAccount);
   seedEditorDemo(ctx);
   for (const spec of VIDEO_PAYOUT_ACCOUNT_SPECS) {
     state.accounts.set(spec.name, createAccount(spec, state.nextId.account, state, seedTime));
     state.nextId.account += 17;
   }
+  // Last, as its thousands of random draws would move every later one.
+  seedCrowdVotes(ctx, copyAccount);
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
   for (const list of state.notifications.values()) {

@@ -143,15 +143,6 @@ export function seedProfiles(ctx: SeedContext, copyAccount: (from: string, name:
     json,
     created: ctx.ago(60 * 24 * 12),
   });
-  addPost(ctx, {
-    author: PROFILE_OWNER,
-    permlink: 'paper-grain-explained',
-    category: 'bookbinding',
-    title: 'Paper grain, explained',
-    body: 'Fold with the grain and the spine lies flat.\n\n#bookbinding',
-    json,
-    created: ctx.ago(60 * 24 * 2),
-  });
   for (let i = 0; i < PROFILE_OWNER_COMMENTS; i += 1) {
     addPost(ctx, {
       author: PROFILE_OWNER,

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { PlatformError } from '../platformError';
+import { makeSquarePicture } from '../squarePicture';
 import type { PickPicture } from './types';
 
 export type { PickedPicture, PickPicture, PickPictureOptions } from './types';
@@ -10,7 +11,10 @@ const permissionFor = (source: 'image' | 'camera') =>
     ? ImagePicker.requestCameraPermissionsAsync()
     : ImagePicker.requestMediaLibraryPermissionsAsync();
 
-/** The system picker; a square crop is the picker's own square editor. */
+/**
+ * The system picker; a square crop is the picker's own square editor, and the square is then
+ * scaled to the side asked for, so a camera photo is not uploaded at its full size.
+ */
 export const pickPicture: PickPicture = async ({ source, squareCrop }) => {
   const permission = await permissionFor(source);
   if (!permission.granted) throw new PlatformError('refused', 'E_PERMISSION_MISSING');
@@ -26,6 +30,12 @@ export const pickPicture: PickPicture = async ({ source, squareCrop }) => {
       : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return undefined;
+  if (squareCrop) {
+    const source = { path: asset.uri, width: asset.width, height: asset.height };
+    const square = await makeSquarePicture(source, squareCrop);
+    const name = asset.fileName ? `${asset.fileName.replace(/\.[^.]*$/, '')}.jpg` : null;
+    return { ...square, filename: name };
+  }
   return {
     path: asset.uri,
     mime: asset.mimeType ?? 'image/jpeg',

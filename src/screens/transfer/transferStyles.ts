@@ -25,7 +25,7 @@ export const transferStyles = createStyles({
   invalidInput: { borderColor: '$primaryRed' },
   memoInput: { height: 80, paddingTop: 8, textAlignVertical: 'top' },
   dropdown: { flex: 1, height: 40, alignSelf: 'stretch' },
-  dropdownText: { fontSize: 14 },
+  dropdownText: { fontSize: 14, color: '$primaryBlack' },
   avatars: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -189,6 +189,8 @@ export const loadPosts = async (
     return undefined;
   }
 
+  // The pinned post is put first below; a first page that held nothing else is still a page.
+  const pageHadPosts = page.length > 0;
   if (isProfilePage(pageType) && pinnedPermlink) {
     page = page.filter(
       (post) => !(post.author === feedUsername && post.permlink === pinnedPermlink),
@@ -211,11 +213,16 @@ export const loadPosts = async (
     settled,
     setTabMeta,
   );
-  if (pinnedPermlink && feedUsername && updatedPosts.length > 0) {
-    if (updatedPosts[0].permlink !== pinnedPermlink) {
-      const pinned = await fetchPinnedPost(feedUsername, pinnedPermlink);
-      if (pinned) updatedPosts = [pinned, ...updatedPosts];
-    }
+  const isFirstPage = !hasStart || refreshing;
+  const wantsPinned = updatedPosts.length > 0 || (isFirstPage && pageHadPosts);
+  if (
+    pinnedPermlink &&
+    feedUsername &&
+    wantsPinned &&
+    updatedPosts[0]?.permlink !== pinnedPermlink
+  ) {
+    const pinned = await fetchPinnedPost(feedUsername, pinnedPermlink);
+    if (pinned) updatedPosts = [pinned, ...updatedPosts];
   }
   return { updatedPosts, latestPosts: null };
 };

@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import {
-  ScrollView,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { vestsToHp } from '@/chain/maths/hivePower';
 import { claimRewardBalance } from '@/chain/ops/wallet';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { getAccount } from '@/chain/reads/accounts';
@@ -28,7 +21,8 @@ import {
   WalletDetailsPlaceHolder,
 } from '@/ui';
 
-import { buildWalletSummary, rewardsText, round3, type WalletSummary } from './walletSummary';
+import { WalletDetails } from './WalletDetails';
+import { buildWalletSummary, rewardsText, type WalletSummary } from './walletSummary';
 
 export interface ProfileWalletTabProps {
   /** The profile's account; only its `name` is read. */
@@ -41,18 +35,6 @@ export interface ProfileWalletTabProps {
 const themed = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
   content: { padding: 12 },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-  },
-  label: { fontWeight: 'bold', color: '$primaryBlack' },
-  value: { color: '$primaryBlack' },
-  detail: { color: '$iconColor', textAlign: 'right', paddingHorizontal: 8 },
-  total: { color: '$primaryBlue', textAlign: 'right', paddingHorizontal: 8 },
-  shaded: { backgroundColor: '$primaryLightBackground', borderRadius: 8, paddingVertical: 4 },
-  powerDown: { color: '$iconColor', padding: 8, fontSize: 13 },
   rewards: { color: '$primaryBlack', padding: 8 },
 });
 
@@ -160,8 +142,6 @@ export const ProfileWalletTab = ({
     }
   };
 
-  const hp = (vests: number) => round3(vestsToHp(vests, hivePerMVests));
-
   return (
     <ScrollView
       style={styles.screen}
@@ -185,6 +165,7 @@ export const ProfileWalletTab = ({
                   text={rewardsText(summary)}
                   iconName="add-circle"
                   iconType="MaterialIcons"
+                  iconColor="#ffffff"
                   isLoading={isClaiming}
                   isDisable={isClaiming}
                   onPress={() => void claim()}
@@ -198,52 +179,11 @@ export const ProfileWalletTab = ({
             </CollapsibleCard>
           ) : null}
           <CollapsibleCard title={text('profile.wallet_details')} expanded isExpanded>
-            <View testID="profile-wallet-details">
-              <View style={styles.line}>
-                <Text style={styles.label}>Hive</Text>
-                <Text
-                  style={styles.value}
-                  testID="profile-wallet-hive"
-                >{`${round3(summary.balance)} HIVE`}</Text>
-              </View>
-              <View style={styles.shaded}>
-                <View style={styles.line}>
-                  <Text style={styles.label}>{text('profile.hive_power')}</Text>
-                  <Text
-                    style={styles.value}
-                    testID="profile-wallet-hp"
-                  >{`${hp(summary.vestingShares)} HP`}</Text>
-                </View>
-                {summary.vestingSharesDelegated > 0 ? (
-                  <Text style={styles.detail}>{`- ${hp(summary.vestingSharesDelegated)} HP`}</Text>
-                ) : null}
-                {summary.vestingSharesReceived > 0 ? (
-                  <Text style={styles.detail}>{`+ ${hp(summary.vestingSharesReceived)} HP`}</Text>
-                ) : null}
-                {summary.vestingSharesDelegated > 0 || summary.vestingSharesReceived > 0 ? (
-                  <Text style={styles.total}>{`= ${hp(summary.vestingSharesTotal)} HP`}</Text>
-                ) : null}
-              </View>
-              <View style={styles.line}>
-                <Text style={styles.label}>{text('profile.hive_dollars')}</Text>
-                <Text
-                  style={styles.value}
-                  testID="profile-wallet-hbd"
-                >{`$${round3(summary.hbdBalance)}`}</Text>
-              </View>
-              <View style={styles.shaded}>
-                <View style={styles.line}>
-                  <Text style={styles.label}>{text('profile.savings')}</Text>
-                  <Text style={styles.value}>{`${round3(summary.savingBalance)} HIVE`}</Text>
-                </View>
-                <Text style={styles.detail}>{`$${round3(summary.savingBalanceHbd)}`}</Text>
-              </View>
-              {summary.showPowerDown ? (
-                <Text style={styles.powerDown} testID="profile-wallet-power-down">
-                  {`${text('profile.next_power_text')} ${summary.nextVestingWithdrawal} ${text('profile.hours')}`}
-                </Text>
-              ) : null}
-            </View>
+            <WalletDetails
+              summary={summary}
+              hivePerMVests={hivePerMVests}
+              isShowDropdowns={false}
+            />
           </CollapsibleCard>
         </>
       )}

@@ -1,11 +1,20 @@
+import { getAccountPosts, getPost } from '@/chain/reads/posts';
+
 import {
   calculateTimeLeftForPostCheck,
   filterLatestPosts,
   getUpdatedPosts,
   INITIAL_TAB_META,
+  loadPosts,
   type TabMeta,
   type TabPost,
 } from '../postTabLoading';
+
+jest.mock('@/chain/reads/posts', () => ({
+  getAccountPosts: jest.fn(),
+  getPost: jest.fn(),
+  getRankedPosts: jest.fn(),
+}));
 
 const post = (path: string) => {
   const [author, permlink] = path.split('/');
@@ -103,5 +112,60 @@ describe('when the next new-post check comes', () => {
     ['a post without a time: ten minutes on', {}, 600_000],
   ])('%s', (_name, entry, expected) => {
     expect(calculateTimeLeftForPostCheck(entry, now)).toBe(expected);
+  });
+});
+
+describe("a profile's pinned post", () => {
+  const readPage = jest.mocked(getAccountPosts);
+  const readPost = jest.mocked(getPost);
+  beforeEach(() => {
+    readPage.mockReset();
+    readPost.mockReset();
+    readPost.mockImplementation(async (author, permlink) => post(`${author}/${permlink}`));
+  });
+
+  const load = (page: string[], before: string[] = [], start?: string) => {
+    readPage.mockResolvedValue(posts(...page));
+    const [startAuthor = '', startPermlink = ''] = start?.split('/') ?? [];
+    return loadPosts({
+      filterKey: 'blog',
+      prevPosts: posts(...before),
+      tabMeta: { ...INITIAL_TAB_META, startAuthor, startPermlink },
+      setTabMeta: jest.fn(),
+      isConnected: true,
+      isLoggedIn: true,
+      feedUsername: 'tom',
+      pinnedPermlink: 'pin',
+      pageType: 'profile',
+    });
+  };
+
+  it.each([
+    ['is the whole first page: it is still shown', ['tom/pin'], [], undefined, ['tom/pin']],
+    [
+      'is on the first page: it moves to the top, once',
+      ['tom/2', 'tom/pin', 'tom/1'],
+      [],
+      undefined,
+      ['tom/pin', 'tom/2', 'tom/1'],
+    ],
+    [
+      'is older than the first page: it is fetched and put first',
+      ['tom/2', 'tom/1'],
+      [],
+      undefined,
+      ['tom/pin', 'tom/2', 'tom/1'],
+    ],
+    ['of an empty blog: nothing is shown', [], [], undefined, []],
+    [
+      'is on a next page: it is not shown twice',
+      ['tom/2', 'tom/pin'],
+      ['tom/pin', 'tom/2'],
+      'tom/2',
+      ['tom/pin', 'tom/2'],
+    ],
+  ])('%s', async (_name, page, before, start, expected) => {
+    const result = await load(page, before, start);
+    expect(paths(result?.updatedPosts ?? [])).toEqual(expected);
   });
 });

@@ -98,7 +98,7 @@ export const Comments = ({
     },
     [dispatch],
   );
-  const actions = useCommentActions(onDeleted);
+  const actions = useCommentActions(onDeleted, reload);
 
   const onLongPress = handleOnOptionsPress ?? actions.handleOnLongPress;
   const onUpvotePress = useCallback(

@@ -19,9 +19,13 @@ import { writeFailureText } from './writeFailure';
 
 /**
  * The actions of a list of comments: open thread, voters, edit, the confirmed delete, the
- * options menu and the quick profile. `onDeleted` hears of each delete the chain took.
+ * options menu and the quick profile. `onDeleted` hears of each delete the chain took;
+ * `fetchPost`, the list's reload, goes to the editor with an edit.
  */
-export const useCommentActions = (onDeleted: (permlink: string, author: string) => void) => {
+export const useCommentActions = (
+  onDeleted: (permlink: string, author: string) => void,
+  fetchPost?: () => unknown,
+) => {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -49,13 +53,18 @@ export const useCommentActions = (onDeleted: (permlink: string, author: string) 
     });
   }, []);
 
-  const handleOnEditPress = useCallback((comment: ShownComment) => {
-    navigate({
-      name: ROUTES.SCREENS.EDITOR,
-      key: `editor_edit_reply_${comment.permlink}`,
-      params: { isEdit: true, isReply: true, post: comment },
-    });
-  }, []);
+  const handleOnEditPress = useCallback(
+    (comment: ShownComment) => {
+      const params: Record<string, unknown> = { isEdit: true, isReply: true, post: comment };
+      if (fetchPost) params.fetchPost = fetchPost;
+      navigate({
+        name: ROUTES.SCREENS.EDITOR,
+        key: `editor_edit_reply_${comment.permlink}`,
+        params,
+      });
+    },
+    [fetchPost],
+  );
 
   const removeOnChain = useCallback(
     async (permlink: string) => {

@@ -181,7 +181,9 @@ export const PostTranslationModal = ({ ref }: PostTranslationModalProps) => {
         {isTranslating ? (
           <ActivityIndicator color={theme.$primaryBlue} testID="translation-spinner" />
         ) : errorText ? (
-          <Text style={styles.error}>{errorText}</Text>
+          <Text style={styles.error} testID="translation-error">
+            {errorText}
+          </Text>
         ) : (
           <Text style={styles.text} selectable testID="translation-text">
             {translated}

@@ -1,13 +1,15 @@
 /**
  * The comment list of the profile and waves screens against the sandbox: entries in the order
  * given, the waves feed's own options instead of the comment menu, a vote's weight by the
- * entry's parent, and an own comment deleted on the chain after the confirmation.
+ * entry's parent, an own comment deleted on the chain after the confirmation, and its edit
+ * opened with the list's reload.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 
 import { getMessages } from '@/core/locales';
+import { navigate, ROUTES } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import { demoKey } from '../../../../../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../../../../../sandbox/src/testing';
@@ -20,6 +22,10 @@ import {
 import type { ShownComment } from '../Comment';
 import { Comments, listVoteType } from '../Comments';
 
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  navigate: jest.fn(),
+}));
 jest.mock('@/core/constants/servers', () => ({
   ...jest.requireActual('@/core/constants/servers'),
   SERVER_LIST: [],
@@ -133,4 +139,39 @@ test('without the waves options the menu opens; a new list handed in replaces th
   ]);
   view.rerenderWith(<Comments comments={comments.slice(2, 3)} />);
   expect(shownAuthors()).toEqual([`comment by ${comments[2].author}`]);
+});
+
+test("an own comment's edit opens the editor with the entry and the list's reload", async () => {
+  await logInAs('dave');
+  const root = await entry('alice', 'lisbon-in-72-hours');
+  const own = await commentOn('dave', 're-lisbon-to-edit', root);
+  const fetchPost = jest.fn(async () => undefined);
+  const loaded = jest.fn();
+  mount(
+    <Comments
+      comments={[own]}
+      isOwnProfile
+      fetchPost={fetchPost}
+      handleOnCommentsLoaded={loaded}
+    />,
+  );
+  // The own profile's list reloads once as it opens.
+  await waitFor(() => expect(loaded).toHaveBeenCalledTimes(1));
+  fireEvent.press(screen.getByLabelText('Edit'));
+  const opened = jest.mocked(navigate).mock.calls.at(-1)?.[0] as {
+    name: string;
+    key: string;
+    params: { isEdit: boolean; isReply: boolean; post: ShownComment; fetchPost: () => unknown };
+  };
+  expect(opened).toMatchObject({
+    name: ROUTES.SCREENS.EDITOR,
+    key: 'editor_edit_reply_re-lisbon-to-edit',
+    params: { isEdit: true, isReply: true, post: { permlink: 're-lisbon-to-edit' } },
+  });
+  // The editor's call of it reloads the list again.
+  await act(async () => {
+    await opened.params.fetchPost();
+  });
+  expect(fetchPost).toHaveBeenCalledTimes(2);
+  expect(loaded).toHaveBeenCalledTimes(2);
 });
