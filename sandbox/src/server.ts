@@ -18,6 +18,7 @@ import { registerControl, type ResetOptions } from './control';
 import { registerFeedControl } from './feedControl';
 import { registerMediaControl } from './mediaControl';
 import { registerEditorControl } from './editorControl';
+import { registerPointsControl } from './pointsControl';
 import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
 import {
   createHiveSignerState,
@@ -272,6 +273,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     () => backendState,
   );
   registerEditorControl(
+    router,
+    () => chain,
+    () => backendState,
+  );
+  registerPointsControl(
     router,
     () => chain,
     () => backendState,
