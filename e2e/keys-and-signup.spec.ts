@@ -193,17 +193,6 @@ test('an existing name shows its avatar and message; a refused request keeps the
   await expect(page.getByTestId('register-free-card')).toBeVisible();
 });
 
-test('with the nodes down the name cannot be checked and Continue stays disabled', async ({
-  page,
-}) => {
-  await openSignUp(page);
-  for (const index of [0, 1, 2]) await control('node-mode', { index, mode: 'fail' });
-  await field(page, 'username').fill('nobody-yet');
-  await field(page, 'email').fill('nobody@example.com');
-  await expect(page.getByTestId('register-lookup-error')).toBeVisible({ timeout: 15000 });
-  await expect(page.getByTestId('register-continue')).toBeDisabled();
-});
-
 const accountOf = async (name: string) =>
   (await rpcResult<{ name: string }[]>(NODES[0] ?? '', 'condenser_api.get_accounts', [[name]]))[0];
 
@@ -274,4 +263,16 @@ test('a purchase link offers only the paid card; an account bought earlier is cl
   await expect(page.getByTestId('store-sheet')).toHaveCount(0);
   expect((await accountOf('late-claim'))?.name).toBe('late-claim');
   expect(await heldAccountPurchases()).toBe(0);
+});
+
+// Last in the file: the nodes stay down for the tests after it in the same worker.
+test('with the nodes down the name cannot be checked and Continue stays disabled', async ({
+  page,
+}) => {
+  await openSignUp(page);
+  for (const index of [0, 1, 2]) await control('node-mode', { index, mode: 'fail' });
+  await field(page, 'username').fill('nobody-yet');
+  await field(page, 'email').fill('nobody@example.com');
+  await expect(page.getByTestId('register-lookup-error')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByTestId('register-continue')).toBeDisabled();
 });
