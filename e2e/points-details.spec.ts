@@ -92,6 +92,14 @@ test('the points details: balance, estimate, history, claim, and the menu behind
   await expect(page.getByTestId('coin-value-amount_desc')).toContainText('1262.500');
   await expect(claim).toHaveCount(0);
   expect(await pointsOf(page, 'alice')).toBe(1262.5);
+  // The wallet's card offers nothing more to claim.
+  await back(page);
+  await expect(page.getByTestId('asset-card-kavrel-claim')).toHaveAttribute(
+    'aria-label',
+    'GET POINTS',
+    { timeout: 15000 },
+  );
+  await openPointsDetails(page);
 
   await page.getByTestId('coin-action-dropdown_promote').click();
   await expect

@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { CoinData } from '@/core/actions/walletActions';
 import { ASSET_IDS } from '@/core/constants/assets';
 import { isPointsMenuOption } from '@/screens/points/pointsContainer';
 import { PointsContainer, type PointsChild } from '@/screens/points/PointsContainer';
+import { QUERIES } from '@/services/queries/queryKeys';
 import { pointsNumber, pointsRewardText } from '@/services/wallet/rewardTexts';
 import { ClaimButton } from '@/screens/wallet/children/ClaimButton';
 
@@ -31,6 +33,13 @@ const PointsBody = ({ points, coinSymbol, coinData, percentChange }: PointsBodyP
         : { ...coinData, balance: points.balance, estimateValue: points.estimatedOvrt },
     [points.isLoading, points.balance, points.estimatedOvrt, coinData],
   );
+  const queryClient = useQueryClient();
+  // The wallet's cards read the rewards and balances on their own: they are read again.
+  const claim = async () => {
+    await points.claim();
+    void queryClient.invalidateQueries({ queryKey: [QUERIES.WALLET.UNCLAIMED_GET] });
+    void queryClient.invalidateQueries({ queryKey: [QUERIES.WALLET.GET] });
+  };
   const unclaimed = pointsRewardText(pointsNumber(points.userPoints.unclaimed_points));
   const onMenu = (action: string) => {
     if (isPointsMenuOption(action)) points.handleOnDropdownSelected(action);
@@ -51,7 +60,7 @@ const PointsBody = ({ points, coinSymbol, coinData, percentChange }: PointsBodyP
             <ClaimButton
               title={unclaimed}
               isClaiming={points.isClaiming}
-              onPress={() => void points.claim()}
+              onPress={() => void claim()}
               containerStyle={{ marginHorizontal: 16 }}
               testID="points-claim"
             />
