@@ -3,9 +3,11 @@ import type { Page } from '@playwright/test';
 import { demoKey } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
 import {
+  answerStoreSheet,
   enterPin,
   logInWithPostingKey,
   openLoginFromMenu,
+  openRoute,
   openSettings,
   passWelcome,
   setPageHidden,
@@ -191,6 +193,79 @@ test('an existing name shows its avatar and message; a refused request keeps the
   await expect(page.getByTestId('register-free-card')).toBeVisible();
 });
 
+const accountOf = async (name: string) =>
+  (await rpcResult<{ name: string }[]>(NODES[0] ?? '', 'condenser_api.get_accounts', [[name]]))[0];
+
+const mailTo = async (address: string) =>
+  ((await (await fetch(`${SANDBOX}/__sandbox/outbox`)).json()) as { to: string }[]).filter(
+    (mail) => mail.to === address,
+  );
+
+/** The account purchases the test store holds unfinished for the maker, who buys on a sign-up. */
+const heldAccountPurchases = async () =>
+  ((await (await fetch(`${SANDBOX}/store/available?buyer=kavrel`)).json()) as unknown[]).length;
+
+test('an account bought in the store ends on the registered view; the chain has it', async ({
+  page,
+}) => {
+  await openSignUp(page);
+  await field(page, 'username').fill('paid-comer');
+  await field(page, 'email').fill('paid@example.com');
+  await page.getByTestId('register-continue').click();
+  const paid = page.getByTestId('register-paid-button');
+  await expect(paid).toHaveText('Buy Account - $9.99', { timeout: 15000 });
+  await expect(page.getByTestId('register-free-card')).toBeVisible();
+  await paid.click();
+  await answerStoreSheet(page, 'Buy');
+  await expect(page.getByTestId('register-registered')).toBeVisible({ timeout: 15000 });
+  expect((await accountOf('paid-comer'))?.name).toBe('paid-comer');
+  expect(await mailTo('paid@example.com')).toHaveLength(1);
+  expect(await heldAccountPurchases()).toBe(0);
+});
+
+test('a purchase link offers only the paid card; an account bought earlier is claimed', async ({
+  page,
+}) => {
+  // An account was bought in the store, but the app never confirmed it.
+  const started = (await (
+    await fetch(`${SANDBOX}/store/purchases`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ productId: '999accounts', buyer: 'kavrel' }),
+    })
+  ).json()) as { transactionId: string };
+  await fetch(`${SANDBOX}/store/sheet/${started.transactionId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'action=confirm',
+  });
+  expect(await heldAccountPurchases()).toBe(1);
+
+  await openApp(page);
+  await passWelcome(page);
+  await openRoute(page, 'RegisterScreen', {
+    username: 'late-claim',
+    email: 'late@example.com',
+    purchaseOnly: true,
+  });
+  // The link fills the form; the sheet opens from Continue.
+  await expect(field(page, 'username')).toHaveValue('late-claim');
+  await page.getByTestId('register-continue').click();
+  const paid = page.getByTestId('register-paid-button');
+  await expect(paid).toHaveText('Claim Account', { timeout: 15000 });
+  await expect(page.getByTestId('register-free-card')).toHaveCount(0);
+  // Opening the sheet confirmed nothing: the purchase waits for the name it is claimed for.
+  expect(await heldAccountPurchases()).toBe(1);
+  expect(await accountOf('late-claim')).toBeUndefined();
+
+  await paid.click();
+  await expect(page.getByTestId('register-registered')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByTestId('store-sheet')).toHaveCount(0);
+  expect((await accountOf('late-claim'))?.name).toBe('late-claim');
+  expect(await heldAccountPurchases()).toBe(0);
+});
+
+// Last in the file: the nodes stay down for the tests after it in the same worker.
 test('with the nodes down the name cannot be checked and Continue stays disabled', async ({
   page,
 }) => {

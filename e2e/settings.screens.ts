@@ -57,6 +57,7 @@ for (const palette of ['light', 'dark'] as const) {
     await expect(page.getByTestId('register-continue')).toBeEnabled();
     await page.getByTestId('register-continue').click();
     await expect(page.getByTestId('register-free-card')).toBeVisible();
+    await expect(page.getByTestId('register-paid-button')).toBeVisible({ timeout: 15000 });
     await shot(page, 'register-sheet');
     await page.getByTestId('register-free-button').click();
     await expect(page.getByTestId('register-registered')).toBeVisible();

@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { demoKey } from '../sandbox/src/seed/accounts';
 import {
   chooseSetting,
   enterPin,
+  expectLoggedInAs,
+  logIn,
   logInWithPostingKey,
+  openLoginFromMenu,
   openSettings,
   passWelcome,
   persisted,
@@ -144,3 +148,100 @@ test('the lock: on asks a new PIN twice and a reload asks it, reset changes it, 
   await expect.poll(() => readState<boolean>(page, 'application.isPinCodeOpen')).toBe(false);
   await expect(page.getByText('Biometric Unlock')).toHaveCount(0);
 });
+
+test('biometric unlock: on through the PIN, a reload unlocks without it; off asks for it again', async ({
+  page,
+  baseURL,
+}) => {
+  // A virtual platform authenticator that verifies the user, as a fingerprint reader would.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: false,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  // WebAuthn takes a domain, not an address: the same app, under the loopback's name.
+  await openApp(page, baseURL!.replace('127.0.0.1', 'localhost'));
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', demoKey('alice', 'posting'));
+  await expectLoggedInAs(page, 'alice');
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'PIN code' }).click();
+  await enterPin(page, '1357');
+  await enterPin(page, '1357');
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+
+  const biometric = page.getByRole('switch', { name: 'Biometric Unlock' });
+  await expect(biometric).not.toBeChecked();
+  await biometric.click();
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+  await enterPin(page, '1357');
+  await expect.poll(() => readState<boolean>(page, 'application.isBiometricEnabled')).toBe(true);
+  await expect(biometric).toBeChecked();
+  expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials).toHaveLength(
+    1,
+  );
+  await persisted(page, 'isBiometricEnabled\\":true');
+  await page.reload();
+  await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+
+  await openSettings(page);
+  // Turning it off goes through the PIN screen, which the authenticator now answers.
+  await page.getByRole('switch', { name: 'Biometric Unlock' }).click();
+  await expect.poll(() => readState<boolean>(page, 'application.isBiometricEnabled')).toBe(false);
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await persisted(page, 'isBiometricEnabled\\":false');
+  await page.reload();
+  await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+});
+
+for (const { mailProgram, toast } of [
+  { mailProgram: true, toast: 'Email opened, thank you for your feedback' },
+  { mailProgram: false, toast: 'Could not open an email application' },
+]) {
+  test(`the feedback row hands the browser a mail to the support address (mail program: ${mailProgram})`, async ({
+    page,
+  }) => {
+    // The browser's side of a mailto link: the link is kept, or refused as with no mail program.
+    await page.addInitScript((hasMailProgram) => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        if (!hasMailProgram) throw new Error('No application to open the link');
+        opened.push(String(url));
+        return null;
+      };
+    }, mailProgram);
+    await openApp(page);
+    await passWelcome(page);
+    await openSettings(page);
+    await page
+      .getByTestId('settings-actions')
+      .getByRole('button', { name: 'Send', exact: true })
+      .click();
+    await expect(page.getByText(toast)).toBeVisible();
+    const opened = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
+    if (!mailProgram) {
+      expect(opened).toEqual([]);
+      return;
+    }
+    expect(opened).toHaveLength(1);
+    const link = new URL(opened[0]!);
+    expect(link.protocol).toBe('mailto:');
+    expect(link.pathname).toBe('support@kavrel.app');
+    expect(link.searchParams.get('subject')).toBe('Feedback/Bug report');
+    expect(link.searchParams.get('body')).toMatch(
+      /^Write your message here!\n\n\s+App version: \S+/,
+    );
+  });
+}

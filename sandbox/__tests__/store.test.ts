@@ -133,6 +133,59 @@ describe('the test store', () => {
   });
 });
 
+describe('an account bought in the store', () => {
+  /** The sign-up's order: nobody logged in, so no access code, in the maker's name. */
+  const accountOrder = async (receipt: string, username: string) =>
+    json(
+      await postJson(`${sandbox.urls.backend}/private-api/purchase-order`, {
+        platform: 'app_store',
+        product: '999accounts',
+        receipt,
+        user: 'kavrel',
+        meta: { username, email: `${username}@example.com`, referral: '' },
+      }),
+    );
+  const bought = async () =>
+    (
+      (await purchase('999accounts', 'kavrel', 'confirm')).purchase as {
+        transactionReceipt: string;
+      }
+    ).transactionReceipt;
+
+  it('creates the account on the chain and mails its password, once per receipt', async () => {
+    const receipt = await bought();
+    for (let send = 0; send < 2; send += 1) {
+      expect((await accountOrder(receipt, 'newbuyer')).status).toBe(200);
+    }
+    expect(sandbox.state.balances('newbuyer') !== undefined).toBe(true);
+    const mails = sandbox.backend.raw.outbox.filter((m) => m.to === 'newbuyer@example.com');
+    expect(mails).toHaveLength(1);
+  });
+
+  it('refuses a taken name and keeps the receipt for another one', async () => {
+    const receipt = await bought();
+    expect(await accountOrder(receipt, 'alice')).toMatchObject({
+      status: 409,
+      body: { message: 'The account name is taken' },
+    });
+    expect((await accountOrder(receipt, 'otherbuyer')).status).toBe(200);
+    expect(sandbox.state.balances('otherbuyer') !== undefined).toBe(true);
+  });
+
+  it('takes no other product without an access code', async () => {
+    const points = (await purchase('099points', 'kavrel', 'confirm')).purchase as {
+      transactionReceipt: string;
+    };
+    const answer = await postJson(`${sandbox.urls.backend}/private-api/purchase-order`, {
+      platform: 'app_store',
+      product: '099points',
+      receipt: points.transactionReceipt,
+      user: 'kavrel',
+    });
+    expect(answer.status).toBe(401);
+  });
+});
+
 describe('the spin game', () => {
   it('answers 18 only once no spin is left', async () => {
     const first = await backendPost('/private-api/get-game', { game_type: 'spin' });

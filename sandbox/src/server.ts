@@ -19,6 +19,7 @@ import { registerFeedControl } from './feedControl';
 import { registerMediaControl } from './mediaControl';
 import { registerEditorControl } from './editorControl';
 import { registerWalletControl } from './walletControl';
+import { registerPointsControl } from './pointsControl';
 import { createEngineDesk, type EngineDesk, registerEngine } from './engine/index';
 import {
   createHiveSignerState,
@@ -274,6 +275,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     () => backendState,
   );
   registerEditorControl(
+    router,
+    () => chain,
+    () => backendState,
+  );
+  registerPointsControl(
     router,
     () => chain,
     () => backendState,

@@ -5,40 +5,56 @@ import { isValidAccountName } from '../chain/lookup';
 import { createRegisteredAccount } from '../seed/index';
 import { HttpError } from '../http/errors';
 import { publicGet, publicPost, reply, text } from './routes';
-import type { BackendRoute } from './types';
+import type { BackendContext, BackendRoute } from './types';
 
 const REFERRAL_PAGE = 20;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface AccountRequest {
+  username: string;
+  email: string;
+  referral: string;
+}
+
+/**
+ * Creates a requested account after the backend's checks (the chain's naming rule, a free name, a
+ * known referrer): at once, its keys derived from a password that only the mail to the given
+ * address holds. Throws the backend's refusal.
+ */
+export function registerAccount(ctx: BackendContext, request: AccountRequest): void {
+  const { username, email, referral } = request;
+  if (!isValidAccountName(username)) throw new HttpError(400, 'The account name is not valid');
+  if (!EMAIL.test(email)) throw new HttpError(400, 'The email address is not valid');
+  const state = ctx.state();
+  if (
+    ctx.chain.state.accounts.has(username) ||
+    state.accountRequests.some((r) => r.username === username)
+  ) {
+    throw new HttpError(409, 'The account name is taken');
+  }
+  if (referral && !ctx.chain.state.accounts.has(referral)) {
+    throw new HttpError(400, `Unknown referrer ${referral}`);
+  }
+  state.accountRequests.push({ username, email, referral, created: ctx.now() });
+  const password = `P5${randomBytes(24).toString('base64url')}`;
+  createRegisteredAccount(ctx.chain.state, username, password, ctx.now());
+  state.outbox.push({
+    to: email,
+    subject: 'Your Hive account is ready',
+    body: `Welcome, @${username}!\n\nYour master password: ${password}\n\nKeep it safe: it cannot be recovered.`,
+    created: ctx.now(),
+  });
+}
 
 export const ACCOUNT_ROUTES: BackendRoute[] = [
   publicPost('/account-create', ({ body, ctx }) => {
     if (ctx.state().faults.has('/account-create')) {
       return reply(500, { message: 'Internal Server Error' });
     }
-    const username = text(body, 'username', { max: 16 });
-    const email = text(body, 'email', { max: 254 });
-    const referral = text(body, 'referral', { optional: true, max: 16 });
-    if (!isValidAccountName(username)) throw new HttpError(400, 'The account name is not valid');
-    if (!EMAIL.test(email)) throw new HttpError(400, 'The email address is not valid');
-    const state = ctx.state();
-    if (
-      ctx.chain.state.accounts.has(username) ||
-      state.accountRequests.some((r) => r.username === username)
-    ) {
-      return reply(409, { message: 'The account name is taken' });
-    }
-    if (referral && !ctx.chain.state.accounts.has(referral)) {
-      throw new HttpError(400, `Unknown referrer ${referral}`);
-    }
-    state.accountRequests.push({ username, email, referral, created: ctx.now() });
-    // The account is created at once, its keys derived from a password only the mail holds.
-    const password = `P5${randomBytes(24).toString('base64url')}`;
-    createRegisteredAccount(ctx.chain.state, username, password, ctx.now());
-    state.outbox.push({
-      to: email,
-      subject: 'Your Hive account is ready',
-      body: `Welcome, @${username}!\n\nYour master password: ${password}\n\nKeep it safe: it cannot be recovered.`,
-      created: ctx.now(),
+    registerAccount(ctx, {
+      username: text(body, 'username', { max: 16 }),
+      email: text(body, 'email', { max: 254 }),
+      referral: text(body, 'referral', { optional: true, max: 16 }),
     });
     return reply(202, { status: 'ok', message: 'Check your email to finish the account' });
   }),

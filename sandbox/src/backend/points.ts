@@ -10,7 +10,9 @@ import { DAY, HOUR } from '../chain/time';
 import { OPERATIONS } from '../chain/operations/index';
 import type { CustomJsonRecord, Operation } from '../chain/types';
 import { HttpError } from '../http/errors';
-import { type Body, publicGet, reply, text, userPost } from './routes';
+import { registerAccount, type AccountRequest } from './accounts';
+import { requireUser } from './auth';
+import { type Body, publicGet, publicPost, reply, text, userPost } from './routes';
 import { type BackendState, nextNumericId, type PointsAccount, type PointsEntry } from './state';
 import type { BackendContext, BackendRoute } from './types';
 import { ownValue } from '../own';
@@ -45,7 +47,23 @@ const POINT_PACKS: Record<string, number> = {
   '4999points': 8000,
   '9999points': 18000,
 };
-const OTHER_PRODUCTS = new Set(['999boosts', '499spins', '999accounts']);
+const ACCOUNT_PRODUCT = '999accounts';
+const OTHER_PRODUCTS = new Set(['999boosts', '499spins', ACCOUNT_PRODUCT]);
+/** The maker's account, which orders the accounts bought on a sign-up. */
+const MAKER_ACCOUNT = 'kavrel';
+
+/** The new account an account order carries in its `meta`. */
+function accountRequestOf(meta: unknown): AccountRequest {
+  if (typeof meta !== 'object' || meta === null) {
+    throw new HttpError(400, 'Missing field meta');
+  }
+  const fields = meta as Body;
+  return {
+    username: text(fields, 'username', { max: 16 }),
+    email: text(fields, 'email', { max: 254 }),
+    referral: text(fields, 'referral', { optional: true, max: 16 }),
+  };
+}
 
 const SPINS_PER_DAY = 1;
 const BOUGHT_SPINS = 5;
@@ -373,14 +391,23 @@ export const POINTS_ROUTES: BackendRoute[] = [
       .filter((post) => post !== undefined)
       .map((post) => condenserPost(chain, post));
   }),
-  userPost('/purchase-order', ({ user, body, ctx }) => {
+  publicPost('/purchase-order', ({ body, ctx }) => {
     const platform = text(body, 'platform');
     if (platform !== 'play_store' && platform !== 'app_store') {
       throw new HttpError(400, 'Unknown store');
     }
     const product = text(body, 'product');
     const receipt = text(body, 'receipt');
+    // A sign-up has nobody logged in: its account order is the maker's own, without a code.
+    const isAccountOrder = product === ACCOUNT_PRODUCT;
+    const user =
+      isAccountOrder && body.code === undefined
+        ? MAKER_ACCOUNT
+        : requireUser(ctx.state(), body, ctx.now());
     const recipient = knownAccount(ctx, body, 'user');
+    if (isAccountOrder && recipient !== user) {
+      throw new HttpError(403, 'An account is ordered by the account that pays for it');
+    }
     const pack = ownValue(POINT_PACKS, product);
     if (!pack && !OTHER_PRODUCTS.has(product)) {
       throw new HttpError(400, `Unknown product ${product}`);
@@ -399,6 +426,9 @@ export const POINTS_ROUTES: BackendRoute[] = [
     const credited = state.purchases.get(orderId);
     if (credited) return { status: 'ok', product, user: credited.recipient };
     const now = ctx.now();
+    // The new account is made before the purchase counts: a refused name leaves the receipt
+    // unspent, to be claimed for another name.
+    if (isAccountOrder) registerAccount(ctx, accountRequestOf(body.meta));
     state.purchases.set(orderId, { user: user, recipient, product, platform, created: now });
     if (product === '999boosts') {
       const from = Math.max(now, state.boostPlus.get(recipient) ?? 0);

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { CoinData, QuoteItem } from '@/core/actions/walletActions';
+import { ASSET_IDS } from '@/core/constants/assets';
 import { navigate } from '@/core/navigation';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
@@ -23,6 +24,7 @@ import {
   type DelegationsMode,
 } from './children/DelegationsModal';
 import { assetDetailsStyles } from './children/styles';
+import { PointsDetails } from './PointsDetails';
 
 export const INVALID_COIN_DATA_MESSAGE = 'Invalid coin data';
 export const MISSING_COIN_MESSAGE = 'Coin symbol must be passed';
@@ -40,16 +42,49 @@ export const percentChangeOf = (
   return Number(value) || 0;
 };
 
-const AssetDetailsContent = ({ coinId }: { coinId: string }) => {
-  const styles = useStyles(assetDetailsStyles);
-  const intl = useIntl();
+/** The asset's figures; a missing entry alerts and goes back, as there is nothing to show. */
+const useCoinData = (coinId: string) => {
   const navigation = useNavigation();
+  const coinData = useAppSelector((state) => state.wallet.coinsData[coinId]);
+  const missing = !coinData;
+  useEffect(() => {
+    if (!missing) return;
+    showAlert(INVALID_COIN_DATA_MESSAGE);
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [missing, navigation]);
+  return coinData;
+};
+
+const useCoinSymbol = (coinId: string) => {
   const store = useAppStore();
   const [coinSymbol] = useState(
     () =>
       store.getState().wallet.selectedCoins.find((coin) => coin.id === coinId)?.symbol ?? coinId,
   );
-  const coinData = useAppSelector((state) => state.wallet.coinsData[coinId]);
+  return coinSymbol;
+};
+
+/** The points are read and handled by their own container, not the wallet's queries. */
+const PointsAssetContent = () => {
+  const coinId = ASSET_IDS.KAVREL;
+  const coinData = useCoinData(coinId);
+  const coinSymbol = useCoinSymbol(coinId);
+  const quotes = useAppSelector((state) => state.wallet.quotes);
+  if (!coinData) return null;
+  return (
+    <PointsDetails
+      coinSymbol={coinSymbol}
+      coinData={coinData}
+      percentChange={percentChangeOf(quotes, coinId, coinData)}
+    />
+  );
+};
+
+const AssetDetailsContent = ({ coinId }: { coinId: string }) => {
+  const styles = useStyles(assetDetailsStyles);
+  const intl = useIntl();
+  const coinSymbol = useCoinSymbol(coinId);
+  const coinData = useCoinData(coinId);
   const quotes = useAppSelector((state) => state.wallet.quotes);
   const username = useAppSelector((state) => state.account.currentAccount?.username);
   const isPinCodeOpen = useAppSelector((state) => Boolean(state.application.isPinCodeOpen));
@@ -58,14 +93,6 @@ const AssetDetailsContent = ({ coinId }: { coinId: string }) => {
   const assetsQuery = walletQueries.useAssetsQuery();
   const activitiesQuery = walletQueries.useActivitiesQuery(coinId);
   const pendingQuery = walletQueries.usePendingRequestsQuery(coinId);
-
-  // Another user's or currency's wallet has no figures for this asset: there is nothing to show.
-  const missing = !coinData;
-  useEffect(() => {
-    if (!missing) return;
-    showAlert(INVALID_COIN_DATA_MESSAGE);
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [missing, navigation]);
 
   const { refetch: refetchAssets } = assetsQuery;
   const { refetch: refetchPending } = pendingQuery;
@@ -160,7 +187,9 @@ export const AssetDetailsScreen = () => {
     <GestureHandlerRootView style={styles.screen}>
       <View style={styles.screen} testID="asset-details-screen">
         <BasicHeader title={intl.formatMessage({ id: 'wallet.coin_details' })} />
-        {typeof coinId === 'string' && coinId !== '' ? (
+        {coinId === ASSET_IDS.KAVREL ? (
+          <PointsAssetContent />
+        ) : typeof coinId === 'string' && coinId !== '' ? (
           <AssetDetailsContent coinId={coinId} />
         ) : (
           <Text style={styles.errorText}>{MISSING_COIN_MESSAGE}</Text>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
@@ -82,7 +82,7 @@ export const RegisterAccountSheet = (props: RegisterAccountSheetProps) => {
     void mail.openInbox();
   };
 
-  const body = () => {
+  const body = (paidCards: ReactNode) => {
     if (isRegistered) {
       return (
         <View style={styles.state} testID="register-registered">
@@ -114,24 +114,7 @@ export const RegisterAccountSheet = (props: RegisterAccountSheetProps) => {
             />
           </View>
         )}
-        <PaidAccountOffer
-          username={username}
-          email={props.email}
-          referral={props.referral}
-          isBusy={isBusy}
-          onPurchaseStart={() => setIsBusy(true)}
-          onPurchaseSuccess={() => {
-            setIsRegistered(true);
-            setIsBusy(false);
-          }}
-          onPurchaseFailure={(error) => {
-            showAlert(
-              t('alert.fail'),
-              `${t('register.register_fail')}\n${messageOfError(error, intl)}`,
-            );
-            setIsBusy(false);
-          }}
-        />
+        {paidCards}
       </ScrollView>
     );
   };
@@ -154,7 +137,26 @@ export const RegisterAccountSheet = (props: RegisterAccountSheetProps) => {
             {props.email}
           </Text>
         </View>
-        {body()}
+        <PaidAccountOffer
+          username={username}
+          email={props.email}
+          referral={props.referral}
+          isBusy={isBusy}
+          onPurchaseStart={() => setIsBusy(true)}
+          onPurchaseSuccess={() => {
+            setIsRegistered(true);
+            setIsBusy(false);
+          }}
+          onPurchaseFailure={(error) => {
+            showAlert(
+              t('alert.fail'),
+              `${t('register.register_fail')}\n${messageOfError(error, intl)}`,
+            );
+            setIsBusy(false);
+          }}
+        >
+          {body}
+        </PaidAccountOffer>
       </View>
     </Modal>
   );

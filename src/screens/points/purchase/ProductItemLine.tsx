@@ -23,8 +23,21 @@ const themed = createStyles({
     marginRight: 8,
   },
   badgeText: { color: '$pureWhite', fontSize: 11, fontWeight: 'bold' },
-  buttonText: { color: '$pureWhite', fontSize: 14, fontWeight: 'bold', marginRight: 10 },
-  plus: { backgroundColor: '$pureWhite', borderRadius: 12, width: 23, height: 23 },
+  // The button is drawn around its content: the title and the plus keep clear of its round ends.
+  buttonText: {
+    color: '$pureWhite',
+    fontSize: 14,
+    fontWeight: 'bold',
+    marginLeft: 18,
+    marginRight: 10,
+  },
+  plus: {
+    backgroundColor: '$pureWhite',
+    borderRadius: 12,
+    width: 23,
+    height: 23,
+    marginRight: 14,
+  },
   price: {
     color: '$primaryDarkText',
     fontSize: 15,

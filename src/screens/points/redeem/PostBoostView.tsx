@@ -71,6 +71,7 @@ export const PostBoostView = (props: RedeemViewProps) => {
   const styles = useStyles(themed);
   const intl = useIntl();
   const confirm = useConfirmSheet();
+  const infoColor = useThemeValue('$iconColor');
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState('');
   const [factor, setFactor] = useState(0);
@@ -139,7 +140,7 @@ export const PostBoostView = (props: RedeemViewProps) => {
           />
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 16 }}>
-          <Icon iconType="MaterialIcons" name="info-outline" size={16} />
+          <Icon iconType="MaterialIcons" name="info-outline" size={16} color={infoColor} />
           <Text style={styles.info}>{intl.formatMessage({ id: 'boost.info' })}</Text>
         </View>
         <MainButton
