@@ -43,9 +43,8 @@ export const pointsMenuTarget = (
           name: ROUTES.SCREENS.REDEEM,
           params: { balance, redeemType: option === 'dropdown_promote' ? 'promote' : 'boost_plus' },
         };
-  // The transfer screen asks for the PIN itself while the lock is on: a PIN screen in front of
-  // it would ask twice.
-  if (!isPinCodeOpen || target.name === ROUTES.SCREENS.TRANSFER) return target;
+  // The PIN screen lets the transfer screen in with a grant, so the PIN is asked once.
+  if (!isPinCodeOpen) return target;
   return {
     name: ROUTES.SCREENS.PINCODE,
     params: { navigateTo: target.name, navigateParams: target.params },

@@ -126,8 +126,14 @@ describe('the points menu', () => {
     expect(pointsMenuTarget(option, 5, false)).toEqual({ name, params });
   });
 
-  it('leaves the PIN to the transfer screen, which asks for it itself', () => {
-    expect(pointsMenuTarget('dropdown_transfer', 5, true).name).toBe(ROUTES.SCREENS.TRANSFER);
+  it('puts the PIN screen in front of the transfer while the lock is on', () => {
+    expect(pointsMenuTarget('dropdown_transfer', 5, true)).toEqual({
+      name: ROUTES.SCREENS.PINCODE,
+      params: {
+        navigateTo: ROUTES.SCREENS.TRANSFER,
+        navigateParams: { transferType: 'points', fundType: 'OVRT', balance: 5 },
+      },
+    });
   });
 
   it('opens the PIN screen first while the lock is on', async () => {
