@@ -39,6 +39,7 @@ import {
   createText,
   findAll,
   getSerializedInnerHTML,
+  liftOutOfParagraph,
   removeAttr,
   removeChildNodes,
   removeNode,
@@ -329,6 +330,7 @@ const RULES: readonly Rule[] = [
       createElement('a', { href: url }, [createText(strip(m[1]))]),
     ]);
     replaceWith(c.anchor, [quote]);
+    liftOutOfParagraph(quote);
     return true;
   },
   (c) => {

@@ -114,6 +114,29 @@ export const replaceWith = (node: ChildNode, nodes: ChildNode[]): void => {
   DomUtils.removeElement(node);
 };
 
+const isBlank = (node: ChildNode): boolean =>
+  node instanceof Text ? node.data.trim() === '' : false;
+
+/**
+ * Takes a block element out of the paragraph it stands in, as a browser's parser would: what
+ * came before it stays in the paragraph, what came after goes into a new one after it, and a
+ * paragraph left blank goes. A block inside a paragraph would otherwise be written as markup
+ * that reads back as another tree.
+ */
+export const liftOutOfParagraph = (block: ChildNode): void => {
+  const paragraph = block.parent;
+  if (!(paragraph instanceof Element) || paragraph.name !== 'p') return;
+  const after: ChildNode[] = [];
+  for (let node = block.next; node; node = node.next) after.push(node);
+  for (const node of after) DomUtils.removeElement(node);
+  DomUtils.removeElement(block);
+  DomUtils.append(paragraph, block);
+  if (after.some((node) => !isBlank(node))) {
+    DomUtils.append(block, createElement('p', {}, after));
+  }
+  if (paragraph.children.every(isBlank)) DomUtils.removeElement(paragraph);
+};
+
 export const textContent = (node: ChildNode | ParentNode): string => DomUtils.textContent(node);
 
 /** Every element of the subtree, in document order. */

@@ -1,4 +1,5 @@
 import { renderPostBody } from '../markdownToHtml';
+import { sanitizeHtml } from '../sanitize';
 import { elementsOf, first, textOf } from '../testUtils/outputDom';
 
 const link = (markdown: string) => first(renderPostBody(markdown), 'a');
@@ -237,6 +238,20 @@ describe('link classification', () => {
     expect(first(html, 'blockquote')?.class).toBe('twitter-tweet');
     expect(first(html, 'a')?.href).toBe('https://twitter.com/alice/status/123');
   });
+
+  it.each([
+    ['a bare link in a sentence', 'Look: https://twitter.com/alice/status/123 wow'],
+    ['a link alone in its paragraph', 'Intro\n\nhttps://twitter.com/alice/status/123\n\nEnd'],
+  ])(
+    'takes a tweet quote out of its paragraph (%s), so its markup reads back the same',
+    (_, body) => {
+      const html = renderPostBody(body);
+      expect(html).not.toMatch(/<p>(?:(?!<\/p>).)*<blockquote/s);
+      // Parsed and written again, twice, the markup stays as it is.
+      expect(sanitizeHtml(sanitizeHtml(html))).toBe(html);
+      expect(first(html, 'blockquote')?.class).toBe('twitter-tweet');
+    },
+  );
 
   it('drops a script target and keeps the text', () => {
     const html = renderPostBody(raw('JavaScript:alert(1)', 'click'));
