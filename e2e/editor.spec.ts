@@ -214,9 +214,19 @@ test('a selected word becomes a link, a javascript: address is refused; snippets
   await openEditorAs(page, 'alice');
   await typeBody(page, 'See the harbour map');
   const body = page.getByTestId('editor-body');
-  // The caret after "harbour", then the word selected, as a user does it on a keyboard.
-  for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowLeft');
-  for (let i = 0; i < 7; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+  // The caret after "harbour", then the word selected, as a user does it on a keyboard. On a
+  // busy machine the selection has come out a letter short: the keys are pressed again until
+  // the page holds the whole word.
+  const selected = () =>
+    body.evaluate((input: HTMLTextAreaElement) =>
+      input.value.slice(input.selectionStart, input.selectionEnd),
+    );
+  await expect(async () => {
+    await page.keyboard.press('End');
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('ArrowLeft');
+    for (let i = 0; i < 7; i += 1) await page.keyboard.press('Shift+ArrowLeft');
+    await expect.poll(selected, { timeout: 1000 }).toBe('harbour');
+  }).toPass();
   // The body reports its text and selection once the keys have been still for half a second.
   await page.waitForTimeout(600);
   await page.getByTestId('editor-link').click();
