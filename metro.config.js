@@ -22,4 +22,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+/*
+ * On the web, a module is run when its exports are first used rather than all at once when the
+ * first file is read: the start does not run the code of what it does not draw, and what it does
+ * is run piece by piece as the screens draw, not in one long task. Imports kept for their side
+ * effects still run in order.
+ */
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
