@@ -52,7 +52,11 @@ const preloadFirstScreenFonts = (outputDir) => {
  * to leave out (a release build leaves out the test hooks). Each output directory keeps a Metro
  * cache of its own, so builds of different settings never share one.
  */
-export const exportBundles = async (platforms, outputDir, { withoutSettings = [] } = {}) => {
+export const exportBundles = async (
+  platforms,
+  outputDir,
+  { withoutSettings = [], sourceMaps = false } = {},
+) => {
   const name = outputDir === 'dist' ? '' : `-${outputDir.replace(/[^A-Za-z0-9]+/g, '-')}`;
   const stamp = join(ROOT, '.cache', `export-settings${name}`);
   // Metro keeps its cache under TMPDIR: one inside the checkout keeps other checkouts' builds out.
@@ -77,6 +81,7 @@ export const exportBundles = async (platforms, outputDir, { withoutSettings = []
     ...platforms.flatMap((platform) => ['--platform', platform]),
     '--output-dir',
     outputDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
     ...(changed ? ['--clear'] : []),
   ];
   const code = await run(npx('expo'), args, { env });
@@ -89,8 +94,8 @@ export const exportBundles = async (platforms, outputDir, { withoutSettings = []
 };
 
 /** The web app, into dist/ unless told otherwise. */
-export const exportWeb = ({ outputDir = 'dist', withoutSettings = [] } = {}) =>
-  exportBundles(['web'], outputDir, { withoutSettings });
+export const exportWeb = ({ outputDir = 'dist', withoutSettings = [], sourceMaps = false } = {}) =>
+  exportBundles(['web'], outputDir, { withoutSettings, sourceMaps });
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureDependencies();

@@ -1,4 +1,5 @@
-import CryptoJS from 'crypto-js';
+import Base64 from 'crypto-js/enc-base64';
+import Utf8 from 'crypto-js/enc-utf8';
 
 import { AppError } from '../errors';
 import { warn } from '../reporting/warn';
@@ -17,13 +18,12 @@ const fromUrlSafe = (text: string): string =>
     : text;
 
 /** Standard Base64 of a text's UTF-8 bytes. */
-export const encodeBase64 = (text: string): string =>
-  CryptoJS.enc.Base64.stringify(CryptoJS.enc.Utf8.parse(text));
+export const encodeBase64 = (text: string): string => Base64.stringify(Utf8.parse(text));
 
 /** The UTF-8 text of standard Base64; throws when the text is not Base64 or not UTF-8. */
 export const decodeBase64Strict = (text: string): string => {
   if (!isBase64(text)) throw new AppError('malformed', 'Not a Base64 text');
-  return CryptoJS.enc.Utf8.stringify(CryptoJS.enc.Base64.parse(text));
+  return Utf8.stringify(Base64.parse(text));
 };
 
 /** The UTF-8 text of a Base64 text, or the empty text when it does not decode. */

@@ -1,4 +1,6 @@
-import CryptoJS from 'crypto-js';
+// The parts of crypto-js in use, each by path: the whole library brings every cipher and hash.
+import AES from 'crypto-js/aes';
+import Utf8 from 'crypto-js/enc-utf8';
 
 import { AppError } from '../errors';
 import { warn } from '../reporting/warn';
@@ -18,7 +20,7 @@ interface StampedRecord {
 
 /** OpenSSL's salted pass-phrase format (EVP_BytesToKey with MD5, AES-256-CBC), as Base64. */
 const sealOpenSsl = (text: string, passPhrase: string): string =>
-  CryptoJS.AES.encrypt(text, passPhrase).toString();
+  AES.encrypt(text, passPhrase).toString();
 
 // Base64 of the format's magic, "Salted__": every value the format writes starts with it.
 const OPENSSL_MAGIC_BASE64 = 'U2FsdGVkX1';
@@ -26,9 +28,9 @@ const OPENSSL_MAGIC_BASE64 = 'U2FsdGVkX1';
 const openOpenSsl = (sealed: string, passPhrase: string): string => {
   if (!sealed.startsWith(OPENSSL_MAGIC_BASE64))
     throw new AppError('undecryptable', 'Not in the salted format');
-  const words = CryptoJS.AES.decrypt(sealed, passPhrase);
+  const words = AES.decrypt(sealed, passPhrase);
   if (words.sigBytes < 0) throw new AppError('undecryptable', 'Bad padding');
-  return CryptoJS.enc.Utf8.stringify(words);
+  return Utf8.stringify(words);
 };
 
 // The stamped form is Base64 over the salted format's text, so it starts with these characters.

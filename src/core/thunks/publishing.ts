@@ -18,11 +18,7 @@ import {
   PostTypes,
   type PostType,
 } from '../publishing/postTypes';
-import {
-  generatePermlink,
-  generateUniquePermlink,
-  replyPermlinkPrefix,
-} from '../publishing/permlinks';
+import { generateUniquePermlink, replyPermlinkPrefix } from '../publishing/permlinks';
 import { DEFAULT_SPEAK_BENEFICIARIES, isEncoderRow } from '../publishing/beneficiaryRows';
 import { makeOptions, type BeneficiaryEntry } from '../publishing/commentOptions';
 import {
@@ -96,6 +92,7 @@ const permlinkTaken = async (author: string, permlink: string): Promise<boolean>
  * takes a random suffix: a post must never overwrite an earlier one.
  */
 export const choosePostPermlink = async (author: string, title: string, candidate?: string) => {
+  const { generatePermlink } = await import('../publishing/titlePermlink');
   const permlink = candidate || generatePermlink(title);
   if (permlink && !(await permlinkTaken(author, permlink))) return permlink;
   return generatePermlink(title || permlink || generateRndStr(), true);

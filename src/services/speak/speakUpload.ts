@@ -4,7 +4,7 @@
  * goes on from the offset the platform holds instead of sending everything again. The store
  * and the upload address are never logged.
  */
-import { DetailedError, Upload } from 'tus-js-client';
+import type { DetailedError as TusError, Upload } from 'tus-js-client';
 
 import { getBuildSetting } from '@/core/config';
 import { warn } from '@/core/reporting/warn';
@@ -27,7 +27,7 @@ export type UploadProgressHandler = (fraction: number) => void;
  * The tus client's errors quote the upload address; ours name the status only, so the address
  * reaches no log or report.
  */
-const uploadError = (error: Error): ServiceError => {
+const uploadError = (error: Error, DetailedError: typeof TusError): ServiceError => {
   const status = error instanceof DetailedError ? error.originalResponse?.getStatus() : undefined;
   return status
     ? new ServiceError('status', `Video file upload failed with status code ${status}`)
@@ -86,8 +86,10 @@ export const uploadFile = async (
   }
   const endpoint = uploadEndpoint();
   const fingerprint = `speak-${hashText(`${endpoint} ${media.path} ${filename} ${media.mime}`)}`;
+  // The tus client is loaded with the first upload: most runs never send a video.
+  const { DetailedError, Upload: TusUpload } = await import('tus-js-client');
   return new Promise<string>((resolve, reject) => {
-    const upload = new Upload(file, {
+    const upload = new TusUpload(file, {
       endpoint,
       metadata: { filename, filetype: media.mime },
       chunkSize: CHUNK_SIZE,
@@ -98,7 +100,7 @@ export const uploadFile = async (
       removeFingerprintOnSuccess: true,
       onProgress: (sent, total) => onProgress?.(total > 0 ? sent / total : 0),
       onSuccess: () => resolve(lastSegment(upload.url ?? '')),
-      onError: (error) => reject(uploadError(error)),
+      onError: (error) => reject(uploadError(error, DetailedError)),
     });
     upload
       .findPreviousUploads()
@@ -106,6 +108,6 @@ export const uploadFile = async (
         if (previous.length > 0) upload.resumeFromPreviousUpload(previous[0]);
         upload.start();
       })
-      .catch((error: Error) => reject(uploadError(error)));
+      .catch((error: Error) => reject(uploadError(error, DetailedError)));
   });
 };

@@ -1,10 +1,15 @@
+import { lazy, Suspense } from 'react';
 import { useIntl } from 'react-intl';
 
 import { hideProfileModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { LayerSheet } from './LayerSheet';
-import { QuickProfileContent } from './quickProfile/QuickProfileContent';
+
+// The profile's sheet content is loaded when it is first opened.
+const QuickProfileContent = lazy(async () => ({
+  default: (await import('./quickProfile/QuickProfileContent')).QuickProfileContent,
+}));
 
 /** The quick profile: the sheet that `showProfileModal` opens over any screen. */
 export const QuickProfileModal = () => {
@@ -19,7 +24,11 @@ export const QuickProfileModal = () => {
       onClose={close}
       testID="quick-profile"
     >
-      {username !== '' && <QuickProfileContent username={username} onClose={close} />}
+      {username !== '' && (
+        <Suspense fallback={null}>
+          <QuickProfileContent username={username} onClose={close} />
+        </Suspense>
+      )}
     </LayerSheet>
   );
 };

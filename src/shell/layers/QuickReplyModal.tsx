@@ -1,14 +1,16 @@
-import { useCallback, useRef } from 'react';
+import { lazy, Suspense, useCallback, useRef } from 'react';
 
 import { hideReplyModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ContentRef } from '@/core/thunks/publishing';
 import { Modal } from '@/ui';
 
-import {
-  QuickReplyModalContent,
-  type QuickReplyModalContentHandle,
-} from './quickReply/QuickReplyModalContent';
+import type { QuickReplyModalContentHandle } from './quickReply/QuickReplyModalContent';
+
+// The composer brings the publishing code: it is loaded when the layer is first opened.
+const QuickReplyModalContent = lazy(async () => ({
+  default: (await import('./quickReply/QuickReplyModalContent')).QuickReplyModalContent,
+}));
 
 /**
  * The quick reply and wave composer, one global layer opened by `showReplyModal`. Every way of
@@ -37,12 +39,14 @@ export const QuickReplyModal = () => {
       testID="quick-reply"
     >
       {isVisible ? (
-        <QuickReplyModalContent
-          ref={content}
-          mode={mode}
-          selectedPost={data?.parentPost as ContentRef | undefined}
-          onClose={close}
-        />
+        <Suspense fallback={null}>
+          <QuickReplyModalContent
+            ref={content}
+            mode={mode}
+            selectedPost={data?.parentPost as ContentRef | undefined}
+            onClose={close}
+          />
+        </Suspense>
       ) : null}
     </Modal>
   );

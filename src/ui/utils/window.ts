@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
 import { Dimensions, PixelRatio, StatusBar } from 'react-native';
 
+import { isTabletDevice } from '@/platform/deviceKind';
 import { isAndroid, isWeb } from '@/platform/os';
 
 /** The window's size as layouts should use it, and as the platform reports it now. */
@@ -12,8 +12,7 @@ export interface WindowDimensions {
 }
 
 /** Android tablets are the one kind of device that may run in landscape. */
-export const isAndroidTablet = (): boolean =>
-  isAndroid && Device.deviceType === Device.DeviceType.TABLET;
+export const isAndroidTablet = (): boolean => isAndroid && isTabletDevice();
 
 type StartOrientation = 'PORTRAIT' | 'LANDSCAPE';
 

@@ -1,4 +1,5 @@
-import { generatePermlink, generateUniquePermlink, replyPermlinkPrefix } from '../permlinks';
+import { generateUniquePermlink, replyPermlinkPrefix } from '../permlinks';
+import { generatePermlink } from '../titlePermlink';
 
 const HEX = /^[0-9a-f]{1,13}$/;
 

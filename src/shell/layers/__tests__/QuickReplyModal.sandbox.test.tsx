@@ -66,10 +66,13 @@ const repliesBy = (author: string, parent: { author: string; permlink: string })
       post.parentPermlink === parent.permlink,
   );
 
-const open = (mode: 'comment' | 'wave', parentPost?: object) =>
+// The composer's code comes on demand: an opening is done once its text field is drawn.
+const open = async (mode: 'comment' | 'wave', parentPost?: object) => {
   act(() => {
     store.dispatch(showReplyModal({ mode, parentPost }));
   });
+  await screen.findByTestId('quick-reply-input');
+};
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('quick-reply-input'), text);
 
@@ -84,7 +87,7 @@ it('sends a reply that is on the chain and in the comment cache, and leaves no d
   await logInToSandbox(sandbox, 'erin');
   const parent = seededRootOf('dave');
   mount();
-  open('comment', parent);
+  await open('comment', parent);
   type('A quick answer');
   fireEvent.press(screen.getByTestId('quick-reply-submit'));
   await waitFor(() => expect(store.getState().ui.replyModalVisible).toBe(false));
@@ -95,7 +98,7 @@ it('sends a reply that is on the chain and in the comment cache, and leaves no d
   expect(store.getState().cache.draftsCollection[`erin/dave/${parent.permlink}`]?.body ?? '').toBe(
     '',
   );
-  open('comment', parent);
+  await open('comment', parent);
   expect(screen.getByTestId('quick-reply-input').props.value).toBe('');
 });
 
@@ -103,7 +106,7 @@ it('publishes a wave under the latest container', async () => {
   await logInToSandbox(sandbox, 'frank');
   const container = seededRootOf('kavrel.waves');
   mount();
-  open('wave');
+  await open('wave');
   expect(screen.getByText('Will be published in: kavrel.waves')).toBeTruthy();
   type('My first wave');
   fireEvent.press(screen.getByTestId('quick-reply-submit'));
@@ -120,7 +123,7 @@ it('keeps the text and stores it when the chain refuses the send', async () => {
   await logInToSandbox(sandbox, LOW_RC_ACCOUNT);
   const parent = seededRootOf('dave');
   mount();
-  open('comment', parent);
+  await open('comment', parent);
   type('Refused words');
   fireEvent.press(screen.getByTestId('quick-reply-submit'));
   await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
@@ -137,11 +140,11 @@ it('restores the text of its own author after closing, never another author', as
   await logInToSandbox(sandbox, 'grace');
   const parent = seededRootOf('dave');
   mount();
-  open('comment', parent);
+  await open('comment', parent);
   type('Half a thought');
   fireEvent.press(screen.getByTestId('quick-reply-close'));
   expect(store.getState().ui.replyModalVisible).toBe(false);
-  open('comment', parent);
+  await open('comment', parent);
   expect(screen.getByTestId('quick-reply-input').props.value).toBe('Half a thought');
   act(() => {
     store.dispatch(hideReplyModal());
@@ -149,7 +152,7 @@ it('restores the text of its own author after closing, never another author', as
       updateDraftCache(`grace/dave/${parent.permlink}`, { author: 'mallory', body: 'Not yours' }),
     );
   });
-  open('comment', parent);
+  await open('comment', parent);
   expect(screen.getByTestId('quick-reply-input').props.value).toBe('');
 });
 
@@ -159,7 +162,7 @@ it.each([
 ])('a wave of %p characters reads %j, submit disabled: %p', async (length, counter, disabled) => {
   await logInToSandbox(sandbox, 'heidi');
   mount();
-  open('wave');
+  await open('wave');
   type('w'.repeat(length));
   expect(screen.getByTestId('quick-reply-counter')).toHaveTextContent(counter);
   expect(screen.getByTestId('quick-reply-submit')).toHaveProp('accessibilityState', {

@@ -122,8 +122,10 @@ describe('VideoPlayer', () => {
     ['https://player.vimeo.com/video/76979871', 'embed'],
     ['https://evil.example/page', 'unsupported'],
     ['http://player.vimeo.com/video/1', 'unsupported'],
-  ])('plays %s as %s', (uri, kind) => {
+  ])('plays %s as %s', async (uri, kind) => {
     renderWithProviders(<VideoPlayer mode="uri" uri={uri} contentWidth={320} />);
+    // The file player's code comes on demand.
+    await act(async () => {});
     expect(screen.queryByTestId('native-video') !== null).toBe(kind === 'native');
     expect(screen.queryByTestId('video-player-embed') !== null).toBe(kind === 'embed');
     expect(screen.queryByText(`(Unsupported ${uri})`) !== null).toBe(kind === 'unsupported');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { orientations } from '@/core/constants/orientations';
@@ -14,7 +14,9 @@ import { EmbedView } from '@/platform/webView';
 
 import { getWindowDimensions } from '../../utils/window';
 import { isEmbedFrameUrl, isStreamableUrl } from './embedRules';
-import { NativeFilePlayer } from './NativeFilePlayer';
+
+// The file player brings the video library: it is loaded with the first video file shown.
+const NativeFilePlayer = lazy(() => import('./NativeFilePlayer'));
 
 export type VideoPlayerMode = 'youtube' | 'uri';
 
@@ -90,11 +92,13 @@ export const VideoPlayer = ({
   } else if (mode === 'uri' && uri) {
     if (isVideoFileUrl(uri) && isStreamableUrl(uri)) {
       player = (
-        <NativeFilePlayer
-          uri={uri}
-          onLoadingChange={setLoading}
-          onFullscreenChange={setFullscreen}
-        />
+        <Suspense fallback={null}>
+          <NativeFilePlayer
+            uri={uri}
+            onLoadingChange={setLoading}
+            onFullscreenChange={setFullscreen}
+          />
+        </Suspense>
       );
     } else if (isEmbedFrameUrl(uri)) {
       player = embedOf(uri);

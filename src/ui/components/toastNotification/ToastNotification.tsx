@@ -7,9 +7,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, { SlideInDown, SlideOutDown } from 'react-native-reanimated';
 
 import { createStyles, useStyles } from '../../theme';
+import { ToastSlide } from '../slidingViews';
 
 export interface ToastNotificationProps {
   text?: string;
@@ -75,7 +75,7 @@ export const ToastNotification = ({
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <Animated.View entering={SlideInDown.duration(750)} exiting={SlideOutDown.duration(500)}>
+      <ToastSlide>
         <TouchableOpacity
           activeOpacity={onPress ? 0.7 : 1}
           disabled={!onPress}
@@ -88,7 +88,7 @@ export const ToastNotification = ({
             {text}
           </Text>
         </TouchableOpacity>
-      </Animated.View>
+      </ToastSlide>
     </View>
   );
 };

@@ -1,16 +1,14 @@
 import { memo, useState } from 'react';
-import Animated, { SlideInRight } from 'react-native-reanimated';
 
 import type { CommentThreadItem } from '@/services/queries/postQueries';
+
+import { ReplySlide } from '../../components/slidingViews';
 
 import { Comment, type CommentHandlers, type ShownComment } from './Comment';
 
 export interface CommentsSectionProps extends CommentHandlers {
   item: CommentThreadItem & ShownComment;
 }
-
-const REPLY_STAGGER_MS = 100;
-const REPLY_SLIDE_MS = 150;
 
 /** One top-level comment of a thread, with its replies to level 3 once expanded. */
 const CommentsSectionView = ({ item, ...handlers }: CommentsSectionProps) => {
@@ -33,19 +31,14 @@ const CommentsSectionView = ({ item, ...handlers }: CommentsSectionProps) => {
       />
       {isExpanded &&
         replies.map((reply, index) => (
-          <Animated.View
-            key={`${reply.author}/${reply.permlink}`}
-            entering={SlideInRight.springify()
-              .duration(REPLY_SLIDE_MS)
-              .delay(index * REPLY_STAGGER_MS)}
-          >
+          <ReplySlide key={`${reply.author}/${reply.permlink}`} index={index}>
             <Comment
               comment={reply}
               repliesToggle={isExpanded}
               handleOnToggleReplies={toggle}
               {...handlers}
             />
-          </Animated.View>
+          </ReplySlide>
         ))}
     </>
   );
