@@ -1,28 +1,12 @@
 import { useCallback, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { createStyles, IconButton, useStyles, useThemeValue } from '@/ui';
+import { createStyles, IconButton, PulledPanel, useStyles, useThemeValue } from '@/ui';
 
 import { EditorUploadsGallery } from './EditorUploadsGallery';
 import type { MediaPanelGalleryProps } from './mediaPanelSlot';
 import { FORMAT_BUTTONS, type FormatButton } from './textFormatters';
-
-const PANEL_SLIDE_MS = 200;
-const PANEL_START_OFFSET = 200;
-/** The panel is never drawn further down than this, however far it is pulled. */
-const PANEL_MAX_OFFSET = 500;
-/** A pull down faster than this (points per second) closes the panel when let go. */
-const CLOSE_VELOCITY = 300;
-const SLIDE = { duration: PANEL_SLIDE_MS, easing: Easing.inOut(Easing.ease) };
 
 const themed = createStyles({
   bar: {
@@ -78,60 +62,14 @@ export const EditorToolbar = ({
   const iconColor = useThemeValue('$iconColor');
   const insets = useSafeAreaInsets();
   const [panelMode, setPanelMode] = useState<PanelMode | null>(null);
-  const offset = useSharedValue(PANEL_START_OFFSET);
-  const panelHeight = useSharedValue(0);
-  const closeOnRelease = useSharedValue(false);
+  // Raised to slide the open panel away; the panel says when it has gone.
+  const [closeRequest, setCloseRequest] = useState(0);
 
   const closed = useCallback(() => setPanelMode(null), []);
 
-  const slideIn = useCallback(() => {
-    'worklet';
-    offset.set(withTiming(0, SLIDE));
-  }, [offset]);
-
-  const hidePanel = useCallback(() => {
-    'worklet';
-    offset.set(
-      withTiming(panelHeight.get(), SLIDE, (finished) => {
-        if (!finished) return;
-        closeOnRelease.set(false);
-        scheduleOnRN(closed);
-      }),
-    );
-  }, [offset, panelHeight, closeOnRelease, closed]);
-
   const togglePanel = (mode: PanelMode) => {
-    if (panelMode === mode) {
-      hidePanel();
-      return;
-    }
-    if (!panelMode) offset.set(PANEL_START_OFFSET);
-    setPanelMode(mode);
-    slideIn();
-  };
-
-  // The panel follows a vertical pull; let go, it closes when pulled fast or past half its
-  // height, else it settles back in. Sideways moves stay with the gallery's own lists.
-  const drag = Gesture.Pan()
-    .activeOffsetY([-8, 8])
-    .failOffsetX([-24, 24])
-    .onUpdate((event) => {
-      offset.set(event.translationY);
-    })
-    .onEnd((event) => {
-      closeOnRelease.set(
-        event.velocityY > CLOSE_VELOCITY || event.translationY > panelHeight.get() / 2,
-      );
-      if (closeOnRelease.get()) hidePanel();
-      else slideIn();
-    });
-
-  const panelStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: Math.min(PANEL_MAX_OFFSET, Math.max(0, offset.get())) }],
-  }));
-
-  const onPanelLayout = (event: LayoutChangeEvent) => {
-    panelHeight.set(event.nativeEvent.layout.height);
+    if (panelMode === mode) setCloseRequest((count) => count + 1);
+    else setPanelMode(mode);
   };
 
   const button = (name: string, iconType: string, onPress: () => void, testID: string) => (
@@ -150,16 +88,17 @@ export const EditorToolbar = ({
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="editor-toolbar">
       {panelMode && (
-        <GestureDetector gesture={drag}>
-          <Animated.View
-            style={[styles.panel, panelStyle]}
-            onLayout={onPanelLayout}
-            testID="editor-media-panel"
-          >
-            <View style={styles.handle} testID="editor-media-panel-handle" />
-            <EditorUploadsGallery {...gallery} mode={panelMode} hideToolbarExtension={hidePanel} />
-          </Animated.View>
-        </GestureDetector>
+        <PulledPanel
+          closeRequest={closeRequest}
+          onClosed={closed}
+          style={styles.panel}
+          handleStyle={styles.handle}
+          testID="editor-media-panel"
+        >
+          {(hide) => (
+            <EditorUploadsGallery {...gallery} mode={panelMode} hideToolbarExtension={hide} />
+          )}
+        </PulledPanel>
       )}
       {!isPreviewActive && (
         <View style={styles.row}>

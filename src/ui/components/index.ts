@@ -16,6 +16,7 @@ export { Modal } from './modal';
 export { BoostIndicatorAnimation, PulseAnimation, SpinIndicator } from './animations';
 export { CheckBox } from './checkBox';
 export { DragSortableList } from './dragSortableList';
+export { PulledPanel, type PulledPanelProps } from './slidingViews';
 export type { DragEndInfo, DragSortableRowInfo } from './dragSortableList';
 export { CollapsibleCard } from './collapsibleCard';
 export { ContainerHeader } from './containerHeader';

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import Animated, { SlideInDown, SlideInRight, SlideOutDown } from 'react-native-reanimated';
 
+export { DragSortableList } from '../dragSortableList/DragSortableList';
+export { PulledPanel } from './PulledPanel';
+
 /** The toast's pill: slides up from the bottom, and down again when removed. */
 export const ToastSlide = ({ children }: { children: ReactNode }) => (
   <Animated.View entering={SlideInDown.duration(750)} exiting={SlideOutDown.duration(500)}>
