@@ -1,0 +1,7 @@
+// The one export of react-dom that the platform layer uses: the web's top layer for the app's
+// own dialog is drawn into an element of its own at the end of the page.
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}
