@@ -5,3 +5,14 @@ declare module 'react-dom' {
 
   export function createPortal(children: ReactNode, container: Element): ReactPortal;
 }
+
+// Its root, which the web surface's own test renders into.
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export interface Root {
+    render(children: ReactNode): void;
+    unmount(): void;
+  }
+  export function createRoot(container: Element): Root;
+}
