@@ -49,24 +49,21 @@ interface Answering {
 // One answering loop per page, however often a test asks: two would press the same dialog.
 const answering = new WeakMap<Page, Answering>();
 
+// Set on a dialog once it is read: the one a reload brings is a new one, whatever its number.
+const READ_MARK = 'data-e2e-read';
+
 const answerInTurn = (page: Page, state: Answering) => {
-  // The dialogs already read, by their mark; the marks start again with every load of the page.
-  const seen = new Set<string>();
-  page.on('load', () => seen.clear());
+  const unread = page.locator(`[role="alertdialog"]:not([${READ_MARK}])`).first();
+  const read = page.locator(`[role="alertdialog"][${READ_MARK}]`);
   const answerNext = async () => {
-    await appDialog(page).waitFor({ state: 'visible', timeout: 0 });
-    const shown = (await appDialog(page).getAttribute('data-testid')) ?? '';
-    // Only this one dialog, never the next in the queue that may take its place.
-    const dialog = page.getByTestId(shown);
-    const text = await dialogText(dialog);
-    if (!seen.has(shown)) {
-      seen.add(shown);
-      for (const list of state.lists) list.push(text);
-    }
+    await unread.waitFor({ state: 'visible', timeout: 0 });
+    await unread.evaluate((element, mark) => element.setAttribute(mark, ''), READ_MARK);
+    const text = await dialogText(read);
+    for (const list of state.lists) list.push(text);
     const { answer } = state;
-    const button = await buttonFor(dialog, typeof answer === 'function' ? answer(text) : answer);
+    const button = await buttonFor(read, typeof answer === 'function' ? answer(text) : answer);
     await button.click();
-    await dialog.waitFor({ state: 'detached', timeout: 0 });
+    await read.waitFor({ state: 'detached', timeout: 0 });
   };
   const loop = async () => {
     while (!page.isClosed()) {

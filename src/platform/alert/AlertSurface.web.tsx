@@ -57,13 +57,19 @@ export const AlertSurface = ({ focusKey, onCancel, children }: AlertSurfaceProps
     };
     window.addEventListener('keydown', onKey, true);
     window.addEventListener('keyup', onKey, true);
-    const endHold = backGuard.hold(() => cancel.current?.());
     return () => {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('keyup', onKey, true);
-      endHold();
     };
   }, []);
+
+  // Back is held only for a dialog that can be cancelled; a notice leaves the history alone, as
+  // the phone's alert without a cancel button leaves the back key to the app.
+  const cancellable = onCancel !== undefined;
+  useEffect(
+    () => (cancellable ? backGuard.hold(() => cancel.current?.()) : undefined),
+    [cancellable],
+  );
 
   return createPortal(children, host);
 };

@@ -45,6 +45,8 @@ export const AlertLayer = () => {
       <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <View style={styles.center}>
         <View
+          // A new alert is a new dialog for screen readers, not a change of the last one.
+          key={alert.id}
           style={styles.dialog}
           role="alertdialog"
           aria-modal
