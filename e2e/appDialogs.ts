@@ -54,20 +54,29 @@ const READ_MARK = 'data-e2e-read';
 
 const answerInTurn = (page: Page, state: Answering) => {
   const unread = page.locator(`[role="alertdialog"]:not([${READ_MARK}])`).first();
-  const read = page.locator(`[role="alertdialog"][${READ_MARK}]`);
+  let count = 0;
   const answerNext = async () => {
     await unread.waitFor({ state: 'visible', timeout: 0 });
-    await unread.evaluate((element, mark) => element.setAttribute(mark, ''), READ_MARK);
-    const text = await dialogText(read);
+    count += 1;
+    const mark = String(count);
+    await unread.evaluate(
+      (element, [name, value]) => element.setAttribute(name, value),
+      [READ_MARK, mark],
+    );
+    // This one dialog: a press meant for it never lands on the next.
+    const dialog = page.locator(`[role="alertdialog"][${READ_MARK}="${mark}"]`);
+    const text = await dialogText(dialog);
     for (const list of state.lists) list.push(text);
     const { answer } = state;
-    const button = await buttonFor(read, typeof answer === 'function' ? answer(text) : answer);
-    await button.click();
-    await read.waitFor({ state: 'detached', timeout: 0 });
+    const button = await buttonFor(dialog, typeof answer === 'function' ? answer(text) : answer);
+    const gone = dialog.waitFor({ state: 'detached', timeout: 0 });
+    // A reload may take the dialog away before it is answered.
+    await Promise.race([button.click(), gone]);
+    await gone;
   };
   const loop = async () => {
     while (!page.isClosed()) {
-      // A reload or the end of the test cuts a wait short; the next round starts afresh.
+      // The end of the test cuts a wait short; a failed round starts afresh.
       await answerNext().catch(() => undefined);
     }
   };

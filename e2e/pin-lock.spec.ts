@@ -64,12 +64,14 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   await expect(page.getByTestId('pin-information')).toHaveText(
     'Enter PIN to unlock, 2 failed attempt(s)\nUser data will be wiped on next failed attempt',
   );
+  // The app's dialog is read and answered before the page goes.
+  await expect.poll(() => alerts).toHaveLength(2);
 
   await page.reload();
   await enterPin(page, '3333');
   await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
   await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
-  await expect.poll(() => alerts).toHaveLength(2);
+  expect(alerts).toHaveLength(2);
   expect(await readState<unknown>(page, 'account.currentAccount')).toEqual({});
   expect(await readState<unknown[]>(page, 'account.otherAccounts')).toEqual([]);
   expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(false);
