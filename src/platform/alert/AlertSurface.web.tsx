@@ -21,7 +21,7 @@ const focusIfShown = (element: Element | null) => {
  * inert while it is up, focus moved into the dialog and given back to where it was after,
  * Escape and the browser's Back taken for the cancel button (and by nothing behind the dialog).
  */
-export const AlertSurface = ({ focusKey, onCancel, children }: AlertSurfaceProps) => {
+export const AlertSurface = ({ focusKey, initialFocus, onCancel, children }: AlertSurfaceProps) => {
   const [host] = useState(() => {
     const element = document.createElement('div');
     element.setAttribute('style', HOST_STYLE);
@@ -44,8 +44,9 @@ export const AlertSurface = ({ focusKey, onCancel, children }: AlertSurfaceProps
   }, [host]);
 
   useLayoutEffect(() => {
-    focusIfShown(host.querySelector(FOCUSABLE));
-  }, [host, focusKey]);
+    const chosen = initialFocus ? host.querySelector(initialFocus) : null;
+    focusIfShown(chosen ?? host.querySelector(FOCUSABLE));
+  }, [host, focusKey, initialFocus]);
 
   useEffect(() => {
     // Keys go to the dialog alone: a sheet behind it closes on its own Escape otherwise.

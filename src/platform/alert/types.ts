@@ -21,6 +21,8 @@ export interface QueuedAlert {
 export interface AlertSurfaceProps {
   /** Changes with every alert shown on the surface: focus moves into the dialog again. */
   focusKey: number;
+  /** Where focus goes in the dialog (a selector); else its first button. */
+  initialFocus?: string;
   /** What Escape and the system's Back do; without it they leave the dialog up. */
   onCancel?: () => void;
   children: ReactNode;

@@ -40,6 +40,8 @@ export const AlertLayer = () => {
   return (
     <AlertSurface
       focusKey={alert.id}
+      // The safe choice first: Enter on a confirmation does not clear or delete.
+      initialFocus={cancel === undefined ? undefined : '[data-testid="app-dialog-cancel"]'}
       onCancel={cancel === undefined ? undefined : () => answerAlert(alert.id, cancel)}
     >
       <View style={[StyleSheet.absoluteFill, styles.backdrop]} />

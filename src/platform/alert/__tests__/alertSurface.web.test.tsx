@@ -18,9 +18,12 @@ let root: Root;
 const onCancel = jest.fn();
 
 const surface = () => (
-  <AlertSurface focusKey={1} onCancel={onCancel}>
+  <AlertSurface focusKey={1} onCancel={onCancel} initialFocus='[data-testid="cancel"]'>
     <div role="alertdialog">
-      <button type="button">Cancel</button>
+      <button type="button">Clear</button>
+      <button type="button" data-testid="cancel">
+        Cancel
+      </button>
     </div>
   </AlertSurface>
 );
@@ -50,7 +53,7 @@ afterEach(async () => {
 
 const open = () => act(() => root.render(surface()));
 const close = () => act(() => root.render(null));
-const dialogButton = () => document.querySelector('[role="alertdialog"] button');
+const dialogButton = () => document.querySelector('[role="alertdialog"] [data-testid="cancel"]');
 
 describe("the app's dialog surface on the web", () => {
   it('makes the rest of the page inert while it is up, and gives every element its own back', async () => {
@@ -67,6 +70,7 @@ describe("the app's dialog surface on the web", () => {
     });
     expect(late.hasAttribute('inert')).toBe(true);
     expect(dialogButton()?.closest('[inert]')).toBeNull();
+    // Focus is in the dialog, on its safe choice.
     expect(document.activeElement).toBe(dialogButton());
 
     await close();
