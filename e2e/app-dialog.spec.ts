@@ -25,6 +25,8 @@ test("a confirmation is the app's own dialog: its title, its buttons, the page b
   await expect(dialog).toHaveAccessibleDescription('Applying changes will require a restart.');
   await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Confirm']);
   await expect.poll(() => focusInDialog(page)).toBe(true);
+  // On its safe choice: Enter does not restart.
+  await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
   // The app behind is neither reached by touch nor by screen readers.
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
   await expect(page.locator('#root')).toHaveAttribute('aria-hidden', 'true');
