@@ -1,5 +1,6 @@
 import { persisted } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 // These tests look at the backend's announcements.
 test.use({ announcements: true });
@@ -71,11 +72,7 @@ test('the announcement waits until the welcome screen is passed, then comes up',
 test("the announcement's page of the maker's site opens in the in-app browser", async ({
   page,
 }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', async (dialog) => {
-    dialogs.push(dialog.message());
-    await dialog.dismiss();
-  });
+  const dialogs = answerDialogs(page, 'cancel');
   await openApp(page);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
   await page.getByRole('checkbox').click();

@@ -18,6 +18,7 @@ import {
   setPin,
 } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 /*
  * The asset details and the HIVE:HBD swap of a demo account against the sandbox's chain and
@@ -49,15 +50,8 @@ const moveBookDown = async () => {
   expect(reply.error).toBeUndefined();
 };
 
-/** The dialogs the page raised, in order; each is accepted. */
-const collectDialogs = (page: Page) => {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-};
+/** The dialogs the app showed, in order; each is confirmed. */
+const collectDialogs = (page: Page) => answerDialogs(page);
 
 const sheet = (page: Page) => page.getByTestId('action-modal');
 

@@ -4,6 +4,7 @@ import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { closeOneTimeHints, holdRequests, sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
 import { expect, readState, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 // The smallest PNGs: one red pixel, one blue pixel.
 const RED = Buffer.from(
@@ -173,7 +174,7 @@ test('two drafts and a scheduled post selected together go in one batch delete',
   // Each card shows its own body's opening.
   await expect(cardTitled(page, 'Walk route ideas')).toContainText('the viaduct');
   await expect(cardTitled(page, 'Tide pools at low water')).toContainText('Starfish');
-  page.on('dialog', (dialog) => void dialog.accept());
+  answerDialogs(page);
   await cardTitled(page, 'Tide pools at low water').click({ delay: 800 });
   await cardTitled(page, 'Walk route ideas').click();
   await page.getByTestId('drafts-tab-schedules').click();

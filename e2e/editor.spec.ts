@@ -6,6 +6,7 @@ import { closeOneTimeHints } from './appFlows';
 import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { openPostScreen, postScreen } from './postFlows';
 import { expect, NODES, readState, test } from './fixtures';
+import { answerDialog, answerDialogs } from './appDialogs';
 
 interface ChainContent {
   author: string;
@@ -92,7 +93,7 @@ test('a new post with tags, a community, markup, options and a beneficiary is on
   await page.getByTestId('beneficiary-accept').click();
   await page.getByTestId('editor-settings-done').click();
 
-  page.on('dialog', (dialog) => void dialog.accept());
+  answerDialogs(page);
   await page.getByRole('button', { name: 'Publish' }).click();
   await expect(page.getByText('Success! Content submitted!')).toBeVisible({ timeout: 15_000 });
 
@@ -142,11 +143,7 @@ test('a schedule under "Later" asks to grant kavrel.app, is pending, then publis
   await page.getByTestId('date-time-field').fill(localInputTime(when));
   await page.getByTestId('editor-settings-done').click();
 
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = answerDialogs(page);
   await page.getByRole('button', { name: 'Schedule' }).click();
   await expect(page.getByText('Success!', { exact: true })).toBeVisible({ timeout: 20_000 });
   expect(dialogs).toHaveLength(1);
@@ -187,7 +184,7 @@ test('drafts: the draft button, save as new, reopen, copy, delete, move back and
   await expect(page.getByTestId('editor-title')).toHaveValue('Night trains of the Alps');
   await page.getByRole('button', { name: 'Back' }).click();
 
-  page.on('dialog', (dialog) => void dialog.accept());
+  answerDialogs(page);
   await cardTitled(page, 'Night trains of the Alps').getByTestId('draft-copy').click();
   await expect(cardTitled(page, 'Copy of Night trains of the Alps')).toBeVisible();
   await cardTitled(page, 'Packing list for winter').getByTestId('draft-delete').click();
@@ -244,13 +241,9 @@ test('a selected word becomes a link, a javascript: address is refused; snippets
   await page.getByTestId('editor-snippets').click();
   await page.getByTestId('snippet-add').click();
   await page.getByTestId('snippet-title').fill('Thanks');
-  const dialogs: string[] = [];
-  page.once('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const asked = answerDialog(page);
   await page.getByTestId('snippet-save').click();
-  await expect.poll(() => dialogs).toEqual(['Please add title and body for snippet']);
+  expect(await asked).toBe('Please add title and body for snippet');
   await page.getByTestId('snippet-body').fill('Thank you for reading.');
   await page.getByTestId('snippet-save').click();
   const sheet = page.getByTestId('snippets-sheet');
@@ -266,12 +259,13 @@ test('a selected word becomes a link, a javascript: address is refused; snippets
   await page.getByTestId('snippet-body').fill('Thank you for reading!');
   await page.getByTestId('snippet-save').click();
   await expect(sheet.getByText('Thank you for reading!')).toBeVisible();
-  page.once('dialog', (dialog) => void dialog.accept());
+  const confirmed = answerDialog(page);
   await sheet
     .getByTestId('snippet-item')
     .filter({ hasText: 'Signature' })
     .getByTestId('snippet-delete')
     .click();
+  await confirmed;
   await expect(sheet.getByTestId('snippet-item').filter({ hasText: 'Signature' })).toHaveCount(0);
   await sheet.getByTestId('snippet-item').filter({ hasText: 'Thanks' }).click();
   await expect(page.getByTestId('snippets-sheet')).toHaveCount(0);
@@ -286,7 +280,7 @@ test('a reload right after typing brings the text back, also after a refused pub
   await page.getByTestId('editor-tag-input').fill('kept ');
   await expect(page.getByTestId('editor-tags')).toContainText('kept');
   await typeBody(page, 'Kept body');
-  page.on('dialog', (dialog) => void dialog.accept());
+  answerDialogs(page);
   await page.getByRole('button', { name: 'Publish' }).click();
   await expect.poll(() => readState<boolean>(page, 'ui.rcOffer')).toBe(true);
   await expect(page.getByTestId('action-modal')).toBeVisible();
@@ -306,7 +300,7 @@ test("a second post within five minutes is refused with the chain's words; a rel
   page,
 }) => {
   await openEditorAs(page, 'heidi');
-  page.on('dialog', (dialog) => void dialog.accept());
+  answerDialogs(page);
   await page.getByTestId('editor-title').fill('Morning tide');
   await page.getByTestId('editor-tag-input').fill('sea ');
   await typeBody(page, 'The first post of the hour.');
@@ -379,7 +373,7 @@ test('an edit of a post goes out as a patch and reads back changed', async ({ pa
   await typeBody(page, '');
   await page.keyboard.press('Control+End');
   await page.keyboard.type('\n\nEdited later.');
-  page.on('dialog', (dialog) => void dialog.accept());
+  answerDialogs(page);
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByTestId('editor-screen')).toHaveCount(0, { timeout: 15_000 });
   await expect

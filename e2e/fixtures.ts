@@ -28,6 +28,17 @@ export const test = base.extend<
     { scope: 'worker', auto: true },
   ],
   baseURL: `http://127.0.0.1:${WORKER_PORTS.web}`,
+  // The app asks and tells through its own dialog (e2e/appDialogs.ts): a box of the browser's
+  // own fails the test.
+  page: async ({ page }, runTest) => {
+    const browserDialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      browserDialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await runTest(page);
+    expect(browserDialogs, "the browser's own dialogs").toEqual([]);
+  },
   sandboxReset: [
     async ({ request, announcements }, use) => {
       const response = await request.post(`${SANDBOX}/__sandbox/reset`, {

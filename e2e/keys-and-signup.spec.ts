@@ -13,19 +13,10 @@ import {
   setPageHidden,
 } from './appFlows';
 import { expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
-/**
- * The alerts the app raised, answered with their first button and recorded: the browser's own
- * boxes and the app's own dialog alike, so that a change of the alert layer touches this alone.
- */
-const watchAlerts = (page: Page) => {
-  const seen: string[] = [];
-  page.on('dialog', async (dialog) => {
-    seen.push(dialog.message());
-    await dialog.accept();
-  });
-  return async () => [...seen, ...(await page.getByRole('alertdialog').allInnerTexts())];
-};
+/** The alerts the app raised, answered with their first button and recorded. */
+const watchAlerts = (page: Page) => answerDialogs(page);
 
 const control = (path: string, body: unknown) =>
   fetch(`${SANDBOX}/__sandbox/${path}`, {
@@ -76,7 +67,7 @@ test('backup without a lock sets a PIN first; the posting key reveals, the activ
   const alerts = watchAlerts(page);
   await importKey(page, 'active', demoKey('bob', 'active'));
   await expect
-    .poll(alerts)
+    .poll(() => alerts)
     .toEqual([expect.stringMatching(/^Import Failed\n\n .+\nPlease check your username and key/)]);
   await expect(page.getByTestId('import-key-sheet')).toBeVisible();
   expect(await readState<unknown>(page, 'account.currentAccount.local.activeKey')).toBeFalsy();
@@ -188,7 +179,7 @@ test('an existing name shows its avatar and message; a refused request keeps the
   const alerts = watchAlerts(page);
   await page.getByTestId('register-free-button').click();
   await expect
-    .poll(alerts)
+    .poll(() => alerts)
     .toEqual([expect.stringMatching(/^Fail!\n\nYour request could not be processed/)]);
   await expect(page.getByTestId('register-free-card')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { persisted, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
+import { answerDialog, answerDialogs } from './appDialogs';
 
 interface LanguageHooks {
   store: { getState(): { application: { language: string } }; dispatch(action: unknown): void };
@@ -26,14 +27,13 @@ test('switching to Arabic lays the app out right to left after the restart', asy
   await openApp(page);
   expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
 
-  const prompts: string[] = [];
-  page.once('dialog', async (dialog) => {
-    prompts.push(dialog.message());
-    await dialog.accept();
-  });
-  await Promise.all([page.waitForEvent('load'), chooseLanguage(page, 'ar-SA')]);
+  const [, prompt] = await Promise.all([
+    page.waitForEvent('load'),
+    answerDialog(page, 'Confirm'),
+    chooseLanguage(page, 'ar-SA'),
+  ]);
 
-  expect(prompts).toEqual(['Restart Kavrel?\n\nApplying changes will require a restart.']);
+  expect(prompt).toBe('Restart Kavrel?\n\nApplying changes will require a restart.');
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
   expect(await readState<string>(page, 'application.language')).toBe('ar-SA');
@@ -44,8 +44,11 @@ test('Arabic draws the app in Arabic texts right to left, and English brings the
 }, testInfo) => {
   const arabic = readMessages('ar-SA');
   await openApp(page);
-  page.once('dialog', (dialog) => dialog.accept());
-  await Promise.all([page.waitForEvent('load'), chooseLanguage(page, 'ar-SA')]);
+  await Promise.all([
+    page.waitForEvent('load'),
+    answerDialog(page, 'Confirm'),
+    chooseLanguage(page, 'ar-SA'),
+  ]);
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
   await putOffAnnouncements(page, arabic['alert.later']);
@@ -62,15 +65,14 @@ test('Arabic draws the app in Arabic texts right to left, and English brings the
   await page.screenshot({ path: testInfo.outputPath('arabic-menu.png') });
 
   // Leaving Arabic asks in Arabic: the prompt is worded by the language being left.
-  const prompts: string[] = [];
-  page.once('dialog', async (dialog) => {
-    prompts.push(dialog.message());
-    await dialog.accept();
-  });
-  await Promise.all([page.waitForEvent('load'), chooseLanguage(page, 'en-US')]);
-  expect(prompts).toEqual([
-    `${arabic['alert.restart_kavrel']}\n\n${arabic['alert.restart_kavrel_desc']}`,
+  const [, prompt] = await Promise.all([
+    page.waitForEvent('load'),
+    answerDialog(page, arabic['alert.confirm']),
+    chooseLanguage(page, 'en-US'),
   ]);
+  expect(prompt).toBe(
+    `${arabic['alert.restart_kavrel']}\n\n${arabic['alert.restart_kavrel_desc']}`,
+  );
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
@@ -82,8 +84,7 @@ test('a declined restart keeps this run in its direction until the next start', 
   page,
 }) => {
   await openApp(page);
-  page.once('dialog', (dialog) => dialog.dismiss());
-  await chooseLanguage(page, 'fa-IR');
+  await Promise.all([answerDialog(page, 'Cancel'), chooseLanguage(page, 'fa-IR')]);
 
   // The new language applies at once; its direction waits for the next start.
   await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fa-IR' });
@@ -95,11 +96,7 @@ test('a declined restart keeps this run in its direction until the next start', 
 
 test('a change between two left-to-right languages asks nothing', async ({ page }) => {
   await openApp(page);
-  const prompts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    prompts.push(dialog.message());
-    await dialog.dismiss();
-  });
+  const prompts = answerDialogs(page, 'cancel');
   await chooseLanguage(page, 'de-DE');
   await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'de-DE' });
   expect(prompts).toEqual([]);

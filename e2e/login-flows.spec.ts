@@ -11,6 +11,7 @@ import {
   passWelcome,
 } from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 test('a login with a posting key ends logged in, with the account in the side menu', async ({
   page,
@@ -51,11 +52,7 @@ test('a wrong key shows the invalid-credentials text and logs nobody in', async 
   await openApp(page);
   await passWelcome(page);
   await openLoginFromMenu(page);
-  const alerts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
+  const alerts = answerDialogs(page);
   await logIn(page, 'alice', demoKey('bob', 'posting'));
   await expect.poll(() => alerts).toHaveLength(1);
   expect(alerts[0]).toContain('Login Failed');
@@ -128,11 +125,7 @@ test('a login link handed to the page leaves its code in neither the address nor
   expect(new URL(page.url()).search).toBe('');
   const entries = await page.evaluate(() => history.length);
 
-  const alerts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
+  const alerts = answerDialogs(page);
   await page.getByRole('button', { name: 'Confirm' }).click();
   // The backend does not know this code: the login is refused and alice stays logged in.
   await expect.poll(() => alerts).toHaveLength(1);
@@ -176,11 +169,7 @@ const signedLoginCode = (name: string): string => {
 test('a login link with a code the account signed logs that account in', async ({ page }) => {
   await openApp(page);
   await passWelcome(page);
-  const alerts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
+  const alerts = answerDialogs(page);
   const link = `web+kavrel://auth?username=bob&code=${encodeURIComponent(signedLoginCode('bob'))}`;
   await page.goto(`/?link=${encodeURIComponent(link)}`);
   await expect(page.getByText('Easy Login @bob')).toBeVisible({ timeout: 20000 });
@@ -198,11 +187,7 @@ test('Cancel on the HiveSigner page closes the login quietly and leaves the logi
   await openApp(page);
   await passWelcome(page);
   await openLoginFromMenu(page);
-  const alerts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
+  const alerts = answerDialogs(page);
   const signIn = await openHiveSignerPage(page);
   await Promise.all([
     signIn.waitForEvent('close'),

@@ -8,6 +8,7 @@ import { rpcResult } from '../sandbox/src/testing';
 import { sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
 import { dispatch, expect, NODES, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'media');
 
@@ -22,16 +23,6 @@ const sheet = (page: Page) => page.getByTestId('quick-reply-content');
 const input = (page: Page) => page.getByTestId('quick-reply-input');
 const strip = (page: Page) => page.getByTestId('uploads-strip');
 const items = (page: Page) => strip(page).getByTestId('uploads-item');
-
-/** Every browser dialog is answered yes, and its text kept for the test to read. */
-const answerDialogs = (page: Page) => {
-  const texts: string[] = [];
-  page.on('dialog', (dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-};
 
 /** dave, logged in, with the wave sheet open from the Waves tab's prompt and its gallery shown. */
 const openWaveSheetWithGallery = async (page: Page) => {

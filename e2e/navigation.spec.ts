@@ -1,5 +1,6 @@
 import { passWelcome, persisted, putOffAnnouncements } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
+import { answerDialog } from './appDialogs';
 
 test('a first start shows the welcome screen; the feed tab follows the consent', async ({
   page,
@@ -54,13 +55,9 @@ test('the tabs switch screens and the post button asks a logged-out user to log 
     expect(await readState<string>(page, 'ui.activeBottomTab')).toBe(tab);
   }
 
-  const prompts: string[] = [];
-  page.once('dialog', async (dialog) => {
-    prompts.push(dialog.message());
-    await dialog.dismiss();
-  });
+  const prompt = answerDialog(page, 'cancel');
   await page.getByTestId('tab-PostButtonTabbar').click();
-  await expect.poll(() => prompts).toEqual(['Not LoggedIn\n\nPlease login first']);
+  expect(await prompt).toBe('Not LoggedIn\n\nPlease login first');
   expect(await readState<string>(page, 'ui.activeBottomTab')).toBe('FeedTabbar');
 });
 

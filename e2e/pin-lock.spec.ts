@@ -14,6 +14,7 @@ import {
   setPin,
 } from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 test('a PIN set after login is asked for after a reload, and the right one unlocks', async ({
   page,
@@ -46,18 +47,16 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   await setPin(page, '2468');
   await persisted(page, 'isPinCodeOpen\\":true');
 
-  const alerts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
+  const alerts = answerDialogs(page);
 
   await page.reload();
   await enterPin(page, '1111');
   await expect(page.getByTestId('pin-information')).toHaveText(
     'Enter PIN to unlock, 1 failed attempt(s)',
   );
-  expect(alerts).toEqual(['Warning\n\nInvalid PIN code, please check and try again.']);
+  await expect
+    .poll(() => alerts)
+    .toEqual(['Warning\n\nInvalid PIN code, please check and try again.']);
 
   // Closing the app does not forget the count.
   await page.reload();
@@ -65,6 +64,8 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   await expect(page.getByTestId('pin-information')).toHaveText(
     'Enter PIN to unlock, 2 failed attempt(s)\nUser data will be wiped on next failed attempt',
   );
+  // The app's dialog is read and answered before the page goes.
+  await expect.poll(() => alerts).toHaveLength(2);
 
   await page.reload();
   await enterPin(page, '3333');

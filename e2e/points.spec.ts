@@ -1,8 +1,9 @@
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
 import { answerStoreSheet, logInFromMenu, openRoute, passWelcome, pointsOf } from './appFlows';
 import { expect, openApp, SANDBOX, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 /*
  * The points a user buys, wins and spends, against the sandbox's backend and its test store:
@@ -25,15 +26,8 @@ const setStore = (page: Page, switches: { nextPurchase?: string; nextFinish?: st
 const unfinished = async (page: Page, buyer: string) =>
   (await (await page.request.get(`${SANDBOX}/store/available?buyer=${buyer}`)).json()) as unknown[];
 
-/** Every browser dialog the app raised, accepted as the user would. */
-const collectDialogs = (page: Page) => {
-  const texts: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    texts.push(dialog.message());
-    void dialog.accept();
-  });
-  return texts;
-};
+/** Every dialog the app raised, confirmed as the user would. */
+const collectDialogs = (page: Page) => answerDialogs(page);
 
 const start = async (page: Page, username = 'alice') => {
   await openApp(page);

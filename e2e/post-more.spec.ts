@@ -10,6 +10,7 @@ import { feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { expect, NODES, openApp, readState, test } from './fixtures';
 import { diffParts } from '../src/screens/editHistory/historyVersions';
 import { openPostScreen, postScreen } from './postFlows';
+import { answerDialogs } from './appDialogs';
 
 interface ChainEntry {
   author: string;
@@ -91,11 +92,7 @@ test('three chosen tabs are stored in the page order; two or four show the alert
   const toggle = (key: string) => sheet.getByTestId(`customise-filter-${key}`).click();
   expect(await checked()).toEqual(['Friends', 'Communities', 'Hot']);
 
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  const alerts = answerDialogs(page);
   const apply = sheet.getByRole('button', { name: 'APPLY' });
   await toggle('communities');
   await apply.click();

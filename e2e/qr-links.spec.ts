@@ -20,6 +20,7 @@ import {
   setPin,
 } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 const NODE = NODES[0];
 const SHOTS = join(__dirname, '..', 'test-results', 'qr-links');
@@ -63,15 +64,8 @@ const customJsonLink = opLink([
   },
 ]);
 
-/** Every dialog the page shows, accepted (or confirmed), in order. */
-const collectDialogs = (page: Page) => {
-  const dialogs: string[] = [];
-  page.on('dialog', async (dialog) => {
-    dialogs.push(dialog.message());
-    await dialog.accept();
-  });
-  return dialogs;
-};
+/** Every dialog the app shows, confirmed, in order. */
+const collectDialogs = (page: Page) => answerDialogs(page);
 
 const loggedIn = async (page: Page, name: string, secret: string) => {
   await openApp(page);

@@ -8,6 +8,7 @@ import { rpcResult } from '../sandbox/src/testing';
 import { persisted } from './appFlows';
 import { cards, feedTab, logInFromFriends, openFeed, slowBroadcasts } from './feedFlows';
 import { dispatch, expect, NODES, readState, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'quick-reply');
 
@@ -103,11 +104,7 @@ test('a refused send keeps the text; typed text survives closing, reopening and 
   await openFeed(page);
   await logInFromFriends(page, 'judy', seedIdentity('judy').password);
   const { parent } = await replyToFirstCard(page);
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = answerDialogs(page);
   await input(page).fill('Words the chain refuses');
   await page.getByTestId('quick-reply-submit').click();
   await expect.poll(() => dialogs.length).toBe(1);

@@ -1,4 +1,4 @@
-import type { Dialog, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, demoKey } from '../sandbox/src/seed/accounts';
 import {
@@ -10,6 +10,7 @@ import {
   pointsOf,
 } from './appFlows';
 import { expect, openApp, SANDBOX, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 /*
  * Spending points on the chain: promoting and boosting a post and Zerir+, signed with the stored
@@ -103,11 +104,7 @@ test.describe('redeeming points', () => {
   test('a missing post is refused before signing; a posting-key login gets the key message', async ({
     page,
   }) => {
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog: Dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = answerDialogs(page);
     await openApp(page);
     await passWelcome(page);
     await logInFromMenu(page, 'alice', demoKey('alice', 'posting'));

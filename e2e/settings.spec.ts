@@ -14,19 +14,7 @@ import {
 } from './appFlows';
 import { cardTitled } from './feedFlows';
 import { expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
-
-/**
- * The browser's own question boxes, answered as the user would and recorded. Kept in one place,
- * so that the switch to the app's own dialog touches this helper alone.
- */
-const answerDialogs = (page: Page, accept = true) => {
-  const asked: string[] = [];
-  page.on('dialog', async (dialog) => {
-    asked.push(dialog.message());
-    await (accept ? dialog.accept() : dialog.dismiss());
-  });
-  return asked;
-};
+import { answerDialogs } from './appDialogs';
 
 const setNodeMode = (index: number, mode: 'ok' | 'lag') =>
   fetch(`${SANDBOX}/__sandbox/node-mode`, {
@@ -76,7 +64,7 @@ test('Arabic asks to restart', async ({ page }) => {
   await openApp(page);
   await passWelcome(page);
   await openSettings(page);
-  const asked = answerDialogs(page, false);
+  const asked = answerDialogs(page, 'Cancel');
   await chooseSetting(page, 'Language', 'العربية');
   await expect
     .poll(() => asked)

@@ -13,6 +13,7 @@ import {
   setPin,
 } from './appFlows';
 import { expect, NODES, openApp, test } from './fixtures';
+import { answerDialog } from './appDialogs';
 
 /*
  * The transfer route against the sandbox: each kind entered, confirmed and signed with the
@@ -331,15 +332,9 @@ test('a delegation to oneself is refused when the name is picked', async ({ page
   await openTransferFromWallet(page, 'hive_power', 'delegate');
   const screen = page.getByTestId('delegate-screen');
   await screen.getByTestId('delegate-to').fill('alice');
-  const messages: string[] = [];
-  page.once('dialog', (dialog) => {
-    messages.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const message = answerDialog(page, 'cancel');
   await screen.getByTestId('delegate-result-alice').click();
-  await expect
-    .poll(() => messages)
-    .toEqual(['Username Error!\n\nPlease select different username']);
+  expect(await message).toBe('Username Error!\n\nPlease select different username');
   await expect(screen.getByTestId('delegate-step-two')).toHaveCount(0);
 });
 

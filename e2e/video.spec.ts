@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
+import { answerDialogs } from './appDialogs';
 import { closeOneTimeHints, sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
 import { dispatch, expect, NODES, test } from './fixtures';
@@ -113,7 +114,7 @@ test('a video with a chosen thumbnail goes Preparing, Encoding, Ready, is placed
   await item.click();
   await expect(body).toHaveValue(/\[3speak\]\([0-9a-f]{24}\)/);
 
-  page.on('dialog', (dialog) => void dialog.accept());
+  answerDialogs(page);
   await page.getByRole('button', { name: 'Publish' }).click();
   await expect(page.getByText('Success! Content submitted!')).toBeVisible({ timeout: 15_000 });
 

@@ -7,6 +7,7 @@ import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
 import { holdRequests, passWelcome, pullDownToRefresh, setPageHidden } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
+import { answerDialogs } from './appDialogs';
 
 /*
  * The wallet tab of a demo account against the sandbox: its cards with the chain's, the
@@ -138,11 +139,7 @@ test("a demo account's wallet shows a card per chosen coin with the sandbox's fi
 
   // A barely traded token carries the mark, and the mark explains itself.
   await expect(page.getByTestId('asset-card-FERN-low-liquidity')).toHaveCount(0);
-  const alerts: string[] = [];
-  page.on('dialog', async (dialog) => {
-    alerts.push(dialog.message());
-    await dialog.accept();
-  });
+  const alerts = answerDialogs(page);
   await card(page, 'DUST').scrollIntoViewIfNeeded();
   await shoot(page, 'low-liquidity-light');
   await page.getByTestId('asset-card-DUST-low-liquidity').click();

@@ -6,6 +6,7 @@ import { rpcResult } from '../sandbox/src/testing';
 import { pullDownToRefresh, sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed, scrollList } from './feedFlows';
 import { expect, NODES, readState, test } from './fixtures';
+import { answerDialog } from './appDialogs';
 
 interface ChainWave {
   author: string;
@@ -119,13 +120,9 @@ test('the write prompt opens the wave sheet for a user, and asks a guest to log 
   await openFeed(page);
   await openWaves(page);
   const prompt = page.getByTestId('waves-header').getByText("What's happening?");
-  const asked: string[] = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const asked = answerDialog(page, 'cancel');
   await prompt.click();
-  await expect.poll(() => asked.join()).toContain('Not LoggedIn');
+  expect(await asked).toContain('Not LoggedIn');
   await expect(page.getByTestId('quick-reply-content')).toHaveCount(0);
 
   await page.getByTestId('tab-FeedTabbar').click();

@@ -247,6 +247,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     spk.reset(seedTime);
     video.reset();
     testStore.reset();
+    // Every test starts with its nodes up: one left down would fail the next test's reads.
+    modes.fill('ok');
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
     if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {

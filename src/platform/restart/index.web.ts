@@ -1,3 +1,4 @@
+import { enqueueAlert } from '../alert/alertQueue';
 import type { AppRestartControl } from './types';
 
 const restart = (): void => {
@@ -6,9 +7,11 @@ const restart = (): void => {
 
 export const appRestart: AppRestartControl = {
   restart,
-  confirmRestart({ title, message }, onConfirm) {
-    // The browser's own question: it cannot be given other button labels than its OK and
-    // Cancel, which mean what ours do.
-    if (window.confirm(`${title}\n\n${message}`)) onConfirm();
+  confirmRestart({ title, message, cancel, confirm }, onConfirm) {
+    // The app's own dialog: the browser's box could not carry our button texts.
+    enqueueAlert(title, message, [
+      { text: cancel, style: 'cancel' },
+      { text: confirm, onPress: onConfirm },
+    ]);
   },
 };

@@ -14,6 +14,7 @@ import {
 } from '@/ui';
 
 import { ForegroundNotification } from '../foregroundNotification/ForegroundNotification';
+import { AlertLayer } from '../layers/AlertLayer';
 import { AccountsBottomSheet } from '../layers/accountsSheet/AccountsBottomSheetContainer';
 import type { PushMessage } from '../foregroundNotification/pushMessage';
 import { QRModal } from '../layers/QRModal';
@@ -98,6 +99,8 @@ export const ApplicationScreen = ({
         </>
       )}
       <ToastNotificationLayer />
+      {/* Over the lock too: the PIN screen's own warnings are alerts. */}
+      <AlertLayer />
     </View>
   );
 };

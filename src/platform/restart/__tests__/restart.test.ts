@@ -43,22 +43,26 @@ describe('the restart prompt in the browser', () => {
   afterEach(() => Object.assign(globalThis, { window: saved }));
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('confirms when the question is answered %p', (answer, confirms) => {
+    ['Confirm', 1],
+    ['Cancel', 0],
+  ])("is the app's own dialog; answered %p it restarts %p times", (answer, confirms) => {
     const reload = jest.fn();
-    const confirm = jest.fn(() => answer);
-    Object.assign(globalThis, { window: { confirm, location: { reload } } });
+    Object.assign(globalThis, { window: { location: { reload } } });
     let appRestart: AppRestartControl | undefined;
+    let queue: typeof import('../../alert/alertQueue') | undefined;
     jest.isolateModules(() => {
       appRestart = (require('../index.web') as typeof import('../index.web')).appRestart;
+      queue = require('../../alert/alertQueue') as typeof import('../../alert/alertQueue');
     });
     const onConfirm = jest.fn();
     appRestart!.confirmRestart(prompt, onConfirm);
-    expect(confirm).toHaveBeenCalledWith(
-      'Restart Kavrel?\n\nApplying changes will require a restart.',
-    );
+    const shown = queue!.getShownAlert()!;
+    expect([shown.title, shown.message]).toEqual([prompt.title, prompt.message]);
+    expect(shown.buttons.map(({ text }) => text)).toEqual(['Cancel', 'Confirm']);
+    expect(queue!.cancelButtonIndex(shown)).toBe(0);
+    queue!.answerAlert(shown.id, answer === 'Cancel' ? 0 : 1);
     expect(onConfirm).toHaveBeenCalledTimes(confirms);
+    expect(queue!.getShownAlert()).toBeUndefined();
     expect(reload).not.toHaveBeenCalled();
     appRestart!.restart();
     expect(reload).toHaveBeenCalledTimes(1);
