@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { demoKey } from '../sandbox/src/seed/accounts';
 import {
   chooseSetting,
