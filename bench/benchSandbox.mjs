@@ -48,3 +48,17 @@ export const startBenchSandbox = async (defaultBase) => {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   return { web, services, nodePorts, browser };
 };
+
+/** Opens the app on a page past the welcome screen and logs in from the side menu. */
+export const openLoggedIn = async (page, web, username, password) => {
+  await page.goto(`${web}/`);
+  await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByTestId('side-menu').getByText('Add Account').click();
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 30000 });
+};

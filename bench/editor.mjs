@@ -5,7 +5,7 @@
 // Builds the export first when dist/ is missing. Ports: BENCH_PORT_BASE (default 8890) for the
 // page, +1 the services, +2..+4 the nodes.
 import { stopAll } from '../scripts/lib.mjs';
-import { startBenchSandbox } from './benchSandbox.mjs';
+import { openLoggedIn, startBenchSandbox } from './benchSandbox.mjs';
 
 const { web, services, browser } = await startBenchSandbox(8890);
 const LONG_POST = { author: 'erin', permlink: 'a-year-of-photo-walks-field-notes' };
@@ -39,16 +39,7 @@ await context.addInitScript(() => {
 const page = await context.newPage();
 await page.route('**/private-api/announcements', (route) => route.fulfill({ json: [] }));
 await page.addLocatorHandler(page.getByTestId('tooltip-backdrop'), (backdrop) => backdrop.click());
-await page.goto(`${web}/`);
-await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
-await page.getByRole('checkbox').click();
-await page.getByTestId('welcome-get-started').click();
-await page.getByRole('button', { name: 'Show navigation menu' }).click();
-await page.getByTestId('side-menu').getByText('Add Account').click();
-await page.getByTestId('login-username').fill(LONG_POST.author);
-await page.getByTestId('login-password').fill(PASSWORD);
-await page.getByTestId('login-button').click();
-await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 30000 });
+await openLoggedIn(page, web, LONG_POST.author, PASSWORD);
 await page.keyboard.press('Escape');
 
 await page.evaluate(

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { stopAll } from '../scripts/lib.mjs';
-import { startBenchSandbox } from './benchSandbox.mjs';
+import { openLoggedIn, startBenchSandbox } from './benchSandbox.mjs';
 
 const RUNS = 3;
 const SIZE = 50 * 1024 * 1024;
@@ -39,16 +39,7 @@ for (let run = 0; run < RUNS; run += 1) {
   await page.addLocatorHandler(page.getByTestId('tooltip-backdrop'), (backdrop) =>
     backdrop.click(),
   );
-  await page.goto(`${web}/`);
-  await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('welcome-get-started').click();
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByTestId('side-menu').getByText('Add Account').click();
-  await page.getByTestId('login-username').fill(USER.name);
-  await page.getByTestId('login-password').fill(USER.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 30000 });
+  await openLoggedIn(page, web, USER.name, USER.password);
   await page.keyboard.press('Escape');
 
   await page.getByTestId('tab-PostButtonTabbar').click();

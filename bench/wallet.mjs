@@ -3,7 +3,7 @@
 // each makes, median of 3 runs in Chromium against a sandbox. Builds the export first when dist/
 // is missing. Ports: BENCH_PORT_BASE (default 8850) for the page, +1 the services, +2..+4 nodes.
 import { stopAll } from '../scripts/lib.mjs';
-import { startBenchSandbox } from './benchSandbox.mjs';
+import { openLoggedIn, startBenchSandbox } from './benchSandbox.mjs';
 
 const {
   web: WEB,
@@ -49,16 +49,7 @@ for (let run = 0; run < RUNS; run += 1) {
   await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
     later.click(),
   );
-  await page.goto(`${WEB}/`);
-  await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('welcome-get-started').click();
-  await page.getByRole('button', { name: 'Show navigation menu' }).click();
-  await page.getByTestId('side-menu').getByText('Add Account').click();
-  await page.getByTestId('login-username').fill('alice');
-  await page.getByTestId('login-password').fill('alice-sunrise-harbour-41');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 30000 });
+  await openLoggedIn(page, WEB, 'alice', 'alice-sunrise-harbour-41');
   // Let the login's own reads settle before counting.
   await page.waitForTimeout(1500);
 

@@ -422,3 +422,20 @@ export const logInWithPostingKey = (page: Page, name: string) =>
 /** Closes the draft button's one-time hint whenever it comes up over what a test taps. */
 export const closeOneTimeHints = (page: Page) =>
   page.addLocatorHandler(page.getByTestId('tooltip-backdrop'), (backdrop) => backdrop.click());
+
+/** A virtual platform authenticator that verifies the user, as a fingerprint reader would. */
+export const addFingerprintReader = async (page: Page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: false,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return { cdp, authenticatorId };
+};

@@ -4,31 +4,9 @@ import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
 import { closeOneTimeHints } from './appFlows';
 import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
-import { openPostScreen, postScreen } from './postFlows';
+import { latestPostOf, openPostScreen, postScreen } from './postFlows';
 import { expect, NODES, readState, test } from './fixtures';
 import { answerDialog, answerDialogs } from './appDialogs';
-
-interface ChainContent {
-  author: string;
-  permlink: string;
-  title: string;
-  body: string;
-  category: string;
-  json_metadata: string;
-  beneficiaries: { account: string; weight: number }[];
-  percent_hbd: number;
-}
-
-const latestPostOf = async (author: string) => {
-  const [post] = await rpcResult<{ permlink: string }[]>(NODES[0], 'bridge.get_account_posts', {
-    account: author,
-    sort: 'posts',
-    limit: 1,
-  });
-  return post
-    ? rpcResult<ChainContent>(NODES[0], 'condenser_api.get_content', [author, post.permlink])
-    : undefined;
-};
 
 const openEditor = async (page: Page) => {
   await page.getByTestId('tab-PostButtonTabbar').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
 import {
+  addFingerprintReader,
   enterPin,
   expectLoggedInAs,
   logIn,
@@ -120,19 +121,7 @@ test('with biometric unlock on, the platform authenticator unlocks without the P
   page,
   baseURL,
 }) => {
-  // A virtual platform authenticator that verifies the user, as a fingerprint reader would.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: false,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addFingerprintReader(page);
   // WebAuthn takes a domain, not an address: the same app, under the loopback's name.
   await openApp(page, baseURL!.replace('127.0.0.1', 'localhost'));
   const enabled = await lockAndTurnOnBiometrics(page);

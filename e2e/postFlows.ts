@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { rpcResult } from '../sandbox/src/testing';
+import { expect, NODES } from './fixtures';
 
 /** Opens a post screen as a link would, from the screen the app shows. */
 export const openPostScreen = async (page: Page, author: string, permlink: string) => {
@@ -31,3 +32,27 @@ export const commentAuthors = async (page: Page) =>
 /** Whether a request body reads one entry or its thread. */
 export const isPostRead = (body: string) => /get_post"|get_content"/.test(body);
 export const isDiscussionRead = (body: string) => /get_discussion"|get_content_replies"/.test(body);
+
+/** A post as the chain's content read gives it. */
+export interface ChainContent {
+  author: string;
+  permlink: string;
+  title: string;
+  body: string;
+  category: string;
+  json_metadata: string;
+  beneficiaries: { account: string; weight: number }[];
+  percent_hbd: number;
+}
+
+/** The author's newest post as the chain holds it, or undefined when there is none. */
+export const latestPostOf = async (author: string) => {
+  const [post] = await rpcResult<{ permlink: string }[]>(NODES[0], 'bridge.get_account_posts', {
+    account: author,
+    sort: 'posts',
+    limit: 1,
+  });
+  return post
+    ? rpcResult<ChainContent>(NODES[0], 'condenser_api.get_content', [author, post.permlink])
+    : undefined;
+};

@@ -1,5 +1,6 @@
 import { demoKey } from '../sandbox/src/seed/accounts';
 import {
+  addFingerprintReader,
   chooseSetting,
   enterPin,
   expectLoggedInAs,
@@ -139,19 +140,7 @@ test('biometric unlock: on through the PIN, a reload unlocks without it; off ask
   page,
   baseURL,
 }) => {
-  // A virtual platform authenticator that verifies the user, as a fingerprint reader would.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: false,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  const { cdp, authenticatorId } = await addFingerprintReader(page);
   // WebAuthn takes a domain, not an address: the same app, under the loopback's name.
   await openApp(page, baseURL!.replace('127.0.0.1', 'localhost'));
   await passWelcome(page);

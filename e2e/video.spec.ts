@@ -4,11 +4,11 @@ import { join } from 'path';
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { rpcResult } from '../sandbox/src/testing';
 import { answerDialogs } from './appDialogs';
 import { closeOneTimeHints, sandboxControl } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
-import { dispatch, expect, NODES, test } from './fixtures';
+import { dispatch, expect, test } from './fixtures';
+import { latestPostOf } from './postFlows';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'media');
 // Three seconds of a test pattern, 320 x 180, in a format every Chromium build decodes.
@@ -18,26 +18,6 @@ const RED = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
-
-interface ChainContent {
-  author: string;
-  permlink: string;
-  title: string;
-  body: string;
-  json_metadata: string;
-  beneficiaries: { account: string; weight: number }[];
-}
-
-const latestPostOf = async (author: string) => {
-  const [post] = await rpcResult<{ permlink: string }[]>(NODES[0], 'bridge.get_account_posts', {
-    account: author,
-    sort: 'posts',
-    limit: 1,
-  });
-  return post
-    ? rpcResult<ChainContent>(NODES[0], 'condenser_api.get_content', [author, post.permlink])
-    : undefined;
-};
 
 const logInAs = async (page: Page, username: string) => {
   await page.route('**/announcements', (route) => route.fulfill({ json: [] }));

@@ -10,6 +10,8 @@ import { backendMessageOf, isHttpRequestError } from '@/services/http/httpClient
 import { messageOfError } from '@/shell/container/context';
 import { createStyles, Icon, MainButton, Modal, useStyles, useThemeValue } from '@/ui';
 
+import { OFFER_CARD_STYLES } from './offerCardStyles';
+
 import { PaidAccountOffer } from './paidAccountOffer';
 
 export interface RegisterAccountSheetProps {
@@ -24,14 +26,7 @@ export interface RegisterAccountSheetProps {
 const themed = createStyles({
   head: { padding: 16, borderBottomWidth: 1, borderColor: '$primaryLightGray' },
   headText: { color: '$primaryBlack', fontSize: 16, textAlign: 'left' },
-  card: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: '$primaryLightBackground',
-  },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '$primaryBlack', textAlign: 'left' },
-  cardText: { marginVertical: 12, color: '$primaryDarkText', textAlign: 'left' },
+  ...OFFER_CARD_STYLES,
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   stateText: { marginVertical: 16, color: '$primaryBlack', textAlign: 'center', fontSize: 16 },
 });

@@ -10,6 +10,8 @@ import {
 } from '@/screens/points/purchase/InAppPurchaseContainer';
 import { ACCOUNT_PRODUCT_ID, PRODUCT_SKUS } from '@/screens/points/purchase/products';
 
+import { OFFER_CARD_STYLES } from './offerCardStyles';
+
 /** What the sheet hands the offer and hears back from it. */
 export interface PaidAccountOfferProps {
   username: string;
@@ -32,14 +34,7 @@ export interface PaidAccountOfferProps {
 export const ACCOUNT_PRODUCT_IDS = PRODUCT_SKUS.ACCOUNTS;
 
 const themed = createStyles({
-  card: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: '$primaryLightBackground',
-  },
-  cardTitle: { fontSize: 18, fontWeight: 'bold', color: '$primaryBlack', textAlign: 'left' },
-  cardText: { marginVertical: 12, color: '$primaryDarkText', textAlign: 'left' },
+  ...OFFER_CARD_STYLES,
 });
 
 interface PaidCardsProps {
