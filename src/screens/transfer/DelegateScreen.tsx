@@ -17,7 +17,6 @@ import {
   BasicHeader,
   Icon,
   MainButton,
-  Slider,
   TextInput,
   TransferFormItem,
   UserAvatar,
@@ -26,6 +25,7 @@ import {
 } from '@/ui';
 
 import { hiveSignerSignPath } from './hiveSignerPaths';
+import { HpSlider } from './HpSlider';
 import {
   delegationAvailableVests,
   hpAmountValid,
@@ -70,7 +70,6 @@ export const DelegateScreen = ({
   const picked = useRef(referredUsername);
 
   const availableVests = delegationAvailableVests(selectedAccount, existingVests);
-  const maxHp = hpText(availableVests, hivePerMVests);
   const typedHp = readHp(hp);
   const isAmountValid = hpAmountValid(typedHp, availableVests, hivePerMVests, existingVests > 0);
 
@@ -314,17 +313,13 @@ export const DelegateScreen = ({
                 />
               )}
             />
-            <View style={{ paddingHorizontal: 16 }}>
-              <Slider
-                testID="delegate-slider"
-                value={
-                  typedHp === undefined ? 0 : vestsForHp(typedHp, availableVests, hivePerMVests)
-                }
-                maximumValue={availableVests}
-                onValueChange={(vests) => setHp(hpText(vests, hivePerMVests))}
-              />
-              <Text style={styles.note}>{`MAX  ${maxHp} HP`}</Text>
-            </View>
+            <HpSlider
+              testID="delegate-slider"
+              typedHp={typedHp}
+              availableVests={availableVests}
+              hivePerMVests={hivePerMVests}
+              onHpChange={setHp}
+            />
           </View>
         ) : null}
         {problem ? (

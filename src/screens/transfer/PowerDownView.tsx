@@ -17,13 +17,13 @@ import {
   BasicHeader,
   BeneficiarySelectionContent,
   MainButton,
-  Slider,
   TextInput,
   TransferFormItem,
   useStyles,
 } from '@/ui';
 
 import { ConfirmationRows } from './ConfirmationRows';
+import { HpSlider } from './HpSlider';
 import {
   hpAmountValid,
   hpText,
@@ -84,7 +84,6 @@ export const PowerDownView = ({
 
   const poweringDown = isPoweringDown(selectedAccount);
   const availableVests = powerDownAvailableVests(selectedAccount);
-  const maxHp = hpText(availableVests, hivePerMVests);
   const typedHp = readHp(hp);
   const isAmountValid = hpAmountValid(typedHp, availableVests, hivePerMVests, false);
   const weeklyHive = ((typedHp ?? 0) / POWER_DOWN_WEEKS || 0).toFixed(3);
@@ -245,20 +244,17 @@ export const PowerDownView = ({
                   />
                 )}
               />
-              <View style={{ paddingHorizontal: 16 }}>
-                <Slider
-                  testID="power-down-slider"
-                  value={
-                    typedHp === undefined ? 0 : vestsForHp(typedHp, availableVests, hivePerMVests)
-                  }
-                  maximumValue={availableVests}
-                  onValueChange={(vests) => setHp(hpText(vests, hivePerMVests))}
-                />
-                <Text style={styles.note}>{`MAX  ${maxHp} HP`}</Text>
+              <HpSlider
+                testID="power-down-slider"
+                typedHp={typedHp}
+                availableVests={availableVests}
+                hivePerMVests={hivePerMVests}
+                onHpChange={setHp}
+              >
                 <Text style={styles.note} testID="power-down-estimate">
                   {`${text('transfer.estimated_weekly')} :+ ${weeklyHive} HIVE`}
                 </Text>
-              </View>
+              </HpSlider>
             </View>
             <MainButton
               style={styles.button}
