@@ -1,20 +1,12 @@
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { parsePostUrl } from '@/shell/deepLinks';
-import { BasicHeader, Icon, MainButton, useStyles, useThemeValue } from '@/ui';
+import { Icon, useStyles, useThemeValue } from '@/ui';
 
-import {
-  AccountRow,
-  PostField,
-  SigningModal,
-  themed,
-  useChosenBalance,
-  useConfirmSheet,
-  usePathSuggestions,
-} from './redeemParts';
+import { PostRedeemFrame, usePostChoice } from './PostRedeemFrame';
+import { themed } from './redeemParts';
 import type { RedeemViewProps } from './types';
 
 const BASE_AMOUNT = 150;
@@ -70,19 +62,14 @@ const StepButton = ({
 export const PostBoostView = (props: RedeemViewProps) => {
   const styles = useStyles(themed);
   const intl = useIntl();
-  const confirm = useConfirmSheet();
   const infoColor = useThemeValue('$iconColor');
-  const [text, setText] = useState('');
-  const [chosen, setChosen] = useState('');
+  const choice = usePostChoice(props);
   const [factor, setFactor] = useState(0);
   const [isValid, setIsValid] = useState(false);
-  const { suggestions, search, clear } = usePathSuggestions();
-  const chosenBalance = useChosenBalance(chosen);
-  const balance = chosenBalance ?? props.balance;
+  const { text, balance, post } = choice;
   // A smaller balance (another account, a new read) lowers the amount to what it pays for.
   const steps = Math.min(factor, maxBoostSteps(balance));
   const amount = BASE_AMOUNT + STEP * steps;
-  const post = text || props.navigationParams.permlink || '';
   const routePost = !text && !!props.navigationParams.permlink;
   const disabled = balance <= BASE_AMOUNT || props.isLoading || (!routePost && !isValid);
 
@@ -90,77 +77,46 @@ export const PostBoostView = (props: RedeemViewProps) => {
     if (isValid || !text) return;
     const parsed = parsePostUrl(text);
     if (parsed && 'permlink' in parsed && parsed.author && parsed.permlink) {
-      setText(`${parsed.author}/${parsed.permlink}`);
+      choice.setText(`${parsed.author}/${parsed.permlink}`);
       setIsValid(true);
     }
   };
 
   return (
-    <View style={styles.screen} testID="boost-view">
-      <BasicHeader title={intl.formatMessage({ id: 'boostPost.title' })} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AccountRow
-          accounts={props.accounts}
-          shownName={chosen || props.currentAccountName}
-          balance={balance}
-          onSelect={setChosen}
+    <PostRedeemFrame
+      props={props}
+      choice={choice}
+      titleId="boostPost.title"
+      testID="boost-view"
+      isDisable={disabled}
+      onSubmit={() => props.handleOnSubmit(props.redeemType, amount, post, choice.chosen)}
+      onTyped={() => setIsValid(false)}
+      onPicked={() => setIsValid(true)}
+      onBlur={validate}
+    >
+      <Text style={styles.total} testID="redeem-total">
+        {` $${props.getOVRTPrice(amount).toFixed(3)} ~ ${amount} Points`}
+      </Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 16 }}>
+        <StepButton
+          icon="minus"
+          iconType="MaterialCommunityIcons"
+          disabled={amount <= BASE_AMOUNT}
+          onPress={() => setFactor(Math.max(0, steps - 1))}
+          label="minus"
         />
-        <PostField
-          value={post}
-          onChangeText={(next) => {
-            setText(next);
-            setIsValid(false);
-            search(next);
-          }}
-          onBlur={validate}
-          suggestions={suggestions}
-          onPick={(path) => {
-            setText(path);
-            setIsValid(true);
-            clear();
-          }}
+        <StepButton
+          icon="add"
+          iconType="MaterialIcons"
+          disabled={steps >= maxBoostSteps(balance)}
+          onPress={() => setFactor(Math.min(maxBoostSteps(balance), steps + 1))}
+          label="plus"
         />
-        <Text style={styles.total} testID="redeem-total">
-          {` $${props.getOVRTPrice(amount).toFixed(3)} ~ ${amount} Points`}
-        </Text>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', gap: 16 }}>
-          <StepButton
-            icon="minus"
-            iconType="MaterialCommunityIcons"
-            disabled={amount <= BASE_AMOUNT}
-            onPress={() => setFactor(Math.max(0, steps - 1))}
-            label="minus"
-          />
-          <StepButton
-            icon="add"
-            iconType="MaterialIcons"
-            disabled={steps >= maxBoostSteps(balance)}
-            onPress={() => setFactor(Math.min(maxBoostSteps(balance), steps + 1))}
-            label="plus"
-          />
-        </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 16 }}>
-          <Icon iconType="MaterialIcons" name="info-outline" size={16} color={infoColor} />
-          <Text style={styles.info}>{intl.formatMessage({ id: 'boost.info' })}</Text>
-        </View>
-        <MainButton
-          style={styles.button}
-          isLoading={props.isLoading}
-          isDisable={disabled}
-          text={intl.formatMessage({ id: 'transfer.next' })}
-          accessibilityLabel={intl.formatMessage({ id: 'transfer.next' })}
-          onPress={() =>
-            confirm('promote.information', () =>
-              props.handleOnSubmit(props.redeemType, amount, post, chosen),
-            )
-          }
-        />
-      </ScrollView>
-      <SigningModal
-        isOpen={props.isSCModalOpen}
-        url={`${getHsOptions().base_url}${props.SCPath}`}
-        onClose={props.handleOnSCModalClose}
-      />
-    </View>
+      </View>
+      <View style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 16 }}>
+        <Icon iconType="MaterialIcons" name="info-outline" size={16} color={infoColor} />
+        <Text style={styles.info}>{intl.formatMessage({ id: 'boost.info' })}</Text>
+      </View>
+    </PostRedeemFrame>
   );
 };
