@@ -9,6 +9,7 @@ import sub from 'markdown-it-sub';
 import sup from 'markdown-it-sup';
 
 import { highlightCode } from './highlight';
+import { boundStructure } from './markdownBounds';
 
 type MarkdownParser = InstanceType<typeof MarkdownIt>;
 type Linkifier = MarkdownParser['linkify'];
@@ -100,7 +101,9 @@ const build = (highlight: boolean): MarkdownParser => {
   });
   if (highlight) highlightFirstBlocks(parser);
   boundLinkFinder(parser.linkify);
-  return parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
+  parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
+  boundStructure(parser);
+  return parser;
 };
 
 // A configured parser holds no state between renders, so one of each kind serves every call.

@@ -1,11 +1,16 @@
+import { buildCorpus } from '../../../bench/fixtures/corpus';
+import { buildOrdinaryCorpus } from '../../../bench/fixtures/ordinary';
+import * as seedBodies from '../../../sandbox/src/seed/bodies';
 import { getProxyBase } from '../config';
-import { MAX_LINK_WORD } from '../markdown';
+import { getSummaryParser, MAX_LINK_WORD } from '../markdown';
+import { BOUND_RULES } from '../markdownBounds';
 import { renderPostBody } from '../markdownToHtml';
 import { sanitizeHtml } from '../sanitize';
 import { getPostBodySummary } from '../summary';
 import { HOSTILE_BODIES, MAX_BODY } from '../testUtils/hostileBodies';
 import { elementsOf, textOf } from '../testUtils/outputDom';
 import { unsafeParts } from '../testUtils/safeMarkup';
+import { XSS_VECTORS } from '../testUtils/xssVectors';
 
 describe.each(HOSTILE_BODIES.map(({ name, body }) => [name, body]))('the body "%s"', (_, body) => {
   it('renders to markup that is safe and stable, and to a summary', () => {
@@ -34,4 +39,89 @@ it('links the addresses beside a word too long to be one, and leaves that word a
     'https://example.org/y',
   ]);
   expect(textOf(html)).toContain(long);
+});
+
+const link = (href: string, label: string) =>
+  `<a class="markdown-external-link" data-href="${href}">${label}</a>`;
+
+describe('the bounds on nesting no real post has', () => {
+  it.each([
+    [
+      'a link under as many brackets as are kept',
+      `${'['.repeat(7)}[a](https://x.example/)`,
+      `<p>${'['.repeat(7)}${link('https://x.example/', 'a')}</p>`,
+    ],
+    [
+      'a link under one bracket more: text, its address linked alone',
+      `${'['.repeat(8)}[a](https://x.example/)`,
+      `<p>${'['.repeat(9)}a](${link('https://x.example/', 'https://x.example/')})</p>`,
+    ],
+    [
+      'an image under one bracket more: the label of the link around it',
+      `${'['.repeat(8)}![a](https://x.example/a.png)`,
+      `<p>${'['.repeat(7)}${link('https://x.example/a.png', '![a')}</p>`,
+    ],
+    [
+      'a note under one bracket more',
+      `${'['.repeat(8)}b ^[note]`,
+      `<p>${'['.repeat(8)}b ^[note]</p>`,
+    ],
+    [
+      'brackets that no later one closes, beside links',
+      '[a](https://x.example/) [[[[ [b](https://y.example/) [[[',
+      `<p>${link('https://x.example/', 'a')} [[[[ ${link('https://y.example/', 'b')} [[[</p>`,
+    ],
+    [
+      'inline tags as deep as are kept',
+      `${'<b>'.repeat(64)}x${'</b>'.repeat(64)}`,
+      `<p>${'<b>'.repeat(64)}x${'</b>'.repeat(64)}</p>`,
+    ],
+    [
+      'inline tags two deeper: those two left out, with the tags that close them',
+      `${'<b>'.repeat(66)}x${'</b>'.repeat(66)}y`,
+      `<p>${'<b>'.repeat(64)}x${'</b>'.repeat(64)}y</p>`,
+    ],
+    [
+      'a raw link past the depth: left out, so its text is linked as an address',
+      `${'<i>'.repeat(64)}<a href="https://x.example/">https://y.example/</a> z`,
+      `<p>${'<i>'.repeat(64)}${link('https://y.example/', 'https://y.example/')} z${'</i>'.repeat(64)}</p>`,
+    ],
+    [
+      'each paragraph counted on its own',
+      `${'<b>'.repeat(40)}a\n\n${'<i>'.repeat(40)}b`,
+      `<p>${'<b>'.repeat(40)}a${'</b>'.repeat(40)}</p>\n<p>${'<i>'.repeat(40)}b${'</i>'.repeat(40)}</p>`,
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(renderPostBody(body)).toBe(expected);
+  });
+});
+
+/** The summary parser's markup of each body, with the bounds held or switched off. */
+const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], string[]] => {
+  const parser = getSummaryParser();
+  const bounded = bodies.map((body) => parser.render(body));
+  parser.inline.ruler.disable(BOUND_RULES);
+  try {
+    return [bounded, bodies.map((body) => parser.render(body))];
+  } finally {
+    parser.inline.ruler.enable(BOUND_RULES);
+  }
+};
+
+it('parses every ordinary body as it would without the bounds, and not the deep ones', () => {
+  const ordinary = [
+    ...buildCorpus(),
+    ...buildOrdinaryCorpus(),
+    ...Object.values(seedBodies).filter((value): value is string => typeof value === 'string'),
+    ...seedBodies.REPLY_LINES,
+    ...seedBodies.WAVE_LINES,
+    ...XSS_VECTORS,
+  ];
+  const [bounded, unbounded] = parsedWithAndWithoutBounds(ordinary);
+  expect(bounded.filter((html, index) => html !== unbounded[index])).toEqual([]);
+  const deep = ['nested markdown links', 'nested bold tags'].map(
+    (name) => HOSTILE_BODIES.find((hostile) => hostile.name === name)?.body ?? '',
+  );
+  const [deepBounded, deepUnbounded] = parsedWithAndWithoutBounds(deep);
+  deep.forEach((_, index) => expect(deepBounded[index]).not.toBe(deepUnbounded[index]));
 });
