@@ -58,6 +58,35 @@ const boundLinkFinder = (linkify: Linkifier): void => {
   };
 };
 
+/** A host of plain labels, at most 255 characters as the address parser takes it. */
+const PLAIN_HOST = '(?=[^/?#:]{1,255}(?:[/?#:]|$))[A-Za-z0-9_-]{1,63}(?:\\.[A-Za-z0-9_-]{1,63})*';
+
+/** Addresses of one shape (web address with a plain host, or a path from the root) and chars. */
+const plainAddresses = (char: string): RegExp =>
+  new RegExp(
+    `^(?:(?:https?:)?//${PLAIN_HOST}(?::[0-9]{1,5})?(?:[/?#]${char}*)?|/(?!/)${char}*)$`,
+    'i',
+  );
+
+/** Addresses that the parser's link encoding gives back as they are: nothing to encode. */
+const PLAIN_LINK = plainAddresses("(?:[A-Za-z0-9;/?:@&=+$,\\-_.!~*'()#]|%[0-9A-Fa-f]{2})");
+/** Addresses that its decoding for link texts gives back as they are: no escape, no punycode. */
+const PLAIN_LINK_TEXT = plainAddresses("[A-Za-z0-9;/?:@&=+$,\\-_.!~*'()#]");
+const PUNYCODE = /xn--/i;
+
+/**
+ * Skips the parser's encoding of an address (parsed, its host punycoded, every part escaped,
+ * then written back) when it would give the address back unchanged, as it does for nearly every
+ * address: a body of thousands of links spent a quarter of its parse there.
+ */
+const skipPlainAddressEncoding = (parser: MarkdownParser): void => {
+  const normalizeLink = parser.normalizeLink.bind(parser);
+  const normalizeLinkText = parser.normalizeLinkText.bind(parser);
+  parser.normalizeLink = (url) => (PLAIN_LINK.test(url) ? url : normalizeLink(url));
+  parser.normalizeLinkText = (url) =>
+    PLAIN_LINK_TEXT.test(url) && !PUNYCODE.test(url) ? url : normalizeLinkText(url);
+};
+
 /**
  * The most code blocks of one body that are highlighted; later ones are shown plain. No post is
  * made of more, and each costs the tokenizer's setup (a body of thousands of tiny blocks took a
@@ -101,6 +130,7 @@ const build = (highlight: boolean): MarkdownParser => {
   });
   if (highlight) highlightFirstBlocks(parser);
   boundLinkFinder(parser.linkify);
+  skipPlainAddressEncoding(parser);
   parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
   boundStructure(parser);
   return parser;

@@ -1,3 +1,5 @@
+import MarkdownIt from 'markdown-it';
+
 import { buildCorpus } from '../../../bench/fixtures/corpus';
 import { buildOrdinaryCorpus } from '../../../bench/fixtures/ordinary';
 import * as seedBodies from '../../../sandbox/src/seed/bodies';
@@ -96,17 +98,48 @@ describe('the bounds on nesting no real post has', () => {
   });
 });
 
-/** The summary parser's markup of each body, with the bounds held or switched off. */
+/**
+ * The summary parser's markup of each body, with the bounds and the shortcut past the address
+ * encoding held, and with both switched off.
+ */
 const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], string[]] => {
   const parser = getSummaryParser();
   const bounded = bodies.map((body) => parser.render(body));
+  const { normalizeLink, normalizeLinkText } = parser;
   parser.inline.ruler.disable(BOUND_RULES);
+  parser.normalizeLink = (url) => MarkdownIt.prototype.normalizeLink.call(parser, url);
+  parser.normalizeLinkText = (url) => MarkdownIt.prototype.normalizeLinkText.call(parser, url);
   try {
     return [bounded, bodies.map((body) => parser.render(body))];
   } finally {
     parser.inline.ruler.enable(BOUND_RULES);
+    Object.assign(parser, { normalizeLink, normalizeLinkText });
   }
 };
+
+it.each([
+  'https://a.example/@b/c-d?e=f&g=h#i',
+  'HTTPS://A.Example:8080/x',
+  '//a.example/x',
+  '/@a/b',
+  'https://a.example/%41%zz',
+  'https://@a.example/',
+  'https://a.example::/',
+  'https://a:b@c.example/',
+  'https://xn--bcher-kva.example/',
+  'https://bücher.example/ü',
+  'https://a.example/a b',
+  `https://${'a'.repeat(64)}.example/`,
+  `https://${'a.'.repeat(130)}example/`,
+  'mailto:a@b.example',
+  'javascript:alert(1)',
+])('encodes the address %s as the parser itself does', (url) => {
+  const parser = getSummaryParser();
+  expect(parser.normalizeLink(url)).toBe(MarkdownIt.prototype.normalizeLink.call(parser, url));
+  expect(parser.normalizeLinkText(url)).toBe(
+    MarkdownIt.prototype.normalizeLinkText.call(parser, url),
+  );
+});
 
 it('parses every ordinary body as it would without the bounds, and not the deep ones', () => {
   const ordinary = [
