@@ -1,4 +1,4 @@
-import MarkdownIt from 'markdown-it';
+import MarkdownIt, { type StateInline } from 'markdown-it';
 
 import abbr from 'markdown-it-abbr';
 import deflist from 'markdown-it-deflist';
@@ -56,6 +56,40 @@ const boundLinkFinder = (linkify: Linkifier): void => {
     if ((space < 0 ? head.length : space) > MAX_LINK_WORD) return null;
     return matchAtStart(space < 0 ? head : head.slice(0, space + 1));
   };
+};
+
+const COLON = 0x3a;
+const WHITE_SPACE = /\s/g;
+
+// The end of the word last asked about in each paragraph: no white space stands before it.
+const wordEnds = new WeakMap<StateInline, { from: number; end: number }>();
+
+/** Where the word of the paragraph that holds `pos` ends, each character read once. */
+const wordEnd = (state: StateInline, pos: number): number => {
+  const known = wordEnds.get(state);
+  if (known && known.from <= pos && pos <= known.end) return known.end;
+  WHITE_SPACE.lastIndex = pos;
+  const space = WHITE_SPACE.exec(state.src);
+  const end = space ? space.index : state.src.length;
+  wordEnds.set(state, { from: pos, end });
+  return end;
+};
+
+/**
+ * Keeps the parser's rule for addresses with a scheme off the schemes of a word longer than
+ * `MAX_LINK_WORD`, which the finder refuses anyway: it would hand the finder each of them, and
+ * a word of thousands of schemes had the finder's guard read two kilobytes for each.
+ */
+const skipSchemesOfLongWords = (parser: MarkdownParser): void => {
+  const rule = parser.inline.ruler.__rules__.find(({ name }) => name === 'linkify');
+  if (!rule) return;
+  const linkify = rule.fn;
+  parser.inline.ruler.at('linkify', (state, silent) =>
+    state.src.charCodeAt(state.pos) === COLON &&
+    wordEnd(state, state.pos) - state.pos > MAX_LINK_WORD
+      ? false
+      : linkify(state, silent),
+  );
 };
 
 /** A host of plain labels, at most 255 characters as the address parser takes it. */
@@ -130,6 +164,7 @@ const build = (highlight: boolean): MarkdownParser => {
   });
   if (highlight) highlightFirstBlocks(parser);
   boundLinkFinder(parser.linkify);
+  skipSchemesOfLongWords(parser);
   skipPlainAddressEncoding(parser);
   parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
   boundStructure(parser);
