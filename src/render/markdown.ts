@@ -166,9 +166,9 @@ const build = (highlight: boolean): MarkdownParser => {
   boundLinkFinder(parser.linkify);
   skipSchemesOfLongWords(parser);
   skipPlainAddressEncoding(parser);
-  parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
+  // Before the plug-ins, which take the parser's helpers as they find them.
   boundStructure(parser);
-  return parser;
+  return parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
 };
 
 // A configured parser holds no state between renders, so one of each kind serves every call.

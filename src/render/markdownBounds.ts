@@ -82,6 +82,62 @@ const deepBracketsAsText = (state: StateInline, silent: boolean): boolean => {
   return true;
 };
 
+/**
+ * How many steps the search for the ends of link labels may take in one paragraph, for each of
+ * its characters. A label is read to find its end, and again for each label around it: none of
+ * the bodies we render as examples takes one step a character, while a paragraph of thousands
+ * of brackets whose ends are hidden in code took more than a hundred, and a fifth of a second.
+ * The labels a paragraph opens once its steps are spent are text.
+ */
+export const LABEL_STEPS_PER_CHARACTER = 4;
+
+/** Steps every paragraph may take, however short. */
+const LABEL_STEPS_BASE = 1024;
+
+// The steps each paragraph has taken; nested labels are searched with the paragraph's own state.
+const labelSteps = new WeakMap<StateInline, { taken: number }>();
+
+/**
+ * Where the label that opens at `start` ends (-1 for none), as the parser's own search finds it,
+ * within the steps the paragraph has left.
+ */
+const parseLinkLabel = (state: StateInline, start: number, disableNested?: boolean): number => {
+  let steps = labelSteps.get(state);
+  if (steps === undefined) {
+    steps = { taken: 0 };
+    labelSteps.set(state, steps);
+  }
+  const budget = LABEL_STEPS_BASE + LABEL_STEPS_PER_CHARACTER * state.src.length;
+  const max = state.posMax;
+  const oldPos = state.pos;
+  let level = 1;
+  let found = false;
+  state.pos = start + 1;
+  while (state.pos < max) {
+    if (++steps.taken > budget) break;
+    const marker = state.src.charCodeAt(state.pos);
+    if (marker === CLOSE_BRACKET) {
+      level -= 1;
+      if (level === 0) {
+        found = true;
+        break;
+      }
+    }
+    const prevPos = state.pos;
+    state.md.inline.skipToken(state);
+    if (marker === OPEN_BRACKET) {
+      if (prevPos === state.pos - 1) level += 1;
+      else if (disableNested) {
+        state.pos = oldPos;
+        return -1;
+      }
+    }
+  }
+  const labelEnd = found ? state.pos : -1;
+  state.pos = oldPos;
+  return labelEnd;
+};
+
 /** Elements that hold no content, so that their tags never nest. */
 const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'area',
@@ -158,6 +214,7 @@ export const BOUND_RULES = ['deep_brackets', 'deep_tags'];
  * without; beyond them the brackets stay text and the tags are left out.
  */
 export const boundStructure = (parser: MarkdownIt): void => {
+  parser.helpers.parseLinkLabel = parseLinkLabel;
   parser.inline.ruler.before('link', BOUND_RULES[0], deepBracketsAsText);
   const htmlInline = parser.inline.ruler.__rules__.find(({ name }) => name === 'html_inline');
   if (htmlInline)

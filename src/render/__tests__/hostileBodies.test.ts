@@ -74,6 +74,16 @@ describe('the bounds on nesting no real post has', () => {
       `<p>${link('https://x.example/', 'a')} [[[[ ${link('https://y.example/', 'b')} [[[</p>`,
     ],
     [
+      'a link after brackets whose ends are code',
+      `${'[`]`'.repeat(10)} [a](https://x.example/)`,
+      `<p>${'[<code>]</code>'.repeat(10)} ${link('https://x.example/', 'a')}</p>`,
+    ],
+    [
+      'a link after more of them than the search for label ends has steps for',
+      `${'[`]`'.repeat(40)} [a](https://x.example/)`,
+      `<p>${'[<code>]</code>'.repeat(40)} [a](${link('https://x.example/', 'https://x.example/')})</p>`,
+    ],
+    [
       'inline tags as deep as are kept',
       `${'<b>'.repeat(64)}x${'</b>'.repeat(64)}`,
       `<p>${'<b>'.repeat(64)}x${'</b>'.repeat(64)}</p>`,
@@ -100,13 +110,16 @@ describe('the bounds on nesting no real post has', () => {
 
 /**
  * The summary parser's markup of each body, with the bounds and the shortcut past the address
- * encoding held, and with both switched off.
+ * encoding held, and with them switched off (but for the notes' labels, whose rule keeps the
+ * search it found).
  */
 const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], string[]] => {
   const parser = getSummaryParser();
   const bounded = bodies.map((body) => parser.render(body));
   const { normalizeLink, normalizeLinkText } = parser;
+  const { parseLinkLabel } = parser.helpers;
   parser.inline.ruler.disable(BOUND_RULES);
+  parser.helpers.parseLinkLabel = new MarkdownIt().helpers.parseLinkLabel;
   parser.normalizeLink = (url) => MarkdownIt.prototype.normalizeLink.call(parser, url);
   parser.normalizeLinkText = (url) => MarkdownIt.prototype.normalizeLinkText.call(parser, url);
   try {
@@ -114,6 +127,7 @@ const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], strin
   } finally {
     parser.inline.ruler.enable(BOUND_RULES);
     Object.assign(parser, { normalizeLink, normalizeLinkText });
+    parser.helpers.parseLinkLabel = parseLinkLabel;
   }
 };
 
