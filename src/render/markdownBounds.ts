@@ -89,7 +89,7 @@ const deepBracketsAsText = (state: StateInline, silent: boolean): boolean => {
  * of brackets whose ends are hidden in code took more than a hundred, and a fifth of a second.
  * The labels a paragraph opens once its steps are spent are text.
  */
-export const LABEL_STEPS_PER_CHARACTER = 4;
+export const LABEL_STEPS_PER_CHARACTER = 2;
 
 /** Steps every paragraph may take, however short. */
 const LABEL_STEPS_BASE = 1024;
