@@ -10,6 +10,7 @@ import sup from 'markdown-it-sup';
 
 import { highlightCode } from './highlight';
 import { boundStructure } from './markdownBounds';
+import { makeTokensQuickly } from './markdownTokens';
 
 type MarkdownParser = InstanceType<typeof MarkdownIt>;
 type Linkifier = MarkdownParser['linkify'];
@@ -168,6 +169,7 @@ const build = (highlight: boolean): MarkdownParser => {
   skipPlainAddressEncoding(parser);
   // Before the plug-ins, which take the parser's helpers as they find them.
   boundStructure(parser);
+  makeTokensQuickly(parser);
   return parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
 };
 

@@ -109,16 +109,18 @@ describe('the bounds on nesting no real post has', () => {
 });
 
 /**
- * The summary parser's markup of each body, with the bounds and the shortcut past the address
- * encoding held, and with them switched off (but for the notes' labels, whose rule keeps the
- * search it found).
+ * The summary parser's markup of each body, with the bounds, the shortcut past the address
+ * encoding and the quick tokens held, and with them switched off (but for the notes' labels,
+ * whose rule keeps the search it found).
  */
 const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], string[]] => {
   const parser = getSummaryParser();
   const bounded = bodies.map((body) => parser.render(body));
   const { normalizeLink, normalizeLinkText } = parser;
   const { parseLinkLabel } = parser.helpers;
+  const { State } = parser.inline;
   parser.inline.ruler.disable(BOUND_RULES);
+  parser.inline.State = MarkdownIt.StateInline;
   parser.helpers.parseLinkLabel = new MarkdownIt().helpers.parseLinkLabel;
   parser.normalizeLink = (url) => MarkdownIt.prototype.normalizeLink.call(parser, url);
   parser.normalizeLinkText = (url) => MarkdownIt.prototype.normalizeLinkText.call(parser, url);
@@ -128,6 +130,7 @@ const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], strin
     parser.inline.ruler.enable(BOUND_RULES);
     Object.assign(parser, { normalizeLink, normalizeLinkText });
     parser.helpers.parseLinkLabel = parseLinkLabel;
+    parser.inline.State = State;
   }
 };
 
