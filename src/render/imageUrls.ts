@@ -31,6 +31,8 @@ const positionsOf = (pattern: RegExp, word: string): [number, number][] => {
  */
 const matchStart = (word: string): number => {
   if (!word.includes('://')) return -1;
+  const extensions = positionsOf(EXTENSION, word);
+  if (extensions.length === 0) return -1;
   let punctuation = word.length;
   while (punctuation > 0 && TRAILING.has(word[punctuation - 1])) punctuation -= 1;
   let lastNotInQuery = -1;
@@ -43,7 +45,7 @@ const matchStart = (word: string): number => {
   let scheme = 0;
   let blocked = 0;
   let lastBlocked = -1;
-  for (const [dot, length] of positionsOf(EXTENSION, word)) {
+  for (const [dot, length] of extensions) {
     const end = dot + length;
     const ends =
       end >= punctuation || ((word[end] === '?' || word[end] === '#') && end > lastNotInQuery);
