@@ -60,7 +60,21 @@ class FastTokenState extends MarkdownIt.StateInline {
   }
 }
 
-/** Has the parser's inline rules make their tokens the quick way. */
+/** The block state with the parser's own `push`, making tokens as above. */
+class FastTokenBlockState extends MarkdownIt.StateBlock {
+  push(type: string, tag: string, nesting: Nesting): Token {
+    const token = makeToken(type, tag, nesting);
+    token.block = true;
+    if (nesting < 0) this.level -= 1;
+    token.level = this.level;
+    if (nesting > 0) this.level += 1;
+    this.tokens.push(token);
+    return token;
+  }
+}
+
+/** Has the parser's block and inline rules make their tokens the quick way. */
 export const makeTokensQuickly = (parser: InstanceType<typeof MarkdownIt>): void => {
+  parser.block.State = FastTokenBlockState as typeof parser.block.State;
   parser.inline.State = FastTokenState as typeof parser.inline.State;
 };

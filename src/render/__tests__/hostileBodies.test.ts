@@ -118,8 +118,9 @@ const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], strin
   const bounded = bodies.map((body) => parser.render(body));
   const { normalizeLink, normalizeLinkText } = parser;
   const { parseLinkLabel } = parser.helpers;
-  const { State } = parser.inline;
+  const states = { block: parser.block.State, inline: parser.inline.State };
   parser.inline.ruler.disable(BOUND_RULES);
+  parser.block.State = MarkdownIt.StateBlock;
   parser.inline.State = MarkdownIt.StateInline;
   parser.helpers.parseLinkLabel = new MarkdownIt().helpers.parseLinkLabel;
   parser.normalizeLink = (url) => MarkdownIt.prototype.normalizeLink.call(parser, url);
@@ -130,7 +131,8 @@ const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], strin
     parser.inline.ruler.enable(BOUND_RULES);
     Object.assign(parser, { normalizeLink, normalizeLinkText });
     parser.helpers.parseLinkLabel = parseLinkLabel;
-    parser.inline.State = State;
+    parser.block.State = states.block;
+    parser.inline.State = states.inline;
   }
 };
 
