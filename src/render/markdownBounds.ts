@@ -32,16 +32,17 @@ const CARET = 0x5e;
  * pass: those under more than `MAX_BRACKET_DEPTH` unclosed ones, and those after its last "]"
  * (every label ends at one). Null when there are none (most paragraphs).
  */
-const deepBracketsOf = (src: string): Set<number> | null => {
+const deepBracketsOf = (src: string): Uint8Array | null => {
   const lastClose = src.lastIndexOf(']');
-  let deep: Set<number> | null = null;
+  let deep: Uint8Array | null = null;
   let depth = 0;
   for (let pos = src.indexOf('['); pos >= 0 && pos < src.length; pos += 1) {
     const code = src.charCodeAt(pos);
     if (code === BACKSLASH) pos += 1;
     else if (code === CLOSE_BRACKET) depth = depth > 0 ? depth - 1 : 0;
     else if (code === OPEN_BRACKET) {
-      if (depth >= MAX_BRACKET_DEPTH || pos > lastClose) (deep ??= new Set()).add(pos);
+      if (depth >= MAX_BRACKET_DEPTH || pos > lastClose)
+        (deep ??= new Uint8Array(src.length))[pos] = 1;
       depth += 1;
     }
   }
@@ -49,7 +50,7 @@ const deepBracketsOf = (src: string): Set<number> | null => {
 };
 
 // One inline state per paragraph (nested labels reuse it), so the positions are found once each.
-const deepBrackets = new WeakMap<StateInline, Set<number> | null>();
+const deepBrackets = new WeakMap<StateInline, Uint8Array | null>();
 
 /** Where the "[" that the text at `pos` leads to stands, with the "!" or "^" of an image or a note. */
 const bracketAt = (src: string, pos: number): number => {
@@ -74,9 +75,9 @@ const deepBracketsAsText = (state: StateInline, silent: boolean): boolean => {
     deep = deepBracketsOf(src);
     deepBrackets.set(state, deep);
   }
-  if (deep === null || !deep.has(at)) return false;
+  if (deep === null || deep[at] !== 1) return false;
   let end = at + 1;
-  for (at = bracketAt(src, end); at >= 0 && deep.has(at); at = bracketAt(src, end)) end = at + 1;
+  for (at = bracketAt(src, end); at >= 0 && deep[at] === 1; at = bracketAt(src, end)) end = at + 1;
   if (!silent) state.pending += src.slice(pos, end);
   state.pos = end;
   return true;
