@@ -139,6 +139,40 @@ const parseLinkLabel = (state: StateInline, start: number, disableNested?: boole
   return labelEnd;
 };
 
+/**
+ * How many runs of emphasis marks ("*", "_", "~", "=", "+") one paragraph may hand to the
+ * emphasis rules; later runs are text. Each run costs a token and a place in the list the rules
+ * pair up, so a paragraph of 30,000 of them took a tenth of a second, where a real paragraph
+ * has a few dozen: none of the bodies we render as examples has more than thirty.
+ */
+export const MAX_MARK_RUNS = 1000;
+
+const MARKS: ReadonlySet<number> = new Set([0x2a, 0x5f, 0x7e, 0x3d, 0x2b]);
+
+const markRuns = new WeakMap<StateInline, { count: number }>();
+
+/** Reads the runs of emphasis marks past `MAX_MARK_RUNS` in a paragraph as text. */
+const manyMarksAsText = (state: StateInline, silent: boolean): boolean => {
+  const { pos, src } = state;
+  const code = src.charCodeAt(pos);
+  // The emphasis rules take no marks while a label is searched for its end.
+  if (silent || !MARKS.has(code)) return false;
+  let runs = markRuns.get(state);
+  if (runs === undefined) {
+    runs = { count: 0 };
+    markRuns.set(state, runs);
+  }
+  if (runs.count < MAX_MARK_RUNS) {
+    runs.count += 1;
+    return false;
+  }
+  let end = pos + 1;
+  while (src.charCodeAt(end) === code) end += 1;
+  state.pending += src.slice(pos, end);
+  state.pos = end;
+  return true;
+};
+
 /** Elements that hold no content, so that their tags never nest. */
 const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'area',
@@ -207,7 +241,7 @@ const boundTagDepth =
   };
 
 /** The names of the rules that hold the bounds, in the parser's inline chain. */
-export const BOUND_RULES = ['deep_brackets', 'deep_tags'];
+export const BOUND_RULES = ['deep_brackets', 'deep_tags', 'many_marks'];
 
 /**
  * Holds the parser to time linear in the body on structure no real post has: brackets and raw
@@ -217,6 +251,7 @@ export const BOUND_RULES = ['deep_brackets', 'deep_tags'];
 export const boundStructure = (parser: MarkdownIt): void => {
   parser.helpers.parseLinkLabel = parseLinkLabel;
   parser.inline.ruler.before('link', BOUND_RULES[0], deepBracketsAsText);
+  parser.inline.ruler.before('strikethrough', BOUND_RULES[2], manyMarksAsText);
   const htmlInline = parser.inline.ruler.__rules__.find(({ name }) => name === 'html_inline');
   if (htmlInline)
     parser.inline.ruler.before('html_inline', BOUND_RULES[1], boundTagDepth(htmlInline.fn));

@@ -84,6 +84,16 @@ describe('the bounds on nesting no real post has', () => {
       `<p>${'[<code>]</code>'.repeat(40)} [a](${link('https://x.example/', 'https://x.example/')})</p>`,
     ],
     [
+      'as many runs of emphasis marks as are kept',
+      `${'*a* '.repeat(499)}*b*`,
+      `<p>${'<em>a</em> '.repeat(499)}<em>b</em></p>`,
+    ],
+    [
+      'runs of emphasis marks past them: text',
+      `${'*a* '.repeat(500)}*b* ~~c~~`,
+      `<p>${'<em>a</em> '.repeat(500)}*b* ~~c~~</p>`,
+    ],
+    [
       'inline tags as deep as are kept',
       `${'<b>'.repeat(64)}x${'</b>'.repeat(64)}`,
       `<p>${'<b>'.repeat(64)}x${'</b>'.repeat(64)}</p>`,
