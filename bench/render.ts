@@ -82,21 +82,33 @@ const compare = (label: string, bodies: string[], baseline: Render, full: Render
   return ratio;
 };
 
-/** The slowest of the bodies, each timed as the median of a few renders after one warm-up. */
-const worstCase = (cases: readonly { name: string; body: string }[], render: Render) => {
-  console.log(`\nhostile bodies: ${cases.length}, each up to 64 KB`);
+/** Milliseconds of one render, the median of a few after one warm-up. */
+const timed = (render: Render, body: string): number => {
+  render(body);
+  const runs: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    const start = now();
+    render(body);
+    runs.push(now() - start);
+  }
+  return median(runs);
+};
+
+/**
+ * The slowest of the bodies through the whole renderer, each beside the time of its markdown
+ * parse alone (what the bounds of the parser hold), so what is left is the tree's share.
+ */
+const worstCase = (
+  cases: readonly { name: string; body: string }[],
+  render: Render,
+  parse: Render,
+) => {
+  console.log(`\nhostile bodies: ${cases.length}, each up to 64 KB (whole render, parse alone)`);
   let worst = { name: '', ms: 0 };
   for (const { name, body } of cases) {
-    render(body);
-    const runs: number[] = [];
-    for (let run = 0; run < 5; run += 1) {
-      const start = now();
-      render(body);
-      runs.push(now() - start);
-    }
-    const ms = median(runs);
+    const ms = timed(render, body);
     console.log(
-      `  ${name.padEnd(44)} ${(body.length / 1024).toFixed(1).padStart(5)} KB ${ms.toFixed(2).padStart(8)} ms`,
+      `  ${name.padEnd(44)} ${(body.length / 1024).toFixed(1).padStart(5)} KB ${ms.toFixed(2).padStart(8)} ms ${timed(parse, body).toFixed(2).padStart(8)} ms`,
     );
     if (ms > worst.ms) worst = { name, ms };
   }
@@ -106,6 +118,7 @@ const worstCase = (cases: readonly { name: string; body: string }[], render: Ren
 const main = async () => {
   const { renderPostBody } = await import('../src/render/markdownToHtml');
   const { HOSTILE_BODIES } = await import('../src/render/testUtils/hostileBodies');
+  const { renderWithCodeHeld } = await import('../src/render/markdown');
   const plain = new MarkdownIt({ html: true, breaks: true, linkify: true, typographer: false });
   const baseline: Render = (body) => plain.render(body);
   // Bare texts are never cached, so every call renders in full.
@@ -114,7 +127,7 @@ const main = async () => {
     compare('generated corpus', buildCorpus(), baseline, full),
     compare('ordinary chain bodies', buildOrdinaryCorpus(), baseline, full),
   ];
-  worstCase(HOSTILE_BODIES, full);
+  worstCase(HOSTILE_BODIES, full, (body) => renderWithCodeHeld(body).html);
   console.log(
     `\nratios: ${ratios.map((ratio) => ratio.toFixed(2)).join(' / ')}; goal: at most 2.5`,
   );

@@ -1,7 +1,6 @@
 import { getWebDomain } from './config';
 import { LINK_CLASS } from './constants/allowList';
 import { isSectionPath } from './constants/hosts';
-import { IMG_REGEX } from './constants/patterns';
 import {
   createElement,
   createText,
@@ -10,6 +9,7 @@ import {
   type ChildNode,
   type Element,
 } from './dom';
+import { imageUrlFinder } from './imageUrls';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 
 /** Text and the elements made from it, in order. */
@@ -20,7 +20,7 @@ type Step = (text: string, atStart: boolean, format: ImageFormat) => Segment[];
 /** Runs a pattern over one text and turns each match into segments; the rest stays text. */
 const replaceMatches = (
   text: string,
-  pattern: RegExp,
+  pattern: Pick<RegExp, 'exec' | 'lastIndex'>,
   make: (match: RegExpExecArray) => Segment[] | null,
 ): Segment[] => {
   const out: Segment[] = [];
@@ -105,8 +105,9 @@ const authorPaths: Step = (text, atStart) =>
     return trailing ? [' ', link, trailing] : [' ', link];
   });
 
+const IMAGE_URLS = imageUrlFinder();
 const images: Step = (text, _atStart, format) =>
-  replaceMatches(text, IMG_REGEX, (m) => [
+  replaceMatches(text, IMAGE_URLS, (m) => [
     createElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
   ]);
 

@@ -1,4 +1,4 @@
-import MarkdownIt from 'markdown-it';
+import MarkdownIt, { type StateInline } from 'markdown-it';
 
 import abbr from 'markdown-it-abbr';
 import deflist from 'markdown-it-deflist';
@@ -9,6 +9,8 @@ import sub from 'markdown-it-sub';
 import sup from 'markdown-it-sup';
 
 import { highlightCode } from './highlight';
+import { boundStructure } from './markdownBounds';
+import { makeTokensQuickly } from './markdownTokens';
 
 type MarkdownParser = InstanceType<typeof MarkdownIt>;
 type Linkifier = MarkdownParser['linkify'];
@@ -57,6 +59,69 @@ const boundLinkFinder = (linkify: Linkifier): void => {
   };
 };
 
+const COLON = 0x3a;
+const WHITE_SPACE = /\s/g;
+
+// The end of the word last asked about in each paragraph: no white space stands before it.
+const wordEnds = new WeakMap<StateInline, { from: number; end: number }>();
+
+/** Where the word of the paragraph that holds `pos` ends, each character read once. */
+const wordEnd = (state: StateInline, pos: number): number => {
+  const known = wordEnds.get(state);
+  if (known && known.from <= pos && pos <= known.end) return known.end;
+  WHITE_SPACE.lastIndex = pos;
+  const space = WHITE_SPACE.exec(state.src);
+  const end = space ? space.index : state.src.length;
+  wordEnds.set(state, { from: pos, end });
+  return end;
+};
+
+/**
+ * Keeps the parser's rule for addresses with a scheme off the schemes of a word longer than
+ * `MAX_LINK_WORD`, which the finder refuses anyway: it would hand the finder each of them, and
+ * a word of thousands of schemes had the finder's guard read two kilobytes for each.
+ */
+const skipSchemesOfLongWords = (parser: MarkdownParser): void => {
+  const rule = parser.inline.ruler.__rules__.find(({ name }) => name === 'linkify');
+  if (!rule) return;
+  const linkify = rule.fn;
+  parser.inline.ruler.at('linkify', (state, silent) =>
+    state.src.charCodeAt(state.pos) === COLON &&
+    wordEnd(state, state.pos) - state.pos > MAX_LINK_WORD
+      ? false
+      : linkify(state, silent),
+  );
+};
+
+/** A host of plain labels, at most 255 characters as the address parser takes it. */
+const PLAIN_HOST = '(?=[^/?#:]{1,255}(?:[/?#:]|$))[A-Za-z0-9_-]{1,63}(?:\\.[A-Za-z0-9_-]{1,63})*';
+
+/** Addresses of one shape (web address with a plain host, or a path from the root) and chars. */
+const plainAddresses = (char: string): RegExp =>
+  new RegExp(
+    `^(?:(?:https?:)?//${PLAIN_HOST}(?::[0-9]{1,5})?(?:[/?#]${char}*)?|/(?!/)${char}*)$`,
+    'i',
+  );
+
+/** Addresses that the parser's link encoding gives back as they are: nothing to encode. */
+const PLAIN_LINK = plainAddresses("(?:[A-Za-z0-9;/?:@&=+$,\\-_.!~*'()#]|%[0-9A-Fa-f]{2})");
+/** Addresses that its decoding for link texts gives back as they are: no escape, no punycode. */
+const PLAIN_LINK_TEXT = plainAddresses("[A-Za-z0-9;/?:@&=+$,\\-_.!~*'()#]");
+const PUNYCODE = /xn--/i;
+
+/**
+ * Skips the parser's encoding of an address (parsed, its host punycoded, every part escaped,
+ * then written back) when it would give the address back unchanged, as it does for nearly every
+ * address: a body of thousands of links spent a quarter of its parse there.
+ */
+const skipPlainAddressEncoding = (parser: MarkdownParser): void => {
+  const normalizeLink = parser.normalizeLink.bind(parser);
+  const normalizeLinkText = parser.normalizeLinkText.bind(parser);
+  parser.normalizeLink = (url) => (PLAIN_LINK.test(url) ? url : normalizeLink(url));
+  parser.normalizeLinkText = (url) =>
+    PLAIN_LINK_TEXT.test(url) && !PUNYCODE.test(url) ? url : normalizeLinkText(url);
+};
+
 /**
  * The most code blocks of one body that are highlighted; later ones are shown plain. No post is
  * made of more, and each costs the tokenizer's setup (a body of thousands of tiny blocks took a
@@ -100,6 +165,11 @@ const build = (highlight: boolean): MarkdownParser => {
   });
   if (highlight) highlightFirstBlocks(parser);
   boundLinkFinder(parser.linkify);
+  skipSchemesOfLongWords(parser);
+  skipPlainAddressEncoding(parser);
+  // Before the plug-ins, which take the parser's helpers as they find them.
+  boundStructure(parser);
+  makeTokensQuickly(parser);
   return parser.use(abbr).use(footnote).use(deflist).use(ins).use(mark).use(sub).use(sup);
 };
 

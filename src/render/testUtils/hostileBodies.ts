@@ -121,6 +121,9 @@ export const HOSTILE_BODIES: readonly HostileBody[] = [
   { name: 'nested lists', body: fill('- ') },
   { name: 'nested emphasis', body: fill('*') },
   { name: 'nested markdown links', body: fill('[', 64000, '', '](x)') },
+  { name: 'brackets whose ends are code', body: fill('[`]`') },
+  { name: 'emphasis marks and brackets', body: fill('*[') },
+  { name: 'paragraphs of nested bold tags', body: fill(`${'<b>'.repeat(31)}\n\n`) },
   { name: 'nested frames', body: fill('<iframe src="https://www.youtube.com/embed/x">') },
   // Many links.
   { name: 'many bare URLs', body: fill('https://a.example/x ') },
