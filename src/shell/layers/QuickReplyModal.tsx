@@ -3,7 +3,7 @@ import { forwardRef, lazy, Suspense, useCallback, useRef, type ComponentProps } 
 import { hideReplyModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ContentRef } from '@/core/thunks/publishing';
-import { Modal } from '@/ui';
+import { Modal } from '@/ui/components/modal';
 
 import type {
   QuickReplyModalContent as Content,
