@@ -8,7 +8,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { AccountContainer } from '@/shell/containers';
 import { Header } from '@/ui/components/header';
 import { createStyles, useStyles } from '@/ui/theme';
-import { TabbedPosts } from '@/ui/posts';
+import { TabbedPosts } from '@/ui/posts/tabs/TabbedPosts';
 
 /** How long after its first layout the feed waits before building its lists. */
 export const FEED_LISTS_DELAY_MS = 100;
