@@ -28,9 +28,10 @@ import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
 import { SavedQueryCacheProvider } from '@/services/queries/SavedQueryCacheProvider';
-import { SCREENS } from '@/screens';
+import { loadQuickReplyContent, SCREENS } from '@/screens';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
+import { installQuickReplyContent } from '@/shell/layers/QuickReplyModal';
 import { installScreens } from '@/shell/navigation/screenRegistry';
 import { installQueryContent } from '@/shell/queryContent';
 
@@ -52,6 +53,7 @@ toastSaveFailures();
 
 // The navigators of the shell take the screens from the screens index.
 installScreens(SCREENS);
+installQuickReplyContent(loadQuickReplyContent);
 
 type ExposeModule = typeof import('./testBuild/exposeAppForTests');
 type HarnessModule = typeof import('./testBuild/harnessForAddress');

@@ -1,9 +1,3 @@
-// Loaded before anything else: Hermes has no secure random source or Buffer of its own, and the
-// key and signature code relies on both.
+// Loaded before anything else: Hermes has no secure random source of its own, and the key code
+// relies on one. (The `Buffer` the signing code works with comes with the signing library.)
 import 'react-native-get-random-values';
-
-import { Buffer } from 'buffer';
-
-if (typeof globalThis.Buffer === 'undefined') {
-  (globalThis as { Buffer?: typeof Buffer }).Buffer = Buffer;
-}

@@ -9,7 +9,7 @@ let loading: Promise<SigningLibrary> | undefined;
  * A load that failed (the network was away) is tried again at the next use.
  */
 export const loadSigningLibrary = (): Promise<SigningLibrary> => {
-  loading ??= import('@hiveio/dhive').catch((error: unknown) => {
+  loading ??= import('./signingRuntime').catch((error: unknown) => {
     loading = undefined;
     throw error;
   });

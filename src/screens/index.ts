@@ -6,14 +6,12 @@ import type { ScreensIndex } from '@/shell/navigation/screenRegistry';
 import { FeedScreen } from './feed/FeedScreen';
 import { LaunchScreen } from './launch/LaunchScreen';
 
-const HiveSignerScreen = lazyScreen(async () => (await import('./login/HiveSigner')).HiveSigner);
-const LoginContainer = lazyScreen(
-  async () => (await import('./login/LoginContainer')).LoginContainer,
-);
+const HiveSignerScreen = lazyScreen(async () => (await import('./groups/login')).HiveSigner);
+const LoginContainer = lazyScreen(async () => (await import('./groups/login')).LoginContainer);
 const TagResultScreen = lazyScreen(
   async () => (await import('./feed/TagResultScreen')).TagResultScreen,
 );
-const WalletScreen = lazyScreen(async () => (await import('./wallet/WalletScreen')).WalletScreen);
+const WalletScreen = lazyScreen(async () => (await import('./groups/wallet')).WalletScreen);
 const PinCodeScreen = lazyScreen(
   async () => (await import('./pinCode/PinCodeScreen')).PinCodeScreen,
 );
@@ -21,45 +19,37 @@ const WelcomeScreen = lazyScreen(
   async () => (await import('./welcome/WelcomeScreen')).WelcomeScreen,
 );
 const WebBrowserScreen = lazyScreen(async () => (await import('@/ui/body')).WebBrowser);
-const PostScreen = lazyScreen(async () => (await import('./post/PostScreen')).PostScreen);
+const PostScreen = lazyScreen(async () => (await import('./groups/conversations')).PostScreen);
 const AssetDetailsScreen = lazyScreen(
-  async () => (await import('./assetDetails/AssetDetailsScreen')).AssetDetailsScreen,
+  async () => (await import('./groups/wallet')).AssetDetailsScreen,
 );
-const TradeScreenView = lazyScreen(async () => (await import('./trade/TradeScreen')).TradeScreen);
-const AssetsSelectScreen = lazyScreen(
-  async () => (await import('./assetsSelect/AssetsSelect')).AssetsSelect,
-);
-const TransferScreen = lazyScreen(
-  async () => (await import('./transfer/TransferScreen')).TransferScreen,
-);
+const TradeScreenView = lazyScreen(async () => (await import('./groups/wallet')).TradeScreen);
+const AssetsSelectScreen = lazyScreen(async () => (await import('./groups/wallet')).AssetsSelect);
+const TransferScreen = lazyScreen(async () => (await import('./groups/wallet')).TransferScreen);
 const BookmarksScreen = lazyScreen(
   async () => (await import('./bookmarks/BookmarksScreen')).BookmarksScreen,
 );
 const EditHistoryScreenView = lazyScreen(
-  async () => (await import('./editHistory/EditHistoryScreen')).EditHistoryScreen,
+  async () => (await import('./groups/publishing')).EditHistoryScreen,
 );
 const BackupKeys = lazyScreen(
   async () => (await import('./backupKeys/BackupKeysScreen')).BackupKeysScreen,
 );
-const Registration = lazyScreen(
-  async () => (await import('./register/RegisterScreen')).RegisterScreen,
-);
+const Registration = lazyScreen(async () => (await import('./groups/purchases')).RegisterScreen);
 const SettingsContainer = lazyScreen(async () => (await import('./settings/Settings')).Settings);
 const VotersScreen = lazyScreen(async () => (await import('./voters/VotersScreen')).VotersScreen);
-const BoostScreen = lazyScreen(async () => (await import('./points/BoostScreen')).BoostScreen);
+const BoostScreen = lazyScreen(async () => (await import('./groups/purchases')).BoostScreen);
 const AccountBoostScreen = lazyScreen(
-  async () => (await import('./points/AccountBoostScreen')).AccountBoostScreen,
+  async () => (await import('./groups/purchases')).AccountBoostScreen,
 );
-const RedeemScreen = lazyScreen(async () => (await import('./points/RedeemScreen')).RedeemScreen);
+const RedeemScreen = lazyScreen(async () => (await import('./groups/wallet')).RedeemScreen);
 const ReferScreenPage = lazyScreen(async () => (await import('./points/ReferScreen')).ReferScreen);
-const SpinGameScreen = lazyScreen(
-  async () => (await import('./points/SpinGameScreen')).SpinGameScreen,
-);
-const DraftsScreen = lazyScreen(async () => (await import('./drafts/DraftsScreen')).DraftsScreen);
+const SpinGameScreen = lazyScreen(async () => (await import('./groups/purchases')).SpinGameScreen);
+const DraftsScreen = lazyScreen(async () => (await import('./groups/publishing')).DraftsScreen);
 const EditorContainer = lazyScreen(
-  async () => (await import('./editor/EditorContainer')).EditorContainer,
+  async () => (await import('./groups/publishing')).EditorContainer,
 );
-const WavesScreen = lazyScreen(async () => (await import('./waves/WavesScreen')).WavesScreen);
+const WavesScreen = lazyScreen(async () => (await import('./groups/conversations')).WavesScreen);
 const FollowsScreen = lazyScreen(
   async () => (await import('./follows/FollowsScreen')).FollowsScreen,
 );
@@ -67,16 +57,16 @@ const ReblogsScreen = lazyScreen(
   async () => (await import('./reblogs/ReblogsScreen')).ReblogsScreen,
 );
 const ProfileEditScreen = lazyScreen(
-  async () => (await import('./profileEdit/ProfileEditScreen')).ProfileEditScreen,
+  async () => (await import('./groups/publishing')).ProfileEditScreen,
 );
 const ProfileScreen = lazyScreen(
   async () => (await import('./profile/ProfileScreen')).ProfileScreen,
 );
 const SearchResultScreen = lazyScreen(
-  async () => (await import('./search/SearchResultScreen')).SearchResultScreen,
+  async () => (await import('./groups/communities')).SearchResultScreen,
 );
 const CommunitiesScreen = lazyScreen(
-  async () => (await import('./communities/CommunitiesScreen')).CommunitiesScreen,
+  async () => (await import('./groups/communities')).CommunitiesScreen,
 );
 const CommunityScreen = lazyScreen(
   async () => (await import('./communities/CommunityScreen')).CommunityScreen,
@@ -84,6 +74,10 @@ const CommunityScreen = lazyScreen(
 const NotificationScreen = lazyScreen(
   async () => (await import('./notification/NotificationScreen')).NotificationScreen,
 );
+
+/** The quick reply composer's code, which comes in the editor's on-demand file. */
+export const loadQuickReplyContent = async () =>
+  (await import('./groups/publishing')).QuickReplyModalContent;
 
 export const SCREENS: ScreensIndex = {
   AccountBoost: AccountBoostScreen,

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { useKitFonts } from '@/ui';
+import { useKitFonts } from '@/ui/theme';
 
 import { ApplicationContainer } from './container/ApplicationContainer';
 import { ErrorBoundary } from './errorBoundary/ErrorBoundary';

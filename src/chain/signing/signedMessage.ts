@@ -1,21 +1,16 @@
 import type { PrivateKey } from '@hiveio/dhive';
 
+import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '@/core/crypto/bytes';
+
 import { APP_ACCOUNT } from '../constants';
 import { loadSigningLibrary } from '../signingLibrary';
 
 /** URL-safe Base64 of a text's UTF-8 bytes: "+" as "-", "/" as "_", and "=" kept as ".". */
 export const b64uEnc = (text: string): string =>
-  Buffer.from(text, 'utf8')
-    .toString('base64')
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=/g, '.');
+  bytesToBase64(utf8Bytes(text)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '.');
 
 /** The text of a URL-safe Base64 text. */
-export const b64uDec = (text: string): string =>
-  Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/').replace(/\./g, '='), 'base64').toString(
-    'utf8',
-  );
+export const b64uDec = (text: string): string => utf8Text(base64ToBytes(text.replace(/\./g, '=')));
 
 /** The Hive signature text (65 bytes in hex, recovery byte first) of a text's SHA-256. */
 export const signer = async (text: string, key: PrivateKey | string): Promise<string> => {

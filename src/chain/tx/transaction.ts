@@ -1,5 +1,7 @@
 import type { Operation, PrivateKey, SignedTransaction, Transaction } from '@hiveio/dhive';
 
+import { hexToBytes } from '@/core/crypto/bytes';
+
 import { HIVE_CHAIN_ID, TRANSACTION_EXPIRATION_MS } from '../constants';
 import { loadSigningLibrary } from '../signingLibrary';
 import { ChainError } from '../errors/chainError';
@@ -7,14 +9,19 @@ import type { DynamicGlobalProperties } from '../types';
 
 export type { Operation, SignedTransaction, Transaction };
 
-const CHAIN_ID_BYTES = Buffer.from(HIVE_CHAIN_ID, 'hex');
+/**
+ * The chain id as the signing library takes it. Built at the first signature, once the library
+ * (and the `Buffer` it works with) is loaded.
+ */
+let chainIdBytes: Buffer | undefined;
+const chainId = (): Buffer => (chainIdBytes ??= Buffer.from(HIVE_CHAIN_ID, 'hex'));
 
 /** The 4 bytes at offset 4 of a block id, read little-endian: the TaPoS prefix of the block. */
 export const getRefBlockPrefix = (blockId: string): number => {
-  const bytes = Buffer.from(blockId, 'hex');
+  const bytes = hexToBytes(blockId);
   if (bytes.length < 8)
     throw new ChainError('invalid-answer', `Invalid head block id "${blockId}"`);
-  return bytes.readUInt32LE(4);
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(4, true);
 };
 
 /** A chain time text plus a span, written back as a chain time text (UTC, no fraction, no zone). */
@@ -42,7 +49,7 @@ export const signTransaction = async (
   transaction: Transaction,
   key: PrivateKey,
 ): Promise<SignedTransaction> =>
-  (await loadSigningLibrary()).cryptoUtils.signTransaction(transaction, key, CHAIN_ID_BYTES);
+  (await loadSigningLibrary()).cryptoUtils.signTransaction(transaction, key, chainId());
 
 /** The transaction id: the first 20 bytes of the SHA-256 of its bytes without signatures. */
 export const generateTrxId = async (
@@ -54,4 +61,4 @@ export const generateTrxId = async (
 
 /** The digest a signature covers: SHA-256 of the chain id and the transaction's bytes. */
 export const transactionDigest = async (transaction: Transaction): Promise<Buffer> =>
-  (await loadSigningLibrary()).cryptoUtils.transactionDigest(transaction, CHAIN_ID_BYTES);
+  (await loadSigningLibrary()).cryptoUtils.transactionDigest(transaction, chainId());

@@ -18,7 +18,10 @@ import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { getCommunities, getSubscriptions } from '@/chain/reads/communities';
 import { subscribeCommunity as broadcastSubscription } from '@/chain/ops/social';
 
-const byTitle = new Intl.Collator().compare;
+// Built at the first sort, not when the module is read: a collator's first construction loads
+// the collation tables, which is too long a pause to take at start.
+let collator: Intl.Collator | undefined;
+const byTitle = (a: string, b: string): number => (collator ??= new Intl.Collator()).compare(a, b);
 
 /** Reads the communities the user has joined, marked as joined and sorted by title. */
 export const fetchSubscribedCommunities =

@@ -6,8 +6,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { FEED_SCREEN_FILTER_MAP, getDefaultFilters } from '@/core/constants/feedFilters';
 import { useAppSelector } from '@/core/store/hooks';
 import { AccountContainer } from '@/shell/containers';
-import { createStyles, Header, useStyles } from '@/ui';
-import { TabbedPosts } from '@/ui/posts';
+import { Header } from '@/ui/components/header';
+import { createStyles, useStyles } from '@/ui/theme';
+import { TabbedPosts } from '@/ui/posts/tabs/TabbedPosts';
 
 /** How long after its first layout the feed waits before building its lists. */
 export const FEED_LISTS_DELAY_MS = 100;

@@ -7,8 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { showReplyModal, updateActiveBottomTab } from '@/core/actions/uiActions';
 import { NAVIGATION_KEY_PARAM, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { createStyles, Icon, scaleSize, showLoginAlert, useStyles } from '@/ui';
-import { IconContainer } from '@/ui/components/icon';
+import { Icon, IconContainer } from '@/ui/components/icon';
+import { showLoginAlert } from '@/ui/components/loginAlert';
+import { createStyles, useStyles } from '@/ui/theme';
+import { scaleSize } from '@/ui/utils/window';
 
 const themed = createStyles({
   safeArea: {

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
-import { NoPost } from '@/ui';
+import { NoPost } from '@/ui/components/basicUIElements/NoPost';
 
 export interface LoggedInValues {
   isLoggedIn: boolean;

@@ -1,6 +1,6 @@
 import { getUser } from '@/chain/account/getUser';
 import { ROUTES, type NavigationTarget } from '@/core/navigation/routes';
-import { isCommunity } from '@/ui';
+import { isCommunity } from '@/ui/body/linkTargets';
 
 import { withAppSchemeAsWebLink } from './knownOrigins';
 import { isKnownSiteLink } from './knownSite';

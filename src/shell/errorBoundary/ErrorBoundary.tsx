@@ -4,7 +4,8 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { crashReporter } from '@/core/crashReporter';
 import { appRestart } from '@/platform/restart';
-import { createStyles, Icon, useStyles, useThemeValue } from '@/ui';
+import { Icon } from '@/ui/components/icon';
+import { createStyles, useStyles, useThemeValue } from '@/ui/theme';
 
 const themed = createStyles({
   container: {

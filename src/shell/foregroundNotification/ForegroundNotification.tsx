@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
-import { createStyles, IconButton, UserAvatar, useStyles } from '@/ui';
+import { IconButton } from '@/ui/components/iconButton';
+import { UserAvatar } from '@/ui/components/userAvatar';
+import { createStyles, useStyles } from '@/ui/theme';
 
 import { openPushMessage } from '../init/pushListeners';
 import { pushField, type PushMessage } from './pushMessage';

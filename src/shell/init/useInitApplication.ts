@@ -9,7 +9,7 @@ import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { setCurrency } from '@/core/thunks/currency';
 import { pushMessaging } from '@/platform/push';
 import { useAnnouncementsQuery, useUserActivityMutation } from '@/services/queries';
-import { isAndroidTablet } from '@/ui';
+import { isAndroidTablet } from '@/ui/utils/window';
 
 import { openPushMessage, startPushListeners } from './pushListeners';
 import { useSystemTheme } from './useSystemTheme';

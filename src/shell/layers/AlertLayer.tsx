@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertSurface } from '@/platform/alert/AlertSurface';
 import { answerAlert, cancelButtonIndex, useShownAlert } from '@/platform/alert/alertQueue';
-import { createStyles, useStyles } from '@/ui';
+import { createStyles, useStyles } from '@/ui/theme';
 
 const themed = createStyles({
   backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { createStyles, Modal, useStyles } from '@/ui';
+import { Modal } from '@/ui/components/modal';
+import { createStyles, useStyles } from '@/ui/theme';
 
 const themed = createStyles({
   body: { padding: 24, alignItems: 'center', backgroundColor: '$primaryBackgroundColor' },

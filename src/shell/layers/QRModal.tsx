@@ -20,7 +20,10 @@ import type { CurrentAccount } from '@/chain/types';
 import { showAlert } from '@/platform/alert';
 import { QRScanner, requestCameraPermission } from '@/platform/qrScanner';
 import { isWebUrl } from '@/platform/webView';
-import { getWindowDimensions, IconButton, Modal, showLoginAlert } from '@/ui';
+import { IconButton } from '@/ui/components/iconButton';
+import { showLoginAlert } from '@/ui/components/loginAlert';
+import { Modal } from '@/ui/components/modal';
+import { getWindowDimensions } from '@/ui/utils/window';
 import { ActionModalView, type ActionModalHandle } from '@/ui/components/actionModal';
 
 import { deepLinkParser } from '../deepLinks';

@@ -1,15 +1,36 @@
-import { lazy, Suspense, useCallback, useRef } from 'react';
+import { forwardRef, lazy, Suspense, useCallback, useRef, type ComponentProps } from 'react';
 
 import { hideReplyModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ContentRef } from '@/core/thunks/publishing';
-import { Modal } from '@/ui';
+import { Modal } from '@/ui/components/modal';
 
-import type { QuickReplyModalContentHandle } from './quickReply/QuickReplyModalContent';
+import type {
+  QuickReplyModalContent as Content,
+  QuickReplyModalContentHandle,
+} from './quickReply/QuickReplyModalContent';
 
-// The composer brings the publishing code: it is loaded when the layer is first opened.
+let loadContent: (() => Promise<typeof Content>) | undefined;
+
+/**
+ * The composer brings the publishing code, which the editor's screens share: the app hands over
+ * how to load it (from the one on-demand file of the editor and the composer) once at start,
+ * and it is loaded when the layer is first opened.
+ */
+export const installQuickReplyContent = (load: () => Promise<typeof Content>): void => {
+  loadContent = load;
+};
+
+// Until the app has handed the composer over (only ever in a test of something else), the
+// layer stays empty.
+const NoComposer: typeof Content = forwardRef<
+  QuickReplyModalContentHandle,
+  Omit<ComponentProps<typeof Content>, 'ref'>
+>(() => null);
+NoComposer.displayName = 'NoComposer';
+
 const QuickReplyModalContent = lazy(async () => ({
-  default: (await import('./quickReply/QuickReplyModalContent')).QuickReplyModalContent,
+  default: loadContent ? await loadContent() : NoComposer,
 }));
 
 /**

@@ -5,7 +5,8 @@ import { hideWebViewModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { WebPageView } from '@/platform/webView';
-import { createStyles, Modal, useStyles } from '@/ui';
+import { Modal } from '@/ui/components/modal';
+import { createStyles, useStyles } from '@/ui/theme';
 
 const themed = createStyles({ page: { flex: 1, backgroundColor: '$primaryBackgroundColor' } });
 

@@ -4,7 +4,8 @@ import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { createStyles, IconButton, useStyles, useThemeValue } from '@/ui';
+import { IconButton } from '@/ui/components/iconButton';
+import { createStyles, useStyles, useThemeValue } from '@/ui/theme';
 
 import { useRenderFault } from '../errorBoundary/renderFault';
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { createStyles, useStyles, useThemeValue } from '@/ui';
+import { createStyles, useStyles, useThemeValue } from '@/ui/theme';
 
 import type { ScreenComponent } from './screenRegistry';
 

@@ -5,13 +5,10 @@ import { View } from 'react-native';
 import { setAppInFront } from '@/core/navigation';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
 import { getAppVersion } from '@/core/utils/appVersion';
-import {
-  ActionModal,
-  NoInternetConnection,
-  ToastNotificationLayer,
-  createStyles,
-  useStyles,
-} from '@/ui';
+import { ActionModal } from '@/ui/components/actionModal';
+import { NoInternetConnection } from '@/ui/components/basicUIElements/NoInternetConnection';
+import { ToastNotificationLayer } from '@/ui/components/toastNotification';
+import { createStyles, useStyles } from '@/ui/theme';
 
 import { ForegroundNotification } from '../foregroundNotification/ForegroundNotification';
 import { AlertLayer } from '../layers/AlertLayer';

@@ -11,7 +11,10 @@ import { ROUTES, type NavigationTarget, type RouteName } from '@/core/navigation
 import { useAppDispatch } from '@/core/store/hooks';
 import type { CurrentAccount } from '@/core/types/account';
 import { getAppVersion } from '@/core/utils/appVersion';
-import { createStyles, Icon, IconButton, UserAvatar, useStyles } from '@/ui';
+import { Icon } from '@/ui/components/icon';
+import { IconButton } from '@/ui/components/iconButton';
+import { UserAvatar } from '@/ui/components/userAvatar';
+import { createStyles, useStyles } from '@/ui/theme';
 
 import { AUTH_MENU_ITEMS, NO_AUTH_MENU_ITEMS, type MenuItem } from './menuItems';
 import { formatVotingPower, getVotingPower } from './votingPower';

@@ -21,13 +21,16 @@ import {
   logInToSandbox,
   setUpQuerySandbox,
 } from '../../../__testUtils__/queryHarness';
-import { QuickReplyModal } from '../QuickReplyModal';
+import { installQuickReplyContent, QuickReplyModal } from '../QuickReplyModal';
+import { QuickReplyModalContent } from '../quickReply/QuickReplyModalContent';
 
 jest.mock('@/core/constants/servers', () => ({
   ...jest.requireActual('@/core/constants/servers'),
   SERVER_LIST: [],
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+installQuickReplyContent(async () => QuickReplyModalContent);
 
 const sandbox = setUpQuerySandbox();
 const messages = getMessages('en-US');

@@ -5,16 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES, type RouteName } from '@/core/navigation';
 import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
-import {
-  createStyles,
-  Icon,
-  Modal,
-  Separator,
-  TextButton,
-  UserAvatar,
-  useStyles,
-  useThemeValue,
-} from '@/ui';
+import { TextButton } from '@/ui/components/buttons';
+import { Icon } from '@/ui/components/icon';
+import { Modal } from '@/ui/components/modal';
+import { Separator } from '@/ui/components/separator';
+import { UserAvatar } from '@/ui/components/userAvatar';
+import { createStyles, useStyles, useThemeValue } from '@/ui/theme';
 
 export interface AccountsBottomSheetViewProps {
   accounts: AccountSnapshot[];

@@ -3,7 +3,8 @@ import { useIntl } from 'react-intl';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { HiveUriAuthority, HiveUriOperation } from '@/chain';
-import { createStyles, getWindowDimensions, useStyles } from '@/ui';
+import { createStyles, useStyles } from '@/ui/theme';
+import { getWindowDimensions } from '@/ui/utils/window';
 
 // Read once: the sheet is laid out for the window the app started in.
 const WINDOW = getWindowDimensions();

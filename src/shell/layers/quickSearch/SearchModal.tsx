@@ -7,7 +7,9 @@ import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getResizedImage } from '@/render';
 import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
-import { createStyles, Modal, SearchInput, useStyles } from '@/ui';
+import { Modal } from '@/ui/components/modal';
+import { SearchInput } from '@/ui/components/searchInput';
+import { createStyles, useStyles } from '@/ui/theme';
 
 import {
   quickSearch,

@@ -16,7 +16,9 @@ import { getWindowDimensions } from '../../utils/window';
 import { isEmbedFrameUrl, isStreamableUrl } from './embedRules';
 
 // The file player brings the video library: it is loaded with the first video file shown.
-const NativeFilePlayer = lazy(() => import('./NativeFilePlayer'));
+const NativeFilePlayer = lazy(async () => ({
+  default: (await import('./videoViews')).NativeFilePlayer,
+}));
 
 export type VideoPlayerMode = 'youtube' | 'uri';
 

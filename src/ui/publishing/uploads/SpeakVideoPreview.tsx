@@ -1,5 +1,4 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 export interface SpeakVideoPreviewProps {
@@ -10,28 +9,19 @@ export interface SpeakVideoPreviewProps {
   paused: boolean;
 }
 
+// The player brings the video library, in the one file of the app's video views.
+const SpeakPreviewPlayer = lazy(async () => ({
+  default: (await import('../../body/media/videoViews')).SpeakPreviewPlayer,
+}));
+
 /**
  * The picked video as the uploader shows it: looping, muted, fitted whole into its box, on the
  * platform's own player (a video element on the web).
  */
-export const SpeakVideoPreview = ({ uri, width, height, paused }: SpeakVideoPreviewProps) => {
-  const player = useVideoPlayer(uri, (created) => {
-    created.loop = true;
-    created.muted = true;
-  });
-  useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
-  }, [paused, player]);
-  return (
-    <View style={{ width, height }} testID="speak-uploader-preview">
-      <VideoView
-        player={player}
-        style={{ width, height }}
-        contentFit="contain"
-        nativeControls={false}
-        testID="speak-uploader-player"
-      />
-    </View>
-  );
-};
+export const SpeakVideoPreview = (props: SpeakVideoPreviewProps) => (
+  <View style={{ width: props.width, height: props.height }} testID="speak-uploader-preview">
+    <Suspense fallback={null}>
+      <SpeakPreviewPlayer {...props} />
+    </Suspense>
+  </View>
+);
