@@ -8,7 +8,11 @@ import type { FirstFrame } from './types';
 let drawn = false;
 let waiting: (() => void)[] | undefined;
 
+// However the page's frames go, nothing waits longer than this.
+const LONGEST_WAIT_MS = 1000;
+
 const settle = () => {
+  if (drawn) return;
   drawn = true;
   const callbacks = waiting ?? [];
   waiting = undefined;
@@ -24,7 +28,10 @@ export const firstFrame: FirstFrame = {
     }
     if (!waiting) {
       waiting = [];
-      requestAnimationFrame(() => setTimeout(settle, 0));
+      // A page in the background draws no frame until it is shown: it does not wait for one.
+      if (document.visibilityState === 'hidden') setTimeout(settle, 0);
+      else requestAnimationFrame(() => setTimeout(settle, 0));
+      setTimeout(settle, LONGEST_WAIT_MS);
     }
     const list = waiting;
     list.push(callback);
