@@ -1,4 +1,5 @@
 import './src/polyfills';
+import './src/platform/secureStore/openAtLoad';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';

@@ -38,6 +38,14 @@ import { installQueryContent } from '@/shell/queryContent';
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
 
+// In the browser, HiveSigner's sign-in window ends at the app's own address with the code: the
+// app loaded there hands the address to the window that opened it, and does not start.
+const isAuthRelay = relayAuthRedirect(isHiveSignerRedirect);
+
+// The installation's secrets are read while the saved state is restored, rather than after it. A
+// failure here is not lost: the gate below asks again and reports what it gets.
+if (!isAuthRelay) loadInstallSecrets().catch(() => undefined);
+
 // The direction kept by the last change of language holds for the whole run, from the first frame.
 layoutDirection.applyAtStart();
 
@@ -169,10 +177,6 @@ const StoreLayer = () => (
     </PersistGate>
   </SavedQueryCacheProvider>
 );
-
-// In the browser, HiveSigner's sign-in window ends at the app's own address with the code: the
-// app loaded there hands the address to the window that opened it, and does not start.
-const isAuthRelay = relayAuthRedirect(isHiveSignerRedirect);
 
 export const Root = () =>
   isAuthRelay ? null : (

@@ -1,11 +1,13 @@
 import { useLayoutEffect } from 'react';
 
+import { useAnnouncementsQuery } from '@/services/queries';
 import { useKitFonts } from '@/ui/theme';
 
 import { ApplicationContainer } from './container/ApplicationContainer';
 import { ErrorBoundary } from './errorBoundary/ErrorBoundary';
 import { useInitApplication } from './init/useInitApplication';
 import { ApplicationScreen } from './screen/ApplicationScreen';
+import { useFirstFrameDrawn } from './screen/useFirstFrameDrawn';
 
 // Read by the start-up benchmark: the time from navigation to the first drawn root.
 const markFirstRender = () => {
@@ -14,23 +16,36 @@ const markFirstRender = () => {
   }
 };
 
+/**
+ * The announcements, kept mounted for the whole run: each new one is shown once. Nothing of them
+ * is on the first frame, and their query starts just after it.
+ */
+const Announcements = () => {
+  useAnnouncementsQuery();
+  return null;
+};
+
 /** The application: the container's values, the error boundary and the application screen. */
 export const Application = () => {
   useInitApplication();
+  const announcementsShown = useFirstFrameDrawn();
   // The palettes' fonts are loaded, but the screens do not wait for them: until they are in, the
   // text draws in the fallback font of the palettes.
   useKitFonts();
   useLayoutEffect(markFirstRender, []);
   return (
-    <ApplicationContainer>
-      {({ isRenderRequire, foregroundNotificationData }) => (
-        <ErrorBoundary>
-          {isRenderRequire ? (
-            <ApplicationScreen foregroundNotificationData={foregroundNotificationData} />
-          ) : null}
-        </ErrorBoundary>
-      )}
-    </ApplicationContainer>
+    <>
+      {announcementsShown && <Announcements />}
+      <ApplicationContainer>
+        {({ isRenderRequire, foregroundNotificationData }) => (
+          <ErrorBoundary>
+            {isRenderRequire ? (
+              <ApplicationScreen foregroundNotificationData={foregroundNotificationData} />
+            ) : null}
+          </ErrorBoundary>
+        )}
+      </ApplicationContainer>
+    </>
   );
 };
 

@@ -21,18 +21,19 @@ let loading: Promise<InstallSecrets> | undefined;
 
 const makeSecret = (): string => randomHex(SECRET_BYTES);
 
+const readOrCreateOne = async (store: SecureStore, name: InstallSecretName): Promise<string> => {
+  const key = `${STORE_PREFIX}${name}`;
+  const value = await store.getItem(key);
+  if (value) return value;
+  const made = makeSecret();
+  await store.setItem(key, made);
+  return made;
+};
+
+// The secrets are independent of each other: they are read side by side.
 const readOrCreate = async (store: SecureStore): Promise<InstallSecrets> => {
-  const secrets = {} as InstallSecrets;
-  for (const name of NAMES) {
-    const key = `${STORE_PREFIX}${name}`;
-    let value = await store.getItem(key);
-    if (!value) {
-      value = makeSecret();
-      await store.setItem(key, value);
-    }
-    secrets[name] = value;
-  }
-  return secrets;
+  const values = await Promise.all(NAMES.map((name) => readOrCreateOne(store, name)));
+  return Object.fromEntries(NAMES.map((name, at) => [name, values[at]])) as InstallSecrets;
 };
 
 /** Reads this installation's secrets, making them on first use. Safe to call many times. */

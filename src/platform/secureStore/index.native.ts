@@ -11,3 +11,6 @@ export const secureStore: SecureStore = {
   getItem: (key) => ExpoSecureStore.getItemAsync(key, OPTIONS),
   setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value, OPTIONS),
 };
+
+/** The system's keychain needs no opening ahead of its first read. */
+export const openSecureStore = (): void => undefined;

@@ -84,3 +84,12 @@ export const secureStore: SecureStore = {
     await write(db, VALUES, key, { iv, data } satisfies SealedValue);
   },
 };
+
+/**
+ * Starts opening the store's database, which takes the browser tens of milliseconds at a page's
+ * first access, so that it is open by the time the app first reads. A failure is not lost: the
+ * first read awaits the same opening and fails with it.
+ */
+export const openSecureStore = (): void => {
+  getDatabase().catch(() => undefined);
+};

@@ -8,7 +8,7 @@ import { orientations, type Orientation } from '@/core/constants/orientations';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { setCurrency } from '@/core/thunks/currency';
 import { pushMessaging } from '@/platform/push';
-import { useAnnouncementsQuery, useUserActivityMutation } from '@/services/queries';
+import { useUserActivityMutation } from '@/services/queries';
 import { isAndroidTablet } from '@/ui/utils/window';
 
 import { openPushMessage, startPushListeners } from './pushListeners';
@@ -51,7 +51,7 @@ const lockStartOrientation = async (dispatch: ReturnType<typeof useAppDispatch>)
 };
 
 /**
- * What lives for the whole run: the system theme, the announcements, the resending of points
+ * What lives for the whole run: the system theme, the resending of points
  * reports, the orientation and its lock, the app-state and memory listeners, and the routing of
  * the push notifications the user opens. The theme's style variables follow
  * `application.isDarkTheme` through the kit's `useStyles`, which resolves every sheet against the
@@ -61,8 +61,6 @@ export const useInitApplication = (): void => {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   useSystemTheme();
-  // Kept mounted for the whole run: it shows each new announcement once.
-  useAnnouncementsQuery();
   const { lazyMutatePendingActivities } = useUserActivityMutation();
   const resendPending = useRef(lazyMutatePendingActivities);
   useEffect(() => {

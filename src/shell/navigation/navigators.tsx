@@ -7,7 +7,8 @@ import { getScreenInstanceId, ROUTES, type RouteName } from '@/core/navigation';
 
 import { BottomTabBar } from '../bottomTabBar/BottomTabBar';
 import { useRenderFault } from '../errorBoundary/renderFault';
-import { SideMenu } from '../sideMenu/SideMenuContainer';
+import { useFirstFrameDrawn } from '../screen/useFirstFrameDrawn';
+import { SideMenu, type SideMenuProps } from '../sideMenu/SideMenuContainer';
 import { getScreen, type ScreenName } from './screenRegistry';
 
 type Routes = Record<string, object | undefined>;
@@ -120,10 +121,14 @@ export const BottomTabNavigator = () => (
   </Tabs.Navigator>
 );
 
+/** The side menu, closed at start: its content comes just after the first frame. */
+const DrawerContent = ({ navigation }: { navigation: SideMenuProps['navigation'] }) =>
+  useFirstFrameDrawn() ? <SideMenu navigation={navigation} /> : null;
+
 export const DrawerNavigator = () => (
   <Drawer.Navigator
     screenOptions={{ headerShown: false }}
-    drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+    drawerContent={(props) => <DrawerContent navigation={props.navigation} />}
   >
     <Drawer.Screen name={ROUTES.SCREENS.FEED} component={BottomTabNavigator} />
   </Drawer.Navigator>

@@ -22,6 +22,7 @@ import { WebViewModal } from '../layers/WebViewModal';
 import { appLock, useAppLockView } from '../lock';
 import { getScreen } from '../navigation/screenRegistry';
 import { AppNavigator, isWelcomePassed } from './AppNavigator';
+import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 import { useRcOffer } from './useRcOffer';
 
 // Hidden views are neither drawn, nor reached by touch, focus or screen readers.
@@ -62,6 +63,8 @@ export const ApplicationScreen = ({
     return () => setAppInFront(false);
   }, [isLocked, welcomePassed]);
   useRcOffer();
+  // The layers are closed at start: they come just after the first frame.
+  const layersShown = useFirstFrameDrawn();
 
   return (
     <View style={styles.container} testID="app-root">
@@ -77,7 +80,7 @@ export const ApplicationScreen = ({
           testID={isLocked ? 'app-screens-hidden' : undefined}
         >
           <AppNavigator />
-          {!isLocked && (
+          {!isLocked && layersShown && (
             <>
               <ForegroundNotification remoteMessage={foregroundNotificationData} />
               <QuickProfileModal />
@@ -86,8 +89,8 @@ export const ApplicationScreen = ({
           )}
         </View>
       )}
-      <ActionModal />
-      {!isLocked && (
+      {layersShown && <ActionModal />}
+      {!isLocked && layersShown && (
         <>
           <QuickReplyModal />
           <QRModal />
@@ -95,9 +98,9 @@ export const ApplicationScreen = ({
           <WebViewModal />
         </>
       )}
-      <ToastNotificationLayer />
+      {layersShown && <ToastNotificationLayer />}
       {/* Over the lock too: the PIN screen's own warnings are alerts. */}
-      <AlertLayer />
+      {layersShown && <AlertLayer />}
     </View>
   );
 };
