@@ -16,6 +16,7 @@ import { highlightCode, highlightNodes } from './highlight';
 import { heldCodeMarker, renderWithCodeHeld } from './markdown';
 import { cacheGet, cacheSet } from './renderCache';
 import { sanitizeTree, writeAllowedMarkup } from './sanitize';
+import { buildBodyTree } from './tokenTree';
 import { stripContractAttributes, traverse } from './traverse';
 import type { RenderEntry, RenderSource } from './types';
 
@@ -79,11 +80,11 @@ const markedCodeElements = (doc: Document, count: number): Element[] | null => {
 };
 
 /**
- * The document of the body's markup. Highlighted code goes into the tree as nodes, not as markup
- * to parse back; when a block's marker did not end up as its code element's only content, the
- * markup is parsed as the parser writes it.
+ * The document of the body's markup, parsed from the markup the parser writes. Highlighted code
+ * goes into the tree as nodes, not as markup to parse back; when a block's marker did not end up
+ * as its code element's only content, the markup is parsed as the parser writes it.
  */
-const parseBody = (markdown: string): Document => {
+export const parseBodyMarkup = (markdown: string): Document => {
   const { html, code } = renderWithCodeHeld(markdown);
   const doc = parseHtml(html);
   if (code.length === 0) return doc;
@@ -96,6 +97,10 @@ const parseBody = (markdown: string): Document => {
   elements.forEach((element, index) => replaceChildren(element, highlightNodes(code[index])));
   return doc;
 };
+
+/** The document of the body: built from the parser's tokens where it can be, else parsed. */
+const parseBody = (markdown: string): Document =>
+  buildBodyTree(markdown) ?? parseBodyMarkup(markdown);
 
 /**
  * Markdown to classified markup that passed both gates of the allow-list: the tree pass, then
