@@ -76,7 +76,8 @@ export const setAttr = (element: Element, name: string, value: string): void => 
 };
 
 export const removeAttr = (element: Element, name: string): void => {
-  delete element.attribs[name];
+  // A delete costs even when there is nothing to delete.
+  if (Object.hasOwn(element.attribs, name)) delete element.attribs[name];
 };
 
 /** Removes every child node of `node`. */
@@ -233,9 +234,11 @@ const textsUnder = (node: ParentNode): Text[] => {
  * descendants in order, and loses the elements between. Walks without recursion.
  */
 export const limitDepth = (root: ParentNode): void => {
-  const stack: [ParentNode, number][] = [[root, 0]];
+  const stack: ParentNode[] = [root];
+  const depths: number[] = [0];
   while (stack.length > 0) {
-    const [node, depth] = stack.pop() as [ParentNode, number];
+    const node = stack.pop() as ParentNode;
+    const depth = depths.pop() as number;
     if (depth >= MAX_DEPTH) {
       const texts = textsUnder(node);
       node.children = texts;
@@ -247,7 +250,10 @@ export const limitDepth = (root: ParentNode): void => {
       continue;
     }
     for (const child of node.children) {
-      if (child instanceof Element) stack.push([child, depth + 1]);
+      if (child instanceof Element && child.children.length > 0) {
+        stack.push(child);
+        depths.push(depth + 1);
+      }
     }
   }
 };

@@ -16,8 +16,11 @@ export const stripContractAttributes = (root: ParentNode): void => {
   const visit = (nodes: readonly ChildNode[]) => {
     for (const node of nodes) {
       if (!isElement(node)) continue;
-      for (const name of Object.keys(node.attribs)) {
-        if (name.startsWith('data-')) delete node.attribs[name];
+      // Removing the name being visited is safe in a for-in walk.
+      for (const name in node.attribs) {
+        if (name.startsWith('data-') && Object.hasOwn(node.attribs, name)) {
+          delete node.attribs[name];
+        }
       }
       const className = node.attribs.class;
       if (className !== undefined && !isPlainAuthorClass(className)) {
