@@ -17,7 +17,7 @@ import { heldCodeMarker, renderWithCodeHeld } from './markdown';
 import { cacheGet, cacheSet } from './renderCache';
 import { sanitizeTree, writeAllowedMarkup } from './sanitize';
 import { buildBodyTree } from './tokenTree';
-import { stripContractAttributes, traverse } from './traverse';
+import { stripContractAttributes, stripContractAttributesOf, traverse } from './traverse';
 import type { RenderEntry, RenderSource } from './types';
 
 const MISSING_FIELD = '~';
@@ -98,9 +98,23 @@ export const parseBodyMarkup = (markdown: string): Document => {
   return doc;
 };
 
-/** The document of the body: built from the parser's tokens where it can be, else parsed. */
-const parseBody = (markdown: string): Document =>
-  buildBodyTree(markdown) ?? parseBodyMarkup(markdown);
+/**
+ * The document of the body, built from the parser's tokens where it can be, else parsed; the
+ * data attributes and classes that the walk gives a meaning taken from the author's elements.
+ * Elements the parser's rules made carry none: only those of raw markup need looking at.
+ */
+const parseBody = (markdown: string): Document => {
+  const built = buildBodyTree(markdown);
+  if (built === null) {
+    const doc = parseBodyMarkup(markdown);
+    limitDepth(doc);
+    stripContractAttributes(doc);
+    return doc;
+  }
+  limitDepth(built.doc);
+  for (const element of built.authored) stripContractAttributesOf(element);
+  return built.doc;
+};
 
 /**
  * Markdown to classified markup that passed both gates of the allow-list: the tree pass, then
@@ -115,8 +129,6 @@ const renderTree = (
 ): string | null => {
   try {
     const doc = parseBody(markdown);
-    limitDepth(doc);
-    stripContractAttributes(doc);
     traverse(doc, forApp, webp);
     sanitizeTree(doc);
     return writeAllowedMarkup(doc.children, shielded)?.trim() ?? null;

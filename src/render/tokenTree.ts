@@ -238,6 +238,8 @@ class TreeBuilder {
   private readonly names: string[] = [];
   private readonly open: ParentNode[] = [this.doc];
   private lastText: Text | null = null;
+  /** The elements of the author's raw markup: the only ones that carry attributes as written. */
+  readonly authored: Element[] = [];
   /** Elements whose children were made as nodes, not read from markup: never decoded. */
   private readonly made = new Set<ParentNode>();
 
@@ -319,7 +321,7 @@ class TreeBuilder {
       }
       // A self-closing slash means nothing on an HTML element: void ones close anyway.
       const name = tag[1].toLowerCase();
-      this.openTag(name, tag[2] === '' ? {} : attributesOf(tag[2]));
+      this.authored.push(this.openTag(name, tag[2] === '' ? {} : attributesOf(tag[2])));
       if (RAW_TEXT.has(name)) {
         const end = rawTextEnd(html, from, name) as { text: string; after: number };
         this.rawTextElement(end.text);
@@ -550,7 +552,7 @@ class TokenWriter {
       const end = inlineRawTextEnd(tokens, index, name);
       TAG.lastIndex = 0;
       const tag = TAG.exec(token.content) as RegExpExecArray;
-      this.out.openTag(name, tag[2] === '' ? {} : attributesOf(tag[2]));
+      this.out.authored.push(this.out.openTag(name, tag[2] === '' ? {} : attributesOf(tag[2])));
       let text = '';
       for (let inner = index + 1; inner < end; inner += 1)
         text += escapeHtml(tokens[inner].content);
@@ -569,17 +571,24 @@ class TokenWriter {
   }
 }
 
+/** A body's tree, and those of its elements that came from the author's raw markup. */
+export interface BodyTree {
+  doc: Document;
+  /** Every other element was made by the parser's rules, with attributes of its own making. */
+  authored: readonly Element[];
+}
+
 /**
  * The document of a body's markdown built from the parser's tokens, with highlighted code as
  * nodes; null when the body holds raw markup outside the plain form, or a token of a rule the
  * builder does not write (the caller then parses the parser's markup).
  */
-export const buildBodyTree = (markdown: string): Document | null => {
+export const buildBodyTree = (markdown: string): BodyTree | null => {
   const parser = getBodyParser();
   const tokens = parser.parse(markdown, {});
   const raw = scan(tokens, parser.renderer.rules);
   if (raw === null) return null;
   const builder = new TreeBuilder(raw);
   new TokenWriter(builder, parser).write(tokens);
-  return builder.finish();
+  return { doc: builder.finish(), authored: builder.authored };
 };

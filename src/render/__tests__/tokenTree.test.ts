@@ -3,12 +3,13 @@
  * that parsing the parser's markup gives, node for node, for every body it takes; a body whose raw
  * markup it cannot read as the HTML parser would must be left to the parse.
  */
-import { limitDepth, serialize, type Document } from '../dom';
+import { findAll, limitDepth, serialize, type Document } from '../dom';
 import { protectEntities } from '../entities';
 import { parseBodyMarkup } from '../markdownToHtml';
 import { HOSTILE_BODIES } from '../testUtils/hostileBodies';
 import { XSS_VECTORS } from '../testUtils/xssVectors';
 import { buildBodyTree } from '../tokenTree';
+import { stripContractAttributesOf } from '../traverse';
 
 /** Every node with its kind, name, attributes in order and text, so no difference hides. */
 const dump = (doc: Document): string => {
@@ -26,12 +27,18 @@ const dump = (doc: Document): string => {
 
 const expectSameTree = (body: string): Document | null => {
   const built = buildBodyTree(body);
-  if (built !== null) {
-    const parsed = parseBodyMarkup(body);
-    expect(dump(built)).toBe(dump(parsed));
-    expect(serialize(built.children)).toBe(serialize(parsed.children));
+  if (built === null) return null;
+  const parsed = parseBodyMarkup(body);
+  expect(dump(built.doc)).toBe(dump(parsed));
+  expect(serialize(built.doc.children)).toBe(serialize(parsed.children));
+  // Only the author's elements can hold what the walk gives a meaning.
+  const before = dump(built.doc);
+  const authored = new Set(built.authored);
+  for (const element of findAll(built.doc, (e) => !authored.has(e))) {
+    stripContractAttributesOf(element);
   }
-  return built;
+  expect(dump(built.doc)).toBe(before);
+  return built.doc;
 };
 
 const CODE = '```js\nconst a = "&amp;" + x < 3; // @bob\n```';
@@ -93,6 +100,10 @@ const TAKEN: readonly [string, string][] = [
     Array.from({ length: 105 }, (_, i) => `\`\`\`\ncode ${i} & <x>\n\`\`\``).join('\n\n'),
   ],
   ['code blocks beside raw markup', `<b>\n\n${CODE}\n\n</b> &amp;`],
+  [
+    'classes and data attributes the walk gives a meaning',
+    '```markdown-x no-replace\nx\n```\n\n<img class="no-replace markdown-author-link" data-author="x" src="y">\n\n[a](/@b "markdown-tag-link")',
+  ],
 ];
 
 /** Bodies whose raw markup only the parse reads right. */
