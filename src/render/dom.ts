@@ -75,9 +75,18 @@ export const setAttr = (element: Element, name: string, value: string): void => 
   element.attribs[name] = value;
 };
 
+/**
+ * Takes the attribute away. The element gets a copy of its attributes without it, in their
+ * order: a delete would turn the object into a slow dictionary for every later step.
+ */
 export const removeAttr = (element: Element, name: string): void => {
-  // A delete costs even when there is nothing to delete.
-  if (Object.hasOwn(element.attribs, name)) delete element.attribs[name];
+  const { attribs } = element;
+  if (!Object.hasOwn(attribs, name)) return;
+  const kept: Record<string, string> = {};
+  for (const key in attribs) {
+    if (key !== name && Object.hasOwn(attribs, key)) kept[key] = attribs[key];
+  }
+  element.attribs = kept;
 };
 
 /** Removes every child node of `node`. */

@@ -75,10 +75,11 @@ const cleanClass = (value: string): string =>
 const NO_OPENER = 'noopener noreferrer';
 
 const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void => {
-  // Removing the name being visited is safe in a for-in walk.
-  for (const name in element.attribs) {
-    if (!Object.hasOwn(element.attribs, name)) continue;
-    const value = attr(element, name);
+  // The attributes as they were: a removal gives the element a new object.
+  const { attribs } = element;
+  for (const name in attribs) {
+    if (!Object.hasOwn(attribs, name)) continue;
+    const value = attribs[name];
     if (!allowed.has(name) || !isAllowedValue(element.name, name, value)) {
       removeAttr(element, name);
     } else if (name === 'class') {
