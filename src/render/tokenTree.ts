@@ -2,7 +2,7 @@ import { decodeHTML, decodeHTMLAttribute } from 'entities';
 
 import { Document, Element, Text, type ChildNode, type ParentNode } from './dom';
 import { highlightNodes } from './highlight';
-import { getBodyParser, MAX_HIGHLIGHTED_BLOCKS } from './markdown';
+import { getBodyParser, MAX_HIGHLIGHTED_BLOCKS, parseBodyTokens } from './markdown';
 
 type MarkdownParser = ReturnType<typeof getBodyParser>;
 type Token = ReturnType<MarkdownParser['parse']>[number];
@@ -585,7 +585,9 @@ export interface BodyTree {
  */
 export const buildBodyTree = (markdown: string): BodyTree | null => {
   const parser = getBodyParser();
-  const tokens = parser.parse(markdown, {});
+  // The builder writes line breaks as "<br>" and every soft break as one: the parser's settings.
+  if (parser.options.breaks !== true || parser.options.xhtmlOut) return null;
+  const tokens = parseBodyTokens(markdown);
   const raw = scan(tokens, parser.renderer.rules);
   if (raw === null) return null;
   const builder = new TreeBuilder(raw);
