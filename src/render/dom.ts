@@ -89,9 +89,14 @@ export const removeAttr = (element: Element, name: string): void => {
   element.attribs = kept;
 };
 
-/** Removes every child node of `node`. */
+/** Removes every child node of `node`, emptying its list in place. */
 export const removeChildNodes = (node: ParentNode): void => {
-  for (const child of [...node.children]) DomUtils.removeElement(child);
+  for (const child of node.children) {
+    child.parent = null;
+    child.prev = null;
+    child.next = null;
+  }
+  node.children.length = 0;
 };
 
 /** Makes `nodes` the children of `parent`, in place of those it had. */
@@ -113,15 +118,30 @@ export const removeNode = (node: ChildNode): void => {
   DomUtils.removeElement(node);
 };
 
-/** Puts `nodes` where `node` stands and takes `node` out. */
+/**
+ * Puts `nodes` where `node` stands and takes `node` out: each node leaves where it was, then all
+ * go into the parent's list in one splice.
+ */
 export const replaceWith = (node: ChildNode, nodes: ChildNode[]): void => {
   if (!node.parent) return;
-  let anchor: ChildNode = node;
+  for (const next of nodes) DomUtils.removeElement(next);
+  // Read after the moves: a node taken from the same parent shifts the list.
+  const { parent } = node;
+  const siblings = parent.children;
+  const after = node.next;
+  let previous = node.prev;
+  siblings.splice(siblings.lastIndexOf(node), 1, ...nodes);
   for (const next of nodes) {
-    DomUtils.append(anchor, next);
-    anchor = next;
+    next.parent = parent;
+    next.prev = previous;
+    if (previous) previous.next = next;
+    previous = next;
   }
-  DomUtils.removeElement(node);
+  if (previous) previous.next = after;
+  if (after) after.prev = previous;
+  node.parent = null;
+  node.prev = null;
+  node.next = null;
 };
 
 const isBlank = (node: ChildNode): boolean =>
