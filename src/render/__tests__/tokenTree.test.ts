@@ -141,3 +141,82 @@ it('builds the tree the parse builds for every hostile body and XSS vector it ta
   // Most of them: the builder is the way bodies take, not a rare one.
   expect(taken).toBeGreaterThan(bodies.length);
 });
+
+/** Pieces of markdown and raw markup that meet each other in every order in the next test. */
+const PIECES = [
+  ...[
+    '<p>',
+    '</p>',
+    '<div>',
+    '</div>',
+    '<li>',
+    '</li>',
+    '<ul>',
+    '<td>',
+    '<tr>',
+    '<table>',
+    '</table>',
+  ],
+  ...[
+    '<b>',
+    '</b>',
+    '<i class="x">',
+    '<br>',
+    '</br>',
+    '<img src=x alt="a&amp;b">',
+    '<span>',
+    '</span>',
+  ],
+  ...[
+    '<dd>',
+    '<dt>',
+    '<h2>',
+    '</h2>',
+    '<pre>',
+    '</pre>',
+    '<center>',
+    '<a href="/@x/y">',
+    '</a>',
+    '<hr>',
+  ],
+  ...['<tbody>', '<option>', '<select>', '<SCRIPT type=x>', '</SCRIPT >', '<style>', '</style\n>'],
+  ...[
+    '<script>x&amp;<b></script>',
+    '<x-y z=1>',
+    '<IMG SRC=a/>',
+    '<b\nclass="q">',
+    '<!-- c -->',
+    '<',
+  ],
+  ...[
+    '\n\n',
+    '\n',
+    ' ',
+    'text',
+    '&amp;',
+    '&am',
+    'p;',
+    '&copy',
+    '*em*',
+    '**st**',
+    '- item',
+    '1. one',
+  ],
+  ...['> quote', '# head', '```js\nx & y\n```', '    code', '`c&d`', '[l](/x "t")', '@bob', '#tag'],
+  ...['![i](https://i.example/a.png)', 'https://x.example/a', '| a | b |\n|--|--|\n| 1 | 2 |'],
+  ...['Term\n: Def', '~~s~~', '++i++', '==m==', 'H~2~', 'x^2^', '*[HT]: Hyper\n\nHT', '  \n'],
+];
+
+it('builds the tree the parse builds for bodies made of those pieces at random', () => {
+  let seed = 12345;
+  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  let taken = 0;
+  for (let body = 0; body < 2000; body += 1) {
+    let text = '';
+    for (let piece = 1 + Math.floor(random() * 12); piece > 0; piece -= 1) {
+      text += PIECES[Math.floor(random() * PIECES.length)] + (random() < 0.3 ? '\n' : ' ');
+    }
+    if (expectSameTree(text) !== null) taken += 1;
+  }
+  expect(taken).toBeGreaterThan(1000);
+});
