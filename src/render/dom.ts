@@ -5,6 +5,11 @@ import { DomUtils, parseDocument } from 'htmlparser2';
 export { Document, Element, Text };
 export type { ChildNode, ParentNode };
 
+// The node classes read once: the DOM package hands them out through getters, and the walks ask
+// of every node whether it is an element or a text.
+const ElementNode = Element;
+const TextNode = Text;
+
 // Entities are decoded after the parse, not by it: the parser then skips through text to the
 // next "<" instead of reading it character by character, and most texts hold no "&" at all.
 const PARSE_OPTIONS = { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true };
@@ -21,11 +26,11 @@ const decodeEntitiesOf = (root: ParentNode): void => {
   const stack: ParentNode[] = [root];
   while (stack.length > 0) {
     const node = stack.pop() as ParentNode;
-    const raw = node instanceof Element && RAW_TEXT.has(node.name);
+    const raw = node instanceof ElementNode && RAW_TEXT.has(node.name);
     for (const child of node.children) {
-      if (child instanceof Text) {
+      if (child instanceof TextNode) {
         if (!raw && child.data.includes('&')) child.data = decodeHTML(child.data);
-      } else if (child instanceof Element) {
+      } else if (child instanceof ElementNode) {
         const { attribs } = child;
         for (const name in attribs) {
           if (attribs[name].includes('&')) attribs[name] = decodeHTMLAttribute(attribs[name]);
@@ -52,8 +57,9 @@ export const createDoc = (html: string | null | undefined): Document | null => {
 };
 
 export const isElement = (node: ChildNode | ParentNode | null | undefined): node is Element =>
-  node instanceof Element;
-export const isText = (node: ChildNode | null | undefined): node is Text => node instanceof Text;
+  node instanceof ElementNode;
+export const isText = (node: ChildNode | null | undefined): node is Text =>
+  node instanceof TextNode;
 
 /** An element with its attributes set as values (never parsed from markup). */
 export const createElement = (
@@ -61,12 +67,12 @@ export const createElement = (
   attribs: Record<string, string> = {},
   children: ChildNode[] = [],
 ): Element => {
-  const element = new Element(name, { ...attribs }, []);
+  const element = new ElementNode(name, { ...attribs }, []);
   for (const child of children) DomUtils.appendChild(element, child);
   return element;
 };
 
-export const createText = (data: string): Text => new Text(data);
+export const createText = (data: string): Text => new TextNode(data);
 
 /** The attribute's value, "" when absent. */
 export const attr = (element: Element, name: string): string => element.attribs[name] ?? '';
@@ -145,7 +151,7 @@ export const replaceWith = (node: ChildNode, nodes: ChildNode[]): void => {
 };
 
 const isBlank = (node: ChildNode): boolean =>
-  node instanceof Text ? node.data.trim() === '' : false;
+  node instanceof TextNode ? node.data.trim() === '' : false;
 
 /**
  * Takes a block element out of the paragraph it stands in, as a browser's parser would: what
@@ -155,7 +161,7 @@ const isBlank = (node: ChildNode): boolean =>
  */
 export const liftOutOfParagraph = (block: ChildNode): void => {
   const paragraph = block.parent;
-  if (!(paragraph instanceof Element) || paragraph.name !== 'p') return;
+  if (!(paragraph instanceof ElementNode) || paragraph.name !== 'p') return;
   const after: ChildNode[] = [];
   for (let node = block.next; node; node = node.next) after.push(node);
   for (const node of after) DomUtils.removeElement(node);
@@ -207,9 +213,9 @@ export const escapeAttr = (text: string): string =>
 const serializeNodes = (nodes: readonly ChildNode[]): string => {
   let out = '';
   for (const node of nodes) {
-    if (node instanceof Text) {
+    if (node instanceof TextNode) {
       out += escapeText(node.data);
-    } else if (node instanceof Element) {
+    } else if (node instanceof ElementNode) {
       out += `<${node.name}`;
       const { attribs } = node;
       for (const name in attribs) {
@@ -250,7 +256,7 @@ const textsUnder = (node: ParentNode): Text[] => {
   const stack: ChildNode[] = [...node.children].reverse();
   while (stack.length > 0) {
     const next = stack.pop() as ChildNode;
-    if (next instanceof Text) texts.push(next);
+    if (next instanceof TextNode) texts.push(next);
     else if ('children' in next) {
       for (let i = next.children.length - 1; i >= 0; i -= 1) stack.push(next.children[i]);
     }
@@ -279,7 +285,7 @@ export const limitDepth = (root: ParentNode): void => {
       continue;
     }
     for (const child of node.children) {
-      if (child instanceof Element && child.children.length > 0) {
+      if (child instanceof ElementNode && child.children.length > 0) {
         stack.push(child);
         depths.push(depth + 1);
       }

@@ -5,6 +5,11 @@ import { warn } from '@/core/reporting/warn';
 
 import { createText, Element, escapeText, Text, type ChildNode } from './dom';
 
+// The node classes read once: the DOM package hands them out through getters, and the walks ask
+// of every node whether it is an element or a text.
+const ElementNode = Element;
+const TextNode = Text;
+
 /** A scope of the token tree: its name (none for an unnamed embedded language) and content. */
 interface ScopeNode {
   scope?: string;
@@ -200,8 +205,8 @@ const KIND_CLASS: Readonly<Record<Kind, string>> = {
 
 /** A token's span with its text, made directly: one element and one text. */
 const tokenSpan = ([kind, text]: [Kind, string]): Element => {
-  const content = new Text(text);
-  const span = new Element('span', { class: KIND_CLASS[kind] }, [content]);
+  const content = new TextNode(text);
+  const span = new ElementNode('span', { class: KIND_CLASS[kind] }, [content]);
   content.parent = span;
   return span;
 };

@@ -33,6 +33,11 @@ import {
   isSafeLinkUrl,
 } from './urlSafety';
 
+// The node classes read once: the DOM package hands them out through getters, and the walks ask
+// of every node whether it is an element or a text.
+const ElementNode = Element;
+const TextNode = Text;
+
 // A map, not the record itself: a tag named "constructor" or "__proto__" is no allowed tag.
 const ALLOWED: ReadonlyMap<string, ReadonlySet<string>> = new Map(
   Object.entries(ALLOWED_ATTRIBUTES).map(([tag, names]) => [tag, new Set(names)]),
@@ -190,9 +195,9 @@ const writeAttributes = (
 const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): string => {
   let out = '';
   for (const node of nodes) {
-    if (node instanceof Text) {
+    if (node instanceof TextNode) {
       out += restorer.restore(escapeText(node.data));
-    } else if (node instanceof Element) {
+    } else if (node instanceof ElementNode) {
       if (DROPPED_WITH_CONTENT.has(node.name)) continue;
       const allowed = ALLOWED.get(node.name);
       if (allowed === undefined) {

@@ -7,6 +7,11 @@ import { getBodyParser, MAX_HIGHLIGHTED_BLOCKS, parseBodyTokens } from './markdo
 type MarkdownParser = ReturnType<typeof getBodyParser>;
 type Token = ReturnType<MarkdownParser['parse']>[number];
 
+// The node classes read once: the DOM package hands them out through getters, and the walks ask
+// of every node whether it is an element or a text.
+const ElementNode = Element;
+const TextNode = Text;
+
 /*
  * The document tree of a body built straight from the parser's tokens: the markup the parser's
  * renderer would write is never made, nor read back. The builder does what the HTML parser does
@@ -265,7 +270,7 @@ class TreeBuilder {
       this.lastText.data += data;
       return;
     }
-    const node = new Text(data);
+    const node = new TextNode(data);
     this.add(node);
     this.lastText = node;
   }
@@ -276,7 +281,7 @@ class TreeBuilder {
     if (closed) {
       while (this.names.length > 0 && closed.has(this.names[this.names.length - 1])) this.pop();
     }
-    const element = new Element(name, attribs, []);
+    const element = new ElementNode(name, attribs, []);
     this.add(element);
     this.lastText = null;
     if (!VOID.has(name)) {
@@ -355,9 +360,9 @@ class TreeBuilder {
     while (stack.length > 0) {
       const node = stack.pop() as ParentNode;
       for (const child of node.children) {
-        if (child instanceof Text) {
+        if (child instanceof TextNode) {
           if (child.data.includes('&')) child.data = decodeHTML(child.data);
-        } else if (child instanceof Element && child.children.length > 0) {
+        } else if (child instanceof ElementNode && child.children.length > 0) {
           if (!this.made.has(child)) stack.push(child);
         }
       }
