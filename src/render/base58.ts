@@ -49,12 +49,51 @@ const writeDigits = (value: bigint, level: number, pad: boolean, out: string[]):
   writeDigits(value - high * power, level - 1, true, out);
 };
 
+/** 58^5: five digits to a limb, and a limb times 256 stays well inside a plain number. */
+const LIMB = 58 ** 5;
+
+/**
+ * Below this many bytes the plain method, limb by limb, is faster than the big integers: it
+ * takes time in the square of the length, but image addresses are mostly short.
+ */
+const SHORT_BYTES = 96;
+
+/** The digits of the bytes from `from` on, by repeated multiplication in limbs of five digits. */
+const shortDigits = (bytes: Uint8Array, from: number): string => {
+  // Little-endian limbs of the number read so far.
+  const limbs: number[] = [];
+  for (let index = from; index < bytes.length; index += 1) {
+    let carry = bytes[index];
+    for (let limb = 0; limb < limbs.length; limb += 1) {
+      const value = limbs[limb] * 256 + carry;
+      carry = Math.floor(value / LIMB);
+      limbs[limb] = value - carry * LIMB;
+    }
+    while (carry > 0) {
+      const high = Math.floor(carry / LIMB);
+      limbs.push(carry - high * LIMB);
+      carry = high;
+    }
+  }
+  const digits: string[] = [];
+  limbs.forEach((limb, at) => {
+    let rest = limb;
+    // The top limb has no leading zeros; the others all five digits.
+    for (let digit = 0; digit < 5 && (rest > 0 || at < limbs.length - 1); digit += 1) {
+      digits.push(ALPHABET[rest % 58]);
+      rest = Math.floor(rest / 58);
+    }
+  });
+  return digits.reverse().join('');
+};
+
 /** The base58 text of the bytes. */
 export const encodeBase58 = (bytes: Uint8Array): string => {
   let zeros = 0;
   while (zeros < bytes.length && bytes[zeros] === 0) zeros += 1;
   const lead = ALPHABET[0].repeat(zeros);
   if (zeros === bytes.length) return lead;
+  if (bytes.length < SHORT_BYTES) return lead + shortDigits(bytes, zeros);
   const hex: string[] = [];
   for (let index = zeros; index < bytes.length; index += 1) hex.push(HEX[bytes[index]]);
   const value = BigInt(`0x${hex.join('')}`);

@@ -5,6 +5,11 @@ import { DomUtils, parseDocument } from 'htmlparser2';
 export { Document, Element, Text };
 export type { ChildNode, ParentNode };
 
+// The node classes read once: the DOM package hands them out through getters, and the walks ask
+// of every node whether it is an element or a text.
+const ElementNode = Element;
+const TextNode = Text;
+
 // Entities are decoded after the parse, not by it: the parser then skips through text to the
 // next "<" instead of reading it character by character, and most texts hold no "&" at all.
 const PARSE_OPTIONS = { decodeEntities: false, lowerCaseTags: true, lowerCaseAttributeNames: true };
@@ -21,11 +26,11 @@ const decodeEntitiesOf = (root: ParentNode): void => {
   const stack: ParentNode[] = [root];
   while (stack.length > 0) {
     const node = stack.pop() as ParentNode;
-    const raw = node instanceof Element && RAW_TEXT.has(node.name);
+    const raw = node instanceof ElementNode && RAW_TEXT.has(node.name);
     for (const child of node.children) {
-      if (child instanceof Text) {
+      if (child instanceof TextNode) {
         if (!raw && child.data.includes('&')) child.data = decodeHTML(child.data);
-      } else if (child instanceof Element) {
+      } else if (child instanceof ElementNode) {
         const { attribs } = child;
         for (const name in attribs) {
           if (attribs[name].includes('&')) attribs[name] = decodeHTMLAttribute(attribs[name]);
@@ -52,8 +57,9 @@ export const createDoc = (html: string | null | undefined): Document | null => {
 };
 
 export const isElement = (node: ChildNode | ParentNode | null | undefined): node is Element =>
-  node instanceof Element;
-export const isText = (node: ChildNode | null | undefined): node is Text => node instanceof Text;
+  node instanceof ElementNode;
+export const isText = (node: ChildNode | null | undefined): node is Text =>
+  node instanceof TextNode;
 
 /** An element with its attributes set as values (never parsed from markup). */
 export const createElement = (
@@ -61,12 +67,12 @@ export const createElement = (
   attribs: Record<string, string> = {},
   children: ChildNode[] = [],
 ): Element => {
-  const element = new Element(name, { ...attribs }, []);
+  const element = new ElementNode(name, { ...attribs }, []);
   for (const child of children) DomUtils.appendChild(element, child);
   return element;
 };
 
-export const createText = (data: string): Text => new Text(data);
+export const createText = (data: string): Text => new TextNode(data);
 
 /** The attribute's value, "" when absent. */
 export const attr = (element: Element, name: string): string => element.attribs[name] ?? '';
@@ -75,13 +81,28 @@ export const setAttr = (element: Element, name: string, value: string): void => 
   element.attribs[name] = value;
 };
 
+/**
+ * Takes the attribute away. The element gets a copy of its attributes without it, in their
+ * order: a delete would turn the object into a slow dictionary for every later step.
+ */
 export const removeAttr = (element: Element, name: string): void => {
-  delete element.attribs[name];
+  const { attribs } = element;
+  if (!Object.hasOwn(attribs, name)) return;
+  const kept: Record<string, string> = {};
+  for (const key in attribs) {
+    if (key !== name && Object.hasOwn(attribs, key)) kept[key] = attribs[key];
+  }
+  element.attribs = kept;
 };
 
-/** Removes every child node of `node`. */
+/** Removes every child node of `node`, emptying its list in place. */
 export const removeChildNodes = (node: ParentNode): void => {
-  for (const child of [...node.children]) DomUtils.removeElement(child);
+  for (const child of node.children) {
+    child.parent = null;
+    child.prev = null;
+    child.next = null;
+  }
+  node.children.length = 0;
 };
 
 /** Makes `nodes` the children of `parent`, in place of those it had. */
@@ -103,19 +124,34 @@ export const removeNode = (node: ChildNode): void => {
   DomUtils.removeElement(node);
 };
 
-/** Puts `nodes` where `node` stands and takes `node` out. */
+/**
+ * Puts `nodes` where `node` stands and takes `node` out: each node leaves where it was, then all
+ * go into the parent's list in one splice.
+ */
 export const replaceWith = (node: ChildNode, nodes: ChildNode[]): void => {
   if (!node.parent) return;
-  let anchor: ChildNode = node;
+  for (const next of nodes) DomUtils.removeElement(next);
+  // Read after the moves: a node taken from the same parent shifts the list.
+  const { parent } = node;
+  const siblings = parent.children;
+  const after = node.next;
+  let previous = node.prev;
+  siblings.splice(siblings.lastIndexOf(node), 1, ...nodes);
   for (const next of nodes) {
-    DomUtils.append(anchor, next);
-    anchor = next;
+    next.parent = parent;
+    next.prev = previous;
+    if (previous) previous.next = next;
+    previous = next;
   }
-  DomUtils.removeElement(node);
+  if (previous) previous.next = after;
+  if (after) after.prev = previous;
+  node.parent = null;
+  node.prev = null;
+  node.next = null;
 };
 
 const isBlank = (node: ChildNode): boolean =>
-  node instanceof Text ? node.data.trim() === '' : false;
+  node instanceof TextNode ? node.data.trim() === '' : false;
 
 /**
  * Takes a block element out of the paragraph it stands in, as a browser's parser would: what
@@ -125,7 +161,7 @@ const isBlank = (node: ChildNode): boolean =>
  */
 export const liftOutOfParagraph = (block: ChildNode): void => {
   const paragraph = block.parent;
-  if (!(paragraph instanceof Element) || paragraph.name !== 'p') return;
+  if (!(paragraph instanceof ElementNode) || paragraph.name !== 'p') return;
   const after: ChildNode[] = [];
   for (let node = block.next; node; node = node.next) after.push(node);
   for (const node of after) DomUtils.removeElement(node);
@@ -177,9 +213,9 @@ export const escapeAttr = (text: string): string =>
 const serializeNodes = (nodes: readonly ChildNode[]): string => {
   let out = '';
   for (const node of nodes) {
-    if (node instanceof Text) {
+    if (node instanceof TextNode) {
       out += escapeText(node.data);
-    } else if (node instanceof Element) {
+    } else if (node instanceof ElementNode) {
       out += `<${node.name}`;
       const { attribs } = node;
       for (const name in attribs) {
@@ -220,7 +256,7 @@ const textsUnder = (node: ParentNode): Text[] => {
   const stack: ChildNode[] = [...node.children].reverse();
   while (stack.length > 0) {
     const next = stack.pop() as ChildNode;
-    if (next instanceof Text) texts.push(next);
+    if (next instanceof TextNode) texts.push(next);
     else if ('children' in next) {
       for (let i = next.children.length - 1; i >= 0; i -= 1) stack.push(next.children[i]);
     }
@@ -233,9 +269,11 @@ const textsUnder = (node: ParentNode): Text[] => {
  * descendants in order, and loses the elements between. Walks without recursion.
  */
 export const limitDepth = (root: ParentNode): void => {
-  const stack: [ParentNode, number][] = [[root, 0]];
+  const stack: ParentNode[] = [root];
+  const depths: number[] = [0];
   while (stack.length > 0) {
-    const [node, depth] = stack.pop() as [ParentNode, number];
+    const node = stack.pop() as ParentNode;
+    const depth = depths.pop() as number;
     if (depth >= MAX_DEPTH) {
       const texts = textsUnder(node);
       node.children = texts;
@@ -247,7 +285,10 @@ export const limitDepth = (root: ParentNode): void => {
       continue;
     }
     for (const child of node.children) {
-      if (child instanceof Element) stack.push([child, depth + 1]);
+      if (child instanceof ElementNode && child.children.length > 0) {
+        stack.push(child);
+        depths.push(depth + 1);
+      }
     }
   }
 };

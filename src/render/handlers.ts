@@ -37,9 +37,9 @@ import {
   type Element,
   type Text,
 } from './dom';
-import { linkifySegments, segmentsToNodes } from './linkify';
+import { linkifySegments, mayLinkify, segmentsToNodes } from './linkify';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
-import { findYoutubeVideo } from './youtubeVideo';
+import { findYoutubeVideo, mayHoldYoutubeVideo } from './youtubeVideo';
 
 const formatOf = (webp: boolean): ImageFormat => (webp ? 'webp' : 'match');
 
@@ -216,6 +216,8 @@ const splitAround = (node: Text, from: number, to: number, made: ChildNode): voi
  */
 export const text = (node: Text, _forApp: boolean, webp: boolean): void => {
   const content = node.data;
+  // Most texts hold nothing any of the steps below looks for.
+  if (!mayLinkify(content) && !content.includes('://') && !mayHoldYoutubeVideo(content)) return;
   const segments = linkifySegments(content, webp);
   if (segments.some((segment) => typeof segment !== 'string')) {
     const span = createElement('span', { class: LINK_CLASS.LINKIFIED }, segmentsToNodes(segments));

@@ -3,7 +3,12 @@ import javascript from 'highlight.js/lib/languages/javascript';
 
 import { warn } from '@/core/reporting/warn';
 
-import { createElement, createText, escapeText, type ChildNode } from './dom';
+import { createText, Element, escapeText, Text, type ChildNode } from './dom';
+
+// The node classes read once: the DOM package hands them out through getters, and the walks ask
+// of every node whether it is an element or a text.
+const ElementNode = Element;
+const TextNode = Text;
 
 /** A scope of the token tree: its name (none for an unnamed embedded language) and content. */
 interface ScopeNode {
@@ -185,11 +190,30 @@ export const highlightCode = (code: string): string => {
   return out;
 };
 
+/** The class of each kind's spans, made once: a block has hundreds of tokens. */
+const KIND_CLASS: Readonly<Record<Kind, string>> = {
+  num: 'll-num',
+  com: 'll-com',
+  rex: 'll-rex',
+  str: 'll-str',
+  pct: 'll-pct',
+  spc: 'll-spc',
+  nam: 'll-nam',
+  key: 'll-key',
+  unk: 'll-unk',
+};
+
+/** A token's span with its text, made directly: one element and one text. */
+const tokenSpan = ([kind, text]: [Kind, string]): Element => {
+  const content = new TextNode(text);
+  const span = new ElementNode('span', { class: KIND_CLASS[kind] }, [content]);
+  content.parent = span;
+  return span;
+};
+
 /** The nodes that the markup of `highlightCode` parses to, made without writing markup. */
 export const highlightNodes = (code: string): ChildNode[] => {
   const tokens = tokensOf(code);
   if (tokens === null) return code === '' ? [] : [createText(code)];
-  return tokens.map(([kind, text]) =>
-    createElement('span', { class: `ll-${kind}` }, [createText(text)]),
-  );
+  return tokens.map(tokenSpan);
 };

@@ -128,8 +128,13 @@ const STEPS: readonly (readonly [Step, (text: string) => boolean])[] = [
  */
 export const linkifySegments = (text: string, webp = false): Segment[] => {
   const format: ImageFormat = webp ? 'webp' : 'match';
-  let segments: Segment[] = [text];
+  // Null while the text is still whole: most texts are never split.
+  let segments: Segment[] | null = null;
   for (const [step, mayMatch] of STEPS) {
+    if (segments === null) {
+      if (mayMatch(text)) segments = step(text, true, format);
+      continue;
+    }
     if (!segments.some((segment) => typeof segment === 'string' && mayMatch(segment))) continue;
     const next: Segment[] = [];
     segments.forEach((segment, index) => {
@@ -139,8 +144,11 @@ export const linkifySegments = (text: string, webp = false): Segment[] => {
     });
     segments = next;
   }
-  return segments;
+  return segments ?? [text];
 };
+
+/** Whether `linkifySegments` may make anything of the text: each step needs one of these. */
+export const mayLinkify = (text: string): boolean => STEPS.some(([, mayMatch]) => mayMatch(text));
 
 export const segmentsToNodes = (segments: Segment[]): ChildNode[] =>
   segments.map((segment) => (typeof segment === 'string' ? createText(segment) : segment));

@@ -184,6 +184,14 @@ export const getBodyParser = (): MarkdownParser => (bodyParser ??= build(true));
 export const getSummaryParser = (): MarkdownParser => (summaryParser ??= build(false));
 
 /**
+ * The body parser's tokens, for callers that build the document from them instead of taking
+ * the markup (`renderWithCodeHeld`): whatever `render` does to the text first must be done here
+ * too.
+ */
+export const parseBodyTokens = (markdown: string): ReturnType<MarkdownParser['parse']> =>
+  getBodyParser().parse(markdown, {});
+
+/**
  * The body parser's markup with a marker (`heldCodeMarker`) in place of each highlighted block's
  * content, and the code of those blocks in order: the caller puts the highlighted nodes in the
  * tree itself, so they are never written out as markup and parsed back.

@@ -16,7 +16,8 @@ import { highlightCode, highlightNodes } from './highlight';
 import { heldCodeMarker, renderWithCodeHeld } from './markdown';
 import { cacheGet, cacheSet } from './renderCache';
 import { sanitizeTree, writeAllowedMarkup } from './sanitize';
-import { stripContractAttributes, traverse } from './traverse';
+import { buildBodyTree } from './tokenTree';
+import { stripContractAttributes, stripContractAttributesOf, traverse } from './traverse';
 import type { RenderEntry, RenderSource } from './types';
 
 const MISSING_FIELD = '~';
@@ -79,11 +80,11 @@ const markedCodeElements = (doc: Document, count: number): Element[] | null => {
 };
 
 /**
- * The document of the body's markup. Highlighted code goes into the tree as nodes, not as markup
- * to parse back; when a block's marker did not end up as its code element's only content, the
- * markup is parsed as the parser writes it.
+ * The document of the body's markup, parsed from the markup the parser writes. Highlighted code
+ * goes into the tree as nodes, not as markup to parse back; when a block's marker did not end up
+ * as its code element's only content, the markup is parsed as the parser writes it.
  */
-const parseBody = (markdown: string): Document => {
+export const parseBodyMarkup = (markdown: string): Document => {
   const { html, code } = renderWithCodeHeld(markdown);
   const doc = parseHtml(html);
   if (code.length === 0) return doc;
@@ -95,6 +96,24 @@ const parseBody = (markdown: string): Document => {
   }
   elements.forEach((element, index) => replaceChildren(element, highlightNodes(code[index])));
   return doc;
+};
+
+/**
+ * The document of the body, built from the parser's tokens where it can be, else parsed; the
+ * data attributes and classes that the walk gives a meaning taken from the author's elements.
+ * Elements the parser's rules made carry none: only those of raw markup need looking at.
+ */
+const parseBody = (markdown: string): Document => {
+  const built = buildBodyTree(markdown);
+  if (built === null) {
+    const doc = parseBodyMarkup(markdown);
+    limitDepth(doc);
+    stripContractAttributes(doc);
+    return doc;
+  }
+  limitDepth(built.doc);
+  for (const element of built.authored) stripContractAttributesOf(element);
+  return built.doc;
 };
 
 /**
@@ -110,8 +129,6 @@ const renderTree = (
 ): string | null => {
   try {
     const doc = parseBody(markdown);
-    limitDepth(doc);
-    stripContractAttributes(doc);
     traverse(doc, forApp, webp);
     sanitizeTree(doc);
     return writeAllowedMarkup(doc.children, shielded)?.trim() ?? null;

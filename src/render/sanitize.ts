@@ -33,6 +33,11 @@ import {
   isSafeLinkUrl,
 } from './urlSafety';
 
+// The node classes read once: the DOM package hands them out through getters, and the walks ask
+// of every node whether it is an element or a text.
+const ElementNode = Element;
+const TextNode = Text;
+
 // A map, not the record itself: a tag named "constructor" or "__proto__" is no allowed tag.
 const ALLOWED: ReadonlyMap<string, ReadonlySet<string>> = new Map(
   Object.entries(ALLOWED_ATTRIBUTES).map(([tag, names]) => [tag, new Set(names)]),
@@ -75,8 +80,11 @@ const cleanClass = (value: string): string =>
 const NO_OPENER = 'noopener noreferrer';
 
 const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void => {
-  for (const name of Object.keys(element.attribs)) {
-    const value = attr(element, name);
+  // The attributes as they were: a removal gives the element a new object.
+  const { attribs } = element;
+  for (const name in attribs) {
+    if (!Object.hasOwn(attribs, name)) continue;
+    const value = attribs[name];
     if (!allowed.has(name) || !isAllowedValue(element.name, name, value)) {
       removeAttr(element, name);
     } else if (name === 'class') {
@@ -92,27 +100,35 @@ const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void =
   if (element.name === 'iframe') removeChildNodes(element);
 };
 
-const sanitizeNodes = (nodes: ChildNode[]): void => {
-  for (const node of nodes) {
-    if (isText(node)) continue;
-    if (!isElement(node) || DROPPED_WITH_CONTENT.has(node.name)) {
-      removeNode(node);
-      continue;
-    }
-    const allowed = ALLOWED.get(node.name);
-    if (allowed === undefined) {
-      const children = [...node.children] as ChildNode[];
-      replaceWith(node, children);
-      sanitizeNodes(children);
-      continue;
-    }
-    if (node.name === 'iframe' && !isAllowedFrameSrc(attr(node, 'src'))) {
-      removeNode(node);
-      continue;
-    }
-    sanitizeElement(node, allowed);
-    sanitizeNodes([...node.children] as ChildNode[]);
+const sanitizeNode = (node: ChildNode): void => {
+  if (isText(node)) return;
+  if (!isElement(node) || DROPPED_WITH_CONTENT.has(node.name)) {
+    removeNode(node);
+    return;
   }
+  const allowed = ALLOWED.get(node.name);
+  if (allowed === undefined) {
+    const children = [...node.children] as ChildNode[];
+    replaceWith(node, children);
+    for (const child of children) sanitizeNode(child);
+    return;
+  }
+  if (node.name === 'iframe' && !isAllowedFrameSrc(attr(node, 'src'))) {
+    removeNode(node);
+    return;
+  }
+  sanitizeElement(node, allowed);
+  sanitizeChildren(node);
+};
+
+/**
+ * Each child of the node, from the last to the first: a child taken out or replaced by its own
+ * children moves none of those still to visit, so no copy of the list is needed. What becomes of
+ * a node depends on the node alone, not on the order of the visits.
+ */
+const sanitizeChildren = (parent: ParentNode): void => {
+  const { children } = parent;
+  for (let index = children.length - 1; index >= 0; index -= 1) sanitizeNode(children[index]);
 };
 
 /**
@@ -121,7 +137,7 @@ const sanitizeNodes = (nodes: ChildNode[]): void => {
  * the embed list go entirely; every attribute outside the list or with an unsafe URL is removed.
  */
 export const sanitizeTree = (root: ParentNode): void => {
-  sanitizeNodes([...root.children] as ChildNode[]);
+  sanitizeChildren(root);
 };
 
 const WHITE_SPACE = /\s/;
@@ -179,9 +195,9 @@ const writeAttributes = (
 const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): string => {
   let out = '';
   for (const node of nodes) {
-    if (node instanceof Text) {
+    if (node instanceof TextNode) {
       out += restorer.restore(escapeText(node.data));
-    } else if (node instanceof Element) {
+    } else if (node instanceof ElementNode) {
       if (DROPPED_WITH_CONTENT.has(node.name)) continue;
       const allowed = ALLOWED.get(node.name);
       if (allowed === undefined) {

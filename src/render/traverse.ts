@@ -1,7 +1,7 @@
 import { a } from './anchor';
 import { isContractClass } from './constants/allowList';
 import { iframe, img, text } from './handlers';
-import { isElement, isText, type ChildNode, type ParentNode } from './dom';
+import { isElement, isText, type ChildNode, type Element, type ParentNode } from './dom';
 
 // Class names one blank apart, none of them one the contract gives a meaning: kept as written.
 const ONE_BLANK_APART = /^\S+(?: \S+)*$/;
@@ -16,19 +16,26 @@ export const stripContractAttributes = (root: ParentNode): void => {
   const visit = (nodes: readonly ChildNode[]) => {
     for (const node of nodes) {
       if (!isElement(node)) continue;
-      for (const name of Object.keys(node.attribs)) {
-        if (name.startsWith('data-')) delete node.attribs[name];
-      }
-      const className = node.attribs.class;
-      if (className !== undefined && !isPlainAuthorClass(className)) {
-        const kept = className.split(/\s+/).filter((token) => token && !isContractClass(token));
-        if (kept.length > 0) node.attribs.class = kept.join(' ');
-        else delete node.attribs.class;
-      }
+      stripContractAttributesOf(node);
       visit(node.children);
     }
   };
   visit(root.children);
+};
+
+/** What `stripContractAttributes` does to one element, its children aside. */
+export const stripContractAttributesOf = (element: Element): void => {
+  const { attribs } = element;
+  // Removing the name being visited is safe in a for-in walk.
+  for (const name in attribs) {
+    if (name.startsWith('data-') && Object.hasOwn(attribs, name)) delete attribs[name];
+  }
+  const className = attribs.class;
+  if (className !== undefined && !isPlainAuthorClass(className)) {
+    const kept = className.split(/\s+/).filter((token) => token && !isContractClass(token));
+    if (kept.length > 0) attribs.class = kept.join(' ');
+    else delete attribs.class;
+  }
 };
 
 /** Text already inside a link or code is never made into links. */

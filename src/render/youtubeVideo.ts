@@ -109,6 +109,10 @@ const inWord = (word: string): YoutubeMatch | null => {
   return null;
 };
 
+/** Whether the text holds either host: no video address is without one. */
+export const mayHoldYoutubeVideo = (text: string): boolean =>
+  text.includes(LONG_HOST) || text.includes(SHORT_HOST);
+
 /**
  * The first YouTube video address in a text: a "youtube.com/" host (with any labels before it)
  * and a path that names an 11-character id, or "youtu.be/" and the id. Host and id are matched
@@ -116,7 +120,7 @@ const inWord = (word: string): YoutubeMatch | null => {
  * word once: the time is linear in the text, however it is made.
  */
 export const findYoutubeVideo = (text: string): YoutubeMatch | null => {
-  if (!text.includes(LONG_HOST) && !text.includes(SHORT_HOST)) return null;
+  if (!mayHoldYoutubeVideo(text)) return null;
   WORD.lastIndex = 0;
   for (let word = WORD.exec(text); word; word = WORD.exec(text)) {
     const found = inWord(word[0]);
