@@ -190,12 +190,17 @@ export const logInWithPassword = async (page: Page, username: string, password: 
   await logInFromMenu(page, username, password);
 };
 
-/** Opens an asset's details from its card on the wallet tab, once the wallet is built. */
-export const openAssetDetails = async (page: Page, coinId: string) => {
+/** The wallet tab, once its assets are built. */
+export const openWallet = async (page: Page) => {
   await page.getByTestId('tab-WalletTabbar').click();
   await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
     timeout: 20000,
   });
+};
+
+/** Opens an asset's details from its card on the wallet tab, once the wallet is built. */
+export const openAssetDetails = async (page: Page, coinId: string) => {
+  await openWallet(page);
   // The backend's announcements may come up over the card just as it is tapped.
   await expect(async () => {
     if ((await page.getByTestId('asset-details-screen').count()) === 0) {
@@ -332,7 +337,7 @@ export const sandboxControl = async (page: Page, path: string, body: unknown) =>
   return (await response.json()) as Record<string, unknown>;
 };
 
-// Profiles: logging in from the menu, opening a profile as a link does, and its parts.
+// Profiles: logging in from the menu, finding a profile, and its parts.
 
 /** Opens the app and logs in from the side menu with a password. */
 export const openAppLoggedIn = async (page: Page, username: string, password: string) => {
@@ -340,15 +345,27 @@ export const openAppLoggedIn = async (page: Page, username: string, password: st
   await logInWithPassword(page, username, password);
 };
 
-/** Opens a profile as a link in the app would, under the account's navigation key. */
-export const openProfile = async (page: Page, username: string) => {
-  await page.evaluate((name) => {
-    (
-      window as unknown as {
-        __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
-      }
-    ).__kavrel.navigation.open('ProfileScreen', { username: name }, name);
-  }, username);
+/**
+ * Opens another account's profile as a user finds it: the header's search, "@" and the name, the
+ * People tab and the account's row among the chain's names (which need no login, unlike the
+ * backend's people search).
+ */
+export const openProfileFromSearch = async (page: Page, username: string) => {
+  await openSearch(page);
+  await searchField(page).fill(`@${username}`);
+  await page.getByRole('tab', { name: 'People', exact: true }).click();
+  await searchTab(page, 'people')
+    .getByTestId('search-chain-names')
+    .getByTestId('user-list-row')
+    .filter({ hasText: new RegExp(`^@${username}$`) })
+    .click();
+  await expect(profileScreen(page)).toBeVisible();
+};
+
+/** Opens the own profile from the side menu. */
+export const openOwnProfile = async (page: Page) => {
+  await openDrawer(page);
+  await page.getByTestId('side-menu-profile').click();
   await expect(profileScreen(page)).toBeVisible();
 };
 
