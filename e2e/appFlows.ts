@@ -204,7 +204,10 @@ export const openAssetDetails = async (page: Page, coinId: string) => {
   // The backend's announcements may come up over the card just as it is tapped.
   await expect(async () => {
     if ((await page.getByTestId('asset-details-screen').count()) === 0) {
-      await page.getByTestId(`asset-card-${coinId}`).click({ timeout: 3000 });
+      // On its icon: a card's middle may be its claim button.
+      await page
+        .getByTestId(`asset-card-${coinId}`)
+        .click({ position: { x: 24, y: 24 }, timeout: 3000 });
     }
     await expect(page.getByTestId('coin-basics')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
@@ -231,6 +234,26 @@ export const openRoute = (page: Page, name: string, params?: Record<string, unkn
         }
       ).__kavrel.navigation.open(route as string, routeParams as Record<string, unknown>),
     [name, params] as const,
+  );
+
+/**
+ * Opens the buy-points screen from the wallet's points card, as a user does: a card that still
+ * holds unclaimed points claims them first, and then offers to buy.
+ */
+export const openBuyPointsFromWallet = async (page: Page) => {
+  await openWallet(page);
+  const card = page.getByTestId('asset-card-kavrel-claim');
+  if ((await card.getAttribute('aria-label')) !== 'GET POINTS') {
+    await card.click();
+    await expect(card).toHaveAttribute('aria-label', 'GET POINTS', { timeout: 15000 });
+  }
+  await card.click();
+};
+
+/** A purchase link handed to the page, as the system hands the app a link tapped elsewhere. */
+export const openPurchaseLink = (page: Page, query: Record<string, string>) =>
+  page.goto(
+    `/?link=${encodeURIComponent(`kavrel://purchase?${new URLSearchParams(query).toString()}`)}`,
   );
 
 /** The account's points balance as the backend holds it, read with the app's access code. */
