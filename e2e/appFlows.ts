@@ -39,13 +39,8 @@ export const enterPin = async (page: Page, pin: string) => {
   }
 };
 
-/** Turns the lock on as the settings' switch does: a new PIN, twice. */
-export const setPin = async (page: Page, pin: string) => {
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
-    ).__kavrel.pinLock.openSetup(),
-  );
+/** The PIN screen's setup of a new PIN: the PIN, then the same again; the lock is then on. */
+const answerNewPin = async (page: Page, pin: string) => {
   const info = page.getByTestId('pin-information');
   await expect(info).toHaveText('Set new PIN');
   await enterPin(page, pin);
@@ -53,6 +48,26 @@ export const setPin = async (page: Page, pin: string) => {
   await enterPin(page, pin);
   await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
   await expect.poll(() => readState<boolean>(page, 'application.isPinCodeOpen')).toBe(true);
+};
+
+/** Turns the lock on as the settings' switch does, without going to the settings. */
+export const setPin = async (page: Page, pin: string) => {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
+    ).__kavrel.pinLock.openSetup(),
+  );
+  await answerNewPin(page, pin);
+};
+
+/** Turns the lock on as a user does: the settings' switch, a new PIN twice, and back. */
+export const turnOnLock = async (page: Page, pin: string) => {
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'PIN code' }).click();
+  await answerNewPin(page, pin);
+  const settings = page.getByTestId('screen-SettingsScreen');
+  await settings.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(settings).toHaveCount(0);
 };
 
 export const persisted = (page: Page, text: string) =>
