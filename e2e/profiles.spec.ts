@@ -18,7 +18,7 @@ import {
   profileScreen,
   passWelcome,
 } from './appFlows';
-import { scrollList } from './feedFlows';
+import { cardTitled, scrollList } from './feedFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 
 const ALICE = ['alice', 'alice-sunrise-harbour-41'] as const;
@@ -249,17 +249,10 @@ test('follows page by 100, 99 and 51, search here then on the chain, and a row o
 test('reblogs list who reblogged a post, and search them', async ({ page }) => {
   await openApp(page);
   await passWelcome(page);
-  await page.evaluate(() => {
-    (
-      window as unknown as {
-        __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
-      }
-    ).__kavrel.navigation.open(
-      'ReblogsScreen',
-      { author: 'grace', permlink: 'on-slow-reading' },
-      'reblogs',
-    );
-  });
+  // The post's card on its author's blog, and its reblog count.
+  await openProfileFromSearch(page, 'grace');
+  const blog = profileScreen(page).getByTestId('posts-tab-blog');
+  await cardTitled(blog, 'On slow reading').getByRole('button', { name: '1 reblogs' }).click();
   const screen = page.getByTestId('screen-ReblogsScreen');
   await expect(screen.getByText('Reblog Info (1)')).toBeVisible();
   await expect(screen.getByTestId('reblogs-list').getByText('alice')).toBeVisible();
