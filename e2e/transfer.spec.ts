@@ -13,7 +13,7 @@ import {
   passWelcome,
   profileMenuEntry,
   profileScreen,
-  setPin,
+  turnOnLock,
 } from './appFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 import { answerDialog } from './appDialogs';
@@ -138,7 +138,7 @@ test('an over-balance amount, a fourth decimal, an unknown recipient and an encr
 
 test('with the lock on, the route asks for the PIN before its form', async ({ page }) => {
   await start(page);
-  await setPin(page, '1234');
+  await turnOnLock(page, '1234');
   await openTransferFromWallet(page, 'hive_dollar', 'transfer_token');
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
