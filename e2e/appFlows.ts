@@ -39,13 +39,8 @@ export const enterPin = async (page: Page, pin: string) => {
   }
 };
 
-/** Turns the lock on as the settings' switch does: a new PIN, twice. */
-export const setPin = async (page: Page, pin: string) => {
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
-    ).__kavrel.pinLock.openSetup(),
-  );
+/** The PIN screen's setup of a new PIN: the PIN, then the same again; the lock is then on. */
+const answerNewPin = async (page: Page, pin: string) => {
   const info = page.getByTestId('pin-information');
   await expect(info).toHaveText('Set new PIN');
   await enterPin(page, pin);
@@ -53,6 +48,26 @@ export const setPin = async (page: Page, pin: string) => {
   await enterPin(page, pin);
   await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
   await expect.poll(() => readState<boolean>(page, 'application.isPinCodeOpen')).toBe(true);
+};
+
+/** Turns the lock on as the settings' switch does, without going to the settings. */
+export const setPin = async (page: Page, pin: string) => {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
+    ).__kavrel.pinLock.openSetup(),
+  );
+  await answerNewPin(page, pin);
+};
+
+/** Turns the lock on as a user does: the settings' switch, a new PIN twice, and back. */
+export const turnOnLock = async (page: Page, pin: string) => {
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'PIN code' }).click();
+  await answerNewPin(page, pin);
+  const settings = page.getByTestId('screen-SettingsScreen');
+  await settings.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(settings).toHaveCount(0);
 };
 
 export const persisted = (page: Page, text: string) =>
@@ -190,16 +205,24 @@ export const logInWithPassword = async (page: Page, username: string, password: 
   await logInFromMenu(page, username, password);
 };
 
-/** Opens an asset's details from its card on the wallet tab, once the wallet is built. */
-export const openAssetDetails = async (page: Page, coinId: string) => {
+/** The wallet tab, once its assets are built. */
+export const openWallet = async (page: Page) => {
   await page.getByTestId('tab-WalletTabbar').click();
   await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
     timeout: 20000,
   });
+};
+
+/** Opens an asset's details from its card on the wallet tab, once the wallet is built. */
+export const openAssetDetails = async (page: Page, coinId: string) => {
+  await openWallet(page);
   // The backend's announcements may come up over the card just as it is tapped.
   await expect(async () => {
     if ((await page.getByTestId('asset-details-screen').count()) === 0) {
-      await page.getByTestId(`asset-card-${coinId}`).click({ timeout: 3000 });
+      // On its icon: a card's middle may be its claim button.
+      await page
+        .getByTestId(`asset-card-${coinId}`)
+        .click({ position: { x: 24, y: 24 }, timeout: 3000 });
     }
     await expect(page.getByTestId('coin-basics')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 20000 });
@@ -226,6 +249,26 @@ export const openRoute = (page: Page, name: string, params?: Record<string, unkn
         }
       ).__kavrel.navigation.open(route as string, routeParams as Record<string, unknown>),
     [name, params] as const,
+  );
+
+/**
+ * Opens the buy-points screen from the wallet's points card, as a user does: a card that still
+ * holds unclaimed points claims them first, and then offers to buy.
+ */
+export const openBuyPointsFromWallet = async (page: Page) => {
+  await openWallet(page);
+  const card = page.getByTestId('asset-card-kavrel-claim');
+  if ((await card.getAttribute('aria-label')) !== 'GET POINTS') {
+    await card.click();
+    await expect(card).toHaveAttribute('aria-label', 'GET POINTS', { timeout: 15000 });
+  }
+  await card.click();
+};
+
+/** A purchase link handed to the page, as the system hands the app a link tapped elsewhere. */
+export const openPurchaseLink = (page: Page, query: Record<string, string>) =>
+  page.goto(
+    `/?link=${encodeURIComponent(`kavrel://purchase?${new URLSearchParams(query).toString()}`)}`,
   );
 
 /** The account's points balance as the backend holds it, read with the app's access code. */
@@ -332,7 +375,7 @@ export const sandboxControl = async (page: Page, path: string, body: unknown) =>
   return (await response.json()) as Record<string, unknown>;
 };
 
-// Profiles: logging in from the menu, opening a profile as a link does, and its parts.
+// Profiles: logging in from the menu, finding a profile, and its parts.
 
 /** Opens the app and logs in from the side menu with a password. */
 export const openAppLoggedIn = async (page: Page, username: string, password: string) => {
@@ -340,15 +383,27 @@ export const openAppLoggedIn = async (page: Page, username: string, password: st
   await logInWithPassword(page, username, password);
 };
 
-/** Opens a profile as a link in the app would, under the account's navigation key. */
-export const openProfile = async (page: Page, username: string) => {
-  await page.evaluate((name) => {
-    (
-      window as unknown as {
-        __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
-      }
-    ).__kavrel.navigation.open('ProfileScreen', { username: name }, name);
-  }, username);
+/**
+ * Opens another account's profile as a user finds it: the header's search, "@" and the name, the
+ * People tab and the account's row among the chain's names (which need no login, unlike the
+ * backend's people search).
+ */
+export const openProfileFromSearch = async (page: Page, username: string) => {
+  await openSearch(page);
+  await searchField(page).fill(`@${username}`);
+  await page.getByRole('tab', { name: 'People', exact: true }).click();
+  await searchTab(page, 'people')
+    .getByTestId('search-chain-names')
+    .getByTestId('user-list-row')
+    .filter({ hasText: new RegExp(`^@${username}$`) })
+    .click();
+  await expect(profileScreen(page)).toBeVisible();
+};
+
+/** Opens the own profile from the side menu. */
+export const openOwnProfile = async (page: Page) => {
+  await openDrawer(page);
+  await page.getByTestId('side-menu-profile').click();
   await expect(profileScreen(page)).toBeVisible();
 };
 

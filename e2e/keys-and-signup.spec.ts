@@ -7,7 +7,7 @@ import {
   enterPin,
   logInWithPostingKey,
   openLoginFromMenu,
-  openRoute,
+  openPurchaseLink,
   openSettings,
   passWelcome,
   setPageHidden,
@@ -234,10 +234,10 @@ test('a purchase link offers only the paid card; an account bought earlier is cl
 
   await openApp(page);
   await passWelcome(page);
-  await openRoute(page, 'RegisterScreen', {
+  await openPurchaseLink(page, {
+    type: 'account',
     username: 'late-claim',
     email: 'late@example.com',
-    purchaseOnly: true,
   });
   // The link fills the form; the sheet opens from Continue.
   await expect(field(page, 'username')).toHaveValue('late-claim');

@@ -12,7 +12,7 @@ import {
   persisted,
   pretendLoggedIn,
   setPageHidden,
-  setPin,
+  turnOnLock,
 } from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
@@ -23,7 +23,7 @@ test('a PIN set after login is asked for after a reload, and the right one unloc
   await openApp(page);
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '1357');
+  await turnOnLock(page, '1357');
   await persisted(page, 'isPinCodeOpen\\":true');
 
   await page.reload();
@@ -45,7 +45,7 @@ test('three wrong PINs, across reloads, wipe the accounts and turn the lock off'
   await openApp(page);
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '2468');
+  await turnOnLock(page, '2468');
   await persisted(page, 'isPinCodeOpen\\":true');
 
   const alerts = answerDialogs(page);
@@ -86,7 +86,7 @@ test('the request to log in again waits behind the PIN screen and shows after th
   await passWelcome(page);
   // The device holds no record of alice: the start asks her to log in again.
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '1470');
+  await turnOnLock(page, '1470');
   await persisted(page, 'isPinCodeOpen\\":true');
 
   await page.reload();
@@ -109,7 +109,7 @@ test('the request to log in again waits behind the PIN screen and shows after th
 const lockAndTurnOnBiometrics = async (page: Page): Promise<boolean> => {
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '9753');
+  await turnOnLock(page, '9753');
   return page.evaluate(() =>
     (
       window as unknown as { __kavrel: { pinLock: { enableBiometrics(): Promise<boolean> } } }
@@ -153,7 +153,7 @@ test('after a minute away the PIN is asked, and the right one returns to the sam
   await openApp(page);
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '2468');
+  await turnOnLock(page, '2468');
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await page.getByTestId('side-menu').getByText('Settings').click();
   await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
@@ -178,7 +178,7 @@ test('the PIN screen after a login with the lock on has no way out but the PIN, 
   await logIn(page, 'alice', demoKey('alice', 'posting'));
   await expect.poll(() => readState<string>(page, 'account.currentAccount.name')).toBe('alice');
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  await setPin(page, '3579');
+  await turnOnLock(page, '3579');
 
   await openDrawer(page);
   await page.getByRole('button', { name: 'Accounts' }).click();
@@ -201,7 +201,7 @@ test("the browser's Back on the lock stays on the lock", async ({ page }) => {
   await openApp(page);
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '8642');
+  await turnOnLock(page, '8642');
   await persisted(page, 'isPinCodeOpen\\":true');
 
   await page.reload();

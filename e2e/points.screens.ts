@@ -3,7 +3,14 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
-import { logInFromMenu, openRoute, passWelcome } from './appFlows';
+import {
+  logInFromMenu,
+  openBuyPointsFromWallet,
+  openDrawer,
+  openRoute,
+  openTransferFromWallet,
+  passWelcome,
+} from './appFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 /** The points' screens at the phone's width, in both palettes, for looking at their layout. */
@@ -33,7 +40,7 @@ for (const palette of ['light', 'dark'] as const) {
     await shot(page, 'points-details');
     await back(page);
 
-    await openRoute(page, 'BoostScreen');
+    await openBuyPointsFromWallet(page);
     await expect(page.getByTestId('product-099points')).toBeVisible({ timeout: 15000 });
     await shot(page, 'buy-points');
     await page.getByTestId('product-freePoints').getByRole('button').click();
@@ -45,25 +52,32 @@ for (const palette of ['light', 'dark'] as const) {
     await back(page);
     await back(page);
 
-    await openRoute(page, 'AccountBoostScreen');
-    await expect(page.getByTestId('account-boost-screen')).toBeVisible();
-    await page.waitForTimeout(1500);
-    await shot(page, 'zerir-purchase');
-    await back(page);
-
-    for (const [redeemType, view] of [
-      ['promote', 'promote-view'],
-      ['boost', 'boost-view'],
-      ['boost_plus', 'boost-plus-view'],
-    ] as const) {
-      await openRoute(page, 'RedeemScreen', { redeemType });
+    const redeem = async (redeemType: string, view: string) => {
       await expect(page.getByTestId(view)).toBeVisible();
       await expect(page.getByTestId('redeem-balance')).toHaveText(/\d Points/);
       await shot(page, `redeem-${redeemType}`);
-      await back(page);
-    }
+    };
+    await openTransferFromWallet(page, 'kavrel', 'dropdown_promote');
+    await redeem('promote', 'promote-view');
+    await back(page);
+    // No screen offers a post's boost: its view opens as its route.
+    await openRoute(page, 'RedeemScreen', { redeemType: 'boost' });
+    await redeem('boost', 'boost-view');
+    await back(page);
+    await openTransferFromWallet(page, 'kavrel', 'dropdown_boost');
+    await redeem('boost_plus', 'boost-plus-view');
 
-    await openRoute(page, 'ReferScreen');
+    // The Zerir+ view offers the account boost's purchase, once confirmed.
+    await page.getByRole('button', { name: 'Get Account Boost' }).click();
+    await page.getByTestId('action-modal').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('account-boost-screen')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await shot(page, 'zerir-purchase');
+    // Back past the Zerir+ view and the points' details to the wallet.
+    for (let step = 0; step < 3; step += 1) await back(page);
+
+    await openDrawer(page);
+    await page.getByTestId('side-menu').getByText('Refer & Earn').click();
     await expect(page.getByTestId('refer-list').getByTestId('user-list-row').first()).toBeVisible();
     await shot(page, 'referrals');
   });

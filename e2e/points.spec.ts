@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
-import { answerStoreSheet, logInFromMenu, openRoute, passWelcome, pointsOf } from './appFlows';
+import {
+  answerStoreSheet,
+  logInFromMenu,
+  openBuyPointsFromWallet,
+  openPurchaseLink,
+  passWelcome,
+  pointsOf,
+} from './appFlows';
 import { expect, openApp, SANDBOX, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
 
@@ -40,10 +47,21 @@ const productIds = (page: Page) =>
     .locator('[data-testid^="product-"]')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')!.slice(8)));
 
-const openBuyPoints = async (page: Page, params?: Record<string, unknown>) => {
-  await openRoute(page, 'BoostScreen', params);
+/** The buy-points screen, once its packs are listed. */
+const expectBuyPoints = async (page: Page) => {
   await expect(page.getByTestId('boost-screen')).toBeVisible();
   await expect(page.getByTestId('product-099points')).toBeVisible({ timeout: 15000 });
+};
+
+const openBuyPoints = async (page: Page) => {
+  await openBuyPointsFromWallet(page);
+  await expectBuyPoints(page);
+};
+
+/** A points purchase link, with the account and the pack it names. */
+const followPointsLink = async (page: Page, username: string, productId: string) => {
+  await openPurchaseLink(page, { type: 'points', username, product_id: productId });
+  await expectBuyPoints(page);
 };
 
 const buy = (page: Page, productId: string) =>
@@ -149,7 +167,7 @@ test.describe('buying points', () => {
     await start(page);
     const bobBefore = await pointsOf(page, 'bob');
     const aliceBefore = await pointsOf(page, 'alice');
-    await openBuyPoints(page, { username: 'bob', productId: '499points' });
+    await followPointsLink(page, 'bob', '499points');
     await expect(page.getByTestId('user-ribbon')).toContainText('@bob');
     const modal = page.getByTestId('action-modal');
     await expect(modal).toContainText('Confirm Purchase @bob');
@@ -165,12 +183,12 @@ test.describe('buying points', () => {
     page,
   }) => {
     await start(page);
-    for (const params of [
-      { username: 'nobody-here', productId: '499points' },
-      { username: 'bob', productId: '499spins' },
-      { username: 'Bob<x>', productId: '499points' },
-    ]) {
-      await openBuyPoints(page, params);
+    for (const [username, productId] of [
+      ['nobody-here', '499points'],
+      ['bob', '499spins'],
+      ['Bob<x>', '499points'],
+    ] as const) {
+      await followPointsLink(page, username, productId);
       await page.waitForTimeout(1500);
       await expect(page.getByTestId('action-modal')).toHaveCount(0);
       await page.getByTestId('boost-screen').getByRole('button', { name: 'Back' }).click();
@@ -181,7 +199,9 @@ test.describe('buying points', () => {
     const dialogs = collectDialogs(page);
     await openApp(page);
     await passWelcome(page);
-    await openBuyPoints(page);
+    // Logged out, the wallet offers nothing: the screen comes from a purchase link.
+    await openPurchaseLink(page, { type: 'points' });
+    await expectBuyPoints(page);
     await buy(page, '099points');
     await expect.poll(() => dialogs.join('|')).toContain('Please login first');
     await expect(page.getByTestId('store-sheet')).toHaveCount(0);

@@ -12,12 +12,13 @@ import {
 import { rpcResult } from '../sandbox/src/testing';
 import {
   openAppLoggedIn,
-  openProfile,
+  openOwnProfile,
+  openProfileFromSearch,
   profileMenuEntry,
   profileScreen,
   passWelcome,
 } from './appFlows';
-import { scrollList } from './feedFlows';
+import { cardTitled, scrollList } from './feedFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 
 const ALICE = ['alice', 'alice-sunrise-harbour-41'] as const;
@@ -45,7 +46,7 @@ test("another account's profile: card, counts, tabs, comments by ten, follow and
 }) => {
   await openAppLoggedIn(page, ...ALICE);
   const before = await followCount(PROFILE_OWNER);
-  await openProfile(page, PROFILE_OWNER);
+  await openProfileFromSearch(page, PROFILE_OWNER);
   const screen = profileScreen(page);
   const summary = screen.getByTestId('profile-summary');
   await expect(summary).toBeVisible();
@@ -59,7 +60,8 @@ test("another account's profile: card, counts, tabs, comments by ten, follow and
 
   await screen.getByRole('button', { name: 'COMMENTS', exact: true }).click();
   const comments = screen.getByTestId('comment');
-  // The first page of ten holds the one tagged NSFW, which is left out.
+  // The search below still plays its empty tabs' looping animations: the list draws past its
+  // first rows all the same. The first page of ten holds the one tagged NSFW, which is left out.
   await expect(comments).toHaveCount(9);
   await comments.last().scrollIntoViewIfNeeded();
   await screen.getByTestId('comments-list').hover();
@@ -83,7 +85,7 @@ test('mute shows the muted sign and unmute brings the tabs back; favourite on an
   // The report asks in the action sheet, which the backend's announcements would take over.
   await page.route('**/private-api/announcements', (route) => route.fulfill({ json: [] }));
   await openAppLoggedIn(page, ...ALICE);
-  await openProfile(page, PROFILE_OWNER);
+  await openProfileFromSearch(page, PROFILE_OWNER);
   const screen = profileScreen(page);
   await expect(screen.getByTestId('profile-summary')).toBeVisible();
 
@@ -123,7 +125,8 @@ test('a wallet link opens the profile on its Wallet tab; a script website opens 
   }
   await expect(screen.getByRole('button', { name: 'COMMENTS', exact: true })).toHaveCount(0);
 
-  await openProfile(page, SCRIPT_WEBSITE_ACCOUNT);
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
+  await openProfileFromSearch(page, SCRIPT_WEBSITE_ACCOUNT);
   const other = profileScreen(page);
   const website = other.getByText('javascript:alert(document.cookie)');
   await expect(website).toBeVisible();
@@ -134,7 +137,7 @@ test('a wallet link opens the profile on its Wallet tab; a script website opens 
 
 test('the own profile shows Blog, Posts and Replies, and Edit', async ({ page }) => {
   await openAppLoggedIn(page, PROFILE_OWNER, 'tomas-linen-atlas-27');
-  await openProfile(page, PROFILE_OWNER);
+  await openOwnProfile(page);
   const screen = profileScreen(page);
   await expect(screen.getByTestId('profile-edit-button')).toBeVisible();
   for (const label of ['BLOG', 'POSTS', 'REPLIES']) {
@@ -147,7 +150,7 @@ test('the own blog of one pinned post shows it; unpin and pin again from its opt
   page,
 }) => {
   await openAppLoggedIn(page, PROFILE_OWNER, 'tomas-linen-atlas-27');
-  await openProfile(page, PROFILE_OWNER);
+  await openOwnProfile(page);
   const card = profileScreen(page).getByTestId('posts-tab-blog').getByTestId('post-card');
   // The pinned post is the blog's only post, and still listed.
   await expect(card).toHaveCount(1);
@@ -185,7 +188,7 @@ test('follows page by 100, 99 and 51, search here then on the chain, and a row o
     if (Array.isArray(answer.result)) pages.push(answer.result.length);
   });
   await openAppLoggedIn(page, ...ALICE);
-  await openProfile(page, POPULAR_ACCOUNT);
+  await openProfileFromSearch(page, POPULAR_ACCOUNT);
   await profileScreen(page).getByTestId('profile-follower-count').click();
   const screen = page.getByTestId('screen-FollowsScreen');
   await expect(screen.getByText(`Follower (${POPULAR_FOLLOWERS})`)).toBeVisible();
@@ -246,17 +249,10 @@ test('follows page by 100, 99 and 51, search here then on the chain, and a row o
 test('reblogs list who reblogged a post, and search them', async ({ page }) => {
   await openApp(page);
   await passWelcome(page);
-  await page.evaluate(() => {
-    (
-      window as unknown as {
-        __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
-      }
-    ).__kavrel.navigation.open(
-      'ReblogsScreen',
-      { author: 'grace', permlink: 'on-slow-reading' },
-      'reblogs',
-    );
-  });
+  // The post's card on its author's blog, and its reblog count.
+  await openProfileFromSearch(page, 'grace');
+  const blog = profileScreen(page).getByTestId('posts-tab-blog');
+  await cardTitled(blog, 'On slow reading').getByRole('button', { name: '1 reblogs' }).click();
   const screen = page.getByTestId('screen-ReblogsScreen');
   await expect(screen.getByText('Reblog Info (1)')).toBeVisible();
   await expect(screen.getByTestId('reblogs-list').getByText('alice')).toBeVisible();
@@ -274,7 +270,7 @@ test('Edit changes the name and website, uploads an avatar and saves; the chain 
   // The picture's source is asked in the action sheet, which the announcements would take over.
   await page.route('**/private-api/announcements', (route) => route.fulfill({ json: [] }));
   await openAppLoggedIn(page, PROFILE_OWNER, 'tomas-linen-atlas-27');
-  await openProfile(page, PROFILE_OWNER);
+  await openOwnProfile(page);
   await profileScreen(page).getByTestId('profile-edit-button').click();
   const editor = page.getByTestId('screen-ProfileEditScreen');
   await expect(editor).toBeVisible();

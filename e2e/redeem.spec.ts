@@ -6,6 +6,7 @@ import {
   logInOnHiveSignerPage,
   openLoginFromMenu,
   openRoute,
+  openTransferFromWallet,
   passWelcome,
   pointsOf,
 } from './appFlows';
@@ -27,8 +28,21 @@ const promotedPaths = async (page: Page) =>
     }[]
   ).map((post) => `${post.author}/${post.permlink}`);
 
-const openRedeem = async (page: Page, redeemType: string, view: string) => {
-  await openRoute(page, 'RedeemScreen', { redeemType });
+/** The points asset's action that opens a redeem view, as the wallet offers them. */
+const POINTS_ACTIONS = { promote: 'dropdown_promote', boost_plus: 'dropdown_boost' } as const;
+
+const openRedeem = async (
+  page: Page,
+  redeemType: keyof typeof POINTS_ACTIONS | 'boost',
+  view: string,
+) => {
+  if (redeemType === 'boost') {
+    // No screen offers a post's boost (the post options list only its promotion): the view
+    // opens as its route.
+    await openRoute(page, 'RedeemScreen', { redeemType });
+  } else {
+    await openTransferFromWallet(page, 'kavrel', POINTS_ACTIONS[redeemType]);
+  }
   await expect(page.getByTestId(view)).toBeVisible();
 };
 

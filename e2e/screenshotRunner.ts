@@ -15,22 +15,10 @@ const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
 
 export type Palette = 'light' | 'dark';
 
-type Hooks = {
-  __kavrel: {
-    store: { dispatch(action: unknown): void };
-    navigation: { open(route: string, params: object, key: string): void };
-  };
-};
+type Hooks = { __kavrel: { store: { dispatch(action: unknown): void } } };
 
 export const dispatch = (page: Page, action: unknown) =>
   page.evaluate((record) => (window as unknown as Hooks).__kavrel.store.dispatch(record), action);
-
-export const openRoute = (page: Page, route: string, params: object, key: string) =>
-  page.evaluate(
-    ([name, values, navigationKey]) =>
-      (window as unknown as Hooks).__kavrel.navigation.open(name, values, navigationKey),
-    [route, params, key] as const,
-  );
 
 type ScreenshotRun = {
   /** The folder under test-results/ the pictures go to. */

@@ -6,6 +6,8 @@ import {
   confirmOperation,
   logInWithActiveKey,
   openTransfer,
+  openTransferFromWallet,
+  openWallet,
   passWelcome,
 } from './appFlows';
 import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
@@ -50,7 +52,10 @@ const spkAccount = async (name: string) =>
 
 interface KindCase {
   title: string;
-  params: Record<string, unknown>;
+  /** The asset card and its action that open the form, as the wallet offers them. */
+  asset?: readonly [coinId: string, action: string];
+  /** The route's params, for a kind that no screen offers. */
+  params?: Record<string, unknown>;
   to?: string;
   amount: string;
   memo?: string;
@@ -64,7 +69,7 @@ const n = (value: unknown) => Number(value ?? 0);
 const CASES: KindCase[] = [
   {
     title: 'an HBD transfer with a memo',
-    params: { transferType: 'transfer_token', fundType: 'HBD' },
+    asset: ['hive_dollar', 'transfer_token'],
     to: 'bob',
     amount: '2',
     memo: 'for the books',
@@ -76,6 +81,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a points purchase',
+    // No screen offers it (the profile wallet's lines show no menus): the form opens as its route.
     params: { transferType: 'purchase_ovrt', fundType: 'HIVE' },
     amount: '3',
     readBack: () => newestOp('alice'),
@@ -86,7 +92,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a conversion',
-    params: { transferType: 'convert', fundType: 'HBD' },
+    asset: ['hive_dollar', 'convert'],
     amount: '1.25',
     readBack: async () => {
       const [name, body] = await newestOp('alice');
@@ -96,7 +102,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a savings deposit',
-    params: { transferType: 'transfer_to_savings', fundType: 'HIVE' },
+    asset: ['hive', 'transfer_to_savings'],
     to: 'alice',
     amount: '4',
     memo: 'rainy day',
@@ -108,7 +114,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a savings withdrawal',
-    params: { transferType: 'withdraw_hbd', fundType: 'HBD' },
+    asset: ['hive_dollar', 'withdraw_hbd'],
     amount: '1',
     readBack: async () => {
       const [name, body] = await newestOp('alice');
@@ -118,7 +124,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a power up',
-    params: { transferType: 'transfer_to_vesting', fundType: 'HIVE' },
+    asset: ['hive', 'transfer_to_vesting'],
     to: 'alice',
     amount: '5',
     readBack: () => newestOp('alice'),
@@ -126,7 +132,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a points gift',
-    params: { transferType: 'points', fundType: 'OVRT' },
+    asset: ['kavrel', 'dropdown_transfer'],
     to: 'bob',
     amount: '5',
     memo: 'enjoy',
@@ -142,7 +148,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a Hive Engine transfer',
-    params: { transferType: 'transfer_engine', fundType: 'FERN' },
+    asset: ['FERN', 'transfer_engine'],
     to: 'bob',
     amount: '4.5',
     memo: 'ferns',
@@ -151,7 +157,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a Hive Engine stake',
-    params: { transferType: 'stake_engine', fundType: 'FERN' },
+    asset: ['FERN', 'stake_engine'],
     to: 'alice',
     amount: '3',
     readBack: async () => n((await engineRow('alice', 'FERN')).stake),
@@ -159,14 +165,14 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a Hive Engine unstake',
-    params: { transferType: 'unstake_engine', fundType: 'FERN' },
+    asset: ['FERN', 'unstake_engine'],
     amount: '2',
     readBack: async () => n((await engineRow('alice', 'FERN')).pendingUnstake),
     expected: (before) => n(before) + 2,
   },
   {
     title: 'a Hive Engine delegation',
-    params: { transferType: 'delegate_engine', fundType: 'FERN' },
+    asset: ['FERN', 'delegate_engine'],
     to: 'carol',
     amount: '7',
     readBack: async () => n((await engineRow('carol', 'FERN')).delegationsIn),
@@ -174,7 +180,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a Hive Engine undelegation',
-    params: { transferType: 'undelegate_engine', fundType: 'FERN' },
+    asset: ['FERN', 'undelegate_engine'],
     to: 'bob',
     amount: '10',
     readBack: async () => n((await engineRow('alice', 'FERN')).delegationsOut),
@@ -182,7 +188,7 @@ const CASES: KindCase[] = [
   },
   {
     title: 'an SPK transfer',
-    params: { transferType: 'transfer_spk', fundType: 'SPK' },
+    asset: ['SPK', 'transfer_spk'],
     to: 'bob',
     amount: '1.5',
     memo: 'spk for you',
@@ -191,15 +197,30 @@ const CASES: KindCase[] = [
   },
   {
     title: 'a LARYNX power up',
-    params: { transferType: 'power_up_spk', fundType: 'LARYNX' },
+    asset: ['LARYNX', 'power_up_spk'],
     amount: '2',
     readBack: async () => n((await spkAccount('alice')).poweredUp),
     expected: (before) => n(before) + 2000,
   },
 ];
 
+/** Lists a token the wallet does not show yet, as the wallet's asset manager does. */
+const showOnWallet = async (page: Page, coinId: string) => {
+  await openWallet(page);
+  if ((await page.getByTestId(`asset-card-${coinId}`).count()) > 0) return;
+  await page.getByTestId('manage-assets').click();
+  await page.getByTestId(`token-row-${coinId}`).click();
+  await page.getByTestId('assets-select-confirm').click();
+  await expect(page.getByTestId(`asset-card-${coinId}`)).toBeVisible();
+};
+
 const send = async (page: Page, kind: KindCase) => {
-  await openTransfer(page, kind.params);
+  if (kind.asset) {
+    await showOnWallet(page, kind.asset[0]);
+    await openTransferFromWallet(page, ...kind.asset);
+  } else {
+    await openTransfer(page, kind.params ?? {});
+  }
   const form = page.getByTestId('transfer-screen');
   await expect(form).toBeVisible();
   // The spendable balance is read from where the fund lives before the amount is typed.
@@ -228,7 +249,7 @@ test('a second logged-in account sends with its own key', async ({ page }) => {
   await passWelcome(page);
   await logInWithActiveKey(page, 'bob');
   await addAccountWithActiveKey(page, 'alice');
-  await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+  await openTransferFromWallet(page, 'hive', 'transfer_token');
   await expect(page.getByTestId('transfer-screen')).toBeVisible();
   // The dropdown's arrow sits over the middle of its button.
   await page.getByTestId('transfer-from').click({ position: { x: 8, y: 8 } });

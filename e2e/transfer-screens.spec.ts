@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import {
   confirmOperation,
   logInWithActiveKey,
-  openRoute,
   openTransfer,
+  openTransferFromWallet,
   passWelcome,
   profileScreen,
 } from './appFlows';
@@ -32,6 +32,13 @@ const close = async (page: Page) => {
   await page.getByRole('button', { name: 'Back' }).first().click();
 };
 
+/** Back from a form and the asset's details it was opened from, to the wallet. */
+const closeToWallet = async (page: Page) => {
+  await close(page);
+  await close(page);
+  await expect(page.getByTestId('asset-details-screen')).toHaveCount(0);
+};
+
 for (const palette of PALETTES) {
   test(`the transfer route in the ${palette} palette`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: palette });
@@ -40,7 +47,7 @@ for (const palette of PALETTES) {
     await passWelcome(page);
     await logInWithActiveKey(page, 'alice');
 
-    await openTransfer(page, { transferType: 'transfer_token', fundType: 'HIVE' });
+    await openTransferFromWallet(page, 'hive', 'transfer_token');
     await page.getByTestId('transfer-to').fill('bob');
     await page.getByTestId('transfer-amount').fill('1.5');
     await page.getByTestId('transfer-memo').fill('thanks for lunch');
@@ -57,28 +64,29 @@ for (const palette of PALETTES) {
     });
     await close(page);
 
+    // No screen opens an HBD recurrent transfer: the form opens as its route.
     await openTransfer(page, { transferType: 'recurrent_transfer', fundType: 'HBD' });
     await page.getByTestId('transfer-to').fill('dave');
     await expect(page.getByTestId('transfer-delete-recurrent')).toBeVisible();
     await shoot(page, `recurrent-${palette}`);
-    await close(page);
+    await closeToWallet(page);
 
-    await openTransfer(page, { transferType: 'delegate_engine', fundType: 'FERN' });
+    await openTransferFromWallet(page, 'FERN', 'delegate_engine');
     await expect(page.getByTestId('transfer-balance')).toHaveText(/FERN$/);
     await shoot(page, `engine-${palette}`);
-    await close(page);
+    await closeToWallet(page);
 
-    await openTransfer(page, { transferType: 'delegate_spk', fundType: 'LARYNX' });
+    await openTransferFromWallet(page, 'LP', 'delegate_spk');
     await expect(page.getByTestId('transfer-node')).toBeVisible();
     await shoot(page, `spk-node-${palette}`);
-    await close(page);
+    await closeToWallet(page);
 
-    await openTransfer(page, { transferType: 'power_down', fundType: 'HIVE_POWER' });
+    await openTransferFromWallet(page, 'hive_power', 'power_down');
     await expect(page.getByTestId('powering-down')).toBeVisible();
     await shoot(page, `powering-down-${palette}`);
     await close(page);
 
-    await openTransfer(page, { transferType: 'delegate', fundType: 'HIVE_POWER' });
+    await openTransferFromWallet(page, 'hive_power', 'delegate');
     await page.getByTestId('delegate-to').fill('car');
     await expect(page.getByTestId('delegate-results')).toBeVisible();
     await shoot(page, `delegation-step-one-${palette}`);
@@ -87,7 +95,7 @@ for (const palette of PALETTES) {
     await shoot(page, `delegation-step-two-${palette}`);
     await close(page);
 
-    await openRoute(page, 'ProfileScreen', { username: 'alice', deepLinkFilter: 'wallet' });
+    await page.goto('/#/@alice/wallet');
     await expect(profileScreen(page).getByTestId('profile-wallet-details')).toBeVisible();
     await shoot(page, `profile-wallet-${palette}`);
   });
@@ -101,7 +109,7 @@ for (const palette of PALETTES) {
     await passWelcome(page);
     // bob runs no power down, so the screen shows its routes and its amount.
     await logInWithActiveKey(page, 'bob');
-    await openTransfer(page, { transferType: 'power_down', fundType: 'HIVE_POWER' });
+    await openTransferFromWallet(page, 'hive_power', 'power_down');
     await expect(page.getByTestId('withdraw-routes')).toBeVisible();
     await page.getByTestId('power-down-amount').fill('26');
     await expect(page.getByTestId('power-down-estimate')).toHaveText(

@@ -8,9 +8,12 @@ import {
   logInWithActiveKey,
   openLoginFromMenu,
   openTransfer,
+  openProfileFromSearch,
   openTransferFromWallet,
   passWelcome,
-  setPin,
+  profileMenuEntry,
+  profileScreen,
+  turnOnLock,
 } from './appFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 import { answerDialog } from './appDialogs';
@@ -135,7 +138,7 @@ test('an over-balance amount, a fourth decimal, an unknown recipient and an encr
 
 test('with the lock on, the route asks for the PIN before its form', async ({ page }) => {
   await start(page);
-  await setPin(page, '1234');
+  await turnOnLock(page, '1234');
   await openTransferFromWallet(page, 'hive_dollar', 'transfer_token');
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
@@ -157,6 +160,8 @@ test('a recurrent transfer is created, a running one loaded into the form and de
   page,
 }) => {
   await start(page);
+  // The HBD asset offers no recurrent transfer and the form keeps the fund it was opened with,
+  // so no screen opens this one: the form opens as its route.
   await openTransfer(page, { transferType: 'recurrent_transfer', fundType: 'HBD' });
   await expect(form(page)).toBeVisible();
 
@@ -208,6 +213,13 @@ test('a recurrent transfer is created, a running one loaded into the form and de
   expect(left).toContain('bob');
   expect(left).not.toContain('dave');
 });
+
+/** The delegation form to a named account, as the account's profile menu opens it. */
+const openDelegationTo = async (page: Page, name: string) => {
+  // Back from a finished delegation the profile is still open.
+  if ((await profileScreen(page).count()) === 0) await openProfileFromSearch(page, name);
+  await profileMenuEntry(page, 'DELEGATE HIVE POWER');
+};
 
 type RouteRow = { to_account: string; percent: number; auto_vest: boolean };
 const routesOf = (name: string) =>
@@ -272,11 +284,7 @@ test('a delegation is raised to the whole available power and removed while full
 }) => {
   // The waves host has its voting mana full, which a delegation of all its power needs.
   await start(page, 'kavrel.waves');
-  await openTransfer(page, {
-    transferType: 'delegate',
-    fundType: 'HIVE_POWER',
-    referredUsername: 'dave',
-  });
+  await openDelegationTo(page, 'dave');
   const screen = page.getByTestId('delegate-screen');
   const review = () => screen.getByTestId('delegate-review').click();
   const delegationSheet = page.getByTestId('action-modal').getByText('Confirm Delegation');
@@ -288,11 +296,7 @@ test('a delegation is raised to the whole available power and removed while full
   await confirmOperation(page, review, { marker: delegationSheet });
   await expect(screen).toHaveCount(0, { timeout: 20000 });
 
-  await openTransfer(page, {
-    transferType: 'delegate',
-    fundType: 'HIVE_POWER',
-    referredUsername: 'dave',
-  });
+  await openDelegationTo(page, 'dave');
   await expect(screen.getByTestId('delegate-existing')).toHaveText('1.000 HP');
   await expect(screen.getByTestId('delegate-amount')).toHaveValue('1.000');
   const max = (await screen.getByText(/^MAX {2}/).textContent())?.replace(/^MAX {2}| HP$/g, '');
@@ -310,11 +314,7 @@ test('a delegation is raised to the whole available power and removed while full
   expect(free).toBeCloseTo(0, 6);
 
   // Fully delegated: the delegation to dave can still be taken back.
-  await openTransfer(page, {
-    transferType: 'delegate',
-    fundType: 'HIVE_POWER',
-    referredUsername: 'dave',
-  });
+  await openDelegationTo(page, 'dave');
   await expect(screen.getByTestId('delegate-existing')).toHaveText(`${max} HP`);
   await screen.getByTestId('delegate-amount').fill('0');
   await confirmOperation(page, review, { marker: delegationSheet });

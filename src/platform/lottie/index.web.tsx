@@ -64,6 +64,9 @@ const useFrame = (animation: LottieAnimation, autoPlay: boolean, loop: boolean) 
       duration,
       easing: Easing.linear,
       useNativeDriver: false,
+      // A looping animation never ends: as an interaction it would hold back, for as long as
+      // it plays, all that waits for interactions (the later rows of a list among them).
+      isInteraction: !loop,
     });
     const played = loop ? Animated.loop(run) : run;
     frame.setValue(animation.ip);

@@ -5,6 +5,9 @@ import { isWeb } from '@/platform/os';
 
 export const PLACEHOLDER_DEFAULT_COLOUR = '#efefef';
 const FADE_STEP = 500;
+// The fade loops while shown: as an interaction it would hold back all that waits for
+// interactions to end (the later rows of a list among them) for as long as it is on screen.
+const LOOPED = { useNativeDriver: !isWeb, isInteraction: false } as const;
 
 /** Opacity from half to full and back, 500 ms each way, while shown. */
 export const Fade = ({ children, enabled = true }: { children: ReactNode; enabled?: boolean }) => {
@@ -13,8 +16,8 @@ export const Fade = ({ children, enabled = true }: { children: ReactNode; enable
     if (!enabled) return;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: FADE_STEP, useNativeDriver: !isWeb }),
-        Animated.timing(opacity, { toValue: 0.5, duration: FADE_STEP, useNativeDriver: !isWeb }),
+        Animated.timing(opacity, { toValue: 1, duration: FADE_STEP, ...LOOPED }),
+        Animated.timing(opacity, { toValue: 0.5, duration: FADE_STEP, ...LOOPED }),
       ]),
     );
     loop.start();

@@ -59,6 +59,9 @@ const SpinIndicatorView = ({
         duration: animationDuration,
         easing: animationEasing,
         useNativeDriver: !isWeb,
+        // The spin never ends: as an interaction it would hold back all that waits for
+        // interactions (the later rows of a list among them) while it turns.
+        isInteraction: false,
       }),
     );
     loop.start();

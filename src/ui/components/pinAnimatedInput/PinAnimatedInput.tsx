@@ -6,6 +6,9 @@ import { isWeb } from '@/platform/os';
 import { createStyles, useStyles } from '../../theme';
 
 const DOTS = [0, 1, 2, 3];
+// The pulse loops while the PIN is checked: as an interaction it would hold back all that waits
+// for interactions to end for as long as it plays.
+const PULSE = { useNativeDriver: !isWeb, isInteraction: false } as const;
 
 const themed = createStyles({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
@@ -42,8 +45,8 @@ export const PinAnimatedInput = ({
         120,
         pulses.map((value) =>
           Animated.sequence([
-            Animated.timing(value, { toValue: 0.3, duration: 240, useNativeDriver: !isWeb }),
-            Animated.timing(value, { toValue: 1, duration: 240, useNativeDriver: !isWeb }),
+            Animated.timing(value, { toValue: 0.3, duration: 240, ...PULSE }),
+            Animated.timing(value, { toValue: 1, duration: 240, ...PULSE }),
           ]),
         ),
       ),
