@@ -19,7 +19,7 @@ import { addReport } from '@/services/backend/reports';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 import { getPostUrl } from '@/services/queries/postUrl';
 
-import { writeToClipboard } from '../../body';
+import { writeToClipboard } from '../../body/clipboard';
 import { showLoginAlert } from '../../components/loginAlert';
 import { Modal } from '../../components/modal';
 import { createStyles, useStyles } from '../../theme';

@@ -14,7 +14,7 @@ import { delay } from '@/core/utils/delay';
 import { PointActivityIds } from '@/services/backend';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 
-import { PostTypes } from '../../body';
+import { PostTypes } from '../../body/linkTargets';
 import { Icon } from '../../components/icon';
 import { showLoginAlert } from '../../components/loginAlert';
 import { Slider } from '../../components/slider';
