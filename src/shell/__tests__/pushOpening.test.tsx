@@ -23,8 +23,8 @@ jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   navigate: jest.fn(),
 }));
-jest.mock('@/services/backend', () => ({
-  ...jest.requireActual('@/services/backend'),
+jest.mock('@/services/backend/notifications', () => ({
+  ...jest.requireActual('@/services/backend/notifications'),
   markNotifications: jest.fn(async () => ({ unread: 4 })),
 }));
 jest.mock('@/platform/push', () => require('@/shell/__testUtils__/fakePlatform').fakePush);
@@ -42,7 +42,7 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 const { navigate } = jest.requireMock('@/core/navigation') as { navigate: jest.Mock };
-const { markNotifications } = jest.requireMock('@/services/backend') as {
+const { markNotifications } = jest.requireMock('@/services/backend/notifications') as {
   markNotifications: jest.Mock;
 };
 
