@@ -29,8 +29,10 @@ jest.mock('@/services/backend/notifications', () => ({
 }));
 jest.mock('@/platform/push', () => require('@/shell/__testUtils__/fakePlatform').fakePush);
 // The hook's other work (announcements, points reports, the currency's rate) asks the network.
-jest.mock('@/services/queries', () => ({
+jest.mock('@/services/queries/announcementQueries', () => ({
   useAnnouncementsQuery: () => undefined,
+}));
+jest.mock('@/services/queries/pointActivityQueries', () => ({
   useUserActivityMutation: () => ({ lazyMutatePendingActivities: () => undefined }),
 }));
 jest.mock('@/core/thunks/currency', () => ({ setCurrency: () => () => undefined }));

@@ -8,7 +8,8 @@ import { orientations, type Orientation } from '@/core/constants/orientations';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { setCurrency } from '@/core/thunks/currency';
 import { pushMessaging } from '@/platform/push';
-import { useAnnouncementsQuery, useUserActivityMutation } from '@/services/queries';
+import { useAnnouncementsQuery } from '@/services/queries/announcementQueries';
+import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 import { isAndroidTablet } from '@/ui/utils/window';
 
 import { openPushMessage, startPushListeners } from './pushListeners';
