@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { useAnnouncementsQuery } from '@/services/queries';
+import { useAnnouncementsQuery } from '@/services/queries/announcementQueries';
 import { useKitFonts } from '@/ui/theme';
 
 import { ApplicationContainer } from './container/ApplicationContainer';

@@ -1,15 +1,12 @@
 import { installContentParser, type ContentParser } from '@/chain/contentParser';
+import { getAvatar, getName, parseAsset, parseReputation } from '@/render/contentUtils';
 import {
-  getAvatar,
-  getName,
-  parseAsset,
   parseCommentThreads,
   parseComments,
   parseDiscussionCollection,
   parsePost,
   parsePosts,
-  parseReputation,
-} from '@/render';
+} from '@/render/postParser';
 
 /** The renderer's post parser, as the chain reads use it. */
 export const RENDER_CONTENT_PARSER: ContentParser = {

@@ -1,5 +1,7 @@
 import { installQueryContentTools, type QueryContentTools } from '@/services/queries/contentTools';
-import { injectPostCache, injectVoteCache, mapDiscussionToThreads, renderPostBody } from '@/render';
+import { renderPostBody } from '@/render/markdownToHtml';
+import { mapDiscussionToThreads } from '@/render/postParser';
+import { injectPostCache, injectVoteCache } from '@/render/writeCache';
 
 /*
  * The cache slice types its records loosely (they may come from older saved states); the

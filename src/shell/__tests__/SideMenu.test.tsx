@@ -10,7 +10,10 @@ import { SideMenuView, formatVersionLine } from '../sideMenu/SideMenuView';
 import { formatVotingPower, getVotingPower } from '../sideMenu/votingPower';
 
 jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: jest.fn(() => 'closed') }));
-jest.mock('@/chain', () => ({ ...jest.requireActual('@/chain'), getUser: jest.fn() }));
+jest.mock('@/chain/account/getUser', () => ({
+  ...jest.requireActual('@/chain/account/getUser'),
+  getUser: jest.fn(),
+}));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   navigate: jest.fn(),
@@ -19,7 +22,7 @@ jest.mock('@/core/navigation', () => ({
 const { useDrawerStatus } = jest.requireMock('@react-navigation/drawer') as {
   useDrawerStatus: jest.Mock;
 };
-const { getUser } = jest.requireMock('@/chain') as { getUser: jest.Mock };
+const { getUser } = jest.requireMock('@/chain/account/getUser') as { getUser: jest.Mock };
 const { navigate } = jest.requireMock('@/core/navigation') as { navigate: jest.Mock };
 
 const alice = { name: 'alice', username: 'alice', display_name: 'Alice', unread_activity_count: 7 };

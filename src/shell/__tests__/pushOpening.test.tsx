@@ -23,14 +23,16 @@ jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   navigate: jest.fn(),
 }));
-jest.mock('@/services/backend', () => ({
-  ...jest.requireActual('@/services/backend'),
+jest.mock('@/services/backend/notifications', () => ({
+  ...jest.requireActual('@/services/backend/notifications'),
   markNotifications: jest.fn(async () => ({ unread: 4 })),
 }));
 jest.mock('@/platform/push', () => require('@/shell/__testUtils__/fakePlatform').fakePush);
 // The hook's other work (announcements, points reports, the currency's rate) asks the network.
-jest.mock('@/services/queries', () => ({
+jest.mock('@/services/queries/announcementQueries', () => ({
   useAnnouncementsQuery: () => undefined,
+}));
+jest.mock('@/services/queries/pointActivityQueries', () => ({
   useUserActivityMutation: () => ({ lazyMutatePendingActivities: () => undefined }),
 }));
 jest.mock('@/core/thunks/currency', () => ({ setCurrency: () => () => undefined }));
@@ -42,7 +44,7 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 
 const { navigate } = jest.requireMock('@/core/navigation') as { navigate: jest.Mock };
-const { markNotifications } = jest.requireMock('@/services/backend') as {
+const { markNotifications } = jest.requireMock('@/services/backend/notifications') as {
   markNotifications: jest.Mock;
 };
 

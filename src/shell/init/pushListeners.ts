@@ -1,6 +1,6 @@
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage, PushMessaging } from '@/platform/push';
-import { markNotifications } from '@/services/backend';
+import { markNotifications } from '@/services/backend/notifications';
 
 import { appLock } from '../lock';
 import { pushNavigate } from './pushNavigate';

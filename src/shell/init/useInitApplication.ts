@@ -8,7 +8,7 @@ import { orientations, type Orientation } from '@/core/constants/orientations';
 import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { setCurrency } from '@/core/thunks/currency';
 import { pushMessaging } from '@/platform/push';
-import { useUserActivityMutation } from '@/services/queries';
+import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 import { isAndroidTablet } from '@/ui/utils/window';
 
 import { openPushMessage, startPushListeners } from './pushListeners';

@@ -2,7 +2,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getUser } from '@/chain';
+import { getUser } from '@/chain/account/getUser';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { logout, toggleAccountsBottomSheet } from '@/core/actions/uiActions';

@@ -1,4 +1,4 @@
-import { votingPower } from '@/chain';
+import { votingPower } from '@/chain/account/manabar';
 import type { ChainAccount } from '@/chain';
 import type { CurrentAccount } from '@/core/types/account';
 

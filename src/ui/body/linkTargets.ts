@@ -1,7 +1,7 @@
 import { GLOBAL_POST_FILTERS_VALUE } from '@/core/constants/feedFilters';
 import { ROUTES, type NavigationTarget } from '@/core/navigation';
-import { getWebDomain } from '@/render';
-import { cleanPostTarget } from '@/render/native';
+import { getWebDomain } from '@/render/config';
+import { cleanPostTarget } from '@/render/native/linkData';
 import { isCommunityId } from '../components/tag/communityId';
 
 // The kinds of entry a body belongs to; waves open their images straight in the gallery.

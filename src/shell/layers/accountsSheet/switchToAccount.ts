@@ -12,10 +12,10 @@ import type { AppDispatch, RootState } from '@/core/store/store';
 import { repairUserAccountData } from '@/core/thunks/accountRepair';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
 import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
-import { getMutes } from '@/chain';
+import { getMutes } from '@/chain/reads/accounts';
 import { migrateToMasterKeyWithAccessToken, refreshSCToken, switchAccount } from '@/chain/auth';
 import { showAlert } from '@/platform/alert';
-import { getUnreadNotificationCount } from '@/services/backend';
+import { getUnreadNotificationCount } from '@/services/backend/notifications';
 import { getPointsSummary } from '@/services/points/pointsApi';
 import { messageOfError } from '../../container/context';
 

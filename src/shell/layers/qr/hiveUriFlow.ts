@@ -1,17 +1,19 @@
 import { AUTH_TYPE, type StoredAccount } from '@/core/accounts/storedAccount';
+import { decodeHiveUri, type DecodedHiveUri } from '@/chain/hiveUri/decode';
 import {
-  decodeHiveUri,
   FormattedTxError,
-  generateTrxId,
   getFormattedTx,
-  resolveTransaction,
   type CheckedTransaction,
-  type DecodedHiveUri,
   type HeldAuthorities,
-  type HiveUriAuthority,
+} from '@/chain/hiveUri/formattedTx';
+import {
+  HiveUriSignerError,
+  resolveTransaction,
+  signingAccountsOf,
   type ResolvedTransaction,
-} from '@/chain';
-import { HiveUriSignerError, signingAccountsOf } from '@/chain/hiveUri/resolve';
+} from '@/chain/hiveUri/resolve';
+import type { HiveUriAuthority } from '@/chain/hiveUri/schemas';
+import { generateTrxId } from '@/chain/tx/transaction';
 import { SIGNER } from '@/chain/hiveUri/schemas';
 import { b64uEnc } from '@/chain/signing/signedMessage';
 

@@ -5,7 +5,7 @@ import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { toggleSearchModal } from '@/core/actions/uiActions';
 import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { getResizedImage } from '@/render';
+import { getResizedImage } from '@/render/contentUtils';
 import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
 import { Modal } from '@/ui/components/modal';
 import { SearchInput } from '@/ui/components/searchInput';

@@ -1,7 +1,7 @@
 import { lookupAccounts } from '@/chain/reads/accounts';
 import { getPurePost, getTrendingTags } from '@/chain/reads/posts';
 import { ROUTES, type NavigationTarget } from '@/core/navigation';
-import { getResizedAvatar } from '@/render';
+import { getResizedAvatar } from '@/render/contentUtils';
 import { search } from '@/services/backend/search';
 
 import { isFeedLink, parsePostUrl } from '../../deepLinks/parsePostUrl';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getCommunityTitle } from '@/chain';
+import { getCommunityTitle } from '@/chain/reads/communities';
 import { navigate, ROUTES } from '@/core/navigation';
 
 import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { FilterBar } from '../filterBar';
 import { isCommunityId, Tag } from '../tag';
 
-jest.mock('@/chain', () => ({ getCommunityTitle: jest.fn() }), { virtual: true });
+jest.mock('@/chain/reads/communities', () => ({ getCommunityTitle: jest.fn() }));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   navigate: jest.fn(),

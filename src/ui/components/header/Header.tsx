@@ -9,7 +9,7 @@ import { toggleQRModal, toggleSearchModal } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { isAndroid } from '@/platform/os';
-import { parseReputation } from '@/render';
+import { parseReputation } from '@/render/contentUtils';
 
 import {
   selectCurrentAccount,

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { getCommunityTitle } from '@/chain';
+import { getCommunityTitle } from '@/chain/reads/communities';
 import { navigate, ROUTES } from '@/core/navigation';
 import { isAndroid } from '@/platform/os';
 

@@ -9,7 +9,7 @@ import {
 
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
-import { getResizedAvatar } from '@/render';
+import { getResizedAvatar } from '@/render/contentUtils';
 
 import { KIT_IMAGES } from '../../assets';
 import { selectAvatarCacheStamp, selectCurrentAccount } from '../../state/selectors';

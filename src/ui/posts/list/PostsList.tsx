@@ -23,7 +23,7 @@ import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { useInjectVotesCache, type PostRecord } from '@/services/queries/postQueries';
 
-import { PostTypes } from '../../body';
+import { PostTypes } from '../../body/linkTargets';
 import type { ScreenRect } from '../../popover';
 import { createStyles, useIsDarkTheme, useStyles } from '../../theme';
 import { getWindowDimensions } from '../../utils/window';

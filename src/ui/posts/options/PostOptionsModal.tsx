@@ -13,13 +13,13 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks'
 import type { CurrentAccount } from '@/core/types/account';
 import { showAlert } from '@/platform/alert';
 import { urlSharing } from '@/platform/share';
-import { PointActivityIds } from '@/services/backend';
+import { PointActivityIds } from '@/services/backend/enums';
 import { addBookmark } from '@/services/backend/bookmarks';
 import { addReport } from '@/services/backend/reports';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 import { getPostUrl } from '@/services/queries/postUrl';
 
-import { writeToClipboard } from '../../body';
+import { writeToClipboard } from '../../body/clipboard';
 import { showLoginAlert } from '../../components/loginAlert';
 import { Modal } from '../../components/modal';
 import { createStyles, useStyles } from '../../theme';

@@ -11,10 +11,10 @@ import { vote } from '@/chain/ops/content';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { delay } from '@/core/utils/delay';
-import { PointActivityIds } from '@/services/backend';
+import { PointActivityIds } from '@/services/backend/enums';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 
-import { PostTypes } from '../../body';
+import { PostTypes } from '../../body/linkTargets';
 import { Icon } from '../../components/icon';
 import { showLoginAlert } from '../../components/loginAlert';
 import { Slider } from '../../components/slider';

@@ -1,4 +1,4 @@
-import { parseAsset } from '@/render';
+import { parseAsset } from '@/render/contentUtils';
 
 /** What the payout details read of an entry. */
 export interface PayoutContent {
