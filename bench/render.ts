@@ -7,8 +7,9 @@
  *
  * Both sides are measured as bundled code, as the app ships it: the renderer and markdown-it are
  * first bundled into one scope (no per-call export getters between modules, which a run of the
- * sources under tsx puts on every call from one module to another and a bundle does not have).
- * The corpora, uncached renders, interleaved rounds and median are as they would be without the bundle.
+ * sources under tsx puts on every call from one module to another and a bundle does not have),
+ * with the build settings written in as literals, as the app's bundler writes them. The corpora,
+ * uncached renders, interleaved rounds and median are as they would be without the bundle.
  */
 import { buildSync } from 'esbuild';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
@@ -37,9 +38,18 @@ interface Bundle {
   MarkdownIt: typeof MarkdownItClass;
 }
 
-/** The renderer and markdown-it in one bundle, loaded. */
+/**
+ * The renderer and markdown-it in one bundle, loaded. Every `process.env.EXPO_PUBLIC_*` the
+ * environment gives is written in as its value, as the app's bundler does at build time.
+ */
 const loadBundle = (): Bundle => {
   const root = join(__dirname, '..');
+  const define: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) {
+      define[`process.env.${name}`] = JSON.stringify(value);
+    }
+  }
   const built = buildSync({
     stdin: {
       contents: [
@@ -55,6 +65,7 @@ const loadBundle = (): Bundle => {
     format: 'cjs',
     target: 'node20',
     tsconfig: join(__dirname, 'tsconfig.json'),
+    define,
     write: false,
     logLevel: 'error',
   });
