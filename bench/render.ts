@@ -4,10 +4,17 @@
  * generated bodies, and ordinary chain-sized posts and comments. Then the worst render time of
  * hostile bodies (long words and URLs, deep nesting, many links), each up to the chain's 64 KB.
  * Run with `npm run bench:render`; `--rounds N` sets the number of measured rounds.
+ *
+ * Both sides are measured as bundled code, as the app ships it: the renderer and markdown-it are
+ * first bundled into one scope (no per-call export getters between modules, which a run of the
+ * sources under tsx puts on every call from one module to another and a bundle does not have),
+ * with the build settings written in as literals, as the app's bundler writes them. The corpora,
+ * uncached renders, interleaved rounds and median are as they would be without the bundle.
  */
-import { readFileSync } from 'fs';
-import { cpus, loadavg } from 'os';
-import MarkdownIt from 'markdown-it';
+import { buildSync } from 'esbuild';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import type MarkdownItClass from 'markdown-it';
+import { cpus, loadavg, tmpdir } from 'os';
 import { join } from 'path';
 
 import { buildCorpus } from './fixtures/corpus';
@@ -22,6 +29,55 @@ for (const line of readFileSync(join(__dirname, '..', '.env.sandbox'), 'utf8').s
 const argument = (name: string, fallback: number): number => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+
+/** What the bench takes from the bundle. */
+interface Bundle {
+  renderPostBody: (body: string, forApp: boolean, webp: boolean) => string;
+  renderWithCodeHeld: (body: string) => { html: string };
+  MarkdownIt: typeof MarkdownItClass;
+}
+
+/**
+ * The renderer and markdown-it in one bundle, loaded. Every `process.env.EXPO_PUBLIC_*` the
+ * environment gives is written in as its value, as the app's bundler does at build time.
+ */
+const loadBundle = (): Bundle => {
+  const root = join(__dirname, '..');
+  const define: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) {
+      define[`process.env.${name}`] = JSON.stringify(value);
+    }
+  }
+  const built = buildSync({
+    stdin: {
+      contents: [
+        "export { renderPostBody } from './src/render/markdownToHtml';",
+        "export { renderWithCodeHeld } from './src/render/markdown';",
+        "export { default as MarkdownIt } from 'markdown-it';",
+      ].join('\n'),
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    tsconfig: join(__dirname, 'tsconfig.json'),
+    define,
+    write: false,
+    logLevel: 'error',
+  });
+  const dir = mkdtempSync(join(tmpdir(), 'render-bench-'));
+  try {
+    const file = join(dir, 'render.cjs');
+    writeFileSync(file, built.outputFiles[0].contents);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require(file) as Bundle;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 };
 
 const ROUNDS = argument('rounds', 9);
@@ -116,9 +172,8 @@ const worstCase = (
 };
 
 const main = async () => {
-  const { renderPostBody } = await import('../src/render/markdownToHtml');
+  const { renderPostBody, renderWithCodeHeld, MarkdownIt } = loadBundle();
   const { HOSTILE_BODIES } = await import('../src/render/testUtils/hostileBodies');
-  const { renderWithCodeHeld } = await import('../src/render/markdown');
   const plain = new MarkdownIt({ html: true, breaks: true, linkify: true, typographer: false });
   const baseline: Render = (body) => plain.render(body);
   // Bare texts are never cached, so every call renders in full.

@@ -46,8 +46,12 @@ let held: Map<BuildSettingName, string | undefined> | null = null;
 
 const read = (name: BuildSettingName): string | undefined => {
   if (held === null) return READERS[name]();
-  if (!held.has(name)) held.set(name, READERS[name]());
-  return held.get(name);
+  const known = held.get(name);
+  // A setting the build left out is held too, as undefined.
+  if (known !== undefined || held.has(name)) return known;
+  const value = READERS[name]();
+  held.set(name, value);
+  return value;
 };
 
 /**

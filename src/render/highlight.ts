@@ -118,31 +118,34 @@ const kindOfScope = (scope: string): Kind | undefined => {
 // White space, a name, one punctuation character or any other one character.
 const PLAIN_TOKEN = /(\s+)|([\p{L}\p{N}_$]+)|([!-/:-@[-`{-~])|./gsu;
 
+/** Takes each token of a block in turn, its kind and its text. */
+type TokenSink = (kind: Kind, text: string) => void;
+
 /** Splits text outside any scope into white space, names, punctuation and other characters. */
-const plainTokens = (text: string, out: [Kind, string][]): void => {
-  for (const match of text.matchAll(PLAIN_TOKEN)) {
-    const [token, space, name, punctuation] = match;
-    if (space !== undefined) out.push(['spc', token]);
-    else if (name !== undefined) {
-      const first = name.charCodeAt(0);
-      out.push([first >= 48 && first <= 57 ? 'num' : 'nam', token]);
-    } else if (punctuation !== undefined) out.push(['pct', token]);
-    else out.push(['unk', token]);
+const plainTokens = (text: string, sink: TokenSink): void => {
+  PLAIN_TOKEN.lastIndex = 0;
+  for (let match = PLAIN_TOKEN.exec(text); match !== null; match = PLAIN_TOKEN.exec(text)) {
+    const token = match[0];
+    if (match[1] !== undefined) sink('spc', token);
+    else if (match[2] !== undefined) {
+      const first = token.charCodeAt(0);
+      sink(first >= 48 && first <= 57 ? 'num' : 'nam', token);
+    } else if (match[3] !== undefined) sink('pct', token);
+    else sink('unk', token);
   }
 };
 
 /**
- * The tokens of a scope tree. Texts that meet with no scope between them are one run, as they
- * would be one text once written: a run in a scope of a known kind is one token of that kind,
- * one outside any is split by `plainTokens`.
+ * Hands on the tokens of a scope tree. Texts that meet with no scope between them are one run,
+ * as they would be one text once written: a run in a scope of a known kind is one token of that
+ * kind, one outside any is split by `plainTokens`.
  */
-const collect = (root: ScopeNode): [Kind, string][] => {
-  const out: [Kind, string][] = [];
+const collect = (root: ScopeNode, sink: TokenSink): void => {
   let run = '';
   const flush = (kind: Kind | undefined) => {
     if (run === '') return;
-    if (kind) out.push([kind, run]);
-    else plainTokens(run, out);
+    if (kind) sink(kind, run);
+    else plainTokens(run, sink);
     run = '';
   };
   const visit = (node: ScopeNode, kind: Kind | undefined) => {
@@ -161,20 +164,26 @@ const collect = (root: ScopeNode): [Kind, string][] => {
   };
   visit(root, undefined);
   flush(undefined);
-  return out;
 };
 
-/** The tokens of a block's code, or null when the tokenizer failed (the block is then plain). */
-const tokensOf = (code: string): [Kind, string][] | null => {
+/**
+ * Hands on the tokens of a block's code; false when the tokenizer failed (the block is then
+ * plain, and what the sink took is dropped).
+ */
+const tokensOf = (code: string, sink: TokenSink): boolean => {
   try {
     const result = highlighter.highlight(code, { language: 'javascript', ignoreIllegals: true });
     // A tokenizer that gave up yields the code as one unscoped text.
-    return result.illegal || result.errorRaised
-      ? collect({ children: [code] })
-      : collect((result._emitter as unknown as ScopeTreeEmitter).root);
+    collect(
+      result.illegal || result.errorRaised
+        ? { children: [code] }
+        : (result._emitter as unknown as ScopeTreeEmitter).root,
+      sink,
+    );
+    return true;
   } catch (error) {
     warn('code highlighting failed', error);
-    return null;
+    return false;
   }
 };
 
@@ -183,11 +192,11 @@ const tokensOf = (code: string): [Kind, string][] | null => {
  * leaves the block plain (escaped, unhighlighted).
  */
 export const highlightCode = (code: string): string => {
-  const tokens = tokensOf(code);
-  if (tokens === null) return escapeText(code);
   let out = '';
-  for (const [kind, text] of tokens) out += `<span class="ll-${kind}">${escapeText(text)}</span>`;
-  return out;
+  const highlighted = tokensOf(code, (kind, text) => {
+    out += `<span class="ll-${kind}">${escapeText(text)}</span>`;
+  });
+  return highlighted ? out : escapeText(code);
 };
 
 /** The class of each kind's spans, made once: a block has hundreds of tokens. */
@@ -203,17 +212,16 @@ const KIND_CLASS: Readonly<Record<Kind, string>> = {
   unk: 'll-unk',
 };
 
-/** A token's span with its text, made directly: one element and one text. */
-const tokenSpan = ([kind, text]: [Kind, string]): Element => {
-  const content = new TextNode(text);
-  const span = new ElementNode('span', { class: KIND_CLASS[kind] }, [content]);
-  content.parent = span;
-  return span;
-};
-
 /** The nodes that the markup of `highlightCode` parses to, made without writing markup. */
 export const highlightNodes = (code: string): ChildNode[] => {
-  const tokens = tokensOf(code);
-  if (tokens === null) return code === '' ? [] : [createText(code)];
-  return tokens.map(tokenSpan);
+  const spans: ChildNode[] = [];
+  // Each token's span with its text, made directly: one element and one text.
+  const highlighted = tokensOf(code, (kind, text) => {
+    const content = new TextNode(text);
+    const span = new ElementNode('span', { class: KIND_CLASS[kind] }, [content]);
+    content.parent = span;
+    spans.push(span);
+  });
+  if (highlighted) return spans;
+  return code === '' ? [] : [createText(code)];
 };

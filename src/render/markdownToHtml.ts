@@ -32,7 +32,9 @@ export const makeEntryCacheKey = (entry: RenderEntry): string =>
 const rewriteThreadUrls = (text: string): string => {
   let out = text;
   for (const host of getThreadFrontendHosts()) {
-    if (!out.includes(host)) continue;
+    // Every URL rewritten holds "://" and the host; a search that starts at a colon, which text
+    // holds far more rarely than a host's first letter, skips a body that holds none sooner.
+    if (!out.includes(`://${host}`)) continue;
     for (const path of ['/threads/view/', '/posts/', '/threads/']) {
       out = out.split(`https://${host}${path}`).join('/@');
     }

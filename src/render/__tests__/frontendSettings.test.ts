@@ -108,4 +108,16 @@ describe('the front-end lists of the build', () => {
       expect(cleanReply(`Body\n${speakFooter}`)).toBe('Body');
     });
   });
+
+  it('finds a marker after near misses of it on the same line, and keeps lines of near misses only', () => {
+    const markers = settingOf('.env.sandbox', 'EXPO_PUBLIC_FOOTER_LINE_MARKERS').split('|');
+    withSettingsOf('.env.sandbox', () => {
+      for (const marker of markers) {
+        // The marker's every piece but its last character, twice, before the marker itself.
+        const nearMiss = `${marker.slice(0, -1)} ${marker.slice(1)} `.repeat(2);
+        expect(cleanReply(`Body\n${nearMiss}${marker}`)).toBe('Body');
+        expect(cleanReply(`Body\n${nearMiss}`)).toBe(`Body\n${nearMiss}`);
+      }
+    });
+  });
 });
