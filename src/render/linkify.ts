@@ -34,7 +34,7 @@ const replaceMatches = (
     const made = make(match);
     if (made === null) continue;
     if (match.index > last) out.push(text.slice(last, match.index));
-    out.push(...made);
+    for (const segment of made) out.push(segment);
     last = match.index + match[0].length;
   }
   if (last === 0) return [text];
@@ -43,10 +43,11 @@ const replaceMatches = (
 };
 
 const HASHTAG = /(^|\s|>)#([-\p{L}\p{N}]+)/gu;
+const DIGITS_ONLY = /^\d+$/;
 const hashtags: Step = (text) =>
   replaceMatches(text, HASHTAG, (m) => {
     const [, lead, tag] = m;
-    if (/^\d+$/.test(tag)) return null;
+    if (DIGITS_ONLY.test(tag)) return null;
     const link = createElement('a', { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() }, [
       createText(`#${tag}`),
     ]);
@@ -67,6 +68,7 @@ const mentions: Step = (text) =>
   });
 
 const AUTHOR_PATH = /(^|\s)(\/?@[\w.-]+)\/(\S+)/g;
+const AUTHOR_SIGN = /^\/?@/;
 const TRAILING_PUNCTUATION = new Set('.,;:!?)]}\'"');
 
 /** Where the punctuation at the end of the text starts, read from the end (a pattern from the
@@ -84,7 +86,7 @@ const authorPaths: Step = (text, atStart) =>
     const trailing = rawPath.slice(cut);
     const path = rawPath.slice(0, cut);
     if (path === '') return null;
-    const account = who.trim().replace(/^\/?@/, '').toLowerCase();
+    const account = who.trim().replace(AUTHOR_SIGN, '').toLowerCase();
     const label = createText(`@${account}/${path}`);
     const link = isSectionPath(path)
       ? createElement(
@@ -131,8 +133,10 @@ export const linkifySegments = (text: string, webp = false): Segment[] => {
   // Null while the text is still whole: most texts are never split.
   let segments: Segment[] | null = null;
   for (const [step, mayMatch] of STEPS) {
+    // No piece of the text holds what the whole text does not.
+    if (!mayMatch(text)) continue;
     if (segments === null) {
-      if (mayMatch(text)) segments = step(text, true, format);
+      segments = step(text, true, format);
       continue;
     }
     if (!segments.some((segment) => typeof segment === 'string' && mayMatch(segment))) continue;

@@ -34,8 +34,14 @@ const hashOfSource = (source: string): string | null => {
   return hash;
 };
 
+const LINE_BREAK = /[\r\n]/;
+
 /** The last URL in the text: a resizing link that carries the real image after its own gives it. */
 export const getLatestUrl = (text: string): string => {
+  // Nearly every source is one address with nothing before it and no line break: the whole text.
+  if (!LINE_BREAK.test(text) && text.indexOf('http://', 1) < 0 && text.indexOf('https://', 1) < 0) {
+    return text.trim();
+  }
   const pieces = text
     .replace(/https?:\/\//g, (scheme) => `\n${scheme}`)
     .trim()
