@@ -174,6 +174,9 @@ const writtenValue = (value: string, position: number): string => {
   return blanked.replace(EDGE_WHITE_SPACE, '');
 };
 
+/** What changes a value on its way into the markup: white space, or a character to escape. */
+const WRITTEN_CHANGE = /[\s&<>"]/;
+
 // The writers build their text with "+=": the engine keeps the pieces as a rope and joins them
 // once, far cheaper than an array of pieces joined at the end.
 const writeAttributes = (
@@ -191,9 +194,12 @@ const writeAttributes = (
   // body thousands of elements.
   for (const name in attribs) {
     if (!Object.hasOwn(attribs, name)) continue;
-    const value = writtenValue(attribs[name], position);
+    const given = attribs[name];
+    // Most values hold neither white space nor a character to escape: one test for both.
+    const plain = !WRITTEN_CHANGE.test(given);
+    const value = plain ? given : writtenValue(given, position);
     position += 1;
-    const escaped = escapeAttrOf(value);
+    const escaped = plain ? given : escapeAttrOf(value);
     // The value as the markup will carry it, and as a browser will read it.
     const written = restorer.restore(escaped);
     const read = written === escaped ? value : decodeHTMLAttribute(written);
@@ -225,11 +231,16 @@ const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): stri
         out += writeNodes(node.children, restorer);
         continue;
       }
-      out += `<${node.name}${writeAttributes(node, allowed, restorer)}>`;
+      out += '<';
+      out += node.name;
+      out += writeAttributes(node, allowed, restorer);
+      out += '>';
       if (isVoid(node.name)) continue;
       // A frame shows its source, never markup of the body.
       if (node.name !== 'iframe') out += writeNodes(node.children, restorer);
-      out += `</${node.name}>`;
+      out += '</';
+      out += node.name;
+      out += '>';
     } else if ('children' in node) {
       out += writeNodes((node as ParentNode).children, restorer);
     }
