@@ -181,8 +181,16 @@ const rawTextEnd = (
   return { text: html.slice(from, found.index), after: TAG.lastIndex };
 };
 
+/** The first letters of the raw-text elements' names, in either case. */
+const RAW_TEXT_INITIALS: ReadonlySet<string | undefined> = new Set(
+  [...RAW_TEXT].flatMap((name) => [name[0], name[0].toUpperCase()]),
+);
+
 /** The name of the raw-text element that a raw opening tag alone opens, or null. */
 const rawTextOpened = (html: string): string | null => {
+  // Most raw tags are told apart by the first letter of their name alone, without the tag's
+  // pattern: a body may hold tens of thousands of them.
+  if (!RAW_TEXT_INITIALS.has(html[1])) return null;
   TAG.lastIndex = 0;
   const tag = TAG.exec(html);
   if (tag === null || tag[1] === undefined || TAG.lastIndex !== html.length) return null;
