@@ -75,9 +75,15 @@ const label = ({ anchor, href, text }: Context, value: string): void => {
   appendChild(anchor, createText(value));
 };
 
+/** Sets each of the values in order, walking their names: no list of pairs made per link. */
+const setAll = (anchor: Element, data: Record<string, string>): void => {
+  const { attribs } = anchor;
+  for (const key in data) if (Object.hasOwn(data, key)) attribs[key] = data[key];
+};
+
 const becomeLink = (c: Context, className: string, data: Record<string, string>, name: string) => {
   setAttr(c.anchor, 'class', className);
-  for (const [key, value] of Object.entries(data)) setAttr(c.anchor, key, value);
+  setAll(c.anchor, data);
   label(c, name);
   removeAttr(c.anchor, 'href');
 };
@@ -106,7 +112,7 @@ const videoLink = (
   setAttr(c.anchor, 'class', className);
   removeAttr(c.anchor, 'href');
   removeChildNodes(c.anchor);
-  for (const [key, value] of Object.entries(data)) setAttr(c.anchor, key, value);
+  setAll(c.anchor, data);
   for (const child of children) appendChild(c.anchor, child);
 };
 

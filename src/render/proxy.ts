@@ -57,6 +57,23 @@ export const extractPHash = (url: string): string | null => {
   return afterP.split('?')[0].replace('.webp', '').replace('.png', '');
 };
 
+/** The query of an image without sizes, by format: the query of nearly every image. */
+const UNSIZED_QUERY: Readonly<Record<ImageFormat, string>> = {
+  match: 'format=match&mode=fit',
+  webp: 'format=webp&mode=fit',
+};
+
+/** The proxy's query: the format, the mode, and the sizes above 0. */
+const queryOf = (format: ImageFormat, width: number, height: number): string => {
+  if (!(width > 0) && !(height > 0) && Object.hasOwn(UNSIZED_QUERY, format)) {
+    return UNSIZED_QUERY[format];
+  }
+  const query = [`format=${encodeURIComponent(format)}`, 'mode=fit'];
+  if (width > 0) query.push(`width=${encodeURIComponent(String(width))}`);
+  if (height > 0) query.push(`height=${encodeURIComponent(String(height))}`);
+  return query.join('&');
+};
+
 /**
  * The proxy URL of an image: base, "/p/", the base58 of the source (or the hash a proxy URL
  * already carries), ".webp" or ".png", and the format, mode and the sizes above 0. The empty text
@@ -77,12 +94,9 @@ export const proxifyImageSrc = (
     }
   }
   const latest = getLatestUrl(url);
-  const query = [`format=${encodeURIComponent(format)}`, 'mode=fit'];
-  if (width > 0) query.push(`width=${encodeURIComponent(String(width))}`);
-  if (height > 0) query.push(`height=${encodeURIComponent(String(height))}`);
   const extension = format === 'webp' ? '.webp' : '.png';
   let hash = extractPHash(latest);
   if (hash === null) hash = hashOfSource(latest);
   if (hash === null) return '';
-  return `${base}/p/${hash}${extension}?${query.join('&')}`;
+  return `${base}/p/${hash}${extension}?${queryOf(format, width, height)}`;
 };
