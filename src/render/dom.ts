@@ -9,6 +9,10 @@ export type { ChildNode, ParentNode };
 // of every node whether it is an element or a text.
 const ElementNode = Element;
 const TextNode = Text;
+// So are its tree functions, through two such getters each: the walks call them for every node
+// they make or move.
+const { appendChild: appendTo, removeElement, append: putAfter, findAll: findAllOf } = DomUtils;
+const textOf = DomUtils.textContent;
 
 // Entities are decoded after the parse, not by it: the parser then skips through text to the
 // next "<" instead of reading it character by character, and most texts hold no "&" at all.
@@ -68,7 +72,7 @@ export const createElement = (
   children: ChildNode[] = [],
 ): Element => {
   const element = new ElementNode(name, { ...attribs }, []);
-  for (const child of children) DomUtils.appendChild(element, child);
+  for (const child of children) appendTo(element, child);
   return element;
 };
 
@@ -113,15 +117,15 @@ export const replaceChildren = (parent: ParentNode, nodes: ChildNode[]): void =>
     child.next = null;
   }
   parent.children = [];
-  for (const node of nodes) DomUtils.appendChild(parent, node);
+  for (const node of nodes) appendTo(parent, node);
 };
 
 export const appendChild = (parent: ParentNode, child: ChildNode): void => {
-  DomUtils.appendChild(parent, child);
+  appendTo(parent, child);
 };
 
 export const removeNode = (node: ChildNode): void => {
-  DomUtils.removeElement(node);
+  removeElement(node);
 };
 
 /**
@@ -130,7 +134,7 @@ export const removeNode = (node: ChildNode): void => {
  */
 export const replaceWith = (node: ChildNode, nodes: ChildNode[]): void => {
   if (!node.parent) return;
-  for (const next of nodes) DomUtils.removeElement(next);
+  for (const next of nodes) removeElement(next);
   // Read after the moves: a node taken from the same parent shifts the list.
   const { parent } = node;
   const siblings = parent.children;
@@ -164,20 +168,20 @@ export const liftOutOfParagraph = (block: ChildNode): void => {
   if (!(paragraph instanceof ElementNode) || paragraph.name !== 'p') return;
   const after: ChildNode[] = [];
   for (let node = block.next; node; node = node.next) after.push(node);
-  for (const node of after) DomUtils.removeElement(node);
-  DomUtils.removeElement(block);
-  DomUtils.append(paragraph, block);
+  for (const node of after) removeElement(node);
+  removeElement(block);
+  putAfter(paragraph, block);
   if (after.some((node) => !isBlank(node))) {
-    DomUtils.append(block, createElement('p', {}, after));
+    putAfter(block, createElement('p', {}, after));
   }
-  if (paragraph.children.every(isBlank)) DomUtils.removeElement(paragraph);
+  if (paragraph.children.every(isBlank)) removeElement(paragraph);
 };
 
-export const textContent = (node: ChildNode | ParentNode): string => DomUtils.textContent(node);
+export const textContent = (node: ChildNode | ParentNode): string => textOf(node);
 
 /** Every element of the subtree, in document order. */
 export const findAll = (root: ParentNode, test: (e: Element) => boolean): Element[] =>
-  DomUtils.findAll(test, root.children);
+  findAllOf(test, root.children);
 
 const VOID_ELEMENTS = new Set([
   'area',
