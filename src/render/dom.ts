@@ -204,15 +204,24 @@ export const isVoidElement = (name: string): boolean => VOID_ELEMENTS.has(name);
 const MARKUP_CHARACTER = /[&<>]/;
 const ATTRIBUTE_CHARACTER = /[&<>"]/;
 
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+};
+const MARKUP_CHARACTERS = /[&<>]/g;
+const ATTRIBUTE_CHARACTERS = /[&<>"]/g;
+// One reading of the text for all the characters: every proxied image's source holds a "&".
+const escapeOf = (character: string): string => ESCAPES[character];
+
 /** Text escaped for markup: "&", "<" and ">" (no markup can be made from it). */
 export const escapeText = (text: string): string =>
-  MARKUP_CHARACTER.test(text)
-    ? text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-    : text;
+  MARKUP_CHARACTER.test(text) ? text.replace(MARKUP_CHARACTERS, escapeOf) : text;
 
 /** An attribute value escaped for a double-quoted attribute. */
 export const escapeAttr = (text: string): string =>
-  ATTRIBUTE_CHARACTER.test(text) ? escapeText(text).replace(/"/g, '&quot;') : text;
+  ATTRIBUTE_CHARACTER.test(text) ? text.replace(ATTRIBUTE_CHARACTERS, escapeOf) : text;
 
 const serializeNodes = (nodes: readonly ChildNode[]): string => {
   let out = '';
