@@ -76,6 +76,20 @@ export const createElement = (
   return element;
 };
 
+/**
+ * An element that takes `attribs` as its own (the caller makes the object for it and keeps no
+ * hold on it), with at most one child: what the walk makes by the thousand, without a copy.
+ */
+export const ownElement = (
+  name: string,
+  attribs: Record<string, string>,
+  child?: ChildNode,
+): Element => {
+  const element = new ElementNode(name, attribs, []);
+  if (child !== undefined) appendTo(element, child);
+  return element;
+};
+
 export const createText = (data: string): Text => new TextNode(data);
 
 /** The attribute's value, "" when absent. */

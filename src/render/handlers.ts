@@ -28,6 +28,7 @@ import {
   attr,
   createElement,
   createText,
+  ownElement,
   removeAttr,
   removeChildNodes,
   removeNode,
@@ -174,11 +175,11 @@ export const img = (image: Element, webp: boolean): void => {
 const upgradeImageScheme = (src: string): string => (src.startsWith('//') ? `https:${src}` : src);
 
 /** The play marker at the end of every video link. */
-export const playSpan = (): Element => createElement('span', { class: LINK_CLASS.VIDEO_PLAY });
+export const playSpan = (): Element => ownElement('span', { class: LINK_CLASS.VIDEO_PLAY });
 
 /** A video's still image inside its link, already proxied. */
 export const thumbnail = (src: string): Element =>
-  createElement('img', { class: LINK_CLASS.VIDEO_THUMBNAIL, src });
+  ownElement('img', { class: LINK_CLASS.VIDEO_THUMBNAIL, src });
 
 /** The link of a YouTube video: the player's address, the id, the start time and a still. */
 export const youtubeLink = (id: string, startTime: string | undefined, webp: boolean): Element => {

@@ -1,14 +1,7 @@
 import { getWebDomain } from './config';
 import { LINK_CLASS } from './constants/allowList';
 import { isSectionPath } from './constants/hosts';
-import {
-  createElement,
-  createText,
-  escapeText,
-  serialize,
-  type ChildNode,
-  type Element,
-} from './dom';
+import { createText, escapeText, ownElement, serialize, type ChildNode, type Element } from './dom';
 import { imageUrlFinder } from './imageUrls';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 
@@ -48,9 +41,11 @@ const hashtags: Step = (text) =>
   replaceMatches(text, HASHTAG, (m) => {
     const [, lead, tag] = m;
     if (DIGITS_ONLY.test(tag)) return null;
-    const link = createElement('a', { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() }, [
+    const link = ownElement(
+      'a',
+      { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() },
       createText(`#${tag}`),
-    ]);
+    );
     return lead ? [lead, link] : [link];
   });
 
@@ -59,10 +54,10 @@ const mentions: Step = (text) =>
   replaceMatches(text, MENTION, (m) => {
     const [, lead, name] = m;
     if (name.includes('/')) return null;
-    const link = createElement(
+    const link = ownElement(
       'a',
       { class: LINK_CLASS.AUTHOR, 'data-author': name.toLowerCase() },
-      [createText(`@${name}`)],
+      createText(`@${name}`),
     );
     return lead ? [lead, link] : [link];
   });
@@ -89,12 +84,12 @@ const authorPaths: Step = (text, atStart) =>
     const account = who.trim().replace(AUTHOR_SIGN, '').toLowerCase();
     const label = createText(`@${account}/${path}`);
     const link = isSectionPath(path)
-      ? createElement(
+      ? ownElement(
           'a',
           { class: LINK_CLASS.PROFILE, href: `https://${getWebDomain()}/@${account}/${path}` },
-          [label],
+          label,
         )
-      : createElement(
+      : ownElement(
           'a',
           {
             class: LINK_CLASS.POST,
@@ -102,7 +97,7 @@ const authorPaths: Step = (text, atStart) =>
             'data-tag': 'post',
             'data-permlink': path,
           },
-          [label],
+          label,
         );
     return trailing ? [' ', link, trailing] : [' ', link];
   });
@@ -110,7 +105,7 @@ const authorPaths: Step = (text, atStart) =>
 const IMAGE_URLS = imageUrlFinder();
 const images: Step = (text, _atStart, format) =>
   replaceMatches(text, IMAGE_URLS, (m) => [
-    createElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
+    ownElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
   ]);
 
 /**
