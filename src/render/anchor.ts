@@ -65,6 +65,11 @@ interface Context {
   href: string;
   /** The anchor's whole text. */
   text: string;
+  /**
+   * Whether the target holds an "@": the patterns of author and post links cannot match without
+   * one, and most links are neither (a body may hold thousands).
+   */
+  hasAt: boolean;
   format: ImageFormat;
 }
 
@@ -75,9 +80,15 @@ const label = ({ anchor, href, text }: Context, value: string): void => {
   appendChild(anchor, createText(value));
 };
 
+/** Sets each of the values in order, walking their names: no list of pairs made per link. */
+const setAll = (anchor: Element, data: Record<string, string>): void => {
+  const { attribs } = anchor;
+  for (const key in data) if (Object.hasOwn(data, key)) attribs[key] = data[key];
+};
+
 const becomeLink = (c: Context, className: string, data: Record<string, string>, name: string) => {
   setAttr(c.anchor, 'class', className);
-  for (const [key, value] of Object.entries(data)) setAttr(c.anchor, key, value);
+  setAll(c.anchor, data);
   label(c, name);
   removeAttr(c.anchor, 'href');
 };
@@ -106,7 +117,7 @@ const videoLink = (
   setAttr(c.anchor, 'class', className);
   removeAttr(c.anchor, 'href');
   removeChildNodes(c.anchor);
-  for (const [key, value] of Object.entries(data)) setAttr(c.anchor, key, value);
+  setAll(c.anchor, data);
   for (const child of children) appendChild(c.anchor, child);
 };
 
@@ -155,20 +166,20 @@ const RULES: readonly Rule[] = [
     return true;
   },
   (c) => {
-    const m = POST_REGEX.exec(c.href);
+    const m = c.hasAt && POST_REGEX.exec(c.href);
     if (!m || !isListedHost(m[1])) return false;
     postLink(c, m[2], m[3].replace('@', ''), m[4]);
     return true;
   },
   (c) => {
-    const m = MENTION_REGEX.exec(c.href);
+    const m = c.hasAt && MENTION_REGEX.exec(c.href);
     if (!m || !isListedHost(m[1])) return false;
     const author = m[2].replace('@', '').toLowerCase();
     becomeLink(c, LINK_CLASS.AUTHOR, { 'data-author': author }, `@${author}`);
     return true;
   },
   (c) => {
-    const m = INTERNAL_POST_TAG_REGEX.exec(c.href);
+    const m = c.hasAt && INTERNAL_POST_TAG_REGEX.exec(c.href);
     if (!m) return false;
     const [, before, who, rest] = m;
     if (!containsListedHost(before) && !before.startsWith('/')) return false;
@@ -183,13 +194,13 @@ const RULES: readonly Rule[] = [
     return true;
   },
   (c) => {
-    if (!INTERNAL_MENTION_REGEX.test(c.href)) return false;
+    if (!c.hasAt || !INTERNAL_MENTION_REGEX.test(c.href)) return false;
     const author = c.href.replace('/@', '').toLowerCase();
     becomeLink(c, LINK_CLASS.AUTHOR, { 'data-author': author }, `@${author}`);
     return true;
   },
   (c) => {
-    const m = INTERNAL_POST_REGEX.exec(c.href);
+    const m = c.hasAt && INTERNAL_POST_REGEX.exec(c.href);
     if (!m) return false;
     if (isSectionPath(m[2])) profileLink(c, m[1].replace('@', '').toLowerCase(), m[2]);
     else postLink(c, 'post', m[1].replace('@', ''), m[2]);
@@ -393,6 +404,7 @@ export const a = (anchor: Element, _forApp: boolean, webp: boolean): void => {
     anchor,
     href,
     text: textContent(anchor),
+    hasAt: href.includes('@'),
     format: webp ? 'webp' : 'match',
   };
   for (const rule of RULES) if (rule(context)) return;

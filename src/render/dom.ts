@@ -9,6 +9,10 @@ export type { ChildNode, ParentNode };
 // of every node whether it is an element or a text.
 const ElementNode = Element;
 const TextNode = Text;
+// So are its tree functions, through two such getters each: the walks call them for every node
+// they make or move.
+const { appendChild: appendTo, removeElement, append: putAfter, findAll: findAllOf } = DomUtils;
+const textOf = DomUtils.textContent;
 
 // Entities are decoded after the parse, not by it: the parser then skips through text to the
 // next "<" instead of reading it character by character, and most texts hold no "&" at all.
@@ -68,7 +72,21 @@ export const createElement = (
   children: ChildNode[] = [],
 ): Element => {
   const element = new ElementNode(name, { ...attribs }, []);
-  for (const child of children) DomUtils.appendChild(element, child);
+  for (const child of children) appendTo(element, child);
+  return element;
+};
+
+/**
+ * An element that takes `attribs` as its own (the caller makes the object for it and keeps no
+ * hold on it), with at most one child: what the walk makes by the thousand, without a copy.
+ */
+export const ownElement = (
+  name: string,
+  attribs: Record<string, string>,
+  child?: ChildNode,
+): Element => {
+  const element = new ElementNode(name, attribs, []);
+  if (child !== undefined) appendTo(element, child);
   return element;
 };
 
@@ -113,15 +131,15 @@ export const replaceChildren = (parent: ParentNode, nodes: ChildNode[]): void =>
     child.next = null;
   }
   parent.children = [];
-  for (const node of nodes) DomUtils.appendChild(parent, node);
+  for (const node of nodes) appendTo(parent, node);
 };
 
 export const appendChild = (parent: ParentNode, child: ChildNode): void => {
-  DomUtils.appendChild(parent, child);
+  appendTo(parent, child);
 };
 
 export const removeNode = (node: ChildNode): void => {
-  DomUtils.removeElement(node);
+  removeElement(node);
 };
 
 /**
@@ -130,7 +148,7 @@ export const removeNode = (node: ChildNode): void => {
  */
 export const replaceWith = (node: ChildNode, nodes: ChildNode[]): void => {
   if (!node.parent) return;
-  for (const next of nodes) DomUtils.removeElement(next);
+  for (const next of nodes) removeElement(next);
   // Read after the moves: a node taken from the same parent shifts the list.
   const { parent } = node;
   const siblings = parent.children;
@@ -164,20 +182,20 @@ export const liftOutOfParagraph = (block: ChildNode): void => {
   if (!(paragraph instanceof ElementNode) || paragraph.name !== 'p') return;
   const after: ChildNode[] = [];
   for (let node = block.next; node; node = node.next) after.push(node);
-  for (const node of after) DomUtils.removeElement(node);
-  DomUtils.removeElement(block);
-  DomUtils.append(paragraph, block);
+  for (const node of after) removeElement(node);
+  removeElement(block);
+  putAfter(paragraph, block);
   if (after.some((node) => !isBlank(node))) {
-    DomUtils.append(block, createElement('p', {}, after));
+    putAfter(block, createElement('p', {}, after));
   }
-  if (paragraph.children.every(isBlank)) DomUtils.removeElement(paragraph);
+  if (paragraph.children.every(isBlank)) removeElement(paragraph);
 };
 
-export const textContent = (node: ChildNode | ParentNode): string => DomUtils.textContent(node);
+export const textContent = (node: ChildNode | ParentNode): string => textOf(node);
 
 /** Every element of the subtree, in document order. */
 export const findAll = (root: ParentNode, test: (e: Element) => boolean): Element[] =>
-  DomUtils.findAll(test, root.children);
+  findAllOf(test, root.children);
 
 const VOID_ELEMENTS = new Set([
   'area',
@@ -200,15 +218,24 @@ export const isVoidElement = (name: string): boolean => VOID_ELEMENTS.has(name);
 const MARKUP_CHARACTER = /[&<>]/;
 const ATTRIBUTE_CHARACTER = /[&<>"]/;
 
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+};
+const MARKUP_CHARACTERS = /[&<>]/g;
+const ATTRIBUTE_CHARACTERS = /[&<>"]/g;
+// One reading of the text for all the characters: every proxied image's source holds a "&".
+const escapeOf = (character: string): string => ESCAPES[character];
+
 /** Text escaped for markup: "&", "<" and ">" (no markup can be made from it). */
 export const escapeText = (text: string): string =>
-  MARKUP_CHARACTER.test(text)
-    ? text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
-    : text;
+  MARKUP_CHARACTER.test(text) ? text.replace(MARKUP_CHARACTERS, escapeOf) : text;
 
 /** An attribute value escaped for a double-quoted attribute. */
 export const escapeAttr = (text: string): string =>
-  ATTRIBUTE_CHARACTER.test(text) ? escapeText(text).replace(/"/g, '&quot;') : text;
+  ATTRIBUTE_CHARACTER.test(text) ? text.replace(ATTRIBUTE_CHARACTERS, escapeOf) : text;
 
 const serializeNodes = (nodes: readonly ChildNode[]): string => {
   let out = '';

@@ -28,6 +28,7 @@ import {
   attr,
   createElement,
   createText,
+  ownElement,
   removeAttr,
   removeChildNodes,
   removeNode,
@@ -51,10 +52,16 @@ const setAll = (element: Element, attribs: Record<string, string>): void => {
   for (const [name, value] of Object.entries(attribs)) setAttr(element, name, value);
 };
 
+const HTTP_SCHEME = /^http:\/\//i;
+const WEB_SOURCE = /^(?:https?:)?\/\//i;
+const QUERY = /\?./;
+const BLANK = /\s/;
+const WEB_SCHEME = /^https?:\/\//i;
+
 /** Frames are only ever loaded over https: a bare "//" or "http://" source is moved to it. */
 const upgradeScheme = (src: string): string => {
   if (src.startsWith('//')) return `https:${src}`;
-  if (/^http:\/\//i.test(src)) return `https://${src.slice(7)}`;
+  if (HTTP_SCHEME.test(src)) return `https://${src.slice(7)}`;
   return src;
 };
 
@@ -81,7 +88,7 @@ export const iframe = (frame: Element): void => {
   const src = upgradeScheme(original);
   setAttr(frame, 'src', src);
   if (YOUTUBE_EMBED_REGEX.test(src)) {
-    const query = /\?./.exec(src);
+    const query = QUERY.exec(src);
     if (query) setAttr(frame, 'src', src.slice(0, query.index));
     return;
   }
@@ -160,7 +167,7 @@ export const img = (image: Element, webp: boolean): void => {
   removeAttr(image, 'width');
   removeAttr(image, 'height');
   const raw = attr(image, 'src').trim();
-  const value = /^(?:https?:)?\/\//i.test(raw) ? upgradeImageScheme(raw) : '';
+  const value = WEB_SOURCE.test(raw) ? upgradeImageScheme(raw) : '';
   if (attr(image, 'class').includes('no-replace')) return;
   setAttr(image, 'src', proxifyImageSrc(value, 0, 0, formatOf(webp)));
 };
@@ -168,11 +175,11 @@ export const img = (image: Element, webp: boolean): void => {
 const upgradeImageScheme = (src: string): string => (src.startsWith('//') ? `https:${src}` : src);
 
 /** The play marker at the end of every video link. */
-export const playSpan = (): Element => createElement('span', { class: LINK_CLASS.VIDEO_PLAY });
+export const playSpan = (): Element => ownElement('span', { class: LINK_CLASS.VIDEO_PLAY });
 
 /** A video's still image inside its link, already proxied. */
 export const thumbnail = (src: string): Element =>
-  createElement('img', { class: LINK_CLASS.VIDEO_THUMBNAIL, src });
+  ownElement('img', { class: LINK_CLASS.VIDEO_THUMBNAIL, src });
 
 /** The link of a YouTube video: the player's address, the id, the start time and a still. */
 export const youtubeLink = (id: string, startTime: string | undefined, webp: boolean): Element => {
@@ -192,13 +199,13 @@ export const youtubeLink = (id: string, startTime: string | undefined, webp: boo
 /** The white-space-delimited word of `text` around [start, end). */
 const wordAround = (text: string, start: number, end: number): [number, number] => {
   let from = start;
-  while (from > 0 && !/\s/.test(text[from - 1])) from -= 1;
+  while (from > 0 && !BLANK.test(text[from - 1])) from -= 1;
   let to = end;
-  while (to < text.length && !/\s/.test(text[to])) to += 1;
+  while (to < text.length && !BLANK.test(text[to])) to += 1;
   return [from, to];
 };
 
-const withScheme = (url: string): string => (/^https?:\/\//i.test(url) ? url : `https://${url}`);
+const withScheme = (url: string): string => (WEB_SCHEME.test(url) ? url : `https://${url}`);
 
 const splitAround = (node: Text, from: number, to: number, made: ChildNode): void => {
   const { data } = node;

@@ -1,14 +1,7 @@
 import { getWebDomain } from './config';
 import { LINK_CLASS } from './constants/allowList';
 import { isSectionPath } from './constants/hosts';
-import {
-  createElement,
-  createText,
-  escapeText,
-  serialize,
-  type ChildNode,
-  type Element,
-} from './dom';
+import { createText, escapeText, ownElement, serialize, type ChildNode, type Element } from './dom';
 import { imageUrlFinder } from './imageUrls';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 
@@ -34,7 +27,7 @@ const replaceMatches = (
     const made = make(match);
     if (made === null) continue;
     if (match.index > last) out.push(text.slice(last, match.index));
-    out.push(...made);
+    for (const segment of made) out.push(segment);
     last = match.index + match[0].length;
   }
   if (last === 0) return [text];
@@ -43,13 +36,16 @@ const replaceMatches = (
 };
 
 const HASHTAG = /(^|\s|>)#([-\p{L}\p{N}]+)/gu;
+const DIGITS_ONLY = /^\d+$/;
 const hashtags: Step = (text) =>
   replaceMatches(text, HASHTAG, (m) => {
     const [, lead, tag] = m;
-    if (/^\d+$/.test(tag)) return null;
-    const link = createElement('a', { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() }, [
+    if (DIGITS_ONLY.test(tag)) return null;
+    const link = ownElement(
+      'a',
+      { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() },
       createText(`#${tag}`),
-    ]);
+    );
     return lead ? [lead, link] : [link];
   });
 
@@ -58,15 +54,16 @@ const mentions: Step = (text) =>
   replaceMatches(text, MENTION, (m) => {
     const [, lead, name] = m;
     if (name.includes('/')) return null;
-    const link = createElement(
+    const link = ownElement(
       'a',
       { class: LINK_CLASS.AUTHOR, 'data-author': name.toLowerCase() },
-      [createText(`@${name}`)],
+      createText(`@${name}`),
     );
     return lead ? [lead, link] : [link];
   });
 
 const AUTHOR_PATH = /(^|\s)(\/?@[\w.-]+)\/(\S+)/g;
+const AUTHOR_SIGN = /^\/?@/;
 const TRAILING_PUNCTUATION = new Set('.,;:!?)]}\'"');
 
 /** Where the punctuation at the end of the text starts, read from the end (a pattern from the
@@ -84,15 +81,15 @@ const authorPaths: Step = (text, atStart) =>
     const trailing = rawPath.slice(cut);
     const path = rawPath.slice(0, cut);
     if (path === '') return null;
-    const account = who.trim().replace(/^\/?@/, '').toLowerCase();
+    const account = who.trim().replace(AUTHOR_SIGN, '').toLowerCase();
     const label = createText(`@${account}/${path}`);
     const link = isSectionPath(path)
-      ? createElement(
+      ? ownElement(
           'a',
           { class: LINK_CLASS.PROFILE, href: `https://${getWebDomain()}/@${account}/${path}` },
-          [label],
+          label,
         )
-      : createElement(
+      : ownElement(
           'a',
           {
             class: LINK_CLASS.POST,
@@ -100,7 +97,7 @@ const authorPaths: Step = (text, atStart) =>
             'data-tag': 'post',
             'data-permlink': path,
           },
-          [label],
+          label,
         );
     return trailing ? [' ', link, trailing] : [' ', link];
   });
@@ -108,7 +105,7 @@ const authorPaths: Step = (text, atStart) =>
 const IMAGE_URLS = imageUrlFinder();
 const images: Step = (text, _atStart, format) =>
   replaceMatches(text, IMAGE_URLS, (m) => [
-    createElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
+    ownElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
   ]);
 
 /**
@@ -131,8 +128,10 @@ export const linkifySegments = (text: string, webp = false): Segment[] => {
   // Null while the text is still whole: most texts are never split.
   let segments: Segment[] | null = null;
   for (const [step, mayMatch] of STEPS) {
+    // No piece of the text holds what the whole text does not.
+    if (!mayMatch(text)) continue;
     if (segments === null) {
-      if (mayMatch(text)) segments = step(text, true, format);
+      segments = step(text, true, format);
       continue;
     }
     if (!segments.some((segment) => typeof segment === 'string' && mayMatch(segment))) continue;

@@ -34,8 +34,14 @@ const hashOfSource = (source: string): string | null => {
   return hash;
 };
 
+const LINE_BREAK = /[\r\n]/;
+
 /** The last URL in the text: a resizing link that carries the real image after its own gives it. */
 export const getLatestUrl = (text: string): string => {
+  // Nearly every source is one address with nothing before it and no line break: the whole text.
+  if (!LINE_BREAK.test(text) && text.indexOf('http://', 1) < 0 && text.indexOf('https://', 1) < 0) {
+    return text.trim();
+  }
   const pieces = text
     .replace(/https?:\/\//g, (scheme) => `\n${scheme}`)
     .trim()
@@ -49,6 +55,23 @@ export const extractPHash = (url: string): string | null => {
   if (!url.startsWith(prefix)) return null;
   const afterP = url.slice(url.indexOf('/p/') + 3);
   return afterP.split('?')[0].replace('.webp', '').replace('.png', '');
+};
+
+/** The query of an image without sizes, by format: the query of nearly every image. */
+const UNSIZED_QUERY: Readonly<Record<ImageFormat, string>> = {
+  match: 'format=match&mode=fit',
+  webp: 'format=webp&mode=fit',
+};
+
+/** The proxy's query: the format, the mode, and the sizes above 0. */
+const queryOf = (format: ImageFormat, width: number, height: number): string => {
+  if (!(width > 0) && !(height > 0) && Object.hasOwn(UNSIZED_QUERY, format)) {
+    return UNSIZED_QUERY[format];
+  }
+  const query = [`format=${encodeURIComponent(format)}`, 'mode=fit'];
+  if (width > 0) query.push(`width=${encodeURIComponent(String(width))}`);
+  if (height > 0) query.push(`height=${encodeURIComponent(String(height))}`);
+  return query.join('&');
 };
 
 /**
@@ -71,12 +94,9 @@ export const proxifyImageSrc = (
     }
   }
   const latest = getLatestUrl(url);
-  const query = [`format=${encodeURIComponent(format)}`, 'mode=fit'];
-  if (width > 0) query.push(`width=${encodeURIComponent(String(width))}`);
-  if (height > 0) query.push(`height=${encodeURIComponent(String(height))}`);
   const extension = format === 'webp' ? '.webp' : '.png';
   let hash = extractPHash(latest);
   if (hash === null) hash = hashOfSource(latest);
   if (hash === null) return '';
-  return `${base}/p/${hash}${extension}?${query.join('&')}`;
+  return `${base}/p/${hash}${extension}?${queryOf(format, width, height)}`;
 };

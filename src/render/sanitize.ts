@@ -6,8 +6,6 @@ import {
   Element,
   escapeAttr,
   escapeText,
-  isElement,
-  isText,
   isVoidElement,
   limitDepth,
   parseHtml,
@@ -37,6 +35,11 @@ import {
 // of every node whether it is an element or a text.
 const ElementNode = Element;
 const TextNode = Text;
+// So are the helpers every node and attribute goes through: a module's imports are read through
+// getters too.
+const escapeTextOf = escapeText;
+const escapeAttrOf = escapeAttr;
+const isVoid = isVoidElement;
 
 // A map, not the record itself: a tag named "constructor" or "__proto__" is no allowed tag.
 const ALLOWED: ReadonlyMap<string, ReadonlySet<string>> = new Map(
@@ -68,13 +71,31 @@ const isAllowedValue = (tag: string, name: string, value: string): boolean => {
 // Class names one blank apart, as the renderer writes them: nothing to clean.
 const CLEAN_CLASS_LIST = /^[A-Za-z0-9_-]+(?: [A-Za-z0-9_-]+)*$/;
 
-const cleanClass = (value: string): string =>
+const cleanClassOnce = (value: string): string =>
   CLEAN_CLASS_LIST.test(value)
     ? value
     : value
         .split(/\s+/)
         .filter((token) => CLASS_TOKEN.test(token))
         .join(' ');
+
+/**
+ * Class lists cleaned, remembered: a body repeats a handful of them on thousands of elements,
+ * each seen by both gates. Forgotten all at once past a bound; long lists are not kept.
+ */
+const MAX_REMEMBERED_CLASSES = 256;
+const MAX_REMEMBERED_CLASS = 128;
+const cleanedClasses = new Map<string, string>();
+const cleanClass = (value: string): string => {
+  const known = cleanedClasses.get(value);
+  if (known !== undefined) return known;
+  const cleaned = cleanClassOnce(value);
+  if (value.length <= MAX_REMEMBERED_CLASS) {
+    if (cleanedClasses.size >= MAX_REMEMBERED_CLASSES) cleanedClasses.clear();
+    cleanedClasses.set(value, cleaned);
+  }
+  return cleaned;
+};
 
 // A link that opens a new window must not reach back into the page that opened it.
 const NO_OPENER = 'noopener noreferrer';
@@ -91,7 +112,7 @@ const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void =
       const cleaned = cleanClass(value);
       if (cleaned === '' || (element.name === 'span' && cleaned === 'wr'))
         removeAttr(element, name);
-      else setAttr(element, name, cleaned);
+      else if (cleaned !== value) setAttr(element, name, cleaned);
     }
   }
   if (element.name === 'a' && element.attribs.target !== undefined) {
@@ -101,8 +122,8 @@ const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void =
 };
 
 const sanitizeNode = (node: ChildNode): void => {
-  if (isText(node)) return;
-  if (!isElement(node) || DROPPED_WITH_CONTENT.has(node.name)) {
+  if (node instanceof TextNode) return;
+  if (!(node instanceof ElementNode) || DROPPED_WITH_CONTENT.has(node.name)) {
     removeNode(node);
     return;
   }
@@ -153,6 +174,9 @@ const writtenValue = (value: string, position: number): string => {
   return blanked.replace(EDGE_WHITE_SPACE, '');
 };
 
+/** What changes a value on its way into the markup: white space, or a character to escape. */
+const WRITTEN_CHANGE = /[\s&<>"]/;
+
 // The writers build their text with "+=": the engine keeps the pieces as a rope and joins them
 // once, far cheaper than an array of pieces joined at the end.
 const writeAttributes = (
@@ -170,9 +194,12 @@ const writeAttributes = (
   // body thousands of elements.
   for (const name in attribs) {
     if (!Object.hasOwn(attribs, name)) continue;
-    const value = writtenValue(attribs[name], position);
+    const given = attribs[name];
+    // Most values hold neither white space nor a character to escape: one test for both.
+    const plain = !WRITTEN_CHANGE.test(given);
+    const value = plain ? given : writtenValue(given, position);
     position += 1;
-    const escaped = escapeAttr(value);
+    const escaped = plain ? given : escapeAttrOf(value);
     // The value as the markup will carry it, and as a browser will read it.
     const written = restorer.restore(escaped);
     const read = written === escaped ? value : decodeHTMLAttribute(written);
@@ -196,7 +223,7 @@ const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): stri
   let out = '';
   for (const node of nodes) {
     if (node instanceof TextNode) {
-      out += restorer.restore(escapeText(node.data));
+      out += restorer.restore(escapeTextOf(node.data));
     } else if (node instanceof ElementNode) {
       if (DROPPED_WITH_CONTENT.has(node.name)) continue;
       const allowed = ALLOWED.get(node.name);
@@ -204,11 +231,16 @@ const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): stri
         out += writeNodes(node.children, restorer);
         continue;
       }
-      out += `<${node.name}${writeAttributes(node, allowed, restorer)}>`;
-      if (isVoidElement(node.name)) continue;
+      out += '<';
+      out += node.name;
+      out += writeAttributes(node, allowed, restorer);
+      out += '>';
+      if (isVoid(node.name)) continue;
       // A frame shows its source, never markup of the body.
       if (node.name !== 'iframe') out += writeNodes(node.children, restorer);
-      out += `</${node.name}>`;
+      out += '</';
+      out += node.name;
+      out += '>';
     } else if ('children' in node) {
       out += writeNodes((node as ParentNode).children, restorer);
     }

@@ -140,11 +140,45 @@ const ATTRIBUTES = new RegExp(
   'g',
 );
 
+/** A raw markup that is one tag without attributes, read: its name, and whether it closes. */
+interface BareTag {
+  name: string;
+  closing: boolean;
+}
+
+/**
+ * Bare tags read, by their markup: a body may hold tens of thousands of the same few ("<b>",
+ * "</div>"), each read by the tag pattern twice. Short ones only, forgotten all at once past a
+ * bound. Null for a markup that is no such tag, or opens a raw-text element.
+ */
+const MAX_REMEMBERED_TAGS = 256;
+const MAX_BARE_TAG = 32;
+const bareTags = new Map<string, BareTag | null>();
+
+const bareTagOf = (html: string): BareTag | null => {
+  if (html.length > MAX_BARE_TAG || html.charCodeAt(0) !== 0x3c) return null;
+  const known = bareTags.get(html);
+  if (known !== undefined) return known;
+  TAG.lastIndex = 0;
+  const tag = TAG.exec(html);
+  let read: BareTag | null = null;
+  if (tag !== null && TAG.lastIndex === html.length && !tag[2]) {
+    const name = (tag[1] ?? tag[4]).toLowerCase();
+    const closing = tag[4] !== undefined;
+    if (closing || !RAW_TEXT.has(name)) read = { name, closing };
+  }
+  if (bareTags.size >= MAX_REMEMBERED_TAGS) bareTags.clear();
+  bareTags.set(html, read);
+  return read;
+};
+
 /**
  * Whether raw markup is in the plain form: texts without "<", and tags that `TAG` reads whole,
  * none of them contextual. No comment, declaration or unfinished tag.
  */
 const isPlainMarkup = (html: string): boolean => {
+  const bare = bareTagOf(html);
+  if (bare !== null) return !CONTEXTUAL.has(bare.name);
   let at = html.indexOf('<');
   while (at >= 0) {
     TAG.lastIndex = at;
@@ -181,8 +215,16 @@ const rawTextEnd = (
   return { text: html.slice(from, found.index), after: TAG.lastIndex };
 };
 
+/** The first letters of the raw-text elements' names, in either case. */
+const RAW_TEXT_INITIALS: ReadonlySet<string | undefined> = new Set(
+  [...RAW_TEXT].flatMap((name) => [name[0], name[0].toUpperCase()]),
+);
+
 /** The name of the raw-text element that a raw opening tag alone opens, or null. */
 const rawTextOpened = (html: string): string | null => {
+  // Most raw tags are told apart by the first letter of their name alone, without the tag's
+  // pattern: a body may hold tens of thousands of them.
+  if (!RAW_TEXT_INITIALS.has(html[1])) return null;
   TAG.lastIndex = 0;
   const tag = TAG.exec(html);
   if (tag === null || tag[1] === undefined || TAG.lastIndex !== html.length) return null;
@@ -314,6 +356,12 @@ class TreeBuilder {
 
   /** Raw markup already known to be in the plain form. */
   markup(html: string): void {
+    const bare = bareTagOf(html);
+    if (bare !== null) {
+      if (bare.closing) this.closeTag(bare.name);
+      else this.authored.push(this.openTag(bare.name, {}));
+      return;
+    }
     let from = 0;
     for (let at = html.indexOf('<'); at >= 0; at = html.indexOf('<', from)) {
       this.rawText(html.slice(from, at));

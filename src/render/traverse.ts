@@ -1,7 +1,7 @@
 import { a } from './anchor';
 import { isContractClass } from './constants/allowList';
 import { iframe, img, text } from './handlers';
-import { isElement, isText, type ChildNode, type Element, type ParentNode } from './dom';
+import { Element, isElement, Text, type ChildNode, type ParentNode } from './dom';
 
 // Class names one blank apart, none of them one the contract gives a meaning: kept as written.
 const ONE_BLANK_APART = /^\S+(?: \S+)*$/;
@@ -41,17 +41,30 @@ export const stripContractAttributesOf = (element: Element): void => {
 /** Text already inside a link or code is never made into links. */
 const NO_LINKIFY: ReadonlySet<string> = new Set(['a', 'code', 'pre']);
 
+// The node classes and handlers read once: a module's imports are read through getters.
+const ElementNode = Element;
+const TextNode = Text;
+const link = a;
+const frame = iframe;
+const image = img;
+const plainText = text;
+
 const walk = (node: ParentNode, forApp: boolean, webp: boolean, inLinkOrCode: boolean): void => {
-  if (node.children.length === 0) return;
-  for (const child of [...node.children]) {
-    if (isElement(child)) {
+  // From sibling to sibling, each taken before its node is handled: a handler replaces its node
+  // or moves those after it (a block out of its paragraph, in order), and what it makes is never
+  // walked, so the walk meets the nodes a copy of the list would hold without making one.
+  let next: ChildNode | null;
+  for (let child: ChildNode | null = node.children[0] ?? null; child; child = next) {
+    next = child.next;
+    if (child instanceof ElementNode) {
       const name = child.name.toLowerCase();
-      if (name === 'a') a(child, forApp, webp);
-      else if (name === 'iframe') iframe(child);
-      else if (name === 'img') img(child, webp);
-      walk(child, forApp, webp, inLinkOrCode || NO_LINKIFY.has(name));
-    } else if (isText(child) && !inLinkOrCode) {
-      text(child, forApp, webp);
+      if (name === 'a') link(child, forApp, webp);
+      else if (name === 'iframe') frame(child);
+      else if (name === 'img') image(child, webp);
+      if (child.children.length > 0)
+        walk(child, forApp, webp, inLinkOrCode || NO_LINKIFY.has(name));
+    } else if (child instanceof TextNode && !inLinkOrCode) {
+      plainText(child, forApp, webp);
     }
   }
 };

@@ -103,8 +103,15 @@ export const SECTION_LIST: readonly string[] = [
   'trail',
 ];
 
+const SECTIONS: ReadonlySet<string> = new Set(SECTION_LIST);
+const SEGMENT_END = /[/?#]/g;
+
 /** True when the first segment of the path (before "/", "?" or "#") is a section name. */
 export const isSectionPath = (path: string): boolean => {
-  const first = path.replace(/^\/+/, '').split(/[/?#]/)[0];
-  return SECTION_LIST.includes(first);
+  // Read up to the end of the first segment only: a body holds thousands of author paths.
+  let start = 0;
+  while (path[start] === '/') start += 1;
+  SEGMENT_END.lastIndex = start;
+  const end = SEGMENT_END.exec(path);
+  return SECTIONS.has(path.slice(start, end === null ? path.length : end.index));
 };
