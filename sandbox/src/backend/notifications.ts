@@ -40,7 +40,10 @@ const FILTER_TYPES: Record<string, readonly string[] | undefined> = {
 /** A user with no post for this long is reminded to write one. */
 const INACTIVE_AFTER = 7 * DAY;
 
-const notificationId = (key: string) => createHash('sha256').update(key).digest('hex').slice(0, 16);
+// The user is part of the id: the same event (a mention of two users, the day's spin) is a
+// notification of each of them, and the backend's ids name one notification of one user.
+const notificationId = (user: string, key: string) =>
+  createHash('sha256').update(`${user}\u0000${key}`).digest('hex').slice(0, 16);
 
 /** The group label the list shows over a notification. */
 function groupLabel(ms: number, now: number): string {
@@ -269,7 +272,7 @@ export function notificationsOf(ctx: BackendContext, user: string): Notification
   return collect(ctx.chain.state, state, user, now)
     .sort((a, b) => b.time - a.time || a.key.localeCompare(b.key))
     .map((n) => {
-      const id = notificationId(n.key);
+      const id = notificationId(user, n.key);
       return {
         id,
         type: n.type,
