@@ -35,17 +35,20 @@ test('the login screen and the signing library are loaded only once a login need
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   const loaded = (name: string) => scripts.some((path) => path.includes(`/${name}-`));
+  // The login screens come in the login family's file, the chain library with its runtime.
+  const LOGIN_FILE = 'login';
+  const SIGNING_FILE = 'signingRuntime';
   await openApp(page);
   await passWelcome(page);
-  expect(loaded('dhive')).toBe(false);
-  expect(loaded('LoginContainer')).toBe(false);
+  expect(loaded(SIGNING_FILE)).toBe(false);
+  expect(loaded(LOGIN_FILE)).toBe(false);
   await openLoginFromMenu(page);
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  expect(loaded('LoginContainer')).toBe(true);
-  expect(loaded('dhive')).toBe(false);
+  expect(loaded(LOGIN_FILE)).toBe(true);
+  expect(loaded(SIGNING_FILE)).toBe(false);
   await logIn(page, 'alice', demoKey('alice', 'posting'));
   await expectLoggedInAs(page, 'alice');
-  expect(loaded('dhive')).toBe(true);
+  expect(loaded(SIGNING_FILE)).toBe(true);
 });
 
 test('a wrong key shows the invalid-credentials text and logs nobody in', async ({ page }) => {

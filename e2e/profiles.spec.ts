@@ -69,8 +69,13 @@ test("another account's profile: card, counts, tabs, comments by ten, follow and
   // The paging goes on to the end by the chain's own page length.
   await expect(comments).toHaveCount(PROFILE_OWNER_COMMENTS - 1);
 
-  // Scrolling a tab folded the summary away; a tap on its title opens it again.
-  await screen.getByText('Bookbinder. Paper, thread and glue.').click();
+  // Scrolling a tab folded the summary away; a tap on its title opens it again. A tap that
+  // lands while the scroll still folds it is taken back by the scroll, so it is tapped again.
+  const summaryTitle = screen.getByRole('button', { name: 'Bookbinder. Paper, thread and glue.' });
+  await expect(async () => {
+    if ((await summaryTitle.getAttribute('aria-expanded')) !== 'true') await summaryTitle.click();
+    await expect(summaryTitle).toHaveAttribute('aria-expanded', 'true', { timeout: 1000 });
+  }).toPass();
   await screen.getByTestId('profile-follow-button').click();
   await expect(page.getByText('Follow success!')).toBeVisible();
   await expect(screen.getByTestId('profile-follow-button')).toHaveText('Unfollow');
