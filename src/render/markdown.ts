@@ -11,6 +11,7 @@ import sup from 'markdown-it-sup';
 import { highlightCode } from './highlight';
 import { boundStructure } from './markdownBounds';
 import { makeTokensQuickly } from './markdownTokens';
+import { quickPlainWebAddresses } from './plainLinks';
 
 type MarkdownParser = InstanceType<typeof MarkdownIt>;
 type Linkifier = MarkdownParser['linkify'];
@@ -164,6 +165,7 @@ const build = (highlight: boolean): MarkdownParser => {
     highlight: null,
   });
   if (highlight) highlightFirstBlocks(parser);
+  quickPlainWebAddresses(parser.linkify);
   boundLinkFinder(parser.linkify);
   skipSchemesOfLongWords(parser);
   skipPlainAddressEncoding(parser);

@@ -33,6 +33,8 @@ const schemeOf = (normalized: string): string | null => {
  * app: a safe scheme, a "#" fragment, or a path that starts with one "/".
  */
 export const isSafeLinkUrl = (value: string): boolean => {
+  // Nearly every link: a web scheme written as it is read, whatever the rest holds.
+  if (value.startsWith('https://') || value.startsWith('http://')) return true;
   const url = normalizeUrl(value);
   if (url === '') return false;
   const scheme = schemeOf(url);
@@ -44,7 +46,9 @@ export const isSafeLinkUrl = (value: string): boolean => {
 /** An image source the body may load: only the image proxy. */
 export const isProxiedImageSrc = (value: string): boolean => {
   const base = getProxyBase();
-  return value.startsWith(`${base}/`) && schemeOf(normalizeUrl(value)) !== null;
+  if (!value.startsWith(`${base}/`)) return false;
+  // A base that starts with a scheme as it is read gives every source under it that scheme.
+  return schemeOf(base) !== null || schemeOf(normalizeUrl(value)) !== null;
 };
 
 const EMBED_HOSTS: ReadonlySet<string> = new Set(Object.values(SERVICE_HOSTS));

@@ -226,6 +226,12 @@ describe('extractYtStartTime', () => {
     ['https://youtu.be/x?start=12', '12'],
     ['https://youtu.be/x', undefined],
     ['not a url', ''],
+    ['https://www.youtube.com/embed/a-b_c.d~e/', undefined],
+    ['https://-a-.b--c.d/x/../y', undefined],
+    ['https://1.2.3.4.5/x', ''],
+    ['https://a.0x1/x', ''],
+    ['https://youtu.be/x#t=5', undefined],
+    ['https://youtu.be/x/?t=5', '5'],
   ])('%s gives %p', (url, expected) => {
     expect(extractYtStartTime(url)).toBe(expected);
   });

@@ -130,10 +130,20 @@ export const EMBED_PATTERNS: readonly RegExp[] = [
 const UNIT_TIME = /^(?:(\d+)h)?(?:(\d+)m)?(?:(\d+)s)?$/i;
 
 /**
+ * A web address the URL reader always reads and that holds no query: labels of letters, digits
+ * and hyphens, the last one starting with a letter (no number to read as an IP address), none
+ * punycode (which may not decode), and a path of plain characters.
+ */
+const PLAIN_ADDRESS_WITHOUT_QUERY =
+  /^https?:\/\/(?:(?!xn--)[a-z0-9-]+\.)*(?!xn--)[a-z][a-z0-9-]*(?:\/[a-z0-9._~/-]*)?$/i;
+
+/**
  * The start time of a YouTube URL, in seconds as text: from "t" (plain seconds or h/m/s units),
  * else "start" as written; `undefined` when neither is there; "" when the URL can't be read.
  */
 export const extractYtStartTime = (url: string): string | undefined => {
+  // Nearly every video link: read without the URL reader, which costs a body of many of them.
+  if (PLAIN_ADDRESS_WITHOUT_QUERY.test(url)) return undefined;
   let parsed: URL;
   try {
     parsed = new URL(url);
