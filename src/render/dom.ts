@@ -1,6 +1,7 @@
 import { Document, Element, Text, type ChildNode, type ParentNode } from 'domhandler';
 import { decodeHTML, decodeHTMLAttribute } from 'entities';
 import { DomUtils, parseDocument } from 'htmlparser2';
+import { VOID_ELEMENTS } from './constants/elements';
 
 export { Document, Element, Text };
 export type { ChildNode, ParentNode };
@@ -196,22 +197,6 @@ export const textContent = (node: ChildNode | ParentNode): string => textOf(node
 /** Every element of the subtree, in document order. */
 export const findAll = (root: ParentNode, test: (e: Element) => boolean): Element[] =>
   findAllOf(test, root.children);
-
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
-]);
 
 export const isVoidElement = (name: string): boolean => VOID_ELEMENTS.has(name);
 

@@ -1,4 +1,5 @@
 import type { MarkdownIt, StateInline } from 'markdown-it';
+import { VOID_ELEMENTS } from './constants/elements';
 
 /**
  * How many unclosed "[" of one paragraph may stand before a "[" that can still open a link, an
@@ -172,23 +173,6 @@ const manyMarksAsText = (state: StateInline, silent: boolean): boolean => {
   state.pos = end;
   return true;
 };
-
-/** Elements that hold no content, so that their tags never nest. */
-const VOID_ELEMENTS: ReadonlySet<string> = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
-]);
 
 const TAG = /^<(\/?)([a-zA-Z][a-zA-Z0-9-]*)/;
 const LINK_TAG = /^<\/?a[\s>/]/i;
