@@ -79,15 +79,37 @@ export const createElement = (
 
 /**
  * An element that takes `attribs` as its own (the caller makes the object for it and keeps no
- * hold on it), with at most one child: what the walk makes by the thousand, without a copy.
+ * hold on it), with at most one child: what the walk makes by the thousand, without a copy. The
+ * child list is made at its size: a list grown from empty gets room for many children at once.
  */
 export const ownElement = (
   name: string,
   attribs: Record<string, string>,
   child?: ChildNode,
 ): Element => {
-  const element = new ElementNode(name, attribs, []);
-  if (child !== undefined) appendTo(element, child);
+  if (child === undefined) return new ElementNode(name, attribs, []);
+  return ownElementWith(name, attribs, [child]);
+};
+
+/**
+ * An element that takes `attribs` and `children` as its own (the caller made both for it): each
+ * child leaves where it stood and is linked to its new siblings, with no copy of the list.
+ */
+export const ownElementWith = (
+  name: string,
+  attribs: Record<string, string>,
+  children: ChildNode[],
+): Element => {
+  const element = new ElementNode(name, attribs, children);
+  let previous: ChildNode | null = null;
+  for (const child of children) {
+    if (child.parent !== null) removeElement(child);
+    child.parent = element;
+    child.prev = previous;
+    if (previous !== null) previous.next = child;
+    previous = child;
+  }
+  if (previous !== null) previous.next = null;
   return element;
 };
 

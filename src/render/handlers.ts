@@ -29,6 +29,7 @@ import {
   createElement,
   createText,
   ownElement,
+  ownElementWith,
   removeAttr,
   removeChildNodes,
   removeNode,
@@ -227,7 +228,7 @@ export const text = (node: Text, _forApp: boolean, webp: boolean): void => {
   if (!mayLinkify(content) && !content.includes('://') && !mayHoldYoutubeVideo(content)) return;
   const segments = linkifySegments(content, webp);
   if (segments.some((segment) => typeof segment !== 'string')) {
-    const span = createElement('span', { class: LINK_CLASS.LINKIFIED }, segmentsToNodes(segments));
+    const span = ownElementWith('span', { class: LINK_CLASS.LINKIFIED }, segmentsToNodes(segments));
     replaceWith(node, [span]);
     return;
   }

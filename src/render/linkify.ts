@@ -35,19 +35,53 @@ const replaceMatches = (
   return out;
 };
 
-const HASHTAG = /(^|\s|>)#([-\p{L}\p{N}]+)/gu;
+const TAG_RUN = /[-\p{L}\p{N}]+/uy;
+// What may stand before a tag's "#": white space or the end of a tag (a BMP character, so no
+// Unicode mode is needed to read it).
+const TAG_LEAD = /[\s>]/y;
 const DIGITS_ONLY = /^\d+$/;
-const hashtags: Step = (text) =>
-  replaceMatches(text, HASHTAG, (m) => {
-    const [, lead, tag] = m;
-    if (DIGITS_ONLY.test(tag)) return null;
-    const link = ownElement(
-      'a',
-      { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() },
-      createText(`#${tag}`),
+
+/** Where the run of tag characters from `from` on ends: `from` when there is none. */
+const tagRunEnd = (text: string, from: number): number => {
+  TAG_RUN.lastIndex = from;
+  return TAG_RUN.test(text) ? TAG_RUN.lastIndex : from;
+};
+
+/**
+ * A "#" at the start or after white space or ">", then letters, digits and hyphens, not digits
+ * alone. Found from each "#" on, with sticky tests that make no match objects: a body can hold
+ * tens of thousands of tags.
+ */
+const hashtags: Step = (text) => {
+  const out: Segment[] = [];
+  let last = 0;
+  for (let at = text.indexOf('#'); at !== -1; at = text.indexOf('#', at + 1)) {
+    if (at > 0) {
+      TAG_LEAD.lastIndex = at - 1;
+      if (at - 1 < last || !TAG_LEAD.test(text)) continue;
+    }
+    const end = tagRunEnd(text, at + 1);
+    if (end === at + 1) continue;
+    const tag = text.slice(at + 1, end);
+    if (DIGITS_ONLY.test(tag)) {
+      at = end - 1;
+      continue;
+    }
+    if (at > last) out.push(text.slice(last, at));
+    out.push(
+      ownElement(
+        'a',
+        { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() },
+        createText(`#${tag}`),
+      ),
     );
-    return lead ? [lead, link] : [link];
-  });
+    last = end;
+    at = end - 1;
+  }
+  if (last === 0) return [text];
+  if (last < text.length) out.push(text.slice(last));
+  return out;
+};
 
 const MENTION = /(^|[^a-zA-Z0-9_/])[@\uff20]([a-z][-.a-z0-9^/]+[a-z0-9])/gi;
 const mentions: Step = (text) =>
@@ -149,8 +183,15 @@ export const linkifySegments = (text: string, webp = false): Segment[] => {
 /** Whether `linkifySegments` may make anything of the text: each step needs one of these. */
 export const mayLinkify = (text: string): boolean => STEPS.some(([, mayMatch]) => mayMatch(text));
 
-export const segmentsToNodes = (segments: Segment[]): ChildNode[] =>
-  segments.map((segment) => (typeof segment === 'string' ? createText(segment) : segment));
+/** The segments as nodes, in place: the list becomes the nodes' own. */
+export const segmentsToNodes = (segments: Segment[]): ChildNode[] => {
+  const nodes: (Segment | ChildNode)[] = segments;
+  for (let index = 0; index < nodes.length; index += 1) {
+    const segment = nodes[index];
+    if (typeof segment === 'string') nodes[index] = createText(segment);
+  }
+  return nodes as ChildNode[];
+};
 
 /** The linkified text as markup, every text and value escaped. */
 export const linkify = (text: string, _forApp = true, webp = false): string =>
