@@ -5,6 +5,7 @@ import { getThreadFrontendHosts } from './constants/hosts';
 import {
   Element,
   limitDepth,
+  MAX_DEPTH,
   parseHtml,
   replaceChildren,
   Text,
@@ -113,7 +114,8 @@ const parseBody = (markdown: string): Document => {
     stripContractAttributes(doc);
     return doc;
   }
-  limitDepth(built.doc);
+  // The builder knows how deep its tree goes: most never come near the bound.
+  if (built.deepest >= MAX_DEPTH) limitDepth(built.doc);
   for (const element of built.authored) stripContractAttributesOf(element);
   return built.doc;
 };

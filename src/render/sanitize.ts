@@ -97,6 +97,20 @@ const cleanClass = (value: string): string => {
   return cleaned;
 };
 
+/** The class attribute as written, " class=…" of the cleaned list, or "" when nothing is left. */
+const writtenClasses = new Map<string, string>();
+const writtenClass = (value: string): string => {
+  const known = writtenClasses.get(value);
+  if (known !== undefined) return known;
+  const cleaned = cleanClass(value);
+  const written = cleaned === '' ? '' : ` class="${cleaned}"`;
+  if (value.length <= MAX_REMEMBERED_CLASS) {
+    if (writtenClasses.size >= MAX_REMEMBERED_CLASSES) writtenClasses.clear();
+    writtenClasses.set(value, written);
+  }
+  return written;
+};
+
 // A link that opens a new window must not reach back into the page that opened it.
 const NO_OPENER = 'noopener noreferrer';
 
@@ -206,18 +220,36 @@ const writeAttributes = (
     if (!allowed.has(name) || !isAllowedValue(tag, name, read)) continue;
     if (name === 'class') {
       // A token that holds an entity is no class name.
-      const cleaned = cleanClass(written);
-      if (cleaned !== '') out += ` class="${cleaned}"`;
+      out += writtenClass(written);
     } else if (name === 'rel' && opensWindow) {
       out += ` rel="${NO_OPENER}"`;
       relWritten = true;
     } else {
-      out += ` ${name}="${written}"`;
+      out += ATTRIBUTE_OPENING.get(name) as string;
+      out += written;
+      out += '"';
     }
   }
   if (opensWindow && !relWritten) out += ` rel="${NO_OPENER}"`;
   return out;
 };
+
+// Each allowed tag's opening and closing text, made once: every element's "<", name, "</" and
+// ">" would otherwise be pieces of their own in the text being written.
+const OPENING: ReadonlyMap<string, string> = new Map(
+  [...ALLOWED.keys()].map((tag) => [tag, `<${tag}`]),
+);
+const CLOSING: ReadonlyMap<string, string> = new Map(
+  [...ALLOWED.keys()].map((tag) => [tag, `</${tag}>`]),
+);
+
+// Each allowed attribute's text up to its value, made once, for the same reason.
+const ATTRIBUTE_OPENING: ReadonlyMap<string, string> = new Map(
+  [...new Set([...ALLOWED.values()].flatMap((names) => [...names]))].map((name) => [
+    name,
+    ` ${name}="`,
+  ]),
+);
 
 const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): string => {
   let out = '';
@@ -231,16 +263,13 @@ const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): stri
         out += writeNodes(node.children, restorer);
         continue;
       }
-      out += '<';
-      out += node.name;
+      out += OPENING.get(node.name) as string;
       out += writeAttributes(node, allowed, restorer);
       out += '>';
       if (isVoid(node.name)) continue;
       // A frame shows its source, never markup of the body.
       if (node.name !== 'iframe') out += writeNodes(node.children, restorer);
-      out += '</';
-      out += node.name;
-      out += '>';
+      out += CLOSING.get(node.name) as string;
     } else if ('children' in node) {
       out += writeNodes((node as ParentNode).children, restorer);
     }

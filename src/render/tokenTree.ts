@@ -270,12 +270,30 @@ const escapeHtml = (text: string): string =>
 
 const append = (parent: ParentNode, node: ChildNode): void => {
   const previous = parent.children[parent.children.length - 1];
-  parent.children.push(node);
+  // Most elements hold one node: a list made for it is that size, where the first push onto an
+  // empty list makes room for many (a body can hold tens of thousands of elements).
+  if (previous === undefined) parent.children = [node];
+  else parent.children.push(node);
   if (previous) {
     node.prev = previous;
     previous.next = node;
   }
   node.parent = parent;
+};
+
+/** How many levels of elements the nodes hold: 0 for texts alone. */
+const elementDepth = (nodes: readonly ChildNode[]): number => {
+  let deepest = 0;
+  const stack: [readonly ChildNode[], number][] = [[nodes, 1]];
+  while (stack.length > 0) {
+    const [level, depth] = stack.pop() as [readonly ChildNode[], number];
+    for (const node of level) {
+      if (!(node instanceof ElementNode)) continue;
+      if (depth > deepest) deepest = depth;
+      if (node.children.length > 0) stack.push([node.children, depth + 1]);
+    }
+  }
+  return deepest;
 };
 
 /** Builds the tree as the HTML parser and its tree handler build it from the markup. */
@@ -289,6 +307,8 @@ class TreeBuilder {
   readonly authored: Element[] = [];
   /** Elements whose children were made as nodes, not read from markup: never decoded. */
   private readonly made = new Set<ParentNode>();
+  /** How deep the deepest element lies, the document's children at 1. */
+  deepest = 0;
 
   /**
    * @param encoded whether texts are kept as markup would hold them (escaped), to be decoded
@@ -325,6 +345,7 @@ class TreeBuilder {
     }
     const element = new ElementNode(name, attribs, []);
     this.add(element);
+    if (this.open.length > this.deepest) this.deepest = this.open.length;
     this.lastText = null;
     if (!VOID.has(name)) {
       this.names.push(name);
@@ -395,6 +416,8 @@ class TreeBuilder {
   madeChildren(parent: Element, nodes: readonly ChildNode[]): void {
     for (const node of nodes) append(parent, node);
     this.made.add(parent);
+    const deepest = this.open.length - 1 + elementDepth(nodes);
+    if (deepest > this.deepest) this.deepest = deepest;
   }
 
   /** The finished tree, with the texts decoded as the HTML parser decodes them. */
@@ -629,6 +652,8 @@ export interface BodyTree {
   doc: Document;
   /** Every other element was made by the parser's rules, with attributes of its own making. */
   authored: readonly Element[];
+  /** How deep its deepest element lies, the document's children at 1. */
+  deepest: number;
 }
 
 /**
@@ -645,5 +670,5 @@ export const buildBodyTree = (markdown: string): BodyTree | null => {
   if (raw === null) return null;
   const builder = new TreeBuilder(raw);
   new TokenWriter(builder, parser).write(tokens);
-  return { doc: builder.finish(), authored: builder.authored };
+  return { doc: builder.finish(), authored: builder.authored, deepest: builder.deepest };
 };
