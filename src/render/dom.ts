@@ -87,38 +87,56 @@ export const ownElement = (
   attribs: Record<string, string>,
   child?: ChildNode,
 ): Element => {
-  if (child === undefined) return new ElementNode(name, attribs, []);
-  return ownElementWith(name, attribs, [child]);
-};
-
-/**
- * An element that takes `attribs` and `children` as its own (the caller made both for it): each
- * child leaves where it stood and is linked to its new siblings, with no copy of the list.
- */
-export const ownElementWith = (
-  name: string,
-  attribs: Record<string, string>,
-  children: ChildNode[],
-): Element => {
-  const element = new ElementNode(name, attribs, children);
-  let previous: ChildNode | null = null;
-  for (const child of children) {
+  const element = new ElementNode(name, attribs, child === undefined ? [] : [child]);
+  if (child !== undefined) {
     if (child.parent !== null) removeElement(child);
     child.parent = element;
-    child.prev = previous;
-    if (previous !== null) previous.next = child;
-    previous = child;
+    child.prev = null;
+    child.next = null;
   }
-  if (previous !== null) previous.next = null;
   return element;
 };
 
 export const createText = (data: string): Text => new TextNode(data);
 
+/**
+ * A link or image made from plain text, kept as values: a body can make tens of thousands of
+ * them, and as an element node each would be four objects (element, attributes, child list and
+ * text) held until the body is written.
+ */
+export interface MadeElement {
+  readonly name: string;
+  /** Its own, as `ownElement` takes them. */
+  attribs: Record<string, string>;
+  /** Its text, "" for a void element. */
+  readonly label: string;
+}
+
+/** Text and the elements made from it, in order. */
+export type TextPiece = string | MadeElement;
+
+/**
+ * A text in which links or images were made: written as a span of its pieces, each element
+ * through the same allow-list as the tree's. Its data stays the text as it was, for whatever
+ * reads the texts of a tree.
+ */
+export class LinkedText extends Text {
+  constructor(
+    data: string,
+    /** Its own, as `ownElement` takes its attributes: the gates change them in place. */
+    readonly pieces: TextPiece[],
+  ) {
+    super(data);
+  }
+}
+
 /** The attribute's value, "" when absent. */
 export const attr = (element: Element, name: string): string => element.attribs[name] ?? '';
 
-export const setAttr = (element: Element, name: string, value: string): void => {
+/** What holds attributes: an element of the tree, or one made from text. */
+type WithAttributes = Pick<Element, 'attribs'>;
+
+export const setAttr = (element: WithAttributes, name: string, value: string): void => {
   element.attribs[name] = value;
 };
 
@@ -126,7 +144,7 @@ export const setAttr = (element: Element, name: string, value: string): void => 
  * Takes the attribute away. The element gets a copy of its attributes without it, in their
  * order: a delete would turn the object into a slow dictionary for every later step.
  */
-export const removeAttr = (element: Element, name: string): void => {
+export const removeAttr = (element: WithAttributes, name: string): void => {
   const { attribs } = element;
   if (!Object.hasOwn(attribs, name)) return;
   const kept: Record<string, string> = {};
@@ -244,10 +262,32 @@ export const escapeText = (text: string): string =>
 export const escapeAttr = (text: string): string =>
   ATTRIBUTE_CHARACTER.test(text) ? text.replace(ATTRIBUTE_CHARACTERS, escapeOf) : text;
 
+const serializeMade = (element: MadeElement): string => {
+  let out = `<${element.name}`;
+  const { attribs } = element;
+  for (const name in attribs) {
+    if (Object.hasOwn(attribs, name)) out += ` ${name}="${escapeAttr(attribs[name])}"`;
+  }
+  out += '>';
+  if (isVoidElement(element.name)) return out;
+  return `${out}${escapeText(element.label)}</${element.name}>`;
+};
+
+/** The pieces as markup, every text and value escaped. */
+export const serializePieces = (pieces: readonly TextPiece[]): string => {
+  let out = '';
+  for (const piece of pieces)
+    out += typeof piece === 'string' ? escapeText(piece) : serializeMade(piece);
+  return out;
+};
+
 const serializeNodes = (nodes: readonly ChildNode[]): string => {
   let out = '';
   for (const node of nodes) {
-    if (node instanceof TextNode) {
+    if (node instanceof LinkedText) {
+      // As the writer writes it: the span is only what holds the pieces together.
+      out += `<span>${serializePieces(node.pieces)}</span>`;
+    } else if (node instanceof TextNode) {
       out += escapeText(node.data);
     } else if (node instanceof ElementNode) {
       out += `<${node.name}`;

@@ -29,7 +29,7 @@ import {
   createElement,
   createText,
   ownElement,
-  ownElementWith,
+  LinkedText,
   removeAttr,
   removeChildNodes,
   removeNode,
@@ -39,7 +39,7 @@ import {
   type Element,
   type Text,
 } from './dom';
-import { linkifySegments, mayLinkify, segmentsToNodes } from './linkify';
+import { linkifySegments, mayLinkify } from './linkify';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 import { findYoutubeVideo, mayHoldYoutubeVideo } from './youtubeVideo';
 
@@ -228,8 +228,7 @@ export const text = (node: Text, _forApp: boolean, webp: boolean): void => {
   if (!mayLinkify(content) && !content.includes('://') && !mayHoldYoutubeVideo(content)) return;
   const segments = linkifySegments(content, webp);
   if (segments.some((segment) => typeof segment !== 'string')) {
-    const span = ownElementWith('span', { class: LINK_CLASS.LINKIFIED }, segmentsToNodes(segments));
-    replaceWith(node, [span]);
+    replaceWith(node, [new LinkedText(content, segments)]);
     return;
   }
   const youtube = findYoutubeVideo(content);

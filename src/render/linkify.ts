@@ -1,12 +1,18 @@
 import { getWebDomain } from './config';
 import { LINK_CLASS } from './constants/allowList';
 import { isSectionPath } from './constants/hosts';
-import { createText, escapeText, ownElement, serialize, type ChildNode, type Element } from './dom';
+import { serializePieces, type MadeElement, type TextPiece } from './dom';
 import { imageUrlFinder } from './imageUrls';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 
 /** Text and the elements made from it, in order. */
-export type Segment = string | Element;
+export type Segment = TextPiece;
+
+const made = (name: string, attribs: Record<string, string>, label = ''): MadeElement => ({
+  name,
+  attribs,
+  label,
+});
 
 type Step = (text: string, atStart: boolean, format: ImageFormat) => Segment[];
 
@@ -68,13 +74,7 @@ const hashtags: Step = (text) => {
       continue;
     }
     if (at > last) out.push(text.slice(last, at));
-    out.push(
-      ownElement(
-        'a',
-        { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() },
-        createText(`#${tag}`),
-      ),
-    );
+    out.push(made('a', { class: LINK_CLASS.TAG, 'data-tag': tag.toLowerCase() }, `#${tag}`));
     last = end;
     at = end - 1;
   }
@@ -88,10 +88,10 @@ const mentions: Step = (text) =>
   replaceMatches(text, MENTION, (m) => {
     const [, lead, name] = m;
     if (name.includes('/')) return null;
-    const link = ownElement(
+    const link = made(
       'a',
       { class: LINK_CLASS.AUTHOR, 'data-author': name.toLowerCase() },
-      createText(`@${name}`),
+      `@${name}`,
     );
     return lead ? [lead, link] : [link];
   });
@@ -116,14 +116,14 @@ const authorPaths: Step = (text, atStart) =>
     const path = rawPath.slice(0, cut);
     if (path === '') return null;
     const account = who.trim().replace(AUTHOR_SIGN, '').toLowerCase();
-    const label = createText(`@${account}/${path}`);
+    const label = `@${account}/${path}`;
     const link = isSectionPath(path)
-      ? ownElement(
+      ? made(
           'a',
           { class: LINK_CLASS.PROFILE, href: `https://${getWebDomain()}/@${account}/${path}` },
           label,
         )
-      : ownElement(
+      : made(
           'a',
           {
             class: LINK_CLASS.POST,
@@ -139,7 +139,7 @@ const authorPaths: Step = (text, atStart) =>
 const IMAGE_URLS = imageUrlFinder();
 const images: Step = (text, _atStart, format) =>
   replaceMatches(text, IMAGE_URLS, (m) => [
-    ownElement('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
+    made('img', { class: LINK_CLASS.IMAGE, src: proxifyImageSrc(m[0], 0, 0, format) }),
   ]);
 
 /**
@@ -183,18 +183,6 @@ export const linkifySegments = (text: string, webp = false): Segment[] => {
 /** Whether `linkifySegments` may make anything of the text: each step needs one of these. */
 export const mayLinkify = (text: string): boolean => STEPS.some(([, mayMatch]) => mayMatch(text));
 
-/** The segments as nodes, in place: the list becomes the nodes' own. */
-export const segmentsToNodes = (segments: Segment[]): ChildNode[] => {
-  const nodes: (Segment | ChildNode)[] = segments;
-  for (let index = 0; index < nodes.length; index += 1) {
-    const segment = nodes[index];
-    if (typeof segment === 'string') nodes[index] = createText(segment);
-  }
-  return nodes as ChildNode[];
-};
-
 /** The linkified text as markup, every text and value escaped. */
 export const linkify = (text: string, _forApp = true, webp = false): string =>
-  linkifySegments(text, webp)
-    .map((segment) => (typeof segment === 'string' ? escapeText(segment) : serialize(segment)))
-    .join('');
+  serializePieces(linkifySegments(text, webp));

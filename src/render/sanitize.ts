@@ -8,6 +8,7 @@ import {
   escapeText,
   isVoidElement,
   limitDepth,
+  LinkedText,
   parseHtml,
   removeAttr,
   removeChildNodes,
@@ -17,6 +18,7 @@ import {
   Text,
   type ChildNode,
   type ParentNode,
+  type TextPiece,
 } from './dom';
 import {
   entityRestorer,
@@ -37,6 +39,7 @@ const ElementNode = Element;
 const TextNode = Text;
 // So are the helpers every node and attribute goes through: a module's imports are read through
 // getters too.
+const LinkedTextNode = LinkedText;
 const escapeTextOf = escapeText;
 const escapeAttrOf = escapeAttr;
 const isVoid = isVoidElement;
@@ -114,7 +117,10 @@ const writtenClass = (value: string): string => {
 // A link that opens a new window must not reach back into the page that opened it.
 const NO_OPENER = 'noopener noreferrer';
 
-const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void => {
+const sanitizeElement = (
+  element: Pick<Element, 'name' | 'attribs'>,
+  allowed: ReadonlySet<string>,
+): void => {
   // The attributes as they were: a removal gives the element a new object.
   const { attribs } = element;
   for (const name in attribs) {
@@ -132,10 +138,23 @@ const sanitizeElement = (element: Element, allowed: ReadonlySet<string>): void =
   if (element.name === 'a' && element.attribs.target !== undefined) {
     setAttr(element, 'rel', NO_OPENER);
   }
-  if (element.name === 'iframe') removeChildNodes(element);
+};
+
+/** The made elements of a linked text brought to the allow-list, as the tree's elements are. */
+const sanitizePieces = (pieces: TextPiece[]): void => {
+  pieces.forEach((piece, index) => {
+    if (typeof piece === 'string') return;
+    const allowed = ALLOWED.get(piece.name);
+    if (allowed === undefined) pieces[index] = piece.label;
+    else sanitizeElement(piece, allowed);
+  });
 };
 
 const sanitizeNode = (node: ChildNode): void => {
+  if (node instanceof LinkedTextNode) {
+    sanitizePieces(node.pieces);
+    return;
+  }
   if (node instanceof TextNode) return;
   if (!(node instanceof ElementNode) || DROPPED_WITH_CONTENT.has(node.name)) {
     removeNode(node);
@@ -153,6 +172,7 @@ const sanitizeNode = (node: ChildNode): void => {
     return;
   }
   sanitizeElement(node, allowed);
+  if (node.name === 'iframe') removeChildNodes(node);
   sanitizeChildren(node);
 };
 
@@ -194,7 +214,7 @@ const WRITTEN_CHANGE = /[\s&<>"]/;
 // The writers build their text with "+=": the engine keeps the pieces as a rope and joins them
 // once, far cheaper than an array of pieces joined at the end.
 const writeAttributes = (
-  element: Element,
+  element: Pick<Element, 'name' | 'attribs'>,
   allowed: ReadonlySet<string>,
   restorer: EntityRestorer,
 ): string => {
@@ -243,6 +263,8 @@ const CLOSING: ReadonlyMap<string, string> = new Map(
   [...ALLOWED.keys()].map((tag) => [tag, `</${tag}>`]),
 );
 
+const SPAN_OPENING = '<span>';
+
 // Each allowed attribute's text up to its value, made once, for the same reason.
 const ATTRIBUTE_OPENING: ReadonlyMap<string, string> = new Map(
   [...new Set([...ALLOWED.values()].flatMap((names) => [...names]))].map((name) => [
@@ -251,10 +273,39 @@ const ATTRIBUTE_OPENING: ReadonlyMap<string, string> = new Map(
   ]),
 );
 
+/**
+ * A linked text as a span of its pieces, as the span the walk would have made of it would be
+ * written ("span" never keeps the "wr" class): each made element through the allow-list and the
+ * value checks, as an element of the tree goes.
+ */
+const writePieces = (pieces: readonly TextPiece[], restorer: EntityRestorer): string => {
+  let out = SPAN_OPENING;
+  for (const piece of pieces) {
+    if (typeof piece === 'string') {
+      out += restorer.restore(escapeTextOf(piece));
+      continue;
+    }
+    const allowed = ALLOWED.get(piece.name);
+    if (allowed === undefined) {
+      out += restorer.restore(escapeTextOf(piece.label));
+      continue;
+    }
+    out += OPENING.get(piece.name) as string;
+    out += writeAttributes(piece, allowed, restorer);
+    out += '>';
+    if (isVoid(piece.name)) continue;
+    out += restorer.restore(escapeTextOf(piece.label));
+    out += CLOSING.get(piece.name) as string;
+  }
+  return `${out}</span>`;
+};
+
 const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): string => {
   let out = '';
   for (const node of nodes) {
-    if (node instanceof TextNode) {
+    if (node instanceof LinkedTextNode) {
+      out += writePieces(node.pieces, restorer);
+    } else if (node instanceof TextNode) {
       out += restorer.restore(escapeTextOf(node.data));
     } else if (node instanceof ElementNode) {
       if (DROPPED_WITH_CONTENT.has(node.name)) continue;
