@@ -25,6 +25,7 @@ export const MAX_INLINE_TAG_DEPTH = 64;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 const BACKSLASH = 0x5c;
+const SLASH = 0x2f;
 const BANG = 0x21;
 const CARET = 0x5e;
 
@@ -174,7 +175,9 @@ const manyMarksAsText = (state: StateInline, silent: boolean): boolean => {
   return true;
 };
 
-const TAG = /^<(\/?)([a-zA-Z][a-zA-Z0-9-]*)/;
+const TAG_START = /^<\/?[a-zA-Z]/;
+// A void element's opening tag: its name, then no more of a name.
+const VOID_TAG = new RegExp(`^<(?:${[...VOID_ELEMENTS].join('|')})(?![a-zA-Z0-9-])`, 'i');
 const LINK_TAG = /^<\/?a[\s>/]/i;
 
 interface TagDepth {
@@ -200,10 +203,10 @@ const boundTagDepth =
     if (!rule(state, silent)) return false;
     if (silent || state.tokens.length === count) return true;
     const token = state.tokens[state.tokens.length - 1];
-    const tag = TAG.exec(token.content);
-    if (token.type !== 'html_inline' || tag === null) return true;
-    const closing = tag[1] === '/';
-    if (!closing && VOID_ELEMENTS.has(tag[2].toLowerCase())) return true;
+    // Read with tests, not matches: a paragraph can hold tens of thousands of tags.
+    if (token.type !== 'html_inline' || !TAG_START.test(token.content)) return true;
+    const closing = token.content.charCodeAt(1) === SLASH;
+    if (!closing && VOID_TAG.test(token.content)) return true;
     let depth = tagDepths.get(state);
     if (depth === undefined) {
       depth = { open: 0, dropped: 0 };
