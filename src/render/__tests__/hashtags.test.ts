@@ -1,4 +1,5 @@
 import { linkifySegments } from '../linkify';
+import { piecedTexts } from '../testUtils/piecedTexts';
 
 /**
  * The tags a text holds as the old pattern read them: a "#" at the start or after white space or
@@ -49,18 +50,6 @@ const PIECES = [
   '#1-',
 ];
 
-/** Texts pieced together from what the pattern reads, the same every run. */
-const piecedTexts = (count: number): string[] => {
-  let seed = 29;
-  const next = (bound: number) => {
-    seed = (seed * 48271) % 2147483647;
-    return seed % bound;
-  };
-  return Array.from({ length: count }, () =>
-    Array.from({ length: next(20) }, () => PIECES[next(PIECES.length)]).join(''),
-  );
-};
-
 it.each([
   '#a #b',
   '#a#b #c',
@@ -75,7 +64,7 @@ it.each([
 });
 
 it('finds the tags of 10,000 pieced texts as the pattern does', () => {
-  for (const text of piecedTexts(10000)) {
+  for (const text of piecedTexts(PIECES, 10000, { seed: 29, longest: 20 })) {
     expect(tagsOf(text)).toEqual(tagsByPattern(text));
     expect(textOf(text)).toBe(text);
   }

@@ -1,6 +1,7 @@
 import { IMG_REGEX } from '../constants/patterns';
 import { imageUrlFinder } from '../imageUrls';
 import { HOSTILE_BODIES } from '../testUtils/hostileBodies';
+import { piecedTexts } from '../testUtils/piecedTexts';
 
 /** Every match of the pattern over the text, with where it starts. */
 const matchesOf = (pattern: Pick<RegExp, 'exec' | 'lastIndex'>, text: string): string[] => {
@@ -41,18 +42,6 @@ const PIECES = [
   '.webpx',
 ];
 
-/** Texts pieced together from what the pattern reads, the same every run. */
-const piecedTexts = (count: number): string[] => {
-  let seed = 17;
-  const next = (bound: number) => {
-    seed = (seed * 48271) % 2147483647;
-    return seed % bound;
-  };
-  return Array.from({ length: count }, () =>
-    Array.from({ length: next(24) }, () => PIECES[next(PIECES.length)]).join(''),
-  );
-};
-
 it.each([
   'see https://a.example/b.png, and http://c.example/d.JPG?x=1#y).',
   'https://a.example/a.png)https://a.example/b.png)',
@@ -66,7 +55,7 @@ it.each([
 });
 
 it('finds what the image pattern finds in texts pieced together from what it reads', () => {
-  const texts = piecedTexts(20000);
+  const texts = piecedTexts(PIECES, 20000, { seed: 17, longest: 24 });
   const differing = texts.filter(
     (text) => matchesOf(imageUrlFinder(), text).join('|') !== matchesOf(IMG_REGEX, text).join('|'),
   );
