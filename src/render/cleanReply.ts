@@ -1,10 +1,11 @@
 import { getFooterLineMarkers, getFooterSnippets } from './constants/footers';
 
 /**
- * Characters from the rarest in text to the most common. A search runs as fast as the first
- * character of what it looks for is rare, so each marker is looked for from its rarest one.
+ * Characters from the rarest in a body to the most common. A search runs as fast as the first
+ * character of what it looks for is rare, so each marker is looked for from its rarest one. The
+ * rarest letters come before brackets, which a body of links or code holds by the thousand.
  */
-const RARE_FIRST = '[<|/:,.qzxjkvbywgfpmucdlhrsnioate';
+const RARE_FIRST = 'qzxj[<|/:,.kvbywgfpmucdlhrsnioate';
 
 const ANCHOR_LENGTH = 6;
 

@@ -109,6 +109,10 @@ const parseLinkLabel = (state: StateInline, start: number, disableNested?: boole
   if (steps === undefined) {
     steps = { taken: 0 };
     labelSteps.set(state, steps);
+    // Where each token that the search skips ends, by where it starts: only this search reads
+    // and writes it. The parser's own object, given thousands of number keys out of order,
+    // turns into a slow dictionary; a list the size of the text stays a list.
+    state.cache = new Array<number>(state.src.length + 1);
   }
   const budget = LABEL_STEPS_BASE + LABEL_STEPS_PER_CHARACTER * state.src.length;
   const max = state.posMax;
