@@ -4,28 +4,34 @@ type Nesting = Token['nesting'];
 
 const TOKEN_PROTOTYPE = MarkdownIt.Token.prototype;
 
+type QuickTokenConstructor = new (type: string, tag: string, nesting: Nesting) => Token;
+
 /**
  * A token as the parser's own constructor makes it (the same fields in the same order, the same
  * prototype), without that constructor's field-by-field definitions, which were a quarter of the
- * parse of a body of thousands of small items.
+ * parse of a body of thousands of small items. A constructor of its own, not an object created
+ * from the prototype and given its fields one by one: the engine then lays out all the fields
+ * at once, where the other way grows a side list of fields for every token.
  */
-const makeToken = (type: string, tag: string, nesting: Nesting): Token => {
-  const token = Object.create(TOKEN_PROTOTYPE) as Token;
-  token.map = null;
-  token.level = 0;
-  token.children = null;
-  token.content = '';
-  token.markup = '';
-  token.info = '';
-  token.block = false;
-  token.hidden = false;
-  token.type = type;
-  token.tag = tag;
-  token.attrs = null;
-  token.nesting = nesting;
-  token.meta = null;
-  return token;
-};
+const QuickToken = function QuickToken(this: Token, type: string, tag: string, nesting: Nesting) {
+  this.map = null;
+  this.level = 0;
+  this.children = null;
+  this.content = '';
+  this.markup = '';
+  this.info = '';
+  this.block = false;
+  this.hidden = false;
+  this.type = type;
+  this.tag = tag;
+  this.attrs = null;
+  this.nesting = nesting;
+  this.meta = null;
+} as unknown as QuickTokenConstructor;
+QuickToken.prototype = TOKEN_PROTOTYPE;
+
+const makeToken = (type: string, tag: string, nesting: Nesting): Token =>
+  new QuickToken(type, tag, nesting);
 
 /** The inline state with the parser's own `pushPending` and `push`, making tokens as above. */
 class FastTokenState extends MarkdownIt.StateInline {
