@@ -12,6 +12,7 @@ import { highlightCode } from './highlight';
 import { boundStructure } from './markdownBounds';
 import { makeTokensQuickly } from './markdownTokens';
 import { quickPlainWebAddresses } from './plainLinks';
+import { takePlainRuns } from './plainRuns';
 
 type MarkdownParser = InstanceType<typeof MarkdownIt>;
 type Linkifier = MarkdownParser['linkify'];
@@ -169,6 +170,7 @@ const build = (highlight: boolean): MarkdownParser => {
   boundLinkFinder(parser.linkify);
   skipSchemesOfLongWords(parser);
   skipPlainAddressEncoding(parser);
+  takePlainRuns(parser);
   // Before the plug-ins, which take the parser's helpers as they find them.
   boundStructure(parser);
   makeTokensQuickly(parser);

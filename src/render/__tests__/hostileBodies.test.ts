@@ -6,6 +6,7 @@ import * as seedBodies from '../../../sandbox/src/seed/bodies';
 import { getProxyBase } from '../config';
 import { getSummaryParser, MAX_LINK_WORD } from '../markdown';
 import { BOUND_RULES } from '../markdownBounds';
+import { NO_RULE_STARTS, PLAIN_RUN_RULE } from '../plainRuns';
 import { renderPostBody } from '../markdownToHtml';
 import { sanitizeHtml } from '../sanitize';
 import { getPostBodySummary } from '../summary';
@@ -119,8 +120,8 @@ describe('the bounds on nesting no real post has', () => {
 });
 
 /**
- * The summary parser's markup of each body, with the bounds, the shortcut past the address
- * encoding and the quick tokens held, and with them switched off (but for the notes' labels,
+ * The summary parser's markup of each body, with the bounds, the shortcuts past the address
+ * encoding and through plain runs, and the quick tokens held, and with them switched off (but for the notes' labels,
  * whose rule keeps the search it found).
  */
 const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], string[]] => {
@@ -129,7 +130,7 @@ const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], strin
   const { normalizeLink, normalizeLinkText } = parser;
   const { parseLinkLabel } = parser.helpers;
   const states = { block: parser.block.State, inline: parser.inline.State };
-  parser.inline.ruler.disable(BOUND_RULES);
+  parser.inline.ruler.disable([...BOUND_RULES, PLAIN_RUN_RULE]);
   parser.block.State = MarkdownIt.StateBlock;
   parser.inline.State = MarkdownIt.StateInline;
   parser.helpers.parseLinkLabel = new MarkdownIt().helpers.parseLinkLabel;
@@ -138,7 +139,7 @@ const parsedWithAndWithoutBounds = (bodies: readonly string[]): [string[], strin
   try {
     return [bounded, bodies.map((body) => parser.render(body))];
   } finally {
-    parser.inline.ruler.enable(BOUND_RULES);
+    parser.inline.ruler.enable([...BOUND_RULES, PLAIN_RUN_RULE]);
     Object.assign(parser, { normalizeLink, normalizeLinkText });
     parser.helpers.parseLinkLabel = parseLinkLabel;
     parser.block.State = states.block;
@@ -178,6 +179,12 @@ it('parses every ordinary body as it would without the bounds, and not the deep 
     ...seedBodies.REPLY_LINES,
     ...seedBodies.WAVE_LINES,
     ...XSS_VECTORS,
+    // The characters of plain runs beside every rule's.
+    'a@b.example, @alice-bob: -> {x} $5 % #tag',
+    '[a@]: https://x.example\n\n[a@] [b-]: [c>](d) [e@](f) ![g#](h) [^i-j] [k](l-m "n@")',
+    '**a-b** _@c_ ~~d>~~ ==e#== ++f$++ ~g%~ ^h{^ `i}` \\@ <j@k.example> https://l.example/m-n@o',
+    '@@@--->>>###$$$%%%{{{}}}\n@-\n>@ [ ] * _ ~ = + ^ ! & < : \\ `',
+    ...HOSTILE_BODIES.map(({ body }) => body).filter((body) => /[@#$%>{}-]{2}/.test(body)),
   ];
   const [bounded, unbounded] = parsedWithAndWithoutBounds(ordinary);
   expect(bounded.filter((html, index) => html !== unbounded[index])).toEqual([]);
@@ -187,3 +194,25 @@ it('parses every ordinary body as it would without the bounds, and not the deep 
   const [deepBounded, deepUnbounded] = parsedWithAndWithoutBounds(deep);
   deep.forEach((_, index) => expect(deepBounded[index]).not.toBe(deepUnbounded[index]));
 });
+
+it.each([...NO_RULE_STARTS].map((code) => String.fromCharCode(code)))(
+  'no inline rule but plain runs starts with "%s"',
+  (char) => {
+    const parser = getSummaryParser();
+    const rules = parser.inline.ruler.__rules__.filter(
+      (rule) => rule.enabled && rule.name !== PLAIN_RUN_RULE && rule.name !== 'text',
+    );
+    const texts = [
+      `${char}a ${char}`,
+      `${char}[a](b)`,
+      `${char}${char}a${char}${char}`,
+      `${char}/a`,
+    ];
+    for (const rule of rules) {
+      for (const text of texts) {
+        const state = new parser.inline.State(text, parser, {}, []);
+        expect([rule.name, text, rule.fn(state, true)]).toEqual([rule.name, text, false]);
+      }
+    }
+  },
+);
