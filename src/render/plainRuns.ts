@@ -12,11 +12,30 @@ export const NO_RULE_STARTS: ReadonlySet<number> = new Set(
 
 /**
  * Where a run of such characters and plain text must stop: every other character that ends the
- * plain-text rule. "]" starts no rule either, but the search for a link label's end reads it.
+ * plain-text rule. "]" starts no rule either, but the search for a link label's end reads it;
+ * "&" is taken where it can start no entity.
  */
 const STOPS: ReadonlySet<number> = new Set(
   [...'\n!&*+:<=[\\]^_`~'].map((char) => char.charCodeAt(0)),
 );
+
+const AMPERSAND = 0x26;
+const HASH = 0x23;
+
+/**
+ * Whether an "&" at `at` is plain text: the entity rule, the only one that starts with it, takes
+ * "&#" and "&" before a letter, and nothing else.
+ */
+export const isPlainAmpersand = (src: string, at: number): boolean => {
+  const next = src.charCodeAt(at + 1) | 0x20;
+  return src.charCodeAt(at + 1) !== HASH && !(next >= 0x61 && next <= 0x7a);
+};
+
+/** Whether a run may take the character at `at`. */
+const isPlainAt = (src: string, at: number): boolean => {
+  const code = src.charCodeAt(at);
+  return code === AMPERSAND ? isPlainAmpersand(src, at) : !STOPS.has(code);
+};
 
 /**
  * Takes a run of those characters, with the plain text between them, as text in one step: at
@@ -25,9 +44,12 @@ const STOPS: ReadonlySet<number> = new Set(
  */
 const plainRun = (state: StateInline, silent: boolean): boolean => {
   const start = state.pos;
-  if (!NO_RULE_STARTS.has(state.src.charCodeAt(start))) return false;
+  const first = state.src.charCodeAt(start);
+  const opens =
+    NO_RULE_STARTS.has(first) || (first === AMPERSAND && isPlainAmpersand(state.src, start));
+  if (!opens) return false;
   let end = start + 1;
-  while (end < state.posMax && !STOPS.has(state.src.charCodeAt(end))) end += 1;
+  while (end < state.posMax && isPlainAt(state.src, end)) end += 1;
   if (!silent) state.pending += state.src.slice(start, end);
   state.pos = end;
   return true;

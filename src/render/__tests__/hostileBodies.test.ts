@@ -6,7 +6,7 @@ import * as seedBodies from '../../../sandbox/src/seed/bodies';
 import { getProxyBase } from '../config';
 import { getSummaryParser, MAX_LINK_WORD } from '../markdown';
 import { BOUND_RULES } from '../markdownBounds';
-import { NO_RULE_STARTS, PLAIN_RUN_RULE } from '../plainRuns';
+import { isPlainAmpersand, NO_RULE_STARTS, PLAIN_RUN_RULE } from '../plainRuns';
 import { renderPostBody } from '../markdownToHtml';
 import { sanitizeHtml } from '../sanitize';
 import { getPostBodySummary } from '../summary';
@@ -184,6 +184,7 @@ it('parses every ordinary body as it would without the bounds, and not the deep 
     '[a@]: https://x.example\n\n[a@] [b-]: [c>](d) [e@](f) ![g#](h) [^i-j] [k](l-m "n@")',
     '**a-b** _@c_ ~~d>~~ ==e#== ++f$++ ~g%~ ^h{^ `i}` \\@ <j@k.example> https://l.example/m-n@o',
     '@@@--->>>###$$$%%%{{{}}}\n@-\n>@ [ ] * _ ~ = + ^ ! & < : \\ `',
+    '&&amp; &#38; &#x26; &a &1 &; & &&&amp&&lt;&- [&](&) `&` \\&',
     ...HOSTILE_BODIES.map(({ body }) => body).filter((body) => /[@#$%>{}-]{2}/.test(body)),
   ];
   const [bounded, unbounded] = parsedWithAndWithoutBounds(ordinary);
@@ -213,6 +214,29 @@ it.each([...NO_RULE_STARTS].map((code) => String.fromCharCode(code)))(
         const state = new parser.inline.State(text, parser, {}, []);
         expect([rule.name, text, rule.fn(state, true)]).toEqual([rule.name, text, false]);
       }
+    }
+  },
+);
+
+it.each([
+  ['&&', true],
+  ['& ', true],
+  ['&1', true],
+  ['&;', true],
+  ['&', true],
+  ['&a', false],
+  ['&Z', false],
+  ['&#', false],
+])(
+  'an ampersand in "%s" is plain text: %s, as no rule but the entity rule takes it',
+  (text, plain) => {
+    expect(isPlainAmpersand(text, 0)).toBe(plain);
+    const parser = getSummaryParser();
+    if (!plain) return;
+    for (const rule of parser.inline.ruler.__rules__) {
+      if (!rule.enabled || rule.name === PLAIN_RUN_RULE || rule.name === 'text') continue;
+      const state = new parser.inline.State(text, parser, {}, []);
+      expect([rule.name, rule.fn(state, true)]).toEqual([rule.name, false]);
     }
   },
 );
