@@ -3,18 +3,14 @@ import type { Page } from '@playwright/test';
 import { rpcResult } from '../sandbox/src/testing';
 import { expect, NODES } from './fixtures';
 
-/** Opens a post screen as a link would, from the screen the app shows. */
+/**
+ * Opens a post screen the way a user does from outside the app: its link in the address, which
+ * the app reads, opens and then takes out of the address again.
+ */
 export const openPostScreen = async (page: Page, author: string, permlink: string) => {
-  await page.evaluate(
-    ([name, link]) => {
-      (
-        window as unknown as {
-          __kavrel: { navigation: { open(route: string, params: object, key: string): void } };
-        }
-      ).__kavrel.navigation.open('PostScreen', { author: name, permlink: link }, `${name}/${link}`);
-    },
-    [author, permlink],
-  );
+  await page.goto(`/#/@${author}/${permlink}`);
+  // The app takes a link out of the address once it has read it, then opens its screen.
+  await expect.poll(() => new URL(page.url()).hash, { timeout: 20000 }).toBe('');
   await expect(page.getByTestId('screen-PostScreen').last()).toBeVisible();
 };
 

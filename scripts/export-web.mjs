@@ -47,6 +47,23 @@ const preloadFirstScreenFonts = (outputDir) => {
 };
 
 /**
+ * The page's start script (src/platform/pageStart/startScript.js), inline after the first
+ * scripts' tags: it runs while they download and compile, before any of them runs.
+ */
+const START_SCRIPT = join(ROOT, 'src', 'platform', 'pageStart', 'startScript.js');
+const START_SCRIPT_TAG = /<script id="page-start">[\s\S]*?<\/script>/g;
+
+const addStartScript = (outputDir) => {
+  const page = join(ROOT, outputDir, 'index.html');
+  const script = readFileSync(START_SCRIPT, 'utf8');
+  const html = readFileSync(page, 'utf8').replace(START_SCRIPT_TAG, '');
+  writeFileSync(
+    page,
+    html.replace('</body>', () => `<script id="page-start">${script}</script></body>`),
+  );
+};
+
+/**
  * Bundles for the given platforms into the folder, once the build settings are checked.
  * `outputDir` is relative to the checkout; `withoutSettings` names build settings of the env file
  * to leave out (a release build leaves out the test hooks). Each output directory keeps a Metro
@@ -86,7 +103,10 @@ export const exportBundles = async (
   ];
   const code = await run(npx('expo'), args, { env });
   if (code === 0) {
-    if (platforms.includes('web')) preloadFirstScreenFonts(outputDir);
+    if (platforms.includes('web')) {
+      preloadFirstScreenFonts(outputDir);
+      addStartScript(outputDir);
+    }
     mkdirSync(join(ROOT, '.cache'), { recursive: true });
     writeFileSync(stamp, fingerprint);
   }

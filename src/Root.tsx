@@ -24,6 +24,7 @@ import { isHiveSignerRedirect } from '@/chain/auth';
 import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { DirectionRoot } from '@/platform/layoutDirection/DirectionRoot';
+import { measureStartMetrics } from '@/platform/safeAreaStart';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
 import { initQueryClient } from '@/services/queries/queryClient';
@@ -148,6 +149,8 @@ const LanguageLayer = () => {
   const language = useAppSelector((state) => state.application.language);
   const shown = useShownCatalogue(language);
   const locale = shown?.locale;
+  // Known at the first render, the safe area lets the app draw in it (see measureStartMetrics).
+  const [safeAreaStart] = useState(measureStartMetrics);
   // In the commit that draws this language's texts, before the host shows them.
   useLayoutEffect(() => {
     if (locale !== undefined) layoutDirection.setContentLanguage(locale);
@@ -158,7 +161,7 @@ const LanguageLayer = () => {
       <SecretsGate>
         <DirectionRoot>
           <GestureHandlerRootView style={{ flex: 1 }}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeAreaStart}>
               <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
             </SafeAreaProvider>
           </GestureHandlerRootView>

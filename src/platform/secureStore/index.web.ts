@@ -42,6 +42,52 @@ const write = (db: IDBDatabase, store: string, key: string, value: unknown): Pro
     transaction.onerror = () => reject(transaction.error);
   });
 
+/**
+ * What the page's start script read before the app's code ran (see `pageStart/startScript.js`):
+ * the database it opened and, once read, the wrapping key's handle and every sealed value.
+ */
+interface PageStart {
+  opened: Promise<IDBDatabase>;
+  read?: { key: CryptoKey | undefined; names: IDBValidKey[]; values: SealedValue[] };
+}
+
+const takePageStart = (): PageStart | undefined => {
+  const holder = globalThis as { __kavrelSecureStoreStart?: PageStart };
+  const start = holder.__kavrelSecureStoreStart;
+  delete holder.__kavrelSecureStoreStart;
+  return start;
+};
+
+const pageStart = takePageStart();
+
+/**
+ * The values as the page read them, with the key to open them, until the first write: the first
+ * read of each starts decrypting at once, with no wait on the database. Later reads, and reads of
+ * what the page did not find, go to the database.
+ */
+let pageRead: { key: CryptoKey; sealed: Map<IDBValidKey, SealedValue> } | undefined;
+
+const takePageRead = () => {
+  const read = pageStart?.read;
+  if (!pageRead && read?.key && pageStart) {
+    pageRead = {
+      key: read.key,
+      sealed: new Map(read.names.map((name, at) => [name, read.values[at]])),
+    };
+    pageStart.read = undefined;
+  }
+  return pageRead;
+};
+
+const open = async (key: CryptoKey, sealed: SealedValue): Promise<string> => {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+    key,
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
+};
+
 let wrappingKey: Promise<CryptoKey> | undefined;
 
 const getWrappingKey = (db: IDBDatabase): Promise<CryptoKey> => {
@@ -59,21 +105,28 @@ const getWrappingKey = (db: IDBDatabase): Promise<CryptoKey> => {
 };
 
 let database: Promise<IDBDatabase> | undefined;
-const getDatabase = () => (database ??= openDatabase());
+// The page's opening is used when it worked; otherwise (a first start among others) the app opens,
+// making or upgrading the store.
+const getDatabase = () =>
+  (database ??= pageStart ? pageStart.opened.catch(() => openDatabase()) : openDatabase());
 
 export const secureStore: SecureStore = {
   async getItem(key) {
+    const early = takePageRead();
+    const kept = early?.sealed.get(key);
+    if (early && kept) {
+      early.sealed.delete(key);
+      return open(early.key, kept);
+    }
     const db = await getDatabase();
     const sealed = await read<SealedValue>(db, VALUES, key);
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-      await getWrappingKey(db),
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    return open(await getWrappingKey(db), sealed);
   },
   async setItem(key, value) {
+    // What the page read is older than this write from now on.
+    pageRead = undefined;
+    if (pageStart) pageStart.read = undefined;
     const db = await getDatabase();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
