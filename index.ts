@@ -5,9 +5,19 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { reporter } from './src/platform/reporter';
-import { APP_DESCRIPTOR, Root } from './src/Root';
+
+type RootModule = typeof import('./src/Root');
+
+/**
+ * The root's modules (the store, the shell, the screens index), run where this is first called.
+ * An import would run them with this file's: the web build runs an imported module at once
+ * whenever what it imports reaches a module with side effects, as nearly all of the app does.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadRoot = (): RootModule => require('./src/Root') as RootModule;
 
 const start = () => {
+  const { APP_DESCRIPTOR, Root } = loadRoot();
   reporter.setUsageLogLevel('verbose');
   // A bare native host starts the component registered under the app's own name; Expo's runtime
   // (and the web build) starts "main".
@@ -16,11 +26,13 @@ const start = () => {
 };
 
 if (Platform.OS === 'web') {
-  // On the web a module runs at its first use: reading `Root` here runs the root's modules (the
-  // store, the shell, the screens index) with the first file, and the app is started in the next
-  // task, so the browser has a turn between the two instead of one long task.
-  void Root;
-  setTimeout(start, 0);
+  // On the web the start is three tasks, so the browser has a turn between them instead of one
+  // long one: this file with the runtime, React and the platform; then the root's modules; then
+  // the first render.
+  setTimeout(() => {
+    loadRoot();
+    setTimeout(start, 0);
+  }, 0);
 } else {
   start();
 }
