@@ -262,16 +262,19 @@ export const escapeText = (text: string): string =>
 export const escapeAttr = (text: string): string =>
   ATTRIBUTE_CHARACTER.test(text) ? text.replace(ATTRIBUTE_CHARACTERS, escapeOf) : text;
 
-const serializeMade = (element: MadeElement): string => {
-  let out = `<${element.name}`;
-  const { attribs } = element;
-  for (const name in attribs) {
-    if (Object.hasOwn(attribs, name)) out += ` ${name}="${escapeAttr(attribs[name])}"`;
+/** An element's opening tag, every value escaped: a tree's element or one made from text. */
+const openingTagOf = ({ name, attribs }: Pick<Element, 'name' | 'attribs'>): string => {
+  let out = `<${name}`;
+  for (const key in attribs) {
+    if (Object.hasOwn(attribs, key)) out += ` ${key}="${escapeAttr(attribs[key])}"`;
   }
-  out += '>';
-  if (isVoidElement(element.name)) return out;
-  return `${out}${escapeText(element.label)}</${element.name}>`;
+  return `${out}>`;
 };
+
+const serializeMade = (element: MadeElement): string =>
+  isVoidElement(element.name)
+    ? openingTagOf(element)
+    : `${openingTagOf(element)}${escapeText(element.label)}</${element.name}>`;
 
 /** The pieces as markup, every text and value escaped. */
 export const serializePieces = (pieces: readonly TextPiece[]): string => {
@@ -290,12 +293,7 @@ const serializeNodes = (nodes: readonly ChildNode[]): string => {
     } else if (node instanceof TextNode) {
       out += escapeText(node.data);
     } else if (node instanceof ElementNode) {
-      out += `<${node.name}`;
-      const { attribs } = node;
-      for (const name in attribs) {
-        if (Object.hasOwn(attribs, name)) out += ` ${name}="${escapeAttr(attribs[name])}"`;
-      }
-      out += '>';
+      out += openingTagOf(node);
       if (isVoidElement(node.name)) continue;
       out += `${serializeNodes(node.children)}</${node.name}>`;
     } else if ('children' in node) {

@@ -5,24 +5,21 @@ import { serializePieces, type MadeElement, type TextPiece } from './dom';
 import { imageUrlFinder } from './imageUrls';
 import { proxifyImageSrc, type ImageFormat } from './proxy';
 
-/** Text and the elements made from it, in order. */
-export type Segment = TextPiece;
-
 const made = (name: string, attribs: Record<string, string>, label = ''): MadeElement => ({
   name,
   attribs,
   label,
 });
 
-type Step = (text: string, atStart: boolean, format: ImageFormat) => Segment[];
+type Step = (text: string, atStart: boolean, format: ImageFormat) => TextPiece[];
 
 /** Runs a pattern over one text and turns each match into segments; the rest stays text. */
 const replaceMatches = (
   text: string,
   pattern: Pick<RegExp, 'exec' | 'lastIndex'>,
-  make: (match: RegExpExecArray) => Segment[] | null,
-): Segment[] => {
-  const out: Segment[] = [];
+  make: (match: RegExpExecArray) => TextPiece[] | null,
+): TextPiece[] => {
+  const out: TextPiece[] = [];
   let last = 0;
   pattern.lastIndex = 0;
   for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
@@ -59,7 +56,7 @@ const tagRunEnd = (text: string, from: number): number => {
  * tens of thousands of tags.
  */
 const hashtags: Step = (text) => {
-  const out: Segment[] = [];
+  const out: TextPiece[] = [];
   let last = 0;
   for (let at = text.indexOf('#'); at !== -1; at = text.indexOf('#', at + 1)) {
     if (at > 0) {
@@ -157,10 +154,10 @@ const STEPS: readonly (readonly [Step, (text: string) => boolean])[] = [
  * Hashtags, mentions, author paths and image URLs of a plain text as elements; everything else
  * stays text. Nothing is read back as markup, so the text's own "<" and "&" stay text.
  */
-export const linkifySegments = (text: string, webp = false): Segment[] => {
+export const linkifySegments = (text: string, webp = false): TextPiece[] => {
   const format: ImageFormat = webp ? 'webp' : 'match';
   // Null while the text is still whole: most texts are never split.
-  let segments: Segment[] | null = null;
+  let segments: TextPiece[] | null = null;
   for (const [step, mayMatch] of STEPS) {
     // No piece of the text holds what the whole text does not.
     if (!mayMatch(text)) continue;
@@ -169,7 +166,7 @@ export const linkifySegments = (text: string, webp = false): Segment[] => {
       continue;
     }
     if (!segments.some((segment) => typeof segment === 'string' && mayMatch(segment))) continue;
-    const next: Segment[] = [];
+    const next: TextPiece[] = [];
     segments.forEach((segment, index) => {
       if (typeof segment === 'string' && mayMatch(segment)) {
         next.push(...step(segment, index === 0, format));

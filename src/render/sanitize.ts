@@ -1,6 +1,6 @@
 import { decodeHTMLAttribute } from 'entities';
 
-import { ALLOWED_ATTRIBUTES, DROPPED_WITH_CONTENT } from './constants/allowList';
+import { ALLOWED_ATTRIBUTES, DROPPED_WITH_CONTENT, LINK_CLASS } from './constants/allowList';
 import {
   attr,
   Element,
@@ -65,7 +65,7 @@ const isAllowedValue = (tag: string, name: string, value: string): boolean => {
     case 'data-video-href':
       return isAllowedEmbedUrl(value);
     case 'class':
-      return !(tag === 'span' && value === 'wr');
+      return !(tag === 'span' && value === LINK_CLASS.LINKIFIED);
     default:
       return true;
   }
@@ -82,36 +82,29 @@ const cleanClassOnce = (value: string): string =>
         .filter((token) => CLASS_TOKEN.test(token))
         .join(' ');
 
+/** A class list cleaned, and the attribute the writer writes of it ("" when nothing is left). */
+interface CleanedClass {
+  cleaned: string;
+  written: string;
+}
+
 /**
  * Class lists cleaned, remembered: a body repeats a handful of them on thousands of elements,
  * each seen by both gates. Forgotten all at once past a bound; long lists are not kept.
  */
 const MAX_REMEMBERED_CLASSES = 256;
 const MAX_REMEMBERED_CLASS = 128;
-const cleanedClasses = new Map<string, string>();
-const cleanClass = (value: string): string => {
+const cleanedClasses = new Map<string, CleanedClass>();
+const cleanedClassOf = (value: string): CleanedClass => {
   const known = cleanedClasses.get(value);
   if (known !== undefined) return known;
   const cleaned = cleanClassOnce(value);
+  const result = { cleaned, written: cleaned === '' ? '' : ` class="${cleaned}"` };
   if (value.length <= MAX_REMEMBERED_CLASS) {
     if (cleanedClasses.size >= MAX_REMEMBERED_CLASSES) cleanedClasses.clear();
-    cleanedClasses.set(value, cleaned);
+    cleanedClasses.set(value, result);
   }
-  return cleaned;
-};
-
-/** The class attribute as written, " class=…" of the cleaned list, or "" when nothing is left. */
-const writtenClasses = new Map<string, string>();
-const writtenClass = (value: string): string => {
-  const known = writtenClasses.get(value);
-  if (known !== undefined) return known;
-  const cleaned = cleanClass(value);
-  const written = cleaned === '' ? '' : ` class="${cleaned}"`;
-  if (value.length <= MAX_REMEMBERED_CLASS) {
-    if (writtenClasses.size >= MAX_REMEMBERED_CLASSES) writtenClasses.clear();
-    writtenClasses.set(value, written);
-  }
-  return written;
+  return result;
 };
 
 // A link that opens a new window must not reach back into the page that opened it.
@@ -129,8 +122,8 @@ const sanitizeElement = (
     if (!allowed.has(name) || !isAllowedValue(element.name, name, value)) {
       removeAttr(element, name);
     } else if (name === 'class') {
-      const cleaned = cleanClass(value);
-      if (cleaned === '' || (element.name === 'span' && cleaned === 'wr'))
+      const { cleaned } = cleanedClassOf(value);
+      if (cleaned === '' || (element.name === 'span' && cleaned === LINK_CLASS.LINKIFIED))
         removeAttr(element, name);
       else if (cleaned !== value) setAttr(element, name, cleaned);
     }
@@ -240,7 +233,7 @@ const writeAttributes = (
     if (!allowed.has(name) || !isAllowedValue(tag, name, read)) continue;
     if (name === 'class') {
       // A token that holds an entity is no class name.
-      out += writtenClass(written);
+      out += cleanedClassOf(written).written;
     } else if (name === 'rel' && opensWindow) {
       out += ` rel="${NO_OPENER}"`;
       relWritten = true;
@@ -264,6 +257,14 @@ const CLOSING: ReadonlyMap<string, string> = new Map(
 );
 
 const SPAN_OPENING = '<span>';
+
+/** An allowed element's opening tag, its attributes through the checks. */
+const writeOpeningTag = (
+  element: Pick<Element, 'name' | 'attribs'>,
+  allowed: ReadonlySet<string>,
+  restorer: EntityRestorer,
+): string =>
+  `${OPENING.get(element.name) as string}${writeAttributes(element, allowed, restorer)}>`;
 
 // Each allowed attribute's text up to its value, made once, for the same reason.
 const ATTRIBUTE_OPENING: ReadonlyMap<string, string> = new Map(
@@ -290,9 +291,7 @@ const writePieces = (pieces: readonly TextPiece[], restorer: EntityRestorer): st
       out += restorer.restore(escapeTextOf(piece.label));
       continue;
     }
-    out += OPENING.get(piece.name) as string;
-    out += writeAttributes(piece, allowed, restorer);
-    out += '>';
+    out += writeOpeningTag(piece, allowed, restorer);
     if (isVoid(piece.name)) continue;
     out += restorer.restore(escapeTextOf(piece.label));
     out += CLOSING.get(piece.name) as string;
@@ -314,9 +313,7 @@ const writeNodes = (nodes: readonly ChildNode[], restorer: EntityRestorer): stri
         out += writeNodes(node.children, restorer);
         continue;
       }
-      out += OPENING.get(node.name) as string;
-      out += writeAttributes(node, allowed, restorer);
-      out += '>';
+      out += writeOpeningTag(node, allowed, restorer);
       if (isVoid(node.name)) continue;
       // A frame shows its source, never markup of the body.
       if (node.name !== 'iframe') out += writeNodes(node.children, restorer);
