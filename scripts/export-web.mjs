@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join, relative } from 'node:path';
 
 import { buildEnv, checkBuildSettings, ensureDependencies, npx, ROOT, run } from './lib.mjs';
+import { splitStartScript } from './splitStartScript.mjs';
 
 /** The build settings, as one fingerprint. */
 const settingsFingerprint = (env) =>
@@ -104,6 +105,7 @@ export const exportBundles = async (
   const code = await run(npx('expo'), args, { env });
   if (code === 0) {
     if (platforms.includes('web')) {
+      splitStartScript(join(ROOT, outputDir));
       preloadFirstScreenFonts(outputDir);
       addStartScript(outputDir);
     }
