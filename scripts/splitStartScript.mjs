@@ -4,12 +4,13 @@
 // in any order: they only register a factory) and ends it with the `__r(…)` calls that start it.
 // A browser compiles each script it downloads on a background thread of its own, so a single
 // 2.7 MB file is compiled by one thread while the page waits; the same code in parts of about
-// 250 KB is compiled by as many threads at once. The parts are deferred scripts in the original
+// 128 KB is compiled by many threads at once. The parts are deferred scripts in the original
 // order, so they run one after the other as the one file did, and the start calls stay last.
 //
 // Each part also asks the engine to compile all of its functions as it loads it (the
-// `allFunctionsCalledOnLoad` hint): nearly all of them run before the first screen, and compiling
-// them one by one as each is first called did so on the main thread.
+// `allFunctionsCalledOnLoad` hint), on those background threads. Most of the modules run before
+// the first screen; compiled one function at a time as each was first called, they were compiled
+// on the main thread, in the middle of the start.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -19,7 +20,7 @@ import { Script } from 'node:vm';
 const require = createRequire(import.meta.url);
 
 /** About how large each part is. */
-export const PART_BYTES = 256 * 1024;
+export const PART_BYTES = 128 * 1024;
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPTS_URL = '/_expo/static/js/web/';
