@@ -75,9 +75,19 @@ const KB = (bytes) => `${(bytes / 1000).toFixed(1).padStart(7)} KB`;
 const top = (sizes) => [...sizes.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP);
 
 const files = readdirSync(SCRIPTS).filter((name) => name.endsWith('.js'));
+const startFiles = files.filter((name) => atStart.has(name));
+// The first script comes in parts (see scripts/splitStartScript.mjs): they are listed as one.
+const stemOf = (name) => name.replace(/-[0-9a-f]+\.js$/, '');
+const startGroups = [...new Set(startFiles.map(stemOf))].map((stem) => {
+  const names = startFiles.filter((name) => stemOf(name) === stem);
+  return [
+    names.length > 1 ? `At start: ${stem} (${names.length} parts)` : `At start: ${names[0]}`,
+    names,
+  ];
+});
 const groups = [
-  ['At start', files.filter((name) => atStart.has(name))],
-  ...files.filter((name) => atStart.has(name)).map((name) => [`At start: ${name}`, [name]]),
+  ['At start', startFiles],
+  ...startGroups,
   ...files.filter((name) => !atStart.has(name)).map((name) => [`On demand: ${name}`, [name]]),
 ];
 const lines = [];
