@@ -14,6 +14,28 @@ test('the app opens and draws once the saved state is restored', async ({ page }
   expect(errors).toEqual([]);
 });
 
+test('each font is downloaded once, the text font the page preloads included', async ({ page }) => {
+  await openApp(page);
+  // Once the text font is drawn and the page is quiet, every font of the start has been asked for.
+  await page.waitForFunction(() => {
+    let loaded = false;
+    document.fonts.forEach((face) => {
+      if (face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded') loaded = true;
+    });
+    return loaded;
+  });
+  await page.waitForLoadState('networkidle');
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.ttf')),
+  );
+  expect(fonts.filter((path) => path.includes('Roboto_400Regular'))).toHaveLength(1);
+  expect(fonts.length).toBeGreaterThan(1);
+  expect(new Set(fonts).size).toBe(fonts.length);
+});
+
 // The avatar stamp is the time of each start, which the container sets as it starts.
 const withoutStartStamp = ({ avatarCacheStamp: _stamp, ...ui }: Record<string, unknown>) => ui;
 

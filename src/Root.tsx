@@ -24,6 +24,7 @@ import { isHiveSignerRedirect } from '@/chain/auth';
 import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { DirectionRoot } from '@/platform/layoutDirection/DirectionRoot';
+import { declareFontFaces } from '@/platform/fontFaces';
 import { measureStartMetrics } from '@/platform/safeAreaStart';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
@@ -35,6 +36,8 @@ import { installChainContentParser } from '@/shell/chainContent';
 import { installQuickReplyContent } from '@/shell/layers/QuickReplyModal';
 import { installScreens } from '@/shell/navigation/screenRegistry';
 import { installQueryContent } from '@/shell/queryContent';
+import { ICON_FONTS } from '@/ui/components/icon';
+import { KIT_FONTS } from '@/ui/theme';
 
 /** The application's descriptor; the native host starts the component registered under `name`. */
 export const APP_DESCRIPTOR = { name: 'Kavrel', displayName: 'Kavrel' } as const;
@@ -49,6 +52,10 @@ if (!isAuthRelay) loadInstallSecrets().catch(() => undefined);
 
 // The direction kept by the last change of language holds for the whole run, from the first frame.
 layoutDirection.applyAtStart();
+
+// Every font's face is declared at once, before any is loaded, so that loading one never makes
+// the page drop the others and fetch them again.
+declareFontFaces({ ...KIT_FONTS, ...ICON_FONTS });
 
 // The chain reads hand what they read to the renderer's post parser.
 installChainContentParser();

@@ -34,6 +34,8 @@ export type IconType =
 
 interface IconFamily {
   glyphMap: Record<string, number | string>;
+  /** The set's font files by family name (one per style for the sets drawn in several). */
+  font?: Record<string, number>;
 }
 type IconComponent = ComponentType<{
   name: string;
@@ -56,6 +58,12 @@ const FAMILIES: Record<IconType, IconComponent> = {
   Ionicons: Ionicons as unknown as IconComponent,
   SimpleLineIcons: SimpleLineIcons as unknown as IconComponent,
 };
+
+/** The fonts of every icon set the app draws from, by family name. */
+export const ICON_FONTS: Record<string, number> = Object.assign(
+  {},
+  ...Object.values(FAMILIES).map((family) => family.font ?? {}),
+);
 
 /** The family used when a caller names none, or one that does not exist. */
 export const DEFAULT_ICON_TYPE: IconType = 'Ionicons';
