@@ -359,7 +359,12 @@ const list = screen.getByTestId('posts-list');
 const box = await list.boundingBox();
 await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 const last = screen.getByText(`Bench post ${LONG_LIST}`, { exact: true });
+// The announcement put off at the welcome comes back at this later start, over the list the wheel
+// scrolls; it is put off again as it shows (a click that meets it still sliding in is tried again
+// at the next step).
+const later = page.getByRole('button', { name: 'Later', exact: true });
 for (let step = 0; step < 2000 && !(await last.count()); step += 1) {
+  if (await later.isVisible()) await later.click({ timeout: 1000 }).catch(() => undefined);
   await page.mouse.wheel(0, 2000);
   await page.waitForTimeout(40);
 }
