@@ -1,5 +1,6 @@
 // Helpers of the project's start, test and bench scripts. Node built-ins only: these run before
 // any dependency is installed.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -94,6 +95,21 @@ export const run = (command, args, options = {}) =>
   new Promise((resolveRun) => {
     const child = startProcess(command, args, options);
     child.on('exit', (code, signal) => resolveRun(code ?? (signal ? 1 : 0)));
+  });
+
+/**
+ * Runs a command to its end with its output held back; resolves with its exit code and what it
+ * printed, so that commands run side by side don't interleave their lines.
+ */
+export const runQuietly = (command, args, options = {}) =>
+  new Promise((resolveRun) => {
+    const child = startProcess(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code, signal) =>
+      resolveRun({ code: code ?? (signal ? 1 : 0), output: Buffer.concat(output).toString() }),
+    );
   });
 
 /** Waits until a URL answers, or fails after the time-out. */

@@ -1,9 +1,18 @@
-// npm test: every check of the project, in order. Installs what is missing first. The last line
-// is the totals of the Jest and Playwright tests.
+// npm test: every check of the project: the static checks beside the web export, then Jest, then
+// the browser tests. Installs what is missing first. The last line is the totals of the Jest and
+// Playwright tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, npx, onExitStopAll, ROOT, run } from './lib.mjs';
+import {
+  ensureChromium,
+  ensureDependencies,
+  npx,
+  onExitStopAll,
+  ROOT,
+  run,
+  runQuietly,
+} from './lib.mjs';
 
 ensureDependencies();
 onExitStopAll();
@@ -16,28 +25,42 @@ const jestResults = join(results, 'jest.json');
 const e2eResults = join(results, 'e2e.json');
 
 const failedSteps = [];
+const seconds = (started) => ((Date.now() - started) / 1000).toFixed(1);
+const report = (name, ok, started) => {
+  console.log(`${ok ? '✔' : '✘'} ${name} (${seconds(started)} s)`);
+  if (!ok) failedSteps.push(name);
+  return ok;
+};
 const step = async (name, command, args, options) => {
   console.log(`\n▶ ${name}`);
   const started = Date.now();
-  const code = await run(command, args, options);
-  console.log(
-    `${code === 0 ? '✔' : '✘'} ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
-  if (code !== 0) failedSteps.push(name);
-  return code === 0;
+  return report(name, (await run(command, args, options)) === 0, started);
+};
+/** A step run beside others: its output is printed whole when it ends. */
+const quietStep = async (name, command, args) => {
+  const started = Date.now();
+  const { code, output } = await runQuietly(command, args);
+  console.log(`\n▶ ${name}${output.trim() ? `\n${output.trimEnd()}` : ''}`);
+  return report(name, code === 0, started);
 };
 
-await step('typecheck', npx('tsc'), ['--noEmit']);
-await step('lint', npx('eslint'), ['.', '--max-warnings', '0']);
-await step('format', npx('prettier'), ['--check', '.', '--log-level', 'warn']);
-if (existsSync(join(ROOT, 'scripts', 'check-catalogues.mjs'))) {
-  await step('catalogues', process.execPath, ['scripts/check-catalogues.mjs']);
-}
-await step('jest', npx('jest'), ['--ci', '--json', `--outputFile=${jestResults}`]);
+// Each static check runs on one core, so they run side by side with each other and with the
+// export, which leaves cores idle while Metro's workers wait on each other.
+const staticChecks = () =>
+  Promise.all([
+    quietStep('typecheck', npx('tsc'), ['--noEmit']),
+    quietStep('lint', npx('eslint'), ['.', '--max-warnings', '0']),
+    quietStep('format', npx('prettier'), ['--check', '.', '--log-level', 'warn']),
+    quietStep('catalogues', process.execPath, ['scripts/check-catalogues.mjs']),
+  ]);
+const webExport = async () => {
+  console.log('\n▶ web export');
+  const started = Date.now();
+  return report('web export', (await exportWeb()) === 0, started);
+};
+const [, exported] = await Promise.all([staticChecks(), webExport()]);
 
-console.log('\n▶ web export');
-const exported = (await exportWeb()) === 0;
-if (!exported) failedSteps.push('web export');
+await step('jest', npx('jest'), ['--ci', '--json', `--outputFile=${jestResults}`]);
 
 if (exported) {
   const chromium = ensureChromium();
