@@ -178,6 +178,28 @@ test('biometric unlock: on through the PIN, a reload unlocks without it; off ask
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
 });
 
+test('without a platform authenticator, the biometric switch says it is unavailable and asks for no PIN', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', demoKey('alice', 'posting'));
+  await expectLoggedInAs(page, 'alice');
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'PIN code' }).click();
+  await enterPin(page, '1357');
+  await enterPin(page, '1357');
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+
+  const biometric = page.getByRole('switch', { name: 'Biometric Unlock' });
+  await biometric.click();
+  await expect(page.getByText('Biometric unlock is not available on this device')).toBeVisible();
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await expect(biometric).not.toBeChecked();
+  expect(await readState<boolean>(page, 'application.isBiometricEnabled')).toBe(false);
+});
+
 for (const { mailProgram, toast } of [
   { mailProgram: true, toast: 'Email opened, thank you for your feedback' },
   { mailProgram: false, toast: 'Could not open an email application' },
