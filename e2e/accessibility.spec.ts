@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
-import { cards, feedTab, openFeed } from './feedFlows';
+import { openFeed, openVoteOnUnvotedHotCard } from './feedFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 // Screen readers on the web learn a control's kind and state from the page itself.
@@ -72,13 +72,7 @@ test('the vote slider moves by the arrow keys, Page Up and Down, Home and End', 
 }) => {
   await openFeed(page);
   await pretendLoggedIn(page, 'dave');
-  await page.getByRole('button', { name: 'HOT', exact: true }).click();
-  // A post dave has not voted on: the least weight of a new vote is 1 %.
-  await cards(feedTab(page, 'hot'))
-    .filter({ has: page.getByTestId('upvote-icon-upcircleo') })
-    .first()
-    .getByTestId('upvote-button')
-    .click();
+  await openVoteOnUnvotedHotCard(page, 'HOT');
   const slider = page.getByTestId('vote-popover-slider');
   const percent = page.getByTestId('vote-popover-percent');
   await expect(percent).toHaveText('100%');

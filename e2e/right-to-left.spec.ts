@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { openDrawer, passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
-import { cards, feedTab } from './feedFlows';
+import { openVoteOnUnvotedHotCard } from './feedFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 /*
@@ -102,12 +102,7 @@ test('right to left, the vote slider runs from the right: its thumb and its keys
   await page.getByRole('checkbox').click();
   await page.getByTestId('welcome-get-started').click();
   await pretendLoggedIn(page, 'dave');
-  await page.getByRole('button', { name: arabic['home.hot'], exact: true }).click();
-  await cards(feedTab(page, 'hot'))
-    .filter({ has: page.getByTestId('upvote-icon-upcircleo') })
-    .first()
-    .getByTestId('upvote-button')
-    .click();
+  await openVoteOnUnvotedHotCard(page, arabic['home.hot']);
   const slider = page.getByTestId('vote-popover-slider');
   const thumb = page.getByTestId('vote-popover-slider-thumb');
   const percent = page.getByTestId('vote-popover-percent');
