@@ -375,6 +375,22 @@ export const sandboxControl = async (page: Page, path: string, body: unknown) =>
   return (await response.json()) as Record<string, unknown>;
 };
 
+/**
+ * The backend requests the backend refuses (an error status), as "STATUS /path", from now on:
+ * the app sends none that it knows will be refused.
+ */
+export const refusedBackendRequests = (page: Page) => {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    const isBackend = /^\/(private-api|search-api|auth-api)\//.test(pathname);
+    if (response.url().startsWith(SANDBOX) && isBackend && response.status() >= 400) {
+      refused.push(`${response.status()} ${pathname}`);
+    }
+  });
+  return refused;
+};
+
 // Profiles: logging in from the menu, finding a profile, and its parts.
 
 /** Opens the app and logs in from the side menu with a password. */

@@ -137,6 +137,20 @@ export const chainVotePercent = async (voter: string, author: string, permlink: 
 };
 
 /**
+ * Opens the vote popover of the first Hot card the user has not voted on (so the least weight
+ * of the vote is 1 %); the Hot tag goes by its shown label.
+ */
+export const openVoteOnUnvotedHotCard = async (page: Page, hotLabel: string) => {
+  await filterTag(page, hotLabel).click();
+  await cards(feedTab(page, 'hot'))
+    .filter({ has: page.getByTestId('upvote-icon-upcircleo') })
+    .first()
+    .getByTestId('upvote-button')
+    .click();
+  await expect(page.getByTestId('vote-popover-slider')).toBeVisible();
+};
+
+/**
  * Sets the open vote popover's slider to the whole per cent of a weight, a pixel at a time from
  * the click nearest to it, and returns the weight the slider took.
  */

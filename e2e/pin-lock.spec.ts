@@ -17,7 +17,7 @@ import {
 import { expect, openApp, readState, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
 
-test('a PIN set after login is asked for after a reload, and the right one unlocks', async ({
+test('a PIN set after login is asked for after a reload, and the right one typed unlocks', async ({
   page,
 }) => {
   await openApp(page);
@@ -34,7 +34,13 @@ test('a PIN set after login is asked for after a reload, and the right one unloc
   await expect(lock.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await expect(lock.getByText('@alice')).toBeVisible();
 
-  await enterPin(page, '1357');
+  // Typed on the keyboard, with a slip taken back by Backspace.
+  const filled = lock.getByTestId('pin-dot-filled');
+  await page.keyboard.type('139');
+  await expect(filled).toHaveCount(3);
+  await page.keyboard.press('Backspace');
+  await expect(filled).toHaveCount(2);
+  await page.keyboard.type('57');
   await expect(lock).toHaveCount(0);
   await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
 });

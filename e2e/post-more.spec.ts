@@ -91,10 +91,17 @@ test('three chosen tabs are stored in the page order; two or four show the alert
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
   const toggle = (key: string) => sheet.getByTestId(`customise-filter-${key}`).click();
   expect(await checked()).toEqual(['Friends', 'Communities', 'Hot']);
+  // Each row is one check box with its state, as a screen reader announces it.
+  const rows = await sheet.locator('[data-testid^="customise-filter-"]').count();
+  await expect(sheet.getByRole('checkbox')).toHaveCount(rows);
+  const box = (name: string) => sheet.getByRole('checkbox', { name, exact: true });
+  await expect(box('Hot')).toBeChecked();
+  await expect(box('Top')).not.toBeChecked();
 
   const alerts = answerDialogs(page);
   const apply = sheet.getByRole('button', { name: 'APPLY' });
   await toggle('communities');
+  await expect(box('Communities')).not.toBeChecked();
   await apply.click();
   await expect.poll(() => alerts).toEqual(['Please select 3 filters']);
   await toggle('trending');

@@ -17,6 +17,7 @@ import {
   profileMenuEntry,
   profileScreen,
   passWelcome,
+  refusedBackendRequests,
 } from './appFlows';
 import { cardTitled, scrollList } from './feedFlows';
 import { expect, NODES, openApp, test } from './fixtures';
@@ -117,9 +118,10 @@ test('mute shows the muted sign and unmute brings the tabs back; favourite on an
   await expect(page.getByTestId('delegate-screen')).toBeVisible();
 });
 
-test('a wallet link opens the profile on its Wallet tab; a script website opens nothing', async ({
+test('logged out, a wallet link opens the profile on its Wallet tab; a script website opens nothing', async ({
   page,
 }) => {
+  const refused = refusedBackendRequests(page);
   await openApp(page);
   await passWelcome(page);
   await page.goto(`/#/@${PROFILE_OWNER}/wallet`);
@@ -138,6 +140,8 @@ test('a wallet link opens the profile on its Wallet tab; a script website opens 
   await website.click();
   await expect(page.getByTestId('web-browser')).toHaveCount(0);
   await expect(other).toBeVisible();
+  // Nothing that needs a login was asked for: not the favourite check, not the search.
+  expect(refused).toEqual([]);
 });
 
 test('the own profile shows Blog, Posts and Replies, and Edit', async ({ page }) => {

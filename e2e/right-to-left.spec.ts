@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openDrawer, passWelcome, putOffAnnouncements } from './appFlows';
+import { openDrawer, passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
+import { openVoteOnUnvotedHotCard } from './feedFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 /*
@@ -91,5 +92,38 @@ test('left to right, no screen scrolls sideways either', async ({ page }) => {
   expect(menuButton.x).toBeLessThan(390 / 2);
   await openDrawer(page);
   await expect.poll(async () => Math.round((await box(page.getByTestId('side-menu'))).x)).toBe(0);
+  await expectNoSidewaysScroll(page);
+});
+
+test('right to left, the vote slider runs from the right: its thumb and its keys follow', async ({
+  page,
+}) => {
+  await startInArabic(page);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await pretendLoggedIn(page, 'dave');
+  await openVoteOnUnvotedHotCard(page, arabic['home.hot']);
+  const slider = page.getByTestId('vote-popover-slider');
+  const thumb = page.getByTestId('vote-popover-slider-thumb');
+  const percent = page.getByTestId('vote-popover-percent');
+  await expect(percent).toHaveText('100%');
+  const track = await box(slider);
+  // At 100 % the thumb stands at the end side, the left.
+  expect(Math.round((await box(thumb)).x - track.x)).toBe(0);
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect(slider).toHaveAttribute('aria-valuenow', '0.01');
+  // At the least weight it stands at the start side, the right; the left arrow raises it.
+  const least = await box(thumb);
+  expect(Math.round(track.x + track.width - (least.x + least.width))).toBeLessThanOrEqual(2);
+  await page.keyboard.press('ArrowLeft');
+  await expect(percent).toHaveText('2%');
+  await page.keyboard.press('ArrowRight');
+  await expect(percent).toHaveText('1%');
+  // A press near the left end asks for nearly the whole weight.
+  await page.mouse.click(track.x + 12, track.y + track.height / 2);
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+    .toBeGreaterThan(0.95);
   await expectNoSidewaysScroll(page);
 });

@@ -1,9 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 
 import { DEMO_ACCOUNTS } from '../sandbox/src/seed/accounts';
-import { openQuickSearch, openSearch, searchField, searchTab } from './appFlows';
+import {
+  openQuickSearch,
+  openSearch,
+  passWelcome,
+  refusedBackendRequests,
+  sandboxControl,
+  searchField,
+  searchTab,
+} from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
-import { expect, SANDBOX, test } from './fixtures';
+import { expect, openApp, SANDBOX, test } from './fixtures';
 
 /** The maker's web site, whose post links the app reads. */
 const WEB_SITE = 'https://kavrel.app';
@@ -117,4 +125,65 @@ test('the quick search opens a profile, a pasted post link and a "#" search', as
   await expect(searchField(page)).toHaveValue('#travel');
   await page.getByRole('tab', { name: 'Topics', exact: true }).click();
   await expect(results.getByTestId('search-topic-row').first()).toHaveText('#travel');
+});
+
+test('logged out, "lisbon" typed as the search opens is kept whole, and the tabs that need a login offer it', async ({
+  page,
+}) => {
+  const refused = refusedBackendRequests(page);
+  await openApp(page);
+  await passWelcome(page);
+  // Typed at once after the press, before the screen has even loaded.
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.keyboard.type('lisbon');
+  await expect(searchField(page)).toHaveValue('lisbon');
+  for (const [label, name] of [
+    ['Best', 'posts'],
+    ['People', 'people'],
+    ['Topics', 'topics'],
+  ] as const) {
+    await page.getByRole('tab', { name: label, exact: true }).click();
+    const tab = searchTab(page, name);
+    await expect(tab.getByTestId('search-login-offer')).toBeVisible();
+    await expect(tab.getByText('Nothing here')).toHaveCount(0);
+  }
+  expect(refused).toEqual([]);
+  await searchTab(page, 'topics').getByText('Login to see').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('an access code that ran out is renewed once, and the search shows its results', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  const answers: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (/^\/(search-api|auth-api)\//.test(pathname))
+      answers.push(`${response.status()} ${pathname}`);
+  });
+  await sandboxControl(page, 'expire-access-codes', { user: alice.name });
+  await openSearch(page);
+  await searchField(page).fill('lisbon');
+  const posts = searchTab(page, 'posts');
+  await expect(posts.getByTestId('search-post-title').first()).toHaveText('Lisbon in 72 hours');
+  // The first searches (the tabs' own, as the screen opens) were refused for the code.
+  expect(answers[0]).toMatch(/^401 \/search-api\//);
+  expect(answers.filter((answer) => answer.endsWith('/hs-token-refresh'))).toEqual([
+    '200 /auth-api/hs-token-refresh',
+  ]);
+  // Each refused search was sent again with the new code, and answered.
+  for (const path of [
+    '/search-api/search',
+    '/search-api/search-account',
+    '/search-api/search-tag',
+  ]) {
+    const refusals = answers.filter((answer) => answer === `401 ${path}`).length;
+    expect(answers.filter((answer) => answer === `200 ${path}`).length).toBeGreaterThanOrEqual(
+      refusals,
+    );
+  }
+  await expect(
+    page.getByText('We need to verify you still has access to your keys, please verify login.'),
+  ).toHaveCount(0);
 });

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { demoKey } from '../sandbox/src/seed/accounts';
 import {
   addFingerprintReader,
@@ -136,6 +138,18 @@ test('the lock: on asks a new PIN twice and a reload asks it, reset changes it, 
   await expect(page.getByText('Biometric Unlock')).toHaveCount(0);
 });
 
+/** Logs alice in from the menu, then turns the lock on in the settings with a new PIN. */
+const logInAndLockFromSettings = async (page: Page, pin: string) => {
+  await openLoginFromMenu(page);
+  await logIn(page, 'alice', demoKey('alice', 'posting'));
+  await expectLoggedInAs(page, 'alice');
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'PIN code' }).click();
+  await enterPin(page, pin);
+  await enterPin(page, pin);
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+};
+
 test('biometric unlock: on through the PIN, a reload unlocks without it; off asks for it again', async ({
   page,
   baseURL,
@@ -144,14 +158,7 @@ test('biometric unlock: on through the PIN, a reload unlocks without it; off ask
   // WebAuthn takes a domain, not an address: the same app, under the loopback's name.
   await openApp(page, baseURL!.replace('127.0.0.1', 'localhost'));
   await passWelcome(page);
-  await openLoginFromMenu(page);
-  await logIn(page, 'alice', demoKey('alice', 'posting'));
-  await expectLoggedInAs(page, 'alice');
-  await openSettings(page);
-  await page.getByRole('switch', { name: 'PIN code' }).click();
-  await enterPin(page, '1357');
-  await enterPin(page, '1357');
-  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await logInAndLockFromSettings(page, '1357');
 
   const biometric = page.getByRole('switch', { name: 'Biometric Unlock' });
   await expect(biometric).not.toBeChecked();
@@ -176,6 +183,21 @@ test('biometric unlock: on through the PIN, a reload unlocks without it; off ask
   await persisted(page, 'isBiometricEnabled\\":false');
   await page.reload();
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
+});
+
+test('without a platform authenticator, the biometric switch says it is unavailable and asks for no PIN', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await logInAndLockFromSettings(page, '1357');
+
+  const biometric = page.getByRole('switch', { name: 'Biometric Unlock' });
+  await biometric.click();
+  await expect(page.getByText('Biometric unlock is not available on this device')).toBeVisible();
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
+  await expect(biometric).not.toBeChecked();
+  expect(await readState<boolean>(page, 'application.isBiometricEnabled')).toBe(false);
 });
 
 for (const { mailProgram, toast } of [

@@ -25,6 +25,7 @@ import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { DirectionRoot } from '@/platform/layoutDirection/DirectionRoot';
 import { declareFontFaces } from '@/platform/fontFaces';
+import { keyboardKeys } from '@/platform/keyboard';
 import { measureStartMetrics } from '@/platform/safeAreaStart';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
 import { resendActivitiesWhenOnline } from '@/services/queries/pointActivityQueries';
@@ -52,6 +53,9 @@ if (!isAuthRelay) loadInstallSecrets().catch(() => undefined);
 
 // The direction kept by the last change of language holds for the whole run, from the first frame.
 layoutDirection.applyAtStart();
+
+// Letters typed while a search or a form is still opening go into its field once it is there.
+keyboardKeys.keepTypedAhead();
 
 // Every font's face is declared at once, before any is loaded, so that loading one never makes
 // the page drop the others and fetch them again.

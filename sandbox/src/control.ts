@@ -1,7 +1,8 @@
 /**
  * The control API the browser tests use: reset the chain (with or without the backend's
  * announcements), switch node modes, check health, send
- * an activity message to a user's sockets, and publish a newer release of the app.
+ * an activity message to a user's sockets, publish a newer release of the app, and let the
+ * access codes the backend gave a user run out, as time would.
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -25,6 +26,8 @@ export interface ControlTarget {
   sendActivity(user: string, message: unknown): number;
   /** Publishes a release (the given tag, or the version after the app's); gives its tag. */
   publishRelease(tag?: string): string;
+  /** Makes every access code of the user expired (its refresh tokens stay); gives how many. */
+  expireAccessCodes(user: string): number;
 }
 
 /** Only tools and pages of this machine may change the sandbox (a form on any site could POST here). */
@@ -76,6 +79,13 @@ export function registerControl(router: Router, target: ControlTarget, base = '/
       throw new HttpError(400, 'tag_name must be a short text');
     }
     sendJson(res, 200, { ok: true, tag_name: target.publishRelease(tag) });
+  });
+  router.on('POST', `${base}/expire-access-codes`, async ({ req, res }) => {
+    refuseForeignPages(req);
+    const body = (await readJson(req, 4096)) as { user?: unknown } | undefined;
+    const user = body?.user;
+    if (typeof user !== 'string' || user === '') throw new HttpError(400, 'user must be a name');
+    sendJson(res, 200, { ok: true, expired: target.expireAccessCodes(user) });
   });
   router.on('GET', `${base}/health`, ({ res }) => {
     sendJson(res, 200, { ok: true, ...target.health() });

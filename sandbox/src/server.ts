@@ -268,6 +268,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     health,
     sendActivity: (user, message) => activity.send(user, message),
     publishRelease: (tag) => releases.publish(tag),
+    expireAccessCodes(user) {
+      let expired = 0;
+      for (const issued of backendState.accessTokens.values()) {
+        if (issued.username !== user || issued.expires <= Date.now()) continue;
+        issued.expires = Date.now() - 1;
+        expired += 1;
+      }
+      return expired;
+    },
   });
   registerFeedControl(router, () => chain);
   registerWalletControl(router, () => chain);

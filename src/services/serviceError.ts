@@ -6,7 +6,9 @@ import { AppError } from '@/core/errors';
  * not what was asked for); and the clients': `empty-reply` (an answer without the data),
  * `unavailable` (the thing asked for is not there), `invalid-input` (a call made with what it
  * cannot take), `missing-token` (a call that needs a token the account lacks), `not-installed`
- * (a part the app installs at start is not there yet).
+ * (a part the app installs at start is not there yet), `login-required` (a call that answers
+ * only a logged-in user, made while nobody is), `session-expired` (the account's access code
+ * is refused, and renewing it did not help).
  */
 export type ServiceFailure =
   | 'status'
@@ -18,6 +20,8 @@ export type ServiceFailure =
   | 'invalid-input'
   | 'missing-token'
   | 'not-installed'
+  | 'login-required'
+  | 'session-expired'
   | 'cancelled';
 
 /** A failure of the service layer. */

@@ -5,19 +5,17 @@ import {
   type StoredAccount,
 } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount, updateOtherAccount } from '@/core/actions/accountActions';
-import { showActionModal } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getSCAccount, isDbError, removeUserData } from '@/core/db';
 import { AppError } from '@/core/errors';
 import type { MessageLookup } from '@/core/locales';
-import { whenAppInFront } from '@/core/navigation/appFront';
-import { navigate } from '@/core/navigation/navigate';
-import { ROUTES } from '@/core/navigation/routes';
 import { warn } from '@/core/reporting/warn';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { AccountSnapshot } from '@/core/types/account';
 import { delay } from '@/core/utils/delay';
 import { login, loginWithSC2, openStoredToken, type LoginResult } from '@/chain/auth';
+
+import { askToLogInAgain } from './logInAgain';
 
 const holdsAccount = (state: RootState, username: string): boolean =>
   state.account.currentAccount?.name === username ||
@@ -71,27 +69,8 @@ export const repairUserAccountData = async (
     const heldBefore = dispatch((_, getState) => holdsAccount(getState(), username));
     // At start the welcome screen or the PIN screen may be up: the request waits for the app,
     // and is dropped when the account left the store meanwhile (wiped after wrong PINs, logged out).
-    whenAppInFront(() =>
-      dispatch((next, getState) => {
-        if (heldBefore && !holdsAccount(getState(), username)) return;
-        next(
-          showActionModal({
-            title: intl.formatMessage({ id: 'alert.warning' }),
-            body: intl.formatMessage({ id: 'alert.auth_expired' }),
-            buttons: [
-              {
-                text: intl.formatMessage({ id: 'alert.cancel' }),
-                style: 'destructive',
-                onPress: () => {},
-              },
-              {
-                text: intl.formatMessage({ id: 'alert.verify' }),
-                onPress: () => navigate({ name: ROUTES.SCREENS.LOGIN, params: { username } }),
-              },
-            ],
-          }),
-        );
-      }),
+    askToLogInAgain(dispatch, intl, username, () =>
+      dispatch((_, getState) => !heldBefore || holdsAccount(getState(), username)),
     );
     return [];
   }

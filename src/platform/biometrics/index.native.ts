@@ -15,6 +15,7 @@ const isAvailable = async (): Promise<boolean> => {
 
 export const biometrics: Biometrics = {
   isAvailable,
+  canEnroll: () => isAvailable(),
   // The operating system keeps the enrolment; there is nothing of the app's own to create.
   enroll: () => isAvailable(),
   async authenticate(promptMessage) {

@@ -55,6 +55,7 @@ export const biometrics: Biometrics = {
   async isAvailable() {
     return storedCredential() !== null && (await hasPlatformAuthenticator());
   },
+  canEnroll: hasPlatformAuthenticator,
   async enroll(userName) {
     if (!(await hasPlatformAuthenticator())) return false;
     try {

@@ -140,7 +140,7 @@ export const EditorSettingsModal = forwardRef<EditorSettingsHandle, EditorSettin
         onPress={onPress}
         accessibilityRole="radio"
         accessibilityLabel={`${group}: ${label}`}
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         testID={testID}
       >
         <Text style={[styles.optionText, on && styles.optionTextOn]}>{label}</Text>

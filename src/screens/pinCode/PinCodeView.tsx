@@ -3,6 +3,8 @@ import { useIntl } from 'react-intl';
 import { I18nManager, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { keyboardKeys } from '@/platform/keyboard';
+
 import {
   createStyles,
   IconButton,
@@ -99,14 +101,29 @@ export const PinCodeView = forwardRef<PinCodeViewHandle, PinCodeViewProps>(funct
     [],
   );
 
-  const pressKey = (key: number | 'clear') => {
+  const pressKey = useCallback((key: number | 'clear') => {
     if (loadingRef.current) return;
     if (key === 'clear') {
       setPin('');
       return;
     }
     setPin((typed) => (typed.length < PIN_LENGTH ? `${typed}${key}` : `${key}`));
-  };
+  }, []);
+
+  // A keyboard types the digits as the keypad does; Backspace takes the last one back.
+  useEffect(
+    () =>
+      keyboardKeys.listen((key) => {
+        if (/^[0-9]$/.test(key)) {
+          pressKey(Number(key));
+          return true;
+        }
+        if (key !== 'Backspace') return false;
+        if (!loadingRef.current) setPin((typed) => typed.slice(0, -1));
+        return true;
+      }),
+    [pressKey],
+  );
 
   return (
     <SafeAreaView style={styles.container} testID="pin-code-screen">

@@ -4,9 +4,11 @@ import { FlatList, View } from 'react-native';
 import { lookupAccounts } from '@/chain/reads/accounts';
 import { navigate, ROUTES } from '@/core/navigation';
 import { isRTL } from '@/core/locales';
+import { needsLogin } from '@/services/backend/accessCode';
 import { searchAccount } from '@/services/backend/search';
 import { EmptyScreen, ListPlaceHolder, UserListItem } from '@/ui';
 
+import { SearchLoginOffer } from './SearchLoginOffer';
 import { useLatestLoad } from './useLatestLoad';
 
 type AccountHit = { name: string; full_name?: unknown; about?: unknown };
@@ -54,6 +56,9 @@ export const PeopleResults = ({
     (rows) => rows.length === 0,
   );
   const userNames = useChainNames(searchValue, isUsername);
+  // The chain's names need no login; the backend's people search does.
+  const loginNeeded = needsLogin(state.failure);
+  if (loginNeeded && userNames.length === 0) return <SearchLoginOffer />;
   if (state.noResult && userNames.length === 0) return <EmptyScreen />;
   return (
     <FlatList
@@ -76,7 +81,9 @@ export const PeopleResults = ({
           </View>
         ) : null
       }
-      ListEmptyComponent={state.noResult ? null : <ListPlaceHolder />}
+      ListEmptyComponent={
+        loginNeeded ? <SearchLoginOffer /> : state.noResult ? null : <ListPlaceHolder />
+      }
       renderItem={({ item, index }) => (
         <UserListItem
           index={index}

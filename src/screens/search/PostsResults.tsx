@@ -8,6 +8,7 @@ import { showProfileModal } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { needsLogin } from '@/services/backend/accessCode';
 import { search } from '@/services/backend/search';
 import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
 import { createStyles, EmptyScreen, TextWithIcon, useStyles, useTheme } from '@/ui';
@@ -15,6 +16,7 @@ import { CommunitiesPlaceHolder } from '@/ui/components/basicUIElements';
 import { HighlightText } from '@/ui/components/userListItem/HighlightText';
 import { PostHeaderDescription } from '@/ui/posts';
 
+import { SearchLoginOffer } from './SearchLoginOffer';
 import { hitText, withoutMarks } from './searchText';
 import { useLatestLoad } from './useLatestLoad';
 
@@ -115,6 +117,7 @@ export const PostsResults = ({ searchValue }: { searchValue: string }) => {
     });
   };
 
+  if (needsLogin(state.failure)) return <SearchLoginOffer />;
   if (state.noResult) return <EmptyScreen />;
   const highlight = { backgroundColor: theme.$darkGrayBackground, color: theme.$white };
   return (

@@ -1,9 +1,11 @@
 import { FlatList, Text, TouchableOpacity } from 'react-native';
 
 import { navigate, ROUTES } from '@/core/navigation';
+import { needsLogin } from '@/services/backend/accessCode';
 import { searchTag } from '@/services/backend/search';
 import { createStyles, EmptyScreen, ListPlaceHolder, useStyles } from '@/ui';
 
+import { SearchLoginOffer } from './SearchLoginOffer';
 import { topicRandomFlag } from './searchText';
 import { useLatestLoad } from './useLatestLoad';
 
@@ -22,6 +24,7 @@ const themed = createStyles({
 export const TopicsResults = ({ searchValue }: { searchValue: string }) => {
   const styles = useStyles(themed);
   const [state] = useLatestLoad<TagHit[]>(searchValue, loadTags, [], (rows) => rows.length === 0);
+  if (needsLogin(state.failure)) return <SearchLoginOffer />;
   if (state.noResult) return <EmptyScreen />;
   return (
     <FlatList

@@ -6,6 +6,8 @@ export interface LoadState<T> {
   isLoading: boolean;
   /** The value the data answers. */
   value: string;
+  /** Why the load failed, when it did. */
+  failure?: unknown;
 }
 
 /**
@@ -39,8 +41,10 @@ export const useLatestLoad = <T>(
             : { ...before, data, noResult: isEmpty(data), isLoading: false },
         );
       },
-      () => {
-        if (current) setState((before) => ({ ...before, noResult: true, isLoading: false }));
+      (failure: unknown) => {
+        if (current) {
+          setState((before) => ({ ...before, noResult: true, isLoading: false, failure }));
+        }
       },
     );
     return () => {

@@ -36,6 +36,7 @@ import { deleteAccount } from '@/services/backend/reports';
 import { backendMessageOf } from '@/services/http/httpClient';
 import { messageOfError } from '@/shell/container/context';
 import {
+  canTurnOnBiometricUnlock,
   getEnablePinLockParams,
   offerWipe,
   setBiometricUnlock,
@@ -167,24 +168,34 @@ export const useSettingsActions = () => {
               : { callback: () => setPinLock(dispatch, store.getState, onDecryptFail)(false) },
           );
           return;
-        case 'biometric':
-          openPinScreen({
-            callback: () => {
-              void setBiometricUnlock(
-                dispatch,
-                on,
-                store.getState().account.currentAccount.name ?? '',
-              );
-            },
-          });
+        case 'biometric': {
+          const askPin = () =>
+            openPinScreen({
+              callback: () => {
+                void setBiometricUnlock(
+                  dispatch,
+                  on,
+                  store.getState().account.currentAccount.name ?? '',
+                );
+              },
+            });
+          if (!on) {
+            askPin();
+            return;
+          }
+          // A device that cannot check the user is told so before anyone types a PIN for it.
+          void canTurnOnBiometricUnlock().then((can) =>
+            can ? askPin() : toast('settings.biometric_unavailable'),
+          );
           return;
+        }
         case 'show_hide_images':
           dispatch(setHidePostsThumbnails(!store.getState().application.hidePostsThumbnails));
           return;
         default:
       }
     },
-    [changeNotification, dispatch, onDecryptFail, openPinScreen, store],
+    [changeNotification, dispatch, onDecryptFail, openPinScreen, store, toast],
   );
 
   const sendFeedback = useCallback(async () => {

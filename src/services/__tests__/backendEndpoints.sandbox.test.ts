@@ -398,14 +398,20 @@ describe('an expired or forged access code', () => {
     ],
   ];
 
-  test.each(refusedReads)('%s fails with code 401, reported once', async (_name, call) => {
-    sandbox.backend.expireAccessToken(token);
-    const { error, reports } = await reportsDuring(call);
-    expect(error?.message).toContain('code 401');
-    expect(error?.response?.data).toEqual({ message: 'The access code has expired' });
-    expect(reports).toHaveLength(1);
-    expect(JSON.stringify(reports)).not.toContain(token);
-  });
+  // The account logged in here has no refresh token on the device, so the code is not renewed.
+  test.each(refusedReads)(
+    '%s fails as an expired session, its 401 kept, reported once',
+    async (_name, call) => {
+      sandbox.backend.expireAccessToken(token);
+      const { error, reports } = await reportsDuring(call);
+      expect(error).toMatchObject({ reason: 'session-expired', messageId: 'alert.auth_expired' });
+      const refusal = (error as Error).cause as api.BackendRequestError;
+      expect(refusal.message).toContain('code 401');
+      expect(refusal.response?.data).toEqual({ message: 'The access code has expired' });
+      expect(reports).toHaveLength(1);
+      expect(JSON.stringify(reports)).not.toContain(token);
+    },
+  );
 
   test.each([
     ['getUnreadNotificationCount', () => api.getUnreadNotificationCount(), 0],

@@ -1,6 +1,5 @@
 import { getBuildSetting, getBuildSettingNumber } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { warn } from '@/core/reporting/warn';
 import { store } from '@/core/store/store';
 import { getAppVersion } from '@/core/utils/appVersion';
@@ -15,6 +14,15 @@ import {
   withoutQuery,
 } from '../http/httpClient';
 import { ServiceError } from '../serviceError';
+import {
+  type AccessCode,
+  isCodeRefusal,
+  loginRequired,
+  readAccessCode,
+  renewAccessCode,
+  sessionExpired,
+  tellSessionExpired,
+} from './accessCode';
 
 export { HttpRequestError as BackendRequestError, isHttpRequestError } from '../http/httpClient';
 export type { HttpReply as BackendReply, QueryParams } from '../http/httpClient';
@@ -48,44 +56,64 @@ export const isAccessCodeExempt = (path: string): boolean =>
 
 export const INJECT_FAILURE_MESSAGE = 'Failed to inject accessToken';
 
+/**
+ * Paths outside the skip table that the backend answers without a login too: the code, when
+ * there is one, only says who asks (a purchase made while logged out buys a new account).
+ */
+const CODE_OPTIONAL_PATHS: readonly string[] = ['/private-api/purchase-order'];
+
 type JsonBody = Record<string, unknown>;
 
 const hasCode = (body: JsonBody | undefined): boolean =>
   body !== undefined && body.code !== undefined && body.code !== null && body.code !== '';
 
-/** The current account's plain access code, decrypted now; never kept. */
-const readAccessCode = (): { code?: string; username?: string; tokenExists: boolean } => {
-  const state = store.getState();
-  const account = state.account?.currentAccount;
-  const encrypted = account?.local?.accessToken;
-  const tokenExists = typeof encrypted === 'string' && encrypted !== '';
-  let code: string | undefined;
-  if (tokenExists) {
-    try {
-      const digitPin = getDigitPinCode(state.application?.pin);
-      code = digitPin ? decryptKey(encrypted, digitPin) : undefined;
-    } catch {
-      // Secrets not readable yet: the request goes without a code, as for no token.
-      code = undefined;
-    }
-  }
-  return { code: code || undefined, username: account?.username ?? account?.name, tokenExists };
+const reportMissingCode = (path: string, access: AccessCode) => {
+  warn(INJECT_FAILURE_MESSAGE);
+  crashReporter.notify(new ServiceError('missing-token', INJECT_FAILURE_MESSAGE), (report) => {
+    if (access.username) report.setUser(access.username);
+    report.setContext('kavrel_api_interceptor');
+    report.addMetadata('meta', { url: withoutQuery(path), accessTokenExist: access.tokenExists });
+  });
 };
 
-/** The body as it is sent: the caller's own `code` kept, else the current account's put in. */
-const withAccessCode = (path: string, body: JsonBody | undefined): JsonBody | undefined => {
-  if (isAccessCodeExempt(path) || hasCode(body)) return body;
-  const { code, username, tokenExists } = readAccessCode();
-  if (code) return { ...body, code };
-  if (store.getState().application?.isLoggedIn) {
-    warn(INJECT_FAILURE_MESSAGE);
-    crashReporter.notify(new ServiceError('missing-token', INJECT_FAILURE_MESSAGE), (report) => {
-      if (username) report.setUser(username);
-      report.setContext('kavrel_api_interceptor');
-      report.addMetadata('meta', { url: withoutQuery(path), accessTokenExist: tokenExists });
-    });
+/**
+ * Sends a POST with the current account's code in its body, unless the path is exempt or the
+ * caller put a code of its own there. A request that needs a code and has none is not sent:
+ * the backend would only refuse it. A refused code is renewed once and the request sent again;
+ * when that fails too, the user is asked to log in again and the call fails as expired.
+ */
+const postWithAccessCode = async <T>(
+  path: string,
+  body: JsonBody | undefined,
+  send: (body: JsonBody | undefined) => Promise<HttpReply<T>>,
+): Promise<HttpReply<T>> => {
+  if (isAccessCodeExempt(path) || hasCode(body)) return send(body);
+  const label = `POST ${withoutQuery(path)}`;
+  const access = readAccessCode();
+  const isLoggedIn = store.getState().application?.isLoggedIn === true;
+  if (!access.code || !access.sealed) {
+    if (isLoggedIn) reportMissingCode(path, access);
+    if (CODE_OPTIONAL_PATHS.includes(withoutQuery(path))) return send(body);
+    throw isLoggedIn ? sessionExpired(label, 'missing-token') : loginRequired(label);
   }
-  return body;
+  let refused: unknown;
+  try {
+    return await send({ ...body, code: access.code });
+  } catch (failure) {
+    if (!isCodeRefusal(failure)) throw failure;
+    refused = failure;
+  }
+  const renewed = await renewAccessCode(access.sealed);
+  if (renewed) {
+    try {
+      return await send({ ...body, code: renewed });
+    } catch (failure) {
+      if (!isCodeRefusal(failure)) throw failure;
+      refused = failure;
+    }
+  }
+  tellSessionExpired(access.sealed, access.username);
+  throw sessionExpired(label, 'session-expired', refused);
 };
 
 const requestSettings = () => ({
@@ -115,13 +143,15 @@ export const backendApi = {
   },
   post<T = unknown>(path: string, body?: JsonBody): Promise<HttpReply<T>> {
     const { base, headers, timeoutMs } = requestSettings();
-    return sendJsonRequest<T>({
-      method: 'POST',
-      url: joinUrl(base, path),
-      label: `POST ${withoutQuery(path)}`,
-      headers,
-      body: withAccessCode(path, body),
-      timeoutMs,
-    });
+    return postWithAccessCode(path, body, (sent) =>
+      sendJsonRequest<T>({
+        method: 'POST',
+        url: joinUrl(base, path),
+        label: `POST ${withoutQuery(path)}`,
+        headers,
+        body: sent,
+        timeoutMs,
+      }),
+    );
   },
 };

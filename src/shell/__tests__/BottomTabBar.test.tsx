@@ -101,4 +101,12 @@ describe('BottomTabBar', () => {
     });
     expect(actions.some((action) => action.type === ActionTypes.SHOW_REPLY_MODAL)).toBe(false);
   });
+
+  it('names every tab by what it opens, never by its route', () => {
+    renderBar(ROUTES.TABBAR.FEED, true);
+    const names = routes.map(
+      (route) => screen.getByTestId(`tab-${route.name}`).props.accessibilityLabel as string,
+    );
+    expect(names).toEqual(['Feed', 'Kavrel Waves', 'New Post', 'Wallet', 'Notifications']);
+  });
 });

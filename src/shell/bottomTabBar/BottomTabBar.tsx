@@ -32,6 +32,18 @@ const COMMUNITY_ICON_TABS: readonly string[] = [ROUTES.TABBAR.POST_BUTTON, ROUTE
 
 const ICON_SIZE = 26;
 
+/**
+ * What a screen reader calls each tab: the title of what it opens, as the side menu names its
+ * items, so no route id is ever read out.
+ */
+const TAB_LABEL_IDS: Readonly<Partial<Record<string, string>>> = {
+  [ROUTES.TABBAR.FEED]: 'home.feed',
+  [ROUTES.TABBAR.WAVES]: 'post.kavrel_waves',
+  [ROUTES.TABBAR.POST_BUTTON]: 'community.new_post',
+  [ROUTES.TABBAR.WALLET]: 'profile.wallet',
+  [ROUTES.TABBAR.NOTIFICATION]: 'notification.notification',
+};
+
 const iconNameOf = (params: object | undefined): string => {
   const name = (params as { iconName?: unknown } | undefined)?.iconName;
   return typeof name === 'string' ? name : '';
@@ -77,6 +89,7 @@ export const BottomTabBarView = ({ state, descriptors, navigation }: BottomTabBa
             ? 'MaterialCommunityIcons'
             : 'MaterialIcons';
           const isPostButton = route.name === ROUTES.TABBAR.POST_BUTTON;
+          const labelId = TAB_LABEL_IDS[route.name];
 
           const onPress = () => {
             if (isPostButton) {
@@ -100,7 +113,7 @@ export const BottomTabBarView = ({ state, descriptors, navigation }: BottomTabBa
               // The post button opens the editor or the wave sheet; the others are the tabs.
               accessibilityRole={isPostButton ? 'button' : 'tab'}
               aria-selected={isPostButton ? undefined : isFocused}
-              accessibilityLabel={route.name}
+              accessibilityLabel={labelId ? intl.formatMessage({ id: labelId }) : undefined}
               testID={`tab-${route.name}`}
             >
               {route.name === ROUTES.TABBAR.NOTIFICATION ? (

@@ -11,6 +11,7 @@ export {
   type AppLockView,
 } from './appLock';
 export {
+  canTurnOnBiometricUnlock,
   getEnablePinLockParams,
   getExpectedPin,
   MAX_PIN_ATTEMPTS,

@@ -108,6 +108,9 @@ export const getEnablePinLockParams = (
   oldPinCode: getInstallSecret('DEFAULT_PIN'),
 });
 
+/** Whether biometric unlock can be turned on here at all: the device has a way to check the user. */
+export const canTurnOnBiometricUnlock = (): Promise<boolean> => biometrics.canEnroll();
+
 /**
  * Turns biometric unlock on or off; on, the device is first made ready for it (the web creates
  * its platform credential), and a device that cannot leaves it off.

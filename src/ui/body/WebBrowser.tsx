@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { toastNotification } from '@/core/actions/uiActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
+import { keyboardKeys } from '@/platform/keyboard';
 import { urlSharing } from '@/platform/share';
 import { isWebUrl, WebPageView } from '@/platform/webView';
 
@@ -48,6 +49,17 @@ export const WebBrowser = ({ route }: WebBrowserProps) => {
     // Once, for the address the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Escape closes the page as it closes the sheets, while the page is the screen in front.
+  useEffect(
+    () =>
+      keyboardKeys.listen((key) => {
+        if (key !== 'Escape' || !navigation?.isFocused()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
 
   if (!valid) return null;
 

@@ -14,7 +14,7 @@ const GROUPS: [string, number][] = [
   ['leaderboard', 4],
   ['messages', 1],
   ['profile', 32],
-  ['settings', 55],
+  ['settings', 56],
   ['voters', 2],
   ['login', 22],
   ['register', 21],
@@ -70,8 +70,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 946 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(946);
+  it('holds 947 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(947);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([

@@ -82,18 +82,34 @@ describe('the access code', () => {
     expect(server.lastBody()).toEqual(exempt ? { q: 1 } : { q: 1, code: ACCESS_CODE });
   });
 
-  test('a logged-out user sends the body as it is, unreported', async () => {
+  test('a request that needs the code is not sent by a logged-out user, and not reported', async () => {
     const before = reporter.recent().length;
-    await backendApi.post('/private-api/notifications/unread', {});
-    expect(server.lastBody()).toEqual({});
+    const sent = server.requests.length;
+    await expect(backendApi.post('/private-api/notifications/unread', {})).rejects.toMatchObject({
+      reason: 'login-required',
+      messageId: 'login.not_loggedin_alert_desc',
+    });
+    expect(server.requests).toHaveLength(sent);
     expect(reportsSince(before)).toEqual([]);
   });
 
-  test('a logged-in account without a token sends no code and reports it, without secrets', async () => {
+  test.each([
+    ['exempt', '/private-api/comment-history', { author: 'a' }],
+    ['open to anyone', '/private-api/purchase-order', { product: 'p' }],
+  ])('a logged-out user still sends a path %s, as it is', async (_kind, path, body) => {
+    await backendApi.post(path, body);
+    expect(server.lastBody()).toEqual(body);
+  });
+
+  test('a logged-in account without a token sends nothing and reports it, without secrets', async () => {
     await logIn('alice');
     const before = reporter.recent().length;
-    await backendApi.post('/private-api/drafts?x=1', { title: 'T' });
-    expect(server.lastBody()).toEqual({ title: 'T' });
+    const sent = server.requests.length;
+    await expect(backendApi.post('/private-api/drafts?x=1', { title: 'T' })).rejects.toMatchObject({
+      reason: 'missing-token',
+      messageId: 'alert.auth_expired',
+    });
+    expect(server.requests).toHaveLength(sent);
     expect(console.warn).toHaveBeenCalledWith(INJECT_FAILURE_MESSAGE);
     expect(reportsSince(before)).toEqual([
       expect.objectContaining({
@@ -108,8 +124,9 @@ describe('the access code', () => {
   test('a token under another PIN yields no code, and says a token exists', async () => {
     await logIn('alice', ACCESS_CODE, { tokenPin: '0000' });
     const before = reporter.recent().length;
-    await backendApi.post('/private-api/drafts');
-    expect(server.lastBody()).toBeUndefined();
+    await expect(backendApi.post('/private-api/drafts')).rejects.toMatchObject({
+      reason: 'missing-token',
+    });
     expect(reportsSince(before)[0].metadata).toEqual({
       meta: { url: '/private-api/drafts', accessTokenExist: true },
     });
@@ -155,6 +172,7 @@ describe('failures', () => {
 
   test('a server that never answers fails after the time-out', async () => {
     process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS = '200';
+    await logIn('alice', ACCESS_CODE);
     server.answerWith(() => undefined);
     const started = Date.now();
     await expect(backendApi.post('/private-api/drafts')).rejects.toMatchObject({

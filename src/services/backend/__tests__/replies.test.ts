@@ -15,13 +15,18 @@ import {
 } from '../converters';
 
 let server: CaptureServer;
+/** The backend answers a logged-in user only: the replies below are for this one's code. */
+const USER_CODE = 'code-of-alice-41d2';
 
 beforeAll(async () => {
   server = await startCaptureServer();
   process.env.EXPO_PUBLIC_KAVREL_BACKEND_API = server.url;
 });
 afterAll(() => server.stop());
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await logIn('alice', USER_CODE);
+});
 afterEach(() => {
   logOut();
   jest.restoreAllMocks();
@@ -90,7 +95,13 @@ describe('empty bodies', () => {
     await expect(api.addDraft({ title: 't', body: 'b', tags: 'x y', meta: {} })).resolves.toEqual(
       [],
     );
-    expect(server.lastBody()).toEqual({ title: 't', body: 'b', tags: 'x y', meta: {} });
+    expect(server.lastBody()).toEqual({
+      title: 't',
+      body: 'b',
+      tags: 'x y',
+      meta: {},
+      code: USER_CODE,
+    });
   });
 
   test('the unread count: {} has no count, an empty body is 0, a failure 0', async () => {
@@ -168,7 +179,7 @@ describe('what is sent', () => {
   ])('%s sends %j', async (_name, call, body) => {
     answering(200, []);
     await call();
-    expect(server.lastBody()).toEqual(body);
+    expect(server.lastBody()).toEqual({ ...body, code: USER_CODE });
   });
 
   test('referrals without max_id send no such key', async () => {

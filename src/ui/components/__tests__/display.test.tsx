@@ -3,6 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { StyleSheet } from 'react-native';
 
 import { ActionTypes } from '@/core/actions/types';
+import { createLookup, loadCatalogue } from '@/core/locales';
 import { navigate, ROUTES } from '@/core/navigation';
 import { showAlert } from '@/platform/alert';
 
@@ -10,6 +11,7 @@ import { KIT_IMAGES } from '../../assets';
 import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { AssetIcon, getBuiltInAssetPicture } from '../assetIcon';
 import { InformationArea } from '../informationArea';
+import { showLoginAlert } from '../loginAlert';
 import { LoginHeader } from '../loginHeader';
 import { getChartPoints, getChartWidth, SimpleChart } from '../simpleChart';
 import { TextBoxWithCopy } from '../textBoxWithCopy';
@@ -119,10 +121,21 @@ describe('WritePostButton and the login dialog', () => {
     expect(onPress).not.toHaveBeenCalled();
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['Not LoggedIn', 'Please login first']);
-    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['cancel', 'LOGIN']);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['CANCEL', 'LOGIN']);
     expect(buttons[0].onPress).toBeUndefined();
     buttons[1].onPress();
     expect(navigate).toHaveBeenCalledWith({ name: ROUTES.SCREENS.LOGIN });
+  });
+
+  it.each([
+    ['ru-RU', ['ОТМЕНА', 'ВОЙТИ']],
+    ['tr-TR', ['İPTAL', 'GİRİŞ']],
+    ['ja-JP', ['キャンセル', 'ログイン']],
+  ])('writes both buttons of the dialog in one case in %s', async (locale, texts) => {
+    await loadCatalogue(locale);
+    showLoginAlert({ intl: createLookup(locale) });
+    const [, , buttons] = (showAlert as jest.Mock).mock.calls[0];
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(texts);
   });
 
   it('opens the writer for a logged-in user', () => {

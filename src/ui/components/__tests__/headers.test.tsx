@@ -7,6 +7,7 @@ import { ActionTypes } from '@/core/actions/types';
 import { navigate, ROUTES } from '@/core/navigation';
 
 import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
+import { getPalette } from '@/ui/theme/palettes';
 import { BasicHeader } from '../basicHeader';
 import { Header } from '../header';
 
@@ -36,6 +37,20 @@ describe('BasicHeader', () => {
     expect(handleOnSearch).toHaveBeenLastCalledWith('');
     expect(screen.getByText('Voters')).toBeTruthy();
   });
+
+  it.each([false, true])(
+    'draws what is typed in the text colour, unlike the placeholder (dark: %s)',
+    (isDarkTheme) => {
+      renderWithProviders(inScreen(<BasicHeader title="Voters" isHasSearch />), {
+        state: { application: { isDarkTheme } },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      const field = screen.getByPlaceholderText('Search');
+      const { color } = StyleSheet.flatten(field.props.style) as { color?: string };
+      expect(color).toBe(getPalette(isDarkTheme).$primaryBlack);
+      expect(color).not.toBe(field.props.placeholderTextColor);
+    },
+  );
 
   it('draws neither the action icon nor the browser icon with a search', () => {
     renderWithProviders(

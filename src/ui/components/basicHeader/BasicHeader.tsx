@@ -75,7 +75,8 @@ const themed = createStyles({
   titleBox: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: '500', color: '$iconColor' },
   quickTitle: { fontSize: 10, color: '$iconColor' },
-  search: { fontSize: 16, color: '$iconColor', width: '$deviceWidth / 1.4', paddingVertical: 4 },
+  // What is typed reads in the text colour; only the placeholder is drawn faint.
+  search: { fontSize: 16, color: '$primaryBlack', width: '$deviceWidth / 1.4', paddingVertical: 4 },
   editorGroup: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
   publish: { marginHorizontal: 8 },
   publishText: { fontSize: 16 },

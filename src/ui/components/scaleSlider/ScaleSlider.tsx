@@ -60,6 +60,7 @@ export const ScaleSlider = ({
         minimumValue={1}
         maximumValue={Math.max(values.length, 2)}
         onValueChange={move}
+        step={1}
         minimumTrackTintColor={blue}
         maximumTrackTintColor={grey}
         thumbTintColor="#ffffff"

@@ -9,13 +9,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isRTL } from '@/core/locales';
+import { keyboardKeys } from '@/platform/keyboard';
+
 import { createStyles, useStyles, useThemeValue } from '../../theme';
+import { valueAfterKey } from './sliderKeys';
 
 export interface SliderProps {
   value: number;
   minimumValue?: number;
   maximumValue?: number;
   onValueChange: (value: number) => void;
+  /** What one arrow key or one screen-reader adjustment moves; a hundredth of the range if not given. */
+  step?: number;
   minimumTrackTintColor?: ColorValue;
   maximumTrackTintColor?: ColorValue;
   thumbTintColor?: ColorValue;
@@ -25,13 +31,11 @@ export interface SliderProps {
 }
 
 const THUMB = 20;
-/** What one step of a screen reader's adjustment moves. */
-const ACCESSIBLE_STEP = 0.01;
 
 const themed = createStyles({
   box: { height: 40, justifyContent: 'center' },
   track: { height: 4, borderRadius: 2, marginHorizontal: THUMB / 2 },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2 },
+  fill: { position: 'absolute', start: 0, top: 0, bottom: 0, borderRadius: 2 },
   thumb: {
     position: 'absolute',
     width: THUMB,
@@ -50,13 +54,16 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 
 /**
  * A continuous slider: a press or a drag anywhere on it sets the value under the finger (or the
- * pointer), between the minimum and the maximum.
+ * pointer), between the minimum and the maximum. It runs from the layout's start side, so right
+ * to left its minimum is at the right end. The arrow keys, Page Up and Down, Home and End move
+ * it from the keyboard, and a screen reader's adjustments by one step.
  */
 export const Slider = ({
   value,
   minimumValue = 0,
   maximumValue = 1,
   onValueChange,
+  step,
   minimumTrackTintColor,
   maximumTrackTintColor,
   thumbTintColor,
@@ -71,13 +78,16 @@ export const Slider = ({
   const origin = useRef(0);
   const [width, setWidth] = useState(0);
   const span = maximumValue - minimumValue;
+  const stepSize = step ?? span / 100;
+  const rtl = isRTL();
   const shown = clamp(value, minimumValue, maximumValue);
   const fraction = span > 0 ? (shown - minimumValue) / span : 0;
   const trackWidth = Math.max(width - THUMB, 0);
 
   const valueAt = (pageX: number) => {
-    const at = trackWidth > 0 ? (pageX - origin.current - THUMB / 2) / trackWidth : 0;
-    return clamp(minimumValue + clamp(at, 0, 1) * span, minimumValue, maximumValue);
+    const fromLeft = trackWidth > 0 ? (pageX - origin.current - THUMB / 2) / trackWidth : 0;
+    const at = clamp(fromLeft, 0, 1);
+    return clamp(minimumValue + (rtl ? 1 - at : at) * span, minimumValue, maximumValue);
   };
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -97,9 +107,17 @@ export const Slider = ({
     }
   };
 
+  const limits = { min: minimumValue, max: maximumValue, step: stepSize, isRTL: rtl };
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? ACCESSIBLE_STEP : -ACCESSIBLE_STEP;
-    onValueChange(clamp(shown + step, minimumValue, maximumValue));
+    const key = event.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
+    const next = valueAfterKey(key, shown, limits);
+    if (next !== undefined) onValueChange(next);
+  };
+  const onKey = (key: string) => {
+    const next = valueAfterKey(key, shown, limits);
+    if (next === undefined) return false;
+    if (next !== shown) onValueChange(next);
+    return true;
   };
 
   return (
@@ -121,6 +139,7 @@ export const Slider = ({
       aria-valuenow={shown}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
+      {...keyboardKeys.focusedKeyProps(onKey)}
       testID={testID}
     >
       <View style={[styles.track, { backgroundColor: maximumTrackTintColor ?? defaultTrack }]}>
@@ -138,8 +157,9 @@ export const Slider = ({
         pointerEvents="none"
         style={[
           styles.thumb,
-          { left: trackWidth * fraction, backgroundColor: thumbTintColor ?? defaultFill },
+          { start: trackWidth * fraction, backgroundColor: thumbTintColor ?? defaultFill },
         ]}
+        testID={testID ? `${testID}-thumb` : undefined}
       />
     </View>
   );

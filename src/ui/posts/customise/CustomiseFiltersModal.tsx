@@ -90,12 +90,17 @@ export const CustomiseFiltersModal = ({ pageType, ref }: CustomiseFiltersModalPr
               style={styles.row}
               onPress={() => setSelection((current) => toggleFilter(current, filterMap, key))}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: isChecked }}
+              aria-checked={isChecked}
               accessibilityLabel={label}
               testID={`customise-filter-${key}`}
             >
               <Text style={styles.label}>{label}</Text>
-              <View pointerEvents="none">
+              {/* The row is the check box a screen reader announces; the box only draws it. */}
+              <View
+                pointerEvents="none"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 <CheckBox locked isChecked={isChecked} />
               </View>
             </TouchableOpacity>

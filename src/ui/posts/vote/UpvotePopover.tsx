@@ -247,6 +247,7 @@ export const UpvotePopover = ({ ref }: { ref?: Ref<UpvotePopoverHandle> }) => {
               minimumValue={voted || downvoteMode ? 0 : 0.01}
               maximumValue={1}
               onValueChange={moveSlider}
+              step={0.01}
               minimumTrackTintColor={fillColour}
               maximumTrackTintColor={trackColour}
               thumbTintColor={fillColour}

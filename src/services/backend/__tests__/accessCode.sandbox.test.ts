@@ -1,0 +1,123 @@
+/**
+ * A refused access code against the sandbox's backend: renewed once with the stored refresh
+ * token and the request sent again; when that fails too, the user is asked to log in again.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { hideActionModal } from '@/core/actions/uiActions';
+import { decryptKey } from '@/core/crypto/keyEncryption';
+import { resetAppFront, setAppInFront } from '@/core/navigation/appFront';
+import { store } from '@/core/store/store';
+
+import type { Sandbox } from '../../../../sandbox/src/server';
+import { installChainAuthBackend } from '../chainAuth';
+import { checkFavorite } from '../favorites';
+import { search, searchAccount, searchTag } from '../search';
+import { logInToSandboxWithTokens, startBackendSandbox } from '../../__testUtils__/backendSandbox';
+import { DIGIT_PIN, logOut } from '../../__testUtils__/loggedIn';
+
+let sandbox: Sandbox;
+let sent: { path: string; code?: unknown }[] = [];
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  sandbox = await startBackendSandbox();
+  installChainAuthBackend();
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const body =
+      typeof init?.body === 'string' ? (JSON.parse(init.body) as { code?: unknown }) : {};
+    sent.push({ path: new URL(String(input)).pathname, code: body.code });
+    return realFetch(input, init);
+  }) as typeof fetch;
+});
+afterAll(async () => {
+  globalThis.fetch = realFetch;
+  await sandbox.stop();
+});
+beforeEach(async () => {
+  sandbox.reset();
+  await AsyncStorage.clear();
+  sent = [];
+  resetAppFront();
+  store.dispatch(hideActionModal());
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  logOut();
+  jest.restoreAllMocks();
+});
+
+const paths = () => sent.map((request) => request.path);
+const storedCode = () =>
+  decryptKey(store.getState().account.currentAccount.local?.accessToken ?? '', DIGIT_PIN);
+const holderOf = (code: string | undefined) =>
+  code ? sandbox.backend.raw.accessTokens.get(code)?.username : undefined;
+
+describe('a refused access code', () => {
+  test('is renewed once with the refresh token, and the request is answered', async () => {
+    const { access_token: expired } = await logInToSandboxWithTokens(sandbox, 'alice');
+    sandbox.backend.expireAccessToken(expired);
+    const answer = await search({ q: 'lisbon type:post', sort: 'newest' });
+    expect(answer.results.map((hit) => hit.title)).toContain('Lisbon in 72 hours');
+    expect(paths()).toEqual([
+      '/search-api/search',
+      '/auth-api/hs-token-refresh',
+      '/search-api/search',
+    ]);
+    const renewed = storedCode();
+    expect(renewed).not.toBe(expired);
+    expect(holderOf(renewed)).toBe('alice');
+    expect(sent[2].code).toBe(renewed);
+    // The next request goes with the new code at once.
+    sent = [];
+    await searchTag('travel');
+    expect(sent).toEqual([{ path: '/search-api/search-tag', code: renewed }]);
+  });
+
+  test('refused for several requests at once, is renewed once for all of them', async () => {
+    const { access_token: expired } = await logInToSandboxWithTokens(sandbox, 'alice');
+    sandbox.backend.expireAccessToken(expired);
+    const [posts, people, tags] = await Promise.all([
+      search({ q: 'lisbon' }),
+      searchAccount('ali'),
+      searchTag('trav'),
+    ]);
+    expect(posts.results.length).toBeGreaterThan(0);
+    expect(people.map((row) => row.name)).toContain('alice');
+    expect(tags.map((row) => row.tag)).toContain('travel');
+    expect(paths().filter((path) => path === '/auth-api/hs-token-refresh')).toHaveLength(1);
+  });
+
+  test('that cannot be renewed fails as an expired session, and the user is asked once to log in again', async () => {
+    const { access_token: expired, refresh_token } = await logInToSandboxWithTokens(
+      sandbox,
+      'alice',
+    );
+    sandbox.backend.expireAccessToken(expired);
+    sandbox.backend.raw.refreshTokens.delete(refresh_token);
+    setAppInFront(true);
+    const failures = await Promise.all([
+      search({ q: 'lisbon' }).catch((error: unknown) => error),
+      checkFavorite('bob'),
+    ]);
+    expect(failures[0]).toMatchObject({
+      reason: 'session-expired',
+      messageId: 'alert.auth_expired',
+    });
+    // The favourite check has its neutral answer: not known.
+    expect(failures[1]).toBeUndefined();
+    // Each request went once, and nothing was sent again with the refused code.
+    expect(paths().filter((path) => path !== '/auth-api/hs-token-refresh')).toEqual([
+      '/search-api/search',
+      '/private-api/favorites-check',
+    ]);
+    const { actionModalData } = store.getState().ui;
+    expect(actionModalData?.body).toBe(
+      'We need to verify you still has access to your keys, please verify login.',
+    );
+    expect(actionModalData?.buttons?.map((button) => button.text)).toEqual(['Cancel', 'Verify']);
+    store.dispatch(hideActionModal());
+    await search({ q: 'lisbon' }).catch(() => undefined);
+    expect(store.getState().ui.actionModalData).toBeUndefined();
+  });
+});
