@@ -133,6 +133,17 @@ test('the direction button trades the amounts, and a moved book is quoted again 
 
   await page.getByTestId('swap-from-amount').fill('10');
   await expect(page.getByTestId('swap-to-amount')).toHaveValue('2.390');
+  // Only decimal text is taken: a sign or an exponent leaves the amount and its quote.
+  for (const typed of ['-1', '1e3', '0x1A']) {
+    await page.getByTestId('swap-from-amount').fill(typed);
+    await expect(page.getByTestId('swap-from-amount')).toHaveValue('10');
+  }
+  // More than the book holds: no offer, the To box keeps its last quote and NEXT stays off.
+  await page.getByTestId('swap-from-amount').fill('99999');
+  await expect(page.getByTestId('swap-error')).toContainText('Offer not available');
+  await expect(page.getByTestId('swap-to-amount')).toHaveValue('2.390');
+  await expect(page.getByTestId('swap-next')).toBeDisabled();
+  await page.getByTestId('swap-from-amount').fill('10');
   await page.getByTestId('swap-next').click();
   await expect(sheet(page)).toContainText('Swapping 10 HIVE for 2.390 HBD');
   await moveBookDown();
@@ -243,6 +254,114 @@ test('assets select writes nothing on opening; Confirm puts the tokens in the wa
   await expect
     .poll(() => readState<unknown>(page, 'account.currentAccount.about.profile.tokens'))
     .toEqual(after.profile?.tokens);
+});
+
+test('assets select takes an older {engine, spk} list in on opening, writes nothing when left, and writes it once on Confirm', async ({
+  page,
+}) => {
+  // An older version of the profile kept the tokens as {engine, spk}.
+  const seeded = await postingMetadataOf('alice');
+  const oldForm = { engine: ['PIXEL'], spk: ['SPK'] };
+  const reply = await broadcastOperations(
+    NODES[1],
+    [
+      [
+        'account_update2',
+        {
+          account: 'alice',
+          json_metadata: '',
+          posting_json_metadata: JSON.stringify({
+            ...seeded,
+            profile: { ...seeded.profile, tokens: oldForm },
+          }),
+          extensions: [],
+        },
+      ],
+    ],
+    seedIdentity('alice').wif('posting'),
+  );
+  expect(reply.error).toBeUndefined();
+  const writes: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (body.includes('broadcast_transaction') && body.includes('account_update2')) {
+      writes.push(body);
+    }
+  });
+  await logInWithPostingKey(page, 'alice');
+  await page.getByTestId('tab-WalletTabbar').click();
+  await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
+    timeout: 20000,
+  });
+  const checkbox = (symbol: string) =>
+    page.getByTestId(`token-row-${symbol}`).getByRole('checkbox');
+
+  // Opened and left by its back button: the older list is shown as chosen, and stays as it was.
+  await page.getByTestId('manage-assets').click();
+  await expect(checkbox('PIXEL')).toBeChecked();
+  await expect(checkbox('SPK')).toBeChecked();
+  await expect(checkbox('FERN')).not.toBeChecked();
+  await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  await expect(page.getByTestId('assets-select')).toHaveCount(0);
+  await expect(page.getByTestId('asset-card-PIXEL')).toHaveCount(0);
+
+  // Confirmed: one write puts the list in the new form on the chain.
+  await page.getByTestId('manage-assets').click();
+  await expect(checkbox('PIXEL')).toBeChecked();
+  expect(writes).toEqual([]);
+  expect((await postingMetadataOf('alice')).profile?.tokens).toEqual(oldForm);
+  await page.getByTestId('assets-select-confirm').click();
+  await expect(page.getByTestId('asset-card-PIXEL')).toBeVisible();
+  await expect
+    .poll(async () => (await postingMetadataOf('alice')).profile?.tokens, { timeout: 15000 })
+    .toEqual([
+      { symbol: 'PIXEL', type: 'ENGINE' },
+      { symbol: 'SPK', type: 'SPK' },
+    ]);
+  expect(writes).toHaveLength(1);
+});
+
+test('the Hive Power card counts as delegated what its list shows, a returning delegation among them', async ({
+  page,
+}) => {
+  await logInWithPostingKey(page, 'alice');
+  await openAssetDetails(page, 'hive_power');
+  const card = page.getByTestId('coin-extra-delegated_hive_power');
+  await expect(card).toContainText(/- [\d.]+ HP/);
+  const delegated = Number(/- ([\d.]+) HP/.exec((await card.textContent()) ?? '')?.[1]);
+  await card.getByText('Delegated hive power').click();
+  const modal = page.getByTestId('delegations-modal');
+  await expect(modal.getByRole('heading')).toHaveText('Delegated hive power (1)');
+  const returning = modal.getByTestId('delegation-returning');
+  await expect(returning).toContainText('Returning to you');
+  await expect(returning).toContainText(/\d{4}/);
+  const amounts = await modal.getByTestId('delegation-amount').allTextContents();
+  expect(amounts).toHaveLength(2);
+  const listed = amounts.reduce(
+    (sum, text) => sum + Number(/([\d.]+) HP/.exec(text)?.[1] ?? Number.NaN),
+    0,
+  );
+  expect(listed).toBeCloseTo(delegated, 3);
+});
+
+test('the LARYNX Power total is what is powered up and granted in, less what is granted out', async ({
+  page,
+}) => {
+  await logInWithPostingKey(page, 'alice');
+  await openAssetDetails(page, 'LP');
+  const figure = async (key: string) =>
+    Number(
+      /(-?[\d.]+) LP/.exec(
+        ((await page.getByTestId(`coin-extra-${key}`).textContent()) ?? '').replace('- ', '-'),
+      )?.[1],
+    );
+  const powered = Number(
+    ((await page.getByTestId('coin-value-amount_desc').textContent()) ?? '').replace(/[^\d.]/g, ''),
+  );
+  const granted = await figure('delegated_larynx_power');
+  const granting = -(await figure('delegating_larynx_power'));
+  expect([powered, granted, granting]).toEqual([5000, 1000, 2000]);
+  expect(await figure('total_larynx_power')).toBe(powered + granted - granting);
 });
 
 /** The rows of assets select from top to bottom: symbols, and "|" for the available section's title. */
@@ -407,6 +526,20 @@ test('a picked chart range is read for its days, and a failed read keeps the pri
   await expect(page.getByTestId('range-24H')).toHaveCount(0);
   await expect(page.getByTestId('range-1W')).toHaveAttribute('aria-selected', 'true');
   const box = page.getByTestId('coin-chart-box');
+
+  // A HIVE price below 1 reads whole on the value labels, all of each inside the chart's box.
+  const labels = box.locator('text');
+  await expect(labels).toHaveCount(4);
+  const area = await box.boundingBox();
+  for (const label of await labels.all()) {
+    await expect(label).toHaveText(/^0\.\d{2,}$/);
+    const place = await label.boundingBox();
+    expect(place && area).toBeTruthy();
+    if (!place || !area) continue;
+    expect(place.x).toBeGreaterThanOrEqual(area.x);
+    expect(place.y).toBeGreaterThanOrEqual(area.y);
+    expect(place.y + place.height).toBeLessThanOrEqual(area.y + area.height);
+  }
 
   const [answer] = await Promise.all([
     page.waitForResponse((response) =>

@@ -78,11 +78,22 @@ test('the points details: balance, estimate, history, claim, and the menu behind
   page,
 }) => {
   await start(page);
+  await page.getByTestId('tab-WalletTabbar').click();
+  await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
+    timeout: 20000,
+  });
+  // From the tap on the card, the balance and the history are each read once.
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/private-api/points' || path === '/private-api/point-list') reads.push(path);
+  });
   await openPointsDetails(page);
   await expect(page.getByTestId('coin-value-amount_desc')).toContainText('1250.000');
   await expect(page.getByTestId('coin-value-estimated_value')).toContainText('7.500');
   const rows = page.getByTestId('activities-list').getByTestId('transaction-row');
   await expect(rows).toHaveCount(5);
+  expect(reads.sort()).toEqual(['/private-api/point-list', '/private-api/points']);
   await expect(rows.first()).toContainText('Points for login');
   await expect(rows.first()).toContainText('10.000 Points');
 

@@ -153,6 +153,18 @@ test('the own profile shows Blog, Posts and Replies, and Edit', async ({ page })
     await expect(screen.getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   expect(Object.keys(await postingMetadata(PROFILE_OWNER))).toContain(OTHER_APP_KEY);
+
+  // A tap on the bars shows both captions: the voting power above, the resource credits below.
+  const bars = screen.getByTestId('profile-power-bars');
+  await bars.click();
+  const voting = bars.getByText(/^Voting power: [\d.]+% /);
+  const credits = bars.getByText(/^Resource Credits: [\d.]+% /);
+  await expect(voting).toBeVisible();
+  await expect(credits).toBeVisible();
+  const [top, bottom] = [await voting.boundingBox(), await credits.boundingBox()];
+  expect(top && bottom && bottom.y > top.y).toBe(true);
+  await bars.click();
+  await expect(credits).toHaveCount(0);
 });
 
 test('the own blog of one pinned post shows it; unpin and pin again from its options, on the chain', async ({

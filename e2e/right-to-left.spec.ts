@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { openDrawer, passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
+import { seedIdentity } from '../sandbox/src/seed/accounts';
+import {
+  logInWithPassword,
+  openDrawer,
+  passWelcome,
+  pretendLoggedIn,
+  putOffAnnouncements,
+} from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { openVoteOnUnvotedHotCard } from './feedFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
@@ -126,4 +133,48 @@ test('right to left, the vote slider runs from the right: its thumb and its keys
     .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
     .toBeGreaterThan(0.95);
   await expectNoSidewaysScroll(page);
+});
+
+test('right to left: wallet balances stand at the far side, and the transfer form reads from the sender', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
+  await putOffAnnouncements(page, arabic['alert.later']);
+  await openApp(page);
+  await logInWithPassword(page, 'alice', seedIdentity('alice').password);
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'ar-SA' });
+  await page.getByTestId('tab-WalletTabbar').click();
+  const card = page.getByTestId('asset-card-hive');
+  const balance = page.getByTestId('asset-card-hive-balance');
+  await expect(balance).toBeVisible({ timeout: 20000 });
+  // The balance ends the line on the left, as far from the coin's name as the card allows.
+  expect((await box(balance)).x - (await box(card)).x).toBeLessThan(24);
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: testInfo.outputPath('arabic-wallet.png') });
+
+  await card.click({ position: { x: 340, y: 24 } });
+  await page.getByTestId('coin-action-transfer_token').click();
+  const form = page.getByTestId('transfer-screen');
+  await expect(form).toBeVisible();
+  // The arrow points from the sender on the right to the recipient on the left.
+  const [sender, recipient] = await form
+    .getByTestId('transfer-avatars')
+    .evaluate((row) => Array.from(row.children).map((child) => child.getBoundingClientRect().x))
+    .then((xs) => [xs[0], xs[2]]);
+  expect(sender).toBeGreaterThan(recipient);
+  await expect(form.getByTestId('transfer-arrow')).toHaveCSS(
+    'transform',
+    'matrix(-1, 0, 0, 1, 0, 0)',
+  );
+  // Each label keeps clear of its field: the label on the right, the field to its left.
+  for (const [label, field] of [
+    [arabic['transfer.to'], 'transfer-to'],
+    [arabic['transfer.amount'], 'transfer-amount'],
+  ]) {
+    const text = await box(form.getByText(label, { exact: true }));
+    const input = await box(form.getByTestId(field));
+    expect(text.x).toBeGreaterThanOrEqual(input.x + input.width);
+  }
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: testInfo.outputPath('arabic-transfer.png') });
 });

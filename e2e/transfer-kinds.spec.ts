@@ -87,7 +87,7 @@ const CASES: KindCase[] = [
     readBack: () => newestOp('alice'),
     expected: () => [
       'transfer',
-      { from: 'alice', to: 'kavrel.app', amount: '3.000 HIVE', memo: 'ovrt-purchase' },
+      { from: 'alice', to: 'mirsol.app', amount: '3.000 HIVE', memo: 'ovrt-purchase' },
     ],
   },
   {

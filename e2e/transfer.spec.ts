@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { rpcResult } from '../sandbox/src/testing';
+import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
+import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
 import {
   confirmOperation,
   enterPin,
   logInOnHiveSignerPage,
   logInWithActiveKey,
+  logInWithPassword,
+  openAssetDetails,
   openLoginFromMenu,
   openTransfer,
   openProfileFromSearch,
@@ -85,7 +88,8 @@ test('a HIVE transfer with a memo is confirmed in full and lands on the chain', 
       await expect(sheet.getByText('Continue transaction?')).toBeVisible();
       await expect(sheet.getByTestId('confirm-from')).toHaveText('@alice');
       await expect(sheet.getByTestId('confirm-to')).toHaveText('@bob');
-      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1.5 HIVE');
+      // The amount as the chain will carry it.
+      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1.500 HIVE');
       await expect(sheet.getByTestId('confirm-memo')).toHaveText('thanks for lunch');
     },
   });
@@ -121,10 +125,16 @@ test('an over-balance amount, a fourth decimal, an unknown recipient and an encr
   await page.getByTestId('transfer-amount').fill('1.0005');
   await expect(page.getByTestId('transfer-amount')).toHaveValue('1.000');
 
+  // More than the balance, or what is no decimal number, is not taken: the field keeps its amount.
+  for (const typed of ['99999999', '0x1A', '1e3', '-1', '1,000.5']) {
+    await page.getByTestId('transfer-amount').fill(typed);
+    await expect(page.getByTestId('transfer-amount')).toHaveValue('1.000');
+  }
   await page.getByTestId('transfer-amount').fill('99999999');
   await expect(page.getByTestId('transfer-error')).toHaveText('Low Liquidity!');
-  await page.getByTestId('transfer-next').click();
-  await expect(page.getByTestId('action-modal')).toHaveCount(0);
+  await page.getByTestId('transfer-amount').fill('.5');
+  await expect(page.getByTestId('transfer-amount')).toHaveValue('.5');
+  await expect(page.getByTestId('transfer-error')).toHaveCount(0);
 
   await page.getByTestId('transfer-amount').fill('1');
   await page.getByTestId('transfer-memo').fill('#a secret');
@@ -133,6 +143,68 @@ test('an over-balance amount, a fourth decimal, an unknown recipient and an encr
     'Encrypted memos are not supported: remove the leading #',
   );
   await expect(page.getByTestId('action-modal')).toHaveCount(0);
+  expect(broadcasts()).toBe(0);
+});
+
+test('a memo holding the active key or the master password is refused under it, and nothing is broadcast', async ({
+  page,
+}) => {
+  await openApp(page);
+  await logInWithPassword(page, 'alice', seedIdentity('alice').password);
+  const broadcasts = countBroadcasts(page);
+  await openTransferFromWallet(page, 'hive', 'transfer_token');
+  await expect(form(page)).toBeVisible();
+  await fillRecipient(page, 'bob');
+  await page.getByTestId('transfer-amount').fill('1');
+  const refusal = page.getByTestId('transfer-memo-error');
+  for (const memo of [
+    demoKey('alice', 'active'),
+    `the key: ${demoKey('bob', 'posting')}`,
+    `my password is ${seedIdentity('alice').password}`,
+  ]) {
+    await page.getByTestId('transfer-memo').fill(memo);
+    await expect(refusal).toHaveCount(0);
+    await expect(page.getByTestId('transfer-next')).toBeEnabled();
+    await page.getByTestId('transfer-next').click();
+    await expect(refusal).toHaveText(
+      'This memo holds a private key or a password. Memos are public: remove it before sending',
+    );
+    await expect(page.getByTestId('action-modal')).toHaveCount(0);
+  }
+  // A memo without a secret goes on to the confirmation, which can still be cancelled.
+  await page.getByTestId('transfer-memo').fill('lunch money');
+  await confirmOperation(page, next(page), { button: 'Cancel' });
+  await expect(form(page)).toBeVisible();
+  expect(broadcasts()).toBe(0);
+});
+
+test('a repeat of a transfer larger than the balance is stopped by the "Low Liquidity!" alert, and nothing is sent', async ({
+  page,
+}) => {
+  // alice sends all but 5 HIVE to bob: repeating that transfer asks for more than she holds.
+  const held = amountOf((await account('alice')).balance);
+  const sent = (held - 5).toFixed(3);
+  const reply = await broadcastOperations(
+    NODES[1],
+    [['transfer', { from: 'alice', to: 'bob', amount: `${sent} HIVE`, memo: 'most of it' }]],
+    seedIdentity('alice').wif('active'),
+  );
+  expect(reply.error).toBeUndefined();
+  await start(page);
+  const broadcasts = countBroadcasts(page);
+  await openAssetDetails(page, 'hive');
+  // The newest transfer of the history is the first that offers a repeat.
+  await page.getByRole('button', { name: 'Repeat', exact: true }).first().click();
+  await expect(form(page)).toBeVisible();
+  await expect(page.getByTestId('transfer-to')).toHaveValue('bob');
+  await expect(page.getByTestId('transfer-amount')).toHaveValue(String(Number(sent)));
+  await expect(page.getByTestId('transfer-balance')).toHaveText('Balance 5 HIVE');
+  await expect(page.getByTestId('transfer-next')).toBeEnabled();
+  const alert = answerDialog(page);
+  await page.getByTestId('transfer-next').click();
+  expect(await alert).toBe('Low Liquidity!');
+  await expect(page.getByTestId('action-modal')).toHaveCount(0);
+  await expect(form(page)).toBeVisible();
   expect(broadcasts()).toBe(0);
 });
 
@@ -194,7 +266,7 @@ test('a recurrent transfer is created, a running one loaded into the form and de
     inspect: async () => {
       await expect(sheet.getByTestId('confirm-recurrence')).toHaveText('DAILY (24 h)');
       await expect(sheet.getByTestId('confirm-executions')).toHaveText('3');
-      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1 HBD');
+      await expect(sheet.getByTestId('confirm-amount')).toHaveText('1.000 HBD');
     },
   });
   await expect(form(page)).toHaveCount(0, { timeout: 20000 });
@@ -206,7 +278,12 @@ test('a recurrent transfer is created, a running one loaded into the form and de
   await openTransfer(page, { transferType: 'recurrent_transfer', fundType: 'HBD' });
   await fillRecipient(page, 'dave');
   await confirmOperation(page, () => page.getByTestId('transfer-delete-recurrent').click(), {
-    inspect: () => expect(sheet.getByTestId('confirm-amount')).toHaveText('0.000 HBD'),
+    inspect: async () => {
+      await expect(sheet.getByTestId('confirm-amount')).toHaveText('0.000 HBD');
+      // The period a deletion sends reads as a new transfer's does.
+      await expect(sheet.getByTestId('confirm-recurrence')).toHaveText('DAILY (24 h)');
+      await expect(sheet.getByTestId('confirm-executions')).toHaveText('2');
+    },
   });
   await expect(form(page)).toHaveCount(0, { timeout: 20000 });
   const left = (await recurrentOf('alice')).map((row) => row.to);
@@ -325,6 +402,29 @@ test('a delegation is raised to the whole available power and removed while full
     ['kavrel.waves', '', 100],
   );
   expect(delegations.map((row) => row.delegatee)).not.toContain('dave');
+});
+
+test('a delegation above the maximum says why, and leaving the field puts the maximum in it', async ({
+  page,
+}) => {
+  await start(page);
+  await openDelegationTo(page, 'bob');
+  const screen = page.getByTestId('delegate-screen');
+  await expect(screen.getByTestId('delegate-step-two')).toBeVisible();
+  const max = (await screen.getByText(/^MAX {2}/).textContent())?.replace(/^MAX {2}| HP$/g, '');
+  expect(max).toMatch(/^\d+\.\d{3}$/);
+  const field = screen.getByTestId('delegate-amount');
+  const refusal = screen.getByTestId('delegate-amount-error');
+  for (const typed of ['99999999', '0x1A', '1e3']) {
+    await field.fill(typed);
+    await expect(refusal).toHaveText('Invalid Amount');
+    await expect(screen.getByTestId('delegate-review')).toBeDisabled();
+  }
+  await field.fill('99999999');
+  await field.blur();
+  await expect(field).toHaveValue(max ?? '');
+  await expect(refusal).toHaveCount(0);
+  await expect(screen.getByTestId('delegate-review')).toBeEnabled();
 });
 
 test('a delegation to oneself is refused when the name is picked', async ({ page }) => {

@@ -404,6 +404,22 @@ export const VIDEO_PAYOUT_ACCOUNT_SPECS: readonly AccountSpec[] = [
   createdDaysAgo: 900,
 }));
 
+/**
+ * The maker's account that sells points for HIVE and HBD: the recipient of a points purchase.
+ * It only receives; laid after every other seeded choice, so that none of them moves.
+ */
+export const POINTS_SELLER_ACCOUNT_SPEC: AccountSpec = {
+  name: 'mirsol.app',
+  password: 'mirsol-app-keys-2026',
+  hp: 500,
+  hive: '0.000',
+  hbd: '0.000',
+  reputation: 0n,
+  votingMana: 1,
+  rcMana: 1,
+  createdDaysAgo: 1500,
+};
+
 export const ALL_ACCOUNT_SPECS: readonly AccountSpec[] = [
   ...DEMO_ACCOUNT_SPECS,
   ...SERVICE_ACCOUNT_SPECS,

@@ -11,6 +11,7 @@ import {
   ALL_ACCOUNT_SPECS,
   type AccountSpec,
   identity,
+  POINTS_SELLER_ACCOUNT_SPEC,
   VIDEO_PAYOUT_ACCOUNT_SPECS,
 } from './accounts';
 import { seedCommunities } from './communities';
@@ -215,6 +216,11 @@ export function buildSeedState(seedTime: number): ChainState {
   }
   // Last, as its thousands of random draws would move every later one.
   seedCrowdVotes(ctx, copyAccount);
+  state.accounts.set(
+    POINTS_SELLER_ACCOUNT_SPEC.name,
+    createAccount(POINTS_SELLER_ACCOUNT_SPEC, state.nextId.account, state, seedTime),
+  );
+  state.nextId.account += 17;
 
   for (const list of state.history.values()) list.sort((a, b) => a.timestamp - b.timestamp);
   for (const list of state.notifications.values()) {

@@ -34,6 +34,24 @@ export const getVestingDelegations = async (
   }
 };
 
+/**
+ * The delegations the account took back whose shares have not returned yet (the chain keeps
+ * them counted as delegated until then); no value when they can't be read (logged, reported).
+ */
+export const getExpiringVestingDelegations = async (
+  name: string,
+  from: string = '1970-01-01T00:00:00',
+  limit: number = 1000,
+): Promise<Row[] | undefined> => {
+  try {
+    return await call<Row[]>('get_expiring_vesting_delegations', [name, from, limit]);
+  } catch (error) {
+    warn('Failed to read the returning delegations', error);
+    crashReporter.notify(error);
+    return undefined;
+  }
+};
+
 export const getWithdrawRoutes = (name: string): Promise<Row[]> =>
   call<Row[]>('get_withdraw_routes', [name, 'outgoing']);
 

@@ -45,3 +45,41 @@ export const formatNumberInputStr = (text: string, places = 10): string => {
   if (getDecimalPlaces(number) > places) return String(stripDecimalPlaces(number, places));
   return shown;
 };
+
+/** A typed amount as the amount fields read it. */
+export interface TypedAmount {
+  /** The text with its first comma as the decimal point, without surrounding blanks. */
+  text: string;
+  /** Its number; no value while the text is on its way to one ("" or "."). */
+  value: number | undefined;
+  /** Digits after the point. */
+  decimals: number;
+}
+
+// Digits with at most one point, and nothing else: no sign, no exponent, no "0x", no group
+// separators. What the chain's asset texts and the sidechain's quantities can carry.
+const TYPED_DECIMAL = /^\d*\.?\d*$/;
+const WHOLE_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+// Arabic and Persian keyboards type their own digits and decimal sign; the chain reads ASCII.
+const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9\u066B]/g;
+const asciiDigit = (char: string) => {
+  if (char === '\u066B') return '.';
+  const code = char.charCodeAt(0);
+  return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+};
+
+/**
+ * The one reader of every amount field: decimal text only, the first comma read as the point
+ * (1,5 is 1.5), Arabic and Persian digits read as theirs. No value for anything else ("0x1A", "1e3", "-1", "1,000.5", "Infinity"),
+ * which a number parser would read as some other amount.
+ */
+export const readTypedAmount = (typed: string): TypedAmount | undefined => {
+  const text = String(typed).trim().replace(EASTERN_DIGITS, asciiDigit).replace(',', '.');
+  if (!TYPED_DECIMAL.test(text)) return undefined;
+  return {
+    text,
+    value: WHOLE_DECIMAL.test(text) ? Number(text) : undefined,
+    decimals: (text.split('.')[1] ?? '').length,
+  };
+};

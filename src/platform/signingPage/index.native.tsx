@@ -5,7 +5,11 @@ import type { SigningPageProps } from './types';
 
 export type { SigningPageProps } from './types';
 
-/** Phones open the page in the system browser's auth session; its dismissal is the page's end. */
+/**
+ * Phones open the page in the system browser's auth session; its dismissal is the page's end.
+ * When the app's side of it goes first, the session is dismissed with it, so that nothing is
+ * signed from a screen the user left.
+ */
 export const SigningPage = ({ url, onEnd, children }: SigningPageProps) => {
   const latest = useRef(onEnd);
   useEffect(() => {
@@ -18,9 +22,17 @@ export const SigningPage = ({ url, onEnd, children }: SigningPageProps) => {
       .catch(() => undefined) // A session that could not open has ended as well.
       .finally(() => {
         if (live) latest.current();
+        live = false;
       });
     return () => {
+      if (!live) return;
       live = false;
+      // The session may already be gone; there is nothing left to close then.
+      try {
+        WebBrowser.dismissAuthSession();
+      } catch {
+        // Nothing was open.
+      }
     };
   }, [url]);
 

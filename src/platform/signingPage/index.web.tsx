@@ -7,7 +7,11 @@ export type { SigningPageProps } from './types';
 const WINDOW_FEATURES = 'popup,width=480,height=720';
 const CLOSED_POLL_MS = 400;
 
-/** The browser opens the page in a window of its own; the window's closing is the page's end. */
+/**
+ * The browser opens the page in a window of its own; the window's closing is the page's end.
+ * When the app's side of it goes (its sheet closed, its screen left), the window goes too: a
+ * page left open could still sign what the user walked away from.
+ */
 export const SigningPage = ({ url, onEnd, children }: SigningPageProps) => {
   const latest = useRef(onEnd);
   useEffect(() => {
@@ -33,6 +37,7 @@ export const SigningPage = ({ url, onEnd, children }: SigningPageProps) => {
     return () => {
       ended = true;
       clearInterval(timer);
+      if (!page.closed) page.close();
     };
   }, [url]);
 

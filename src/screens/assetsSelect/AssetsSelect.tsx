@@ -20,6 +20,7 @@ import {
   SearchInput,
   useStyles,
   useThemeValue,
+  ZoomIn,
   type DragEndInfo,
   type DragSortableRowInfo,
 } from '@/ui';
@@ -53,6 +54,7 @@ const themed = createStyles({
     paddingBottom: 8,
   },
   separator: { height: ROW_HEIGHT, justifyContent: 'flex-end' },
+  hintBox: { alignSelf: 'flex-start' },
   hint: { fontSize: 13, color: '$primaryDarkGray', paddingHorizontal: 16, paddingBottom: 8 },
   row: {
     height: ROW_HEIGHT,
@@ -80,12 +82,24 @@ export const AssetsSelect = () => {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const coinsData = useAppSelector((state) => state.wallet.coinsData);
-  // Opening writes nothing: the choice reaches the store and the chain on Confirm only.
-  const [selection, setSelection] = useState<SelectedCoin[]>(() => {
+  const accountName = useAppSelector((state) => String(state.account.currentAccount?.name ?? ''));
+  // The coin data and the choice in the store belong to one account at a time: after a change
+  // of account, the list is the new account's once its wallet is built.
+  const walletReady = useAppSelector((state) => state.wallet.username === accountName);
+  const basis = `${accountName}\n${walletReady}`;
+
+  // Opening reads the profile's list, and takes an older {engine, spk} list into the new form
+  // here; nothing is written until Confirm, so leaving without it leaves the chain as it was.
+  const readSelection = () => {
     const { wallet, account } = store.getState();
     const about = account.currentAccount?.about as { profile?: { tokens?: unknown } } | undefined;
     return initialSelection(wallet.selectedCoins, about?.profile?.tokens, wallet.coinsData);
-  });
+  };
+  const [built, setBuilt] = useState(() => ({ basis, selection: readSelection() }));
+  if (built.basis !== basis) setBuilt({ basis, selection: readSelection() });
+  const { selection } = built;
+  const setSelection = (change: (list: SelectedCoin[]) => SelectedCoin[]) =>
+    setBuilt((now) => ({ ...now, selection: change(now.selection) }));
   const [searchText, setSearchText] = useState('');
   // A drop shows the rows as dropped, until a tick or the search orders them afresh.
   const [dropped, setDropped] = useState<{ rows: DisplayRow[]; basis: unknown } | null>(null);
@@ -105,7 +119,7 @@ export const AssetsSelect = () => {
 
   const onDragEnd = ({ from, to }: DragEndInfo<DisplayRow>) => {
     const next = applyDragEnd(selection, rows, from, to);
-    setSelection(next.selection);
+    setSelection(() => next.selection);
     setDropped({ rows: next.rows, basis: candidates });
   };
 
@@ -114,9 +128,11 @@ export const AssetsSelect = () => {
   };
 
   const onApply = () => {
+    const current = store.getState().account.currentAccount;
+    // A list read for another account (or before its wallet was built) is not this one's.
+    if (!walletReady || String(current?.name ?? '') !== accountName) return;
     const chosen = selection.filter((coin) => coinsData[coin.symbol] !== undefined);
     dispatch(setSelectedCoins([...DEFAULT_COINS, ...chosen]));
-    const current = store.getState().account.currentAccount;
     goBack();
     if (!current) return;
     updateProfileFields(writeAccountOf(current), store.getState().application.pin, {
@@ -204,9 +220,11 @@ export const AssetsSelect = () => {
                 {intl.formatMessage({ id: 'wallet.selected_assets' })}
               </Text>
               {selection.length === 0 ? (
-                <Text style={styles.hint} testID="assets-none-selected">
-                  {intl.formatMessage({ id: 'wallet.no_selected_assets' })}
-                </Text>
+                <ZoomIn style={styles.hintBox}>
+                  <Text style={styles.hint} testID="assets-none-selected">
+                    {intl.formatMessage({ id: 'wallet.no_selected_assets' })}
+                  </Text>
+                </ZoomIn>
               ) : null}
             </View>
           }
@@ -216,6 +234,7 @@ export const AssetsSelect = () => {
           <MainButton
             style={styles.button}
             text={intl.formatMessage({ id: 'alert.confirm' }).toUpperCase()}
+            isDisable={!walletReady}
             onPress={onApply}
             testID="assets-select-confirm"
           />

@@ -101,9 +101,11 @@ export const PointsContainer = ({ children }: { children: (child: PointsChild) =
     current.current = { username, currency };
   }, [username, currency]);
 
-  const fetchUserActivity = useCallback(async (name?: string) => {
-    const who = name ?? current.current.username;
-    if (!who) return;
+  // The triggers below can fire together (opening on the wallet tab sets off both): a read of
+  // the same name that is still under way is joined, not made twice.
+  const running = useRef<{ name: string; read: Promise<void> } | undefined>(undefined);
+
+  const readUserActivity = useCallback(async (who: string) => {
     setRefreshing(true);
     try {
       const summary = await getPointsSummary(who);
@@ -131,6 +133,20 @@ export const PointsContainer = ({ children }: { children: (child: PointsChild) =
       setIsLoading(false);
     }
   }, []);
+
+  const fetchUserActivity = useCallback(
+    (name?: string): Promise<void> => {
+      const who = name ?? current.current.username;
+      if (!who) return Promise.resolve();
+      if (running.current?.name === who) return running.current.read;
+      const read = readUserActivity(who).finally(() => {
+        if (running.current?.read === read) running.current = undefined;
+      });
+      running.current = { name: who, read };
+      return read;
+    },
+    [readUserActivity],
+  );
 
   // The route's params are kept once seen; a route without them keeps the last ones.
   const params = route.params as PointsChild['navigationParams'] | undefined;

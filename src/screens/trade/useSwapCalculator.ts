@@ -21,7 +21,7 @@ export interface HeldBook extends OrderBook {
 const NO_BOOK: HeldBook = { bids: [], asks: [], readAt: 0 };
 
 export interface SwapQuoteState {
-  /** The quote cut to three decimals; 0 when there is none to offer. */
+  /** The quote cut to three decimals; 0 when there is none to offer (nothing can be signed). */
   toAmount: number;
   offerUnavailable: boolean;
   tooMuchSlippage: boolean;
@@ -45,13 +45,14 @@ export const quoteOf = (
 /**
  * Keeps the order book fresh while the swap form is open (at once, every minute and on each
  * change of direction) and quotes the amount from it on every change, with no network call.
- * A run of failed reads raises one alert; the book read before stays in use.
+ * While reads fail, the alert comes at most once a minute, as often as the book is polled;
+ * the book read before stays in use.
  */
 export const useSwapCalculator = (fromAsset: MarketAssetSymbol, amount: number) => {
   const [book, setBook] = useState<HeldBook>(NO_BOOK);
   const [isLoading, setIsLoading] = useState(false);
   const bookRef = useRef<HeldBook>(NO_BOOK);
-  const failing = useRef(false);
+  const lastAlertAt = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
 
   const fetchBook = useCallback(async (): Promise<HeldBook | undefined> => {
@@ -59,7 +60,6 @@ export const useSwapCalculator = (fromAsset: MarketAssetSymbol, amount: number) 
     try {
       const fresh = readOrderBook(await getOrderBook(ORDER_BOOK_LIMIT));
       if (!fresh) throw new Error(EMPTY_ORDER_BOOK_MESSAGE);
-      failing.current = false;
       const held = { ...fresh, readAt: Date.now() };
       if (mounted.current) {
         bookRef.current = held;
@@ -68,8 +68,9 @@ export const useSwapCalculator = (fromAsset: MarketAssetSymbol, amount: number) 
       return held;
     } catch (error) {
       crashReporter.notify(error instanceof Error ? error : new Error(String(error)));
-      if (!failing.current) {
-        failing.current = true;
+      const now = Date.now();
+      if (lastAlertAt.current === undefined || now - lastAlertAt.current >= ORDER_BOOK_POLL_MS) {
+        lastAlertAt.current = now;
         showAlert(EMPTY_ORDER_BOOK_MESSAGE);
       }
       return undefined;
@@ -95,6 +96,11 @@ export const useSwapCalculator = (fromAsset: MarketAssetSymbol, amount: number) 
 
   const quote = useMemo(() => quoteOf(book, amount, fromAsset), [book, amount, fromAsset]);
 
+  // The To box keeps the last quote while there is none (an offer past the book, an empty
+  // side, no amount); what can be signed is the live quote alone.
+  const [shown, setShown] = useState({ toAmount: 0, quote });
+  if (shown.quote !== quote) setShown({ toAmount: quote.toAmount || shown.toAmount, quote });
+
   /** A book no older than a quote may be: the one held, or read anew. */
   const freshBook = useCallback(async (): Promise<HeldBook | undefined> => {
     const held = bookRef.current;
@@ -102,5 +108,5 @@ export const useSwapCalculator = (fromAsset: MarketAssetSymbol, amount: number) 
     return fetchBook();
   }, [fetchBook]);
 
-  return { ...quote, isLoading, bookReadAt: book.readAt, freshBook };
+  return { ...quote, shownToAmount: shown.toAmount, isLoading, bookReadAt: book.readAt, freshBook };
 };

@@ -1,7 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ScrollView,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 
 import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
@@ -9,35 +15,33 @@ import { showActionModal } from '@/core/actions/uiActions';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch } from '@/core/store/hooks';
+import { delay } from '@/core/utils/delay';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
 import { showAlert } from '@/platform/alert';
-import { signPage } from '@/platform/signPage';
 import { getReceivedVestingShares } from '@/services/backend/market';
-import {
-  BasicHeader,
-  Icon,
-  MainButton,
-  TextInput,
-  TransferFormItem,
-  UserAvatar,
-  useStyles,
-  useThemeValue,
-} from '@/ui';
+import { BasicHeader, MainButton, TextInput, TransferFormItem, UserAvatar, useStyles } from '@/ui';
 
 import { hiveSignerSignPath } from './hiveSignerPaths';
 import { HpSlider } from './HpSlider';
 import {
   delegationAvailableVests,
   hpAmountValid,
+  hpFigureRefused,
+  hpOnLeaving,
   hpText,
   readHp,
   vestsForHp,
 } from './powerFigures';
+import { TransferAvatars } from './TransferAvatars';
+import { FieldError } from './FieldError';
+import { TransferSigning } from './TransferSigning';
 import { transferFailureText } from './transferFailure';
 import { transferStyles } from './transferStyles';
 import type { TransferRenderProps } from './useTransferContainer';
 
 const SEARCH_WAIT_MS = 1000;
+/** The field has been left and the figures settled before the confirmation is written. */
+const REVIEW_WAIT_MS = 500;
 
 /** Delegates Hive Power to one account: pick the account, then set the new amount. */
 export const DelegateScreen = ({
@@ -53,7 +57,6 @@ export const DelegateScreen = ({
   const intl = useIntl();
   const text = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const styles = useStyles(transferStyles);
-  const arrowColour = useThemeValue('$iconColor');
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const from = currentAccountName;
@@ -63,8 +66,9 @@ export const DelegateScreen = ({
   const [hp, setHp] = useState('0');
   const [existingVests, setExistingVests] = useState(0);
   const [isTransfering, setIsTransfering] = useState(false);
-  const [signingOpened, setSigningOpened] = useState(false);
+  const [signingUrl, setSigningUrl] = useState('');
   const [problem, setProblem] = useState('');
+  const amountField = useRef<NativeTextInput>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSearch = useRef(0);
   const picked = useRef(referredUsername);
@@ -72,6 +76,7 @@ export const DelegateScreen = ({
   const availableVests = delegationAvailableVests(selectedAccount, existingVests);
   const typedHp = readHp(hp);
   const isAmountValid = hpAmountValid(typedHp, availableVests, hivePerMVests, existingVests > 0);
+  const amountRefused = hpFigureRefused(hp, availableVests, hivePerMVests);
 
   /** The delegation from the sender that the account already holds. */
   const loadExisting = useCallback(
@@ -157,8 +162,7 @@ export const DelegateScreen = ({
         fundType: 'VESTS',
         memo: '',
       });
-      await signPage.open(`${getHsOptions().base_url}${path}`);
-      setSigningOpened(true);
+      setSigningUrl(`${getHsOptions().base_url}${path}`);
       return;
     }
     setIsTransfering(true);
@@ -170,31 +174,36 @@ export const DelegateScreen = ({
     }
   };
 
-  const onReview = () => {
-    if (typedHp === undefined || !isAmountValid) {
+  /** Leaving the field puts a figure above the maximum back to the maximum. */
+  const onAmountLeft = () => setHp((typed) => hpOnLeaving(typed, availableVests, hivePerMVests));
+
+  const onReview = async () => {
+    amountField.current?.blur();
+    const settled = hpOnLeaving(hp, availableVests, hivePerMVests);
+    setHp(settled);
+    await delay(REVIEW_WAIT_MS);
+    const settledHp = readHp(settled);
+    if (
+      settledHp === undefined ||
+      !hpAmountValid(settledHp, availableVests, hivePerMVests, existingVests > 0)
+    ) {
       showAlert(text('transfer.invalid_amount'), text('transfer.invalid_amount_desc'));
       return;
     }
-    const vests = vestsForHp(typedHp, availableVests, hivePerMVests);
+    const vests = vestsForHp(settledHp, availableVests, hivePerMVests);
     const previous = hpText(existingVests, hivePerMVests);
     dispatch(
       showActionModal({
         title: text('transfer.confirm'),
         body: intl.formatMessage(
           { id: 'transfer.confirm_summary' },
-          { hp: typedHp, vests: vests.toFixed(3), delegator: destination, delegatee: from },
+          { hp: settledHp, vests: vests.toFixed(3), delegator: destination, delegatee: from },
         ),
         para:
           existingVests > 0
             ? intl.formatMessage({ id: 'transfer.confirm_summary_para' }, { prev: previous })
             : undefined,
-        headerContent: (
-          <View style={styles.avatars}>
-            <UserAvatar username={from} size="xl" noAction />
-            <Icon name="arrow-forward" iconType="MaterialIcons" size={24} color={arrowColour} />
-            <UserAvatar username={destination} size="xl" noAction />
-          </View>
-        ),
+        headerContent: <TransferAvatars from={from} to={destination} />,
         buttons: [
           { textId: 'alert.cancel', onPress: () => undefined },
           { textId: 'alert.confirm', onPress: () => void send(vests) },
@@ -203,7 +212,7 @@ export const DelegateScreen = ({
     );
   };
 
-  if (signingOpened) {
+  if (signingUrl) {
     return (
       <View style={styles.screen} testID="delegate-screen">
         <BasicHeader
@@ -211,15 +220,7 @@ export const DelegateScreen = ({
           backIconName="close"
           handleOnPressBackButton={handleOnModalClose}
         />
-        <View testID="transfer-signing">
-          <Text style={styles.signingNote}>{text('transfer.steemconnect_title')}</Text>
-          <MainButton
-            style={styles.button}
-            text={text('alert.done')}
-            onPress={handleOnModalClose}
-            testID="transfer-signing-done"
-          />
-        </View>
+        <TransferSigning url={signingUrl} onEnd={handleOnModalClose} />
       </View>
     );
   }
@@ -273,16 +274,12 @@ export const DelegateScreen = ({
                   testID={`delegate-result-${name}`}
                 >
                   <UserAvatar username={name} noAction />
-                  <Text style={[styles.confirmValue, { marginLeft: 8 }]}>{name}</Text>
+                  <Text style={[styles.confirmValue, { marginStart: 8 }]}>{name}</Text>
                 </TouchableOpacity>
               ))}
             </ScrollView>
           ) : null}
-          <View style={styles.avatars}>
-            <UserAvatar username={from} size="xl" noAction />
-            <Icon name="arrow-forward" iconType="MaterialIcons" size={24} color={arrowColour} />
-            <UserAvatar username={destination} size="xl" noAction />
-          </View>
+          <TransferAvatars from={from} to={destination} />
         </View>
         {step === 2 ? (
           <View style={styles.section} testID="delegate-step-two">
@@ -300,6 +297,7 @@ export const DelegateScreen = ({
               label={text('transfer.new_amount')}
               rightComponent={() => (
                 <TextInput
+                  innerRef={amountField}
                   testID="delegate-amount"
                   style={[styles.input, isAmountValid ? null : styles.invalidInput]}
                   value={hp}
@@ -307,12 +305,21 @@ export const DelegateScreen = ({
                     setProblem('');
                     setHp(typed.replace(',', '.'));
                   }}
+                  onBlur={onAmountLeft}
+                  onSubmitEditing={onAmountLeft}
                   placeholder={text('transfer.amount')}
                   keyboardType="decimal-pad"
+                  returnKeyType="done"
                   selectTextOnFocus
                 />
               )}
             />
+            {amountRefused ? (
+              <FieldError
+                message={text('transfer.invalid_amount')}
+                testID="delegate-amount-error"
+              />
+            ) : null}
             <HpSlider
               testID="delegate-slider"
               typedHp={typedHp}
@@ -332,7 +339,7 @@ export const DelegateScreen = ({
           text={text(step === 2 ? 'transfer.review' : 'transfer.next')}
           isDisable={step !== 2 || !isAmountValid}
           isLoading={isTransfering}
-          onPress={onReview}
+          onPress={() => void onReview()}
           testID="delegate-review"
         />
       </ScrollView>

@@ -26,6 +26,8 @@ import { ConfirmationRows } from './ConfirmationRows';
 import { HpSlider } from './HpSlider';
 import {
   hpAmountValid,
+  hpFigureRefused,
+  hpOnLeaving,
   hpText,
   isPoweringDown,
   powerDownAvailableVests,
@@ -33,6 +35,7 @@ import {
   vestsForHp,
 } from './powerFigures';
 import { transferFailureText } from './transferFailure';
+import { FieldError } from './FieldError';
 import { transferStyles } from './transferStyles';
 import type { TransferRenderProps } from './useTransferContainer';
 
@@ -86,6 +89,7 @@ export const PowerDownView = ({
   const availableVests = powerDownAvailableVests(selectedAccount);
   const typedHp = readHp(hp);
   const isAmountValid = hpAmountValid(typedHp, availableVests, hivePerMVests, false);
+  const amountRefused = hpFigureRefused(hp, availableVests, hivePerMVests);
   const weeklyHive = ((typedHp ?? 0) / POWER_DOWN_WEEKS || 0).toFixed(3);
 
   /** The routes as the chain has them; a failed read keeps the list shown. */
@@ -239,11 +243,21 @@ export const PowerDownView = ({
                       setProblem('');
                       setHp(typed.replace(',', '.'));
                     }}
+                    onBlur={() =>
+                      setHp((typed) => hpOnLeaving(typed, availableVests, hivePerMVests))
+                    }
                     placeholder={text('transfer.amount')}
                     keyboardType="decimal-pad"
+                    returnKeyType="done"
                   />
                 )}
               />
+              {amountRefused ? (
+                <FieldError
+                  message={text('transfer.invalid_amount')}
+                  testID="power-down-amount-error"
+                />
+              ) : null}
               <HpSlider
                 testID="power-down-slider"
                 typedHp={typedHp}

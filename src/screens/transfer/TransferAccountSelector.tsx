@@ -4,16 +4,9 @@ import { Text, View } from 'react-native';
 
 import type { AccountSnapshot } from '@/core/types/account';
 import type { SpkMarketEntry } from '@/services/spk/spkApi';
-import {
-  DropdownButton,
-  Icon,
-  TextInput,
-  TransferFormItem,
-  UserAvatar,
-  useStyles,
-  useThemeValue,
-} from '@/ui';
+import { DropdownButton, TextInput, TransferFormItem, useStyles } from '@/ui';
 
+import { TransferAvatars } from './TransferAvatars';
 import { hasRecipientRow, isAccountName, recipientFollowsSender } from './transferKinds';
 import { transferStyles } from './transferStyles';
 
@@ -51,7 +44,6 @@ export const TransferAccountSelector = ({
 }: TransferAccountSelectorProps) => {
   const intl = useIntl();
   const styles = useStyles(transferStyles);
-  const arrowColour = useThemeValue('$iconColor');
   const lookedUp = useRef(destination);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestCallbacks = useRef({ getRecurrentTransferOfUser, setIsUsernameValid });
@@ -160,11 +152,7 @@ export const TransferAccountSelector = ({
         )}
       />
       {recipientRow()}
-      <View style={styles.avatars}>
-        <UserAvatar username={from} size="xl" noAction />
-        <Icon name="arrow-forward" iconType="MaterialIcons" size={24} color={arrowColour} />
-        <UserAvatar username={destination} size="xl" noAction />
-      </View>
+      <TransferAvatars from={from} to={destination} />
     </View>
   );
 };

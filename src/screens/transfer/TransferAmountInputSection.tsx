@@ -5,6 +5,7 @@ import { dateToFormatted } from '@/chain/time/dateTime';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import { DropdownButton, TextInput, TransferFormItem, useStyles } from '@/ui';
 
+import { FieldError } from './FieldError';
 import { hasMemoRow, RECURRENCE_TYPES } from './transferKinds';
 import { transferStyles } from './transferStyles';
 
@@ -17,6 +18,8 @@ export interface TransferAmountInputSectionProps {
   onAmountChange: (text: string) => void;
   memo: string;
   setMemo: (memo: string) => void;
+  /** Why the memo cannot be sent, shown under it. */
+  memoError?: string;
   recurrence: number | string;
   setRecurrence: (hours: number) => void;
   executions: string;
@@ -35,6 +38,7 @@ export const TransferAmountInputSection = ({
   onAmountChange,
   memo,
   setMemo,
+  memoError,
   recurrence,
   setRecurrence,
   executions,
@@ -142,6 +146,7 @@ export const TransferAmountInputSection = ({
               />
             )}
           />
+          {memoError ? <FieldError message={memoError} testID="transfer-memo-error" /> : null}
           <Text style={styles.note}>{text('transfer.memo_desc')}</Text>
         </>
       ) : null}

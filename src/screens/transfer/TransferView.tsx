@@ -4,12 +4,13 @@ import { useIntl } from 'react-intl';
 import { ScrollView, Text, View } from 'react-native';
 
 import { getHsOptions } from '@/chain/hivesigner/hsOptions';
+import { memoGivesSecretAway } from '@/chain/keys/memoSecrets';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { showActionModal } from '@/core/actions/uiActions';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
-import { useAppDispatch } from '@/core/store/hooks';
+import { useAppDispatch, useAppStore } from '@/core/store/hooks';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
-import { signPage } from '@/platform/signPage';
+import { showAlert } from '@/platform/alert';
 import { BasicHeader, MainButton, useStyles } from '@/ui';
 
 import { ConfirmationRows, type ConfirmationRow } from './ConfirmationRows';
@@ -25,11 +26,18 @@ import {
   memoProblem,
   PURCHASE_MEMO,
   recurrenceProblem,
-  RECURRENCE_TYPES,
+  recurrenceText,
   startRecipient,
+  typedAmountChange,
 } from './transferKinds';
+import { broadcastAmountText } from './transferOperations';
+import { TransferSigning } from './TransferSigning';
 import { transferStyles } from './transferStyles';
 import type { RecurrentTransferRecord, TransferRenderProps } from './useTransferContainer';
+
+/** A deletion is a recurrent transfer of nothing, with the chain's smallest period and count. */
+const DELETION_RECURRENCE = 24;
+const DELETION_EXECUTIONS = 2;
 
 /** The transfer form of every kind but power down, delegation and the address view. */
 export const TransferView = (props: TransferRenderProps) => {
@@ -52,6 +60,7 @@ export const TransferView = (props: TransferRenderProps) => {
   const styles = useStyles(transferStyles);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const start = startRecipient(transferType, currentAccountName, referredUsername);
 
   const [from, setFrom] = useState(currentAccountName);
@@ -63,8 +72,9 @@ export const TransferView = (props: TransferRenderProps) => {
   const [executions, setExecutions] = useState('');
   const [startDate, setStartDate] = useState('');
   const [problem, setProblem] = useState('');
+  const [memoError, setMemoError] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  const [signingOpened, setSigningOpened] = useState(false);
+  const [signingUrl, setSigningUrl] = useState('');
   const sending = useRef(false);
 
   const isRecurrent = transferType === T.RECURRENT_TRANSFER;
@@ -89,9 +99,15 @@ export const TransferView = (props: TransferRenderProps) => {
     [isRecurrent, recurrentTransfers],
   );
 
+  /** A change the amount rule refuses leaves the field as it was, and says why. */
   const onAmountChange = (typed: string) => {
+    const change = typedAmountChange(typed, balance, precision);
+    if ('refused' in change) {
+      setProblem(text(change.refused));
+      return;
+    }
     setProblem('');
-    setAmount(limitDecimals(typed, precision));
+    setAmount(change.amount);
   };
 
   const liveProblem =
@@ -99,13 +115,23 @@ export const TransferView = (props: TransferRenderProps) => {
       ? amountProblem({ amount, balance: Number(balance), precision })
       : undefined;
 
+  /** The rows of the confirmation: what will be sent, the amount as the operation carries it. */
   const rowsOf = (sentAmount: string, deletion: boolean): ConfirmationRow[] => {
+    const broadcast = broadcastAmountText({
+      kind: transferType,
+      from,
+      destination,
+      amount: sentAmount,
+      memo,
+      fundType,
+      precision,
+    });
     const rows: ConfirmationRow[] = [
       { label: text('transfer.from'), value: `@${from}`, testID: 'confirm-from' },
       { label: text('transfer.to'), value: `@${destination}`, testID: 'confirm-to' },
       {
         label: text('transfer.amount'),
-        value: `${sentAmount} ${fundType === 'OVRT' ? 'Points' : fundType}`,
+        value: fundType === 'OVRT' ? broadcast.replace(/ OVRT$/, ' Points') : broadcast,
         testID: 'confirm-amount',
       },
     ];
@@ -113,19 +139,14 @@ export const TransferView = (props: TransferRenderProps) => {
       rows.push({ label: text('transfer.memo'), value: memo, testID: 'confirm-memo' });
     }
     if (isRecurrent) {
-      const period = RECURRENCE_TYPES.find((entry) => entry.hours === Number(recurrence));
       rows.push({
         label: text('transfer.recurrence'),
-        value: deletion
-          ? '24'
-          : period
-            ? `${text(period.intlId)} (${recurrence} h)`
-            : `${recurrence} h`,
+        value: recurrenceText(deletion ? DELETION_RECURRENCE : recurrence, text),
         testID: 'confirm-recurrence',
       });
       rows.push({
         label: text('transfer.executions'),
-        value: deletion ? '2' : executions,
+        value: deletion ? String(DELETION_EXECUTIONS) : executions,
         testID: 'confirm-executions',
       });
     }
@@ -145,11 +166,10 @@ export const TransferView = (props: TransferRenderProps) => {
         amount: deletion ? '0.000' : amount,
         fundType,
         memo,
-        recurrence: deletion ? 24 : recurrence,
-        executions: deletion ? 2 : executions,
+        recurrence: deletion ? DELETION_RECURRENCE : recurrence,
+        executions: deletion ? DELETION_EXECUTIONS : executions,
       });
-      await signPage.open(`${getHsOptions().base_url}${path}`);
-      setSigningOpened(true);
+      setSigningUrl(`${getHsOptions().base_url}${path}`);
       return;
     }
     try {
@@ -158,8 +178,8 @@ export const TransferView = (props: TransferRenderProps) => {
         destination,
         amount: deletion ? '0' : amount,
         memo,
-        recurrence: deletion ? 24 : isRecurrent ? recurrence : null,
-        executions: deletion ? 2 : isRecurrent ? executions : null,
+        recurrence: deletion ? DELETION_RECURRENCE : isRecurrent ? recurrence : null,
+        executions: deletion ? DELETION_EXECUTIONS : isRecurrent ? executions : null,
       });
     } catch (error) {
       // The form keeps what was typed, so the user can mend it and try again.
@@ -169,9 +189,17 @@ export const TransferView = (props: TransferRenderProps) => {
     }
   };
 
-  const onNextPress = (deletion = false) => {
+  const onNextPress = async (deletion = false) => {
+    const amountFault = deletion
+      ? undefined
+      : amountProblem({ amount, balance: Number(balance), precision });
+    // More than can be spent (a repeat of a larger transfer, a sender with less) stops here.
+    if (amountFault === 'wallet.low_liquidity') {
+      showAlert(text('wallet.low_liquidity'));
+      return;
+    }
     const found =
-      (deletion ? undefined : amountProblem({ amount, balance: Number(balance), precision })) ??
+      amountFault ??
       (hasMemoRow(transferType) ? memoProblem(memo) : undefined) ??
       (isRecurrent && !deletion ? recurrenceProblem(recurrence, executions) : undefined);
     if (found) {
@@ -179,6 +207,16 @@ export const TransferView = (props: TransferRenderProps) => {
       return;
     }
     setProblem('');
+    // A deletion sends the memo the chain already shows; anything else is checked before it is
+    // shown for confirmation, and never sent when it holds a key or a password.
+    if (
+      hasMemoRow(transferType) &&
+      !deletion &&
+      (await memoGivesSecretAway(memo, store.getState().application.pin))
+    ) {
+      setMemoError(text('transfer.memo_secret_refused'));
+      return;
+    }
     const sentAmount = deletion ? '0.000' : amount;
     dispatch(
       showActionModal({
@@ -207,16 +245,8 @@ export const TransferView = (props: TransferRenderProps) => {
         backIconName="close"
         handleOnPressBackButton={() => navigation.goBack()}
       />
-      {signingOpened ? (
-        <View testID="transfer-signing">
-          <Text style={styles.signingNote}>{text('transfer.steemconnect_title')}</Text>
-          <MainButton
-            style={styles.button}
-            text={text('alert.done')}
-            onPress={handleOnModalClose}
-            testID="transfer-signing-done"
-          />
-        </View>
+      {signingUrl ? (
+        <TransferSigning url={signingUrl} onEnd={handleOnModalClose} />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TransferAccountSelector
@@ -242,15 +272,17 @@ export const TransferView = (props: TransferRenderProps) => {
             memo={memo}
             setMemo={(typed) => {
               setProblem('');
+              setMemoError('');
               setMemo(typed);
             }}
+            memoError={memoError}
             recurrence={recurrence}
             setRecurrence={setRecurrence}
             executions={executions}
             setExecutions={setExecutions}
             startDate={startDate}
             disableMinimum={isEngineKind(transferType)}
-            onDeleteRecurrent={() => onNextPress(true)}
+            onDeleteRecurrent={() => void onNextPress(true)}
           />
           {problem || liveProblem ? (
             <Text style={styles.error} testID="transfer-error">
@@ -262,7 +294,7 @@ export const TransferView = (props: TransferRenderProps) => {
             text={text('transfer.next')}
             isDisable={!isReady}
             isLoading={isLoading}
-            onPress={() => onNextPress(false)}
+            onPress={() => void onNextPress(false)}
             testID="transfer-next"
           />
         </ScrollView>

@@ -4,6 +4,7 @@
  */
 import { hpToVests, vestsToHp } from '@/chain/maths/hivePower';
 import { isEmptyDate } from '@/chain/time/dateTime';
+import { readTypedAmount } from '@/core/utils/numberInput';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
 
 import type { SelectedAccount } from './useTransferContainer';
@@ -46,9 +47,26 @@ export const hpText = (vests: number, hivePerMVests: number) =>
   vestsToHp(vests, hivePerMVests).toFixed(3);
 
 /** A typed HP figure (a comma is a point) as a number, or no value when it is none. */
-export const readHp = (text: string | number): number | undefined => {
-  const value = Number(String(text).trim().replace(',', '.'));
-  return String(text).trim() !== '' && Number.isFinite(value) && value >= 0 ? value : undefined;
+export const readHp = (text: string | number): number | undefined =>
+  readTypedAmount(String(text))?.value;
+
+/**
+ * The HP field as it is left: a figure above the maximum becomes the maximum, with its three
+ * decimals; one that is no figure becomes 0; any other stays as typed.
+ */
+export const hpOnLeaving = (text: string, maxVests: number, hivePerMVests: number): string => {
+  const hp = readHp(text);
+  if (hp === undefined) return '0';
+  const max = hpText(maxVests, hivePerMVests);
+  return hp > Number(max) ? max : (readTypedAmount(text)?.text ?? text);
+};
+
+/** Whether a typed HP figure is one the chain would refuse: no figure, too fine, above the maximum. */
+export const hpFigureRefused = (text: string, maxVests: number, hivePerMVests: number): boolean => {
+  const typed = readTypedAmount(text);
+  if (!typed || typed.text === '') return typed === undefined;
+  if (typed.value === undefined || typed.decimals > 3) return true;
+  return typed.value > Number(hpText(maxVests, hivePerMVests));
 };
 
 /**

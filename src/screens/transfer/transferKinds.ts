@@ -3,13 +3,13 @@
  * asset's decimals, and the rules every amount, recipient, memo and recurrence must pass before
  * any key is asked for.
  */
-import { APP_ACCOUNT } from '@/chain/constants';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
-import { countDecimals } from '@/core/utils/numberInput';
+import { parseDecimal, toPlainText } from '@/core/utils/decimalText';
+import { countDecimals, readTypedAmount } from '@/core/utils/numberInput';
 import { SPK_NODE_KAVREL } from '@/services/spk/spkApi';
 
 /** The maker's account that sells points for HIVE and HBD (the points counterparty). */
-export const POINTS_SELLER = APP_ACCOUNT;
+export const POINTS_SELLER = 'mirsol.app';
 export const PURCHASE_MEMO = 'ovrt-purchase';
 
 /**
@@ -17,8 +17,11 @@ export const PURCHASE_MEMO = 'ovrt-purchase';
  * finer token amount as typed, then the symbol.
  */
 export const amountText = (amount: string, symbol: string): string => {
-  const number = Number(amount.replace(',', '.'));
-  const digits = countDecimals(number) < 3 ? number.toFixed(3) : amount.replace(',', '.');
+  const dotted = (readTypedAmount(amount)?.text ?? amount).replace(',', '.');
+  const number = Number(dotted);
+  const exact = parseDecimal(dotted);
+  const digits =
+    countDecimals(number) < 3 ? number.toFixed(3) : exact ? toPlainText(exact) : dotted;
   return `${digits} ${symbol}`;
 };
 
@@ -96,18 +99,22 @@ export const RECURRENCE_TYPES = [
   { key: 'monthly', hours: 731, intlId: 'leaderboard.monthly' },
 ] as const;
 
+/** A period as the confirmation shows it: "MONTHLY (731 h)", or the hours alone off the table. */
+export const recurrenceText = (hours: number | string, text: (id: string) => string): string => {
+  const period = RECURRENCE_TYPES.find((entry) => entry.hours === Number(hours));
+  return period ? `${text(period.intlId)} (${period.hours} h)` : `${hours} h`;
+};
+
 export const MIN_RECURRENCE_HOURS = 24;
 export const MIN_EXECUTIONS = 2;
 
 /** The typed text cut to the fund's decimals, so that extra ones never enter the field. */
 export const limitDecimals = (text: string, places: number): string => {
-  const dotted = text.replace(',', '.');
+  const dotted = readTypedAmount(text)?.text ?? text.replace(',', '.');
   const point = dotted.indexOf('.');
   if (point < 0) return dotted;
   return places === 0 ? dotted.slice(0, point) : dotted.slice(0, point + 1 + places);
 };
-
-const DECIMAL_TEXT = /^\d*(\.\d*)?$/;
 
 export interface AmountCheck {
   amount: string;
@@ -127,16 +134,30 @@ export const amountProblem = ({
   allowZero = false,
   checkBalance = true,
 }: AmountCheck): string | undefined => {
-  const text = amount.trim().replace(',', '.');
-  if (text === '' || text === '.' || !DECIMAL_TEXT.test(text))
-    return 'transfer.invalid_amount_desc';
-  const decimals = (text.split('.')[1] ?? '').length;
-  if (decimals > precision) return 'transfer.invalid_amount_desc';
-  const value = Number(text);
-  if (!Number.isFinite(value) || value < 0) return 'transfer.invalid_amount_desc';
-  if (value === 0 && !allowZero) return 'transfer.invalid_amount_desc';
-  if (checkBalance && !(value <= balance)) return 'wallet.low_liquidity';
+  const typed = readTypedAmount(amount);
+  if (typed?.value === undefined) return 'transfer.invalid_amount_desc';
+  if (typed.decimals > precision) return 'transfer.invalid_amount_desc';
+  if (typed.value === 0 && !allowZero) return 'transfer.invalid_amount_desc';
+  if (checkBalance && !(typed.value <= balance)) return 'wallet.low_liquidity';
   return undefined;
+};
+
+/**
+ * A change of the amount field as the field keeps it: cut to the fund's decimals, or refused
+ * (the field keeps what it had) with the reason: text that is no decimal number, or more than
+ * the balance. Without a balance there is nothing to spend, and every change is refused.
+ */
+export const typedAmountChange = (
+  typed: string,
+  balance: number | string,
+  precision: number,
+): { amount: string } | { refused: string } => {
+  const reading = readTypedAmount(typed);
+  if (!reading) return { refused: 'transfer.invalid_amount_desc' };
+  const spendable = typeof balance === 'number' ? balance : Number.parseFloat(balance);
+  if (!Number.isFinite(spendable)) return { refused: 'wallet.low_liquidity' };
+  if ((reading.value ?? 0) > spendable) return { refused: 'wallet.low_liquidity' };
+  return { amount: limitDecimals(reading.text, precision) };
 };
 
 /** An encrypted memo would need the memo key; these forms send only public memos. */

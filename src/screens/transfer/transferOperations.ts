@@ -18,6 +18,7 @@ import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import type { WriteAccount } from '@/chain/types';
 import {
   delegateHiveEngine,
+  engineQuantity,
   stakeHiveEngine,
   transferHiveEngine,
   undelegateHiveEngine,
@@ -34,7 +35,7 @@ import {
 } from '@/services/spk/spkApi';
 
 import { makeRequestId } from './hiveSignerPaths';
-import { amountText } from './transferKinds';
+import { amountText, isEngineKind } from './transferKinds';
 
 /** What the form hands the operation of its kind. */
 export interface TransferOperationData extends TransferData {
@@ -137,3 +138,18 @@ export const operationOf = (kind: string): Operation | undefined =>
   Object.prototype.hasOwnProperty.call(TRANSFER_OPERATIONS, kind)
     ? TRANSFER_OPERATIONS[kind]
     : undefined;
+
+/**
+ * The amount as the kind's operation carries it, with its symbol: what the confirmation shows,
+ * so that what is confirmed is what is sent (".5" confirms as "0.500 HIVE").
+ */
+export const broadcastAmountText = (input: TransferInput): string => {
+  const { amount } = buildOperationData(input);
+  if (!isEngineKind(input.kind)) return amount;
+  try {
+    return `${engineQuantity(amount, input.precision)} ${input.fundType}`;
+  } catch {
+    // More decimals than the token has: the amount rule refuses it before any confirmation.
+    return amount;
+  }
+};

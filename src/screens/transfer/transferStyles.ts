@@ -33,9 +33,12 @@ export const transferStyles = createStyles({
     marginVertical: 12,
   },
   arrow: { marginHorizontal: 16, color: '$iconColor', fontSize: 24 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  fieldError: { color: '$primaryRed', fontSize: 13, paddingHorizontal: 16, marginTop: -4 },
   balanceRow: { alignItems: 'flex-end', paddingHorizontal: 16 },
   balanceText: { color: '$primaryBlue', fontSize: 13 },
-  note: { fontSize: 12, color: '$iconColor', textAlign: 'right', paddingHorizontal: 16 },
+  // At the end of the line in either direction.
+  note: { fontSize: 12, color: '$iconColor', alignSelf: 'flex-end', paddingHorizontal: 16 },
   deleteLink: {
     color: '$primaryRed',
     fontWeight: 'bold',

@@ -41,7 +41,7 @@ const themed = createStyles({
     paddingHorizontal: 16,
   },
   updateText: { fontSize: 12, color: '$iconColor' },
-  failedText: { fontSize: 12, color: '$primaryRed', marginLeft: 6 },
+  failedText: { fontSize: 12, color: '$primaryRed', marginStart: 6 },
   list: { paddingBottom: 24 },
   skeleton: { paddingHorizontal: 16 },
 });

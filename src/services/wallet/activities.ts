@@ -259,6 +259,19 @@ export const HISTORY_OPERATIONS: Record<string, readonly number[]> = {
 
 const KEPT_OPERATIONS = new Set<string>(transferTypes);
 
+/**
+ * The entries of a wallet history read: those of the kinds a wallet keeps (`transferTypes`),
+ * newest block first; entries of one block keep the order the chain gave them.
+ */
+export const walletHistoryEntries = (
+  entries: readonly AccountHistoryEntry[],
+): AccountHistoryEntry[] =>
+  entries
+    .filter(([, record]) => KEPT_OPERATIONS.has(String((record?.op as unknown[])?.[0])))
+    .map((entry, order) => ({ entry, order }))
+    .sort((a, b) => Number(b.entry[1].block) - Number(a.entry[1].block) || a.order - b.order)
+    .map(({ entry }) => entry);
+
 /** How many history reads one page may take to find a row of the asset. */
 const MAX_READS_PER_PAGE = 5;
 
@@ -284,11 +297,7 @@ const chainHistoryPage = async (
     const entries = await getAccountHistory(username, operations, start, size);
     const lowest = entries.reduce((low, [index]) => Math.min(low, index), Number.POSITIVE_INFINITY);
     start = entries.length < size || lowest <= 0 ? undefined : lowest - 1;
-    const kept = entries
-      .filter(([, record]) => KEPT_OPERATIONS.has(String((record?.op as unknown[])?.[0])))
-      .map((entry, order) => ({ entry, order }))
-      .sort((a, b) => Number(b.entry[1].block) - Number(a.entry[1].block) || a.order - b.order);
-    for (const { entry } of kept) {
+    for (const entry of walletHistoryEntries(entries)) {
       const row = groomingTransactionData(entry, hivePerMVests);
       if (row?.value && row.value.includes(assetSymbol)) rows.push(row);
     }

@@ -6,6 +6,11 @@ export interface DelegationRow {
   username: string;
   vestingShares: string | number;
   timestamp: string;
+  /**
+   * A delegation taken back whose shares are on their way home: the chain names no account for
+   * it, and counts it as delegated until `timestamp`, when the shares return.
+   */
+  returning?: boolean;
 }
 
 /** The chain's page size of delegations. */
@@ -64,11 +69,23 @@ export const joinOutgoingDelegations = async (
   }
 };
 
-/** The rows whose account holds the text, in any case. */
+/** The delegations the chain still counts that are returning, after the others. */
+export const returningRows = (expiring: readonly ChainDelegation[]): DelegationRow[] =>
+  expiring.map((row) => ({
+    username: '',
+    vestingShares: (row.vesting_shares as string | number | undefined) ?? 0,
+    timestamp: String(row.expiration ?? ''),
+    returning: true,
+  }));
+
+/** The rows whose account holds the text, in any case; a search names accounts, so returning
+ * delegations (which have none) are left out of it. */
 export const searchDelegations = (
   rows: readonly DelegationRow[],
   text: string,
 ): readonly DelegationRow[] => {
   const needle = text.trim().toLowerCase();
-  return needle ? rows.filter((row) => row.username.toLowerCase().includes(needle)) : rows;
+  return needle
+    ? rows.filter((row) => !row.returning && row.username.toLowerCase().includes(needle))
+    : rows;
 };

@@ -1,13 +1,25 @@
-import { getVestingDelegations } from '@/chain/reads/wallet';
+import { getExpiringVestingDelegations, getVestingDelegations } from '@/chain/reads/wallet';
 
 import { getReceivedVestingShares } from '../backend/market';
-import { joinOutgoingDelegations, type DelegationRow } from './delegationRows';
+import { ServiceError } from '../serviceError';
+import { joinOutgoingDelegations, returningRows, type DelegationRow } from './delegationRows';
 
 export { searchDelegations, type DelegationRow } from './delegationRows';
 
-/** Every delegation the account makes, read from the chain 1000 at a time. */
-export const readOutgoingDelegations = (username: string): Promise<DelegationRow[]> =>
-  joinOutgoingDelegations(username, getVestingDelegations);
+/**
+ * Every delegation the account makes, read from the chain 1000 at a time, then the ones taken
+ * back that are still returning: together they make up what the account counts as delegated.
+ */
+export const readOutgoingDelegations = async (username: string): Promise<DelegationRow[]> => {
+  const [rows, expiring] = await Promise.all([
+    joinOutgoingDelegations(username, getVestingDelegations),
+    getExpiringVestingDelegations(username),
+  ]);
+  if (!Array.isArray(expiring)) {
+    throw new ServiceError('empty-reply', 'Failed to get delegations');
+  }
+  return [...rows, ...returningRows(expiring)];
+};
 
 export const readIncomingDelegations = async (username: string): Promise<DelegationRow[]> =>
   (await getReceivedVestingShares(username)).map((row) => ({

@@ -13,7 +13,7 @@ import {
 } from '@/core/publishing/beneficiaryRows';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
-import { CheckBox, IconButton, TextButton } from '../components';
+import { CheckBox, IconButton, SquareButton, TextButton } from '../components';
 import { createStyles, useStyles, useThemeValue } from '../theme';
 import { beneficiaryStyles, BeneficiaryRowView, useAccountCheck } from './beneficiaryParts';
 
@@ -29,6 +29,8 @@ const themed = createStyles({
   },
   toggle: { marginTop: 8, alignSelf: 'flex-start' },
   toggleText: { fontSize: 14, fontWeight: '600', color: '$primaryBlue' },
+  routeToggle: { marginTop: 8, height: 44, borderRadius: 8, justifyContent: 'center' },
+  routeToggleText: { fontSize: 16 },
 });
 
 export interface BeneficiarySelectionContentProps {
@@ -164,6 +166,13 @@ export const BeneficiarySelectionContent = ({
   };
 
   const cell = (content: ReactNode, style: object) => <View style={style}>{content}</View>;
+  const toggle = {
+    text: intl.formatMessage({
+      id: isOpen ? 'beneficiary_modal.cancel' : 'beneficiary_modal.addAccount',
+    }),
+    onPress: isOpen ? cancel : open,
+    testID: 'beneficiary-toggle',
+  };
 
   return (
     <View style={styles.wrapper} testID="beneficiary-editor">
@@ -262,15 +271,12 @@ export const BeneficiarySelectionContent = ({
           </View>
         </View>
       ) : null}
-      <TextButton
-        text={intl.formatMessage({
-          id: isOpen ? 'beneficiary_modal.cancel' : 'beneficiary_modal.addAccount',
-        })}
-        onPress={isOpen ? cancel : open}
-        style={styles.toggle}
-        textStyle={styles.toggleText}
-        testID="beneficiary-toggle"
-      />
+      {powerDown ? (
+        // The power-down form adds its withdraw accounts with the kit's outlined button.
+        <SquareButton {...toggle} style={styles.routeToggle} textStyle={styles.routeToggleText} />
+      ) : (
+        <TextButton {...toggle} style={styles.toggle} textStyle={styles.toggleText} />
+      )}
     </View>
   );
 };

@@ -13,7 +13,7 @@ export { PopoverWrapper } from './popoverWrapper';
 export { CircularButton, SquareButton, TextButton } from './buttons';
 export { MainButton } from './mainButton';
 export { Modal } from './modal';
-export { BoostIndicatorAnimation, PulseAnimation, SpinIndicator } from './animations';
+export { BoostIndicatorAnimation, PulseAnimation, SpinIndicator, ZoomIn } from './animations';
 export { CheckBox } from './checkBox';
 export { DragSortableList } from './dragSortableList';
 export { PulledPanel, type PulledPanelProps } from './slidingViews';

@@ -9,7 +9,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((mat
 
 // Groups of the catalogue, in order, with the number of texts each holds.
 const GROUPS: [string, number][] = [
-  ['wallet', 209],
+  ['wallet', 210],
   ['notification', 33],
   ['leaderboard', 4],
   ['messages', 1],
@@ -40,7 +40,7 @@ const GROUPS: [string, number][] = [
   ['deep_link', 3],
   ['search', 2],
   ['comment_filter', 6],
-  ['transfer', 82],
+  ['transfer', 83],
   ['trade', 12],
   ['boost', 10],
   ['buy_account', 4],
@@ -70,8 +70,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 947 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(947);
+  it('holds 949 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(949);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([

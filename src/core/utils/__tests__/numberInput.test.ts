@@ -2,6 +2,7 @@ import {
   countDecimals,
   formatNumberInputStr,
   getDecimalPlaces,
+  readTypedAmount,
   stripDecimalPlaces,
 } from '../numberInput';
 
@@ -85,5 +86,31 @@ describe('formatNumberInputStr, more cases', () => {
     ['0.5', 3, '0.5'],
   ])('%p with %p places reads %p', (text, places, expected) => {
     expect(formatNumberInputStr(text, places)).toBe(expected);
+  });
+
+  it.each([
+    ['1', { text: '1', value: 1, decimals: 0 }],
+    ['1,5', { text: '1.5', value: 1.5, decimals: 1 }],
+    [' 2.250 ', { text: '2.250', value: 2.25, decimals: 3 }],
+    ['.5', { text: '.5', value: 0.5, decimals: 1 }],
+    ['5.', { text: '5.', value: 5, decimals: 0 }],
+    ['007', { text: '007', value: 7, decimals: 0 }],
+    ['', { text: '', value: undefined, decimals: 0 }],
+    ['.', { text: '.', value: undefined, decimals: 0 }],
+    ['0x1A', undefined],
+    ['1e3', undefined],
+    ['-1', undefined],
+    ['+1', undefined],
+    ['1,000.5', undefined],
+    ['1.000,5', undefined],
+    ['1 000', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['1.2.3', undefined],
+    ['١٢٫٥', { text: '12.5', value: 12.5, decimals: 1 }],
+    ['۳', { text: '3', value: 3, decimals: 0 }],
+    ['١e٣', undefined],
+  ])('readTypedAmount(%p) is %p', (typed, expected) => {
+    expect(readTypedAmount(typed)).toEqual(expected);
   });
 });

@@ -6,7 +6,12 @@ import { fetchEngineMarketData } from '@/services/engine/engineApi';
 import { fetchMarketChart } from '@/services/marketChart';
 import { SimpleChart, useStyles } from '@/ui';
 
-import { assetDetailsStyles, CHART_NEGATIVE_MARGIN } from './styles';
+import {
+  assetDetailsStyles,
+  CHART_BOX_HEIGHT,
+  CHART_HEIGHT,
+  CHART_NEGATIVE_MARGIN,
+} from './styles';
 
 /** The chart's ranges, in their order. */
 export const RANGE_OPTIONS = [
@@ -107,9 +112,11 @@ export const CoinChart = ({ coinId, isEngine = false }: CoinChartProps) => {
           <SimpleChart
             data={data}
             baseWidth={width - 32 + CHART_NEGATIVE_MARGIN}
-            chartHeight={200}
+            chartHeight={CHART_HEIGHT}
             showLine
             showLabels
+            hiddenLeft={CHART_NEGATIVE_MARGIN}
+            visibleHeight={CHART_BOX_HEIGHT}
           />
         </View>
       </View>

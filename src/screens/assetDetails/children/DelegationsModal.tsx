@@ -124,11 +124,31 @@ export const DelegationsModal = forwardRef<DelegationsModalHandle>(
       ({ item, index }: { item: DelegationRow; index: number }) => {
         const hp = `${vestsToHp(item.vestingShares, hivePerMVests).toFixed(3)} HP`;
         const date = new Date(item.timestamp.endsWith('Z') ? item.timestamp : `${item.timestamp}Z`);
+        const when = Number.isNaN(date.getTime()) ? '' : intl.formatDate(date, DATE_FORMAT);
+        if (item.returning) {
+          // Taken back, still counted until its shares come home: no account, nothing to update.
+          return (
+            <View
+              style={[styles.returningRow, index % 2 === 1 ? styles.returningShaded : null]}
+              testID="delegation-returning"
+            >
+              <View style={styles.returningText}>
+                <Text style={styles.returningTitle}>
+                  {intl.formatMessage({ id: 'wallet.delegation_returning' })}
+                </Text>
+                <Text style={styles.returningDate}>{when}</Text>
+              </View>
+              <Text style={styles.rightText} testID="delegation-amount">
+                {hp}
+              </Text>
+            </View>
+          );
+        }
         return (
           <UserListItem
             username={item.username}
             index={index}
-            description={Number.isNaN(date.getTime()) ? '' : intl.formatDate(date, DATE_FORMAT)}
+            description={when}
             handleOnPress={openProfile}
             rightItemRenderer={() => (
               <TouchableOpacity
@@ -152,8 +172,10 @@ export const DelegationsModal = forwardRef<DelegationsModalHandle>(
     );
 
     // A count is shown only for a list that was read: never "(0)" for one that failed or is coming.
+    // It counts the accounts delegated to; the returning shares are listed after them.
     const name = intl.formatMessage({ id: `wallet.${mode}` });
-    const title = failed || (fetching && rows.length === 0) ? name : `${name} (${rows.length})`;
+    const count = rows.filter((row) => !row.returning).length;
+    const title = failed || (fetching && rows.length === 0) ? name : `${name} (${count})`;
     return (
       <Modal
         isOpen={isOpen}
@@ -184,7 +206,9 @@ export const DelegationsModal = forwardRef<DelegationsModalHandle>(
           ) : (
             <FlatList
               data={shown as DelegationRow[]}
-              keyExtractor={(item) => item.username}
+              keyExtractor={(item, index) =>
+                item.returning ? `returning-${index}` : item.username
+              }
               renderItem={renderItem}
               initialNumToRender={15}
               windowSize={5}

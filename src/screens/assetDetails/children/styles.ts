@@ -2,6 +2,9 @@ import { createStyles } from '@/ui';
 
 /** How far the chart reaches past the card's left edge, so its line starts at the border. */
 export const CHART_NEGATIVE_MARGIN = 12;
+/** The chart is drawn this high, and shows through a box this high from its top. */
+export const CHART_HEIGHT = 200;
+export const CHART_BOX_HEIGHT = 168;
 
 /** The sheet the asset details' parts share (summary, chart, lists, delegations). */
 export const assetDetailsStyles = createStyles({
@@ -14,7 +17,7 @@ export const assetDetailsStyles = createStyles({
   },
   basicsCard: { alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  symbol: { fontSize: 26, fontWeight: '700', color: '$primaryBlack', marginLeft: 8 },
+  symbol: { fontSize: 26, fontWeight: '700', color: '$primaryBlack', marginStart: 8 },
   changeLine: { flexDirection: 'row', minHeight: 18, marginTop: 4, marginBottom: 12 },
   changeLabel: { fontSize: 14, color: '$primaryDarkText' },
   positive: { fontSize: 14, color: '$primaryGreen' },
@@ -30,7 +33,7 @@ export const assetDetailsStyles = createStyles({
   },
   extraLabel: { fontSize: 14, color: '$primaryDarkText', flexShrink: 1 },
   extraLabelLink: { textDecorationLine: 'underline' },
-  extraValue: { fontSize: 14, color: '$primaryBlack', marginLeft: 8 },
+  extraValue: { fontSize: 14, color: '$primaryBlack', marginStart: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 12, marginTop: 8 },
   chip: {
     flexGrow: 1,
@@ -44,7 +47,7 @@ export const assetDetailsStyles = createStyles({
   },
   chipText: { color: '$pureWhite', fontSize: 14, fontWeight: '600' },
   chartBox: {
-    height: 168,
+    height: CHART_BOX_HEIGHT,
     marginTop: 16,
     marginLeft: -CHART_NEGATIVE_MARGIN,
     overflow: 'hidden',
@@ -86,7 +89,18 @@ export const assetDetailsStyles = createStyles({
   errorBox: { alignItems: 'center', padding: 24 },
   errorText: { color: '$primaryRed', fontSize: 14, textAlign: 'center', marginBottom: 12 },
   retryText: { color: '$primaryBlue', fontSize: 15, fontWeight: '600' },
-  tapUpdate: { fontSize: 11, color: '$primaryBlue', textAlign: 'right' },
+  tapUpdate: { fontSize: 11, color: '$primaryBlue' },
   rightBox: { alignItems: 'flex-end' },
   rightText: { fontSize: 14, color: '$primaryBlack' },
+  returningRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '$primaryBackgroundColor',
+  },
+  returningShaded: { backgroundColor: '$primaryLightBackground' },
+  returningText: { flex: 1 },
+  returningTitle: { fontSize: 14, fontStyle: 'italic', color: '$primaryDarkText' },
+  returningDate: { fontSize: 12, color: '$iconColor', marginTop: 2 },
 });

@@ -84,12 +84,16 @@ describe('the points container', () => {
   });
 
   it.each([
-    ['the wallet tab is the active one', ROUTES.TABBAR.WALLET, 2],
-    ['another tab is the active one', 'HomeTabbar', 1],
-  ])('reads twice or once on opening: %s', async (_case, activeBottomTab, reads) => {
+    ['the wallet tab is the active one', ROUTES.TABBAR.WALLET],
+    ['another tab is the active one', 'HomeTabbar'],
+  ])('reads the summary and the history once on opening: %s', async (_case, activeBottomTab) => {
     const { child } = renderContainer({ activeBottomTab });
     await waitFor(() => expect(child().isLoading).toBe(false));
-    expect(getPointsSummary).toHaveBeenCalledTimes(reads);
+    expect(getPointsSummary).toHaveBeenCalledTimes(1);
+    expect(getPointsHistory).toHaveBeenCalledTimes(1);
+    // A read asked for once the first has ended is made.
+    await act(() => child().fetchUserActivity());
+    expect(getPointsSummary).toHaveBeenCalledTimes(2);
   });
 
   it('reads nothing while offline and stays loading', async () => {

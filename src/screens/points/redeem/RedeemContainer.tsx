@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Linking } from 'react-native';
 
-import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { MissingKeyError } from '@/chain/keys/keys';
 import { boost, boostPlus, promote } from '@/chain/ops/points';
 import { isPostAvailable } from '@/chain/reads/posts';
@@ -27,7 +25,8 @@ const WRITES = { promote, boost, boost_plus: boostPlus } as const;
 
 /**
  * Spends points on one redemption: one active-authority custom_json, signed with the stored
- * active key or, for a HiveSigner login, on HiveSigner's own page (opened outside the app).
+ * active key or, for a HiveSigner login, on HiveSigner's own page (opened outside the app by
+ * the signing sheet).
  */
 export const RedeemContainer = ({ children }: { children: (child: RedeemChild) => ReactNode }) => {
   const intl = useIntl();
@@ -50,11 +49,9 @@ export const RedeemContainer = ({ children }: { children: (child: RedeemChild) =
       setIsLoading(true);
       if (signer.local?.authType === AUTH_TYPE.STEEM_CONNECT) {
         const path = redeemSigningPath(type, signer.name, value, target);
+        // The sheet opens the page, and closes it again when the sheet is closed.
         setSCPath(path);
         setIsSCModalOpen(true);
-        Linking.openURL(`${getHsOptions().base_url}${path}`).catch((error: unknown) =>
-          toast(failureMessage(error)),
-        );
         return;
       }
       try {

@@ -1,22 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Linking, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { showActionModal, toastNotification } from '@/core/actions/uiActions';
+import { showActionModal } from '@/core/actions/uiActions';
 import { failureMessage } from '@/core/errors';
 import { useAppDispatch } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
+import { SigningPage } from '@/platform/signingPage';
 import { searchPath } from '@/services/backend/search';
 import { getPointsSummary } from '@/services/points/pointsApi';
-import {
-  createStyles,
-  DropdownButton,
-  MainButton,
-  Modal,
-  TextInput,
-  TransferFormItem,
-  useStyles,
-} from '@/ui';
+import { createStyles, DropdownButton, Modal, TextInput, TransferFormItem, useStyles } from '@/ui';
 
 import { roundPoints } from './redeemOperations';
 
@@ -56,6 +49,7 @@ export const themed = createStyles({
   info: { color: '$primaryDarkGray', fontSize: 13, textAlign: 'center', marginHorizontal: 16 },
   boosted: { color: '$primaryRed', textAlign: 'center', marginTop: 16, fontSize: 14 },
   signing: { padding: 24, alignItems: 'center' },
+  signingText: { color: '$primaryBlack', textAlign: 'center' },
 });
 
 /** Searches of the post field wait for a pause and need this many characters. */
@@ -211,8 +205,8 @@ export const useConfirmSheet = () => {
 };
 
 /**
- * While HiveSigner's page signs outside the app, the screen waits; closing this ends the wait.
- * The page can be opened again from here.
+ * While HiveSigner's page signs outside the app, the screen waits; closing this ends the wait,
+ * and closes the page with it, so that nothing is signed after the user left it.
  */
 export const SigningModal = ({
   isOpen,
@@ -225,25 +219,14 @@ export const SigningModal = ({
 }) => {
   const styles = useStyles(themed);
   const intl = useIntl();
-  const dispatch = useAppDispatch();
+  const title = intl.formatMessage({ id: 'transfer.steemconnect_title' });
   return (
-    <Modal
-      isOpen={isOpen}
-      isCloseButton
-      isFullScreen
-      title={intl.formatMessage({ id: 'transfer.steemconnect_title' })}
-      handleOnModalClose={onClose}
-    >
-      <View style={styles.signing} testID="redeem-signing">
-        <MainButton
-          text="HiveSigner"
-          onPress={() =>
-            Linking.openURL(url).catch((error: unknown) =>
-              dispatch(toastNotification(failureMessage(error))),
-            )
-          }
-        />
-      </View>
+    <Modal isOpen={isOpen} isCloseButton isFullScreen title={title} handleOnModalClose={onClose}>
+      <SigningPage url={url} onEnd={onClose}>
+        <View style={styles.signing} testID="redeem-signing">
+          <Text style={styles.signingText}>{title}</Text>
+        </View>
+      </SigningPage>
     </Modal>
   );
 };

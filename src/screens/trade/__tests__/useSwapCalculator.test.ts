@@ -34,31 +34,35 @@ const tick = async (ms: number) => {
   });
 };
 
-it('quotes from the book it polls, and a run of failed reads raises one alert', async () => {
+it('quotes from the book it polls, and failing reads alert at most once a minute', async () => {
   readBook.mockResolvedValue(BOOK);
-  const { result } = renderHook(() => useSwapCalculator('HIVE', 4));
+  const { result, rerender } = renderHook(
+    ({ from }: { from: 'HIVE' | 'HBD' }) => useSwapCalculator(from, 4),
+    { initialProps: { from: 'HIVE' as 'HIVE' | 'HBD' } },
+  );
   await tick(0);
   expect(result.current.toAmount).toBe(1.2);
 
   readBook.mockRejectedValue(new Error('node down'));
   await tick(ORDER_BOOK_POLL_MS);
-  await tick(ORDER_BOOK_POLL_MS);
-  await tick(ORDER_BOOK_POLL_MS);
-  expect(readBook).toHaveBeenCalledTimes(4);
   expect(alert).toHaveBeenCalledTimes(1);
   expect(alert).toHaveBeenCalledWith(EMPTY_ORDER_BOOK_MESSAGE);
+  // A read of a change of direction within the minute adds no alert of its own.
+  rerender({ from: 'HBD' });
+  await tick(0);
+  rerender({ from: 'HIVE' });
+  await tick(0);
+  expect(readBook).toHaveBeenCalledTimes(4);
+  expect(alert).toHaveBeenCalledTimes(1);
+  // Each poll of a node that stays down says so again.
+  await tick(ORDER_BOOK_POLL_MS);
+  await tick(ORDER_BOOK_POLL_MS);
+  expect(alert).toHaveBeenCalledTimes(3);
   // The book read before stays in use.
   expect(result.current.toAmount).toBe(1.2);
-
-  // A read that works ends the run; the next failure alerts again.
-  readBook.mockResolvedValue(BOOK);
-  await tick(ORDER_BOOK_POLL_MS);
-  readBook.mockRejectedValue(new Error('node down'));
-  await tick(ORDER_BOOK_POLL_MS);
-  expect(alert).toHaveBeenCalledTimes(2);
 });
 
-it('offers nothing for an amount past the side, rather than the last quote', async () => {
+it('offers nothing to sign for an amount past the side, and the To box keeps the last quote', async () => {
   readBook.mockResolvedValue(BOOK);
   const { result, rerender } = renderHook(
     ({ amount }: { amount: number }) => useSwapCalculator('HIVE', amount),
@@ -67,7 +71,13 @@ it('offers nothing for an amount past the side, rather than the last quote', asy
     },
   );
   await tick(0);
-  expect(result.current.toAmount).toBe(1.2);
+  expect(result.current).toMatchObject({ toAmount: 1.2, shownToAmount: 1.2 });
   rerender({ amount: 6 });
-  expect(result.current).toMatchObject({ toAmount: 0, offerUnavailable: true });
+  expect(result.current).toMatchObject({
+    toAmount: 0,
+    shownToAmount: 1.2,
+    offerUnavailable: true,
+  });
+  rerender({ amount: 2 });
+  expect(result.current).toMatchObject({ toAmount: 0.6, shownToAmount: 0.6 });
 });

@@ -16,6 +16,7 @@ import { showActionModal } from '@/core/actions/uiActions';
 import { ASSET_IDS } from '@/core/constants/assets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { delay } from '@/core/utils/delay';
+import { readTypedAmount } from '@/core/utils/numberInput';
 import { PullToRefresh } from '@/platform/refreshControl';
 import { walletQueries } from '@/services/queries/walletQueries';
 import { Icon, MainButton, useStyles, useThemeValue } from '@/ui';
@@ -76,11 +77,11 @@ export const SwapTokenContent = ({
   const fromCoin = coinsData[coinIdOf(fromAsset)];
   const toCoin = coinsData[coinIdOf(toAsset)];
   const balance = fromCoin?.balance ?? 0;
-  const amount = Number(amountText) || 0;
+  const amount = readTypedAmount(amountText)?.value ?? 0;
 
   const quote = useSwapCalculator(fromAsset, amount);
   const { freshBook } = quote;
-  const toAmountText = quote.toAmount.toFixed(3);
+  const toAmountText = quote.shownToAmount.toFixed(3);
   const overBalance = amount > balance;
 
   const assetsQuery = walletQueries.useAssetsQuery();
@@ -113,7 +114,7 @@ export const SwapTokenContent = ({
 
   // The two amounts trade places; the new amount is quoted in the new direction.
   const handleAssetChange = () => {
-    setAmountText(quote.toAmount > 0 ? toAmountText : '0');
+    setAmountText(quote.toAmount > 0 ? quote.toAmount.toFixed(3) : '0');
     setFromAsset(toAsset);
   };
 

@@ -1,7 +1,7 @@
 import { useIntl } from 'react-intl';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { formatNumberInputStr } from '@/core/utils/numberInput';
+import { formatNumberInputStr, readTypedAmount } from '@/core/utils/numberInput';
 import { useAppSelector } from '@/core/store/hooks';
 import { Icon, useStyles, useThemeValue } from '@/ui';
 
@@ -40,7 +40,11 @@ export const SwapAmountInput = ({
           autoFocus={Boolean(onChangeText)}
           keyboardType="numeric"
           inputMode="decimal"
-          onChangeText={(text) => onChangeText?.(formatNumberInputStr(text, SWAP_DECIMALS))}
+          onChangeText={(text) => {
+            // Only decimal text reaches the quote: a sign, an exponent or a "0x" is not taken.
+            const typed = readTypedAmount(text);
+            onChangeText?.(typed ? formatNumberInputStr(typed.text, SWAP_DECIMALS) : value);
+          }}
           accessibilityLabel={label}
           testID={testID}
         />

@@ -7,9 +7,16 @@ import {
   limitDecimals,
   memoProblem,
   recurrenceProblem,
+  recurrenceText,
   startRecipient,
+  typedAmountChange,
 } from '../transferKinds';
-import { buildOperationData, operationOf, TRANSFER_OPERATIONS } from '../transferOperations';
+import {
+  broadcastAmountText,
+  buildOperationData,
+  operationOf,
+  TRANSFER_OPERATIONS,
+} from '../transferOperations';
 
 describe('the amount rule', () => {
   it.each([
@@ -25,12 +32,35 @@ describe('the amount rule', () => {
     ['-1', 10, 3, false, 'transfer.invalid_amount_desc'],
     ['1,5', 10, 3, false, undefined],
     ['1e3', 10000, 3, false, 'transfer.invalid_amount_desc'],
+    ['0x1A', 100, 3, false, 'transfer.invalid_amount_desc'],
+    ['1,000.5', 10000, 3, false, 'transfer.invalid_amount_desc'],
+    ['Infinity', 10, 3, false, 'transfer.invalid_amount_desc'],
+    ['.5', 10, 3, false, undefined],
+    ['.', 10, 3, false, 'transfer.invalid_amount_desc'],
   ])(
     '%p with a balance of %p and %p decimals (zero allowed: %p) gives %p',
     (amount, balance, precision, allowZero, expected) => {
       expect(amountProblem({ amount, balance, precision, allowZero })).toBe(expected);
     },
   );
+
+  it.each([
+    ['1,5', 10, { amount: '1.5' }],
+    ['10', 10, { amount: '10' }],
+    ['10.5', 10, { refused: 'wallet.low_liquidity' }],
+    ['', 10, { amount: '' }],
+    ['.', 10, { amount: '.' }],
+    ['1.0005', 10, { amount: '1.000' }],
+    ['0x1A', 100, { refused: 'transfer.invalid_amount_desc' }],
+    ['1e3', 10000, { refused: 'transfer.invalid_amount_desc' }],
+    ['-1', 10, { refused: 'transfer.invalid_amount_desc' }],
+    ['1,000.5', 10000, { refused: 'transfer.invalid_amount_desc' }],
+    ['2', '12.5', { amount: '2' }],
+    ['1', '', { refused: 'wallet.low_liquidity' }],
+    ['', '', { refused: 'wallet.low_liquidity' }],
+  ])('typing %p with a balance of %p gives %p', (typed, balance, expected) => {
+    expect(typedAmountChange(typed, balance, 3)).toEqual(expected);
+  });
 
   it('cuts extra decimals as they are typed', () => {
     expect(limitDecimals('1.0005', 3)).toBe('1.000');
@@ -65,13 +95,24 @@ describe('the start of the form', () => {
   it.each([
     [T.TRANSFER_TO_VESTING, '', { destination: 'alice', valid: true }],
     [T.CONVERT, '', { destination: 'alice', valid: true }],
-    [T.PURCHASE_OVRT, '', { destination: 'kavrel.app', valid: true }],
+    [T.PURCHASE_OVRT, '', { destination: 'mirsol.app', valid: true }],
     [T.DELEGATE_SPK, '', { destination: 'dorvelin.spk', valid: true }],
     [T.TRANSFER_TOKEN, 'bob', { destination: 'bob', valid: false }],
     [T.RECURRENT_TRANSFER, '', { destination: '', valid: false }],
   ])('%p (referred %p) starts with %p', (kind, referred, expected) => {
     expect(startRecipient(kind, 'alice', referred)).toEqual(expected);
   });
+});
+
+/** What the form hands the container for alice's sending of an amount to bob. */
+const sending = (kind: string, amount: string | number, fundType: string, precision?: number) => ({
+  kind,
+  from: 'alice',
+  destination: 'bob',
+  amount,
+  memo: '',
+  fundType,
+  ...(precision === undefined ? {} : { precision }),
 });
 
 describe('the dispatch table', () => {
@@ -93,15 +134,37 @@ describe('the dispatch table', () => {
     [T.POWER_DOWN, 1234.5, 'HP', '1234.500000 VESTS'],
     [T.DELEGATE, 0, 'HIVE_POWER', '0.000000 VESTS'],
   ])('%p of %p %p sends %p', (kind, amount, fundType, expected) => {
-    const data = buildOperationData({
-      kind,
-      from: 'alice',
-      destination: 'bob',
-      amount,
-      memo: '',
-      fundType,
-    });
-    expect(data.amount).toBe(expected);
+    expect(buildOperationData(sending(kind, amount, fundType)).amount).toBe(expected);
+  });
+
+  it.each([
+    [T.TRANSFER_TOKEN, '.5', 'HIVE', undefined, '0.500 HIVE'],
+    [T.TRANSFER_TOKEN, '01.234', 'HIVE', undefined, '1.234 HIVE'],
+    [T.TRANSFER_TOKEN, '5.', 'HBD', undefined, '5.000 HBD'],
+    [T.POINTS, '2', 'OVRT', undefined, '2.000 OVRT'],
+    [T.TRANSFER_ENGINE, '1.5', 'FERN', 3, '1.500 FERN'],
+    [T.TRANSFER_ENGINE, '1.50', 'FERN', undefined, '1.5 FERN'],
+    [T.TRANSFER_ENGINE, '0.0000001', 'FERN', 8, '0.00000010 FERN'],
+    [T.TRANSFER_SPK, '.25', 'SPK', undefined, '0.250 SPK'],
+  ])(
+    '%p of %p %p (%p decimals) is confirmed as sent: %p',
+    (kind, amount, fundType, precision, shown) => {
+      expect(broadcastAmountText(sending(kind, amount, fundType, precision))).toBe(shown);
+    },
+  );
+
+  it.each([
+    [24, 'DAILY (24 h)'],
+    [168, 'WEEKLY (168 h)'],
+    ['731', 'MONTHLY (731 h)'],
+    [48, '48 h'],
+  ])('a period of %p reads %p', (hours, shown) => {
+    const texts: Record<string, string> = {
+      'leaderboard.daily': 'DAILY',
+      'leaderboard.weekly': 'WEEKLY',
+      'leaderboard.monthly': 'MONTHLY',
+    };
+    expect(recurrenceText(hours, (id) => texts[id])).toBe(shown);
   });
 
   it('sends the recurrence and executions only when both are given, and request ids where needed', () => {

@@ -14,7 +14,7 @@ const themed = createStyles({
     borderWidth: 1,
     borderColor: '$borderColor',
   },
-  text: { marginLeft: 8, fontSize: 14, color: '$primaryDarkText', fontWeight: '600' },
+  text: { marginStart: 8, fontSize: 14, color: '$primaryDarkText', fontWeight: '600' },
 });
 
 /** Opens the choice of the wallet's tokens. */

@@ -3,6 +3,7 @@
  * account record, the median feed price and the backend's rates in the user's currency.
  */
 import { vestsToHp } from '@/chain/maths/hivePower';
+import type { AccountHistoryEntry } from '@/chain/reads/accountHistory';
 import { chainTimeToDate } from '@/core/utils/chainTimeToDate';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
 
@@ -29,6 +30,8 @@ export interface WalletSummary {
   showPowerDown: boolean;
   /** Whole hours to the next power-down payment. */
   nextVestingWithdrawal: number;
+  /** The account's recent wallet history as the chain gives it, newest block first. */
+  transactions: AccountHistoryEntry[];
 }
 
 export interface SummaryInputs {
@@ -39,6 +42,7 @@ export interface SummaryInputs {
   hbdRate: number;
   hivePerMVests: number;
   now: number;
+  transactions?: AccountHistoryEntry[];
 }
 
 export const buildWalletSummary = ({
@@ -48,6 +52,7 @@ export const buildWalletSummary = ({
   hbdRate,
   hivePerMVests,
   now,
+  transactions = [],
 }: SummaryInputs): WalletSummary => {
   const amount = (field: string) => parseAmountValue(account[field]);
   const vestingShares = amount('vesting_shares');
@@ -84,6 +89,7 @@ export const buildWalletSummary = ({
     estimatedHpValue: hp * hiveRate,
     showPowerDown: next !== EMPTY_CHAIN_TIME,
     nextVestingWithdrawal: Math.round(Math.abs(chainTimeToDate(next).getTime() - now) / 3600000),
+    transactions,
   };
 };
 
@@ -100,3 +106,17 @@ export const rewardsText = (summary: WalletSummary) =>
     .filter(([value]) => Number(value) !== 0)
     .map(([value, symbol]) => `${round3(Number(value))} ${symbol}`)
     .join(' ');
+
+/**
+ * The unclaimed rewards as the wallet container hands them on: three slots (HIVE, HBD, HP),
+ * each empty when its reward is 0, joined by blanks and trimmed at both ends.
+ */
+export const unclaimedRewardsText = (summary: WalletSummary) =>
+  [
+    [summary.rewardHiveBalance, 'HIVE'],
+    [summary.rewardHbdBalance, 'HBD'],
+    [summary.rewardVestingHive, 'HP'],
+  ]
+    .map(([value, symbol]) => (Number(value) !== 0 ? `${round3(Number(value))} ${symbol}` : ''))
+    .join(' ')
+    .trim();

@@ -1,4 +1,9 @@
-import { joinOutgoingDelegations, searchDelegations, type DelegationRow } from '../delegationRows';
+import {
+  joinOutgoingDelegations,
+  returningRows,
+  searchDelegations,
+  type DelegationRow,
+} from '../delegationRows';
 
 const name = (index: number) => `user${String(index).padStart(5, '0')}`;
 
@@ -49,4 +54,27 @@ it('finds accounts by any part of the name, in any case', () => {
   );
   expect(searchDelegations(rows, 'BOB').map((row) => row.username)).toEqual(['bob', 'bobby']);
   expect(searchDelegations(rows, '')).toBe(rows);
+});
+
+it('lists the delegations taken back as returning, with the time their shares come home', () => {
+  const rows = returningRows([
+    {
+      id: 0,
+      delegator: 'alice',
+      vesting_shares: '2000.000000 VESTS',
+      expiration: '2027-01-02T00:00:00',
+    },
+  ]);
+  expect(rows).toEqual([
+    {
+      username: '',
+      vestingShares: '2000.000000 VESTS',
+      timestamp: '2027-01-02T00:00:00',
+      returning: true,
+    },
+  ]);
+  // They name no account, so a search for one leaves them out.
+  const all = [{ username: 'bob', vestingShares: 1, timestamp: '' }, ...rows];
+  expect(searchDelegations(all, 'b')).toEqual([all[0]]);
+  expect(searchDelegations(all, '')).toBe(all);
 });

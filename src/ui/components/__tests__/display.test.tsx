@@ -13,7 +13,7 @@ import { AssetIcon, getBuiltInAssetPicture } from '../assetIcon';
 import { InformationArea } from '../informationArea';
 import { showLoginAlert } from '../loginAlert';
 import { LoginHeader } from '../loginHeader';
-import { getChartPoints, getChartWidth, SimpleChart } from '../simpleChart';
+import { getChartLabels, getChartPoints, getChartWidth, SimpleChart } from '../simpleChart';
 import { TextBoxWithCopy } from '../textBoxWithCopy';
 import { TransferFormItem } from '../transferFormItem';
 import { AvatarHeader, getAvatarSource, UserAvatar } from '../userAvatar';
@@ -263,6 +263,37 @@ describe('small display parts', () => {
     expect(points[points.length - 1].x).toBe(300);
     const single = getChartPoints([5], 300, 60);
     expect(single.every((point) => Number.isFinite(point.x) && point.y === 30)).toBe(true);
+  });
+
+  it('keeps every point inside the part of the chart that shows', () => {
+    const points = getChartPoints([0.27, 0.25, 0.24], 300, 200, 168);
+    expect(Math.min(...points.map((point) => point.y))).toBe(8);
+    expect(Math.max(...points.map((point) => point.y))).toBe(160);
+  });
+
+  it.each([
+    [
+      [0.24, 0.27],
+      ['0.270', '0.260', '0.250', '0.240'],
+    ],
+    [
+      [0.5, 0.5],
+      ['0.50', '0.50', '0.50', '0.50'],
+    ],
+    [
+      [0.9999, 1.0002],
+      ['1.000200', '1.000100', '1.000000', '0.999900'],
+    ],
+    [
+      [1, 4],
+      ['4.00', '3.00', '2.00', '1.00'],
+    ],
+    [
+      [1200, 1500],
+      ['1500', '1400', '1300', '1200'],
+    ],
+  ])('the labels of %p read %p, every figure whole', (data, labels) => {
+    expect(getChartLabels(data)).toEqual(labels);
   });
 
   it('draws nothing and takes no room without data', () => {

@@ -164,7 +164,7 @@ describe('WalletLineItem', () => {
     renderWithProviders(<WalletLineItem text="Savings" isThin textColor="red" />);
     expect(StyleSheet.flatten(screen.getByText('Savings').props.style)).toMatchObject({
       color: '#788187',
-      marginLeft: 40,
+      marginStart: 40,
     });
   });
 

@@ -52,6 +52,7 @@ interface ValueButtonProps<V> {
   onPress?: (value: V | undefined) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A round outlined text button (the PIN keypad's digits). */
@@ -83,6 +84,7 @@ export function SquareButton<V>({
   style,
   textStyle,
   accessibilityLabel,
+  testID,
 }: ValueButtonProps<V> & { textStyle?: StyleProp<TextStyle> }) {
   const styles = useStyles(themed);
   return (
@@ -91,6 +93,7 @@ export function SquareButton<V>({
       onPress={() => onPress?.(value)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? String(text ?? '')}
+      testID={testID}
     >
       <Text style={[styles.squareText, textStyle]}>{text}</Text>
     </TouchableOpacity>

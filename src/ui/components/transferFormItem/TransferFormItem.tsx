@@ -12,18 +12,21 @@ export interface TransferFormItemProps {
 
 const themed = createStyles({
   row: { flexDirection: 'row', height: 40, marginVertical: 8, paddingHorizontal: 16 },
-  left: { flex: 1, justifyContent: 'center' },
-  label: { fontWeight: '600', color: '$primaryBlack', textAlign: 'left' },
+  // The label keeps its distance from the field on whichever side the field stands.
+  left: { flex: 1, justifyContent: 'center', paddingEnd: 8 },
+  // No alignment of its own: the label starts where the line starts, in either direction.
+  label: { fontWeight: '600', color: '$primaryBlack' },
   right: {
     flex: 2,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     alignContent: 'center',
+    minWidth: 0,
   },
 });
 
-/** One labelled row of a form: a label on the left, the caller's element on the right. */
+/** One labelled row of a form: a label at the start of the line, the caller's element after it. */
 export const TransferFormItemView = ({
   label,
   rightComponent,
