@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { updateActiveBottomTab } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { getPointsHistory, getPointsSummary } from '@/services/points/pointsApi';
 import { getPointsEstimate } from '@/services/wallet/coinData';
@@ -84,12 +85,29 @@ describe('the points container', () => {
   });
 
   it.each([
-    ['the wallet tab is the active one', ROUTES.TABBAR.WALLET, 2],
-    ['another tab is the active one', 'HomeTabbar', 1],
-  ])('reads twice or once on opening: %s', async (_case, activeBottomTab, reads) => {
+    ['the wallet tab is the active one', ROUTES.TABBAR.WALLET],
+    ['another tab is the active one', 'HomeTabbar'],
+  ])('reads once on opening: %s', async (_case, activeBottomTab) => {
     const { child } = renderContainer({ activeBottomTab });
     await waitFor(() => expect(child().isLoading).toBe(false));
-    expect(getPointsSummary).toHaveBeenCalledTimes(reads);
+    await act(async () => undefined);
+    expect(getPointsSummary).toHaveBeenCalledTimes(1);
+    expect(getPointsHistory).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads again when the wallet tab comes to the front, not when another does', async () => {
+    const { child, store } = renderContainer({ activeBottomTab: 'HomeTabbar' });
+    await waitFor(() => expect(child().isLoading).toBe(false));
+    act(() => {
+      store.dispatch(updateActiveBottomTab('NotificationTabbar'));
+    });
+    await act(async () => undefined);
+    expect(getPointsSummary).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(updateActiveBottomTab(ROUTES.TABBAR.WALLET));
+    });
+    await waitFor(() => expect(getPointsSummary).toHaveBeenCalledTimes(2));
+    expect(getPointsHistory).toHaveBeenCalledTimes(2);
   });
 
   it('reads nothing while offline and stays loading', async () => {
