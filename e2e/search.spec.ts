@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../sandbox/src/seed/accounts';
 import { openQuickSearch, openSearch, searchField, searchTab } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
 import { expect, SANDBOX, test } from './fixtures';
+import { postScreen } from './postFlows';
 
 /** The maker's web site, whose post links the app reads. */
 const WEB_SITE = 'https://kavrel.app';
@@ -117,4 +118,22 @@ test('the quick search opens a profile, a pasted post link and a "#" search', as
   await expect(searchField(page)).toHaveValue('#travel');
   await page.getByRole('tab', { name: 'Topics', exact: true }).click();
   await expect(results.getByTestId('search-topic-row').first()).toHaveText('#travel');
+});
+
+test('under "Always warn" an NSFW post opened from the search waits behind its warning', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openSearch(page);
+  await searchField(page).fill('figure study');
+  await searchTab(page, 'posts')
+    .getByTestId('search-post-row')
+    .filter({ hasText: 'Figure study, charcoal' })
+    .first()
+    .click();
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('post-nsfw-warning')).toBeVisible();
+  await expect(screen.getByTestId('post-body')).toHaveCount(0);
+  await screen.getByTestId('post-nsfw-reveal').click();
+  await expect(screen.getByTestId('post-body').getByTestId('body-image')).toBeVisible();
 });
