@@ -126,6 +126,20 @@ export const cardWithUniqueTitle = async (
 export const bridge = <T>(method: string, params: Record<string, unknown>) =>
   rpcResult<T>(NODES[0], `bridge.${method}`, params);
 
+/**
+ * The bodies of the custom_json operations of an id that the account signed, as the chain's
+ * history holds them, oldest first (its last 1000 operations).
+ */
+export const signedCustomJsons = async (account: string, id: string): Promise<unknown[]> => {
+  const rows = await rpcResult<
+    [number, { op: [string, { id?: string; json?: string }]; virtual_op?: boolean | number }][]
+  >(NODES[0], 'condenser_api.get_account_history', [account, -1, 1000]);
+  return rows
+    .map(([, entry]) => entry)
+    .filter((entry) => !entry.virtual_op && entry.op[0] === 'custom_json' && entry.op[1].id === id)
+    .map((entry) => JSON.parse(String(entry.op[1].json)) as unknown);
+};
+
 /** The account's vote on a post as the chain holds it, in basis points; none when it has none. */
 export const chainVotePercent = async (voter: string, author: string, permlink: string) => {
   const votes = await rpcResult<{ voter: string; percent: number }[]>(

@@ -1,6 +1,6 @@
 import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations } from '../sandbox/src/testing';
-import { persisted } from './appFlows';
+import { holdRequests, persisted, pullDownToRefresh } from './appFlows';
 import {
   allRankedPosts,
   bridge,
@@ -101,6 +101,35 @@ test('logged out, the feed opens on hot, friends asks for a login, and paging ad
   expect(pages[1].params.start_permlink).toEqual(expect.any(String));
   expect(placeOf.size).toBeGreaterThan(40);
   expect(reads.some((read) => read.params.sort === 'feed')).toBe(false);
+});
+
+test('a pull at the top of the feed reads its first page again behind the indicator', async ({
+  page,
+}) => {
+  const reads = watchBridgeReads(page);
+  await openFeed(page);
+  const hot = feedTab(page, 'hot');
+  await expect(cards(hot).first()).toBeVisible();
+  const firstPages = () =>
+    reads.filter(
+      (read) =>
+        read.method === 'get_ranked_posts' &&
+        read.params.sort === 'hot' &&
+        read.params.start_permlink === undefined,
+    ).length;
+  const before = firstPages();
+  const held = await holdRequests(
+    page,
+    (url) => NODES.some((node) => url.href.startsWith(node)),
+    (request) => /get_ranked_posts/.test(request.postData() ?? ''),
+  );
+  await pullDownToRefresh(page, hot.getByTestId('posts-list'));
+  await expect.poll(() => held.count()).toBeGreaterThan(0);
+  await expect(hot.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await held.release();
+  await expect(hot.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+  expect(firstPages()).toBe(before + 1);
+  await expect(cards(hot).first()).toBeVisible();
 });
 
 test('a tag chip opens its results, and a typed tag loads once after the pause', async ({

@@ -214,7 +214,7 @@ test('an account bought in the store ends on the registered view; the chain has 
   expect(await heldAccountPurchases()).toBe(0);
 });
 
-test('a purchase link offers only the paid card; an account bought earlier is claimed', async ({
+test('a purchase link opens the sheet at once with only the paid card; an account bought earlier is claimed', async ({
   page,
 }) => {
   // An account was bought in the store, but the app never confirmed it.
@@ -239,9 +239,12 @@ test('a purchase link offers only the paid card; an account bought earlier is cl
     username: 'late-claim',
     email: 'late@example.com',
   });
-  // The link fills the form; the sheet opens from Continue.
+  // The link fills the form and opens the sheet at once, the coin beside the name and address.
   await expect(field(page, 'username')).toHaveValue('late-claim');
-  await page.getByTestId('register-continue').click();
+  const sheet = page.getByTestId('register-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('register-sheet-coin')).toBeVisible();
+  await expect(sheet).toContainText('late@example.com');
   const paid = page.getByTestId('register-paid-button');
   await expect(paid).toHaveText('Claim Account', { timeout: 15000 });
   await expect(page.getByTestId('register-free-card')).toHaveCount(0);

@@ -127,6 +127,18 @@ test('a render error in a screen shows the error boundary, which reports it', as
   await expect(page.getByTestId('screen-FeedTabbar')).toBeVisible();
 });
 
+test("a community link in the page's own hash form opens the community", async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await page.goto('/#/hot/hive-193552');
+  const community = page.getByTestId('screen-CommunityScreen');
+  await expect(community).toBeVisible({ timeout: 20000 });
+  await expect(community.getByTestId('community-description')).toContainText(
+    'Post your own photos',
+  );
+  await expect.poll(() => new URL(page.url()).hash).toBe('');
+});
+
 test('a link in the address is handled once: a reload opens the app, not the link again', async ({
   page,
 }) => {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
+import { broadcastOperations } from '../sandbox/src/testing';
 import { enterPin, logInFromMenu, passWelcome, pointsOf, setPin } from './appFlows';
-import { expect, openApp, SANDBOX, test } from './fixtures';
+import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
 
 /*
  * The points' details in the wallet, read by the points container: balance and estimate, the
@@ -137,6 +138,53 @@ test('the points details: balance, estimate, history, claim, and the menu behind
     await back(page);
     await expect(page.getByTestId('asset-details-screen')).toBeVisible();
   }
+});
+
+test('opening the details reads the points and their history once each; a promotion is listed as paid to the maker', async ({
+  page,
+}) => {
+  // alice promoted a post with 150 points elsewhere: the chain carries her signed order.
+  const promotion = await broadcastOperations(
+    NODES[0],
+    [
+      [
+        'custom_json',
+        {
+          required_auths: ['alice'],
+          required_posting_auths: [],
+          id: 'kavrel_promote',
+          json: JSON.stringify({
+            user: 'alice',
+            author: 'alice',
+            permlink: 'lisbon-in-72-hours',
+            duration: 1,
+          }),
+        },
+      ],
+    ],
+    demoKey('alice', 'active'),
+  );
+  expect(promotion.error).toBeUndefined();
+  await start(page);
+  await page.getByTestId('tab-WalletTabbar').click();
+  await expect(page.getByTestId('wallet-update-line')).toHaveText(/^Last Updated: /, {
+    timeout: 20000,
+  });
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/private-api/points' || path === '/private-api/point-list') reads.push(path);
+  });
+  await page.getByTestId('asset-card-kavrel').click({ position: { x: 60, y: 16 } });
+  await expect(page.getByTestId('coin-value-amount_desc')).toContainText('1100.000');
+  const rows = page.getByTestId('activities-list').getByTestId('transaction-row');
+  await expect(rows.first()).toHaveAccessibleName('Outgoing transfer');
+  await expect(rows.first()).toContainText('150.000 Points');
+  expect(reads.sort()).toEqual(['/private-api/point-list', '/private-api/points']);
+
+  await rows.first().click();
+  await expect(page.getByText('to @kavrel')).toBeVisible();
+  await expect(page.getByText('promote @alice/lisbon-in-72-hours')).toBeVisible();
 });
 
 test('a long points history stays bounded in the page while it scrolls to its oldest row', async ({

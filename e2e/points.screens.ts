@@ -7,11 +7,11 @@ import {
   logInFromMenu,
   openBuyPointsFromWallet,
   openDrawer,
-  openRoute,
   openTransferFromWallet,
   passWelcome,
 } from './appFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
+import { openPostScreen, postScreen } from './postFlows';
 
 /** The points' screens at the phone's width, in both palettes, for looking at their layout. */
 
@@ -60,9 +60,15 @@ for (const palette of ['light', 'dark'] as const) {
     await openTransferFromWallet(page, 'kavrel', 'dropdown_promote');
     await redeem('promote', 'promote-view');
     await back(page);
-    // No screen offers a post's boost: its view opens as its route.
-    await openRoute(page, 'RedeemScreen', { redeemType: 'boost' });
+    // A post's boost opens from the options sheet of its screen.
+    await openPostScreen(page, 'alice', 'a-slow-week-in-porto');
+    await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+    await page
+      .getByTestId('post-options')
+      .getByRole('button', { name: 'BOOST', exact: true })
+      .click();
     await redeem('boost', 'boost-view');
+    await back(page);
     await back(page);
     await openTransferFromWallet(page, 'kavrel', 'dropdown_boost');
     await redeem('boost_plus', 'boost-plus-view');

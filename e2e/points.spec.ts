@@ -208,14 +208,30 @@ test.describe('buying points', () => {
   });
 });
 
+/** How far the countdown shown is from the time left until `nextDate` by the clock, in ms. */
+const countdownError = async (page: Page, nextDate: number) => {
+  const shown = await page.getByTestId('spin-countdown').innerText();
+  const [hours, minutes, seconds] = shown.replace(/^\D+/, '').split(':').map(Number);
+  const left = ((hours * 60 + minutes) * 60 + seconds) * 1000;
+  // The text counts whole seconds down: it stands for up to a second more than it reads.
+  return Math.abs(nextDate - Date.now() - left - 500);
+};
+
 test.describe('the spin game', () => {
   test('a spin turns the wheel 8 s and adds its score; out of spins, bought spins return', async ({
     page,
   }) => {
+    const gameAnswers: { next_date: string }[] = [];
+    page.on('response', async (response) => {
+      if (response.url().endsWith('/private-api/get-game') && response.ok()) {
+        gameAnswers.push((await response.json()) as { next_date: string });
+      }
+    });
     await start(page);
     await openBuyPoints(page);
     await buy(page, 'freePoints');
     await expect(page.getByTestId('spin-game-screen')).toBeVisible();
+    await expect(page.getByTestId('spin-tags')).toBeVisible();
     await expect(page.getByTestId('spin-rights')).toHaveText('1', { timeout: 15000 });
     const before = await pointsOf(page, 'alice');
 
@@ -233,6 +249,14 @@ test.describe('the spin game', () => {
     await expect(page.getByTestId('spin-countdown')).toHaveText(
       /^Next free spin in 2[34]:\d{1,2}:\d\d$/,
     );
+    // The countdown reads the time left by the clock from the moment it comes up, and again at
+    // its next step (it moves every three seconds), within a second.
+    const nextDate = Date.parse(gameAnswers[gameAnswers.length - 1].next_date);
+    const countdown = page.getByTestId('spin-countdown');
+    expect(await countdownError(page, nextDate)).toBeLessThanOrEqual(1000);
+    const first = await countdown.innerText();
+    await expect(countdown).not.toHaveText(first, { timeout: 5000 });
+    expect(await countdownError(page, nextDate)).toBeLessThanOrEqual(1000);
     await expect(page.getByRole('button', { name: 'SPIN & WIN' })).toHaveCount(0);
 
     await buy(page, '499spins');

@@ -1,6 +1,8 @@
+import type { Request } from '@playwright/test';
+
 import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
-import { holdRequests, passWelcome } from './appFlows';
+import { holdRequests, passWelcome, pullDownToRefresh } from './appFlows';
 import {
   allRankedPosts,
   bridge,
@@ -9,6 +11,7 @@ import {
   feedTab,
   logInFromFriends,
   openFeed,
+  signedCustomJsons,
   slowBroadcasts,
 } from './feedFlows';
 import { dispatch, expect, NODES, openApp, test } from './fixtures';
@@ -75,6 +78,14 @@ test('the thread re-orders without a read, expands replies, and opens a deeper t
   const author = 'alice';
   const permlink = 'lisbon-in-72-hours';
   const thread = await discussion(author, permlink);
+  // Opening the screen reads the post and its thread once each.
+  const opening = { post: 0, thread: 0 };
+  const countOpening = (request: Request) => {
+    const body = request.postData() ?? '';
+    if (isPostRead(body)) opening.post += 1;
+    if (isDiscussionRead(body)) opening.thread += 1;
+  };
+  page.on('request', countOpening);
   await openPostScreen(page, author, permlink);
   const screen = postScreen(page);
   const comments = screen.getByTestId('comment');
@@ -82,6 +93,9 @@ test('the thread re-orders without a read, expands replies, and opens a deeper t
     (entry) => entry.parent_author === author && entry.parent_permlink === permlink,
   );
   await expect(comments).toHaveCount(topLevel.length);
+  await expect(screen.getByTestId('post-posted-by')).toBeVisible();
+  page.off('request', countOpening);
+  expect(opening).toEqual({ post: 1, thread: 1 });
 
   // Newest first under TIME, with no new read of the thread.
   let reads = 0;
@@ -120,6 +134,40 @@ test('the thread re-orders without a read, expands replies, and opens a deeper t
     'aria-label',
     `comment by ${thread[levelThree.replies[0]].author}`,
   );
+});
+
+test('a pull on the thread reads it and the post again behind the indicator', async ({ page }) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openPostScreen(page, 'alice', 'lisbon-in-72-hours');
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('comment').first()).toBeVisible();
+  const held = await holdRequests(page, toNode, (request) =>
+    isDiscussionRead(request.postData() ?? ''),
+  );
+  const list = screen.getByTestId('post-comments');
+  await pullDownToRefresh(page, list);
+  await expect.poll(() => held.count()).toBe(1);
+  await expect(screen.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await held.release();
+  await expect(screen.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+  await expect(screen.getByTestId('comment').first()).toBeVisible();
+});
+
+test("a quick reply on the post screen shows in the thread and raises the bar's count", async ({
+  page,
+}) => {
+  await logInAs(page, 'dave');
+  await openPostScreen(page, 'grace', 'a-note-without-rewards');
+  const screen = postScreen(page);
+  await expect(screen.getByLabel('0 comments')).toBeVisible();
+  await screen.getByRole('button', { name: 'Add a comment...' }).click();
+  await page.getByTestId('quick-reply-input').fill('A first answer to the note');
+  await page.getByTestId('quick-reply-submit').click();
+  await expect(
+    screen.getByTestId('comment').filter({ hasText: 'A first answer to the note' }),
+  ).toBeVisible();
+  await expect(screen.getByLabel('1 comments')).toBeVisible();
 });
 
 test('a missing post shows the not-available view', async ({ page }) => {
@@ -294,6 +342,13 @@ test('the author deletes an own post without votes or replies; a refused delete 
     .toBe('gone');
 });
 
+/** The account's reblogs of one post that the chain's history holds. */
+const reblogsOf = async (account: string, author: string, permlink: string) =>
+  (await signedCustomJsons(account, 'follow')).filter((body) => {
+    const [what, fields] = body as [string, { author?: string; permlink?: string }];
+    return what === 'reblog' && fields.author === author && fields.permlink === permlink;
+  });
+
 test('the options sheet of a post: copy, reblog and mute on chain, a confirmed report, share by copying', async ({
   page,
   context,
@@ -313,9 +368,12 @@ test('the options sheet of a post: copy, reblog and mute on chain, a confirmed r
 
   // The post screen offers no blog pin, and a post that is not a wave no translation.
   await screen.getByRole('button', { name: 'dots-vertical' }).click();
-  const labels = await options.getByRole('button').allTextContents();
+  const labels = await options
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
   expect(labels).toEqual([
     'PROMOTE',
+    'BOOST',
     'COPY LINK',
     'REPLY',
     'REBLOG',
@@ -330,16 +388,15 @@ test('the options sheet of a post: copy, reblog and mute on chain, a confirmed r
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(/\/@alice\/lisbon-in-72-hours$/);
 
-  await choose('REBLOG');
-  await expect(page.getByText('Reblogged!')).toBeVisible();
-  await expect
-    .poll(() =>
-      rpcResult<string[]>(NODES[0], 'condenser_api.get_reblogged_by', [
-        'alice',
-        'lisbon-in-72-hours',
-      ]),
-    )
-    .toContain('dave');
+  // The seed has dave's reblog of this post: the sheet shows it, and another is refused unsent.
+  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  await expect(options.getByRole('button', { name: 'REBLOG', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await options.getByRole('button', { name: 'REBLOG', exact: true }).click();
+  await expect(page.getByText('You have already reblogged!')).toBeVisible();
+  expect(await reblogsOf('dave', 'alice', 'lisbon-in-72-hours')).toHaveLength(1);
 
   await choose('MUTE / BLOCK');
   await expect(page.getByText('Mute success!')).toBeVisible();
@@ -366,5 +423,28 @@ test('the options sheet of a post: copy, reblog and mute on chain, a confirmed r
     (navigator as { share?: unknown }).share = undefined;
   });
   await choose('SHARE');
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(`Lisbon in 72 hours ${link}`);
+
+  // A first reblog goes to the chain and earns its points; the second is refused, unsent.
+  const reblogPoints: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (request.url().endsWith('/private-api/usr-activity') && /"ty":130/.test(body)) {
+      reblogPoints.push(body);
+    }
+  });
+  await openPostScreen(page, 'erin', 'three-minutes-of-dawn');
+  const dawn = postScreen(page);
+  await dawn.getByRole('button', { name: 'dots-vertical' }).click();
+  await options.getByRole('button', { name: 'REBLOG', exact: true }).click();
+  await expect(page.getByText('Reblogged!')).toBeVisible();
+  await dawn.getByRole('button', { name: 'dots-vertical' }).click();
+  const reblogRow = options.getByRole('button', { name: 'REBLOG', exact: true });
+  await expect(reblogRow).toHaveAttribute('aria-pressed', 'true');
+  await reblogRow.click();
+  await expect(page.getByText('You have already reblogged!')).toBeVisible();
+  await expect.poll(() => reblogsOf('dave', 'erin', 'three-minutes-of-dawn')).toHaveLength(1);
+  expect(reblogPoints).toHaveLength(1);
 });

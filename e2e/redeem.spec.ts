@@ -5,13 +5,14 @@ import {
   logInFromMenu,
   logInOnHiveSignerPage,
   openLoginFromMenu,
-  openRoute,
   openTransferFromWallet,
   passWelcome,
   pointsOf,
 } from './appFlows';
-import { expect, openApp, SANDBOX, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
+import { signedCustomJsons } from './feedFlows';
+import { expect, openApp, SANDBOX, test } from './fixtures';
+import { openPostScreen, postScreen } from './postFlows';
 
 /*
  * Spending points on the chain: promoting and boosting a post and Zerir+, signed with the stored
@@ -31,19 +32,20 @@ const promotedPaths = async (page: Page) =>
 /** The points asset's action that opens a redeem view, as the wallet offers them. */
 const POINTS_ACTIONS = { promote: 'dropdown_promote', boost_plus: 'dropdown_boost' } as const;
 
-const openRedeem = async (
-  page: Page,
-  redeemType: keyof typeof POINTS_ACTIONS | 'boost',
-  view: string,
-) => {
-  if (redeemType === 'boost') {
-    // No screen offers a post's boost (the post options list only its promotion): the view
-    // opens as its route.
-    await openRoute(page, 'RedeemScreen', { redeemType });
-  } else {
-    await openTransferFromWallet(page, 'kavrel', POINTS_ACTIONS[redeemType]);
-  }
+const openRedeem = async (page: Page, redeemType: keyof typeof POINTS_ACTIONS, view: string) => {
+  await openTransferFromWallet(page, 'kavrel', POINTS_ACTIONS[redeemType]);
   await expect(page.getByTestId(view)).toBeVisible();
+};
+
+/** A post's boost, from the options sheet of its screen. */
+const openBoostOf = async (page: Page, author: string, permlink: string) => {
+  await openPostScreen(page, author, permlink);
+  await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+  await page
+    .getByTestId('post-options')
+    .getByRole('button', { name: 'BOOST', exact: true })
+    .click();
+  await expect(page.getByTestId('boost-view')).toBeVisible();
 };
 
 /** Moves the days slider to the step of the value (steps spread evenly over the track). */
@@ -88,10 +90,11 @@ test.describe('redeeming points', () => {
     await expect.poll(() => pointsOf(page, 'alice'), { timeout: 15000 }).toBe(start - 500);
     expect(await promotedPaths(page)).toContain('alice/lisbon-in-72-hours');
 
-    // Boost a post typed as a link with 200 points.
-    await openRedeem(page, 'boost', 'boost-view');
+    // Boost a post from its options sheet with 200 points; a link typed in any case is read.
+    await openBoostOf(page, 'alice', 'a-slow-week-in-porto');
     await expect(page.getByTestId('redeem-balance')).toHaveText(`${start - 500} Points`);
     const field = page.getByTestId('redeem-permlink');
+    await expect(field).toHaveValue('alice/a-slow-week-in-porto');
     await field.fill('@Alice/A-Slow-Week-In-Porto');
     await field.press('Tab');
     await expect(field).toHaveValue('alice/a-slow-week-in-porto');
@@ -99,7 +102,12 @@ test.describe('redeeming points', () => {
     await expect(page.getByTestId('redeem-total')).toHaveText(' $1.333 ~ 200 Points');
     await nextAndConfirm(page);
     await expect(page.getByText('Successful')).toBeVisible({ timeout: 20000 });
+    expect(await signedCustomJsons('alice', 'kavrel_boost')).toEqual([
+      { user: 'alice', author: 'alice', permlink: 'a-slow-week-in-porto', amount: '200.000 POINT' },
+    ]);
     await expect.poll(() => pointsOf(page, 'alice'), { timeout: 15000 }).toBe(start - 700);
+    // The boost leaves its view for the post it was opened from.
+    await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 
     // Zerir+: the price list has no 7 days, so its first duration is what is charged.
     await openRedeem(page, 'boost_plus', 'boost-plus-view');
@@ -167,7 +175,7 @@ test.describe('redeeming points', () => {
 });
 
 test.describe('referrals', () => {
-  test('show the figures, copy the link on the web and page to the end, one page at a time', async ({
+  test('show the figures, copy the link on the web, page to the end one page at a time, and delegate to a referral', async ({
     page,
     context,
   }) => {
@@ -175,6 +183,12 @@ test.describe('referrals', () => {
     const pages: string[] = [];
     page.on('request', (request) => {
       if (/\/private-api\/referrals\/grace(\?|$)/.test(request.url())) pages.push(request.url());
+    });
+    let firstPage: unknown[] = [];
+    page.on('response', async (response) => {
+      if (/\/private-api\/referrals\/grace$/.test(response.url())) {
+        firstPage = (await response.json()) as unknown[];
+      }
     });
     await openApp(page);
     await passWelcome(page);
@@ -214,5 +228,12 @@ test.describe('referrals', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       'https://kavrel.app/signup?referral=grace',
     );
+
+    // "Delegate HP" on a referred account's row opens the delegation to that account.
+    const firstReferred = (firstPage[0] as { username: string }).username;
+    await rows.first().getByRole('button', { name: 'Delegate HP', exact: true }).click();
+    await expect(page.getByTestId('delegate-screen')).toBeVisible();
+    await expect(page.getByTestId('delegate-to')).toHaveValue(firstReferred);
+    await expect(page.getByTestId('delegate-step-two')).toBeVisible();
   });
 });

@@ -12,6 +12,7 @@ import {
 } from './appFlows';
 import { logInFromFriends, openFeed } from './feedFlows';
 import { expect, openApp, SANDBOX, test } from './fixtures';
+import { postScreen } from './postFlows';
 
 /** The maker's web site, whose post links the app reads. */
 const WEB_SITE = 'https://kavrel.app';
@@ -186,4 +187,22 @@ test('an access code that ran out is renewed once, and the search shows its resu
   await expect(
     page.getByText('We need to verify you still has access to your keys, please verify login.'),
   ).toHaveCount(0);
+});
+
+test('under "Always warn" an NSFW post opened from the search waits behind its warning', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openSearch(page);
+  await searchField(page).fill('figure study');
+  await searchTab(page, 'posts')
+    .getByTestId('search-post-row')
+    .filter({ hasText: 'Figure study, charcoal' })
+    .first()
+    .click();
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('post-nsfw-warning')).toBeVisible();
+  await expect(screen.getByTestId('post-body')).toHaveCount(0);
+  await screen.getByTestId('post-nsfw-reveal').click();
+  await expect(screen.getByTestId('post-body').getByTestId('body-image')).toBeVisible();
 });

@@ -114,6 +114,20 @@ test('a wave added meanwhile is offered on coming back, the popup scrolls to the
   await expect.poll(() => firstRowText(page), { timeout: 15_000 }).toContain('And one from erin');
 });
 
+test("a wave's picture opens the gallery at once", async ({ page }) => {
+  await sandboxControl(page, 'wave', {
+    author: 'lena.lens',
+    body: 'Harbour at dusk ![harbour](https://images.example/harbour-at-dusk.jpg)',
+  });
+  await openFeed(page);
+  await openWaves(page);
+  const wave = rows(page).filter({ hasText: 'Harbour at dusk' });
+  await wave.getByTestId('body-image').click();
+  await expect(page.getByTestId('image-gallery')).toBeVisible();
+  await expect(page.getByTestId('image-gallery-index')).toHaveText('1/1');
+  await expect(page.getByTestId('image-sheet')).toHaveCount(0);
+});
+
 test('the write prompt opens the wave sheet for a user, and asks a guest to log in', async ({
   page,
 }) => {

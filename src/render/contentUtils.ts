@@ -1,4 +1,6 @@
+import { signBytes } from '@/chain/signing/signBytes';
 import { getBuildSetting } from '@/core/config';
+import { base64ToBytes, utf8Bytes } from '@/core/crypto/bytes';
 
 import { firstMetadataImage, readMetadata } from './metadata';
 import { getImageFormat, wantsWebp } from './platformFormat';
@@ -88,13 +90,15 @@ export const catchEntryImage = (
 };
 
 /**
- * The display score of a chain reputation: a value already within (0, 100] is floored, 0 is 25,
- * anything else is 25 plus nine points per order of magnitude above 10^9 (signed).
+ * The display score of a chain reputation: a value already within (0, 100] is floored, 0 (and
+ * an empty text) is 25, anything else is 25 plus nine points per order of magnitude above 10^9
+ * (signed).
  */
 export const parseReputation = (raw: unknown): number => {
   let value: number;
   if (typeof raw === 'number') value = raw;
-  else if (typeof raw === 'string' && raw.trim() !== '') value = Number(raw);
+  // An empty text is an account that has no reputation yet: the starting 25, as 0 reads.
+  else if (typeof raw === 'string') value = raw.trim() === '' ? 0 : Number(raw);
   else return NaN;
   if (Number.isNaN(value)) return NaN;
   const size = Math.abs(value);
@@ -102,6 +106,28 @@ export const parseReputation = (raw: unknown): number => {
   if (value === 0) return 25;
   const sign = value < 0 ? -1 : 1;
   return Math.floor(25 + sign * Math.max(Math.log10(size) - 9, 0) * 9);
+};
+
+/**
+ * The word the image service puts before an image's bytes when it checks an upload's signature
+ * (21 ASCII characters).
+ */
+export const IMAGE_SIGNATURE_CHALLENGE = 'ImageSigningChallenge';
+
+/** An image as the picker hands it over: its bytes as a data URL. */
+export interface SignedImage {
+  data: string;
+}
+
+/**
+ * The signature of an image for the image service's signed upload: the SHA-256 of the challenge
+ * word and the image's bytes (the data URL's Base64 after its first ","), signed with a private
+ * key in WIF text, in the signature text form of the signed message tokens. Rejects for a text
+ * that is no private key.
+ */
+export const generateSignature = (image: SignedImage, privateKey: string): Promise<string> => {
+  const bytes = base64ToBytes(image.data.slice(image.data.indexOf(',') + 1));
+  return signBytes([utf8Bytes(IMAGE_SIGNATURE_CHALLENGE), bytes], privateKey);
 };
 
 interface ProfileHolder {

@@ -31,8 +31,8 @@ const ACTIVITY_POINTS: Record<number, { points: number; needsTransaction: boolea
 
 const TYPE_OUTGOING_TRANSFER = 998;
 const TYPE_INCOMING_TRANSFER = 999;
-const TYPE_SPENT = 170;
-const TYPE_PURCHASE = 30;
+/** The usage bonus: what the daily spin wins is booked as. */
+const TYPE_USAGE_BONUS = 30;
 
 export const PROMOTE_PRICES: Record<number, number> = { 1: 150, 2: 250, 3: 350, 7: 500, 14: 1000 };
 export const BOOST_PLUS_PRICES = [
@@ -108,7 +108,11 @@ const parseJson = (textValue: string): Record<string, unknown> | undefined => {
   }
 };
 
-/** Spends points of `user` when the balance holds them; tells whether it did. */
+/**
+ * Spends points of `user` when the balance holds them; tells whether it did. What points buy is
+ * paid to the maker, and the history books it as such: an outgoing transfer to the maker's
+ * account, its memo naming what was bought.
+ */
 function spend(
   state: BackendState,
   user: string,
@@ -119,7 +123,13 @@ function spend(
   const account = pointsOf(state, user);
   if (account.points < milli) return false;
   account.points -= milli;
-  record(state, user, { type: TYPE_SPENT, amount: -milli, created: at, memo });
+  record(state, user, {
+    type: TYPE_OUTGOING_TRANSFER,
+    amount: milli,
+    created: at,
+    receiver: MAKER_ACCOUNT,
+    memo,
+  });
   return true;
 }
 
@@ -370,7 +380,12 @@ export const POINTS_ROUTES: BackendRoute[] = [
     game.nextDate = now + DAY;
     game.key = randomBytes(12).toString('hex');
     pointsOf(state, user).points += score * 1000;
-    record(state, user, { type: TYPE_PURCHASE, amount: score * 1000, created: now, memo: 'spin' });
+    record(state, user, {
+      type: TYPE_USAGE_BONUS,
+      amount: score * 1000,
+      created: now,
+      memo: 'spin',
+    });
     return { score };
   }),
   publicGet('/leaderboard/:duration', ({ request, ctx }) =>
@@ -437,10 +452,12 @@ export const POINTS_ROUTES: BackendRoute[] = [
     if (product === '499spins') gameOf(state, recipient, now).remaining += BOUGHT_SPINS;
     if (pack) {
       pointsOf(state, recipient).points += pack * 1000;
+      // A pack bought in the store is points the maker sends.
       record(state, recipient, {
-        type: TYPE_PURCHASE,
+        type: TYPE_INCOMING_TRANSFER,
         amount: pack * 1000,
         created: now,
+        sender: MAKER_ACCOUNT,
         memo: product,
       });
     }

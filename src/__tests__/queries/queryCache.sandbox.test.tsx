@@ -101,6 +101,12 @@ describe('the save filter', () => {
       'success',
       true,
     ],
+    [
+      'leaves out who reblogged a post',
+      [QUERIES.POST.GET_REBLOGGED_BY, 'alice', 'lisbon'],
+      'success',
+      false,
+    ],
     ['leaves out a read whose last fetch failed', [QUERIES.DRAFTS.GET, 'alice'], 'error', false],
     ['leaves out a read still loading', [QUERIES.POST.GET, 'a', 'p'], 'pending', false],
     [

@@ -3,6 +3,7 @@ import {
   daysTillDate,
   getFormatedCreatedDate,
   getHoursDifferntial,
+  getTimeAgo,
   getTimeFromNow,
   getTimeFromNowNative,
   isBefore,
@@ -49,6 +50,25 @@ describe('getTimeFromNow', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const text = `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
     expect(getTimeFromNow(text, true)).toBe('2h');
+  });
+});
+
+describe('getTimeAgo', () => {
+  it.each([
+    ['a chain time 3 hours back', chainTime(NOW - 3 * HOUR), '3h'],
+    ['a chain time just written, a second ahead of the device', chainTime(NOW + 1000), '1s'],
+    ['a chain time an hour ahead', chainTime(NOW + HOUR), '1s'],
+    ['now', chainTime(NOW), '1s'],
+    ['an instant ahead, as milliseconds', NOW + 5 * 60000, '1s'],
+    ['an ISO time two days back', new Date(NOW - 2 * DAY).toISOString(), '2d'],
+    ['a text that is no time', 'soon', 'Invalid date'],
+  ])('%s reads %p', (_case, time, text) => {
+    expect(getTimeAgo(time)).toBe(text);
+  });
+
+  it('gives no value for an empty time', () => {
+    expect(getTimeAgo('')).toBeUndefined();
+    expect(getTimeAgo(undefined)).toBeUndefined();
   });
 });
 

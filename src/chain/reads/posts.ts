@@ -137,26 +137,38 @@ export const getComments = async (
 export const getActiveVotes = (author: string, permlink: string): Promise<ChainRecord[]> =>
   getClient().call<ChainRecord[]>('condenser_api', 'get_active_votes', [author, permlink]);
 
+/** The accounts the node lists as having reblogged the post; a failed read completes with its error. */
+export const getRebloggedBy = async (
+  author: string,
+  permlink: string,
+): Promise<string[] | Error> => {
+  try {
+    const names = await getClient().call<string[] | null>('condenser_api', 'get_reblogged_by', [
+      author,
+      permlink,
+    ]);
+    return Array.isArray(names) ? names : [];
+  } catch (error) {
+    return asError(error);
+  }
+};
+
 /** The accounts that reblogged the post; [] when they can't be read (reported). */
 export const getPostReblogs = async (author: string, permlink: string): Promise<string[]> => {
   if (!author || !permlink) {
     crashReporter.notify(new ChainError('invalid-input', 'invalid parameters'));
     return [];
   }
-  try {
-    const names = await getClient().call<string[] | null>('condenser_api', 'get_reblogged_by', [
-      author,
-      permlink,
-    ]);
-    if (!names || names.length === 0) {
-      crashReporter.notify(new ChainError('invalid-answer', 'invalid data'));
-      return [];
-    }
-    return names;
-  } catch (error) {
-    crashReporter.notify(error);
+  const names = await getRebloggedBy(author, permlink);
+  if (names instanceof Error) {
+    crashReporter.notify(names);
     return [];
   }
+  if (names.length === 0) {
+    crashReporter.notify(new ChainError('invalid-answer', 'invalid data'));
+    return [];
+  }
+  return names;
 };
 
 /** The trending tags from the first tag on; [] when they can't be read. */

@@ -3,7 +3,7 @@ import type { PrivateKey } from '@hiveio/dhive';
 import { base64ToBytes, bytesToBase64, utf8Bytes, utf8Text } from '@/core/crypto/bytes';
 
 import { APP_ACCOUNT } from '../constants';
-import { loadSigningLibrary } from '../signingLibrary';
+import { signBytes } from './signBytes';
 
 /** URL-safe Base64 of a text's UTF-8 bytes: "+" as "-", "/" as "_", and "=" kept as ".". */
 export const b64uEnc = (text: string): string =>
@@ -13,11 +13,8 @@ export const b64uEnc = (text: string): string =>
 export const b64uDec = (text: string): string => utf8Text(base64ToBytes(text.replace(/\./g, '=')));
 
 /** The Hive signature text (65 bytes in hex, recovery byte first) of a text's SHA-256. */
-export const signer = async (text: string, key: PrivateKey | string): Promise<string> => {
-  const { cryptoUtils, PrivateKey } = await loadSigningLibrary();
-  const privateKey = typeof key === 'string' ? PrivateKey.fromString(key) : key;
-  return privateKey.sign(cryptoUtils.sha256(Buffer.from(text, 'utf8'))).toString();
-};
+export const signer = (text: string, key: PrivateKey | string): Promise<string> =>
+  signBytes([utf8Bytes(text)], key);
 
 export type SignedMessageType = 'code' | 'posting';
 

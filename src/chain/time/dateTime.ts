@@ -153,6 +153,17 @@ export const getTimeFromNow = (
   return relativeText(toInstant(time));
 };
 
+/**
+ * How long ago something happened on the chain (a post's, a comment's, a vote's time), against
+ * now. A node's clock, or the device's, can run a few seconds apart: a time a little ahead of
+ * the device's clock reads as now, never as a time still to come.
+ */
+export const getTimeAgo = (time: TimeInput | undefined | null): string | undefined => {
+  if (isEmpty(time)) return undefined;
+  const instant = toInstant(time);
+  return relativeText(Number.isNaN(instant) ? instant : Math.min(instant, Date.now()));
+};
+
 export type TimeUnit = 'second' | 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
 
 const UNITS: readonly { below: number; unit: TimeUnit; seconds: number }[] = [

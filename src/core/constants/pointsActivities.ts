@@ -148,3 +148,19 @@ export const PROMOTE_PRICING: readonly { duration: number; price: number }[] = [
   { duration: 7, price: 500 },
   { duration: 14, price: 1000 },
 ];
+
+/**
+ * Status codes of the backend's promotion records: of a promotion order, and of a promoted post.
+ * No screen branches on them; they name what the backend sends.
+ */
+export const PROMOTE_STATUS_PENDING = 1;
+export const PROMOTE_STATUS_SUCCESS = 2;
+export const PROMOTE_STATUS_USER_ERR = 3;
+export const PROMOTE_STATUS_INSUFFICIENT_ERR = 4;
+export const PROMOTE_STATUS_POST_ERR = 5;
+export const PROMOTE_STATUS_POST_DUPLICATE = 6;
+export const PROMOTE_STATUS_FORMAT_ERR = 7;
+
+export const PROMOTED_POST_STATUS_ON = 1;
+export const PROMOTED_POST_STATUS_EXPIRED = 2;
+export const PROMOTED_POST_STATUS_DISABLED = 3;

@@ -21,16 +21,22 @@ const fromBrowserScheme = (link: string): string => {
   return link;
 };
 
+/** The app's own scheme: a path in our page's fragment is a link into the app itself. */
+const APP_SCHEME = 'kavrel';
+
 /**
  * The link the page's address stands for: a scheme link handed over in `?link=`, the path of a
- * "#/…" or "#@…" fragment on our own origin, or else the address itself.
+ * "#/…" or "#@…" fragment on our own origin, or else the address itself. The fragment's path is
+ * the page's own link into the app, read as the app's scheme reads it (the same path on the
+ * maker's site), so every path a link may name (a post, a profile, a feed or community, a
+ * sign-up, a login or purchase link) opens from it as from the maker's site.
  */
 const linkOfAddress = (): string => {
-  const { href, origin, search, hash } = window.location;
+  const { href, search, hash } = window.location;
   const handed = new URLSearchParams(search).get(LINK_PARAM);
   if (handed) return fromBrowserScheme(handed);
-  if (hash.startsWith('#/')) return `${origin}${hash.slice(1)}`;
-  if (hash.startsWith('#@')) return `${origin}/${hash.slice(1)}`;
+  if (hash.startsWith('#/')) return `${APP_SCHEME}://${hash.slice(2)}`;
+  if (hash.startsWith('#@')) return `${APP_SCHEME}://${hash.slice(1)}`;
   return href;
 };
 

@@ -7,6 +7,10 @@ export interface PullToRefreshProps {
   onRefresh?: () => void;
   tintColor?: string;
   colors?: string[];
+  /** The phone's spinner circle behind the arrow (Android). */
+  progressBackgroundColor?: string;
+  /** The phone's title under the spinner (iOS). */
+  titleColor?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;

@@ -4,9 +4,12 @@ import type { UrlSharing } from './types';
 
 export type * from './types';
 
+const shareMessage = async (message: string) => {
+  const result = await Share.share({ message });
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+};
+
 export const urlSharing: UrlSharing = {
-  async shareUrl(url) {
-    const result = await Share.share({ message: url });
-    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-  },
+  shareUrl: shareMessage,
+  shareText: shareMessage,
 };

@@ -1,4 +1,4 @@
-import type { UrlSharing } from './types';
+import type { ShareOutcome, UrlSharing } from './types';
 
 export type * from './types';
 
@@ -6,18 +6,21 @@ export type * from './types';
  * The browser's share sheet where it has one; elsewhere (most desktop browsers) the address goes
  * to the clipboard, which is what a user of such a browser does to share it.
  */
-export const urlSharing: UrlSharing = {
-  async shareUrl(url) {
-    if (typeof navigator.share === 'function') {
-      try {
-        await navigator.share({ url });
-        return 'shared';
-      } catch (error) {
-        if ((error as { name?: string }).name === 'AbortError') return 'dismissed';
-        throw error;
-      }
+const share = async (data: ShareData, copied: string): Promise<ShareOutcome> => {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share(data);
+      return 'shared';
+    } catch (error) {
+      if ((error as { name?: string }).name === 'AbortError') return 'dismissed';
+      throw error;
     }
-    await navigator.clipboard.writeText(url);
-    return 'copied';
-  },
+  }
+  await navigator.clipboard.writeText(copied);
+  return 'copied';
+};
+
+export const urlSharing: UrlSharing = {
+  shareUrl: (url) => share({ url }, url),
+  shareText: (message) => share({ text: message }, message),
 };

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as Application from 'expo-application';
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
@@ -6,6 +7,10 @@ import { fetchLatestReleaseJson } from './fetchRelease';
 import type { UpdateCheck } from './types';
 
 export type { LatestReleaseAnswer, UpdateCheck } from './types';
+
+interface InstallerSourceModule {
+  getInstallerPackageName(): string | null;
+}
 
 const getInstallerName = async (): Promise<string | null> => {
   if (Platform.OS === 'ios') {
@@ -17,9 +22,15 @@ const getInstallerName = async (): Promise<string | null> => {
       return null;
     }
   }
-  // Android tells the installer's package only through PackageManager, which no module of this
-  // build exposes; a module that reads `getInstallSourceInfo` plugs in here.
-  return null;
+  // Android names the installer's package through its package manager, which the app's own
+  // module (modules/installer-source) reads; a build without it reads no installer.
+  try {
+    const installerSource = requireOptionalNativeModule<InstallerSourceModule>('InstallerSource');
+    return installerSource?.getInstallerPackageName() ?? null;
+  } catch {
+    // The package manager could not tell: no store installed the app, as far as it knows.
+    return null;
+  }
 };
 
 export const updateCheck: UpdateCheck = {

@@ -1,7 +1,6 @@
 /** The code host's answer about the app's latest release (its other fields are not read). */
 export interface LatestReleaseAnswer {
   tag_name?: unknown;
-  html_url?: unknown;
   [field: string]: unknown;
 }
 
@@ -16,6 +15,6 @@ export interface UpdateCheck {
   getInstallerName(): Promise<string | null>;
   /** The app's store id (the Android package), or null. */
   readonly applicationId: string | null;
-  /** Opens a store or release page outside the app. */
+  /** Opens a store or releases page outside the app. */
   openLink(url: string): Promise<void>;
 }

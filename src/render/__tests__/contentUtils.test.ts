@@ -1,9 +1,12 @@
+import { cryptoUtils, PrivateKey, Signature } from '@hiveio/dhive';
+
 import { getBuildSetting } from '@/core/config';
 
 import {
   catchDraftImage,
   catchEntryImage,
   catchImageFromMetadata,
+  generateSignature,
   getAvatar,
   getCoverImageUrl,
   getName,
@@ -35,6 +38,9 @@ describe('content utilities', () => {
     [1e12, 52],
     [-1e12, -2],
     ['65.43', 65],
+    // An account without a reputation yet, as the header and the quick profile are handed it.
+    ['', 25],
+    ['  ', 25],
   ])('parseReputation(%p) is %p', (raw, score) => {
     expect(parseReputation(raw)).toBe(score);
   });
@@ -42,6 +48,7 @@ describe('content utilities', () => {
   it('gives NaN for what is not a number', () => {
     expect(parseReputation('abc')).toBeNaN();
     expect(parseReputation(undefined)).toBeNaN();
+    expect(parseReputation(null)).toBeNaN();
   });
 
   it('builds avatar and cover URLs on the image service, names encoded', () => {
@@ -97,5 +104,39 @@ describe('content utilities', () => {
     ['', false],
   ])('validateUsername(%p)', (name, ok) => {
     expect(validateUsername(name)).toBe(ok);
+  });
+});
+
+describe('generateSignature', () => {
+  const KEY = PrivateKey.fromLogin('alice', 'alice-sunrise-harbour-41', 'posting');
+  const PIXEL = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const OTHER = Buffer.from('ffd8ffe000104a464946000101', 'hex');
+  /** Who signed the digest of the challenge word and the bytes, by the signature's recovery. */
+  const signerOf = (signature: string, bytes: Buffer) =>
+    Signature.fromString(signature)
+      .recover(cryptoUtils.sha256(Buffer.concat([Buffer.from('ImageSigningChallenge'), bytes])))
+      .toString();
+
+  it.each([
+    ['a PNG data URL', `data:image/png;base64,${PIXEL.toString('base64')}`, PIXEL],
+    ['a JPEG data URL', `data:image/jpeg;base64,${OTHER.toString('base64')}`, OTHER],
+    ['Base64 with no data URL head', PIXEL.toString('base64'), PIXEL],
+  ])('signs %s over the challenge word and its bytes', async (_case, data, bytes) => {
+    const signature = await generateSignature({ data }, KEY.toString());
+    expect(signature).toMatch(/^[0-9a-f]{130}$/);
+    expect(signerOf(signature, bytes)).toBe(KEY.createPublic().toString());
+  });
+
+  it('signs another image differently, and refuses a text that is no key', async () => {
+    const first = await generateSignature(
+      { data: `data:,${PIXEL.toString('base64')}` },
+      KEY.toString(),
+    );
+    const second = await generateSignature(
+      { data: `data:,${OTHER.toString('base64')}` },
+      KEY.toString(),
+    );
+    expect(first).not.toBe(second);
+    await expect(generateSignature({ data: 'data:,AAAA' }, 'not-a-key')).rejects.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 import { useIntl } from 'react-intl';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
+import { PullToRefresh } from '@/platform/refreshControl';
 import type { LeaderboardDuration, LeaderboardEntry } from '@/services/backend/search';
 import {
   createStyles,
@@ -82,7 +83,7 @@ export const LeaderboardView = ({
         )}
         ListEmptyComponent={refreshing ? <ListPlaceHolder /> : <EmptyScreen />}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => fetchLeaderBoard()} />
+          <PullToRefresh refreshing={refreshing} onRefresh={() => fetchLeaderBoard()} />
         }
         testID="leaderboard-list"
       />

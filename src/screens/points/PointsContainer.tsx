@@ -156,8 +156,14 @@ export const PointsContainer = ({ children }: { children: (child: PointsChild) =
     if (isConnected) void fetchUserActivity(username);
   }, [isConnected, route, username, fetchUserActivity]);
 
+  // The wallet tab coming to the front reads again. The connection and the account are the read
+  // above's to follow: answering them here too would send every read twice, as it would at
+  // opening while the wallet tab is the active one.
+  const shownTab = useRef(activeBottomTab);
   useEffect(() => {
-    if (isConnected && activeBottomTab === ROUTES.TABBAR.WALLET && username) {
+    const isNewTab = shownTab.current !== activeBottomTab;
+    shownTab.current = activeBottomTab;
+    if (isNewTab && isConnected && activeBottomTab === ROUTES.TABBAR.WALLET && username) {
       void fetchUserActivity(username);
     }
   }, [isConnected, username, activeBottomTab, fetchUserActivity]);

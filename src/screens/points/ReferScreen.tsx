@@ -183,6 +183,9 @@ export const ReferScreen = () => {
                 </PopoverWrapper>
               )}
               rightText={intl.formatMessage({ id: 'refer.delegate_hp' })}
+              // Only a logged-in user reaches this screen.
+              isHasRightItem
+              isLoggedIn
               isClickable
               onPressRightText={() => delegateTo(item.referredUsername)}
               handleOnPress={(username) => dispatch(showProfileModal(username))}

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -147,18 +147,32 @@ const SpinGameView = ({
   const [now, setNow] = useState(() => Date.now());
   const spinTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const passedDate = useRef<string | undefined>(undefined);
+  const isOutOfSpins = !isSpinning && !isLoading && gameRight <= 0;
 
-  // The countdown moves in steps; once the next free spin is due the rights are read again (once).
+  // After every render the countdown is worked out anew from the clock, 3 s later: the text it
+  // sets renders again, which arms the next step.
   useEffect(() => {
-    if (gameRight > 0 || isLoading) return;
     const timer = setTimeout(() => setNow(Date.now()), COUNTDOWN_STEP_MS);
+    return () => clearTimeout(timer);
+  });
+
+  // The countdown that comes up when the spins run out (or the next date moves) starts from the
+  // clock of that moment, not from a reading taken while the wheel still turned (before it is
+  // painted, so no frame shows the old figure).
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isOutOfSpins) setNow(Date.now());
+  }, [isOutOfSpins, nextDate]);
+
+  // Once the next free spin is due the rights are read again (once for each date).
+  useEffect(() => {
+    if (!isOutOfSpins) return;
     const due = nextDate ? Date.parse(nextDate) : NaN;
     if (Number.isFinite(due) && due <= now && passedDate.current !== nextDate) {
       passedDate.current = nextDate;
       void statusCheck();
     }
-    return () => clearTimeout(timer);
-  }, [now, gameRight, isLoading, nextDate, statusCheck]);
+  }, [now, isOutOfSpins, nextDate, statusCheck]);
 
   useEffect(() => () => clearTimeout(spinTimer.current), []);
 
@@ -186,17 +200,18 @@ const SpinGameView = ({
           </View>
         ) : null}
         <View style={styles.wheel}>
+          <BoostIndicatorAnimation key={gameRight} isSpinning={isSpinning} />
           {idle && gameRight > 0 ? (
-            <View style={styles.tags}>
+            // Drawn after the wheel, whose box is opaque: the tags lie over its top.
+            <View style={styles.tags} pointerEvents="none" testID="spin-tags">
               <Icon
                 iconType="MaterialCommunityIcons"
                 name="tag-multiple"
-                size={28}
+                size={36}
                 color="#357ce6"
               />
             </View>
           ) : null}
-          <BoostIndicatorAnimation key={gameRight} isSpinning={isSpinning} />
           {!isSpinning && score > 0 ? (
             <View style={styles.badge} testID="spin-score">
               <Text style={styles.badgeText}>{`${score} Points`}</Text>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deleteComment } from '@/chain/ops/content';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
-import { getTimeFromNow } from '@/chain/time/dateTime';
+import { getTimeAgo } from '@/chain/time/dateTime';
 import {
   showActionModal,
   showProfileModal,
@@ -16,6 +16,7 @@ import {
 import { navigate, ROUTES, type NavigationTarget } from '@/core/navigation';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { isNsfwWarned, type PostLike } from '@/core/utils/applyNsfwSetting';
 import { PointActivityIds } from '@/services/backend';
 import type { PostRecord } from '@/services/queries/postQueries';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
@@ -47,6 +48,7 @@ import { PostComments, type PostCommentsHandle } from '@/ui/posts/comments/PostC
 import { writeFailureText } from '@/ui/posts/comments/writeFailure';
 import type { VoteRecord } from '@/ui/posts/vote/voting';
 
+import { NsfwWarning } from './NsfwWarning';
 import { ParentPost } from './ParentPost';
 import { postAppName, postTags, type DisplayedPost } from './postDisplay';
 
@@ -106,7 +108,13 @@ export const PostDisplay = ({
   const userActivity = useUserActivityMutation();
   const popoverRef = useRef<UpvotePopoverHandle | null>(null);
   const commentsRef = useRef<PostCommentsHandle | null>(null);
-  const [isPostLoading, setPostLoading] = useState(true);
+  const [isBodyLoading, setPostLoading] = useState(true);
+  const nsfwSetting = useAppSelector((state) => state.application.nsfw);
+  const [isNsfwRevealed, setNsfwRevealed] = useState(false);
+  const isNsfwHeld =
+    Boolean(post) && !isNsfwRevealed && isNsfwWarned(post as PostLike, nsfwSetting);
+  // A body held behind the warning is not drawn, so nothing waits for it to load.
+  const isPostLoading = isBodyLoading && !isNsfwHeld;
   const [refreshing, setRefreshing] = useState(false);
   const [commentsLoaded, setCommentsLoaded] = useState(false);
 
@@ -120,7 +128,13 @@ export const PostDisplay = ({
   const name = author || (post?.author as string | undefined) || '';
   const shownPermlink = permlink || (post?.permlink as string | undefined) || '';
   const reblogs = typeof post?.reblogs === 'number' ? post.reblogs : 0;
-  const children = typeof post?.children === 'number' ? post.children : 0;
+  // The thread's count, once it has one, also holds the user's replies the chain doesn't list yet.
+  const [threadChildren, setThreadChildren] = useState<number | undefined>(undefined);
+  const children = threadChildren ?? (typeof post?.children === 'number' ? post.children : 0);
+  const barContent = useMemo(
+    () => (post ? ({ ...post, children } as CardPost) : undefined),
+    [post, children],
+  );
   const isOwn = Boolean(post) && currentAccount?.username === post?.author;
 
   // The reward for reading a post is reported once per opening.
@@ -132,16 +146,18 @@ export const PostDisplay = ({
   }, [currentAccount?.username, isLoggedIn, userActivity]);
 
   const reload = useCallback(async () => {
-    if (post) void fetchPost(String(post.author), String(post.permlink));
+    if (post) await fetchPost(String(post.author), String(post.permlink));
   }, [fetchPost, post]);
 
-  // The entry the opener handed over is read again once, so the screen shows what the chain holds.
-  const fetchedAtMount = useRef(false);
+  // An entry the opener handed over is read again once, at mount, so the screen shows what the
+  // chain holds. An entry that arrives later came from the chain already: reading it again would
+  // read every post twice.
+  const hadPostAtMount = useRef(Boolean(post));
   useEffect(() => {
-    if (fetchedAtMount.current || !post) return;
-    fetchedAtMount.current = true;
+    if (!hadPostAtMount.current) return;
+    hadPostAtMount.current = false;
     void reload();
-  }, [post, reload, isFetchComments]);
+  }, [reload, isFetchComments]);
 
   const onUpvotePress = useCallback(
     (args: VoteOpenRequest) => {
@@ -161,10 +177,8 @@ export const PostDisplay = ({
     if (isLoggedIn && post) dispatch(showReplyModal({ mode: 'comment', parentPost: post }));
   }, [dispatch, isLoggedIn, post]);
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void reload().then(() => setRefreshing(false));
-  }, [reload]);
+  // The thread's pull sets the indicator and clears it once this read has ended too.
+  const onRefresh = reload;
 
   const handleOnCommentsLoaded = useCallback(() => setCommentsLoaded(true), []);
 
@@ -272,7 +286,7 @@ export const PostDisplay = ({
             <View style={styles.spacer} />
           )}
           <PostHeaderDescription
-            date={getTimeFromNow(created)}
+            date={getTimeAgo(created)}
             inlineTime
             name={name}
             size={40}
@@ -280,11 +294,15 @@ export const PostDisplay = ({
             profileOnPress={(username) => username && dispatch(showProfileModal(username))}
           />
           <View style={styles.body}>
-            <PostBody
-              body={String(post.body ?? '')}
-              metadata={post.json_metadata as never}
-              onLoadEnd={() => setPostLoading(false)}
-            />
+            {isNsfwHeld ? (
+              <NsfwWarning onReveal={() => setNsfwRevealed(true)} />
+            ) : (
+              <PostBody
+                body={String(post.body ?? '')}
+                metadata={post.json_metadata as never}
+                onLoadEnd={() => setPostLoading(false)}
+              />
+            )}
           </View>
           {!isPostLoading && (
             <>
@@ -294,7 +312,7 @@ export const PostDisplay = ({
                   { id: 'post.posted_by' },
                   { username: name, appname: postAppName(post as DisplayedPost) },
                 )}
-                {getTimeFromNow(created)}
+                {getTimeAgo(created)}
               </Text>
               <WritePostButton placeholderId="quick_reply.placeholder" onPress={openReply} />
             </>
@@ -319,11 +337,12 @@ export const PostDisplay = ({
         handleOnReplyPress={openReply}
         handleOnCommentsLoaded={handleOnCommentsLoaded}
         onUpvotePress={onUpvotePress}
+        onCommentCountChange={setThreadChildren}
       />
       {post && (
         <StickyBar isFixedFooter style={[styles.bar, { paddingBottom: insets.bottom || 8 }]}>
           <PostCardActionsPanel
-            content={post as CardPost}
+            content={barContent as CardPost}
             handleCardInteraction={handleBarInteraction}
             options={{
               isLarge: true,

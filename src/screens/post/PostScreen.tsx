@@ -71,7 +71,8 @@ export const PostScreen = () => {
         setAuthor(nextAuthor);
         setPermlink(nextPermlink);
       }
-      void refetch();
+      // A read of the entry already under way answers this one too.
+      await refetch({ cancelRefetch: false });
     },
     [author, permlink, refetch, setAuthor, setPermlink],
   );

@@ -8,7 +8,8 @@ import { mail } from '@/platform/mail';
 import { signUp } from '@/services/backend/auth';
 import { backendMessageOf, isHttpRequestError } from '@/services/http/httpClient';
 import { messageOfError } from '@/shell/container/context';
-import { createStyles, Icon, MainButton, Modal, useStyles, useThemeValue } from '@/ui';
+import { ASSET_IDS } from '@/core/constants/assets';
+import { AssetIcon, createStyles, Icon, MainButton, Modal, useStyles, useThemeValue } from '@/ui';
 
 import { OFFER_CARD_STYLES } from './offerCardStyles';
 
@@ -23,8 +24,18 @@ export interface RegisterAccountSheetProps {
   onClose: () => void;
 }
 
+/** The points coin beside the name and the address. */
+const COIN_SIZE = 48;
+
 const themed = createStyles({
-  head: { padding: 16, borderBottomWidth: 1, borderColor: '$primaryLightGray' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderBottomWidth: 1,
+    borderColor: '$primaryLightGray',
+  },
+  headTexts: { flex: 1, marginEnd: 12 },
   headText: { color: '$primaryBlack', fontSize: 16, textAlign: 'left' },
   ...OFFER_CARD_STYLES,
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -125,12 +136,17 @@ export const RegisterAccountSheet = (props: RegisterAccountSheetProps) => {
     >
       <View style={{ flex: 1 }} testID="register-sheet">
         <View style={styles.head}>
-          <Text style={styles.headText} numberOfLines={1}>
-            {username}
-          </Text>
-          <Text style={styles.headText} numberOfLines={1}>
-            {props.email}
-          </Text>
+          <View style={styles.headTexts}>
+            <Text style={styles.headText} numberOfLines={1}>
+              {username}
+            </Text>
+            <Text style={styles.headText} numberOfLines={1}>
+              {props.email}
+            </Text>
+          </View>
+          <View testID="register-sheet-coin">
+            <AssetIcon id={ASSET_IDS.KAVREL} iconSize={COIN_SIZE} />
+          </View>
         </View>
         <PaidAccountOffer
           username={username}

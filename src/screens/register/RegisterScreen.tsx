@@ -36,7 +36,8 @@ const themed = createStyles({
 /**
  * The sign-up form: the wanted name, checked by the chain's rules and against existing
  * accounts as it is typed, an e-mail address and an optional referrer. Continue opens the
- * sheet of the ways to get the account; a purchase link only fills the form.
+ * sheet of the ways to get the account; a purchase link with the name and the address opens
+ * the sheet of the paid way at once.
  */
 export const RegisterScreen = () => {
   const styles = useStyles(themed);
@@ -47,7 +48,12 @@ export const RegisterScreen = () => {
   const [username, setUsername] = useState((params.username ?? '').toLowerCase());
   const [email, setEmail] = useState(params.email ?? '');
   const [referrer, setReferrer] = useState((params.referredUser ?? '').toLowerCase());
-  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  // A purchase link that names the account and the address opens the sheet at once, with the
+  // paid offer alone; Continue opens it with both offers.
+  const [sheet, setSheet] = useState(() => {
+    const isPurchaseLink = params.purchaseOnly === true && !!params.email && !!params.username;
+    return { isOpen: isPurchaseLink, isPurchaseOnly: isPurchaseLink };
+  });
   const [isKeyboardOpen, setIsKeyboardOpen] = useState(false);
   const t = (id: string) => intl.formatMessage({ id });
 
@@ -77,7 +83,7 @@ export const RegisterScreen = () => {
 
   const openSheet = () => {
     Keyboard.dismiss();
-    setIsSheetOpen(true);
+    setSheet({ isOpen: true, isPurchaseOnly: false });
   };
 
   return (
@@ -161,12 +167,12 @@ export const RegisterScreen = () => {
         </View>
       </ScrollView>
       <RegisterAccountSheet
-        isOpen={isSheetOpen}
-        isPurchaseOnly={params.purchaseOnly === true}
+        isOpen={sheet.isOpen}
+        isPurchaseOnly={sheet.isPurchaseOnly}
         username={username}
         email={email}
         referral={referrer}
-        onClose={() => setIsSheetOpen(false)}
+        onClose={() => setSheet((held) => ({ ...held, isOpen: false }))}
       />
     </SafeAreaView>
   );

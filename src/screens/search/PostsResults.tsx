@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { getAccountPosts } from '@/chain/reads/posts';
-import { getTimeFromNow } from '@/chain/time/dateTime';
+import { getTimeAgo } from '@/chain/time/dateTime';
 import { showProfileModal } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { warn } from '@/core/reporting/warn';
@@ -151,9 +151,7 @@ export const PostsResults = ({ searchValue }: { searchValue: string }) => {
                 <PostHeaderDescription
                   name={item.author}
                   date={
-                    typeof item.created_at === 'string'
-                      ? getTimeFromNow(item.created_at)
-                      : undefined
+                    typeof item.created_at === 'string' ? getTimeAgo(item.created_at) : undefined
                   }
                   size={36}
                   content={{ category: item.category, community_title: item.community_title }}

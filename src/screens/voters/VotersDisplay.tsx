@@ -1,6 +1,6 @@
 import { FlatList, Text, View } from 'react-native';
 
-import { getTimeFromNow } from '@/chain/time/dateTime';
+import { getTimeAgo } from '@/chain/time/dateTime';
 import { navigate, ROUTES } from '@/core/navigation';
 import { createStyles, EmptyScreen, UserListItem, useStyles, useThemeValue } from '@/ui';
 import { VOTE_COLOURS } from '@/ui/posts/vote/UpvoteButton';
@@ -37,9 +37,7 @@ export const VotersDisplay = ({ votes, createdAt = '2010-01-01T00:00:00' }: Vote
         <UserListItem
           index={index}
           username={item.voter}
-          description={
-            isVoteTimeShown(item.time, createdAt) ? getTimeFromNow(item.time) : undefined
-          }
+          description={isVoteTimeShown(item.time, createdAt) ? getTimeAgo(item.time) : undefined}
           rightItemRenderer={() => (
             <View style={styles.right} testID="voter-figures">
               {item.reward !== undefined && (

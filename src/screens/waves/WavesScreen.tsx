@@ -190,7 +190,7 @@ export const WavesScreen = () => {
       <UpvotePopover ref={popoverRef} />
       <PostOptionsModal ref={optionsRef} isWave postTranslationModalRef={translationRef} />
       <PostTranslationModal ref={translationRef} />
-      <PostHtmlInteractionHandler ref={interactions} />
+      <PostHtmlInteractionHandler ref={interactions} postType={PostTypes.WAVE} />
     </View>
   );
 };

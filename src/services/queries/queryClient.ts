@@ -27,6 +27,9 @@ type SaveCandidate = Pick<Query, 'queryKey' | 'state'>;
 /** Whether entries of a key are saved when they succeed: of the paged lists, the first page. */
 export const isSavedQueryKey = (queryKey: QueryKey): boolean => {
   const [family] = queryKey;
+  // Who reblogged a post is read each time its options open and is stale in seconds: saving
+  // one entry for every post ever opened would only fill the store.
+  if (family === QUERIES.POST.GET_REBLOGGED_BY) return false;
   if (family === QUERIES.WAVES.GET) return queryKey[WAVES_PAGE_INDEX] === 0;
   if (family === QUERIES.NOTIFICATIONS.GET) return queryKey[NOTIFICATIONS_SINCE_INDEX] === '';
   return true;

@@ -7,7 +7,7 @@
  * restored at start or from a read that answers after an account switch:
  * drafts, schedules, notifications, snippets, the image library, videos and every wallet entry
  * follow that rule (each family's key builder, in the module of its resource, spells it out).
- * Posts, discussions, waves, the leaderboard, announcements, the node list and the Zerir+ prices
+ * Posts, discussions, who reblogged a post, waves, the leaderboard, announcements, the node list and the Zerir+ prices
  * are the same for every account and carry no user name.
  */
 export const QUERIES = {
@@ -23,7 +23,11 @@ export const QUERIES = {
     GET_ACTIVITIES: 'QUERY_GET_ACTIVITIES',
     GET_PENDING_REQUESTS: 'GET_PENDING_REQUESTS',
   },
-  POST: { GET: 'QUERY_GET_POST', GET_DISCUSSION: 'QUERY_GET_DISCUSSION' },
+  POST: {
+    GET: 'QUERY_GET_POST',
+    GET_DISCUSSION: 'QUERY_GET_DISCUSSION',
+    GET_REBLOGGED_BY: 'QUERY_GET_REBLOGGED_BY',
+  },
   LEADERBOARD: { GET: 'QUERY_GET_LEADERBOARD' },
   WAVES: { GET: 'QUERY_GET_WAVES', INITIAL_CONTAINERS: 'QUERY_DATA_INITIAL_CONTAINERS' },
   SETTINGS: { GET_SERVERS: 'QUERY_GET_SERVERS_LIST' },

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { showActionModal, toastNotification } from '@/core/actions/uiActions';
-import { getBuildSetting } from '@/core/config';
+import { getBuildSetting, getOptionalBuildSetting } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
 import { getLastUpdateCheck, isDbError, parseVersionNumber, setLastUpdateCheck } from '@/core/db';
 import { AppError } from '@/core/errors';
@@ -12,16 +12,14 @@ import { updateCheck } from '@/platform/updateCheck';
 
 import type { ContainerContext } from './context';
 import { UpdateIllustration } from './UpdateIllustration';
+import { updateTargetOf } from './updateTarget';
 
 /** How long "remind me later" keeps the offer away. */
 export const UPDATE_REMINDER_MS = 48 * 60 * 60 * 1000;
 export const TAG_NAME_MISSING = 'Tag name not available';
 
-const PLAY_STORE_INSTALLER = 'com.android.vending';
-
 interface LatestRelease {
   tag: string;
-  pageUrl?: string;
 }
 
 const readLatestRelease = async (): Promise<LatestRelease> => {
@@ -30,10 +28,7 @@ const readLatestRelease = async (): Promise<LatestRelease> => {
     if (typeof answer.tag_name !== 'string' || answer.tag_name === '') {
       throw new AppError('invalid-reply', TAG_NAME_MISSING);
     }
-    return {
-      tag: answer.tag_name,
-      pageUrl: typeof answer.html_url === 'string' ? answer.html_url : undefined,
-    };
+    return { tag: answer.tag_name };
   } catch (error) {
     crashReporter.notify(error, (report) => report.setContext('update check'));
     throw error;
@@ -46,17 +41,15 @@ export const fetchLatestAppVersion = async (): Promise<string> => (await readLat
 // Code hosts tag releases "v1.2.0" as often as "1.2.0"; both name the same version.
 const versionOfTag = (tag: string): number => parseVersionNumber(tag.replace(/^v/i, ''));
 
-/** Opens where this installation is updated: its store, or the release's page on the code host. */
-const openUpdate = async (release: LatestRelease): Promise<void> => {
-  const installer = await updateCheck.getInstallerName();
-  const { applicationId } = updateCheck;
-  let link = release.pageUrl;
-  if (installer === PLAY_STORE_INSTALLER && applicationId) {
-    link = `market://details?id=${applicationId}`;
-  }
-  // An App Store installation ("AppStore") would open the app's page there; no setting holds
-  // that page's address yet, so it gets the release page, as every other installation does.
-  if (link) await updateCheck.openLink(link);
+/** Opens where this installation is updated: its store, or the app's releases page. */
+const openUpdate = async (): Promise<void> => {
+  const link = updateTargetOf({
+    installer: await updateCheck.getInstallerName(),
+    applicationId: updateCheck.applicationId,
+    appStoreUrl: getOptionalBuildSetting('APP_STORE_URL'),
+    releasesPage: getBuildSetting('RELEASES_PAGE'),
+  });
+  await updateCheck.openLink(link);
 };
 
 /**
@@ -103,7 +96,7 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
           {
             text: intl.formatMessage({ id: 'alert.update' }),
             onPress: () => {
-              openUpdate(release).catch((error: unknown) => {
+              openUpdate().catch((error: unknown) => {
                 warn('Failed to open the update', error);
                 ctx.dispatch(toastNotification(intl.formatMessage({ id: 'alert.fail' })));
               });

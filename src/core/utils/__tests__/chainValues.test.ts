@@ -1,4 +1,4 @@
-import { applyNsfwSetting } from '../applyNsfwSetting';
+import { applyNsfwSetting, isNsfwWarned } from '../applyNsfwSetting';
 import { chainTimeToDate } from '../chainTimeToDate';
 import { jsonStringify } from '../jsonStringify';
 import { parseAmountValue } from '../parseAmountValue';
@@ -49,6 +49,18 @@ describe('applyNsfwSetting', () => {
     const shown = applyNsfwSetting(posts, setting);
     expect(shown).not.toBe(posts);
     expect(shown.map((post) => post.id)).toEqual([3]);
+  });
+});
+
+describe('isNsfwWarned', () => {
+  it.each([
+    ['a post under "nsfw", warned', { parent_permlink: 'nsfw' }, '1', true],
+    ['a post tagged nsfw, hidden', { json_metadata: { tags: ['art', 'nsfw'] } }, '2', true],
+    ['a post tagged nsfw, always shown', { json_metadata: { tags: ['nsfw'] } }, '0', false],
+    ['a post of other tags, warned', { json_metadata: { tags: ['art'] } }, '1', false],
+    ['metadata left as text, warned', { json_metadata: '{"tags":["nsfw"]}' }, '1', false],
+  ])('%s: %p', (_case, post, setting, expected) => {
+    expect(isNsfwWarned(post, setting)).toBe(expected);
   });
 });
 

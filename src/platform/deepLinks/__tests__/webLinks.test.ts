@@ -57,12 +57,18 @@ it.each([
     'https://kavrel.app/?link=web%2Bmirsol%3A%2F%2Ftrending%2Fphoto',
     'mirsol://trending/photo',
   ],
+  ['a path in the fragment', 'https://kavrel.app/#/@alice/lisbon', 'kavrel://@alice/lisbon'],
+  ['a profile in the fragment', 'https://kavrel.app/#@alice', 'kavrel://@alice'],
   [
-    'a path in the fragment',
-    'https://kavrel.app/#/@alice/lisbon',
-    'https://kavrel.app/@alice/lisbon',
+    'a community feed in the fragment',
+    'https://kavrel.app/#/hot/hive-123456',
+    'kavrel://hot/hive-123456',
   ],
-  ['a profile in the fragment', 'https://kavrel.app/#@alice', 'https://kavrel.app/@alice'],
+  [
+    'a purchase link in the fragment',
+    'https://kavrel.app/#/purchase?type=account&username=newbie',
+    'kavrel://purchase?type=account&username=newbie',
+  ],
 ])('reads %s at start', async (_case, address, link) => {
   goTo(address);
   expect(await deepLinkEvents.getInitialUrl()).toBe(link);
@@ -80,7 +86,7 @@ it('hands over the addresses the page moves to, until unsubscribed', () => {
   listeners.get('popstate')?.forEach((listener) => listener());
   unsubscribe();
   listeners.get('popstate')?.forEach((listener) => listener());
-  expect(received).toEqual(['https://kavrel.app/@bob', 'https://kavrel.app/@carol/post']);
+  expect(received).toEqual(['kavrel://@bob', 'https://kavrel.app/@carol/post']);
 });
 
 describe('forgetting a link that was read', () => {

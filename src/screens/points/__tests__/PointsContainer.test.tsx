@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { updateActiveBottomTab } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { getPointsHistory, getPointsSummary } from '@/services/points/pointsApi';
 import { getPointsEstimate } from '@/services/wallet/coinData';
@@ -94,6 +95,21 @@ describe('the points container', () => {
     // A read asked for once the first has ended is made.
     await act(() => child().fetchUserActivity());
     expect(getPointsSummary).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads again when the wallet tab comes to the front, not when another does', async () => {
+    const { child, store } = renderContainer({ activeBottomTab: 'HomeTabbar' });
+    await waitFor(() => expect(child().isLoading).toBe(false));
+    act(() => {
+      store.dispatch(updateActiveBottomTab('NotificationTabbar'));
+    });
+    await act(async () => undefined);
+    expect(getPointsSummary).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch(updateActiveBottomTab(ROUTES.TABBAR.WALLET));
+    });
+    await waitFor(() => expect(getPointsSummary).toHaveBeenCalledTimes(2));
+    expect(getPointsHistory).toHaveBeenCalledTimes(2);
   });
 
   it('reads nothing while offline and stays loading', async () => {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { parsePostUrl } from '@/shell/deepLinks';
-import { Icon, useStyles, useThemeValue } from '@/ui';
+import { Icon, SquareButton, useStyles, useThemeValue } from '@/ui';
 
 import { PostRedeemFrame, usePostChoice } from './PostRedeemFrame';
 import { themed } from './redeemParts';
@@ -19,6 +19,8 @@ export const maxBoostSteps = (balance: number) => {
   while (steps < MAX_STEPS && balance / STEP > steps + 4) steps += 1;
   return steps;
 };
+
+const STEP_BUTTON = { width: 48, height: 48, borderRadius: 6 };
 
 /** A square button that steps the amount. */
 const StepButton = ({
@@ -37,24 +39,14 @@ const StepButton = ({
   const blue = useThemeValue('$primaryBlue');
   const grey = useThemeValue('$iconColor');
   return (
-    <Pressable
+    <SquareButton
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      style={{
-        width: 48,
-        height: 48,
-        borderWidth: 1,
-        borderRadius: 6,
-        borderColor: disabled ? grey : blue,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={STEP_BUTTON}
     >
       <Icon iconType={iconType} name={icon} size={24} color={disabled ? grey : blue} />
-    </Pressable>
+    </SquareButton>
   );
 };
 

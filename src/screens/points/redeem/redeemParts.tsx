@@ -26,15 +26,23 @@ export const themed = createStyles({
     height: 40,
     color: '$primaryBlack',
   },
+  // The list lies over the rows beneath the field: a raised card of its own shade, so the
+  // duration row under it reads as under it, in the dark palette as in the light one.
   suggestions: {
     position: 'absolute',
     top: 44,
     left: 0,
     right: 0,
-    backgroundColor: '$primaryBackgroundColor',
+    zIndex: 20,
+    backgroundColor: '$primaryLightBackground',
     borderWidth: 1,
     borderColor: '$borderColor',
     borderRadius: 8,
+    shadowColor: '$shadowColor',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    shadowRadius: 8,
+    elevation: 6,
   },
   suggestion: { padding: 10, color: '$primaryBlack' },
   total: {

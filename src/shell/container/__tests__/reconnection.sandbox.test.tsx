@@ -152,14 +152,14 @@ describe('the update offer', () => {
     later.unmount();
   });
 
-  it('"update" opens the release page and stores nothing', async () => {
+  it('"update" opens the releases page, where no store installed the app, and stores nothing', async () => {
     sandbox.releases.publish('v99.0.0');
     const lastCheck = await getLastUpdateCheck();
     const app = mountApp();
     await waitFor(() => expect(offer()?.title).toBe('Update available v99.0.0'));
     act(() => offer()?.buttons?.[1].onPress());
     await waitFor(() =>
-      expect(mockOpenLink).toHaveBeenCalledWith(expect.stringContaining('/releases/tag/v99.0.0')),
+      expect(mockOpenLink).toHaveBeenCalledWith(process.env.EXPO_PUBLIC_RELEASES_PAGE),
     );
     expect(await getLastUpdateCheck()).toBe(lastCheck);
     app.unmount();

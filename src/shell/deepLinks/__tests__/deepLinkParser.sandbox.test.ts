@@ -15,7 +15,7 @@ afterAll(() => sandbox.stop());
 
 const ALICE = { username: 'alice', reputation: expect.any(Number) };
 
-it.each([
+const LINKS: [string, string, Record<string, unknown>, string][] = [
   [`${SITE}/@alice`, 'ProfileScreen', ALICE, 'alice'],
   [`${SITE}/@alice/points`, 'ProfileScreen', { ...ALICE, deepLinkFilter: 'wallet' }, 'alice'],
   [`${SITE}/@alice/replies`, 'ProfileScreen', { ...ALICE, deepLinkFilter: 'replies' }, 'alice'],
@@ -106,7 +106,23 @@ it.each([
     { username: 'newbie', email: 'n@x.io', referredUser: 'alice', purchaseOnly: true },
     'account/newbie',
   ],
-])('%s opens %s', async (link, name, params, key) => {
+];
+
+it.each(LINKS)('%s opens %s', async (link, name, params, key) => {
+  expect(await deepLinkParser(link)).toEqual({
+    name,
+    params: expect.objectContaining(params),
+    key,
+  });
+});
+
+// Every path of the maker's site opens the same from the app's scheme, as the web page's own
+// "#/…" links are read.
+it.each(
+  LINKS.filter(([link]) => link.startsWith(`${SITE}/`)).map(
+    ([link, ...rest]) => [link.replace(`${SITE}/`, 'kavrel://'), ...rest] as const,
+  ),
+)('%s opens %s', async (link, name, params, key) => {
   expect(await deepLinkParser(link)).toEqual({
     name,
     params: expect.objectContaining(params),

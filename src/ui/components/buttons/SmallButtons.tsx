@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import {
   Text,
   TouchableOpacity,
@@ -33,6 +34,7 @@ const themed = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  squareDisabled: { borderColor: '$iconColor' },
   squareText: { fontSize: 24, fontWeight: '500', color: '$primaryBlue', textAlign: 'center' },
   text: { fontSize: 16, color: '$iconColor' },
   iconButton: { padding: 10, justifyContent: 'center', alignItems: 'center' },
@@ -76,7 +78,15 @@ export function CircularButton<V>({
   );
 }
 
-/** An outlined text button whose size the caller sets. */
+export interface SquareButtonProps<V> extends ValueButtonProps<V> {
+  textStyle?: StyleProp<TextStyle>;
+  /** Drawn in place of the text (an icon). */
+  children?: ReactNode;
+  /** Takes no presses and wears the grey outline. */
+  disabled?: boolean;
+}
+
+/** An outlined text (or icon) button whose size the caller sets. */
 export function SquareButton<V>({
   text,
   value,
@@ -85,17 +95,20 @@ export function SquareButton<V>({
   textStyle,
   accessibilityLabel,
   testID,
-}: ValueButtonProps<V> & { textStyle?: StyleProp<TextStyle> }) {
+  children,
+  disabled = false,
+}: SquareButtonProps<V>) {
   const styles = useStyles(themed);
   return (
     <TouchableOpacity
-      style={[styles.square, style]}
+      style={[styles.square, disabled && styles.squareDisabled, style]}
       onPress={() => onPress?.(value)}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? String(text ?? '')}
       testID={testID}
     >
-      <Text style={[styles.squareText, textStyle]}>{text}</Text>
+      {children ?? <Text style={[styles.squareText, textStyle]}>{text}</Text>}
     </TouchableOpacity>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, TouchableOpacity } from 'react-native';
 
-import { getTimeFromNow } from '@/chain/time/dateTime';
+import { getTimeAgo, getTimeFromNow } from '@/chain/time/dateTime';
 
 import { getHumanReadableKeyString } from '../../utils/humanReadable';
 import { WalletLineItem } from '../walletLineItem';
@@ -67,7 +67,7 @@ export const TransactionView = memo(function TransactionView({
       : getHumanReadableKeyString(textKey);
   const description = item.expires
     ? `${intl.formatMessage({ id: 'wallet.expires' })} ${getTimeFromNow(item.expires) ?? ''}`
-    : getTimeFromNow(item.created);
+    : getTimeAgo(item.created);
   const position = index + 1;
   return (
     <TouchableOpacity

@@ -54,7 +54,14 @@ const themed = createStyles({
     backgroundColor: '$primaryBackgroundColor',
   },
   shaded: { backgroundColor: '$primaryLightBackground' },
-  itemIndex: { fontSize: 10, color: '$primaryDarkGray', marginEnd: 17 },
+  // Places of one, two and three digits take the same room, so the avatars stay in one column.
+  itemIndex: {
+    fontSize: 10,
+    color: '$primaryDarkGray',
+    marginEnd: 17,
+    minWidth: 18,
+    textAlign: RTL ? 'left' : 'right',
+  },
   avatar: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: '$borderColor' },
   texts: {
     flex: 1,

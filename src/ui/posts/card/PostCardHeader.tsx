@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { getTimeFromNow } from '@/chain/time/dateTime';
+import { getTimeAgo } from '@/chain/time/dateTime';
 
 import { Icon } from '../../components/icon';
 import { IconButton } from '../../components/iconButton';
@@ -35,7 +35,7 @@ export const PostCardHeader = ({
   const red = useThemeValue('$primaryRed');
   const rebloggedBy = Array.isArray(content.reblogged_by) ? content.reblogged_by[0] : undefined;
   const date = useMemo(
-    () => getTimeFromNow(typeof content.created === 'string' ? content.created : undefined),
+    () => getTimeAgo(typeof content.created === 'string' ? content.created : undefined),
     [content.created],
   );
   const stats = (content.stats ?? {}) as { is_pinned?: unknown; is_pinned_blog?: unknown };

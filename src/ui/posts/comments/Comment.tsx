@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, View } from 'react-native';
 
-import { getTimeFromNow } from '@/chain/time/dateTime';
+import { getTimeAgo } from '@/chain/time/dateTime';
 import { showReplyModal } from '@/core/actions/uiActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { delay } from '@/core/utils/delay';
@@ -72,6 +72,7 @@ export interface CommentProps extends CommentHandlers {
 /** Below this reputation a comment's body waits behind its reveal button. */
 export const HIDDEN_BODY_REPUTATION = 25;
 const INDENT_PER_LEVEL = 44;
+const COMMENT_PADDING = 12;
 /** Lets the spinner be drawn before a long thread of replies is built. */
 const TOGGLE_SPINNER_MS = 10;
 
@@ -87,7 +88,7 @@ export const isCommentBodyHidden = (comment: ShownComment, mutes: readonly strin
   numberOf(comment.net_rshares) < 0;
 
 const themed = createStyles({
-  comment: { paddingHorizontal: 12, paddingVertical: 8 },
+  comment: { paddingHorizontal: COMMENT_PADDING, paddingVertical: 8 },
   nested: { backgroundColor: '$primaryLightBackground' },
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', flex: 1 },
@@ -156,14 +157,16 @@ const CommentView = ({
       style={[
         styles.comment,
         depth > 1 && styles.nested,
-        depth > 1 && { marginLeft: (depth - 2) * INDENT_PER_LEVEL },
+        // Indented inside its own shading: a margin would cut a notch of the list's colour
+        // into the lighter block of the thread.
+        depth > 1 && { paddingLeft: COMMENT_PADDING + (depth - 2) * INDENT_PER_LEVEL },
       ]}
       testID="comment"
       accessibilityLabel={`comment by ${comment.author}`}
     >
       <PostHeaderDescription
         name={comment.author}
-        date={getTimeFromNow(typeof comment.created === 'string' ? comment.created : undefined)}
+        date={getTimeAgo(typeof comment.created === 'string' ? comment.created : undefined)}
         size={avatarSize}
         isHideImage={hideThumbnails}
         inlineTime

@@ -9,19 +9,13 @@ import {
   type Ref,
 } from 'react';
 import { useIntl } from 'react-intl';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
 
 import { CacheStatus } from '@/core/cache/cacheTypes';
 import type { CommentCacheEntry } from '@/core/cache/cacheTypes';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch } from '@/core/store/hooks';
+import { PullToRefresh } from '@/platform/refreshControl';
 import { updateCommentCache } from '@/core/thunks/commentCache';
 import { useDiscussionQuery, type CommentThreadItem } from '@/services/queries/postQueries';
 
@@ -50,10 +44,16 @@ export interface PostCommentsProps {
   isPostLoading: boolean;
   refreshing: boolean;
   setRefreshing: (refreshing: boolean) => void;
-  onRefresh: () => void;
+  /** The post's own read again; the indicator waits for it. */
+  onRefresh: () => Promise<void>;
   handleOnCommentsLoaded: () => void;
   handleOnReplyPress: () => void;
   onUpvotePress: (request: CommentVoteRequest & { postType?: string }) => void;
+  /**
+   * The post's comment count as its thread knows it: the chain's, with the user's own replies
+   * of the last moments that the chain does not list yet.
+   */
+  onCommentCountChange?: (count: number) => void;
   ref?: Ref<PostCommentsHandle>;
 }
 
@@ -84,6 +84,7 @@ export const PostComments = ({
   handleOnCommentsLoaded,
   handleOnReplyPress,
   onUpvotePress,
+  onCommentCountChange,
   ref,
 }: PostCommentsProps) => {
   const styles = useStyles(themed);
@@ -130,6 +131,12 @@ export const PostComments = ({
   );
 
   const discussionData = discussion.data;
+  const rootChildren = (
+    discussionData?.[`${author}/${permlink}`] as { children?: unknown } | undefined
+  )?.children;
+  useEffect(() => {
+    if (typeof rootChildren === 'number') onCommentCountChange?.(rootChildren);
+  }, [rootChildren, onCommentCountChange]);
   const onDeleted = useCallback(
     (deletedPermlink: string, username: string) => {
       const key = `${username}/${deletedPermlink}`;
@@ -154,10 +161,11 @@ export const PostComments = ({
     [onUpvotePress],
   );
 
+  // The indicator stays until the thread and the post have both been read again (or failed:
+  // each keeps what it showed).
   const refresh = () => {
     setRefreshing(true);
-    void discussion.refetch();
-    onRefresh();
+    void Promise.allSettled([discussion.refetch(), onRefresh()]).then(() => setRefreshing(false));
   };
 
   const renderItem = useCallback(
@@ -234,7 +242,9 @@ export const PostComments = ({
         onScrollToIndexFailed={() =>
           listRef.current?.scrollToOffset({ offset: contentHeight.current, animated: true })
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={
+          <PullToRefresh refreshing={refreshing} onRefresh={refresh} tintColor={spinnerColour} />
+        }
         testID="post-comments"
       />
       <PostHtmlInteractionHandler ref={interactions} />

@@ -12,7 +12,6 @@ import {
 } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -21,6 +20,7 @@ import {
 import { showProfileModal } from '@/core/actions/uiActions';
 import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { PullToRefresh } from '@/platform/refreshControl';
 import { useInjectVotesCache, type PostRecord } from '@/services/queries/postQueries';
 
 import { PostTypes } from '../../body/linkTargets';
@@ -272,7 +272,7 @@ export const PostsList = ({
           ) : null
         }
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={isRefreshing}
             onRefresh={() => onLoadPosts(true)}
             progressBackgroundColor={REFRESH.background}

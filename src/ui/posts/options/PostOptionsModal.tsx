@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { profileUpdate } from '@/chain/ops/profile';
 import { ignoreUser, pinCommunityPost, reblog } from '@/chain/ops/social';
@@ -18,16 +18,20 @@ import { addBookmark } from '@/services/backend/bookmarks';
 import { addReport } from '@/services/backend/reports';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 import { getPostUrl } from '@/services/queries/postUrl';
+import { useRebloggedByCache, useRebloggedByQuery } from '@/services/queries/reblogQueries';
 
 import { writeToClipboard } from '../../body/clipboard';
+import { Icon } from '../../components/icon';
 import { showLoginAlert } from '../../components/loginAlert';
 import { Modal } from '../../components/modal';
-import { createStyles, useStyles } from '../../theme';
+import { createStyles, useStyles, useThemeValue } from '../../theme';
 import {
+  hasReblogged,
   listedOptions,
   POST_OPTIONS,
   postLinkPath,
   reblogFailure,
+  shareMessage,
   shortChainMessage,
   type PostOption,
 } from './postOptions';
@@ -65,8 +69,9 @@ const TRANSLATE_MS = 700;
 
 const themed = createStyles({
   sheet: { paddingBottom: 24, maxHeight: '80%' },
-  row: { paddingVertical: 14, paddingHorizontal: 20 },
+  row: { paddingVertical: 14, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 15, color: '$primaryBlack' },
+  done: { marginStart: 8 },
 });
 
 /** The actions on one post or wave: each row closes the sheet, then acts. */
@@ -81,10 +86,20 @@ export const PostOptionsModal = ({
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const username = useAppSelector((state) => state.account.currentAccount?.username);
+  const isLoggedIn = useAppSelector((state) => state.application.isLoggedIn);
+  const doneColour = useThemeValue('$primaryBlue');
   const subscriptions = useAppSelector((state) => state.communities.subscribedCommunities.data);
   const userActivity = useUserActivityMutation();
   const [post, setPost] = useState<OptionsSheetPost | null>(null);
   const [isOpen, setOpen] = useState(false);
+  const reblogCache = useRebloggedByCache();
+  // Who reblogged the post is read while its sheet is open to a logged-in user, whose own
+  // reblog the sheet then shows.
+  const rebloggedBy = useRebloggedByQuery(
+    isOpen && isLoggedIn && post ? String(post.author ?? '') : undefined,
+    isOpen && isLoggedIn && post ? String(post.permlink ?? '') : undefined,
+  );
+  const isReblogged = hasReblogged(rebloggedBy.data, username ?? '');
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const text = useCallback((id: string) => intl.formatMessage({ id }), [intl]);
   const toast = useCallback(
@@ -142,8 +157,12 @@ export const PostOptionsModal = ({
     const link = getPostUrl(postLinkPath(entry, isWave));
     const { application } = store.getState();
     switch (option) {
-      case 'promote': {
-        const params = { permlink: `${author}/${permlink}`, redeemType: 'promote' };
+      case 'promote':
+      case 'boost': {
+        const params =
+          option === 'promote'
+            ? { from: 1, permlink: `${author}/${permlink}`, redeemType: 'promote' }
+            : { from: 2, permlink: `${author}/${permlink}`, redeemType: 'boost' };
         if (application.isPinCodeOpen) {
           navigate({
             name: ROUTES.SCREENS.PINCODE,
@@ -176,8 +195,16 @@ export const PostOptionsModal = ({
       case 'reblog': {
         const signer = writer();
         if (!signer) return;
+        const reblogger = String(signer.account.name ?? signer.account.username ?? '');
+        // The chain takes the same reblog twice and counts it once: a second one is refused
+        // here, before it is broadcast or earns its points again.
+        if (hasReblogged(await reblogCache.readNow(author, permlink), reblogger)) {
+          toast('alert.already_rebloged');
+          return;
+        }
         try {
           const result = await reblog(writeAccountOf(signer.account), signer.pin, author, permlink);
+          reblogCache.markReblogged(reblogger, author, permlink);
           const transactionId = (result as { id?: string } | undefined)?.id;
           userActivity.mutate({ pointsTy: PointActivityIds.REBLOG, transactionId });
           toast('alert.success_rebloged');
@@ -237,7 +264,7 @@ export const PostOptionsModal = ({
       case 'share':
         later(SHARE_MS, () => {
           urlSharing
-            .shareUrl(link)
+            .shareText(shareMessage(entry, link))
             .then((outcome) => {
               if (outcome === 'copied') toast('alert.copied');
             })
@@ -327,6 +354,7 @@ export const PostOptionsModal = ({
       <ScrollView style={styles.sheet}>
         {options.map((option) => {
           const label = text(`post_dropdown.${option}`).toLocaleUpperCase();
+          const isDone = option === 'reblog' && isReblogged;
           return (
             <TouchableOpacity
               key={option}
@@ -334,8 +362,15 @@ export const PostOptionsModal = ({
               onPress={() => press(option)}
               accessibilityRole="button"
               accessibilityLabel={label}
+              aria-pressed={option === 'reblog' ? isDone : undefined}
+              testID={`post-option-${option}`}
             >
               <Text style={styles.label}>{label}</Text>
+              {isDone ? (
+                <View style={styles.done} testID="post-option-done">
+                  <Icon iconType="MaterialIcons" name="check" size={18} color={doneColour} />
+                </View>
+              ) : null}
             </TouchableOpacity>
           );
         })}

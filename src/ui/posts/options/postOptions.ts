@@ -1,6 +1,10 @@
-/** Every option of the post options sheet, in the order listed. */
+/**
+ * Every option of the post options sheet, in the order listed. A post is promoted or boosted
+ * with points from here: no other screen offers a post's boost.
+ */
 export const POST_OPTIONS = [
   'promote',
+  'boost',
   'copy',
   'reply',
   'translate',
@@ -58,6 +62,7 @@ export const listedOptions = (post: OptionsPost, context: OptionsContext): PostO
   const pinned = flag(post, 'is_pinned');
   const shown: Record<PostOption, boolean> = {
     promote: true,
+    boost: true,
     copy: true,
     reply: true,
     translate: Boolean(context.isWave),
@@ -80,6 +85,14 @@ export const postLinkPath = (
   post: { author?: unknown; permlink?: unknown; url?: unknown },
   isWave: boolean,
 ) => (isWave ? `/@${String(post.author)}/${String(post.permlink)}` : String(post.url ?? ''));
+
+/** What the share sheet is handed: the post's title, one space and its link. */
+export const shareMessage = (post: { title?: unknown }, link: string) =>
+  `${typeof post.title === 'string' ? post.title : ''} ${link}`;
+
+/** Whether an account is among those the chain lists as having reblogged a post. */
+export const hasReblogged = (rebloggers: readonly string[] | undefined, username: string) =>
+  Boolean(username) && (rebloggers ?? []).includes(username);
 
 /** The chain's short message of a failed broadcast: the node's text, empty when absent. */
 export const shortChainMessage = (error: unknown) => {

@@ -1,7 +1,14 @@
-import { listedOptions, postLinkPath, reblogFailure } from '../postOptions';
+import {
+  hasReblogged,
+  listedOptions,
+  postLinkPath,
+  reblogFailure,
+  shareMessage,
+} from '../postOptions';
 
 const ALWAYS = [
   'promote',
+  'boost',
   'copy',
   'reply',
   'reblog',
@@ -12,7 +19,16 @@ const ALWAYS = [
   'report',
 ];
 const without = (extra: string[]) => {
-  const order = ['promote', 'copy', 'reply', 'translate', 'reblog', 'pin-blog', 'unpin-blog'];
+  const order = [
+    'promote',
+    'boost',
+    'copy',
+    'reply',
+    'translate',
+    'reblog',
+    'pin-blog',
+    'unpin-blog',
+  ];
   return [...order.filter((o) => ALWAYS.includes(o) || extra.includes(o)), ...rest(extra)];
 };
 const rest = (extra: string[]) =>
@@ -60,6 +76,28 @@ describe('postLinkPath', () => {
   it('builds a wave path and keeps a post url', () => {
     expect(postLinkPath({ author: 'a', permlink: 'p', url: '/x/@a/p' }, true)).toBe('/@a/p');
     expect(postLinkPath({ author: 'a', permlink: 'p', url: '/x/@a/p' }, false)).toBe('/x/@a/p');
+  });
+});
+
+describe('shareMessage', () => {
+  it.each([
+    [{ title: 'Lisbon in 72 hours' }, 'Lisbon in 72 hours https://kavrel.app/travel/@a/p'],
+    // A wave has no title: the link follows the one space alone.
+    [{ title: '' }, ' https://kavrel.app/travel/@a/p'],
+    [{}, ' https://kavrel.app/travel/@a/p'],
+  ])('of %p', (post, message) => {
+    expect(shareMessage(post, 'https://kavrel.app/travel/@a/p')).toBe(message);
+  });
+});
+
+describe('hasReblogged', () => {
+  it.each([
+    [['bob', 'carol'], 'bob', true],
+    [['bob', 'carol'], 'dave', false],
+    [undefined, 'bob', false],
+    [['bob'], '', false],
+  ] as const)('%p by %p: %p', (rebloggers, username, expected) => {
+    expect(hasReblogged(rebloggers, username)).toBe(expected);
   });
 });
 
