@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { logIn, openDrawer, passWelcome, putOffAnnouncements } from './appFlows';
+import {
+  logIn,
+  openDrawer,
+  openSettings,
+  passWelcome,
+  pretendLoggedIn,
+  putOffAnnouncements,
+} from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, test } from './fixtures';
 
@@ -64,12 +71,10 @@ test('right to left: the welcome screen, the drawer and the PIN keypad', async (
   await page.screenshot({ path: testInfo.outputPath('arabic-drawer.png') });
   await page.keyboard.press('Escape');
 
-  // A keypad reads 1-2-3 in every language.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
-    ).__kavrel.pinLock.openSetup(),
-  );
+  // A keypad reads 1-2-3 in every language: the PIN's setup, from the settings' switch.
+  await pretendLoggedIn(page, 'alice');
+  await openSettings(page);
+  await page.getByRole('switch', { name: arabic['settings.pincode'] }).click();
   const keypad = page.getByTestId('pin-code-screen');
   await expect(keypad).toBeVisible();
   const digitX = async (digit: string) =>
