@@ -25,6 +25,8 @@ import { expect, NODES, openApp, test } from './fixtures';
 
 const ALICE = ['alice', 'alice-sunrise-harbour-41'] as const;
 
+const LONG_WEBSITE = 'https://tomas-vey-bookbinding-in-ghent.example/';
+
 const ABOUT_LINES =
   'Bookbinder in Ghent, mostly by hand.\nPaper, thread and glue, and a press from 1911.\nOrders open in spring.';
 
@@ -329,7 +331,8 @@ test('Edit changes the name and website, uploads an avatar and saves; the chain 
   expect(await avatarSource(editor)).toBe(profileAvatar);
   await expect(editor.getByTestId('profile-edit-save')).toHaveCount(0);
   await editor.getByTestId('profile-edit-name').fill('Tomas V.');
-  await editor.getByTestId('profile-edit-website').fill('https://tomas.example/');
+  // Long enough to stack the summary's info row, which makes the summary taller than it was.
+  await editor.getByTestId('profile-edit-website').fill(LONG_WEBSITE);
   await editor.getByTestId('profile-edit-about').fill(ABOUT_LINES);
   await expectWhole(editor.getByTestId('profile-edit-about'));
 
@@ -357,7 +360,7 @@ test('Edit changes the name and website, uploads an avatar and saves; the chain 
   expect(metadata.profile).toMatchObject({
     name: 'Tomas V.',
     about: ABOUT_LINES,
-    website: 'https://tomas.example/',
+    website: LONG_WEBSITE,
     location: 'Ghent',
     pinned: 'notes-from-the-bindery',
     tokens: [{ symbol: 'FERN', type: 'ENGINE', meta: { show: true } }],
@@ -374,6 +377,16 @@ test('Edit changes the name and website, uploads an avatar and saves; the chain 
     )
     .toBe(true);
   await expect(profileScreen(page).getByText('Tomas V.').first()).toBeVisible();
+  // The taller summary is shown whole, its counts too.
+  const summaryBody = profileScreen(page).getByTestId('collapsible-body').first();
+  await expect(profileScreen(page).getByText(LONG_WEBSITE)).toBeVisible();
+  await expect
+    .poll(async () => {
+      const counts = await profileScreen(page).getByTestId('profile-follower-count').boundingBox();
+      const body = await summaryBody.boundingBox();
+      return counts && body ? Math.round(body.y + body.height - (counts.y + counts.height)) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
   // Opened again, the editor holds the three lines, all in view.
   await profileScreen(page).getByTestId('profile-edit-button').click();
   await expectWhole(editor.getByTestId('profile-edit-about'));
