@@ -201,6 +201,7 @@ const ProfileSummaryView = (props: ProfileSummaryProps) => {
         <PercentBar
           percent={Number(props.percentRC)}
           margin={24}
+          isTop={false}
           isShowText={isShowPercentText}
           barColor={isDarkTheme ? RC_TRACK.dark : RC_TRACK.light}
           barPercentColor={RC_COLOUR}
