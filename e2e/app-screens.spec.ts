@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { passWelcome, pretendLoggedIn, setPin } from './appFlows';
+import { passWelcome, pretendLoggedIn, turnOnLock } from './appFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
 /**
@@ -63,7 +63,7 @@ for (const palette of PALETTES) {
       await expect(page.getByTestId('accounts-sheet')).toHaveCount(0, { timeout: 1000 });
     }).toPass();
 
-    await setPin(page, '1234');
+    await turnOnLock(page, '1234');
     await page.reload();
     await expect(page.getByTestId('pin-code-screen')).toBeVisible();
     await shoot(page, `pin-${palette}`);

@@ -50,24 +50,15 @@ const answerNewPin = async (page: Page, pin: string) => {
   await expect.poll(() => readState<boolean>(page, 'application.isPinCodeOpen')).toBe(true);
 };
 
-/** Turns the lock on as the settings' switch does, without going to the settings. */
-export const setPin = async (page: Page, pin: string) => {
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
-    ).__kavrel.pinLock.openSetup(),
-  );
-  await answerNewPin(page, pin);
-};
-
-/** Turns the lock on as a user does: the settings' switch, a new PIN twice, and back. */
+/**
+ * Turns the lock on as a user does, from a screen the side menu opens on: the settings' switch,
+ * a new PIN twice, and back.
+ */
 export const turnOnLock = async (page: Page, pin: string) => {
   await openSettings(page);
   await page.getByRole('switch', { name: 'PIN code' }).click();
   await answerNewPin(page, pin);
-  const settings = page.getByTestId('screen-SettingsScreen');
-  await settings.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(settings).toHaveCount(0);
+  await leaveSettings(page);
 };
 
 export const persisted = (page: Page, text: string) =>
@@ -465,17 +456,28 @@ export const openQuickSearch = async (page: Page) => {
 
 /** Opens the settings from the side menu, as a user does. */
 export const openSettings = async (page: Page) => {
-  // The closed drawer stays in the page, beside the viewport.
-  const isMenuShown = await page
-    .getByTestId('side-menu')
-    .evaluate((menu) => {
-      const box = menu.getBoundingClientRect();
-      return box.right > 1 && box.left < window.innerWidth - 1;
-    })
-    .catch(() => false);
-  if (!isMenuShown) await openDrawer(page);
-  await page.getByTestId('side-menu-settings').click();
+  // The closed drawer stays in the page, beside the viewport; one that is still sliding shut
+  // takes no tap, and is opened again once it has gone.
+  const isMenuShown = () =>
+    page
+      .getByTestId('side-menu')
+      .evaluate((menu) => {
+        const box = menu.getBoundingClientRect();
+        return box.right > 1 && box.left < window.innerWidth - 1;
+      })
+      .catch(() => false);
+  await expect(async () => {
+    if (!(await isMenuShown())) await openDrawer(page);
+    await page.getByTestId('side-menu-settings').click({ timeout: 3000 });
+  }).toPass({ timeout: 20000 });
   await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
+};
+
+/** Leaves the settings by their header's back button, for the screen they were opened over. */
+export const leaveSettings = async (page: Page) => {
+  const settings = page.getByTestId('screen-SettingsScreen');
+  await settings.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(settings).toHaveCount(0);
 };
 
 /** Picks an option of one of the settings' dropdown rows, by the row's title and the option. */

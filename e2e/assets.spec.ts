@@ -15,7 +15,7 @@ import {
   openLoginFromMenu,
   passWelcome,
   sandboxControl,
-  setPin,
+  turnOnLock,
 } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
@@ -505,7 +505,9 @@ test("the chips open their routes with the asset's figures, behind the PIN scree
   await back(page);
 
   // With the lock on, the PIN comes first and then the route with the same params.
-  await setPin(page, '1357');
+  await back(page);
+  await turnOnLock(page, '1357');
+  await openAssetDetails(page, 'hive');
   await page.getByTestId('coin-action-swap_token').click();
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
   await enterPin(page, '1357');

@@ -1,26 +1,9 @@
 import { seedIdentity } from '../sandbox/src/seed/accounts';
+import { rpcResult } from '../sandbox/src/testing';
+import { confirmOperation, logInWithPassword, openTransferFromWallet } from './appFlows';
+import { setVoteWeight } from './feedFlows';
 import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
-
-type Hooks = {
-  chain: {
-    checkClient(): Promise<void>;
-    getUser(name: string): Promise<Record<string, unknown> | null>;
-    vote(
-      account: unknown,
-      pin: string,
-      author: string,
-      permlink: string,
-      weight: number,
-    ): Promise<{ id: string }>;
-    transferToken(
-      account: unknown,
-      pin: string,
-      data: Record<string, unknown>,
-    ): Promise<{ id: string }>;
-  };
-  pins: { getDigitPin(): string; encryptWithPinKey(value: string): string };
-  keyEncryption: { encryptKey(secret: string, pass: string): string };
-};
+import { openPostScreen, postScreen } from './postFlows';
 
 // The second node: the first one is made to fail in these tests.
 const NODE = NODES[1];
@@ -49,55 +32,36 @@ test.afterEach(async () => {
   await setNodeMode(0, 'ok');
 });
 
-test('the browser build reads an account and signs a vote the chain accepts, past a failing node', async ({
+test('the browser build reads an account and signs a vote and a transfer the chain accepts, past a failing node', async ({
   page,
 }) => {
   await openApp(page);
   await setNodeMode(0, 'fail');
-  const keys = {
-    posting: seedIdentity('grace').wif('posting'),
-    active: seedIdentity('grace').wif('active'),
-  };
-  const outcome = await page.evaluate(async ({ posting, active }) => {
-    const { chain, pins, keyEncryption } = (window as unknown as { __kavrel: Hooks }).__kavrel;
-    await chain.checkClient();
-    const digitPin = pins.getDigitPin();
-    const account = {
-      name: 'grace',
-      username: 'grace',
-      local: {
-        username: 'grace',
-        authType: 'postingKey',
-        postingKey: keyEncryption.encryptKey(posting, digitPin),
-        activeKey: keyEncryption.encryptKey(active, digitPin),
-        memoKey: '',
-        ownerKey: '',
-        masterKey: '',
-        accessToken: '',
-        avatar: '',
-      },
-    };
-    const user = await chain.getUser('grace');
-    const pin = pins.encryptWithPinKey(digitPin);
-    const voted = await chain.vote(account, pin, 'dave', 'hello-hive-my-introduction', 6100);
-    const sent = await chain.transferToken(account, pin, {
-      from: 'grace',
-      destination: 'bob',
-      amount: '0.5 HIVE',
-      memo: 'from the browser',
-    });
-    return {
-      name: user?.name,
-      percentage: (user?.vp_manabar as { percentage: number }).percentage,
-      voteId: voted.id,
-      transferId: sent.id,
-    };
-  }, keys);
-  expect(outcome.name).toBe('grace');
-  expect(outcome.percentage).toBeGreaterThan(8000);
-  expect(outcome.voteId).toMatch(/^[0-9a-f]{40}$/);
-  expect(outcome.transferId).toMatch(/^[0-9a-f]{40}$/);
-  expect(await activeVotes('dave', 'hello-hive-my-introduction')).toContainEqual(
-    expect.objectContaining({ voter: 'grace', percent: 6100 }),
-  );
+  await logInWithPassword(page, 'grace', seedIdentity('grace').password);
+
+  await openPostScreen(page, 'dave', 'hello-hive-my-introduction');
+  // The post's own vote button is in the bar under its comments.
+  await postScreen(page).getByTestId('upvote-button').last().click();
+  await setVoteWeight(page, 0.61);
+  await page.getByTestId('vote-popover-up').click();
+  await expect(page.getByTestId('vote-popover')).toHaveCount(0);
+  await expect
+    .poll(() => activeVotes('dave', 'hello-hive-my-introduction'), { timeout: 15_000 })
+    .toContainEqual(expect.objectContaining({ voter: 'grace', percent: 6100 }));
+
+  await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(postScreen(page)).toHaveCount(0);
+  const balanceOf = async (name: string) =>
+    parseFloat(
+      (await rpcResult<{ balance: string }[]>(NODE, 'condenser_api.get_accounts', [[name]]))[0]
+        .balance,
+    );
+  const before = await balanceOf('bob');
+  await openTransferFromWallet(page, 'hive', 'transfer_token');
+  await page.getByTestId('transfer-to').fill('bob');
+  await page.getByTestId('transfer-amount').fill('0.5');
+  await page.getByTestId('transfer-memo').fill('from the browser');
+  await confirmOperation(page, () => page.getByTestId('transfer-next').click());
+  await expect(page.getByTestId('transfer-screen')).toHaveCount(0, { timeout: 20000 });
+  await expect.poll(() => balanceOf('bob')).toBeCloseTo(before + 0.5, 3);
 });

@@ -1,31 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { persisted } from './appFlows';
+import { logInWithPassword, persisted } from './appFlows';
 import { expect, openApp, readState, SANDBOX, test } from './fixtures';
 
-type Hooks = {
-  login(name: string, password: string): Promise<Record<string, unknown> & { name: string }>;
-  pins: { getDigitPin(): string; encryptWithPinKey(value: string): string };
-  store: { dispatch(action: { type: string; payload?: unknown }): void };
-};
-
 /**
- * Logs alice in as the login screen does and restarts the app, which then starts as a phone
- * does with a stored account: reads it, refreshes its token, opens its activity socket.
+ * Logs alice in on the login screen and restarts the app, which then starts as a phone does
+ * with a stored account: reads it, refreshes its token, opens its activity socket.
  */
 const startLoggedIn = async (page: Page) => {
   await openApp(page);
-  const { password } = seedIdentity('alice');
-  await page.evaluate(async (secret) => {
-    const { login, pins, store } = (window as unknown as { __kavrel: Hooks }).__kavrel;
-    const account = await login('alice', secret);
-    const { mutes: _mutes, pointsSummary: _points, ...snapshot } = account;
-    store.dispatch({ type: 'ADD_OTHER_ACCOUNT', payload: { ...snapshot, username: 'alice' } });
-    store.dispatch({ type: 'UPDATE_CURRENT_ACCOUNT', payload: account });
-    store.dispatch({ type: 'LOGIN', payload: true });
-    store.dispatch({ type: 'SET_PIN_CODE', payload: pins.encryptWithPinKey(pins.getDigitPin()) });
-  }, password);
+  await logInWithPassword(page, 'alice', seedIdentity('alice').password);
   await persisted(page, 'isLoggedIn\\":true');
   await page.reload();
   await expect(page.getByTestId('app-root')).toBeVisible();

@@ -1,36 +1,38 @@
-import { persisted, putOffAnnouncements } from './appFlows';
+import type { Page } from '@playwright/test';
+
+import {
+  chooseSetting,
+  openSettings,
+  passWelcome,
+  persisted,
+  putOffAnnouncements,
+} from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 import { answerDialog, answerDialogs } from './appDialogs';
 
-interface LanguageHooks {
-  store: { getState(): { application: { language: string } }; dispatch(action: unknown): void };
-  createStoreIntl(): unknown;
-  languageRestart(previous: string, next: string, intl: unknown): void;
-}
+const arabic = readMessages('ar-SA');
+const german = readMessages('de-DE');
 
-/** What the language setting does: store the new language, then offer the restart it needs. */
-const chooseLanguage = (page: import('@playwright/test').Page, next: string) =>
-  page.evaluate((language) => {
-    const hooks = (window as unknown as { __kavrel: LanguageHooks }).__kavrel;
-    const previous = hooks.store.getState().application.language;
-    // The prompt is worded by the formatter of the language being left.
-    const before = hooks.createStoreIntl();
-    hooks.store.dispatch({ type: 'SET_LANGUAGE', payload: language });
-    hooks.languageRestart(previous, language, before);
-  }, next);
+/** Chooses a language in the settings, whose row is titled in the language in use. */
+const chooseLanguage = async (page: Page, language: string, rowTitle = 'Language') => {
+  await openSettings(page);
+  await chooseSetting(page, rowTitle, language);
+};
 
-const documentDirection = (page: import('@playwright/test').Page) =>
+const documentDirection = (page: Page) =>
   page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
 
 test('switching to Arabic lays the app out right to left after the restart', async ({ page }) => {
   await openApp(page);
+  await passWelcome(page);
   expect(await documentDirection(page)).toEqual({ dir: 'ltr', lang: 'en-US' });
 
+  // The question is worded in the language being left.
   const [, prompt] = await Promise.all([
     page.waitForEvent('load'),
     answerDialog(page, 'Confirm'),
-    chooseLanguage(page, 'ar-SA'),
+    chooseLanguage(page, 'العربية'),
   ]);
 
   expect(prompt).toBe('Restart Kavrel?\n\nApplying changes will require a restart.');
@@ -42,22 +44,17 @@ test('switching to Arabic lays the app out right to left after the restart', asy
 test('Arabic draws the app in Arabic texts right to left, and English brings the left-to-right layout back', async ({
   page,
 }, testInfo) => {
-  const arabic = readMessages('ar-SA');
   await openApp(page);
+  await passWelcome(page);
   await Promise.all([
     page.waitForEvent('load'),
     answerDialog(page, 'Confirm'),
-    chooseLanguage(page, 'ar-SA'),
+    chooseLanguage(page, 'العربية'),
   ]);
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'ar-SA' });
   await putOffAnnouncements(page, arabic['alert.later']);
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
-  const welcome = page.getByTestId('welcome-screen');
-  await expect(welcome.getByText(arabic['welcome.line1_heading'], { exact: true })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('arabic-welcome.png') });
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('welcome-get-started').click();
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await expect(
     page.getByTestId('side-menu-add_account').getByText(arabic['side_menu.add_account']),
@@ -68,7 +65,7 @@ test('Arabic draws the app in Arabic texts right to left, and English brings the
   const [, prompt] = await Promise.all([
     page.waitForEvent('load'),
     answerDialog(page, arabic['alert.confirm']),
-    chooseLanguage(page, 'en-US'),
+    chooseLanguage(page, 'English', arabic['settings.language']),
   ]);
   expect(prompt).toBe(
     `${arabic['alert.restart_kavrel']}\n\n${arabic['alert.restart_kavrel_desc']}`,
@@ -84,7 +81,8 @@ test('a declined restart keeps this run in its direction until the next start', 
   page,
 }) => {
   await openApp(page);
-  await Promise.all([answerDialog(page, 'Cancel'), chooseLanguage(page, 'fa-IR')]);
+  await passWelcome(page);
+  await Promise.all([answerDialog(page, 'Cancel'), chooseLanguage(page, 'فارسی')]);
 
   // The new language applies at once; its direction waits for the next start.
   await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'fa-IR' });
@@ -94,12 +92,22 @@ test('a declined restart keeps this run in its direction until the next start', 
   expect(await documentDirection(page)).toEqual({ dir: 'rtl', lang: 'fa-IR' });
 });
 
-test('a change between two left-to-right languages asks nothing', async ({ page }) => {
+test('a change between two left-to-right languages asks nothing; from German to Arabic asks in German', async ({
+  page,
+}) => {
   await openApp(page);
+  await passWelcome(page);
   const prompts = answerDialogs(page, 'cancel');
-  await chooseLanguage(page, 'de-DE');
+  await chooseLanguage(page, 'Deutsch');
   await expect.poll(() => documentDirection(page)).toEqual({ dir: 'ltr', lang: 'de-DE' });
   expect(prompts).toEqual([]);
+
+  // The German catalogue keeps this question in English.
+  await chooseLanguage(page, 'العربية', german['settings.language']);
+  await expect
+    .poll(() => prompts)
+    .toEqual([`${german['alert.restart_kavrel']}\n\n${german['alert.restart_kavrel_desc']}`]);
+  expect(await readState<string>(page, 'application.language')).toBe('ar-SA');
 });
 
 test('the first screen after a restart with German stored is drawn in German', async ({ page }) => {

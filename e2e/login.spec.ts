@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
+import {
+  expectLoggedInAs,
+  logIn,
+  logInWithPassword,
+  openHiveSignerPage,
+  openLoginFromMenu,
+  passWelcome,
+} from './appFlows';
+import { answerDialogs } from './appDialogs';
 import { expect, openApp, test } from './fixtures';
 
 interface StoredAccount {
@@ -14,18 +23,14 @@ interface StoredAccount {
   ownerKey: string;
 }
 
+/** What the device keeps, read back through the app's own storage and key encryption. */
 type Hooks = {
-  login(name: string, password: string): Promise<{ name: string; local: StoredAccount }>;
-  loginWithSC2(code: string): Promise<{ name: string; local: StoredAccount }>;
-  buildHiveSignerAuthUrl(): string;
-  readHiveSignerRedirect(url: string): string | undefined;
   db: {
     getUserDataWithUsername(name: string): Promise<StoredAccount[]>;
     getAuthStatus(): Promise<{ isLoggedIn: boolean; currentUsername?: string }>;
   };
   keyEncryption: { decryptKey(stored: string, pass: string): string | undefined };
   pins: { getDigitPin(): string };
-  createStoreIntl(): { formatMessage(descriptor: { id: string }): string };
 };
 
 const ENCRYPTED = /^VTJGc2RHVmtY/;
@@ -52,6 +57,14 @@ const readStoredAccount = (page: Page, name: string) =>
     };
   }, name);
 
+/** The device record of an account once its login has written it, with its secrets opened. */
+const storedAccountAfterLogin = async (page: Page, name: string) => {
+  await expect
+    .poll(async () => (await readStoredAccount(page, name)).auth.currentUsername)
+    .toBe(name);
+  return readStoredAccount(page, name);
+};
+
 /** The requests the page sends to the backend's token exchange. */
 const watchTokenExchange = (page: Page) => {
   const seen: string[] = [];
@@ -61,23 +74,12 @@ const watchTokenExchange = (page: Page) => {
   return seen;
 };
 
-const logIn = (page: Page, name: string, password: string) =>
-  page.evaluate(
-    ([username, secret]) =>
-      (window as unknown as { __kavrel: Hooks }).__kavrel
-        .login(username, secret)
-        .then((result) => ({ name: result.name, authType: result.local.authType })),
-    [name, password],
-  );
-
 test('a login by posting key stores the account encrypted and current', async ({ page }) => {
   await openApp(page);
   const grace = seedIdentity('grace');
-  expect(await logIn(page, 'grace', grace.wif('posting'))).toEqual({
-    name: 'grace',
-    authType: 'postingKey',
-  });
-  const { record, opened, auth } = await readStoredAccount(page, 'grace');
+  await logInWithPassword(page, 'grace', grace.wif('posting'));
+  const { record, opened, auth } = await storedAccountAfterLogin(page, 'grace');
+  expect(record.authType).toBe('postingKey');
   expect(record.postingKey).toMatch(ENCRYPTED);
   expect(record.accessToken).toMatch(ENCRYPTED);
   expect(opened).toMatchObject({
@@ -96,8 +98,9 @@ test('a login by master password stores the password and the four keys encrypted
 }) => {
   await openApp(page);
   const erin = seedIdentity('erin');
-  expect(await logIn(page, 'erin', erin.password)).toEqual({ name: 'erin', authType: 'masterKey' });
-  const { record, opened, auth } = await readStoredAccount(page, 'erin');
+  await logInWithPassword(page, 'erin', erin.password);
+  const { record, opened, auth } = await storedAccountAfterLogin(page, 'erin');
+  expect(record.authType).toBe('masterKey');
   expect(record.masterKey).toMatch(ENCRYPTED);
   expect(opened).toMatchObject({
     masterKey: erin.password,
@@ -116,28 +119,9 @@ test('a login by master password stores the password and the four keys encrypted
 
 test('a login through the HiveSigner page stores the account with its token', async ({ page }) => {
   await openApp(page);
-  const authUrl = await page.evaluate(() =>
-    (window as unknown as { __kavrel: Hooks }).__kavrel.buildHiveSignerAuthUrl(),
-  );
-  const redirectUri = new URL(authUrl).searchParams.get('redirect_uri')!;
-  // The app catches the redirect instead of loading a page there: the answer of the form that
-  // redirects is caught, and the address it names handed to the app.
-  let redirected: string | undefined;
-  await page.context().route(
-    (url) => url.href.startsWith(authUrl.split('?')[0]),
-    async (route) => {
-      if (route.request().method() !== 'POST') return route.continue();
-      const answer = await route.fetch({ maxRedirects: 0 });
-      const location = answer.headers()['location'] ?? '';
-      if (!location.startsWith(`${redirectUri}?`)) return route.fulfill({ response: answer });
-      redirected = location;
-      return route.fulfill({ status: 200, contentType: 'text/html', body: 'Signed in' });
-    },
-  );
-
-  const popup = page.waitForEvent('popup');
-  await page.evaluate((url) => window.open(url, 'hivesigner'), authUrl);
-  const signIn = await popup;
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  const signIn = await openHiveSignerPage(page);
   await signIn.getByLabel('Username').fill('wrong-user');
   await signIn.getByLabel('Master password or private posting key').fill('nope');
   await signIn.getByRole('button', { name: 'Log in and authorize' }).click();
@@ -147,23 +131,13 @@ test('a login through the HiveSigner page stores the account with its token', as
   await signIn
     .getByLabel('Master password or private posting key')
     .fill(seedIdentity('dave').wif('posting'));
-  await signIn.getByRole('button', { name: 'Log in and authorize' }).click();
-  await expect.poll(() => redirected).toBeTruthy();
-  expect(new URL(redirected!).searchParams.get('state')).toBe(
-    new URL(authUrl).searchParams.get('state'),
-  );
+  await Promise.all([
+    signIn.waitForEvent('close'),
+    signIn.getByRole('button', { name: 'Log in and authorize' }).click(),
+  ]);
+  await expectLoggedInAs(page, 'dave');
 
-  const result = await page.evaluate(async (url) => {
-    const hooks = (window as unknown as { __kavrel: Hooks }).__kavrel;
-    const code = hooks.readHiveSignerRedirect(url);
-    if (!code) return { refused: true };
-    const login = await hooks.loginWithSC2(code);
-    // The same redirect a second time gives nothing.
-    return { name: login.name, again: hooks.readHiveSignerRedirect(url) ?? null };
-  }, redirected!);
-  expect(result).toEqual({ name: 'dave', again: null });
-
-  const { record, opened, auth } = await readStoredAccount(page, 'dave');
+  const { record, opened, auth } = await storedAccountAfterLogin(page, 'dave');
   expect(record).toMatchObject({ authType: 'steemConnect', postingKey: '', masterKey: '' });
   expect(record.accessToken).toMatch(ENCRYPTED);
   expect(opened.accessToken).not.toBe('unreadable');
@@ -172,25 +146,22 @@ test('a login through the HiveSigner page stores the account with its token', as
 
 test('a wrong password is refused with its text before any code is sent', async ({ page }) => {
   await openApp(page);
+  await passWelcome(page);
   const exchanges = watchTokenExchange(page);
-  const outcome = await page.evaluate(async () => {
-    const hooks = (window as unknown as { __kavrel: Hooks }).__kavrel;
-    try {
-      await hooks.login('grace', 'grace-quiet-library-23');
-      return { text: 'logged in' };
-    } catch (error) {
-      const id = (error as Error).message;
-      return {
-        id,
-        text: hooks.createStoreIntl().formatMessage({ id }),
-        stored: (await hooks.db.getUserDataWithUsername('grace')).length,
-      };
-    }
-  });
-  expect(outcome).toEqual({
-    id: 'auth.invalid_credentials',
-    text: 'Invalid credentials, please check and try again',
-    stored: 0,
-  });
+  await openLoginFromMenu(page);
+  const alerts = answerDialogs(page);
+  await logIn(page, 'grace', 'grace-quiet-library-23');
+  await expect.poll(() => alerts).toHaveLength(1);
+  expect(alerts[0]).toContain('Invalid credentials, please check and try again');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const stored = await page.evaluate(
+    async () =>
+      (
+        await (window as unknown as { __kavrel: Hooks }).__kavrel.db.getUserDataWithUsername(
+          'grace',
+        )
+      ).length,
+  );
+  expect(stored).toBe(0);
   expect(exchanges).toEqual([]);
 });

@@ -8,6 +8,7 @@ import {
   logIn,
   openDrawer,
   openLoginFromMenu,
+  openSettings,
   passWelcome,
   persisted,
   pretendLoggedIn,
@@ -111,16 +112,15 @@ test('the request to log in again waits behind the PIN screen and shows after th
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
-/** Logs alice in with the PIN lock on, then turns biometric unlock on as the settings do. */
-const lockAndTurnOnBiometrics = async (page: Page): Promise<boolean> => {
+/** Logs alice in with the PIN lock on, then turns biometric unlock on in the settings. */
+const lockAndTurnOnBiometrics = async (page: Page) => {
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
   await turnOnLock(page, '9753');
-  return page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { enableBiometrics(): Promise<boolean> } } }
-    ).__kavrel.pinLock.enableBiometrics(),
-  );
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'Biometric Unlock' }).click();
+  await enterPin(page, '9753');
+  await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
 };
 
 test('with biometric unlock on, the platform authenticator unlocks without the PIN', async ({
@@ -130,8 +130,8 @@ test('with biometric unlock on, the platform authenticator unlocks without the P
   const { cdp, authenticatorId } = await addFingerprintReader(page);
   // WebAuthn takes a domain, not an address: the same app, under the loopback's name.
   await openApp(page, baseURL!.replace('127.0.0.1', 'localhost'));
-  const enabled = await lockAndTurnOnBiometrics(page);
-  expect(enabled).toBe(true);
+  await lockAndTurnOnBiometrics(page);
+  await expect.poll(() => readState<boolean>(page, 'application.isBiometricEnabled')).toBe(true);
   const credentials = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
   expect(credentials.credentials).toHaveLength(1);
   await persisted(page, 'isBiometricEnabled\\":true');
@@ -145,8 +145,9 @@ test('without a platform authenticator, biometric unlock stays off and the PIN i
   page,
 }) => {
   await openApp(page);
-  const enabled = await lockAndTurnOnBiometrics(page);
-  expect(enabled).toBe(false);
+  await lockAndTurnOnBiometrics(page);
+  // The switch goes back to off once the browser has said it has no authenticator.
+  await expect(page.getByRole('switch', { name: 'Biometric Unlock' })).not.toBeChecked();
   expect(await readState<boolean>(page, 'application.isBiometricEnabled')).toBe(false);
   await page.reload();
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();

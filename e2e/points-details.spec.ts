@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
 import { broadcastOperations } from '../sandbox/src/testing';
-import { enterPin, logInFromMenu, passWelcome, pointsOf, setPin } from './appFlows';
+import { enterPin, logInFromMenu, passWelcome, pointsOf, turnOnLock } from './appFlows';
 import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
 
 /*
@@ -119,7 +119,9 @@ test('the points details: balance, estimate, history, claim, and the menu behind
     .toEqual({ name: 'RedeemScreen', params: { balance: 1262.5, redeemType: 'promote' } });
   await back(page);
 
-  await setPin(page, '2468');
+  await back(page);
+  await turnOnLock(page, '2468');
+  await openPointsDetails(page);
   for (const [action, route, params] of [
     ['dropdown_boost', 'RedeemScreen', { balance: 1262.5, redeemType: 'boost_plus' }],
     [

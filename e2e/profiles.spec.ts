@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import type { Locator } from '@playwright/test';
+
 import {
   OTHER_APP_KEY,
   PINNED_PERMLINK,
@@ -23,6 +25,23 @@ import { cardTitled, scrollList } from './feedFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 
 const ALICE = ['alice', 'alice-sunrise-harbour-41'] as const;
+
+const LONG_WEBSITE = 'https://tomas-vey-bookbinding-in-ghent.example/';
+
+const ABOUT_LINES =
+  'Bookbinder in Ghent, mostly by hand.\nPaper, thread and glue, and a press from 1911.\nOrders open in spring.';
+
+/** A field that holds the text with its lines and shows it all: none of it is out of its box. */
+const expectWhole = async (field: Locator) => {
+  await expect(field).toHaveValue(ABOUT_LINES);
+  await expect
+    .poll(() =>
+      field.evaluate((box) =>
+        Math.max(box.scrollHeight - box.clientHeight, box.scrollWidth - box.clientWidth),
+      ),
+    )
+    .toBeLessThanOrEqual(1);
+};
 
 const followCount = (name: string) =>
   rpcResult<{ follower_count: number; following_count: number }>(
@@ -80,9 +99,34 @@ test("another account's profile: card, counts, tabs, comments by ten, follow and
   await screen.getByTestId('profile-follow-button').click();
   await expect(page.getByText('Follow success!')).toBeVisible();
   await expect(screen.getByTestId('profile-follow-button')).toHaveText('Unfollow');
+  await expect(screen.getByTestId('profile-follower-count')).toContainText(
+    String(before.follower_count + 1),
+  );
   await expect
     .poll(async () => (await followCount(PROFILE_OWNER)).follower_count)
     .toBe(before.follower_count + 1);
+});
+
+test("an unfollow lowers the profile's follower count at once, and after a reload", async ({
+  page,
+}) => {
+  await openAppLoggedIn(page, ...ALICE);
+  const before = (await followCount('carol')).follower_count;
+  await openProfileFromSearch(page, 'carol');
+  const followers = profileScreen(page).getByTestId('profile-follower-count');
+  await expect(followers).toHaveText(`${before}Follower`);
+  await profileScreen(page).getByTestId('profile-follow-button').click();
+  await expect(page.getByText('Unfollow success!')).toBeVisible();
+  await expect(followers).toHaveText(`${before - 1}Follower`);
+  await expect(profileScreen(page).getByTestId('profile-follow-button')).toHaveText('Follow');
+
+  await page.reload();
+  await expect(page.getByTestId('bottom-tab-bar')).toBeVisible();
+  await openProfileFromSearch(page, 'carol');
+  await expect(profileScreen(page).getByTestId('profile-follower-count')).toHaveText(
+    `${before - 1}Follower`,
+  );
+  await expect(profileScreen(page).getByTestId('profile-follow-button')).toHaveText('Follow');
 });
 
 test('mute shows the muted sign and unmute brings the tabs back; favourite on and off; report', async ({
@@ -292,12 +336,21 @@ test('Edit changes the name and website, uploads an avatar and saves; the chain 
   await page.route('**/private-api/announcements', (route) => route.fulfill({ json: [] }));
   await openAppLoggedIn(page, PROFILE_OWNER, 'tomas-linen-atlas-27');
   await openOwnProfile(page);
+  const avatarSource = (root: Locator) =>
+    root.getByTestId('user-avatar').first().locator('img').first().getAttribute('src');
+  const profileAvatar = await avatarSource(profileScreen(page));
+  expect(profileAvatar).toContain(`/u/${PROFILE_OWNER}/avatar/`);
   await profileScreen(page).getByTestId('profile-edit-button').click();
   const editor = page.getByTestId('screen-ProfileEditScreen');
   await expect(editor).toBeVisible();
+  // The editor shows the avatar the profile shows, through the image service.
+  expect(await avatarSource(editor)).toBe(profileAvatar);
   await expect(editor.getByTestId('profile-edit-save')).toHaveCount(0);
   await editor.getByTestId('profile-edit-name').fill('Tomas V.');
-  await editor.getByTestId('profile-edit-website').fill('https://tomas.example/');
+  // Long enough to stack the summary's info row, which makes the summary taller than it was.
+  await editor.getByTestId('profile-edit-website').fill(LONG_WEBSITE);
+  await editor.getByTestId('profile-edit-about').fill(ABOUT_LINES);
+  await expectWhole(editor.getByTestId('profile-edit-about'));
 
   await editor.getByRole('button', { name: 'Change avatar' }).first().click();
   const [chooser] = await Promise.all([
@@ -322,7 +375,8 @@ test('Edit changes the name and website, uploads an avatar and saves; the chain 
   const metadata = await postingMetadata(PROFILE_OWNER);
   expect(metadata.profile).toMatchObject({
     name: 'Tomas V.',
-    website: 'https://tomas.example/',
+    about: ABOUT_LINES,
+    website: LONG_WEBSITE,
     location: 'Ghent',
     pinned: 'notes-from-the-bindery',
     tokens: [{ symbol: 'FERN', type: 'ENGINE', meta: { show: true } }],
@@ -339,4 +393,17 @@ test('Edit changes the name and website, uploads an avatar and saves; the chain 
     )
     .toBe(true);
   await expect(profileScreen(page).getByText('Tomas V.').first()).toBeVisible();
+  // The taller summary is shown whole, its counts too.
+  const summaryBody = profileScreen(page).getByTestId('collapsible-body').first();
+  await expect(profileScreen(page).getByText(LONG_WEBSITE)).toBeVisible();
+  await expect
+    .poll(async () => {
+      const counts = await profileScreen(page).getByTestId('profile-follower-count').boundingBox();
+      const body = await summaryBody.boundingBox();
+      return counts && body ? Math.round(body.y + body.height - (counts.y + counts.height)) : -1;
+    })
+    .toBeGreaterThanOrEqual(0);
+  // Opened again, the editor holds the three lines, all in view.
+  await profileScreen(page).getByTestId('profile-edit-button').click();
+  await expectWhole(editor.getByTestId('profile-edit-about'));
 });

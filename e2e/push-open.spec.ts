@@ -6,7 +6,7 @@ import {
   passWelcome,
   persisted,
   pretendLoggedIn,
-  setPin,
+  turnOnLock,
 } from './appFlows';
 import { expect, NODES, openApp, test } from './fixtures';
 
@@ -76,7 +76,7 @@ test('with the PIN lock on, the reply opens only after the PIN', async ({ page }
   await openApp(page);
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '1357');
+  await turnOnLock(page, '1357');
   const reply = await aReply(page);
 
   await openReplyNotification(page, reply);
@@ -95,7 +95,7 @@ test('opened while the app is locked, the reply waits behind the lock, with one 
   await openApp(page);
   await passWelcome(page);
   await pretendLoggedIn(page, 'alice');
-  await setPin(page, '2468');
+  await turnOnLock(page, '2468');
   await persisted(page, 'isPinCodeOpen\\":true');
   const reply = await aReply(page);
 

@@ -17,7 +17,7 @@ import {
   openLoginFromMenu,
   keepNotifications,
   passWelcome,
-  setPin,
+  turnOnLock,
 } from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
@@ -244,7 +244,7 @@ test('logged out, a transaction link shows only the login alert', async ({ page 
 
 test('with the lock on, the PIN comes before the sheet', async ({ page }) => {
   await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
-  await setPin(page, '2468');
+  await turnOnLock(page, '2468');
   await queueLink(page, voteLink);
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);

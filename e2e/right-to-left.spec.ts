@@ -2,8 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import {
+  logIn,
   logInWithPassword,
   openDrawer,
+  openSettings,
   passWelcome,
   pretendLoggedIn,
   putOffAnnouncements,
@@ -72,12 +74,10 @@ test('right to left: the welcome screen, the drawer and the PIN keypad', async (
   await page.screenshot({ path: testInfo.outputPath('arabic-drawer.png') });
   await page.keyboard.press('Escape');
 
-  // A keypad reads 1-2-3 in every language.
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { pinLock: { openSetup(): void } } }
-    ).__kavrel.pinLock.openSetup(),
-  );
+  // A keypad reads 1-2-3 in every language: the PIN's setup, from the settings' switch.
+  await pretendLoggedIn(page, 'alice');
+  await openSettings(page);
+  await page.getByRole('switch', { name: arabic['settings.pincode'] }).click();
   const keypad = page.getByTestId('pin-code-screen');
   await expect(keypad).toBeVisible();
   const digitX = async (digit: string) =>
@@ -87,6 +87,64 @@ test('right to left: the welcome screen, the drawer and the PIN keypad', async (
   expect(two).toBeLessThan(three);
   await expectNoSidewaysScroll(page);
   await page.screenshot({ path: testInfo.outputPath('arabic-pin.png') });
+});
+
+test('right to left: the feed header is mirrored, and the points card shows its icons whole', async ({
+  page,
+}, testInfo) => {
+  await startInArabic(page);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await openDrawer(page);
+  await page.getByTestId('side-menu-add_account').click();
+  await logIn(page, 'alice', 'alice-sunrise-harbour-41');
+  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+
+  // The avatar's pill stands at the right edge, its rounded side towards the middle, and the
+  // buttons at the left, as the wallet's header has them.
+  const pillOf = async (screen: string) => {
+    const button = page
+      .getByTestId(screen)
+      .getByRole('button', { name: 'Show navigation menu' })
+      .first();
+    const { x, width } = await box(button);
+    const corners = await button.evaluate((pressable) => {
+      const style = getComputedStyle(pressable.firstElementChild as Element);
+      return [style.borderTopLeftRadius, style.borderTopRightRadius];
+    });
+    return { right: Math.round(x + width), corners };
+  };
+  const mirrored = { right: 390, corners: ['34px', '0px'] };
+  expect(await pillOf('screen-FeedTabbar')).toEqual(mirrored);
+  const search = await box(
+    page
+      .getByTestId('screen-FeedTabbar')
+      .getByRole('button', { name: arabic['basic_header.search'] }),
+  );
+  expect(search.x).toBeLessThan(390 / 2);
+  await page.screenshot({ path: testInfo.outputPath('arabic-feed.png') });
+
+  await page.getByTestId('tab-WalletTabbar').click();
+  expect(await pillOf('wallet-screen')).toEqual(mirrored);
+  const row = page.getByTestId('horizontal-icon-list');
+  const icons = row.getByTestId('points-activity-icon');
+  await expect(icons).toHaveCount(9);
+  // Each badge stands on its icon's end corner, the left one, and inside the card's row, the
+  // first's at the screen's edge too.
+  const card = await box(page.getByTestId('asset-card-kavrel'));
+  for (const index of [0, 1]) {
+    const icon = await box(icons.nth(index));
+    const badge = await box(icons.nth(index).getByTestId('icon-badge'));
+    expect(badge.x + badge.width / 2).toBeLessThan(icon.x + icon.width / 2);
+    expect(badge.x).toBeGreaterThanOrEqual(card.x);
+    expect(badge.x + badge.width).toBeLessThanOrEqual(card.x + card.width);
+  }
+  // Scrolled to its end, the last icon is in the card too.
+  await row.hover();
+  await page.mouse.wheel(-2000, 0);
+  await expect.poll(async () => (await box(icons.last())).x).toBeGreaterThanOrEqual(card.x);
+  await expectNoSidewaysScroll(page);
+  await page.screenshot({ path: testInfo.outputPath('arabic-wallet.png') });
 });
 
 test('left to right, no screen scrolls sideways either', async ({ page }) => {

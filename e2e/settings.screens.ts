@@ -10,7 +10,7 @@ import {
   openLoginFromMenu,
   openSettings,
   passWelcome,
-  setPin,
+  turnOnLock,
 } from './appFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
 
@@ -29,7 +29,7 @@ for (const palette of ['light', 'dark'] as const) {
     await openLoginFromMenu(page);
     await logIn(page, 'alice', demoKey('alice', 'posting'));
     await expectLoggedInAs(page, 'alice');
-    await setPin(page, '1357');
+    await turnOnLock(page, '1357');
     await openSettings(page);
     await shot(page, 'settings-lock-on');
     await page.getByRole('button', { name: 'Backup', exact: true }).click();

@@ -5,7 +5,15 @@ import type { Page } from '@playwright/test';
 
 import { demoKey, seedIdentity } from '../sandbox/src/seed/accounts';
 import { broadcastOperations, rpcResult } from '../sandbox/src/testing';
-import { holdRequests, passWelcome, pullDownToRefresh, setPageHidden } from './appFlows';
+import {
+  chooseSetting,
+  holdRequests,
+  leaveSettings,
+  openSettings,
+  passWelcome,
+  pullDownToRefresh,
+  setPageHidden,
+} from './appFlows';
 import { dispatch, expect, NODES, openApp, readState, SANDBOX, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
 
@@ -245,11 +253,9 @@ test('a change of currency redraws the values and reads the charts in it', async
   page.on('request', (request) => {
     if (request.url().includes('/market-chart/')) chartReads.push(request.url());
   });
-  await page.evaluate(() =>
-    (
-      window as unknown as { __kavrel: { currency: { setCurrency(code: string): Promise<void> } } }
-    ).__kavrel.currency.setCurrency('eur'),
-  );
+  await openSettings(page);
+  await chooseSetting(page, 'Currency', 'EUR');
+  await leaveSettings(page);
   await expectUpdated(page);
   await expect(page.getByTestId('asset-card-hive_dollar-value')).toHaveText(/^\d+\.\d\d€$/);
   await expect(page.getByTestId('asset-card-hive-price')).toHaveText(/^€ \d+\.\d\d$/);

@@ -87,7 +87,7 @@ resendActivitiesWhenOnline(queryClient);
 // A release build is made without the flag, and the test hooks are not in it at all.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && isBuildFlagOn('TEST_HOOKS')) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('./testBuild/exposeAppForTests') as ExposeModule).exposeAppForTests(queryClient);
+  (require('./testBuild/exposeAppForTests') as ExposeModule).exposeAppForTests();
 }
 
 /**

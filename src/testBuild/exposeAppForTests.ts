@@ -1,17 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { decryptKey, encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import * as db from '@/core/db';
-import { createStoreIntl, languageRestart } from '@/core/locales';
-import { navigate, navigationRef, ROUTES, type RouteName } from '@/core/navigation';
+import { navigate, navigationRef, type RouteName } from '@/core/navigation';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
-import { setCurrency } from '@/core/thunks/currency';
-import { getUser } from '@/chain/account/getUser';
-import { buildHiveSignerAuthUrl, login, loginWithSC2, readHiveSignerRedirect } from '@/chain/auth';
-import { checkClient } from '@/chain/node/provider';
-import { vote } from '@/chain/ops/content';
-import { transferToken } from '@/chain/ops/wallet';
 import { makeSignedMessageToken } from '@/chain/signing/signedMessage';
 import { pushMessaging } from '@/platform/push';
 import { exposeForTests } from '@/platform/testHooks';
@@ -19,51 +10,39 @@ import * as backend from '@/services/backend';
 import { getPointsSummary } from '@/services/points/pointsApi';
 import { uploadImage } from '@/services/imageUpload';
 import { renderFault } from '@/shell/errorBoundary/renderFault';
-import { getEnablePinLockParams, setBiometricUnlock } from '@/shell/lock';
 
 /**
- * Hands the end-to-end tests of a test build what they drive the app with, before the screens
- * that will one day reach the same calls exist. Called only when the test hooks are switched on.
+ * Hands the end-to-end tests of a test build what no screen gives them. The steps a user takes
+ * (logging in, the settings, the PIN, opening a screen by a tap) go through the screens; what
+ * stays sets up what a test is not about, plays the world outside the app, or reads what no
+ * screen shows. Called only when the test hooks are switched on.
  */
-export const exposeAppForTests = (queryClient: QueryClient) => {
+export const exposeAppForTests = () => {
+  // The store: a test sets up what it is not about (a pretended login, the palette, a language
+  // already chosen) and reads the state that follows from what it did.
   exposeForTests('store', store);
-  exposeForTests('queryClient', queryClient);
-  // What the language setting calls, for the tests that change the language without its screen.
-  exposeForTests('createStoreIntl', createStoreIntl);
-  exposeForTests('languageRestart', languageRestart);
-  // The local database and the key encryption, for the tests of what is stored on the device.
+  // The local database and the key encryption, for the tests of what is stored on the device:
+  // no screen shows a stored record or its cipher text.
   exposeForTests('db', db);
   exposeForTests('keyEncryption', { encryptKey, decryptKey });
-  // The chain provider and the PIN that its writes take, for the tests of signing in the browser.
-  exposeForTests('chain', { checkClient, getUser, vote, transferToken });
   exposeForTests('pins', { getDigitPin: () => getInstallSecret('DEFAULT_PIN'), encryptWithPinKey });
-  // Makes the visible screen fail while it draws, for the tests of the error boundary.
+  // Makes the visible screen fail while it draws, for the tests of the error boundary: nothing
+  // a user does makes a screen fail.
   exposeForTests('renderFault', renderFault);
-  // What the settings' PIN switch does, for the tests of the lock before the settings screen.
-  exposeForTests('pinLock', {
-    openSetup: () =>
-      navigate({
-        name: ROUTES.SCREENS.PINCODE,
-        params: { ...getEnablePinLockParams(store.dispatch, store.getState, () => undefined) },
-      }),
-    enableBiometrics: () =>
-      setBiometricUnlock(
-        store.dispatch,
-        true,
-        String(store.getState().account.currentAccount.name ?? ''),
-      ),
-  });
-  // The backend and the image upload as the screens call them, and the signer of their tokens.
+  // The backend and the image upload as the screens call them, and the signer of their tokens,
+  // for the tests of those calls from a browser (headers, progress, refusals) and for the query
+  // harness, which has no login screen.
   exposeForTests('backend', backend);
-  // The points balance, for the tests that check what a purchase or a spin credited.
-  exposeForTests('points', { getPointsSummary });
   exposeForTests('imageUpload', { uploadImage });
   exposeForTests('signedMessage', { makeSignedMessageToken });
-  // The push layer's delivery, for the tests of messages that arrive in the foreground.
+  // The points balance as the backend keeps it, for the tests that check what a purchase or a
+  // spin credited, as the chain's tests read the chain.
+  exposeForTests('points', { getPointsSummary });
+  // A message that arrives from the push service, which only the world outside the app sends.
   exposeForTests('push', { deliverMessage: pushMessaging.deliverMessage });
-  // The focused route with its params, for the tests of where a message or link leads while
-  // its screen is not built yet.
   exposeForTests('navigation', {
+    // The focused route with its params, for the tests of where a message or link leads: a
+    // screen shows only part of what it was opened with.
     currentRoute: () => {
       if (!navigationRef.isReady()) return null;
       const route = navigationRef.getCurrentRoute() as
@@ -71,15 +50,10 @@ export const exposeAppForTests = (queryClient: QueryClient) => {
         | undefined;
       return route ? { name: route.name, params: route.params } : null;
     },
-    // Opens a screen as a link would, for the tests that start on a screen other lists open.
+    // Opens a screen as a link would: the screens no tap reaches (a post's boost, the points
+    // purchase form, an HBD recurrent transfer), and the benchmarks, which time a screen and
+    // not the way to it.
     open: (name: RouteName, params?: Record<string, unknown>, key?: string) =>
       navigate({ name, params, key }),
   });
-  // The logins and the HiveSigner page, for the tests of logging in before the login screen.
-  exposeForTests('login', login);
-  exposeForTests('loginWithSC2', loginWithSC2);
-  exposeForTests('buildHiveSignerAuthUrl', buildHiveSignerAuthUrl);
-  exposeForTests('readHiveSignerRedirect', readHiveSignerRedirect);
-  // What the currency setting calls, for the tests of the wallet before the settings screen.
-  exposeForTests('currency', { setCurrency: (code: string) => store.dispatch(setCurrency(code)) });
 };

@@ -14,6 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { addReport } from '@/services/backend/reports';
 import { messageOfError } from '@/shell/container/context';
 import {
+  countsAfterFollow,
   NO_RELATION,
   profileWriter,
   readFollowCounts,
@@ -199,6 +200,7 @@ export const useProfileContainer = (params: ProfileRouteParams): ProfileRecord =
           isFollowing: follow,
           isMuted: unmuted ? false : held.isMuted,
         }));
+        setFollows((held) => countsAfterFollow(held, wasFollowing, follow));
       }
       actionDone();
     } catch (error) {

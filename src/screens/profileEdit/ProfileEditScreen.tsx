@@ -29,10 +29,11 @@ import { KIT_IMAGES } from '@/ui/assets';
 
 /** The form's rows, in order: the profile field and its label under "profile.edit.". */
 export const PROFILE_FORM = [
-  { valueKey: 'name', label: 'display_name' },
-  { valueKey: 'about', label: 'about' },
-  { valueKey: 'location', label: 'location' },
-  { valueKey: 'website', label: 'website' },
+  { valueKey: 'name', label: 'display_name', multiline: false },
+  // The about text is the profile's description: it runs over several lines, and keeps them.
+  { valueKey: 'about', label: 'about', multiline: true },
+  { valueKey: 'location', label: 'location', multiline: false },
+  { valueKey: 'website', label: 'website', multiline: false },
 ] as const;
 
 type FieldKey = (typeof PROFILE_FORM)[number]['valueKey'];
@@ -84,6 +85,9 @@ export const ProfileEditScreen = () => {
     website: textOf(stored.website),
   }));
   const [avatarUrl, setAvatarUrl] = useState(() => textOf(account.avatar ?? stored.profile_image));
+  // The stored address is shown as every other view shows the account's avatar, through the image
+  // service; only a picture uploaded here, at the service already, is shown by its own address.
+  const [uploadedAvatarUrl, setUploadedAvatarUrl] = useState<string | undefined>(undefined);
   const [coverUrl, setCoverUrl] = useState(() => textOf(stored.cover_image));
   const [uploading, setUploading] = useState<PictureTarget | null>(null);
   const [isLoading, setLoading] = useState(false);
@@ -100,7 +104,12 @@ export const ProfileEditScreen = () => {
       const reply = await uploadImage(picture, writer.name, token);
       // A reply without an address changes no picture.
       if (reply.url) {
-        (target === 'avatarUrl' ? setAvatarUrl : setCoverUrl)(reply.url);
+        if (target === 'avatarUrl') {
+          setAvatarUrl(reply.url);
+          setUploadedAvatarUrl(reply.url);
+        } else {
+          setCoverUrl(reply.url);
+        }
         setSaveEnabled(true);
       }
     } catch (error) {
@@ -193,7 +202,7 @@ export const ProfileEditScreen = () => {
         username={String(account.name ?? '')}
         name={fields.name}
         reputation={account.reputation as number | string | undefined}
-        avatarUrl={avatarUrl}
+        avatarUrl={uploadedAvatarUrl}
         showImageUploadActions={() => showImageUploadActions('avatarUrl')}
         isUploading={uploading === 'avatarUrl'}
       />
@@ -225,6 +234,7 @@ export const ProfileEditScreen = () => {
               type="none"
               isValid
               isEditable
+              multiline={row.multiline}
               testID={`profile-edit-${row.valueKey}`}
             />
           </View>

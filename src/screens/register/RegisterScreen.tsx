@@ -7,7 +7,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector } from '@/core/store/hooks';
 import { KAVREL_TERMS_URL } from '@/services/backend';
-import { createStyles, FormInput, InformationArea, LoginHeader, MainButton, useStyles } from '@/ui';
+import {
+  createStyles,
+  FormInput,
+  InformationArea,
+  LoginHeader,
+  MainButton,
+  useStyles,
+  useThemeValue,
+} from '@/ui';
 
 import { isValidEmail, NAME_MESSAGES, usernameFault } from './registerRules';
 import { RegisterAccountSheet } from './RegisterAccountSheet';
@@ -41,6 +49,8 @@ const themed = createStyles({
  */
 export const RegisterScreen = () => {
   const styles = useStyles(themed);
+  // The arrow goes with the button's label, on its blue or on its disabled grey, in either theme.
+  const arrowColour = useThemeValue('$pureWhite');
   const intl = useIntl();
   const params = (useRoute().params ?? {}) as RegisterParams;
   const navigation = useNavigation();
@@ -151,6 +161,7 @@ export const RegisterScreen = () => {
           style={styles.continue}
           text={t('alert.continue')}
           iconName="arrow-forward"
+          iconColor={arrowColour}
           iconPosition="right"
           isDisable={!(isNameValid && isReferrerValid && isEmailValid)}
           onPress={openSheet}

@@ -52,6 +52,20 @@ export const readFollowCounts = async (name: string): Promise<FollowCount | null
   }
 };
 
+/**
+ * The counts as they stand once the viewer's follow or unfollow has landed. The chain's count
+ * follows only when its social index has read the block, so the screen counts the change itself.
+ */
+export const countsAfterFollow = (
+  counts: FollowCount | null,
+  wasFollowing: boolean,
+  isFollowing: boolean,
+): FollowCount | null => {
+  if (!counts || wasFollowing === isFollowing) return counts;
+  const follower_count = Math.max(0, counts.follower_count + (isFollowing ? 1 : -1));
+  return { ...counts, follower_count };
+};
+
 /** Where a profile action's failure goes: the resource-credit offer, or the failure alert. */
 export const reportProfileFailure = (error: unknown, intl: IntlShape, dispatch: AppDispatch) => {
   if (isResourceCreditsFailure(error)) {

@@ -16,6 +16,7 @@ import { createStyles, Icon, MainButton, UserAvatar, useStyles, useThemeValue } 
 
 import { messageOfError } from '../../container/context';
 import {
+  countsAfterFollow,
   NO_RELATION,
   profileWriter,
   readFollowCounts,
@@ -179,7 +180,11 @@ export const QuickProfileContent = ({
     try {
       await writeFollow(writer, 'follow', username);
       toast(dispatch, intl, 'alert.success_follow');
-      if (shownName.current === username) setRelation((held) => ({ ...held, isFollowing: true }));
+      if (shownName.current === username) {
+        const wasFollowing = relation.isFollowing;
+        setRelation((held) => ({ ...held, isFollowing: true }));
+        setFollows((held) => countsAfterFollow(held, wasFollowing, true));
+      }
     } catch (error) {
       crashReporter.notify(error);
       showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));

@@ -184,6 +184,41 @@ describe('CollapsibleCard', () => {
     jest.useRealTimers();
   });
 
+  it('follows a body that grows or shrinks after its first layout, counting the extra once', () => {
+    jest.useFakeTimers();
+    const card = (moreHeight: number, isExpanded?: boolean) => (
+      <CollapsibleCard title="Profile" expanded isExpanded={isExpanded} moreHeight={moreHeight}>
+        <Text>body</Text>
+      </CollapsibleCard>
+    );
+    const { rerender } = renderWithProviders(card(0));
+    layout(150);
+    act(() => jest.advanceTimersByTime(600));
+    expect(bodyHeight()).toBe(150);
+    // Its texts came in taller: the whole body shows.
+    layout(166);
+    act(() => jest.advanceTimersByTime(600));
+    expect(bodyHeight()).toBe(166);
+    layout(140);
+    act(() => jest.advanceTimersByTime(600));
+    expect(bodyHeight()).toBe(140);
+
+    // The owner asks for 30 more for texts that the body then draws: 30 more, not 60.
+    rerender(card(30, true));
+    layout(170);
+    act(() => jest.advanceTimersByTime(600));
+    expect(bodyHeight()).toBe(170);
+    // Grown while the owner keeps it shut: it opens to the new height.
+    rerender(card(30, false));
+    act(() => jest.advanceTimersByTime(600));
+    expect(bodyHeight()).toBe(0);
+    layout(190);
+    rerender(card(30, true));
+    act(() => jest.advanceTimersByTime(600));
+    expect(bodyHeight()).toBe(190);
+    jest.useRealTimers();
+  });
+
   it('keeps measuring until the body has a height', () => {
     renderWithProviders(
       <CollapsibleCard title="Late" isExpanded>

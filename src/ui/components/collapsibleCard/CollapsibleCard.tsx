@@ -112,12 +112,20 @@ export const CollapsibleCard = ({
   }
 
   const onBodyLayout = (event: LayoutChangeEvent) => {
-    if (measured !== 0) return;
     const bodyHeight = event.nativeEvent.layout.height;
     if (bodyHeight === 0) return;
-    setMeasured(bodyHeight);
-    setTarget(expanded ? bodyHeight + moreHeight : 0);
-    setOpen(Boolean(expanded));
+    if (measured === 0) {
+      setMeasured(bodyHeight);
+      setTarget(expanded ? bodyHeight + moreHeight : 0);
+      setOpen(Boolean(expanded));
+      return;
+    }
+    // A body that changes size later (its fonts arriving, an edited profile) is followed, so
+    // nothing of it is cut at the card's edge; the owner's extra height is already in the body.
+    const natural = bodyHeight - moreHeight;
+    if (natural <= 0 || natural === measured) return;
+    setMeasured(natural);
+    if (open && isExpanded === undefined) setTarget(bodyHeight);
   };
 
   const toggle = () => {

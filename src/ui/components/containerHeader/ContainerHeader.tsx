@@ -30,12 +30,13 @@ const themed = createStyles({
     color: '$primaryDarkGray',
     fontSize: 14,
     fontWeight: '600',
-    marginLeft: 32,
+    // From the row's start, so that a right-to-left header is its mirror image.
+    marginStart: 32,
     width: '$deviceWidth - 64',
   },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  icon: { marginRight: 32 },
+  icon: { marginEnd: 32 },
 });
 
 const ContainerHeaderView = ({

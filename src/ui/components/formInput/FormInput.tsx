@@ -57,8 +57,11 @@ const themed = createStyles({
     marginTop: 16,
     backgroundColor: '$primaryWhiteLightBackground',
   },
+  // A field of several lines grows with its text; the row keeps the one-line height as its least.
+  multilineRow: { height: 'auto', minHeight: 60, paddingVertical: 8 },
   slot: { flex: 0.15, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, fontSize: 16, paddingHorizontal: 4 },
+  multilineInput: { textAlignVertical: 'top' },
   avatar: { width: 24, height: 24, borderRadius: 12 },
   popover: {
     width: '$deviceWidth / 2',
@@ -69,7 +72,10 @@ const themed = createStyles({
   popoverText: { color: '$primaryDarkText', textAlign: 'center' },
 });
 
-/** The one-line field of the forms: underline for focus and validity, avatar or icon, clear or info. */
+/**
+ * The field of the forms, of one line unless `multiline`: underline for focus and validity,
+ * avatar or icon, clear or info.
+ */
 export const FormInputView = ({
   value,
   onChange,
@@ -112,6 +118,10 @@ export const FormInputView = ({
     setLastValue(value);
     setShown(value ?? '');
   }
+
+  const isMultiline = rest.multiline === true;
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  const inputHeight = isMultiline ? Math.max(height ?? 0, contentHeight ?? 0) || undefined : height;
 
   const [focusColour, setFocusColour] = useState<string>(FOCUS_COLOURS.blurred);
   const valid = isValid === true;
@@ -183,13 +193,18 @@ export const FormInputView = ({
 
   return (
     <View
-      style={[styles.row, { borderBottomColor: valid ? focusColour : 'red' }, wrapperStyle]}
+      style={[
+        styles.row,
+        isMultiline && styles.multilineRow,
+        { borderBottomColor: valid ? focusColour : 'red' },
+        wrapperStyle,
+      ]}
       testID="form-input-row"
     >
       <View style={styles.slot}>{leading()}</View>
       <TextInput
         innerRef={input}
-        style={[styles.input, inputStyle]}
+        style={[styles.input, isMultiline && styles.multilineInput, inputStyle]}
         onFocus={() => {
           setFocusColour(FOCUS_COLOURS.focused);
           onFocus?.();
@@ -200,7 +215,7 @@ export const FormInputView = ({
         }}
         autoCapitalize="none"
         secureTextEntry={secureTextEntry}
-        height={height}
+        height={inputHeight}
         placeholder={placeholder}
         editable={isEditable}
         textContentType={type}
@@ -210,6 +225,10 @@ export const FormInputView = ({
         autoCorrect={false}
         contextMenuHidden={false}
         {...rest}
+        onContentSizeChange={(event) => {
+          if (isMultiline) setContentHeight(event.nativeEvent.contentSize.height);
+          rest.onContentSizeChange?.(event);
+        }}
       />
       <View style={styles.slot}>{trailing()}</View>
       <Popover

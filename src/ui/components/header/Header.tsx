@@ -6,6 +6,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toggleQRModal, toggleSearchModal } from '@/core/actions/uiActions';
+import { isRTL } from '@/core/locales';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { isAndroid } from '@/platform/os';
@@ -54,6 +55,11 @@ export const PILL_GRADIENTS = {
   dark: { normal: ['#081c36', '#43638e'], reverse: ['#43638e', '#081c36'] },
 } as const;
 
+// The gradient runs from the screen's edge inwards: from the right in a right-to-left layout.
+const GRADIENT_ENDS = isRTL()
+  ? { start: { x: 1, y: 0 }, end: { x: 0, y: 0 } }
+  : { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
+
 const themed = createStyles({
   safeArea: { backgroundColor: '$primaryBackgroundColor' },
   row: {
@@ -65,24 +71,25 @@ const themed = createStyles({
     backgroundColor: '$primaryBackgroundColor',
   },
   reverse: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
+  // The pill's inner side faces the row's middle, so its sides are named by the row's direction.
   pill: {
     width: 68,
     height: 50,
     justifyContent: 'center',
     backgroundColor: '#357ce6',
-    borderTopRightRadius: 34,
-    borderBottomRightRadius: 34,
+    borderTopEndRadius: 34,
+    borderBottomEndRadius: 34,
     alignItems: 'flex-end',
-    paddingRight: 12,
+    paddingEnd: 12,
   },
   pillReverse: {
-    borderTopRightRadius: 0,
-    borderBottomRightRadius: 0,
-    borderTopLeftRadius: 34,
-    borderBottomLeftRadius: 34,
+    borderTopEndRadius: 0,
+    borderBottomEndRadius: 0,
+    borderTopStartRadius: 34,
+    borderBottomStartRadius: 34,
     alignItems: 'flex-start',
-    paddingRight: 0,
-    paddingLeft: 12,
+    paddingEnd: 0,
+    paddingStart: 12,
   },
   names: { flex: 1, marginHorizontal: 8, alignItems: 'flex-start' },
   namesReverse: { alignItems: 'flex-end' },
@@ -92,6 +99,8 @@ const themed = createStyles({
   buttons: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
   button: { marginHorizontal: 6 },
   back: { marginHorizontal: 24 },
+  // Back points to where the previous screen lies: to the right in a right-to-left layout.
+  mirrored: { transform: [{ scaleX: -1 }] },
 });
 
 /** The user line shown under the display name: "@name", with the score unless it is 0 or none. */
@@ -133,8 +142,8 @@ export const HeaderView = ({
             accessibilityLabel="Show navigation menu"
           >
             <LinearGradient
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
+              start={GRADIENT_ENDS.start}
+              end={GRADIENT_ENDS.end}
               colors={[...gradient]}
               style={[styles.pill, isReverse && styles.pillReverse]}
             >
@@ -166,6 +175,7 @@ export const HeaderView = ({
             size={24}
             color={theme.$iconColor}
             style={styles.back}
+            iconStyle={isRTL() ? styles.mirrored : undefined}
             onPress={handleOnPressBackButton}
             accessibilityLabel="Back"
           />

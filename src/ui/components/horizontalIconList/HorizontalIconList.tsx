@@ -31,7 +31,7 @@ const themed = createStyles({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  badge: { backgroundColor: '$primaryBlue', right: -10, top: 12 },
+  badge: { backgroundColor: '$primaryBlue', end: -10, top: 12 },
   caption: { fontSize: 10, color: '$primaryDarkText', marginTop: 2 },
 });
 

@@ -127,10 +127,11 @@ export interface IconProps {
 }
 
 const themed = createStyles({
+  // The badge sits on the icon's end corner, which is its left one in a right-to-left layout.
   badge: {
     position: 'absolute',
     top: -4,
-    right: -8,
+    end: -8,
     minWidth: 16,
     height: 16,
     borderRadius: 8,

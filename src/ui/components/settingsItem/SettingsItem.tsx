@@ -31,15 +31,18 @@ const themed = createStyles({
     paddingHorizontal: 16,
     backgroundColor: '$primaryBackgroundColor',
   },
+  // The title keeps to the row's start in either direction, and clear of the control.
   title: {
     flex: 1,
     fontWeight: 'bold',
     fontSize: 14,
     color: '$primaryDarkGray',
-    textAlign: 'left',
+    marginEnd: 12,
   },
   buttonText: { color: '$primaryBlue' },
-  dropdownText: { fontSize: 14, fontWeight: 'bold', color: '$primaryDarkText', textAlign: 'right' },
+  dropdownText: { fontSize: 14, fontWeight: 'bold', color: '$primaryDarkText' },
+  // The dropdown stands on the row's middle line, as the title does.
+  dropdown: { alignSelf: 'center' },
 });
 
 /** One row of a settings list: a title and one control, reported with the owner's tag. */
@@ -74,6 +77,7 @@ export const SettingsItem = ({
             selectedOptionIndex={selectedOptionIndex}
             defaultText={defaultText || selectedText}
             textStyle={styles.dropdownText}
+            dropdownButtonStyle={styles.dropdown}
             accessibilityLabel={title ? `${title}: ${defaultText || selectedText}` : undefined}
             onSelect={(index) => handleOnChange?.(index, 'dropdown', actionType)}
           />
