@@ -24,6 +24,7 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { showAlert } from '@/platform/alert';
 import { applyMediaInsert, type MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
+import type { SharedMediaFile } from '@/ui/publishing/uploads/UploadsGalleryModal';
 import { postBodySummary, renderPostBody } from '@/render';
 import {
   createStyles,
@@ -126,6 +127,8 @@ export interface MarkdownEditorProps {
   fields: MarkdownEditorFields;
   draftBody: string;
   draftId: string | null;
+  /** Files shared into the app, handed to the media panel to upload and insert. */
+  paramFiles?: readonly SharedMediaFile[];
   isPreviewActive: boolean;
   isReply: boolean;
   isEdit: boolean;
@@ -175,6 +178,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       onTagChanged,
       getCommunity,
       draftId,
+      paramFiles,
       setIsUploading,
     } = props;
     const intl = useIntl();
@@ -467,6 +471,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         <EditorToolbar
           isPreviewActive={isPreviewActive}
           draftId={draftId}
+          paramFiles={paramFiles}
           postBody={heldBody.current}
           setIsUploading={setIsUploading}
           handleMediaInsert={onMediaInsert}

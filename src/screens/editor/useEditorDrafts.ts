@@ -21,6 +21,7 @@ import { addDraft, getDrafts, updateDraft } from '@/services/backend/drafts';
 import type { DraftRecord } from '@/services/backend/converters';
 import { draftsQueryKey, sortDrafts } from '@/services/queries/draftQueries';
 import { QUERIES } from '@/services/queries/queryKeys';
+import type { SharedMediaFile } from '@/ui/publishing/uploads/UploadsGalleryModal';
 
 import {
   deviceEntry,
@@ -42,7 +43,8 @@ export interface EditorRouteParams {
   isEdit?: boolean;
   replyMediaUrls?: string[];
   hasSharedIntent?: boolean;
-  files?: { text?: string }[];
+  /** What was shared into the app: texts, and files the media panel uploads. */
+  files?: (SharedMediaFile & { text?: string })[];
   tags?: string[];
 }
 
