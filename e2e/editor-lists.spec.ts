@@ -88,6 +88,46 @@ test('two photos picked in the editor stand as placeholders, then as addresses t
     .toBe(true);
 });
 
+test('a picked photo lands at the caret mid-body, typing after its swap keeps the address whole, a library photo goes in at the caret', async ({
+  page,
+}) => {
+  await logInAs(page, 'erin');
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  const body = page.getByTestId('editor-body');
+  await body.click();
+  await page.keyboard.type('First line\nSecond line');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('End');
+  await page.getByTestId('editor-image').click();
+  await expect(page.getByTestId('editor-media-panel')).toBeVisible();
+
+  const uploads = await holdRequests(page, (url) => url.pathname.includes('/img/hs/'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('uploads-gallery').click();
+  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: RED });
+  await expect(body).toHaveValue('First line\n![](Uploading... red.png)\n\nSecond line');
+  // The user types on while the photo uploads, from the caret after the placeholder's line.
+  await expect(body).toBeFocused();
+  await page.keyboard.type('abc');
+  await expect.poll(() => uploads.count()).toBe(1);
+  await uploads.release();
+  await expect(body).not.toHaveValue(/Uploading/, { timeout: 15_000 });
+  await page.keyboard.type('def');
+  const address = UPLOADED.source;
+  await expect(body).toHaveValue(new RegExp(`^First line\\n${address}\\nabcdef\\nSecond line$`));
+
+  // A photo of the library goes in at the caret too, here at the very start.
+  await page.keyboard.press('Control+Home');
+  await page.getByTestId('editor-image').click();
+  const library = page.getByTestId('uploads-strip').getByTestId('uploads-item');
+  const added = page.waitForEvent('filechooser');
+  await page.getByTestId('uploads-add').click();
+  await (await added).setFiles({ name: 'blue.png', mimeType: 'image/png', buffer: BLUE });
+  await expect(library).toHaveCount(1, { timeout: 15_000 });
+  await library.first().click();
+  await expect(body).toHaveValue(new RegExp(`^\\n!\\[\\]\\([^)]+\\)\\nFirst line\\n${address}\\n`));
+});
+
 test('the media panel follows a pull: a short slow one settles back, a long one closes it', async ({
   page,
 }) => {
