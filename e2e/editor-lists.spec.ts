@@ -35,23 +35,36 @@ const cardTitled = (page: Page, title: string) =>
     .locator('[data-testid^="draft-card-"]')
     .filter({ has: page.getByText(title, { exact: true }) });
 
-test('two photos picked in the editor stand as placeholders, then as addresses that load', async ({
-  page,
-}) => {
+/** erin's new post with a typed body, the caret moved by the keys, and the image panel open. */
+const typeNewPost = async (page: Page, text: string, keys: string[] = []) => {
   await logInAs(page, 'erin');
   await page.getByTestId('tab-PostButtonTabbar').click();
   const body = page.getByTestId('editor-body');
   await body.click();
-  await page.keyboard.type('Two dots:');
+  await page.keyboard.type(text);
+  for (const key of keys) await page.keyboard.press(key);
   await page.getByTestId('editor-image').click();
   await expect(page.getByTestId('editor-media-panel')).toBeVisible();
+  return body;
+};
 
+/** Picks photos for the body in the open panel; their uploads wait until released. */
+const pickHeld = async (
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) => {
   const uploads = await holdRequests(page, (url) => url.pathname.includes('/img/hs/'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('uploads-gallery').click();
-  await (
-    await chooser
-  ).setFiles([
+  await (await chooser).setFiles(files);
+  return uploads;
+};
+
+test('two photos picked in the editor stand as placeholders, then as addresses that load', async ({
+  page,
+}) => {
+  const body = await typeNewPost(page, 'Two dots:');
+  const uploads = await pickHeld(page, [
     { name: 'red.png', mimeType: 'image/png', buffer: RED },
     { name: 'blue.png', mimeType: 'image/png', buffer: BLUE },
   ]);
@@ -91,20 +104,8 @@ test('two photos picked in the editor stand as placeholders, then as addresses t
 test('a picked photo lands at the caret mid-body, typing after its swap keeps the address whole, a library photo goes in at the caret', async ({
   page,
 }) => {
-  await logInAs(page, 'erin');
-  await page.getByTestId('tab-PostButtonTabbar').click();
-  const body = page.getByTestId('editor-body');
-  await body.click();
-  await page.keyboard.type('First line\nSecond line');
-  await page.keyboard.press('ArrowUp');
-  await page.keyboard.press('End');
-  await page.getByTestId('editor-image').click();
-  await expect(page.getByTestId('editor-media-panel')).toBeVisible();
-
-  const uploads = await holdRequests(page, (url) => url.pathname.includes('/img/hs/'));
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('uploads-gallery').click();
-  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: RED });
+  const body = await typeNewPost(page, 'First line\nSecond line', ['ArrowUp', 'End']);
+  const uploads = await pickHeld(page, [{ name: 'red.png', mimeType: 'image/png', buffer: RED }]);
   await expect(body).toHaveValue('First line\n![](Uploading... red.png)\n\nSecond line');
   // The user types on while the photo uploads, from the caret after the placeholder's line.
   await expect(body).toBeFocused();

@@ -41,6 +41,14 @@ const openWaveSheetWithGallery = async (page: Page) => {
   await expect(strip(page)).toBeVisible();
 };
 
+/** The wave sheet with its gallery, at a phone's size, its dialogs answered, for screenshots. */
+const openForScreenshots = async (page: Page) => {
+  mkdirSync(SHOTS, { recursive: true });
+  answerDialogs(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openWaveSheetWithGallery(page);
+};
+
 /** Picks a file in the browser's file dialog that a gallery button opens. */
 const pickFile = async (page: Page, button: string, name: string, bytes: Buffer = PNG) => {
   const chooser = page.waitForEvent('filechooser');
@@ -180,10 +188,7 @@ test('"+" fills only the library, and two images are deleted from it', async ({ 
 test('screenshots: the strip, the grid, delete mode and the waves popup at 390 px in both themes', async ({
   page,
 }) => {
-  mkdirSync(SHOTS, { recursive: true });
-  answerDialogs(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openWaveSheetWithGallery(page);
+  await openForScreenshots(page);
   for (const name of ['one.png', 'two.png', 'three.png']) {
     const count = await items(page).count();
     await pickFile(page, 'uploads-add', name);
@@ -246,10 +251,7 @@ test('screenshots: the strip, the grid, delete mode and the waves popup at 390 p
 test('screenshots: the quick reply with an attached photo at 390 px in both themes', async ({
   page,
 }) => {
-  mkdirSync(SHOTS, { recursive: true });
-  answerDialogs(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openWaveSheetWithGallery(page);
+  await openForScreenshots(page);
   await input(page).fill('A wave with a photo beside it');
   await pickFile(page, 'uploads-gallery', 'red.png');
   await expect(preview(page)).toBeVisible({ timeout: 15_000 });
