@@ -201,16 +201,23 @@ export const QuickReplyModalContent = forwardRef<
     }, DRAFT_SAVE_DELAY_MS);
   };
 
-  // An image picked, finished or removed is kept at once, with the text as it stands.
+  /** Stores the text and the image as they stand, in place of a pending save. */
+  const handleSheetClose = useCallback(() => {
+    if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
+    pendingSave.current = undefined;
+    storeDraft();
+  }, [storeDraft]);
+
+  useImperativeHandle(ref, () => ({ handleSheetClose }), [handleSheetClose]);
+
+  // An image picked, finished or removed is kept at once.
   const attach = useCallback(
     (images: string[]) => {
       latestImages.current = images;
       setAttachedImages(images);
-      if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
-      pendingSave.current = undefined;
-      storeDraft();
+      handleSheetClose();
     },
-    [storeDraft],
+    [handleSheetClose],
   );
 
   const closeGallery = useCallback(() => {
@@ -237,14 +244,6 @@ export const QuickReplyModalContent = forwardRef<
     galleryRef.current?.toggleModal(show);
     if (isLoggedIn) setGalleryShown(show);
   };
-
-  const handleSheetClose = useCallback(() => {
-    if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
-    pendingSave.current = undefined;
-    storeDraft();
-  }, [storeDraft]);
-
-  useImperativeHandle(ref, () => ({ handleSheetClose }), [handleSheetClose]);
 
   const overLimit = isOverWaveLimit(mode, text);
 
