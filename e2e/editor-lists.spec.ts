@@ -35,23 +35,36 @@ const cardTitled = (page: Page, title: string) =>
     .locator('[data-testid^="draft-card-"]')
     .filter({ has: page.getByText(title, { exact: true }) });
 
-test('two photos picked in the editor stand as placeholders, then as addresses that load', async ({
-  page,
-}) => {
+/** erin's new post with a typed body, the caret moved by the keys, and the image panel open. */
+const typeNewPost = async (page: Page, text: string, keys: string[] = []) => {
   await logInAs(page, 'erin');
   await page.getByTestId('tab-PostButtonTabbar').click();
   const body = page.getByTestId('editor-body');
   await body.click();
-  await page.keyboard.type('Two dots:');
+  await page.keyboard.type(text);
+  for (const key of keys) await page.keyboard.press(key);
   await page.getByTestId('editor-image').click();
   await expect(page.getByTestId('editor-media-panel')).toBeVisible();
+  return body;
+};
 
+/** Picks photos for the body in the open panel; their uploads wait until released. */
+const pickHeld = async (
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+) => {
   const uploads = await holdRequests(page, (url) => url.pathname.includes('/img/hs/'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('uploads-gallery').click();
-  await (
-    await chooser
-  ).setFiles([
+  await (await chooser).setFiles(files);
+  return uploads;
+};
+
+test('two photos picked in the editor stand as placeholders, then as addresses that load', async ({
+  page,
+}) => {
+  const body = await typeNewPost(page, 'Two dots:');
+  const uploads = await pickHeld(page, [
     { name: 'red.png', mimeType: 'image/png', buffer: RED },
     { name: 'blue.png', mimeType: 'image/png', buffer: BLUE },
   ]);
@@ -86,6 +99,34 @@ test('two photos picked in the editor stand as placeholders, then as addresses t
       ),
     )
     .toBe(true);
+});
+
+test('a picked photo lands at the caret mid-body, typing after its swap keeps the address whole, a library photo goes in at the caret', async ({
+  page,
+}) => {
+  const body = await typeNewPost(page, 'First line\nSecond line', ['ArrowUp', 'End']);
+  const uploads = await pickHeld(page, [{ name: 'red.png', mimeType: 'image/png', buffer: RED }]);
+  await expect(body).toHaveValue('First line\n![](Uploading... red.png)\n\nSecond line');
+  // The user types on while the photo uploads, from the caret after the placeholder's line.
+  await expect(body).toBeFocused();
+  await page.keyboard.type('abc');
+  await expect.poll(() => uploads.count()).toBe(1);
+  await uploads.release();
+  await expect(body).not.toHaveValue(/Uploading/, { timeout: 15_000 });
+  await page.keyboard.type('def');
+  const address = UPLOADED.source;
+  await expect(body).toHaveValue(new RegExp(`^First line\\n${address}\\nabcdef\\nSecond line$`));
+
+  // A photo of the library goes in at the caret too, here at the very start.
+  await page.keyboard.press('Control+Home');
+  await page.getByTestId('editor-image').click();
+  const library = page.getByTestId('uploads-strip').getByTestId('uploads-item');
+  const added = page.waitForEvent('filechooser');
+  await page.getByTestId('uploads-add').click();
+  await (await added).setFiles({ name: 'blue.png', mimeType: 'image/png', buffer: BLUE });
+  await expect(library).toHaveCount(1, { timeout: 15_000 });
+  await library.first().click();
+  await expect(body).toHaveValue(new RegExp(`^\\n!\\[\\]\\([^)]+\\)\\nFirst line\\n${address}\\n`));
 });
 
 test('the media panel follows a pull: a short slow one settles back, a long one closes it', async ({

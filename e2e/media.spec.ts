@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
-import { sandboxControl } from './appFlows';
-import { logInFromFriends, openFeed } from './feedFlows';
+import { holdRequests, sandboxControl } from './appFlows';
+import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { dispatch, expect, NODES, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
 
@@ -17,12 +17,18 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );
+const BLUE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC',
+  'base64',
+);
 const UPLOADED = /!\[\]\((http:\/\/127\.0\.0\.1:\d+\/img\/uploads\/[0-9a-f]{24}\.png)\)/;
 
 const sheet = (page: Page) => page.getByTestId('quick-reply-content');
 const input = (page: Page) => page.getByTestId('quick-reply-input');
 const strip = (page: Page) => page.getByTestId('uploads-strip');
 const items = (page: Page) => strip(page).getByTestId('uploads-item');
+const preview = (page: Page) => page.getByTestId('quick-reply-attachment');
+const submit = (page: Page) => page.getByTestId('quick-reply-submit');
 
 /** dave, logged in, with the wave sheet open from the Waves tab's prompt and its gallery shown. */
 const openWaveSheetWithGallery = async (page: Page) => {
@@ -35,6 +41,14 @@ const openWaveSheetWithGallery = async (page: Page) => {
   await expect(strip(page)).toBeVisible();
 };
 
+/** The wave sheet with its gallery, at a phone's size, its dialogs answered, for screenshots. */
+const openForScreenshots = async (page: Page) => {
+  mkdirSync(SHOTS, { recursive: true });
+  answerDialogs(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openWaveSheetWithGallery(page);
+};
+
 /** Picks a file in the browser's file dialog that a gallery button opens. */
 const pickFile = async (page: Page, button: string, name: string, bytes: Buffer = PNG) => {
   const chooser = page.waitForEvent('filechooser');
@@ -42,25 +56,45 @@ const pickFile = async (page: Page, button: string, name: string, bytes: Buffer 
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: bytes });
 };
 
-test('a wave with a picked photo: its placeholder becomes the address, which loads, and the wave is on the chain', async ({
+test('a wave at its 250 characters takes a photo beside its text; a new one replaces it; it goes out after the text', async ({
   page,
 }) => {
   answerDialogs(page);
   await openWaveSheetWithGallery(page);
-  await input(page).fill('A red dot');
+  const words = 'w'.repeat(250);
+  await input(page).fill(words);
+  const uploads = await holdRequests(page, (url) => url.pathname.includes('/img/hs/'));
   await pickFile(page, 'uploads-gallery', 'red (1).png');
-  // Picked for the body: the gallery closes and the address comes in place of the placeholder.
+  // Picked: the gallery closes and a spinner holds the image's place while it uploads.
   await expect(strip(page)).toHaveCount(0);
-  await expect(input(page)).toHaveValue(UPLOADED, { timeout: 15_000 });
-  const body = await input(page).inputValue();
-  expect(body).not.toContain('Uploading...');
-  const url = UPLOADED.exec(body)?.[1] ?? '';
-  const served = await page.request.get(url);
-  expect(served.status()).toBe(200);
-  expect(Buffer.from(await served.body()).equals(PNG)).toBe(true);
+  await expect(page.getByTestId('quick-reply-uploading')).toBeVisible();
+  await expect(submit(page)).toBeDisabled();
+  await uploads.release();
+  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+  await expect(preview(page).locator('img')).toHaveCount(1);
+  await expect
+    .poll(() =>
+      preview(page)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    )
+    .toBe(true);
+  const box = (await preview(page).boundingBox())!;
+  expect([box.width, box.height]).toEqual([96, 96]);
+  // The image is no part of the text: the wave stays at its limit and may go.
+  await expect(input(page)).toHaveValue(words);
+  await expect(page.getByTestId('quick-reply-counter')).toHaveText('250/250');
+  await expect(submit(page)).toBeEnabled();
 
-  await page.getByTestId('quick-reply-submit').click();
+  // A second photo takes the first one's place.
+  await page.getByTestId('quick-reply-image').click();
+  await pickFile(page, 'uploads-gallery', 'blue.png', BLUE);
+  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('quick-reply-uploading')).toHaveCount(0);
+
+  await submit(page).click();
   await expect(sheet(page)).toHaveCount(0, { timeout: 20_000 });
+  let sent = '';
   await expect
     .poll(async () => {
       const posts = await rpcResult<{ permlink: string }[]>(NODES[0], 'bridge.get_account_posts', {
@@ -74,12 +108,15 @@ test('a wave with a picked photo: its placeholder becomes the address, which loa
         'condenser_api.get_content_replies',
         ['kavrel.waves', posts[0].permlink],
       );
-      return replies.filter((reply) => reply.author === 'dave').map((reply) => reply.body);
+      sent = replies.find((reply) => reply.author === 'dave')?.body ?? '';
+      return sent;
     })
-    .toContainEqual(expect.stringContaining(url));
+    .toMatch(new RegExp(`^${words}\\n\\n ${UPLOADED.source}$`));
+  const served = await page.request.get(UPLOADED.exec(sent)?.[1] ?? '');
+  expect(Buffer.from(await served.body()).equals(BLUE)).toBe(true);
 });
 
-test('an upload past the quota says "Upload quota exceeded" and its placeholder goes', async ({
+test('an upload past the quota says "Upload quota exceeded" and attaches nothing', async ({
   page,
 }) => {
   const dialogs = answerDialogs(page);
@@ -90,8 +127,41 @@ test('an upload past the quota says "Upload quota exceeded" and its placeholder 
   await expect
     .poll(() => dialogs.join('\n'), { timeout: 15_000 })
     .toContain('Upload quota exceeded');
-  await expect(input(page)).toHaveValue('Over the limit\n');
-  await expect(page.getByTestId('quick-reply-submit')).toBeEnabled();
+  await expect(page.getByTestId('quick-reply-uploading')).toHaveCount(0);
+  await expect(preview(page)).toHaveCount(0);
+  await expect(input(page)).toHaveValue('Over the limit');
+  await expect(submit(page)).toBeEnabled();
+});
+
+test("a reply's photo is kept across a reload and goes into the editor after the text", async ({
+  page,
+}) => {
+  answerDialogs(page);
+  await openFeed(page);
+  await logInFromFriends(page, 'dave', seedIdentity('dave').password);
+  const openReply = async () => {
+    await cards(feedTab(page, 'friends'))
+      .first()
+      .getByRole('button', { name: /comments$/ })
+      .click();
+    await expect(sheet(page)).toBeVisible();
+  };
+  await openReply();
+  await input(page).fill('With a picture');
+  await page.getByTestId('quick-reply-image').click();
+  await pickFile(page, 'uploads-gallery', 'red.png');
+  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+
+  await page.reload();
+  await expect(cards(feedTab(page, 'friends')).first()).toBeVisible();
+  await openReply();
+  await expect(input(page)).toHaveValue('With a picture');
+  await expect(preview(page)).toBeVisible();
+
+  await page.getByTestId('quick-reply-expand').click();
+  await expect(page.getByTestId('editor-body')).toHaveValue(
+    new RegExp(`^With a picture\\n\\n ${UPLOADED.source}$`),
+  );
 });
 
 test('"+" fills only the library, and two images are deleted from it', async ({ page }) => {
@@ -118,10 +188,7 @@ test('"+" fills only the library, and two images are deleted from it', async ({ 
 test('screenshots: the strip, the grid, delete mode and the waves popup at 390 px in both themes', async ({
   page,
 }) => {
-  mkdirSync(SHOTS, { recursive: true });
-  answerDialogs(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openWaveSheetWithGallery(page);
+  await openForScreenshots(page);
   for (const name of ['one.png', 'two.png', 'three.png']) {
     const count = await items(page).count();
     await pickFile(page, 'uploads-add', name);
@@ -178,5 +245,30 @@ test('screenshots: the strip, the grid, delete mode and the waves popup at 390 p
     await noOverflow();
     await page.getByTestId('scroll-top-popup-press').click();
     await expect(page.getByTestId('scroll-top-popup')).toHaveCount(0);
+  }
+});
+
+test('screenshots: the quick reply with an attached photo at 390 px in both themes', async ({
+  page,
+}) => {
+  await openForScreenshots(page);
+  await input(page).fill('A wave with a photo beside it');
+  await pickFile(page, 'uploads-gallery', 'red.png');
+  await expect(preview(page)).toBeVisible({ timeout: 15_000 });
+  for (const theme of ['light', 'dark'] as const) {
+    await dispatch(page, { type: 'IS_DARK_THEME', payload: theme === 'dark' });
+    await page.waitForTimeout(400);
+    // A change of theme builds the screens anew: the sheet comes back from its draft.
+    if ((await sheet(page).count()) === 0) {
+      await page.getByTestId('waves-header').getByText("What's happening?").click();
+    }
+    await expect(preview(page)).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, `quick-reply-photo-${theme}.png`) });
+    expect(
+      await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      ),
+    ).toBeLessThanOrEqual(0);
   }
 });

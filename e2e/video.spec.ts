@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { answerDialogs } from './appDialogs';
-import { closeOneTimeHints, sandboxControl } from './appFlows';
-import { logInFromFriends, openFeed } from './feedFlows';
+import { closeOneTimeHints, holdRequests, sandboxControl } from './appFlows';
+import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { dispatch, expect, test } from './fixtures';
 import { latestPostOf } from './postFlows';
 
@@ -143,6 +143,57 @@ test('a video with a chosen thumbnail goes Preparing, Encoding, Ready, is placed
     'Published',
     { timeout: 10_000 },
   );
+});
+
+test('a video upload goes on while the panel is closed, shows again under "Uploading", and no second starts; a reply offers no upload', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await sandboxControl(page, 'video-stage', { ms: 2500 });
+  await logInAs(page, 'erin');
+  await openEditor(page);
+  const registered = await holdRequests(page, (url) => url.pathname.endsWith('/upload_info'));
+  await pickClip(page);
+  await uploader(page).getByTestId('speak-uploader-start').click();
+  await expect.poll(() => registered.count(), { timeout: 20_000 }).toBe(1);
+
+  // The sheet and then the panel close while the upload runs.
+  await uploader(page).getByTestId('speak-uploader-close').click();
+  await expect(uploader(page)).toBeHidden();
+  const panel = page.getByTestId('editor-media-panel');
+  await page.getByTestId('editor-video').click();
+  await expect(panel).toHaveCount(0);
+  await page.getByTestId('editor-video').click();
+  await expect(panel.getByTestId('uploads-uploading')).toBeVisible();
+  await expect(panel.getByTestId('uploads-gallery')).toHaveCount(0);
+  await expect(panel.getByTestId('uploads-camera')).toHaveCount(0);
+  await panel.getByTestId('uploads-uploading').click();
+  await expect(uploader(page)).toBeVisible();
+  await expect(uploader(page).locator('video')).toHaveCount(1);
+  const start = uploader(page).getByTestId('speak-uploader-start');
+  await expect(start).toHaveText('UPLOADING');
+  await expect(start).toBeDisabled();
+
+  await registered.release();
+  await expect(uploader(page)).toBeHidden({ timeout: 20_000 });
+  await expect(videoItems(page).first().getByTestId('uploads-item-status')).toHaveText(
+    'Preparing',
+    { timeout: 10_000 },
+  );
+
+  // A reply can carry no unpublished video: its panel offers no upload to make one.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await cards(feedTab(page, 'friends'))
+    .first()
+    .getByRole('button', { name: /comments$/ })
+    .click();
+  await page.getByTestId('quick-reply-expand').click();
+  await expect(page.getByTestId('editor-body')).toBeVisible();
+  await page.getByTestId('editor-video').click();
+  await expect(panel.getByText('No Existing Uploads...')).toBeVisible();
+  for (const button of ['uploads-gallery', 'uploads-camera', 'uploads-add', 'uploads-uploading']) {
+    await expect(panel.getByTestId(button)).toHaveCount(0);
+  }
 });
 
 test('screenshots: the video uploader with its preview and thumbnails at 390 px in both themes', async ({

@@ -4,9 +4,10 @@ import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { translateText } from '../sandbox/src/services/translate';
 import { rpcResult } from '../sandbox/src/testing';
 import { pullDownToRefresh, sandboxControl } from './appFlows';
-import { logInFromFriends, openFeed, scrollList } from './feedFlows';
+import { cards, feedTab, logInFromFriends, openFeed, scrollList } from './feedFlows';
 import { expect, NODES, readState, test } from './fixtures';
 import { answerDialog } from './appDialogs';
+import { openPostScreen, postScreen } from './postFlows';
 
 interface ChainWave {
   author: string;
@@ -145,6 +146,36 @@ test('the write prompt opens the wave sheet for a user, and asks a guest to log 
   await prompt.click();
   await expect(page.getByTestId('quick-reply-content')).toBeVisible();
   expect(await readState<string>(page, 'ui.replyModalData.mode')).toBe('wave');
+});
+
+test('after a wave is published, a post opens from a card and from a link', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  await openFeed(page);
+  await logInFromFriends(page, 'dave', seedIdentity('dave').password);
+  await openWaves(page);
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  await page.getByTestId('quick-reply-input').fill('A wave before reading on');
+  await page.getByTestId('quick-reply-submit').click();
+  await expect(page.getByTestId('quick-reply-content')).toHaveCount(0);
+  await expect.poll(() => firstRowText(page)).toContain('A wave before reading on');
+
+  // The waves tab stays behind the post screens, its list at the end of the host's containers.
+  await page.getByTestId('tab-FeedTabbar').click();
+  const card = cards(feedTab(page, 'friends')).first();
+  const title = (await card.getByTestId('post-card-title').textContent()) ?? '';
+  await card.getByTestId('post-card-title').click();
+  await expect(postScreen(page).getByText(title).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+
+  const [latest] = await rpcResult<{ author: string; permlink: string; title: string }[]>(
+    NODES[0],
+    'bridge.get_ranked_posts',
+    { sort: 'created', tag: '', limit: 1, observer: '' },
+  );
+  await openPostScreen(page, latest.author, latest.permlink);
+  await expect(postScreen(page).getByText(latest.title).first()).toBeVisible();
+  expect(crashes).toEqual([]);
 });
 
 test("a wave's options translate it in the translation sheet", async ({ page }) => {

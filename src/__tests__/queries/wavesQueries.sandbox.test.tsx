@@ -5,6 +5,7 @@
  */
 import { act, waitFor } from '@testing-library/react-native';
 
+import * as chainPosts from '@/chain/reads/posts';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { updateVoteCache } from '@/core/actions/cacheActions';
 import { CacheStatus, type VoteCacheEntry } from '@/core/cache/cacheTypes';
@@ -195,6 +196,32 @@ describe('useWavesQuery', () => {
       if (index === 1) expect(page).not.toBe(pagesBefore[index]);
       else expect(page).toBe(pagesBefore[index]);
     });
+  });
+
+  it('reads older containers once at the end of the feed, however often the list asks', async () => {
+    const { queryClient } = createTestQueryClient();
+    const { result } = renderQueryHook(() => useWavesQuery(WAVES_HOST), queryClient);
+    await waitFor(() => expect(result.current.data.length).toBe(ALL_WAVES), { timeout: 8000 });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    const reads = jest.spyOn(chainPosts, 'getAccountPosts');
+
+    // The oldest container is in: asking again and again reads nothing more.
+    act(() => {
+      for (let ask = 0; ask < 5; ask += 1) result.current.fetchNextPage();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(reads).not.toHaveBeenCalled();
+
+    // A refresh starts from the newest again, and the end of the feed is looked for once more.
+    await act(() => result.current.refresh());
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    reads.mockClear();
+    act(() => {
+      for (let ask = 0; ask < 5; ask += 1) result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(result.current.data).toHaveLength(ALL_WAVES);
   });
 
   it('keeps the feed it shows when a refresh cannot read the containers, and logs it', async () => {

@@ -12,6 +12,7 @@ import type {
   VoteCacheEntry,
 } from '../cache/cacheTypes';
 import { boundedDraft } from '../cache/draftLimits';
+import { replyMediaUrlsOf } from '../publishing/replyMedia';
 import { CACHE_LIFETIMES } from '../cache/expiry';
 
 export interface CacheState {
@@ -83,8 +84,11 @@ const purgeExpired = (state: CacheState, now: number): CacheState => {
     claimsCollection: keepEntries(state.claimsCollection, live),
     draftsCollection: keepEntries(
       state.draftsCollection,
-      // A draft with only a title or only tags is still the user's work.
-      (draft) => live(draft) && [draft.title, draft.body, draft.tags].some(isNonEmptyText),
+      // A draft with only a title, only tags or only a reply's image is still the user's work.
+      (draft) =>
+        live(draft) &&
+        ([draft.title, draft.body, draft.tags].some(isNonEmptyText) ||
+          replyMediaUrlsOf(draft).length > 0),
     ),
     subscribedCommunities,
   };

@@ -38,6 +38,7 @@ export const EditorContainer = () => {
           isLoggedIn={isLoggedIn}
           username={username}
           isPostSending={isPostSending}
+          paramFiles={params.files}
           handleOnSubmit={handleOnSubmit}
           handleSchedulePress={(date, fields) => void handleSchedulePress(date, fields)}
         />

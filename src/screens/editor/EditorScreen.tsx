@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/core/store/hooks';
 import { persistor } from '@/core/store/store';
 import { appStateEvents } from '@/platform/appState';
 import { BasicHeader, createStyles, isCommunity, Modal, useStyles } from '@/ui';
+import type { SharedMediaFile } from '@/ui/publishing/uploads/UploadsGalleryModal';
 
 import {
   SelectCommunityAreaView,
@@ -35,6 +36,8 @@ export interface EditorScreenProps {
   isLoggedIn: boolean;
   username: string;
   isPostSending: boolean;
+  /** Files shared into the app, which the media panel uploads into the body. */
+  paramFiles?: readonly SharedMediaFile[];
   handleOnSubmit: (args: { fields: EditorFields }) => void;
   handleSchedulePress: (date: Date, fields: EditorFields) => void;
 }
@@ -64,6 +67,7 @@ export const EditorScreen = ({
   isLoggedIn,
   username,
   isPostSending,
+  paramFiles,
   handleOnSubmit,
   handleSchedulePress,
 }: EditorScreenProps) => {
@@ -144,6 +148,14 @@ export const EditorScreen = ({
     },
     [scheduleSave],
   );
+
+  // An upload that starts or ends runs a form update: the metadata follows the body it left.
+  const uploadingSeen = useRef(isUploading);
+  useEffect(() => {
+    if (uploadingSeen.current === isUploading) return;
+    uploadingSeen.current = isUploading;
+    handleFormUpdate();
+  }, [handleFormUpdate, isUploading]);
 
   const lookUpCommunity = useCallback((name: string) => {
     void readCommunity(name).then((community) => {
@@ -290,6 +302,7 @@ export const EditorScreen = ({
         fields={fields}
         draftBody={fields.body}
         draftId={draftId}
+        paramFiles={paramFiles}
         isPreviewActive={isPreviewActive}
         isReply={isReply}
         isEdit={isEdit}

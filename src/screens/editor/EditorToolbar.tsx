@@ -1,11 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createStyles, IconButton, PulledPanel, useStyles, useThemeValue } from '@/ui';
+import { Modes, type MediaInsertItem, type Mode } from '@/ui/publishing/uploads/mediaInsert';
+import {
+  UploadsGalleryModal,
+  type SharedMediaFile,
+  type UploadsGalleryHandle,
+} from '@/ui/publishing/uploads/UploadsGalleryModal';
 
-import { EditorUploadsGallery } from './EditorUploadsGallery';
-import type { MediaPanelGalleryProps } from './mediaPanelSlot';
 import { FORMAT_BUTTONS, type FormatButton } from './textFormatters';
 
 const themed = createStyles({
@@ -35,41 +39,67 @@ const themed = createStyles({
   },
 });
 
-export interface EditorToolbarProps
-  extends Pick<
-    MediaPanelGalleryProps,
-    'draftId' | 'postBody' | 'setIsUploading' | 'handleMediaInsert'
-  > {
+export interface EditorToolbarProps {
+  draftId: string | null;
+  /** The body as the editor holds it: the gallery counts the uses of each item in it. */
+  postBody: string;
+  setIsUploading: (flag: boolean) => void;
+  /** Writes finished or running uploads into the body (a placeholder while one uploads). */
+  handleMediaInsert: (items: MediaInsertItem[]) => void;
   isPreviewActive: boolean;
+  /** Files shared into the app, which the gallery uploads and inserts. */
+  paramFiles?: readonly SharedMediaFile[];
   handleOnMarkupButtonPress: (item: FormatButton) => void;
   handleOnAddLinkPress: () => void;
   handleShowSnippets: () => void;
   handleOnClearPress: () => void;
 }
 
-type PanelMode = MediaPanelGalleryProps['mode'];
-
-/** The bar under the body: markup, link, snippets, the media panel's buttons and clear. */
+/**
+ * The bar under the body: markup, link, snippets, the media panel's buttons and clear. The
+ * uploads gallery stays mounted for the toolbar's life and is only hidden with the panel, so an
+ * upload started in it goes on, and shows again, while the panel is closed.
+ */
 export const EditorToolbar = ({
   isPreviewActive,
+  paramFiles,
   handleOnMarkupButtonPress,
   handleOnAddLinkPress,
   handleShowSnippets,
   handleOnClearPress,
-  ...gallery
+  postBody,
+  setIsUploading,
+  handleMediaInsert,
 }: EditorToolbarProps) => {
   const styles = useStyles(themed);
   const iconColor = useThemeValue('$iconColor');
   const insets = useSafeAreaInsets();
-  const [panelMode, setPanelMode] = useState<PanelMode | null>(null);
+  const [isPanelShown, setPanelShown] = useState(false);
   // Raised to slide the open panel away; the panel says when it has gone.
   const [closeRequest, setCloseRequest] = useState(0);
+  const [gallery, setGallery] = useState<UploadsGalleryHandle | null>(null);
+  // The latest opening asked for: the panel's code arrives on demand, and one asked for before
+  // the gallery is there is made once it is.
+  const [openRequest, setOpenRequest] = useState({ mode: Modes.MODE_IMAGE as Mode, count: 0 });
+  const openedRequest = useRef(0);
+  useEffect(() => {
+    if (!gallery || openRequest.count === openedRequest.current) return;
+    openedRequest.current = openRequest.count;
+    gallery.toggleModal(true, openRequest.mode);
+  }, [gallery, openRequest]);
 
-  const closed = useCallback(() => setPanelMode(null), []);
+  const closed = useCallback(() => {
+    setPanelShown(false);
+    gallery?.toggleModal(false);
+  }, [gallery]);
 
-  const togglePanel = (mode: PanelMode) => {
-    if (panelMode === mode) setCloseRequest((count) => count + 1);
-    else setPanelMode(mode);
+  const togglePanel = (mode: Mode) => {
+    if (isPanelShown && gallery?.getMode() === mode) {
+      setCloseRequest((count) => count + 1);
+      return;
+    }
+    setOpenRequest((request) => ({ mode, count: request.count + 1 }));
+    setPanelShown(true);
   };
 
   const button = (name: string, iconType: string, onPress: () => void, testID: string) => (
@@ -87,19 +117,26 @@ export const EditorToolbar = ({
 
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="editor-toolbar">
-      {panelMode && (
-        <PulledPanel
-          closeRequest={closeRequest}
-          onClosed={closed}
-          style={styles.panel}
-          handleStyle={styles.handle}
-          testID="editor-media-panel"
-        >
-          {(hide) => (
-            <EditorUploadsGallery {...gallery} mode={panelMode} hideToolbarExtension={hide} />
-          )}
-        </PulledPanel>
-      )}
+      <PulledPanel
+        isShown={isPanelShown}
+        closeRequest={closeRequest}
+        onClosed={closed}
+        style={styles.panel}
+        handleStyle={styles.handle}
+        testID="editor-media-panel"
+      >
+        {(hide) => (
+          <UploadsGalleryModal
+            ref={setGallery}
+            postBody={postBody}
+            paramFiles={paramFiles}
+            isPreviewActive={isPreviewActive}
+            hideToolbarExtension={hide}
+            handleMediaInsert={handleMediaInsert}
+            setIsUploading={setIsUploading}
+          />
+        )}
+      </PulledPanel>
       {!isPreviewActive && (
         <View style={styles.row}>
           <View style={styles.markup}>
@@ -114,11 +151,11 @@ export const EditorToolbar = ({
           </View>
           {button('link', 'FontAwesome', handleOnAddLinkPress, 'editor-link')}
           {button('text-short', 'MaterialCommunityIcons', handleShowSnippets, 'editor-snippets')}
-          {button('image', 'FontAwesome', () => togglePanel('image'), 'editor-image')}
+          {button('image', 'FontAwesome', () => togglePanel(Modes.MODE_IMAGE), 'editor-image')}
           {button(
             'video-outline',
             'MaterialCommunityIcons',
-            () => togglePanel('video'),
+            () => togglePanel(Modes.MODE_VIDEO),
             'editor-video',
           )}
           <View style={styles.clear}>

@@ -23,7 +23,8 @@ import { walkthrough } from '@/core/constants/walkthrough';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { showAlert } from '@/platform/alert';
-import { applyMediaInsert, type MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
+import { MediaInsertStatus, type MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
+import type { SharedMediaFile } from '@/ui/publishing/uploads/UploadsGalleryModal';
 import { postBodySummary, renderPostBody } from '@/render';
 import {
   createStyles,
@@ -44,6 +45,7 @@ import { SnippetsModal } from './SnippetsModal';
 import { TagInput } from './TagInput';
 import {
   applyFormatButton,
+  insertMediaItems,
   insertSnippet,
   type FormatButton,
   type Selection,
@@ -126,6 +128,8 @@ export interface MarkdownEditorProps {
   fields: MarkdownEditorFields;
   draftBody: string;
   draftId: string | null;
+  /** Files shared into the app, handed to the media panel to upload and insert. */
+  paramFiles?: readonly SharedMediaFile[];
   isPreviewActive: boolean;
   isReply: boolean;
   isEdit: boolean;
@@ -175,6 +179,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       onTagChanged,
       getCommunity,
       draftId,
+      paramFiles,
       setIsUploading,
     } = props;
     const intl = useIntl();
@@ -337,12 +342,14 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       linkRef.current?.hideModal();
     };
 
-    // A photo being uploaded stands in the body as a placeholder until its address replaces it.
+    // A photo being uploaded stands at the caret as a placeholder until its address replaces it.
+    // An upload that ends later changes the body wherever the user is, without taking the focus.
     const onMediaInsert = (items: MediaInsertItem[]) => {
-      const now = current();
-      const text = applyMediaInsert(now.text, items);
-      const caret = Math.min(now.selection.end, text.length);
-      setTextAndSelection({ text, selection: { start: caret, end: caret } });
+      if (items.length === 0) return;
+      const picked = items.some(
+        (item) => !item.filename || item.status === MediaInsertStatus.UPLOADING,
+      );
+      setTextAndSelection(insertMediaItems(current(), items), picked);
     };
 
     const onClear = () =>
@@ -467,6 +474,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         <EditorToolbar
           isPreviewActive={isPreviewActive}
           draftId={draftId}
+          paramFiles={paramFiles}
           postBody={heldBody.current}
           setIsUploading={setIsUploading}
           handleMediaInsert={onMediaInsert}

@@ -1,3 +1,10 @@
+import {
+  MediaInsertStatus,
+  Modes,
+  placeholderTarget,
+  type MediaInsertItem,
+} from '@/ui/publishing/uploads/mediaInsert';
+
 /**
  * The editor's text changes: each takes the body and its selection and gives one new text and
  * selection, which the body input then shows. They hold no state.
@@ -106,3 +113,77 @@ export const webLinkMarkdown = (type: LinkType, label: string, url: string): str
   if (!text) return url;
   return type === 'image' ? `\n![${text}](${url})\n` : `[${text}](${url})`;
 };
+
+/** A media line in place of the selection, on a line of its own; the caret goes after it. */
+const insertMediaLine = (
+  { text, selection }: TextAndSelection,
+  target: string,
+  label: string,
+  isVideo: boolean,
+): TextAndSelection => {
+  const line = `\n${isVideo ? '' : '!'}[${label}](${target})\n`;
+  const caret = selection.start + line.length;
+  return { text: replaceBetween(text, selection, line), selection: { start: caret, end: caret } };
+};
+
+/**
+ * The body with `removed` characters from `at` replaced by `inserted` ones, and the selection
+ * kept on the same text: after the change it moves by the difference, inside it it goes to its
+ * end. An upload ends while the user goes on typing, so the caret must not land inside the new
+ * address, where the next keystroke would break it.
+ */
+const replaceKeepingSelection = (
+  { text, selection }: TextAndSelection,
+  at: number,
+  removed: number,
+  inserted: string,
+): TextAndSelection => {
+  const end = at + removed;
+  const shift = inserted.length - removed;
+  const move = (offset: number) =>
+    offset >= end ? offset + shift : offset > at ? end + shift : offset;
+  return {
+    text: text.slice(0, at) + inserted + text.slice(end),
+    selection: { start: move(selection.start), end: move(selection.end) },
+  };
+};
+
+/** The first upload placeholder's address becomes the finished upload's. */
+const swapPlaceholder = (input: TextAndSelection, target: string, url: string) => {
+  const at = input.text.indexOf(`(${target})`);
+  return at < 0 ? input : replaceKeepingSelection(input, at, target.length + 2, `(${url})`);
+};
+
+/** The first upload placeholder's image goes; the line breaks around it stay. */
+const removePlaceholder = (input: TextAndSelection, target: string) => {
+  const image = `![](${target})`;
+  const at = input.text.indexOf(image);
+  return at < 0 ? input : replaceKeepingSelection(input, at, image.length, '');
+};
+
+/**
+ * Writes the uploads gallery's items into the body at the selection, in order, each seeing the
+ * result of the one before: a placeholder while a photo uploads, its address once it is up (or a
+ * new line when the user deleted the placeholder), nothing once it failed, a library item as a
+ * line of its own.
+ */
+export const insertMediaItems = (
+  input: TextAndSelection,
+  items: readonly MediaInsertItem[],
+): TextAndSelection =>
+  items.reduce((current, item) => {
+    const target = item.filename ? placeholderTarget(item.filename) : '';
+    const holdsPlaceholder = target !== '' && current.text.includes(target);
+    switch (item.status) {
+      case MediaInsertStatus.UPLOADING:
+        return target ? insertMediaLine(current, target, item.text, false) : current;
+      case MediaInsertStatus.READY:
+        if (!item.url) return current;
+        if (holdsPlaceholder) return swapPlaceholder(current, target, item.url);
+        return insertMediaLine(current, item.url, item.text, item.mode === Modes.MODE_VIDEO);
+      case MediaInsertStatus.FAILED:
+        return holdsPlaceholder ? removePlaceholder(current, target) : current;
+      default:
+        return current;
+    }
+  }, input);

@@ -13,6 +13,7 @@ import {
 } from '@/core/publishing/beneficiaryRows';
 import type { BeneficiaryEntry } from '@/core/publishing/commentOptions';
 import { extractMetadata, makeJsonMetadata } from '@/core/publishing/postMetadata';
+import { replyMediaUrlsOf, withAttachedImage } from '@/core/publishing/replyMedia';
 import { warn } from '@/core/reporting/warn';
 import type { RootState } from '@/core/store/store';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -21,6 +22,7 @@ import { addDraft, getDrafts, updateDraft } from '@/services/backend/drafts';
 import type { DraftRecord } from '@/services/backend/converters';
 import { draftsQueryKey, sortDrafts } from '@/services/queries/draftQueries';
 import { QUERIES } from '@/services/queries/queryKeys';
+import type { SharedMediaFile } from '@/ui/publishing/uploads/UploadsGalleryModal';
 
 import {
   deviceEntry,
@@ -42,7 +44,8 @@ export interface EditorRouteParams {
   isEdit?: boolean;
   replyMediaUrls?: string[];
   hasSharedIntent?: boolean;
-  files?: { text?: string }[];
+  /** What was shared into the app: texts, and files the media panel uploads. */
+  files?: (SharedMediaFile & { text?: string })[];
   tags?: string[];
 }
 
@@ -87,10 +90,11 @@ const openingDraft = (state: RootState, params: EditorRouteParams) => {
   let draftPost: DraftPost | null = null;
   if (params.isReply && post && !params.isEdit) {
     draftId = replyDraftKey(username, post);
-    const entry = drafts[draftId];
-    const stored = entry?.author === username ? entry.body : '';
-    const image = params.replyMediaUrls?.[0];
-    draftPost = { body: stored && image ? `${stored}\n\n ![](${image})` : stored };
+    const entry = drafts[draftId]?.author === username ? drafts[draftId] : undefined;
+    const stored = entry?.body ?? '';
+    // The quick reply's image comes along, also with no text: what was picked is never dropped.
+    const image = params.replyMediaUrls?.[0] ?? replyMediaUrlsOf(entry)[0];
+    draftPost = { body: image ? withAttachedImage(stored, image) : stored };
   }
   if (params.isEdit && post) {
     const kept = drafts[editDraftKey(username, post)];

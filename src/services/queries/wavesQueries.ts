@@ -171,12 +171,22 @@ export const useWavesQuery = (host: string) => {
   const [isRefreshing, setIsRefreshing] = useState(false);
   // Filled by the page reads, read by the vote overlay: never drawn.
   const containerOfWave = useRef(new Map<string, string>());
+  // A list asks for more on every drawing that ends near its bottom, also while hidden behind
+  // another screen: the containers are read once at a time, and no more once the oldest is in.
+  const containerReads = useRef(0);
+  const hasOldestContainer = useRef(false);
 
   const readContainers = useCallback(
     async (startPermlink: string, fromStart: boolean): Promise<string[] | undefined> => {
+      containerReads.current += 1;
       setIsLoadingContainers(true);
       try {
         const list = await readContainerPermlinks(host, startPermlink);
+        if (fromStart) hasOldestContainer.current = false;
+        // Read from the oldest known container, the chain gives only older ones (and the start).
+        else if (list.every((permlink) => permlink === startPermlink)) {
+          hasOldestContainer.current = true;
+        }
         dispatchFeed({ type: 'containers', list, fromStart });
         if (fromStart) {
           queryClient.setQueryData(wavesContainersQueryKey(host), list);
@@ -187,6 +197,7 @@ export const useWavesQuery = (host: string) => {
         warn('failed to fetch waves permlinks', error);
         return undefined;
       } finally {
+        containerReads.current -= 1;
         setIsLoadingContainers(false);
       }
     },
@@ -236,7 +247,9 @@ export const useWavesQuery = (host: string) => {
     if (pageContainers.length === 0 || lastIsFetching) return;
     const candidate = containers[pageContainers.length];
     if (!candidate || pageContainers.includes(candidate)) {
-      readContainers(containers[containers.length - 1] ?? '', false);
+      if (containerReads.current === 0 && !hasOldestContainer.current) {
+        readContainers(containers[containers.length - 1] ?? '', false);
+      }
       return;
     }
     dispatchFeed({ type: 'page', permlink: candidate });
@@ -248,9 +261,10 @@ export const useWavesQuery = (host: string) => {
   useEffect(() => {
     fillRef.current = fetchNextPage;
   });
+  // Also once a read of containers ends: a request made while it ran was left out.
   useEffect(() => {
     if (!lastData || lastData.length < MIN_WAVES_ON_LAST_PAGE) fillRef.current();
-  }, [lastData, lastIsFetching]);
+  }, [lastData, lastIsFetching, isLoadingContainers]);
 
   // A vote just cast shows on the page that holds the wave, without a re-read.
   useEffect(() => {

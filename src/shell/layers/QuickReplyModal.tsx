@@ -55,6 +55,7 @@ export const QuickReplyModal = () => {
       isOpen={isVisible}
       isBottomModal
       isRadius
+      backdropOpacity={0.3}
       handleOnModalClose={close}
       animationType="slide"
       testID="quick-reply"

@@ -45,6 +45,14 @@ describe('purgeExpiredCache', () => {
       titleOnly: { author: 'a', body: '', title: 'T', created: 0, updated: 0, expiresAt: N + 1 },
       tagsOnly: { author: 'a', body: '', tags: 'x', created: 0, updated: 0, expiresAt: N + 1 },
       oldTitle: { author: 'a', body: '', title: 'T', created: 0, updated: 0, expiresAt: N - 1 },
+      imageOnly: {
+        ...{ author: 'a', body: '', created: 0, updated: 0, expiresAt: N + 1 },
+        meta: { replyMediaUrls: ['https://img.example/a.png'] },
+      },
+      noImage: {
+        ...{ author: 'a', body: '', created: 0, updated: 0, expiresAt: N + 1 },
+        meta: { replyMediaUrls: [''] },
+      },
     },
     subscribedCommunities: new Map([
       ['hive-1', { data: ['hive-1', '', '', '', true], expiresAt: N - 1 }],
@@ -59,7 +67,7 @@ describe('purgeExpiredCache', () => {
     ['votesCollection', ['now', 'later']],
     ['commentsCollection', ['live']],
     ['claimsCollection', ['now']],
-    ['draftsCollection', ['live', 'titleOnly', 'tagsOnly']],
+    ['draftsCollection', ['live', 'titleOnly', 'tagsOnly', 'imageOnly']],
   ])('keeps in %s only %j', (collection, kept) => {
     const next = cacheReducer(state, purgeExpiredCache());
     expect(Object.keys(next[collection] as object)).toEqual(kept);

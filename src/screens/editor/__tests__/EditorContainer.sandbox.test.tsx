@@ -14,6 +14,7 @@ import { Text } from 'react-native';
 import * as contentOps from '@/chain/ops/content';
 import { AUTH_TYPE, makeStoredAccount } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
+import { updateDraftCache } from '@/core/actions/cacheActions';
 import { encryptKey } from '@/core/crypto/keyEncryption';
 import { getMessages } from '@/core/locales';
 import { navigate, navigationRef, ROUTES } from '@/core/navigation';
@@ -221,6 +222,45 @@ test('a reply goes out at once, is on the chain under its parent, and the editor
   );
   expect(reply).toMatchObject({ parentAuthor: parent.author, parentPermlink: parent.permlink });
   expect(showAlert).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    'no text, the image the quick reply hands over',
+    undefined,
+    ['https://img.example/a.png'],
+    '![](https://img.example/a.png)',
+  ],
+  [
+    'its stored text, then the handed-over image',
+    'Kept words',
+    ['https://img.example/a.png'],
+    'Kept words\n\n ![](https://img.example/a.png)',
+  ],
+  [
+    'its stored text and the image kept beside it',
+    'Kept words',
+    undefined,
+    'Kept words\n\n ![](https://img.example/b.png)',
+  ],
+])('a reply opens with %s', async (_case, storedText, replyMediaUrls, expected) => {
+  await act(() => logInToSandbox(sandbox, 'heidi'));
+  const parent = rootOf('bob');
+  act(() => {
+    store.dispatch(
+      updateDraftCache(`heidi/${parent.author}/${parent.permlink}`, {
+        author: 'heidi',
+        body: storedText ?? '',
+        meta: replyMediaUrls ? undefined : { replyMediaUrls: ['https://img.example/b.png'] },
+      }),
+    );
+  });
+  await renderEditor({
+    isReply: true,
+    post: { author: parent.author, permlink: parent.permlink, json_metadata: parent.jsonMetadata },
+    replyMediaUrls,
+  });
+  await waitFor(() => expect(bodyShown()).toBe(expected));
 });
 
 test.each([

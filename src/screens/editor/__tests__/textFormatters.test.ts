@@ -1,6 +1,13 @@
 import {
+  MediaInsertStatus,
+  Modes,
+  type MediaInsertItem,
+} from '@/ui/publishing/uploads/mediaInsert';
+
+import {
   applyFormatButton,
   FORMAT_BUTTONS,
+  insertMediaItems,
   insertSnippet,
   isStringWebLink,
   TABLE_TEMPLATE,
@@ -60,4 +67,117 @@ it.each([
   ['video', 'x', 'https://youtu.be/abc', '\nhttps://youtu.be/abc\n'],
 ] as const)('a %s link', (type, label, url, expected) => {
   expect(webLinkMarkdown(type, label, url)).toBe(expected);
+});
+
+describe('media items at the selection', () => {
+  /** A body written with "|" at the caret, or around the selected text. */
+  const marked = (written: string) => {
+    const start = written.indexOf('|');
+    const end = written.indexOf('|', start + 1);
+    const text = written.replaceAll('|', '');
+    return { text, selection: end < 0 ? at(start) : at(start, end - 1) };
+  };
+  const uploading = (filename: string): MediaInsertItem => ({
+    filename,
+    url: '',
+    text: '',
+    status: MediaInsertStatus.UPLOADING,
+  });
+  const ready = (filename: string, url: string): MediaInsertItem => ({
+    filename,
+    url,
+    text: '',
+    status: MediaInsertStatus.READY,
+  });
+  const failed = (filename: string): MediaInsertItem => ({
+    filename,
+    url: '',
+    text: '',
+    status: MediaInsertStatus.FAILED,
+  });
+  const URL = 'https://img.example/long/address/1.png';
+  const A = '![](Uploading... a.png)';
+  const B = '![](Uploading... b.png)';
+
+  it.each<[string, string, MediaInsertItem[], string]>([
+    ['a placeholder goes in at the caret', 'ab|cd', [uploading('a.png')], `ab\n${A}\n|cd`],
+    ['one replaces the selection', 'a|bc|d', [uploading('a.png')], `a\n${A}\n|d`],
+    [
+      'a name that could write markup is cleaned',
+      '|',
+      [uploading('x](y).png')],
+      `\n![](Uploading... xy.png)\n|`,
+    ],
+    [
+      'the first of two placeholders becomes the address; the caret after them moves with it',
+      `\n${A}\n${B}\nnext|`,
+      [ready('a.png', URL)],
+      `\n![](${URL})\n${B}\nnext|`,
+    ],
+    [
+      'a caret just after the placeholder is after the address, not inside it',
+      `see ${A}| more`,
+      [ready('a.png', URL)],
+      `see ![](${URL})| more`,
+    ],
+    [
+      'a caret inside the placeholder goes to the end of the address',
+      `see ![](Uploading.|.. a.png) more`,
+      [ready('a.png', URL)],
+      `see ![](${URL})| more`,
+    ],
+    ['a caret before it stays', `a|b ${A}`, [ready('a.png', URL)], `a|b ![](${URL})`],
+    [
+      'a selection around it keeps its start and follows at its end',
+      `a|b ${A} c|d`,
+      [ready('a.png', URL)],
+      `a|b ![](${URL}) c|d`,
+    ],
+    [
+      'an address whose placeholder the user deleted comes in at the caret',
+      'ab|cd',
+      [ready('gone.png', URL)],
+      `ab\n![](${URL})\n|cd`,
+    ],
+    [
+      'a placeholder the user broke is left as it is',
+      'x ![](Uploading... a.png|',
+      [ready('a.png', URL)],
+      'x ![](Uploading... a.png|',
+    ],
+    [
+      'a failed upload takes its image away, the line breaks stay, the caret moves back',
+      `top\n${A}\nnext|`,
+      [failed('a.png')],
+      'top\n\nnext|',
+    ],
+    ['a failed upload whose placeholder is gone changes nothing', 'ab|', [failed('a.png')], 'ab|'],
+    [
+      'library items go in one after the other at the caret, a video as a link',
+      'ab|cd',
+      [
+        { url: URL, text: '', status: MediaInsertStatus.READY, mode: Modes.MODE_IMAGE },
+        { url: 'f00d', text: '3speak', status: MediaInsertStatus.READY, mode: Modes.MODE_VIDEO },
+      ],
+      `ab\n![](${URL})\n\n[3speak](f00d)\n|cd`,
+    ],
+    [
+      'nothing to write: no name while uploading, no address when ready',
+      'ab|',
+      [
+        { url: '', text: '', status: MediaInsertStatus.UPLOADING },
+        { url: '', text: '', status: MediaInsertStatus.READY, mode: Modes.MODE_IMAGE },
+      ],
+      'ab|',
+    ],
+  ])('%s', (_name, before, items, after) => {
+    expect(insertMediaItems(marked(before), items)).toEqual(marked(after));
+  });
+
+  it('two photos of one name: each finished upload takes the first placeholder still there', () => {
+    let body = insertMediaItems(marked('|'), [uploading('same.jpg'), uploading('same.jpg')]);
+    body = insertMediaItems(body, [ready('same.jpg', URL)]);
+    body = insertMediaItems(body, [failed('same.jpg')]);
+    expect(body).toEqual(marked(`\n![](${URL})\n\n\n|`));
+  });
 });

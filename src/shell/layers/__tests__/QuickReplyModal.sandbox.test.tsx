@@ -29,6 +29,8 @@ jest.mock('@/core/constants/servers', () => ({
   SERVER_LIST: [],
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// Jest's image module answers size queries only by callback: the sizes are no subject here.
+jest.mock('@/ui/publishing/imageRatio', () => ({ readImageRatio: async () => 1.5 }));
 
 installQuickReplyContent(async () => QuickReplyModalContent);
 
@@ -172,4 +174,53 @@ it.each([
     disabled,
     busy: false,
   });
+});
+
+const IMAGE = 'https://img.example/uploads/dot.png';
+
+it('an attached image stays out of the 250 characters and goes after the wave text', async () => {
+  await logInToSandbox(sandbox, 'ivan');
+  act(() => {
+    store.dispatch(
+      updateDraftCache('ivan/kavrel.waves', {
+        author: 'ivan',
+        body: 'w'.repeat(250),
+        meta: { replyMediaUrls: [IMAGE] },
+      }),
+    );
+  });
+  mount();
+  await open('wave');
+  expect(screen.getByTestId('quick-reply-attachment')).toBeTruthy();
+  expect(screen.getByTestId('quick-reply-counter')).toHaveTextContent('250/250');
+  fireEvent.press(screen.getByTestId('quick-reply-submit'));
+  await waitFor(() => expect(store.getState().ui.replyModalVisible).toBe(false));
+  const [wave] = [...sandbox.state.raw.posts.values()].filter(
+    (post) => post.author === 'ivan' && post.parentAuthor === 'kavrel.waves',
+  );
+  expect(wave.body).toBe(`${'w'.repeat(250)}\n\n ![](${IMAGE})`);
+  // The sheet closes on the empty text: no text and no image are kept.
+  expect(store.getState().cache.draftsCollection['ivan/kavrel.waves']).toMatchObject({ body: '' });
+  expect(store.getState().cache.draftsCollection['ivan/kavrel.waves'].meta).toBeUndefined();
+});
+
+it('a tap on the preview takes the image away, and the draft keeps the text without it', async () => {
+  await logInToSandbox(sandbox, 'ivan');
+  const parent = seededRootOf('dave');
+  const key = `ivan/dave/${parent.permlink}`;
+  act(() => {
+    store.dispatch(
+      updateDraftCache(key, { author: 'ivan', body: 'Look', meta: { replyMediaUrls: [IMAGE] } }),
+    );
+  });
+  mount();
+  await open('comment', parent);
+  fireEvent.press(screen.getByTestId('quick-reply-attachment'));
+  expect(screen.queryByTestId('quick-reply-attachment')).toBeNull();
+  expect(store.getState().cache.draftsCollection[key]).toMatchObject({ body: 'Look' });
+  expect(store.getState().cache.draftsCollection[key].meta).toBeUndefined();
+  fireEvent.press(screen.getByTestId('quick-reply-close'));
+  await open('comment', parent);
+  expect(screen.getByTestId('quick-reply-input').props.value).toBe('Look');
+  expect(screen.queryByTestId('quick-reply-attachment')).toBeNull();
 });

@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import {
@@ -14,19 +15,16 @@ import { deleteDraftCacheEntry, updateDraftCache } from '@/core/actions/cacheAct
 import { navigate } from '@/core/navigation/navigate';
 import { ROUTES } from '@/core/navigation/routes';
 import { WAVES_HOST } from '@/core/publishing/postTypes';
+import { replyMediaUrlsOf } from '@/core/publishing/replyMedia';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { persistor } from '@/core/store/store';
 import type { ContentRef } from '@/core/thunks/publishing';
 import { delay } from '@/core/utils/delay';
 import { appStateEvents } from '@/platform/appState';
-import { postBodySummary } from '@/render';
+import { postBodySummary, proxifyImageSrc } from '@/render';
 import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
 import { createStyles, IconButton, UserAvatar, useStyles, useThemeValue } from '@/ui';
-import {
-  applyMediaInsert,
-  holdsPlaceholder,
-  type MediaInsertItem,
-} from '@/ui/publishing/uploads/mediaInsert';
+import { MediaInsertStatus, type MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
 import {
   UploadsGalleryModal,
   type UploadsGalleryHandle,
@@ -37,10 +35,14 @@ import {
   DRAFT_SAVE_DELAY_MS,
   isOverWaveLimit,
   quickReplyBody,
+  quickReplyDraftEntry,
   quickReplyDraftKey,
   WAVE_MAX_LENGTH,
   type QuickReplyMode,
 } from './quickReplyDraft';
+
+/** The side of the attached image's preview and of the upload's spinner box. */
+const ATTACHMENT_SIZE = 96;
 
 const themed = createStyles({
   sheet: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
@@ -59,6 +61,28 @@ const themed = createStyles({
     borderRadius: 8,
     borderColor: '$borderColor',
   },
+  attachment: {
+    width: ATTACHMENT_SIZE,
+    height: ATTACHMENT_SIZE,
+    marginTop: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$primaryLightBackground',
+  },
+  attachmentImage: { width: ATTACHMENT_SIZE, height: ATTACHMENT_SIZE, borderRadius: 8 },
+  removeBadge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '$primaryRed',
+  },
+  removeBadgeText: { fontSize: 16, lineHeight: 18, fontWeight: '700', color: '$pureWhite' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,9 +118,11 @@ export interface QuickReplyModalContentProps {
 }
 
 /**
- * The quick reply's content: the summary of what is answered, the text, and the buttons to
- * send, close and continue in the editor. The text is kept as a device draft while typing, on
- * closing, after a failed send and when the app leaves the foreground; a send clears it.
+ * The quick reply's content: the summary of what is answered, the text, one attached image, and
+ * the buttons to send, close and continue in the editor. The text and the image are kept as a
+ * device draft while typing, on closing, after a failed send and when the app leaves the
+ * foreground; a send clears it. The image goes after the text only when sending, so it never
+ * counts against a wave's length.
  */
 export const QuickReplyModalContent = forwardRef<
   QuickReplyModalContentHandle,
@@ -116,32 +142,38 @@ export const QuickReplyModalContent = forwardRef<
   const draftKey = quickReplyDraftKey(username, mode, selectedPost);
   const [text, setText] = useState('');
   const latestText = useRef('');
+  const [attachedImages, setAttachedImages] = useState<string[]>([]);
+  const latestImages = useRef<string[]>([]);
   const galleryRef = useRef<UploadsGalleryHandle | null>(null);
   const [isGalleryShown, setGalleryShown] = useState(false);
   const [isUploading, setIsUploading] = useState(false);
   const pendingSave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const storeDraft = useCallback(
-    (body: string) => {
-      if (!username) return;
-      dispatch(updateDraftCache(draftKey, { author: username, body }));
-    },
-    [dispatch, draftKey, username],
-  );
+  const storeDraft = useCallback(() => {
+    if (!username) return;
+    dispatch(
+      updateDraftCache(
+        draftKey,
+        quickReplyDraftEntry(username, latestText.current, latestImages.current),
+      ),
+    );
+  }, [dispatch, draftKey, username]);
 
   const flushPendingSave = useCallback(() => {
     if (pendingSave.current === undefined) return;
     clearTimeout(pendingSave.current);
     pendingSave.current = undefined;
-    storeDraft(latestText.current);
+    storeDraft();
   }, [storeDraft]);
 
-  // The stored text of this user under this key comes back; another author's never does.
+  // The stored text and image of this user under this key come back; another author's never do.
   useEffect(() => {
     const entry = drafts?.[draftKey];
-    const restored = entry && entry.author === username ? entry.body : '';
-    latestText.current = restored;
-    setText(restored);
+    const own = entry && entry.author === username ? entry : undefined;
+    latestText.current = own?.body ?? '';
+    latestImages.current = replyMediaUrlsOf(own);
+    setText(latestText.current);
+    setAttachedImages(latestImages.current);
     // Only a new key restores: later writes of the draft come from this very text.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [draftKey]);
@@ -165,18 +197,47 @@ export const QuickReplyModalContent = forwardRef<
     if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
     pendingSave.current = setTimeout(() => {
       pendingSave.current = undefined;
-      storeDraft(next);
+      storeDraft();
     }, DRAFT_SAVE_DELAY_MS);
   };
 
-  // The gallery's uploads write into the newest text, however long they took.
-  const onChangeTextRef = useRef(onChangeText);
-  useEffect(() => {
-    onChangeTextRef.current = onChangeText;
-  });
-  const handleMediaInsert = useCallback((items: MediaInsertItem[]) => {
-    onChangeTextRef.current(applyMediaInsert(latestText.current, items));
+  /** Stores the text and the image as they stand, in place of a pending save. */
+  const handleSheetClose = useCallback(() => {
+    if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
+    pendingSave.current = undefined;
+    storeDraft();
+  }, [storeDraft]);
+
+  useImperativeHandle(ref, () => ({ handleSheetClose }), [handleSheetClose]);
+
+  // An image picked, finished or removed is kept at once.
+  const attach = useCallback(
+    (images: string[]) => {
+      latestImages.current = images;
+      setAttachedImages(images);
+      handleSheetClose();
+    },
+    [handleSheetClose],
+  );
+
+  const closeGallery = useCallback(() => {
+    galleryRef.current?.toggleModal(false);
+    setGalleryShown(false);
   }, []);
+
+  // The gallery's first item decides: a finished upload or a library image is the attachment,
+  // which replaces an earlier one; a running upload shows its spinner until it reports back.
+  const handleMediaInsert = useCallback(
+    (items: MediaInsertItem[]) => {
+      const [item] = items;
+      if (!item) return;
+      if (item.status === MediaInsertStatus.READY && item.url) attach([item.url]);
+      else if (latestImages.current.length > 0) attach([]);
+      if (item.status === MediaInsertStatus.FAILED) setIsUploading(false);
+      closeGallery();
+    },
+    [attach, closeGallery],
+  );
 
   const toggleGallery = () => {
     const show = !isGalleryShown;
@@ -184,21 +245,11 @@ export const QuickReplyModalContent = forwardRef<
     if (isLoggedIn) setGalleryShown(show);
   };
 
-  const handleSheetClose = useCallback(() => {
-    if (pendingSave.current !== undefined) clearTimeout(pendingSave.current);
-    pendingSave.current = undefined;
-    storeDraft(latestText.current);
-  }, [storeDraft]);
-
-  useImperativeHandle(ref, () => ({ handleSheetClose }), [handleSheetClose]);
-
   const overLimit = isOverWaveLimit(mode, text);
-  // No reply goes out while an upload runs or holds its place in the text.
-  const isHoldingUpload = isUploading || holdsPlaceholder(text);
 
   const send = async () => {
-    if (overLimit || isHoldingUpload) return;
-    const body = quickReplyBody(text);
+    if (overLimit || isUploading) return;
+    const body = quickReplyBody(text, attachedImages[0]);
     const sent =
       mode === 'wave'
         ? await submitWave(body)
@@ -208,10 +259,12 @@ export const QuickReplyModalContent = forwardRef<
     if (sent) {
       if (drafts?.[draftKey]) dispatch(deleteDraftCacheEntry(draftKey));
       latestText.current = '';
+      latestImages.current = [];
       setText('');
+      setAttachedImages([]);
       onClose();
     } else {
-      storeDraft(latestText.current);
+      storeDraft();
     }
   };
 
@@ -223,7 +276,7 @@ export const QuickReplyModalContent = forwardRef<
     navigate({
       name: ROUTES.SCREENS.EDITOR,
       key: 'editor_replay',
-      params: { isReply: true, post: selectedPost, replyMediaUrls: [] },
+      params: { isReply: true, post: selectedPost, replyMediaUrls: latestImages.current },
     });
   };
 
@@ -246,7 +299,8 @@ export const QuickReplyModalContent = forwardRef<
         ? selectedPost.summary
         : postBodySummary(selectedPost as unknown as Parameters<typeof postBodySummary>[0], 150);
 
-  const submitDisabled = overLimit || isSending || isHoldingUpload;
+  const submitDisabled = overLimit || isSending || isUploading;
+  const attachedImage = attachedImages[0];
   return (
     <View style={styles.sheet} testID="quick-reply-content">
       <Pressable
@@ -276,9 +330,33 @@ export const QuickReplyModalContent = forwardRef<
         placeholderTextColor={placeholderColor as string}
         testID="quick-reply-input"
       />
+      {isUploading ? (
+        <View style={styles.attachment} testID="quick-reply-uploading">
+          <ActivityIndicator color={activeColour as string} />
+        </View>
+      ) : attachedImage && !isGalleryShown ? (
+        <TouchableOpacity
+          style={styles.attachment}
+          onPress={() => attach([])}
+          accessibilityRole="button"
+          accessibilityLabel={intl.formatMessage({ id: 'alert.delete' })}
+          testID="quick-reply-attachment"
+        >
+          <Image
+            source={{
+              uri: proxifyImageSrc(attachedImage, ATTACHMENT_SIZE * 2, ATTACHMENT_SIZE * 2),
+            }}
+            style={styles.attachmentImage}
+            contentFit="cover"
+          />
+          <View style={styles.removeBadge}>
+            <Text style={styles.removeBadgeText}>−</Text>
+          </View>
+        </TouchableOpacity>
+      ) : null}
       <UploadsGalleryModal
         ref={galleryRef}
-        postBody={text}
+        postBody={quickReplyBody(text, attachedImage)}
         allowMultiple={false}
         hideToolbarExtension={() => setGalleryShown(false)}
         handleMediaInsert={handleMediaInsert}

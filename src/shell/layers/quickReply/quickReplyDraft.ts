@@ -1,4 +1,5 @@
 import { WAVES_HOST } from '@/core/publishing/postTypes';
+import { REPLY_MEDIA_KEY, withAttachedImage } from '@/core/publishing/replyMedia';
 
 export type QuickReplyMode = 'comment' | 'wave';
 
@@ -23,7 +24,11 @@ export const quickReplyDraftKey = (
 
 /** The body that is sent: the text, and the attached image as markdown after a blank line. */
 export const quickReplyBody = (text: string, imageUrl?: string): string =>
-  imageUrl ? `${text}\n\n ![](${imageUrl})` : text;
+  imageUrl ? withAttachedImage(text, imageUrl) : text;
+
+/** The device draft: the text and, while one is attached, the image under `meta`. */
+export const quickReplyDraftEntry = (author: string, body: string, images: readonly string[]) =>
+  images.length > 0 ? { author, body, meta: { [REPLY_MEDIA_KEY]: [...images] } } : { author, body };
 
 export const isOverWaveLimit = (mode: QuickReplyMode, text: string): boolean =>
   mode === 'wave' && text.length > WAVE_MAX_LENGTH;

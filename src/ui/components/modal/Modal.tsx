@@ -35,7 +35,10 @@ export interface ModalProps extends Omit<NativeModalProps, 'visible' | 'style' |
   modalCloseBtnStyle?: StyleProp<ViewStyle>;
   /** Replaces the whole computed content box style. */
   style?: StyleProp<ViewStyle>;
-  /** Whether a dimmed backdrop lies behind a centred box (default true), and how dark. */
+  /**
+   * Whether a dimmed backdrop lies behind a centred box (default true), and how dark: 0.7 behind
+   * a centred box and 0.35 behind a bottom sheet unless given.
+   */
   hasBackdrop?: boolean;
   backdropOpacity?: number;
   children?: ReactNode;
@@ -101,7 +104,7 @@ const ModalView = ({
   modalCloseBtnStyle,
   style,
   hasBackdrop = true,
-  backdropOpacity = 0.7,
+  backdropOpacity,
   children,
   testID,
   ...nativeProps
@@ -119,9 +122,9 @@ const ModalView = ({
   const backdropColour = isFullScreen
     ? undefined
     : isBottomModal
-      ? 'rgba(0,0,0,0.35)'
+      ? `rgba(0,0,0,${backdropOpacity ?? 0.35})`
       : hasBackdrop
-        ? `rgba(0,0,0,${backdropOpacity})`
+        ? `rgba(0,0,0,${backdropOpacity ?? 0.7})`
         : undefined;
 
   const hasTitle = typeof title === 'string' && title !== '';

@@ -18,6 +18,11 @@ const CLOSE_VELOCITY = 300;
 const SLIDE = { duration: PANEL_SLIDE_MS, easing: Easing.inOut(Easing.ease) };
 
 export interface PulledPanelProps {
+  /**
+   * Whether the panel is out. Its content stays mounted while it is in, so that what runs there
+   * (an upload) goes on; it then draws no handle and takes no room of its own.
+   */
+  isShown: boolean;
   /** Raised by the opener to close the panel: it slides down, then `onClosed` is called. */
   closeRequest: number;
   onClosed: () => void;
@@ -33,6 +38,7 @@ export interface PulledPanelProps {
  * fast or past half its height, else it settles back in. Sideways moves stay with its content.
  */
 export const PulledPanel = ({
+  isShown,
   closeRequest,
   onClosed,
   style,
@@ -60,11 +66,18 @@ export const PulledPanel = ({
     );
   }, [offset, panelHeight, closeOnRelease, onClosed]);
 
-  useEffect(() => slideIn(), [slideIn]);
-
-  const firstRequest = useRef(closeRequest);
   useEffect(() => {
-    if (closeRequest !== firstRequest.current) hide();
+    if (!isShown) return;
+    offset.set(PANEL_START_OFFSET);
+    slideIn();
+  }, [isShown, offset, slideIn]);
+
+  // Each request closes the panel once: a new `onClosed` must not replay the last one.
+  const handledRequest = useRef(closeRequest);
+  useEffect(() => {
+    if (closeRequest === handledRequest.current) return;
+    handledRequest.current = closeRequest;
+    hide();
   }, [closeRequest, hide]);
 
   const drag = Gesture.Pan()
@@ -91,8 +104,14 @@ export const PulledPanel = ({
 
   return (
     <GestureDetector gesture={drag}>
-      <Animated.View style={[style, panelStyle]} onLayout={onPanelLayout} testID={testID}>
-        <View style={handleStyle} testID={testID ? `${testID}-handle` : undefined} />
+      <Animated.View
+        style={isShown ? [style, panelStyle] : panelStyle}
+        onLayout={onPanelLayout}
+        testID={isShown ? testID : undefined}
+      >
+        {isShown ? (
+          <View style={handleStyle} testID={testID ? `${testID}-handle` : undefined} />
+        ) : null}
         {children(hide)}
       </Animated.View>
     </GestureDetector>

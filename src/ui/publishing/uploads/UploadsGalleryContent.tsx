@@ -100,6 +100,8 @@ export interface UploadsGalleryContentProps {
   insertedMediaUrls: readonly string[];
   mediaUploads: readonly MediaItem[];
   isAddingToUploads: boolean;
+  /** Whether the buttons that pick, shoot or add new media are offered (default true). */
+  canUpload?: boolean;
   insertMedia: (indexes: Map<number, boolean>) => void;
   handleOpenGallery: (addToUploads?: boolean) => void;
   handleOpenCamera: () => void;
@@ -177,6 +179,7 @@ export const UploadsGalleryContent = ({
   insertedMediaUrls,
   mediaUploads,
   isAddingToUploads,
+  canUpload = true,
   insertMedia,
   handleOpenGallery,
   handleOpenCamera,
@@ -262,12 +265,16 @@ export const UploadsGalleryContent = ({
   };
 
   const size = isExpandedMode ? GRID_THUMB_SIZE : THUMB_SIZE;
-  const shown = isExpandedMode ? mediaUploads : mediaUploads.slice(0, MAX_HORIZONTAL_THUMBS);
+  // Replies and edits place no unpublished video; the others keep their index.
+  const isDrawn = (item: MediaItem) =>
+    !item.speakData || allowSpkPublishing || item.speakData.status === ThreeSpeakStatus.PUBLISHED;
+  const listed = isExpandedMode ? mediaUploads : mediaUploads.slice(0, MAX_HORIZONTAL_THUMBS);
+  const shown = listed.some(isDrawn) ? listed : [];
 
   const header = (
     <View style={isExpandedMode ? styles.gridHeader : styles.header}>
       <View style={styles.selectColumn}>
-        {isVideoMode && isAddingToUploads ? (
+        {!canUpload ? null : isVideoMode && isAddingToUploads ? (
           <TouchableOpacity
             style={styles.selectButton}
             onPress={handleOpenSpeakUploader}
@@ -298,15 +305,17 @@ export const UploadsGalleryContent = ({
         )}
       </View>
       <View style={styles.pill}>
-        <TouchableOpacity
-          style={styles.pillButton}
-          onPress={() => handleOpenGallery(true)}
-          accessibilityRole="button"
-          accessibilityLabel={intl.formatMessage({ id: 'uploads_modal.btn_add' })}
-          testID="uploads-add"
-        >
-          <Text style={styles.pillText}>+</Text>
-        </TouchableOpacity>
+        {canUpload ? (
+          <TouchableOpacity
+            style={styles.pillButton}
+            onPress={() => handleOpenGallery(true)}
+            accessibilityRole="button"
+            accessibilityLabel={intl.formatMessage({ id: 'uploads_modal.btn_add' })}
+            testID="uploads-add"
+          >
+            <Text style={styles.pillText}>+</Text>
+          </TouchableOpacity>
+        ) : null}
         <TouchableOpacity
           style={[styles.pillButton, isDeleteMode ? styles.pillActive : null]}
           onPress={() => {
@@ -337,7 +346,7 @@ export const UploadsGalleryContent = ({
   );
 
   const footer =
-    !isExpandedMode && mediaUploads.length > 0 ? (
+    !isExpandedMode && shown.length > 0 ? (
       <View style={styles.expand}>
         <IconButton
           name="chevron-up"
@@ -372,10 +381,7 @@ export const UploadsGalleryContent = ({
         keyExtractor={(item) => item.url}
         keyboardShouldPersistTaps="always"
         renderItem={({ item, index }) =>
-          // Replies and edits place no unpublished video; the others keep their index.
-          item.speakData &&
-          !allowSpkPublishing &&
-          item.speakData.status !== ThreeSpeakStatus.PUBLISHED ? null : (
+          !isDrawn(item) ? null : (
             <MediaPreviewItem
               item={item}
               uses={usesOf(item.url)}

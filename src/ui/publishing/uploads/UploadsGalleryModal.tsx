@@ -103,11 +103,14 @@ export const UploadsGalleryModal = ({
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  // Replies and edits can place no unpublished video: they are offered no video upload.
+  const canUploadVideos = useAppSelector((state) => state.editor.allowSpkPublishing);
   const [isShown, setShown] = useState(false);
   const [mode, setMode] = useState<Mode>(Modes.MODE_IMAGE);
   const [isAddingToUploads, setAddingToUploads] = useState(false);
   // A video upload has a flag of its own, which list refreshes leave alone: one video at a time.
   const [isVideoUploading, setVideoUploading] = useState(false);
+  const videoUploading = useRef(false);
   const library = mediaQueries.useMediaQuery();
   const videos = speakQueries.useVideoUploadsQuery();
   const upload = mediaQueries.useMediaUploadMutation();
@@ -132,6 +135,7 @@ export const UploadsGalleryModal = ({
 
   const setVideoUploadFlag = useCallback(
     (flag: boolean) => {
+      videoUploading.current = flag;
       setVideoUploading(flag);
       if (flag) setIsUploading(true);
       else if (running.current === 0) setIsUploading(false);
@@ -143,7 +147,8 @@ export const UploadsGalleryModal = ({
     ref,
     () => ({
       toggleModal: (show, nextMode = mode) => {
-        if (!isLoggedIn) {
+        // Hiding needs no account: only a guest's opening asks to log in.
+        if (!isLoggedIn && show) {
           showLoginAlert({ intl });
           return;
         }
@@ -196,12 +201,12 @@ export const UploadsGalleryModal = ({
         running.current -= 1;
         // The host stays busy until the last of the uploads ends.
         if (running.current === 0) {
-          if (!isVideoUploading) setIsUploading(false);
+          if (!videoUploading.current) setIsUploading(false);
           setAddingToUploads(false);
         }
       }
     },
-    [handleMediaInsert, intl, isLoggedIn, isVideoUploading, setIsUploading, upload],
+    [handleMediaInsert, intl, isLoggedIn, setIsUploading, upload],
   );
 
   const handlePicked = useCallback(
@@ -273,6 +278,7 @@ export const UploadsGalleryModal = ({
         uploader.current?.showUploader();
         return;
       }
+      if (!canUploadVideos) return;
       let picked: PickedMedia[];
       try {
         picked = await pick();
@@ -282,7 +288,7 @@ export const UploadsGalleryModal = ({
       }
       if (picked[0]) uploader.current?.showUploader(picked[0]);
     },
-    [isVideoUploading, showPickerFailure],
+    [canUploadVideos, isVideoUploading, showPickerFailure],
   );
 
   const handleOpenGallery = useCallback(
@@ -362,21 +368,22 @@ export const UploadsGalleryModal = ({
     [handleMediaInsert, mediaUploads, mode],
   );
 
-  if (isPreviewActive) return null;
   return (
     <>
-      {isShown ? (
+      {isShown && !isPreviewActive ? (
         <UploadsGalleryContent
           mode={mode}
           insertedMediaUrls={insertedMediaUrls}
           mediaUploads={mediaUploads}
           isAddingToUploads={isAddingToUploads || (isVideoMode && isVideoUploading)}
+          canUpload={!isVideoMode || canUploadVideos || isVideoUploading}
           insertMedia={insertMedia}
           handleOpenGallery={(addToUploads) => void handleOpenGallery(addToUploads)}
           handleOpenCamera={() => void handleOpenCamera()}
           handleOpenSpeakUploader={() => uploader.current?.showUploader()}
         />
       ) : null}
+      {/* Beside the view and in the preview too: an upload goes on, and shows, while hidden. */}
       <SpeakUploaderModal
         ref={uploader}
         isUploading={isVideoUploading}

@@ -33,7 +33,10 @@ const LIST = [
   video('d', 'published'),
 ];
 
-const renderGallery = (insertedMediaUrls: string[] = []) => {
+const renderGallery = (
+  insertedMediaUrls: string[] = [],
+  { list = LIST, canUpload }: { list?: MediaItem[]; canUpload?: boolean } = {},
+) => {
   const { queryClient } = createTestQueryClient();
   const QueryWrapper = makeWrapper(queryClient);
   const Wrapper = ({ children }: { children: ReactNode }) => (
@@ -48,8 +51,9 @@ const renderGallery = (insertedMediaUrls: string[] = []) => {
     <UploadsGalleryContent
       mode={Modes.MODE_VIDEO}
       insertedMediaUrls={insertedMediaUrls}
-      mediaUploads={LIST}
+      mediaUploads={list}
       isAddingToUploads={false}
+      canUpload={canUpload}
       insertMedia={insertMedia}
       handleOpenGallery={jest.fn()}
       handleOpenCamera={jest.fn()}
@@ -106,4 +110,26 @@ test('where no unpublished video may go, only the published one is drawn and kee
   expect(items).toHaveLength(1);
   fireEvent.press(items[0]);
   expect(insertMedia).toHaveBeenCalledWith(new Map([[3, true]]));
+});
+
+test('a gallery that may take no upload offers no picker, camera or "+", and still deletes', () => {
+  act(() => {
+    store.dispatch(setAllowSpkPublishing(false));
+  });
+  renderGallery([], { canUpload: false });
+  for (const button of ['uploads-gallery', 'uploads-camera', 'uploads-add', 'uploads-uploading']) {
+    expect(screen.queryByTestId(button)).toBeNull();
+  }
+  expect(screen.getByTestId('uploads-delete-mode')).toBeTruthy();
+  expect(screen.getAllByTestId('uploads-item')).toHaveLength(1);
+});
+
+test('a list of unpublished videos only, where none may go, reads as empty', () => {
+  act(() => {
+    store.dispatch(setAllowSpkPublishing(false));
+  });
+  renderGallery([], { list: LIST.slice(0, 3), canUpload: false });
+  expect(screen.queryAllByTestId('uploads-item')).toHaveLength(0);
+  expect(screen.getByText('No Existing Uploads...')).toBeTruthy();
+  expect(screen.queryByTestId('uploads-expand')).toBeNull();
 });
