@@ -4,7 +4,7 @@ import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 
 import { handleChainError, rewriteExpirationError } from '../errors/chainErrors';
 import { ChainError } from '../errors/chainError';
-import { decryptStored, getActiveKey, getAnyPrivateKey, parsePrivateKey } from '../keys/keys';
+import { getActiveKey, getAnyPrivateKey, parsePrivateKey } from '../keys/keys';
 import { asError } from '../ops/writeProcedure';
 import { signAndBroadcast } from '../tx/sendHiveOperations';
 import type { BroadcastResult, WriteAccount } from '../types';
@@ -23,12 +23,12 @@ export class HiveUriOperationError extends Error {
   }
 }
 
-type KeyHolder = Pick<StoredAccount, 'postingKey' | 'activeKey' | 'ownerKey'> | undefined;
+type KeyHolder = Pick<StoredAccount, 'postingKey' | 'activeKey'> | undefined;
 
 /**
  * The one key that signs for the authority: the posting key for posting (the active key only
- * when no posting key is held), the active key for active, the owner key for owner. No other
- * key is decrypted.
+ * when no posting key is held), the active key for active. A link is never signed with the
+ * owner key: nothing from outside may change who owns the account. No other key is decrypted.
  */
 export const keyOfAuthority = (
   account: KeyHolder,
@@ -37,7 +37,7 @@ export const keyOfAuthority = (
 ): string | false => {
   if (authority === 'posting') return getAnyPrivateKey(account, digitPin);
   if (authority === 'active') return getActiveKey(account, digitPin);
-  return decryptStored(account?.ownerKey, digitPin) ?? false;
+  return false;
 };
 
 /**

@@ -16,7 +16,7 @@ import type { ActionModalData } from '@/core/types/actionModal';
 import { delay } from '@/core/utils/delay';
 import { isHiveUri } from '@/chain/hiveUri/decode';
 import { handleHiveUriOperation, HiveUriOperationError } from '@/chain/hiveUri/sign';
-import { HIVE_URI_EXPIRATION_MS, refreshReference } from '@/chain/hiveUri/resolve';
+import { HIVE_URI_EXPIRATION_MS, ownExpirationOf, refreshReference } from '@/chain/hiveUri/resolve';
 import type { CurrentAccount } from '@/chain/types';
 import { showAlert } from '@/platform/alert';
 import { QRScanner, requestCameraPermission } from '@/platform/qrScanner';
@@ -262,6 +262,7 @@ export const QRModal = () => {
             account={confirming.account}
             authority={confirming.authority}
             operation={confirming.tx.operations[0]}
+            expiration={ownExpirationOf(confirming.linkTx, confirming.tx)}
           />
         ),
         buttons: [
