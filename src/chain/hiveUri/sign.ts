@@ -3,7 +3,7 @@ import { crashReporter } from '@/core/crashReporter';
 import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 
 import { handleChainError, rewriteExpirationError } from '../errors/chainErrors';
-import { ChainError } from '../errors/chainError';
+import { ChainError, isChainError } from '../errors/chainError';
 import { getActiveKey, getAnyPrivateKey, parsePrivateKey } from '../keys/keys';
 import { asError } from '../ops/writeProcedure';
 import { signAndBroadcast } from '../tx/sendHiveOperations';
@@ -22,6 +22,12 @@ export class HiveUriOperationError extends Error {
     this.name = 'HiveUriOperationError';
   }
 }
+
+/** The message of a broadcast whose fate the chain told (not sent), or could not tell. */
+const broadcastOutcomeOf = (error: unknown): string | undefined =>
+  isChainError(error) && (error.reason === 'not-sent' || error.reason === 'outcome-unknown')
+    ? error.messageId
+    : undefined;
 
 type KeyHolder = Pick<StoredAccount, 'postingKey' | 'activeKey'> | undefined;
 
@@ -66,6 +72,9 @@ export const handleHiveUriOperation = async (
       report.addMetadata('tx', { tx });
     });
     const message = asError(rewriteExpirationError(error)).message;
-    throw new HiveUriOperationError(message, handleChainError(message));
+    throw new HiveUriOperationError(
+      message,
+      handleChainError(message) ?? broadcastOutcomeOf(error),
+    );
   }
 };

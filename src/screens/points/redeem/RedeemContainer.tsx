@@ -9,8 +9,8 @@ import { boost, boostPlus, promote } from '@/chain/ops/points';
 import { isPostAvailable } from '@/chain/reads/posts';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { toastNotification } from '@/core/actions/uiActions';
-import { failureMessage } from '@/core/errors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 
 import { type RedeemType, redeemSigningPath, splitTarget } from './redeemOperations';
@@ -53,7 +53,7 @@ export const RedeemContainer = ({ children }: { children: (child: RedeemChild) =
         setSCPath(path);
         setIsSCModalOpen(true);
         Linking.openURL(`${getHsOptions().base_url}${path}`).catch((error: unknown) =>
-          toast(failureMessage(error)),
+          toast(failureText(error, intl)),
         );
         return;
       }
@@ -68,7 +68,7 @@ export const RedeemContainer = ({ children }: { children: (child: RedeemChild) =
         toast(
           error instanceof MissingKeyError
             ? `${intl.formatMessage({ id: 'alert.key_warning' })}\n${error.message}`
-            : failureMessage(error),
+            : failureText(error, intl),
         );
       } finally {
         setIsLoading(false);

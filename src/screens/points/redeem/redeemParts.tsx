@@ -3,8 +3,8 @@ import { useIntl } from 'react-intl';
 import { Linking, Pressable, Text, View } from 'react-native';
 
 import { showActionModal, toastNotification } from '@/core/actions/uiActions';
-import { failureMessage } from '@/core/errors';
 import { useAppDispatch } from '@/core/store/hooks';
+import { createStoreIntl, failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import { searchPath } from '@/services/backend/search';
 import { getPointsSummary } from '@/services/points/pointsApi';
@@ -74,7 +74,7 @@ export const useChosenBalance = (chosenName: string) => {
       (summary) => {
         if (current) setBalance(roundPoints(summary.points));
       },
-      (error: unknown) => showAlert(failureMessage(error)),
+      (error: unknown) => showAlert(failureText(error, createStoreIntl())),
     );
     return () => {
       current = false;
@@ -239,7 +239,7 @@ export const SigningModal = ({
           text="HiveSigner"
           onPress={() =>
             Linking.openURL(url).catch((error: unknown) =>
-              dispatch(toastNotification(failureMessage(error))),
+              dispatch(toastNotification(failureText(error, intl))),
             )
           }
         />
