@@ -27,6 +27,27 @@ test('a login with a posting key ends logged in, with the account in the side me
   expect(saved).not.toContain(demoKey('alice', 'posting'));
 });
 
+test('a reload at once after the login screen closes keeps the login, and a second one', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  for (const [name, others] of [
+    ['alice', ['alice']],
+    ['bob', ['alice', 'bob']],
+  ] as const) {
+    await openLoginFromMenu(page);
+    await logIn(page, name, demoKey(name, 'posting'));
+    await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
+    await page.reload();
+    await expectLoggedInAs(page, name);
+    expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(true);
+    const accounts = await readState<{ name: string }[]>(page, 'account.otherAccounts');
+    expect(accounts.map((account) => account.name)).toEqual(others);
+    await page.keyboard.press('Escape');
+  }
+});
+
 test('the login screen and the signing library are loaded only once a login needs them', async ({
   page,
 }) => {

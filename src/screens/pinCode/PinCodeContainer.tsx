@@ -9,6 +9,7 @@ import { AppError } from '@/core/errors';
 import { failureText } from '@/core/locales';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { saveStateNow } from '@/core/store/store';
 import { migrateUserEncryption } from '@/core/thunks/encryptionMigration';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
@@ -94,6 +95,8 @@ export const PinCodeContainer = ({
     failedAttempts.current = Promise.resolve(0);
     await setPinFailedAttempts(0);
     pinCodeParams.callback?.(pin, oldPinCode.current);
+    // A new PIN, or the lock turned on or off, is on the device before the screen closes.
+    await saveStateNow();
     onSuccess(pinCodeParams);
   };
 
