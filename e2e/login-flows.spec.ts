@@ -32,11 +32,7 @@ test('a reload at once after the login screen closes keeps the login, and a seco
 }) => {
   await openApp(page);
   await passWelcome(page);
-  for (const [name, others] of [
-    ['alice', ['alice']],
-    ['bob', ['alice', 'bob']],
-  ] as const) {
-    await openLoginFromMenu(page);
+  const reloadAtOnce = async (name: string, others: string[]) => {
     await logIn(page, name, demoKey(name, 'posting'));
     await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
     await page.reload();
@@ -44,8 +40,13 @@ test('a reload at once after the login screen closes keeps the login, and a seco
     expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(true);
     const accounts = await readState<{ name: string }[]>(page, 'account.otherAccounts');
     expect(accounts.map((account) => account.name)).toEqual(others);
-    await page.keyboard.press('Escape');
-  }
+  };
+  await openLoginFromMenu(page);
+  await reloadAtOnce('alice', ['alice']);
+  // The side menu is open: the second account is added from its accounts sheet.
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByTestId('accounts-sheet').getByText('Add an existing account').click();
+  await reloadAtOnce('bob', ['alice', 'bob']);
 });
 
 test('the login screen and the signing library are loaded only once a login needs them', async ({

@@ -115,6 +115,28 @@ describe('a broadcast no node answered clearly', () => {
   });
 });
 
+describe('global properties of another shape', () => {
+  it('are a failing node: the transaction is built on the next node’s head block', async () => {
+    nodesAnswer({ result: {} }, [status('unknown')]);
+    nodes[0].methods['condenser_api.get_dynamic_global_properties'] = () => ({
+      head_block_number: 70000,
+      time: '2024-03-01T10:00:00',
+    });
+    await expect(sendHiveOperations(TRANSFER, key)).resolves.toHaveProperty('id');
+    expect(requestsOf('condenser_api.broadcast_transaction')).toHaveLength(1);
+  });
+
+  it('everywhere fail the write with a text for the user, not a fault of the code', async () => {
+    nodesAnswer({ result: {} }, [status('unknown')]);
+    for (const node of nodes) {
+      node.methods['condenser_api.get_dynamic_global_properties'] = () => ({ head_block_id: 7 });
+    }
+    const error = await sendHiveOperations(TRANSFER, key).catch((e: unknown) => e);
+    expect(failureMessage(error)).toBe('alert.connection_issues');
+    expect(requestsOf('condenser_api.broadcast_transaction')).toHaveLength(0);
+  });
+});
+
 describe('a broadcast a node answered', () => {
   it('with a record is done, and the chain is not asked', async () => {
     nodesAnswer({ result: {} }, [status('unknown')]);
