@@ -2,7 +2,7 @@ import { warn } from '@/core/reporting/warn';
 
 import { FAILOVER_THRESHOLD, NODE_TIMEOUT_MS } from '../constants';
 import { ChainError } from '../errors/chainError';
-import { NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
+import { NODE_SIDE_RPC_CODES, NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
 
 export type ChainApi =
   | 'condenser_api'
@@ -40,8 +40,6 @@ interface RpcAnswer {
   error?: RpcErrorBody;
 }
 
-// Answers that say "this node can't serve it now", not "the chain refuses it".
-export const NODE_SIDE_RPC_CODES: ReadonlySet<number> = new Set([-32601, -32603]);
 const DUPLICATE_TRANSACTION = 'Duplicate transaction check failed';
 
 // How long the client stays on a node it moved to before it tries the first node first again.

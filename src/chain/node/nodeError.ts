@@ -47,6 +47,9 @@ const describeRpcError = ({ message, data }: RpcErrorBody): string => {
   return rest.length > 0 ? `${text} ${rest.join(' ')}` : text;
 };
 
+/** JSON-RPC codes that say "this node can't serve it now", not "the chain refuses it". */
+export const NODE_SIDE_RPC_CODES: ReadonlySet<number> = new Set([-32601, -32603]);
+
 const fillFormat = (format: string, data: Record<string, unknown> = {}) =>
   format.replace(/\$\{([a-z_.]+)\}/gi, (match, key: string) =>
     data[key] === undefined || data[key] === null ? match : formatValue(data[key]),
@@ -92,9 +95,12 @@ export class NodeError extends ChainError {
 
   constructor(body: RpcErrorBody) {
     const text = describeRpcError(body);
-    const words = chainWordsOf(body);
+    const nodeSide = NODE_SIDE_RPC_CODES.has(body.code);
+    const words = nodeSide ? undefined : chainWordsOf(body);
     super('refused', text, {
-      messageId: handleChainError(text) ?? (words ? undefined : 'alert.something_wrong'),
+      messageId: nodeSide
+        ? 'alert.connection_issues'
+        : (handleChainError(text) ?? (words ? undefined : 'alert.something_wrong')),
       serviceMessage: words,
     });
     this.name = 'RPCError';

@@ -1,8 +1,7 @@
 import { delay } from '@/core/utils/delay';
 
 import { ChainError } from '../errors/chainError';
-import { NODE_SIDE_RPC_CODES } from '../node/nodeClient';
-import { isNodeError } from '../node/nodeError';
+import { isNodeError, NODE_SIDE_RPC_CODES } from '../node/nodeError';
 import { getClient } from '../node/provider';
 import type { BroadcastResult } from '../types';
 

@@ -92,6 +92,11 @@ describe('what a user reads of a failure', () => {
       'Post a/b does not exist',
     ],
     [
+      'a node down for maintenance, in JSON-RPC',
+      new NodeError({ code: -32603, message: 'Service Unavailable: node is down for maintenance' }),
+      'The server is unreachable, please check your connection and try again.',
+    ],
+    [
       'a node that could not be reached',
       new NodeTransportError(NODE, 'HTTP 500 without a JSON-RPC answer'),
       'The server is unreachable, please check your connection and try again.',
