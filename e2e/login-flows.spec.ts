@@ -33,9 +33,21 @@ test('a reload at once after the login screen closes keeps the login, and a seco
   await openApp(page);
   await passWelcome(page);
   const reloadAtOnce = async (name: string, others: string[]) => {
-    await logIn(page, name, demoKey(name, 'posting'));
-    await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 20000 });
-    await page.reload();
+    await page.getByTestId('login-username').fill(name);
+    await page.getByTestId('login-password').fill(demoKey(name, 'posting'));
+    await expect(page.getByTestId('login-button')).toBeEnabled({ timeout: 5000 });
+    // The page is reloaded in the very frame the login screen goes, as a user's reload can be.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login-screen"]')) return;
+        observer.disconnect();
+        window.location.reload();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
+    await page.getByTestId('login-button').click();
+    await reloaded;
     await expectLoggedInAs(page, name);
     expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(true);
     const accounts = await readState<{ name: string }[]>(page, 'account.otherAccounts');
