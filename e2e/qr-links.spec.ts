@@ -142,7 +142,7 @@ test('Cancel signs nothing and leaves the queue empty', async ({ page }) => {
     })}`,
   );
   await expect(sheet(page)).toBeVisible();
-  await expect(page.getByTestId('qr-field-memo')).toContainText('invoice \\u202Efdp.exe');
+  await expect(page.getByTestId('qr-field-memo')).toContainText('invoice \\u{202E}fdp.exe');
   await expect(page.getByTestId('qr-field-expiration')).toContainText('2036-01-01T00:00:00');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet(page)).toHaveCount(0);

@@ -7,14 +7,12 @@
  */
 const INVISIBLE = /(?!\n)[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\u034f\u115f\u1160\u17b4\u17b5\u3164\uffa0]/gu;
 
-const escapeOf = (char: string): string => {
-  const code = char.codePointAt(0) ?? 0;
-  const hex = code.toString(16).toUpperCase();
-  return code > 0xffff ? `\\u{${hex}}` : `\\u${hex.padStart(4, '0')}`;
-};
+// Braced, so that the letters after it never read as part of the escape ("\u{200B}ob").
+const escapeOf = (char: string): string =>
+  `\\u{${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}}`;
 
 /**
- * The text with every invisible character written as its escape ("\u202E"), so that what a
+ * The text with every invisible character written as its escape ("\u{202E}"), so that what a
  * user approves reads as what it holds: a right-to-left override can't turn "gnp.exe" around,
  * and a zero-width space can't make two names look alike.
  */
