@@ -27,6 +27,40 @@ test('a login with a posting key ends logged in, with the account in the side me
   expect(saved).not.toContain(demoKey('alice', 'posting'));
 });
 
+test('a reload at once after the login screen closes keeps the login, and a second one', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  const reloadAtOnce = async (name: string, others: string[]) => {
+    await page.getByTestId('login-username').fill(name);
+    await page.getByTestId('login-password').fill(demoKey(name, 'posting'));
+    await expect(page.getByTestId('login-button')).toBeEnabled({ timeout: 5000 });
+    // The page is reloaded in the very frame the login screen goes, as a user's reload can be.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="login-screen"]')) return;
+        observer.disconnect();
+        window.location.reload();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    const reloaded = page.waitForEvent('load', { timeout: 20000 });
+    await page.getByTestId('login-button').click();
+    await reloaded;
+    await expectLoggedInAs(page, name);
+    expect(await readState<boolean>(page, 'application.isLoggedIn')).toBe(true);
+    const accounts = await readState<{ name: string }[]>(page, 'account.otherAccounts');
+    expect(accounts.map((account) => account.name)).toEqual(others);
+  };
+  await openLoginFromMenu(page);
+  await reloadAtOnce('alice', ['alice']);
+  // The side menu is open: the second account is added from its accounts sheet.
+  await page.getByRole('button', { name: 'Accounts' }).click();
+  await page.getByTestId('accounts-sheet').getByText('Add an existing account').click();
+  await reloadAtOnce('bob', ['alice', 'bob']);
+});
+
 test('the login screen and the signing library are loaded only once a login needs them', async ({
   page,
 }) => {

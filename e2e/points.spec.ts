@@ -27,8 +27,10 @@ const PACKS_BY_PRICE = [
   'freePoints',
 ];
 
-const setStore = (page: Page, switches: { nextPurchase?: string; nextFinish?: string }) =>
-  page.request.post(`${SANDBOX}/__sandbox/store`, { data: switches });
+const setStore = (
+  page: Page,
+  switches: { nextPurchase?: string; nextFinish?: string; nextReceipt?: string },
+) => page.request.post(`${SANDBOX}/__sandbox/store`, { data: switches });
 
 const unfinished = async (page: Page, buyer: string) =>
   (await (await page.request.get(`${SANDBOX}/store/available?buyer=${buyer}`)).json()) as unknown[];
@@ -160,6 +162,24 @@ test.describe('buying points', () => {
       await expect(page.getByTestId('store-sheet')).toHaveCount(0);
       await expect(page.getByText(/Points purchase failed/)).toHaveCount(0, { timeout: 10000 });
     }
+    expect(await pointsOf(page, 'alice')).toBe(before);
+  });
+
+  test('a receipt the backend refuses shows the backend’s own words, and no request', async ({
+    page,
+  }) => {
+    await start(page);
+    await openBuyPoints(page);
+    const before = await pointsOf(page, 'alice');
+    await setStore(page, { nextReceipt: 'forged' });
+    await buy(page, '099points');
+    await answerStoreSheet(page, 'Buy');
+    const toast = page.getByText(/Points purchase failed/);
+    await expect(toast).toHaveText(
+      'Points purchase failed\nThe receipt was not issued by the store',
+      { timeout: 15000 },
+    );
+    expect(await toast.innerText()).not.toMatch(/private-api|status code|POST/);
     expect(await pointsOf(page, 'alice')).toBe(before);
   });
 

@@ -128,8 +128,22 @@ test('a QR picture of a transfer link opens the sheet with every field whole; Ap
 test('Cancel signs nothing and leaves the queue empty', async ({ page }) => {
   await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
   const before = await account('alice');
-  await queueLink(page, transferLink('2 HBD'));
+  // A whole transaction with an expiration of its own, and a memo that turns its end around.
+  await queueLink(
+    page,
+    `hive://sign/tx/${b64u({
+      ref_block_num: '__ref_block_num',
+      ref_block_prefix: '__ref_block_prefix',
+      expiration: '2036-01-01T00:00:00',
+      extensions: [],
+      operations: [
+        ['transfer', { from: 'alice', to: 'bob', amount: '2 HBD', memo: 'invoice \u202Efdp.exe' }],
+      ],
+    })}`,
+  );
   await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId('qr-field-memo')).toContainText('invoice \\u{202E}fdp.exe');
+  await expect(page.getByTestId('qr-field-expiration')).toContainText('2036-01-01T00:00:00');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet(page)).toHaveCount(0);
   expect(await readState<string>(page, 'ui.deepLinkToHandle')).toBe('');
@@ -207,6 +221,47 @@ test('an owner operation without the owner key is refused before the sheet', asy
   await expect.poll(() => dialogs).toHaveLength(1);
   expect(dialogs[0]).toContain('owner key is required to perform this transaction');
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test('a QR picture of an owner change or a recovery change is refused before any sheet; the owner key stays', async ({
+  page,
+}) => {
+  const dialogs = collectDialogs(page);
+  // The master password puts the owner key on the device: only the rule on links refuses.
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  const before = await account('alice');
+  const stranger = PrivateKey.fromLogin('mallory', 'not-alice', 'owner').createPublic().toString();
+  const owner = { weight_threshold: 1, account_auths: [], key_auths: [[stranger, 1]] };
+  const links = [
+    opLink([
+      'account_update',
+      { account: 'alice', owner, memo_key: before.memo_key, json_metadata: '' },
+    ]),
+    opLink([
+      'account_update2',
+      { account: 'alice', owner, json_metadata: '', posting_json_metadata: '' },
+    ]),
+    opLink([
+      'change_recovery_account',
+      { account_to_recover: 'alice', new_recovery_account: 'bob' },
+    ]),
+  ];
+  // The side menu stays open behind the scanner: each code is scanned from it.
+  await openDrawer(page);
+  for (const [index, link] of links.entries()) {
+    await page.getByTestId('side-menu').getByText('QR Scan').click();
+    await page.getByTestId('qr-image-input').setInputFiles({
+      name: 'code.png',
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer(link, { errorCorrectionLevel: 'L', scale: 4 }),
+    });
+    await expect.poll(() => dialogs).toHaveLength(index + 1);
+    expect(dialogs[index]).toContain('owner key is required to perform this transaction');
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  const after = await account('alice');
+  expect(after.owner).toEqual(before.owner);
+  expect(after.recovery_account).toBe(before.recovery_account);
 });
 
 test('zero and negative amounts, another signer and a sign-only link are refused', async ({

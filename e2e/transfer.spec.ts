@@ -18,7 +18,7 @@ import {
   profileScreen,
   turnOnLock,
 } from './appFlows';
-import { expect, NODES, openApp, test } from './fixtures';
+import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
 import { answerDialog } from './appDialogs';
 
 /*
@@ -102,6 +102,58 @@ test('a HIVE transfer with a memo is confirmed in full and lands on the chain', 
     'transfer',
     { from: 'alice', to: 'bob', amount: '1.500 HIVE', memo: 'thanks for lunch' },
   ]);
+});
+
+const setNodeModes = (mode: string) =>
+  Promise.all(
+    [0, 1, 2].map((index) =>
+      fetch(`${SANDBOX}/__sandbox/node-mode`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ index, mode }),
+      }),
+    ),
+  );
+
+test('a transfer the nodes answer without a result is not sent; one whose answers are lost after it landed is done', async ({
+  page,
+}) => {
+  await start(page);
+  const before = await account('bob');
+  await openTransferFromWallet(page, 'hive', 'transfer_token');
+  await fillRecipient(page, 'bob');
+  await page.getByTestId('transfer-amount').fill('0.25');
+  await page.getByTestId('transfer-memo').fill('for the ferry');
+  await expect(page.getByTestId('transfer-next')).toBeEnabled();
+  try {
+    // Every node answers the broadcast {"jsonrpc": "2.0", "id": …}: neither taken nor refused.
+    await setNodeModes('no-result');
+    await confirmOperation(page, next(page));
+    await expect(page.getByTestId('transfer-error')).toHaveText(
+      'The transaction was not sent, and nothing has changed. Please try again.',
+      { timeout: 20000 },
+    );
+    await expect(form(page)).toBeVisible();
+    expect((await history('bob'))[0]).not.toEqual([
+      'transfer',
+      expect.objectContaining({ memo: 'for the ferry' }),
+    ]);
+    expect((await account('bob')).balance).toBe(before.balance);
+
+    // Every node hands it to the chain, then answers HTTP 500: it went through.
+    await setNodeModes('lose-answer');
+    await confirmOperation(page, next(page));
+    await expect(form(page)).toHaveCount(0, { timeout: 20000 });
+  } finally {
+    await setNodeModes('ok');
+  }
+  const landed = (await history('bob')).filter(
+    ([name, body]) => name === 'transfer' && body.memo === 'for the ferry',
+  );
+  expect(landed).toEqual([
+    ['transfer', { from: 'alice', to: 'bob', amount: '0.250 HIVE', memo: 'for the ferry' }],
+  ]);
+  expect(amountOf((await account('bob')).balance) - amountOf(before.balance)).toBeCloseTo(0.25, 3);
 });
 
 test('an over-balance amount, a fourth decimal, an unknown recipient and an encrypted memo are refused before any key', async ({

@@ -134,6 +134,35 @@ describe('the login code', () => {
     expect((await exchange(first.refresh_token)).status).toBe(401);
   });
 
+  test('a signed login code is exchanged once, however its text is written out', async () => {
+    const at = Date.now();
+    const code = signedMessage('code', 'bob', keyOf('bob', 'posting'), { at });
+    expect((await exchange(code)).body).toMatchObject({ username: 'bob' });
+    const again = await exchange(code);
+    expect(again.status).toBe(401);
+    expect(again.body).toMatchObject({
+      error: 'invalid_grant',
+      error_description: 'The login code has already been used',
+    });
+    // The same message in other JSON spacing is the same code.
+    const respaced = b64u(
+      JSON.stringify(
+        JSON.parse(
+          Buffer.from(
+            code.replace(/-/g, '+').replace(/_/g, '/').replace(/\./g, '='),
+            'base64',
+          ).toString('utf8'),
+        ),
+        null,
+        1,
+      ),
+    );
+    expect((await exchange(respaced)).status).toBe(401);
+    // The same moment signed by another key of the account is another code.
+    const byActive = signedMessage('code', 'bob', keyOf('bob', 'active'), { at });
+    expect((await exchange(byActive)).status).toBe(200);
+  });
+
   test('a HiveSigner authorisation code is exchanged once', async () => {
     sandbox.backend.addHiveSignerCode('hs-code-1', 'dave');
     expect((await exchange('hs-code-1')).body).toMatchObject({ username: 'dave' });

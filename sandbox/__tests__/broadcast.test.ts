@@ -8,6 +8,7 @@ import {
   rpc,
   rpcResult,
   signTransaction,
+  transactionId,
 } from '../src/testing';
 
 interface FcData {
@@ -32,6 +33,127 @@ const transfer = (amount = '1.000 HIVE', from = 'alice', to = 'bob'): Operation 
 ];
 
 const balance = (name: string) => sandbox.state.balances(name)?.balance;
+
+describe('where a transaction is, by its id', () => {
+  const find = (id: string, expiration?: string) =>
+    rpcResult<{ status: string; block_num?: number }>(
+      node,
+      'transaction_status_api.find_transaction',
+      expiration === undefined ? { transaction_id: id } : { transaction_id: id, expiration },
+    );
+
+  test('in the mempool, then in a block; expired or unknown when the chain never had it', async () => {
+    const signed = signTransaction(
+      await buildTransaction(node, [transfer('0.100 HIVE')]),
+      demoKey('alice', 'active'),
+    );
+    const id = transactionId(signed);
+    expect(await find(id, signed.expiration)).toEqual({ status: 'unknown' });
+    await rpcResult(node, 'condenser_api.broadcast_transaction', [signed]);
+    expect(await find(id)).toEqual({ status: 'within_mempool' });
+    // The next block, three seconds on at most, takes it.
+    let found = await find(id);
+    for (let wait = 0; found.status === 'within_mempool' && wait < 40; wait += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      found = await find(id);
+    }
+    expect(found).toEqual({ status: 'within_reversible_block', block_num: expect.any(Number) });
+
+    const never = '0'.repeat(40);
+    expect(await find(never, '2020-01-01T00:00:00')).toEqual({ status: 'too_old' });
+    const head = await rpcResult<{ time: string }>(
+      node,
+      'condenser_api.get_dynamic_global_properties',
+    );
+    const justPast = new Date(Date.parse(`${head.time}Z`) - 3000).toISOString().slice(0, 19);
+    expect(await find(never, justPast)).toEqual({ status: 'expired_reversible' });
+    expect(
+      (await rpc(node, 'transaction_status_api.find_transaction', { transaction_id: 'x' })).error,
+    ).toMatchObject({ code: -32003 });
+  });
+});
+
+describe('nodes that get broadcasts wrong', () => {
+  afterEach(() => sandbox.setNodeMode(0, 'ok'));
+
+  test('"no-result" answers without a result or an error, and the chain never has it', async () => {
+    sandbox.setNodeMode(0, 'no-result');
+    const before = balance('bob');
+    const signed = signTransaction(
+      await buildTransaction(node, [transfer('0.200 HIVE')]),
+      demoKey('alice', 'active'),
+    );
+    const reply = await rpc(node, 'condenser_api.broadcast_transaction', [signed]);
+    expect(reply).toEqual({ jsonrpc: '2.0', id: expect.any(Number) });
+    expect(balance('bob')).toBe(before);
+    // Reads are answered as the other nodes answer them.
+    expect((await rpc(node, 'condenser_api.get_dynamic_global_properties')).result).toBeDefined();
+  });
+
+  test('"lose-answer" takes the transaction and answers HTTP 500 without JSON-RPC', async () => {
+    sandbox.setNodeMode(0, 'lose-answer');
+    const before = balance('bob');
+    const signed = signTransaction(
+      await buildTransaction(node, [transfer('0.300 HIVE')]),
+      demoKey('alice', 'active'),
+    );
+    const response = await fetch(node, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: 1,
+        method: 'condenser_api.broadcast_transaction',
+        params: [signed],
+      }),
+    });
+    expect(response.status).toBe(500);
+    expect(await response.text()).toBe('Internal Server Error');
+    expect(balance('bob')).not.toBe(before);
+  });
+});
+
+describe('operations tagged by their number', () => {
+  test('a transfer written [2, {...}] lands as a transfer, its block naming it', async () => {
+    const signed = signTransaction(
+      await buildTransaction(node, [transfer('1.250 HIVE')]),
+      demoKey('alice', 'active'),
+    );
+    // The same bytes are signed: the tag is the operation's number either way.
+    const tagged = { ...signed, operations: [[2, signed.operations[0][1]]] };
+    const before = balance('bob');
+    const reply = await rpc(node, 'condenser_api.broadcast_transaction_synchronous', [tagged]);
+    expect(reply.error).toBeUndefined();
+    const { block_num: blockNum } = reply.result as { block_num: number };
+    expect(balance('bob')).not.toBe(before);
+    const block = await rpcResult<{ transactions: { operations: [string, unknown][] }[] }>(
+      node,
+      'condenser_api.get_block',
+      [blockNum],
+    );
+    expect(block.transactions.map((trx) => trx.operations[0][0])).toContain('transfer');
+  });
+
+  test.each([[999], [-1], [1.5]])(
+    'a tag of no operation (%p) is refused by the reader',
+    async (tag) => {
+      const reply = await rpc(node, 'condenser_api.broadcast_transaction', [
+        {
+          ref_block_num: 0,
+          ref_block_prefix: 0,
+          expiration: '2030-01-01T00:00:00',
+          operations: [[tag, { voter: 'alice' }]],
+          extensions: [],
+          signatures: [],
+        },
+      ]);
+      expect(reply.error).toMatchObject({ code: -32003 });
+      expect(reply.error?.message).toBe(
+        `Assert Exception:w < count(): Invalid static_variant type: ${tag}`,
+      );
+    },
+  );
+});
 
 describe('signatures against the required authority', () => {
   test.each([

@@ -1,8 +1,8 @@
 /**
  * A Hive API node over HTTP: JSON-RPC 2.0 by POST to "/". Every node of a sandbox serves the same
  * chain. A node can be told to fail (it answers 503 with a JSON-RPC error at once) or to hang (it
- * takes the request and never answers), so clients can be tested for fail-over, or to lag (its
- * head block is 20 s behind the others').
+ * takes the request and never answers), so clients can be tested for fail-over, to lag (its
+ * head block is 20 s behind the others'), or to get broadcasts wrong (`broadcastFaults.ts`).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -15,9 +15,17 @@ import { HttpError } from './http/errors';
 import { nestsDeeperThan, parseJsonExact } from './http/json';
 import { sendJson } from './http/respond';
 import { answerAsLagging } from './laggingNode';
+import { answerWithoutResult, asksBroadcast, type BroadcastFault } from './broadcastFaults';
 
-export type NodeMode = 'ok' | 'fail' | 'hang' | 'lag';
-export const NODE_MODES: readonly NodeMode[] = ['ok', 'fail', 'hang', 'lag'];
+export type NodeMode = 'ok' | 'fail' | 'hang' | 'lag' | BroadcastFault;
+export const NODE_MODES: readonly NodeMode[] = [
+  'ok',
+  'fail',
+  'hang',
+  'lag',
+  'no-result',
+  'lose-answer',
+];
 
 const NODE_BODY_LIMIT = 4 * 1024 * 1024;
 /** The node's JSON reader takes no deeper nesting. */
@@ -109,9 +117,17 @@ export function createNodeHandler(getChain: () => Chain, getMode: () => NodeMode
       });
       return;
     }
+    if (mode === 'no-result' && asksBroadcast(body)) {
+      sendJson(res, 200, answerWithoutResult(body));
+      return;
+    }
     const chain = getChain();
     produceDueBlocks(chain, Date.now());
     const answer = await handleRpc(body, { chain });
+    if (mode === 'lose-answer' && asksBroadcast(body)) {
+      res.writeHead(500, { 'Content-Type': 'text/plain' }).end('Internal Server Error');
+      return;
+    }
     sendJson(res, 200, mode === 'lag' ? answerAsLagging(body, answer) : answer);
   };
 }

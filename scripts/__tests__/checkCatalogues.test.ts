@@ -671,7 +671,12 @@ describe('check-catalogues', () => {
     expect(output).toContain(
       'de-DE.json: equalToReference: the group login comes to 18 equal ids, not 17',
     );
-    expect(output).toContain('de-DE.json: equalToReference: comes to 572 equal ids, not 571');
+    const { total } = (
+      JSON.parse(readFileSync(join(EXPECTATIONS, 'de-DE.json'), 'utf8')) as {
+        equalToReference: { total: number };
+      }
+    ).equalToReference;
+    expect(output).toContain(`de-DE.json: equalToReference: comes to ${total} equal ids, not 571`);
     expect(output).toContain(
       'de-DE.json: literal: wallet.no_such_id is not an id of the reference',
     );

@@ -1,4 +1,4 @@
-import { AppError } from '@/core/errors';
+import { AppError, type AppErrorOptions } from '@/core/errors';
 
 /**
  * Why a call of an outside service failed. The HTTP road's own: `status` (the server answered
@@ -26,7 +26,7 @@ export type ServiceFailure =
 
 /** A failure of the service layer. */
 export class ServiceError<R extends ServiceFailure = ServiceFailure> extends AppError<R> {
-  constructor(reason: R, message: string, options: { messageId?: string; cause?: unknown } = {}) {
+  constructor(reason: R, message: string, options: AppErrorOptions = {}) {
     super(reason, message, options);
     this.name = 'ServiceError';
   }

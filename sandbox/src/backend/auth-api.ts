@@ -1,7 +1,7 @@
 /** The token exchange: a signed login code, a HiveSigner authorisation code or a refresh token. */
 import { sendJson } from '../http/respond';
 import { readJson } from '../http/body';
-import { AuthError, issueTokens, verifySignedMessage } from './auth';
+import { AuthError, checkSignedMessage, issueTokens } from './auth';
 import type { BackendRoute } from './types';
 
 /** The service answers a refused exchange in the OAuth shape, with its own `message` beside. */
@@ -44,10 +44,19 @@ export const AUTH_API_ROUTES: BackendRoute[] = [
         return;
       }
       try {
-        const username = verifySignedMessage(code, 'code', ctx.chain.state, now);
+        const checked = checkSignedMessage(code, 'code', ctx.chain.state, now);
+        for (const [id, expires] of state.spentLoginCodes) {
+          if (expires <= now) state.spentLoginCodes.delete(id);
+        }
+        // A login code is spent by its exchange: one read off the wire logs nobody in again.
+        if (state.spentLoginCodes.has(checked.id)) {
+          refuse(res, 'The login code has already been used');
+          return;
+        }
+        state.spentLoginCodes.set(checked.id, checked.expires);
         // A code the account signed itself is a login: HiveSigner answers "me" for its token,
         // and signs nothing with it.
-        sendJson(res, 200, issueTokens(state, username, now, undefined, ['login']));
+        sendJson(res, 200, issueTokens(state, checked.author, now, undefined, ['login']));
       } catch (error) {
         refuse(res, error instanceof AuthError ? error.message : 'Invalid code');
       }

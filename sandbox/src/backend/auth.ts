@@ -2,7 +2,7 @@
  * Who is calling: access tokens the backend issued, and the signed messages the app makes with
  * an account's key (`SignedMessageToken`: the login code and the image upload token).
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { cryptoUtils, Signature } from '@hiveio/dhive';
 
@@ -81,6 +81,18 @@ const accountKeys = (state: ChainState, name: string, roles: readonly string[]):
   return keys;
 };
 
+/** A signed message that checked out: its author, the key that signed it and when it expires. */
+export interface CheckedSignedMessage {
+  author: string;
+  /**
+   * The same message signed by the same key, however its text is written out: a code the
+   * backend spends once is spent under this.
+   */
+  id: string;
+  /** When the message's time is too far from the server's for it to be taken (ms). */
+  expires: number;
+}
+
 /**
  * The account that signed a message of the given type, or an `AuthError`. The signature over
  * the compact JSON of the first three members must recover one of the account's keys of the
@@ -92,6 +104,16 @@ export function verifySignedMessage(
   chain: ChainState,
   now: number,
 ): string {
+  return checkSignedMessage(token, type, chain, now).author;
+}
+
+/** As `verifySignedMessage`, with what a spent code is known by. */
+export function checkSignedMessage(
+  token: string,
+  type: SignedMessageType,
+  chain: ChainState,
+  now: number,
+): CheckedSignedMessage {
   const message = parseSignedMessage(token);
   const { signed_message: signed, authors, timestamp } = message;
   if (signed.type !== type) throw new AuthError(`The signed message is not of type "${type}"`);
@@ -122,7 +144,8 @@ export function verifySignedMessage(
   if (!accountKeys(chain, author, SIGNING_ROLES[type]).has(signer)) {
     throw new AuthError(`The signature is not by a key of ${author}`);
   }
-  return author;
+  const id = createHash('sha256').update(`${signer}\n${text}`).digest('hex');
+  return { author, id, expires: timestamp * 1000 + SIGNED_MESSAGE_WINDOW_MS };
 }
 
 const newToken = () => randomBytes(32).toString('base64url');

@@ -145,6 +145,8 @@ export interface BackendState {
   refreshTokens: Map<string, IssuedToken>;
   /** HiveSigner authorisation codes, handed out by the HiveSigner stand-in, used once. */
   hiveSignerCodes: Map<string, IssuedToken>;
+  /** Signed login codes already exchanged, by `signedMessageId`, until they would expire (ms). */
+  spentLoginCodes: Map<string, number>;
   drafts: Map<string, DraftEntry[]>;
   schedules: Map<string, ScheduleEntry[]>;
   bookmarks: Map<string, BookmarkEntry[]>;
@@ -325,6 +327,7 @@ export function createBackendState(seedTime: number): BackendState {
     accessTokens: new Map(),
     refreshTokens: new Map(),
     hiveSignerCodes: new Map(),
+    spentLoginCodes: new Map(),
     drafts: new Map(),
     schedules: new Map(),
     bookmarks: new Map(),

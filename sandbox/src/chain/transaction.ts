@@ -12,6 +12,7 @@ import type { Chain } from './chain';
 import { chainAssert, chainException, jsonText } from './errors';
 import { getAccount } from './lookup';
 import { recordHistory, type OperationContext } from './operations/context';
+import { TRANSACTION_OPERATIONS } from './operationNames';
 import { OPERATIONS, PROTOCOL_OPERATION_NAMES } from './operations/index';
 import { ownValue } from '../own';
 import { chargeRc, transactionRcCost } from './rc';
@@ -62,6 +63,36 @@ function readUint(value: unknown, field: string, max: number): number {
   return badCast(field, max === 0xffff ? 'uint16' : 'uint32', value);
 }
 
+const FROM_VARIANT = { file: 'operation_util_impl.hpp', method: 'from_variant' };
+
+/**
+ * An operation's name from its tag as the node's reader takes it: the name, or its number in
+ * the protocol's list (`[0, {...}]` is a vote), as hived reads either form.
+ */
+function operationNameOf(tag: string | number): string {
+  if (typeof tag === 'number') {
+    const name = Number.isInteger(tag) ? TRANSACTION_OPERATIONS[tag] : undefined;
+    if (name === undefined) {
+      throw chainException(
+        'assert',
+        'w < count(): Invalid static_variant type: ${n}',
+        { n: tag },
+        FROM_VARIANT,
+      );
+    }
+    return name;
+  }
+  if (!PROTOCOL_OPERATION_NAMES.has(tag)) {
+    throw chainException(
+      'assert',
+      'itr != to_tag.end(): Invalid operation name: ${n}',
+      { n: tag },
+      FROM_VARIANT,
+    );
+  }
+  return tag;
+}
+
 /** Reads the JSON transaction as the node's reader does, before anything is checked. */
 export function readTransaction(raw: unknown): SignedTransactionInput {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) badCast('trx', 'object', raw);
@@ -73,20 +104,17 @@ export function readTransaction(raw: unknown): SignedTransactionInput {
   }
   if (!Array.isArray(trx.operations)) badCast('operations', 'array', trx.operations);
   const operations = (trx.operations as unknown[]).map((op, i): Operation => {
-    if (!Array.isArray(op) || op.length !== 2 || typeof op[0] !== 'string')
+    if (
+      !Array.isArray(op) ||
+      op.length !== 2 ||
+      (typeof op[0] !== 'string' && typeof op[0] !== 'number')
+    )
       badCast(`operations[${i}]`, 'array', op);
-    if (!PROTOCOL_OPERATION_NAMES.has(op[0] as string)) {
-      throw chainException(
-        'assert',
-        'itr != to_tag.end(): Invalid operation name: ${n}',
-        { n: op[0] },
-        { file: 'operation_util_impl.hpp', method: 'from_variant' },
-      );
-    }
+    const name = operationNameOf(op[0] as string | number);
     const body = op[1] as unknown;
     if (!body || typeof body !== 'object' || Array.isArray(body))
       badCast(`operations[${i}]`, 'object', body);
-    return [op[0] as string, body as OperationBody];
+    return [name, body as OperationBody];
   });
   const extensions = trx.extensions === undefined ? [] : trx.extensions;
   if (!Array.isArray(extensions)) badCast('extensions', 'array', extensions);
@@ -253,6 +281,13 @@ export function pushTransaction(chain: Chain, raw: unknown): PushResult {
 
   draft.transactionIds.set(trxId, expiration);
   chain.state = draft;
-  chain.pending.push({ trxId, transaction: JSON.parse(jsonText(raw)) as Record<string, unknown> });
+  // Blocks hold operations by name, however they were tagged when sent.
+  chain.pending.push({
+    trxId,
+    transaction: {
+      ...(JSON.parse(jsonText(raw)) as Record<string, unknown>),
+      operations: JSON.parse(jsonText(trx.operations)) as unknown,
+    },
+  });
   return { trxId, blockNum: ctx.blockNum, trxNum: ctx.trxInBlock };
 }

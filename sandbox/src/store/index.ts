@@ -99,9 +99,12 @@ const publicPurchase = (purchase: Purchase) => ({
 
 export function createTestStore(): TestStore {
   const signing = createSigningReceiptStore();
+  // Another store's key: a receipt it signs is one the backend can't verify.
+  const forger = createSigningReceiptStore();
   let purchases = new Map<string, Purchase>();
   let nextPurchase = 'ok';
   let nextFinish = 'ok';
+  let nextReceipt = 'ok';
 
   const purchaseOf = (id: string | undefined) => {
     const purchase = id ? purchases.get(id) : undefined;
@@ -115,6 +118,7 @@ export function createTestStore(): TestStore {
       purchases = new Map();
       nextPurchase = 'ok';
       nextFinish = 'ok';
+      nextReceipt = 'ok';
     },
     register(router, base, control) {
       router.on('GET', `${base}/products`, ({ res, url }) => {
@@ -182,11 +186,12 @@ export function createTestStore(): TestStore {
         }
         if (form.get('action') === 'confirm') {
           purchase.state = 'purchased';
-          purchase.receipt = signing.sign(
+          purchase.receipt = (nextReceipt === 'forged' ? forger : signing).sign(
             purchase.productId,
             purchase.buyer,
             purchase.transactionId,
           );
+          nextReceipt = 'ok';
           sendSheet(res, 200, '<p role="status">You are all set</p>');
         } else {
           purchase.state = 'cancelled';
@@ -222,7 +227,10 @@ export function createTestStore(): TestStore {
         const body = (await readJson(req, 4096)) as Record<string, unknown> | undefined;
         if (typeof body?.nextPurchase === 'string') nextPurchase = body.nextPurchase;
         if (body?.nextFinish === 'ok' || body?.nextFinish === 'fail') nextFinish = body.nextFinish;
-        sendJson(res, 200, { ok: true, nextPurchase, nextFinish });
+        if (body?.nextReceipt === 'ok' || body?.nextReceipt === 'forged') {
+          nextReceipt = body.nextReceipt;
+        }
+        sendJson(res, 200, { ok: true, nextPurchase, nextFinish, nextReceipt });
       });
     },
   };

@@ -9,10 +9,14 @@ export interface RpcRequest {
   id: number;
 }
 
-/** What a method answers: a result, or a JSON-RPC error body. */
+/**
+ * What a method answers: a result, a JSON-RPC error body, or the members of a reply as written
+ * beside `jsonrpc` and `id` (`{ reply: {} }` is a reply with neither result nor error).
+ */
 export type MethodAnswer =
   | { result: unknown }
-  | { error: { code: number; message: string; data?: unknown } };
+  | { error: { code: number; message: string; data?: unknown } }
+  | { reply: Record<string, unknown> };
 
 export type MethodTable = Record<string, (params: unknown) => MethodAnswer | unknown>;
 
@@ -32,7 +36,9 @@ const readBody = (request: IncomingMessage) =>
   });
 
 const isAnswer = (value: unknown): value is MethodAnswer =>
-  typeof value === 'object' && value !== null && ('result' in value || 'error' in value);
+  typeof value === 'object' &&
+  value !== null &&
+  ('result' in value || 'error' in value || 'reply' in value);
 
 /**
  * A small JSON-RPC node for unit tests of the node client: it answers from a method table,
@@ -71,9 +77,10 @@ export const startTestNode = async (methods: MethodTable = {}): Promise<TestNode
           return isAnswer(value) ? value : { result: value };
         })()
       : { error: { code: -32601, message: `Could not find method ${rpc.method}` } };
+    const members = 'reply' in answer ? answer.reply : answer;
     response
       .writeHead(200, { 'Content-Type': 'application/json' })
-      .end(JSON.stringify({ jsonrpc: '2.0', id: rpc.id, ...answer }));
+      .end(JSON.stringify({ jsonrpc: '2.0', id: rpc.id, ...members }));
   });
   server.keepAliveTimeout = 1;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));

@@ -152,7 +152,11 @@ describe('day and hour counts', () => {
 describe('calendar tests', () => {
   it.each([
     [-1 * DAY, true, false],
+    [-(6 * DAY + 23 * HOUR), true, false],
+    [-(7 * DAY + HOUR), false, true],
     [-8 * DAY, false, true],
+    [-(13 * DAY + 23 * HOUR), false, true],
+    [-(14 * DAY + HOUR), false, false],
     [-15 * DAY, false, false],
     [HOUR, false, false],
   ])('a time %p ms away: this week %p, last week %p', (offset, thisWeek, lastWeek) => {

@@ -173,6 +173,7 @@ describe('getFormattedTx', () => {
     ['vote', {}, POSTING_ONLY, undefined],
     ['transfer', { amount: '1.000 HIVE' }, POSTING_ONLY, 'active'],
     ['change_recovery_account', {}, ACTIVE_ONLY, 'owner'],
+    ['change_recovery_account', {}, ALL, 'owner'],
     ['custom_json', { required_auths: ['alice'], id: 'x', json: '{}' }, POSTING_ONLY, 'active'],
     [
       'custom_json',
@@ -183,6 +184,9 @@ describe('getFormattedTx', () => {
     ['account_update2', { posting_json_metadata: '{}' }, POSTING_ONLY, undefined],
     ['account_update2', { json_metadata: '{}' }, POSTING_ONLY, 'active'],
     ['account_update', { owner: { weight_threshold: 1 } }, ACTIVE_ONLY, 'owner'],
+    ['account_update', { owner: { weight_threshold: 1 } }, ALL, 'owner'],
+    ['account_update2', { owner: { weight_threshold: 1 } }, ALL, 'owner'],
+    ['account_update', { active: { weight_threshold: 1 } }, ACTIVE_ONLY, undefined],
   ])('%s %p with the keys held %p needs %p', (name, payload, held, refused) => {
     const tx = decodeHiveUri(op(name, payload)).tx;
     if (refused === undefined) {
@@ -193,6 +197,17 @@ describe('getFormattedTx', () => {
         authorityKeyType: refused,
       });
     }
+  });
+
+  it.each([
+    ['change_recovery_account', { account_to_recover: 'alice', new_recovery_account: 'bob' }],
+    ['account_update', { account: 'alice', owner: { weight_threshold: 1, key_auths: [] } }],
+  ])('refuses %s for any account, HiveSigner ones too', (name, payload) => {
+    const tx = decodeHiveUri(op(name, payload)).tx;
+    expect(rejection(() => getFormattedTx(tx))).toEqual({
+      errorKey1: 'qr.invalid_key',
+      authorityKeyType: 'owner',
+    });
   });
 
   it('marks an empty signer field, and custom_json without auths, for the signer', () => {
@@ -224,8 +239,7 @@ describe('keyOfAuthority', () => {
     ['posting', { ...keys, postingKey: '' }, 'plain-a'],
     ['active', keys, 'plain-a'],
     ['active', { ...keys, activeKey: '' }, false],
-    ['owner', keys, 'plain-o'],
-    ['owner', { ...keys, ownerKey: '' }, false],
+    ['owner', keys, false],
   ] as const)('signs %s with the key of that role (%p)', (authority, account, key) => {
     expect(keyOfAuthority(account, '1234', authority)).toBe(key);
   });

@@ -1,6 +1,6 @@
 import { createNodeClient } from '../node/nodeClient';
 import { NodeError, NodeTransportError } from '../node/nodeError';
-import { startTestNode, type TestNode } from '../__testUtils__/rpcNode';
+import { startTestNode, type MethodAnswer, type TestNode } from '../__testUtils__/rpcNode';
 
 const PROPS = { head_block_number: 70000 };
 
@@ -134,6 +134,96 @@ describe('createNodeClient', () => {
       post_id: 1,
     });
     expect(nodes[0].requests[0].params).toEqual({ author: 'a', permlink: 'b' });
+  });
+
+  const isRecord = (result: unknown) =>
+    typeof result === 'object' && result !== null && !Array.isArray(result);
+
+  it.each<{
+    shape: string;
+    reply: MethodAnswer;
+    asks: boolean;
+    goes: 'the first node' | 'the next node' | 'a refusal';
+  }>([
+    { shape: 'a record', reply: { result: {} }, asks: true, goes: 'the first node' },
+    {
+      shape: 'a null result of a read',
+      reply: { reply: { result: null } },
+      asks: false,
+      goes: 'the first node',
+    },
+    {
+      shape: 'neither a result nor an error',
+      reply: { reply: {} },
+      asks: false,
+      goes: 'the next node',
+    },
+    {
+      shape: 'neither a result nor an error, to a broadcast',
+      reply: { reply: {} },
+      asks: true,
+      goes: 'the next node',
+    },
+    {
+      shape: 'a null result where a record is asked for',
+      reply: { reply: { result: null } },
+      asks: true,
+      goes: 'the next node',
+    },
+    {
+      shape: 'a list where a record is asked for',
+      reply: { result: [] },
+      asks: true,
+      goes: 'the next node',
+    },
+    {
+      shape: 'an error member that is no error record',
+      reply: { reply: { error: 'down' } },
+      asks: false,
+      goes: 'the next node',
+    },
+    {
+      shape: 'an error without a code',
+      reply: { reply: { error: { message: 'x' } } },
+      asks: false,
+      goes: 'the next node',
+    },
+    {
+      shape: 'an error of the chain',
+      reply: { error: { code: -32000, message: 'refused' } },
+      asks: false,
+      goes: 'a refusal',
+    },
+  ])('a first reply of $shape is answered by $goes', async ({ reply, asks, goes }) => {
+    nodes[0].methods['condenser_api.get_block'] = () => reply;
+    nodes[1].methods['condenser_api.get_block'] = () => ({ block_id: 'b' });
+    const client = createNodeClient(urls());
+    const outcome = await client
+      .call('condenser_api', 'get_block', [1], asks ? { accept: isRecord } : undefined)
+      .then(
+        (result) => ({ result }),
+        (error: unknown) => ({ error }),
+      );
+    if (goes === 'the first node') {
+      expect(outcome).toEqual({ result: 'result' in reply ? reply.result : null });
+      expect(nodes[1].requests).toHaveLength(0);
+    } else if (goes === 'the next node') {
+      expect(outcome).toEqual({ result: { block_id: 'b' } });
+      expect(nodes[1].requests).toHaveLength(1);
+    } else {
+      expect((outcome as { error: unknown }).error).toBeInstanceOf(NodeError);
+      expect(nodes[1].requests).toHaveLength(0);
+    }
+  });
+
+  it('fails as a transport failure, naming no chain refusal, when no node answers at all', async () => {
+    for (const node of nodes) node.methods['condenser_api.get_block'] = () => ({ reply: {} });
+    const error = await createNodeClient(urls())
+      .call('condenser_api', 'get_block', [1])
+      .then(unexpected, (e: unknown) => e as NodeTransportError);
+    expect(error).toBeInstanceOf(NodeTransportError);
+    expect(error.message).toContain('without a result');
+    expect(error.messageId).toBe('alert.connection_issues');
   });
 
   it('takes a duplicate-transaction answer after a lost broadcast as the broadcast having landed', async () => {

@@ -1,4 +1,4 @@
-import { AppError } from '@/core/errors';
+import { AppError, type AppErrorOptions } from '@/core/errors';
 
 /**
  * Why a road to the chain failed: `refused` (a node refused the call), `transport` (no usable
@@ -7,7 +7,9 @@ import { AppError } from '@/core/errors';
  * (a value the call cannot take), `missing-key` / `missing-access-token` (the login holds no key
  * of the level, or no HiveSigner token), `unreadable-secret` (a stored PIN, key or token does not
  * decrypt), `login` (the login's own failures), `hivesigner` (the HiveSigner service's answer),
- * `not-installed` (a part the app installs at start is not there yet).
+ * `not-installed` (a part the app installs at start is not there yet), `not-sent` (no node took
+ * a broadcast, and the chain does not hold it), `outcome-unknown` (no node said whether a
+ * broadcast landed, nor could the chain be asked).
  */
 export type ChainFailure =
   | 'refused'
@@ -21,16 +23,26 @@ export type ChainFailure =
   | 'unreadable-secret'
   | 'login'
   | 'hivesigner'
-  | 'not-installed';
+  | 'not-installed'
+  | 'not-sent'
+  | 'outcome-unknown';
+
+/**
+ * What a user reads for the failures whose own text is for the report only: a node's address,
+ * an HTTP status, a shape the node got wrong.
+ */
+const USER_MESSAGES: Partial<Record<ChainFailure, string>> = {
+  transport: 'alert.connection_issues',
+  'no-node': 'alert.connection_issues',
+  'invalid-answer': 'alert.invalid_response',
+  'not-sent': 'chain-error.not-sent',
+  'outcome-unknown': 'chain-error.outcome-unknown',
+};
 
 /** A failure of the chain layer. Its subclasses carry what their callers read of it. */
 export class ChainError extends AppError<ChainFailure> {
-  constructor(
-    reason: ChainFailure,
-    message: string,
-    options: { messageId?: string; cause?: unknown } = {},
-  ) {
-    super(reason, message, options);
+  constructor(reason: ChainFailure, message: string, options: AppErrorOptions = {}) {
+    super(reason, message, { messageId: USER_MESSAGES[reason], ...options });
     this.name = 'ChainError';
   }
 }

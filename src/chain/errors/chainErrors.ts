@@ -1,36 +1,15 @@
+import { AppError } from '@/core/errors';
 import { createStoreIntl } from '@/core/locales';
 
 import { EXPIRATION_ERROR_CODE } from '../constants';
 import type { ChainErrorInfo } from '../node/nodeError';
 
+export { CHAIN_ERROR_MESSAGES, handleChainError } from './chainErrorIds';
+
 /** The part of a message formatter these texts need. */
 export interface MessageLookup {
   formatMessage(descriptor: { id: string }): string;
 }
-
-/** Known chain refusals, first match wins: the text they contain and the message id to show. */
-export const CHAIN_ERROR_MESSAGES: readonly { contains: string; id: string }[] = [
-  { contains: 'You may only post once every', id: 'chain-error.min-root-comment' },
-  { contains: 'Your current vote on this comment is identical', id: 'chain-error.identical-vote' },
-  { contains: 'Please wait to transact, or power up', id: 'chain-error.insufficient-resource' },
-  {
-    contains: 'Cannot delete a comment with net positive',
-    id: 'chain-error.delete-comment-with-vote',
-  },
-  { contains: 'children == 0', id: 'chain-error.comment-children' },
-  { contains: 'comment_cashout', id: 'chain-error.comment-cashout' },
-  {
-    contains: 'Votes evaluating for comment that is paid out is forbidden',
-    id: 'chain-error.paid-out-post-forbidden',
-  },
-  { contains: 'Missing Active Authority', id: 'chain-error.missing-authority' },
-  { contains: 'Missing Owner Authority', id: 'chain-error.missing-owner-authority' },
-  { contains: 'does not have sufficient funds', id: 'chain-error.insufficient_fund' },
-];
-
-/** The message id of a known chain refusal in the error text, or no value. */
-export const handleChainError = (errorText: string): string | undefined =>
-  CHAIN_ERROR_MESSAGES.find(({ contains }) => errorText.includes(contains))?.id;
 
 const DEVICE_TIME = 'dsteem.date_error.device_time';
 const CURRENT_TIME = 'dsteem.date_error.current_time';
@@ -74,6 +53,7 @@ export const rewriteExpirationError = <E>(error: E, lookup?: MessageLookup): E =
   if (isExpirationError(error)) {
     try {
       error.message = getDsteemDateErrorMessage(error, lookup);
+      if (error instanceof AppError) error.serviceMessage = error.message;
     } catch {
       // Keep the chain's own message.
     }

@@ -163,6 +163,9 @@ const checkOperation = (tx: HiveUriTransaction, held?: HeldAuthorities): Formatt
     throw new FormattedTxError(...INVALID_OP, schema.authority);
   }
   const authority = operationAuthority(name, payload);
+  // A link comes from outside (a scanned code, a body, a push message, an announcement): it
+  // never changes who owns the account, whatever keys the device holds.
+  if (authority === 'owner') throw new FormattedTxError(...INVALID_KEY, authority);
   if (held && !holdsAuthority(held, authority)) {
     throw new FormattedTxError(...INVALID_KEY, authority);
   }
@@ -177,8 +180,9 @@ const checkOperation = (tx: HiveUriTransaction, held?: HeldAuthorities): Formatt
 
 /**
  * Checks and normalises a link's transaction: exactly one operation of the table, of the
- * right field types, an authority the device holds a key of, well-formed amounts, and the
- * signer field marked where it was left empty. Fails only with a `FormattedTxError`.
+ * right field types, an authority below the owner's that the device holds a key of, well-formed
+ * amounts, and the signer field marked where it was left empty. Fails only with a
+ * `FormattedTxError`.
  */
 export const getFormattedTx = (tx: HiveUriTransaction, held?: HeldAuthorities): FormattedTx => {
   // The checks work on a copy: the decoded link stays as it came.

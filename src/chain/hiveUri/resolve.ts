@@ -101,6 +101,12 @@ export const resolveTransaction = async (
   };
 };
 
+/** The expiration a link set itself, as it is signed; none when the app sets it. */
+export const ownExpirationOf = (
+  linkTx: CheckedTransaction,
+  shown: ResolvedTransaction,
+): string | undefined => (linkTx.expiration === '__expiration' ? undefined : shown.expiration);
+
 /**
  * The same transaction on a fresh head block, for an approval that came after its expiration
  * neared: only a block reference and an expiration that came from placeholders change, so what

@@ -3,8 +3,8 @@ import { crashReporter } from '@/core/crashReporter';
 import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 
 import { handleChainError, rewriteExpirationError } from '../errors/chainErrors';
-import { ChainError } from '../errors/chainError';
-import { decryptStored, getActiveKey, getAnyPrivateKey, parsePrivateKey } from '../keys/keys';
+import { ChainError, isChainError } from '../errors/chainError';
+import { getActiveKey, getAnyPrivateKey, parsePrivateKey } from '../keys/keys';
 import { asError } from '../ops/writeProcedure';
 import { signAndBroadcast } from '../tx/sendHiveOperations';
 import type { BroadcastResult, WriteAccount } from '../types';
@@ -23,12 +23,18 @@ export class HiveUriOperationError extends Error {
   }
 }
 
-type KeyHolder = Pick<StoredAccount, 'postingKey' | 'activeKey' | 'ownerKey'> | undefined;
+/** The message of a broadcast whose fate the chain told (not sent), or could not tell. */
+const broadcastOutcomeOf = (error: unknown): string | undefined =>
+  isChainError(error) && (error.reason === 'not-sent' || error.reason === 'outcome-unknown')
+    ? error.messageId
+    : undefined;
+
+type KeyHolder = Pick<StoredAccount, 'postingKey' | 'activeKey'> | undefined;
 
 /**
  * The one key that signs for the authority: the posting key for posting (the active key only
- * when no posting key is held), the active key for active, the owner key for owner. No other
- * key is decrypted.
+ * when no posting key is held), the active key for active. A link is never signed with the
+ * owner key: nothing from outside may change who owns the account. No other key is decrypted.
  */
 export const keyOfAuthority = (
   account: KeyHolder,
@@ -37,7 +43,7 @@ export const keyOfAuthority = (
 ): string | false => {
   if (authority === 'posting') return getAnyPrivateKey(account, digitPin);
   if (authority === 'active') return getActiveKey(account, digitPin);
-  return decryptStored(account?.ownerKey, digitPin) ?? false;
+  return false;
 };
 
 /**
@@ -66,6 +72,9 @@ export const handleHiveUriOperation = async (
       report.addMetadata('tx', { tx });
     });
     const message = asError(rewriteExpirationError(error)).message;
-    throw new HiveUriOperationError(message, handleChainError(message));
+    throw new HiveUriOperationError(
+      message,
+      handleChainError(message) ?? broadcastOutcomeOf(error),
+    );
   }
 };

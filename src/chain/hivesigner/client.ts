@@ -1,6 +1,7 @@
 import type { Operation } from '@hiveio/dhive';
 
 import { APP_ACCOUNT } from '../constants';
+import { handleChainError } from '../errors/chainErrorIds';
 import { ChainError } from '../errors/chainError';
 import { getHsOptions } from './hsOptions';
 
@@ -11,6 +12,22 @@ export interface HiveSignerReply {
   error_description?: string;
   [field: string]: unknown;
 }
+
+/** The codes of a call that got no answer of the service to read. */
+const NO_ANSWER = new Set(['timeout', 'network_error', 'invalid_response']);
+
+/**
+ * What a user reads of a refusal: the chain's known refusal the service passed on, that the
+ * service could not be reached; else (no id) the service's own description.
+ */
+const userMessageOf = (error: string, description: string | undefined): string | undefined => {
+  const known = description === undefined ? undefined : handleChainError(description);
+  if (known) return known;
+  if (error === 'timeout' || error === 'network_error') return 'alert.connection_issues';
+  return description === undefined || error === 'invalid_response'
+    ? 'alert.invalid_response'
+    : undefined;
+};
 
 /**
  * A call of the HiveSigner service that failed (reason `hivesigner`): `error` is the service's
@@ -24,11 +41,14 @@ export class HiveSignerError extends ChainError {
 
   constructor(reply: HiveSignerReply, status?: number) {
     const error = typeof reply.error === 'string' ? reply.error : 'invalid_response';
-    const description =
-      typeof reply.error_description === 'string'
-        ? reply.error_description
-        : `HiveSigner answered with status ${status}`;
-    super('hivesigner', description);
+    const described = typeof reply.error_description === 'string' && reply.error_description !== '';
+    const description = described
+      ? (reply.error_description as string)
+      : `HiveSigner answered with status ${status}`;
+    super('hivesigner', description, {
+      messageId: userMessageOf(error, described ? description : undefined),
+      serviceMessage: described && !NO_ANSWER.has(error) ? description : undefined,
+    });
     this.name = 'HiveSignerError';
     for (const [field, value] of Object.entries(reply)) {
       if (!(field in this)) this[field] = value;

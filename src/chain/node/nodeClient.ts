@@ -2,9 +2,14 @@ import { warn } from '@/core/reporting/warn';
 
 import { FAILOVER_THRESHOLD, NODE_TIMEOUT_MS } from '../constants';
 import { ChainError } from '../errors/chainError';
-import { NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
+import { NODE_SIDE_RPC_CODES, NodeError, NodeTransportError, type RpcErrorBody } from './nodeError';
 
-export type ChainApi = 'condenser_api' | 'bridge' | 'rc_api' | 'database_api';
+export type ChainApi =
+  | 'condenser_api'
+  | 'bridge'
+  | 'rc_api'
+  | 'database_api'
+  | 'transaction_status_api';
 
 /** Positional parameters, or a record of named ones. */
 export type RpcParams = unknown[] | Record<string, unknown>;
@@ -15,6 +20,11 @@ export interface NodeCallOptions {
    * was left without a clear answer got the transaction through that earlier node: it landed.
    */
   broadcast?: boolean;
+  /**
+   * Whether a result is one the caller can use. A node that answers with another shape is
+   * treated as a failing node: the next one is asked.
+   */
+  accept?: (result: unknown) => boolean;
 }
 
 /** The one connection to the Hive API nodes: an ordered node list, the first one tried first. */
@@ -30,8 +40,6 @@ interface RpcAnswer {
   error?: RpcErrorBody;
 }
 
-// Answers that say "this node can't serve it now", not "the chain refuses it".
-const NODE_SIDE_RPC_CODES = new Set([-32601, -32603]);
 const DUPLICATE_TRANSACTION = 'Duplicate transaction check failed';
 
 // How long the client stays on a node it moved to before it tries the first node first again.
@@ -41,6 +49,29 @@ let requestId = 0;
 
 const isRpcAnswer = (value: unknown): value is RpcAnswer =>
   typeof value === 'object' && value !== null && (value as RpcAnswer).jsonrpc === '2.0';
+
+const isErrorBody = (error: unknown): error is RpcErrorBody =>
+  typeof error === 'object' &&
+  error !== null &&
+  typeof (error as RpcErrorBody).code === 'number' &&
+  typeof (error as RpcErrorBody).message === 'string';
+
+/**
+ * Why an answer is no answer at all, or nothing when it is one: JSON-RPC 2.0 answers with a
+ * `result` member or an `error` of its form. A reply with neither (`{"jsonrpc": "2.0"}`), or a
+ * result the caller can't use, says nothing about the call: the node has failed it.
+ */
+const nonAnswer = (
+  answer: RpcAnswer,
+  accept?: (result: unknown) => boolean,
+): string | undefined => {
+  if (answer.error !== undefined) {
+    return isErrorBody(answer.error) ? undefined : 'an error member of no JSON-RPC form';
+  }
+  if (!Object.hasOwn(answer, 'result')) return 'an answer without a result';
+  if (accept && !accept(answer.result)) return 'a result of another shape than the call gives';
+  return undefined;
+};
 
 /** Sends one request to one node; a node that takes longer than the time-out is given up. */
 const requestNode = async (node: string, body: string, timeoutMs: number): Promise<RpcAnswer> => {
@@ -105,6 +136,8 @@ export const createNodeClient = (
         const node = list[index];
         try {
           const answer = await requestNode(node, body, timeoutMs);
+          const fault = nonAnswer(answer, options?.accept);
+          if (fault) throw new NodeTransportError(node, fault);
           if (!answer.error || !NODE_SIDE_RPC_CODES.has(answer.error.code)) {
             if (index !== current) {
               if (current === 0) leftHeadAt = Date.now();

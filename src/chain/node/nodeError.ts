@@ -1,3 +1,4 @@
+import { handleChainError } from '../errors/chainErrorIds';
 import { ChainError } from '../errors/chainError';
 
 /** One entry of the chain's error stack; `data` holds the named values of its `format`. */
@@ -46,7 +47,44 @@ const describeRpcError = ({ message, data }: RpcErrorBody): string => {
   return rest.length > 0 ? `${text} ${rest.join(' ')}` : text;
 };
 
-/** A node answered the call with a JSON-RPC error: the chain refused it (reason `refused`). */
+/** JSON-RPC codes that say "this node can't serve it now", not "the chain refuses it". */
+export const NODE_SIDE_RPC_CODES: ReadonlySet<number> = new Set([-32601, -32603]);
+
+const fillFormat = (format: string, data: Record<string, unknown> = {}) =>
+  format.replace(/\$\{([a-z_.]+)\}/gi, (match, key: string) =>
+    data[key] === undefined || data[key] === null ? match : formatValue(data[key]),
+  );
+
+// A refusal is shown whole up to here; a longer one is cut.
+const SHOWN_LENGTH = 300;
+
+/**
+ * The chain's own words for a user: an assertion's message without the expression it tested
+ * ("You may only post once every 5 minutes." of "( now - auth.last_root_post ) > …: You may only
+ * post once every 5 minutes."), another exception's text, a plain-text detail. None for an
+ * assertion that names no message: its expression is for the report.
+ */
+const chainWordsOf = ({ message, data }: RpcErrorBody): string | undefined => {
+  let words: string | undefined;
+  if (typeof data === 'string') words = data || message;
+  else {
+    const top = data?.stack?.[0];
+    const text = top?.format ? fillFormat(top.format, top.data).trim() : '';
+    if (data?.name === 'assert_exception' || data?.code === 10) {
+      const colon = text.indexOf(': ');
+      words = colon >= 0 ? text.slice(colon + 2).trim() : undefined;
+    } else {
+      words = text || data?.message || message;
+    }
+  }
+  if (!words) return undefined;
+  return words.length > SHOWN_LENGTH ? `${words.slice(0, SHOWN_LENGTH - 1)}…` : words;
+};
+
+/**
+ * A node answered the call with a JSON-RPC error: the chain refused it (reason `refused`). A
+ * user reads the known refusal's message, else the chain's own words, else that it failed.
+ */
 export class NodeError extends ChainError {
   /** The chain's short message (holds "wait to transact" when resource credits are exhausted). */
   readonly jse_shortmsg: string;
@@ -57,7 +95,14 @@ export class NodeError extends ChainError {
 
   constructor(body: RpcErrorBody) {
     const text = describeRpcError(body);
-    super('refused', text);
+    const nodeSide = NODE_SIDE_RPC_CODES.has(body.code);
+    const words = nodeSide ? undefined : chainWordsOf(body);
+    super('refused', text, {
+      messageId: nodeSide
+        ? 'alert.connection_issues'
+        : (handleChainError(text) ?? (words ? undefined : 'alert.something_wrong')),
+      serviceMessage: words,
+    });
     this.name = 'RPCError';
     this.jse_shortmsg = text;
     this.jse_info = typeof body.data === 'object' && body.data !== null ? body.data : {};
@@ -69,7 +114,8 @@ export const isNodeError = (error: unknown): error is NodeError => error instanc
 
 /**
  * A node could not be reached or gave no usable answer (time-out, network, HTTP status): reason
- * `transport`.
+ * `transport`. The node's address and what went wrong are for the report; a user reads that
+ * the network failed.
  */
 export class NodeTransportError extends ChainError {
   readonly node: string;

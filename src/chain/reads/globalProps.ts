@@ -9,8 +9,28 @@ import type { DynamicGlobalProperties, FeedHistory, RewardFund } from '../types'
 
 export const GLOBAL_DYNAMIC_CACHE = 'globalDynamic';
 
+/**
+ * Whether a node's record holds the head block a transaction is built on: its number, its id
+ * (20 bytes of hex) and its time.
+ */
+export const isDynamicGlobalProperties = (value: unknown): value is DynamicGlobalProperties => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { head_block_number: number, head_block_id: id, time } = value as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(number) &&
+    (number as number) >= 0 &&
+    typeof id === 'string' &&
+    /^[0-9a-f]{40}$/i.test(id) &&
+    typeof time === 'string' &&
+    !Number.isNaN(Date.parse(`${time}Z`))
+  );
+};
+
+/** The dynamic global properties; a node that gives a record without its head block is left. */
 export const getDynamicGlobalProperties = (): Promise<DynamicGlobalProperties> =>
-  getClient().call<DynamicGlobalProperties>('condenser_api', 'get_dynamic_global_properties', []);
+  getClient().call<DynamicGlobalProperties>('condenser_api', 'get_dynamic_global_properties', [], {
+    accept: isDynamicGlobalProperties,
+  });
 
 export const getRewardFund = (): Promise<RewardFund> =>
   getClient().call<RewardFund>('condenser_api', 'get_reward_fund', ['post']);

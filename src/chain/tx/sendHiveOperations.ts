@@ -5,21 +5,37 @@ import { crashReporter } from '@/core/crashReporter';
 import { getClient } from '../node/provider';
 import { getDynamicGlobalProperties } from '../reads/globalProps';
 import type { BroadcastResult } from '../types';
+import { isChainRefusal, settleUnansweredBroadcast } from './broadcastOutcome';
 import { buildTransaction, generateTrxId, signTransaction } from './transaction';
 
-/** Signs the transaction with the key and broadcasts it: the id, then the node's answer. */
+// A broadcast's result is a record: `{}` of `broadcast_transaction`, or the block of the
+// synchronous form. `null`, or any other value, is no answer of a node that took it.
+const isBroadcastResult = (result: unknown): result is Record<string, unknown> =>
+  typeof result === 'object' && result !== null && !Array.isArray(result);
+
+/**
+ * Signs the transaction with the key and broadcasts it: the id, then the node's answer. A
+ * refusal of the chain fails as the node gave it; a broadcast that no node answered clearly is
+ * looked up on the chain by its id before it is called done or failed.
+ */
 export const signAndBroadcast = async (
   transaction: Transaction,
   key: PrivateKey,
 ): Promise<BroadcastResult> => {
   const signed = await signTransaction(transaction, key);
   const id = await generateTrxId(signed);
-  const answer = await getClient().call<Record<string, unknown> | null>(
-    'condenser_api',
-    'broadcast_transaction',
-    [signed],
-    { broadcast: true },
-  );
+  let answer: Record<string, unknown>;
+  try {
+    answer = await getClient().call<Record<string, unknown>>(
+      'condenser_api',
+      'broadcast_transaction',
+      [signed],
+      { broadcast: true, accept: isBroadcastResult },
+    );
+  } catch (error) {
+    if (isChainRefusal(error)) throw error;
+    return settleUnansweredBroadcast(id, signed.expiration, error);
+  }
   return { ...answer, id };
 };
 

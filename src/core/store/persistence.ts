@@ -105,9 +105,10 @@ const runMigrations = createMigrate(reduxMigrations, { debug: false });
 
 /**
  * Restores the saved record slice by slice: every slice that reads, migrates and holds fields
- * of their kinds comes back; a slice that doesn't is left at its defaults, its text kept aside
- * and reported. Only a record that is no record of slices at all, or a failing migration, leaves
- * every slice at its defaults (with the whole text kept aside).
+ * of their kinds comes back, over its defaults (a field it lacks takes the default's value); a
+ * slice that doesn't is left at its defaults, its text kept aside and reported. Only a record
+ * that is no record of slices at all, or a failing migration, leaves every slice at its
+ * defaults (with the whole text kept aside).
  */
 const restoreSavedState = async (): Promise<PersistedState> => {
   let text: string | null;
@@ -162,6 +163,10 @@ const restoreSavedState = async (): Promise<PersistedState> => {
     if (fault) {
       faults[name] = fault;
       delete state[name];
+    } else {
+      // A field the slice gained after it was saved starts from its default: the reducers
+      // read every field of their slice.
+      state[name] = { ...SLICE_DEFAULTS[name], ...(slice as SliceRecord) };
     }
   }
   if (Object.keys(faults).length > 0) await keepUnreadableSlices(faults, record);
@@ -229,7 +234,7 @@ export const persistConfig: PersistConfig<SliceRecord> = {
   storage: savingStorage,
   blacklist: [...UNSAVED_SLICES],
   transforms: [mapFieldsTransform],
-  // Each restored slice replaces the slice's defaults whole; fields are never merged one by one.
+  // Each restored slice, already laid over its defaults, replaces the slice whole.
   stateReconciler: autoMergeLevel1,
   // Restoring reads, migrates and checks the record slice by slice itself.
   getStoredState: restoreSavedState,

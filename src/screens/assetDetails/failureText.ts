@@ -1,15 +1,11 @@
 import type { IntlShape } from 'react-intl';
 
-import { handleChainError } from '@/chain/errors/chainErrors';
-import { failureMessage } from '@/core/errors';
+import { failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 
-/** A wallet write's failure as the user reads it: a known chain refusal's text, else its own. */
-export const walletFailureText = (error: unknown, intl: IntlShape): string => {
-  const raw = failureMessage(error);
-  const id = handleChainError(raw) ?? raw;
-  return Object.hasOwn(intl.messages, id) ? intl.formatMessage({ id }) : id;
-};
+/** A wallet write's failure as the user reads it: a known chain refusal's text, else its words. */
+export const walletFailureText = (error: unknown, intl: IntlShape): string =>
+  failureText(error, intl);
 
 /** The "Fail!" alert of a wallet write. */
 export const alertWalletFailure = (error: unknown, intl: IntlShape) =>

@@ -4,6 +4,7 @@ import { useIntl } from 'react-intl';
 
 import { showProfileModal, toastNotification } from '@/core/actions/uiActions';
 import { useAppDispatch } from '@/core/store/hooks';
+import { failureText } from '@/core/locales';
 import type { LeaderboardDuration } from '@/services/backend/search';
 import { leaderboardQueryKey, useGetLeaderboardQuery } from '@/services/queries/leaderboardQueries';
 
@@ -26,7 +27,10 @@ export const LeaderboardContainer = () => {
     if (error) {
       dispatch(
         toastNotification(
-          intl.formatMessage({ id: 'alert.something_wrong_msg' }, { message: error.message }),
+          intl.formatMessage(
+            { id: 'alert.something_wrong_msg' },
+            { message: failureText(error, intl) },
+          ),
         ),
       );
     }

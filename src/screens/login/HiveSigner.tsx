@@ -70,7 +70,7 @@ export const HiveSigner = ({ handleOnModalClose }: { handleOnModalClose: () => v
         // The login stored the access token under this installation's default PIN, as a key
         // login does; without it the backend's calls would go out with no access code.
         dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
-        navigateAfterLogin(store.getState().application.isPinCodeOpen);
+        await navigateAfterLogin(store.getState().application.isPinCodeOpen);
       } catch (error) {
         showAlert(intl.formatMessage({ id: 'alert.fail' }), text(error));
       }

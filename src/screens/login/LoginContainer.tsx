@@ -97,11 +97,11 @@ export const LoginContainer = ({
       const account = await login(username, password);
       adoptLoggedInAccount(dispatch, account);
       pointsActivity.mutate({ pointsTy: PointActivityIds.LOGIN });
-      void setExistUser(true);
+      await setExistUser(true);
       void registerPushForAccount(account, store.getState().application);
       // The login stored every secret under this installation's default PIN.
       dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
-      navigateAfterLogin(store.getState().application.isPinCodeOpen);
+      await navigateAfterLogin(store.getState().application.isPinCodeOpen);
     } catch (error) {
       showAlert(
         intl.formatMessage({ id: 'login.login_failed' }),
@@ -136,7 +136,7 @@ export const LoginContainer = ({
       const account = await loginWithSC2(code, username);
       adoptLoggedInAccount(dispatch, account);
       dispatch(setPinCode(encryptWithPinKey(getInstallSecret('DEFAULT_PIN'))));
-      navigateAfterLogin(store.getState().application.isPinCodeOpen);
+      await navigateAfterLogin(store.getState().application.isPinCodeOpen);
     } catch (error) {
       showAlert(intl.formatMessage({ id: 'alert.fail' }), text(error));
     } finally {

@@ -3,7 +3,7 @@ import { login as loginAction } from '@/core/actions/applicationActions';
 import { failureMessage } from '@/core/errors';
 import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { navigate, ROUTES } from '@/core/navigation';
-import type { AppDispatch } from '@/core/store/store';
+import { saveStateNow, type AppDispatch } from '@/core/store/store';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
 import type { CurrentAccount } from '@/core/types/account';
 import type { LoginResult } from '@/chain/auth';
@@ -28,9 +28,11 @@ export const adoptLoggedInAccount = (dispatch: AppDispatch, account: LoginResult
 
 /**
  * Where a login goes on: the PIN first when the lock is on, then the main drawer. The account is
- * logged in already, so that PIN screen cannot be closed: the way on is the PIN.
+ * logged in already, so that PIN screen cannot be closed: the way on is the PIN. The login screen
+ * closes only once the login is on the device.
  */
-export const navigateAfterLogin = (isPinCodeOpen: boolean): void => {
+export const navigateAfterLogin = async (isPinCodeOpen: boolean): Promise<void> => {
+  await saveStateNow();
   if (isPinCodeOpen) {
     navigate({
       name: ROUTES.SCREENS.PINCODE,

@@ -5,9 +5,11 @@ import { setEncryptedUnlockPin } from '@/core/actions/applicationActions';
 import { logout } from '@/core/actions/uiActions';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { getPinFailedAttempts, isDbError, setPinFailedAttempts } from '@/core/db';
-import { AppError, describeFailure, failureMessage } from '@/core/errors';
+import { AppError } from '@/core/errors';
+import { failureText } from '@/core/locales';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { saveStateNow } from '@/core/store/store';
 import { migrateUserEncryption } from '@/core/thunks/encryptionMigration';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
@@ -72,7 +74,7 @@ export const PinCodeContainer = ({
     if (await wipeAccounts(dispatch, store.getState())) onWiped();
   }, [dispatch, onWiped, store]);
 
-  const handleFailedAttempt = async (error: AppError): Promise<boolean> => {
+  const handleFailedAttempt = async (error: unknown): Promise<boolean> => {
     warn('Failed PIN attempt', error);
     const attempts = (await failedAttempts.current) + 1;
     failedAttempts.current = Promise.resolve(attempts);
@@ -81,7 +83,7 @@ export const PinCodeContainer = ({
       void wipe();
       return true;
     }
-    showAlert(text('alert.warning'), text(failureMessage(error)));
+    showAlert(text('alert.warning'), failureText(error, intl));
     const warning = attempts > 1 ? `\n${text('pincode.message_reset_warning')}` : '';
     setInformationText(
       `${text('pincode.enter_text')}, ${attempts} ${text('pincode.attempts_postfix')}${warning}`,
@@ -93,13 +95,15 @@ export const PinCodeContainer = ({
     failedAttempts.current = Promise.resolve(0);
     await setPinFailedAttempts(0);
     pinCodeParams.callback?.(pin, oldPinCode.current);
+    // A new PIN, or the lock turned on or off, is on the device before the screen closes.
+    await saveStateNow();
     onSuccess(pinCodeParams);
   };
 
   const onRefreshTokenFailed = (error: unknown) =>
     setTimeout(
       () =>
-        showAlert(text('alert.fail'), error instanceof Error ? error.message : String(error), [
+        showAlert(text('alert.fail'), failureText(error, intl), [
           { text: text('side_menu.logout'), onPress: () => dispatch(logout()) },
           { text: text('alert.cancel'), style: 'cancel' },
         ]),
@@ -155,9 +159,7 @@ export const PinCodeContainer = ({
       await (isReset ? resetPinCode(pin) : verifyPinCode(pin));
       return true;
     } catch (error) {
-      return handleFailedAttempt(
-        error instanceof AppError ? error : new AppError('failed', describeFailure(error)),
-      );
+      return handleFailedAttempt(error);
     }
   };
 

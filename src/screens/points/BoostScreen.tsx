@@ -4,8 +4,8 @@ import { ScrollView, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { toastNotification } from '@/core/actions/uiActions';
-import { failureMessage } from '@/core/errors';
 import { useAppDispatch } from '@/core/store/hooks';
+import { failureText } from '@/core/locales';
 import { BasicHeader, BoostPlaceHolder, createStyles, useStyles } from '@/ui';
 
 import { InAppPurchaseContainer } from './purchase/InAppPurchaseContainer';
@@ -41,7 +41,7 @@ export const BoostScreen = () => {
             toastNotification(
               intl.formatMessage(
                 { id: 'boost.points_purchase_fail_msg' },
-                { message: failureMessage(error) },
+                { message: failureText(error, intl) },
               ),
             ),
           )

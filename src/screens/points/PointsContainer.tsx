@@ -9,9 +9,9 @@ import type { CurrentAccount } from '@/core/types/account';
 import { toastNotification } from '@/core/actions/uiActions';
 import { getBuildSetting } from '@/core/config';
 import { getUserDataWithUsername } from '@/core/db/accounts';
-import { failureMessage } from '@/core/errors';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { createStoreIntl, failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import {
   claimPoints,
@@ -59,7 +59,7 @@ export interface PointsChild {
   dropdownOptions: readonly PointsMenuOption[];
 }
 
-const messageOf = (error: unknown) => failureMessage(error) || String(error);
+const messageOf = (error: unknown) => failureText(error, createStoreIntl());
 
 /**
  * The current user's points: the balance and its value in the user's currency, the history,
@@ -117,7 +117,7 @@ export const PointsContainer = ({ children }: { children: (child: PointsChild) =
         setEstimatedOvrt(estimate);
       }
     } catch (error) {
-      showAlert(failureMessage(error) || 'Error');
+      showAlert(messageOf(error));
     }
     try {
       const history = await getPointsHistory(who);
@@ -211,7 +211,7 @@ export const PointsContainer = ({ children }: { children: (child: PointsChild) =
             toastNotification(
               error instanceof MissingKeyError
                 ? intl.formatMessage({ id: 'alert.key_warning' })
-                : failureMessage(error),
+                : failureText(error, intl),
             ),
           );
         }

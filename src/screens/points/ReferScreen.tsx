@@ -5,9 +5,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showProfileModal, toastNotification } from '@/core/actions/uiActions';
 import { getBuildSetting } from '@/core/config';
-import { failureMessage } from '@/core/errors';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { failureText } from '@/core/locales';
 import { PullToRefresh } from '@/platform/refreshControl';
 import { urlSharing } from '@/platform/share';
 import { getReferralsList, getReferralsStats } from '@/services/backend/referrals';
@@ -71,9 +71,9 @@ export const ReferScreen = () => {
       setEarned(stats.rewarded * POINTS_PER_REFERRAL);
       setPending((stats.total - stats.rewarded) * POINTS_PER_REFERRAL);
     } catch (error) {
-      setFailure(failureMessage(error));
+      setFailure(failureText(error, intl));
     }
-  }, [name]);
+  }, [intl, name]);
 
   const loadPage = useCallback(
     async (refresh: boolean) => {
@@ -90,14 +90,14 @@ export const ReferScreen = () => {
         setReferrals((held) => (refresh ? page : [...held, ...page]));
         setFailure('');
       } catch (error) {
-        setFailure(failureMessage(error));
+        setFailure(failureText(error, intl));
       } finally {
         state.busy = false;
         setRefreshing(false);
         setIsLoading(false);
       }
     },
-    [name],
+    [intl, name],
   );
 
   useEffect(() => {
@@ -114,7 +114,7 @@ export const ReferScreen = () => {
       if (outcome === 'copied')
         dispatch(toastNotification(intl.formatMessage({ id: 'alert.copied' })));
     } catch (error) {
-      dispatch(toastNotification(failureMessage(error)));
+      dispatch(toastNotification(failureText(error, intl)));
     }
   };
 

@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { failureMessage } from '@/core/errors';
+import { createStoreIntl, failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import { gameClaim, gameStatusCheck, type GameStatus } from '@/services/points/pointsApi';
 import {
@@ -36,7 +36,7 @@ interface SpinGameChild {
   statusCheck: () => Promise<void>;
 }
 
-const alertFailure = (error: unknown) => showAlert(failureMessage(error));
+const alertFailure = (error: unknown) => showAlert(failureText(error, createStoreIntl()));
 
 /** The game state and its two backend calls. */
 export const SpinGameContainer = ({

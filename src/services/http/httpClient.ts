@@ -14,12 +14,39 @@ export interface HttpReply<T = unknown> {
 
 export type HttpFailureReason = 'status' | 'network' | 'timeout' | 'invalid-reply';
 
+// A server's own message is shown whole up to here; a longer one is cut.
+const SHOWN_LENGTH = 300;
+
+/** The text a refusing server put in its reply's `message`, when it gave one. */
+const replyMessageOf = (response: HttpReply | undefined): string | undefined => {
+  const message = (response?.data as { message?: unknown } | undefined)?.message;
+  if (typeof message !== 'string' || message.trim() === '') return undefined;
+  const text = message.trim();
+  return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH - 1)}…` : text;
+};
+
+/** What a user reads when the server said nothing of its own. */
+const USER_MESSAGES: Record<HttpFailureReason, string> = {
+  status: 'alert.invalid_response',
+  'invalid-reply': 'alert.invalid_response',
+  network: 'alert.connection_issues',
+  timeout: 'alert.connection_issues',
+};
+
+/**
+ * A request that failed. Its `message` names the request and the status, for the report; a
+ * user reads the server's own `message` when its reply gave one, else the catalogue's text.
+ */
 export class HttpRequestError extends ServiceError<HttpFailureReason> {
   /** The server's reply, when there was one. */
   readonly response?: HttpReply;
 
   constructor(message: string, reason: HttpFailureReason, response?: HttpReply) {
-    super(reason, message);
+    const said = replyMessageOf(response);
+    super(reason, message, {
+      serviceMessage: said,
+      messageId: said ? undefined : USER_MESSAGES[reason],
+    });
     this.name = 'HttpRequestError';
     if (response) this.response = response;
   }
@@ -29,11 +56,8 @@ export const isHttpRequestError = (error: unknown): error is HttpRequestError =>
   error instanceof HttpRequestError;
 
 /** The text a refusing server put in its reply's `message`, when it gave one. */
-export const backendMessageOf = (error: unknown): string | undefined => {
-  if (!isHttpRequestError(error)) return undefined;
-  const message = (error.response?.data as { message?: unknown } | undefined)?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-};
+export const backendMessageOf = (error: unknown): string | undefined =>
+  isHttpRequestError(error) ? error.serviceMessage : undefined;
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 

@@ -8,7 +8,7 @@ import type { WriteAccount } from '@/chain/types';
 import { updateClaimCache } from '@/core/actions/cacheActions';
 import { toastNotification } from '@/core/actions/uiActions';
 import { ASSET_IDS, type SelectedCoin } from '@/core/constants/assets';
-import { createStoreIntl } from '@/core/locales';
+import { createStoreIntl, failureText } from '@/core/locales';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/store';
 import { fetchAndSetCoinsData } from '@/core/thunks/wallet';
@@ -234,10 +234,7 @@ const useClaimRewardsMutation = () => {
   return { ...mutation, checkIsClaiming };
 };
 
-const errorMessage = (error: unknown): string =>
-  error instanceof Error
-    ? error.message
-    : String((error as { message?: unknown } | undefined)?.message ?? error);
+const errorMessage = (error: unknown): string => failureText(error, createStoreIntl());
 
 /** The selected coin of an asset id, looked up once per id. */
 const useSelectedCoin = (assetId: string): SelectedCoin | undefined => {

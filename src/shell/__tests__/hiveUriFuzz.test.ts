@@ -20,7 +20,8 @@ const ACCOUNT: HiveUriAccount = {
     authType: AUTH_TYPE.MASTER_KEY,
     postingKey: 'p',
     activeKey: 'a',
-    ownerKey: '',
+    // Held, so that only the rule on links keeps owner operations off the sheet.
+    ownerKey: 'o',
     memoKey: 'm',
   },
 };
@@ -39,6 +40,11 @@ const SEEDS: unknown[][] = [
   ['op', ['delegate_vesting_shares', { delegatee: 'bob', vesting_shares: '10.000000 VESTS' }]],
   ['op', ['limit_order_create', { amount_to_sell: '1.000 HBD', min_to_receive: '2.000 HIVE' }]],
   ['ops', [['account_witness_vote', { account: 'alice', witness: 'bob', approve: true }]]],
+  ['op', ['change_recovery_account', { account_to_recover: 'alice', new_recovery_account: 'bob' }]],
+  [
+    'op',
+    ['account_update', { account: 'alice', owner: { weight_threshold: 1 }, memo_key: 'STM1' }],
+  ],
   [
     'tx',
     {
@@ -176,7 +182,7 @@ const faultsOf = (outcome: HiveUriOutcome): string[] => {
   if (!Number.isInteger(ref_block_num) || !Number.isInteger(ref_block_prefix)) {
     faults.push('no block reference');
   }
-  if (outcome.authority === 'owner') faults.push('an owner operation without the owner key');
+  if (outcome.authority === 'owner') faults.push('an owner operation from a link');
   return faults;
 };
 

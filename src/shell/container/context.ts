@@ -1,8 +1,7 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
-import { failureMessage } from '@/core/errors';
-import type { MessageLookup } from '@/core/locales';
+import { failureText, type MessageLookup } from '@/core/locales';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage } from '@/platform/push';
 
@@ -28,11 +27,9 @@ export interface ApplicationRenderValues {
   foregroundNotificationData: PushMessage | null;
 }
 
-/** The text of the message id an error carries, or its own message. */
-export const messageOfError = (error: unknown, intl: MessageLookup): string => {
-  const message = failureMessage(error);
-  return Object.hasOwn(intl.messages, message) ? intl.formatMessage({ id: message }) : message;
-};
+/** The text of the message id an error carries, or the words a user may read of it. */
+export const messageOfError = (error: unknown, intl: MessageLookup): string =>
+  failureText(error, intl);
 
 /**
  * The plain access code of a stored account record, decrypted with the digit PIN of this

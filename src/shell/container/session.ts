@@ -15,6 +15,7 @@ import {
 } from '@/core/db';
 import { AppError } from '@/core/errors';
 import { getInstallSecret } from '@/core/secrets/installSecrets';
+import { saveStateNow } from '@/core/store/store';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
 import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
 import {
@@ -82,12 +83,11 @@ export const switchToAccount = async (
 };
 
 /** Back to an app without a logged-in account; the PIN lock goes off with the last one. */
-const resetToLoggedOut = (ctx: ContainerContext) => {
+const resetToLoggedOut = async (ctx: ContainerContext) => {
   ctx.dispatch(updateCurrentAccount({}));
   ctx.dispatch(login(false));
-  void removePinCode();
-  void setAuthStatus({ isLoggedIn: false });
-  void setExistUser(false);
+  // Failures come back as values; the next start finds no current account either way.
+  await Promise.all([removePinCode(), setAuthStatus({ isLoggedIn: false }), setExistUser(false)]);
   ctx.dispatch(isPinCodeOpen(false));
   ctx.dispatch(setEncryptedUnlockPin(encryptWithPinKey(getInstallSecret('DEFAULT_KEU'))));
   // A PIN screen still up (a logout offered behind it) would now wait for a PIN nobody has.
@@ -117,12 +117,14 @@ export const logoutAccount = async (ctx: ContainerContext, username: string): Pr
       .getState()
       .account.otherAccounts.filter((entry) => nameOf(entry) !== username);
     if (remaining.length > 0) await switchToAccount(ctx, remaining[0]);
-    else resetToLoggedOut(ctx);
+    else await resetToLoggedOut(ctx);
 
     void removeSCAccount(username);
     ctx.dispatch(setFeedPosts([]));
     ctx.dispatch(setInitPosts([]));
     ctx.dispatch(removeOtherAccount(username));
+    // The logout is on the device before the app shows it done.
+    await saveStateNow();
     ctx.dispatch(logoutDone());
   } catch (error) {
     ctx.dispatch(logoutDone());

@@ -10,13 +10,14 @@ import {
 } from '@/core/actions/uiActions';
 import { crashReporter } from '@/core/crashReporter';
 import { AppError } from '@/core/errors';
+import { failureText } from '@/core/locales';
 import { navigate, ROUTES, type NavigationTarget } from '@/core/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import type { ActionModalData } from '@/core/types/actionModal';
 import { delay } from '@/core/utils/delay';
 import { isHiveUri } from '@/chain/hiveUri/decode';
 import { handleHiveUriOperation, HiveUriOperationError } from '@/chain/hiveUri/sign';
-import { HIVE_URI_EXPIRATION_MS, refreshReference } from '@/chain/hiveUri/resolve';
+import { HIVE_URI_EXPIRATION_MS, ownExpirationOf, refreshReference } from '@/chain/hiveUri/resolve';
 import type { CurrentAccount } from '@/chain/types';
 import { showAlert } from '@/platform/alert';
 import { QRScanner, requestCameraPermission } from '@/platform/qrScanner';
@@ -87,24 +88,32 @@ export const QRModal = () => {
   );
   const closeScanner = useCallback(() => dispatch(toggleQRModal(false)), [dispatch]);
 
+  /** The unsupported alert, with the words of the failure behind it when there was one. */
   const showUnsupported = useCallback(
-    (message?: string) =>
-      showAlert(text('qr.unsupported_alert_title'), message ?? text('qr.unsupported_alert_desc'), [
-        { text: text('alert.close'), style: 'cancel', onPress: closeScanner },
-      ]),
-    [closeScanner, text],
+    (failure?: unknown) =>
+      showAlert(
+        text('qr.unsupported_alert_title'),
+        failure === undefined ? text('qr.unsupported_alert_desc') : failureText(failure, intl),
+        [{ text: text('alert.close'), style: 'cancel', onPress: closeScanner }],
+      ),
+    [closeScanner, intl, text],
   );
 
   const showOutcomeAlert = useCallback(
     (outcome: AlertOutcome) => {
       if (outcome.titleId === 'qr.unsupported_alert_title') {
-        showUnsupported(outcome.message);
+        showUnsupported(outcome.failure);
         return;
       }
       const values = { key: outcome.key ?? '' };
-      showAlert(text(outcome.titleId, values), outcome.message ?? text(outcome.messageId, values));
+      showAlert(
+        text(outcome.titleId, values),
+        outcome.failure === undefined
+          ? text(outcome.messageId, values)
+          : failureText(outcome.failure, intl),
+      );
     },
-    [showUnsupported, text],
+    [intl, showUnsupported, text],
   );
 
   const transactionFlow = useCallback(
@@ -159,7 +168,7 @@ export const QRModal = () => {
         target = await deepLinkParser(link);
       } catch (error) {
         setIsBusy(false);
-        showUnsupported(error instanceof Error ? error.message : undefined);
+        showUnsupported(error);
         return;
       }
       setIsBusy(false);
@@ -242,14 +251,8 @@ export const QRModal = () => {
     } catch (error) {
       const messageId = error instanceof HiveUriOperationError ? error.messageId : undefined;
       crashReporter.notify(new AppError('refused', messageId ?? 'qr.transaction_failed'));
-      const detail = error instanceof Error ? error.message : '';
-      dispatch(
-        toastNotification(
-          messageId
-            ? text(messageId)
-            : `${text('qr.transaction_failed')}${detail ? `\n${detail}` : ''}`,
-        ),
-      );
+      // The chain's or the node's own text went to the report with the error.
+      dispatch(toastNotification(text(messageId ?? 'qr.transaction_failed')));
     }
   }, [dispatch, store, text]);
 
@@ -262,6 +265,7 @@ export const QRModal = () => {
             account={confirming.account}
             authority={confirming.authority}
             operation={confirming.tx.operations[0]}
+            expiration={ownExpirationOf(confirming.linkTx, confirming.tx)}
           />
         ),
         buttons: [

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { toastNotification } from '@/core/actions/uiActions';
 import type { CommentCacheEntry } from '@/core/cache/cacheTypes';
+import { failureText } from '@/core/locales';
 import { PostTypes, WAVES_HOST, type PostType } from '@/core/publishing/postTypes';
 import type { RootState } from '@/core/store/store';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -20,17 +21,6 @@ import {
 } from '@/services/queries/wavesQueries';
 
 import { readImageRatio } from './imageRatio';
-
-const failureText = (error: unknown): string => {
-  const message = (error as { message?: unknown } | null)?.message;
-  if (typeof message === 'string' && message) return message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    // A failure that cannot be written as JSON is shown as text.
-    return String(error);
-  }
-};
 
 /** Where a reply is shown on the web: its root's page, at the reply. */
 const replyUrl = (parent: ContentRef, author: string, permlink: string) =>
@@ -96,7 +86,7 @@ export const usePostSubmitter = () => {
         // The action completes the record the caller gets: dates, status and the rendered body.
         return action.payload?.comment ?? false;
       } catch (error) {
-        showAlert(intl.formatMessage({ id: 'alert.something_wrong' }), failureText(error));
+        showAlert(intl.formatMessage({ id: 'alert.something_wrong' }), failureText(error, intl));
         sending.current = false;
         setIsSending(false);
         return false;
@@ -114,7 +104,7 @@ export const usePostSubmitter = () => {
         if (wave) publishWave.mutate(wave as unknown as Wave);
         return wave;
       } catch (error) {
-        showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error));
+        showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
         return false;
       }
     },

@@ -15,6 +15,7 @@ import { condenserApi } from './condenser';
 import type { RpcApi, RpcContext } from './context';
 import { databaseApi } from './database-api';
 import { rcApi } from './rc-api';
+import { transactionStatusApi } from './transaction-status-api';
 import { ownValue } from '../../own';
 
 export const APIS: Record<string, RpcApi> = {
@@ -22,6 +23,7 @@ export const APIS: Record<string, RpcApi> = {
   bridge: bridgeApi,
   rc_api: rcApi,
   database_api: databaseApi,
+  transaction_status_api: transactionStatusApi,
 };
 
 type Id = string | number | null;

@@ -66,12 +66,12 @@ const GROUPS: [string, number][] = [
   ['refer', 8],
   ['qr', 17],
   ['history', 2],
-  ['chain-error', 10],
+  ['chain-error', 12],
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 949 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(949);
+  it('holds 951 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(951);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([

@@ -116,6 +116,15 @@ describe('extractMetadata', () => {
 });
 
 describe('makeJsonMetadata and makeJsonMetadataForUpdate', () => {
+  it.each([
+    ['travel,photo food', ['travel', 'photo', 'food']],
+    ['travel, photo  food', ['travel', 'photo', 'food']],
+    [' travel ', ['travel']],
+    ['', []],
+  ])('reads the tags text %j as %j', (text, tags) => {
+    expect(makeJsonMetadata({}, text).tags).toEqual(tags);
+  });
+
   it('sets tags, app and format over the given fields', () => {
     const meta = makeJsonMetadata({ type: 'post', app: 'old', image: [img(1)] }, ['a', 'b']);
     expect(meta).toEqual({

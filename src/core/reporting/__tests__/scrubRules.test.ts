@@ -84,3 +84,20 @@ describe('the crash report text rules', () => {
     },
   );
 });
+
+describe('the bare token rule', () => {
+  // A token is "eyJ" and what follows; the rule takes one of 11 characters or more.
+  const token = (length: number) => `eyJ${'aB3_'.repeat(20)}`.slice(0, length);
+
+  it.each([11, 12, 20, 39, 40, 80])('redacts a token of %i characters', (length) => {
+    expect(token(length)).toHaveLength(length);
+    expect(scrubText(`HiveSigner refused ${token(length)} (expired)`)).toBe(
+      `HiveSigner refused ${REDACTED} (expired)`,
+    );
+  });
+
+  it.each([3, 10])('keeps a word of %i characters that merely begins like one', (length) => {
+    const text = `HiveSigner refused ${token(length)} (expired)`;
+    expect(scrubText(text)).toBe(text);
+  });
+});

@@ -62,7 +62,7 @@ describe('saving and restoring the state', () => {
     );
   });
 
-  it('brings map fields back as maps with their order, and replaces slices whole', async () => {
+  it('brings map fields back as maps with their order', async () => {
     const pairs = [
       ['zeta', { title: 'Z' }],
       ['alpha', { title: 'A' }],
@@ -91,6 +91,35 @@ describe('saving and restoring the state', () => {
     await flush(app);
     const saved = JSON.parse((await savedRecord())!.cache);
     expect(saved.subscribedCommunities).toEqual(pairs);
+  });
+});
+
+describe('a saved slice that lacks fields of today', () => {
+  it('comes back over its defaults, what was saved kept, and every action reads it', async () => {
+    const defaults = rootReducer(undefined, { type: 'FETCH_USER' });
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        // A posts slice saved before the feed's first page was kept, and settings without a theme.
+        posts: JSON.stringify({ feedPosts: [], feedScrollPosition: 12 }),
+        application: JSON.stringify({ language: 'de-DE', isLoggedIn: true }),
+        customTabs: JSON.stringify({}),
+        _persist: JSON.stringify({ version: 7, rehydrated: true }),
+      }),
+    );
+    const app = await startApp();
+    const state: RootState = app.store.getState();
+    expect(state.posts).toEqual({ ...defaults.posts, feedPosts: [], feedScrollPosition: 12 });
+    expect(state.application).toEqual({
+      ...defaults.application,
+      language: 'de-DE',
+      isLoggedIn: true,
+    });
+    expect(state.customTabs).toEqual(defaults.customTabs);
+    expect(() =>
+      app.store.dispatch({ type: 'SET_MAIN_TABS', payload: ['hot', 'created'] }),
+    ).not.toThrow();
+    expect(app.store.getState().customTabs.mainTabs).toEqual(['hot', 'created']);
   });
 });
 

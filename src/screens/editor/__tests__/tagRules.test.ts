@@ -15,7 +15,23 @@ it.each([
   expect(tagWarning(tags)).toBe(warning);
 });
 
+it.each([
+  ['travel,photo food', ['travel', 'photo', 'food']],
+  ['travel, photo', ['travel', '', 'photo']],
+  ['travel', ['travel']],
+])('splits the typed %j at commas and blanks alike', (text, parts) => {
+  expect(splitTagText(text)).toEqual(parts);
+});
+
 describe('taking typed tags', () => {
+  it('takes every tag of a text typed with commas and blanks', () => {
+    expect(takeTags([], splitTagText('travel,photo food'), true).tags).toEqual([
+      'travel',
+      'photo',
+      'food',
+    ]);
+  });
+
   it('holds back the word being typed', () => {
     expect(takeTags([], splitTagText('travel photo'), false)).toMatchObject({
       tags: ['travel'],

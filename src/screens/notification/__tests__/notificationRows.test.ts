@@ -12,6 +12,7 @@ import {
 // 2026-12-30 12:00 local time.
 const NOW = new Date(2026, 11, 30, 12).getTime();
 const DAY = 86400000;
+const HOUR = 3600000;
 const dateLabel = (daysAgo: number) => new Date(NOW - daysAgo * DAY).toISOString().slice(0, 10);
 
 const record = (
@@ -25,7 +26,10 @@ describe('notification sections', () => {
     ['5 hours', 0],
     ['Yesterday', 1],
     [dateLabel(3), 2],
+    [new Date(NOW - (6 * DAY + 23 * HOUR)).toISOString(), 2],
+    [new Date(NOW - (7 * DAY + HOUR)).toISOString(), 3],
     [dateLabel(10), 3],
+    [new Date(NOW - (13 * DAY + 23 * HOUR)).toISOString(), 3],
     ['not a date', 5],
     [undefined, 5],
   ])('puts the label %s in section %i', (label, section) => {

@@ -6,7 +6,7 @@ import { getAccount } from '@/chain/reads/accounts';
 import { showActionModal } from '@/core/actions/uiActions';
 import { getOptionalBuildSetting } from '@/core/config';
 import { crashReporter } from '@/core/crashReporter';
-import { failureMessage } from '@/core/errors';
+import { failureText } from '@/core/locales';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
@@ -105,7 +105,7 @@ export const InAppPurchaseContainer = (props: InAppPurchaseContainerProps) => {
   const connectionAlert = useCallback(
     (error: unknown) => {
       crashReporter.notify(error);
-      showAlert(intl.formatMessage({ id: 'alert.connection_issues' }), failureMessage(error));
+      showAlert(intl.formatMessage({ id: 'alert.connection_issues' }), failureText(error, intl));
     },
     [intl],
   );
@@ -147,7 +147,7 @@ export const InAppPurchaseContainer = (props: InAppPurchaseContainerProps) => {
         try {
           await store.finishTransaction(purchase);
         } catch (error) {
-          throw new PurchaseFailure(`${CONSUME_FAILED_PREFIX}${failureMessage(error)}`);
+          throw new PurchaseFailure(`${CONSUME_FAILED_PREFIX}${failureText(error, intl)}`);
         }
         if (!mounted.current) return;
         setIsProcessing(false);
@@ -162,7 +162,7 @@ export const InAppPurchaseContainer = (props: InAppPurchaseContainerProps) => {
         crashReporter.notify(error);
       }
     },
-    [readUnconsumed],
+    [intl, readUnconsumed],
   );
 
   const onStoreError = useCallback(
@@ -227,7 +227,7 @@ export const InAppPurchaseContainer = (props: InAppPurchaseContainerProps) => {
       subscribe();
       store.requestPurchase(productId, buyer()).catch((error: unknown) => {
         crashReporter.notify(error, (report) => report.addMetadata('sku', { sku: productId }));
-        onStoreError({ message: failureMessage(error) });
+        onStoreError({ message: failureText(error, intl) });
       });
     },
     [intl, connectionAlert, consumePurchase, subscribe, onStoreError],

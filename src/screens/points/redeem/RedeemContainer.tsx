@@ -7,8 +7,8 @@ import { boost, boostPlus, promote } from '@/chain/ops/points';
 import { isPostAvailable } from '@/chain/reads/posts';
 import { AUTH_TYPE } from '@/core/accounts/storedAccount';
 import { toastNotification } from '@/core/actions/uiActions';
-import { failureMessage } from '@/core/errors';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 
 import { type RedeemType, redeemSigningPath, splitTarget } from './redeemOperations';
@@ -65,7 +65,7 @@ export const RedeemContainer = ({ children }: { children: (child: RedeemChild) =
         toast(
           error instanceof MissingKeyError
             ? `${intl.formatMessage({ id: 'alert.key_warning' })}\n${error.message}`
-            : failureMessage(error),
+            : failureText(error, intl),
         );
       } finally {
         setIsLoading(false);

@@ -3,8 +3,8 @@ import { useIntl } from 'react-intl';
 import { Pressable, Text, View } from 'react-native';
 
 import { showActionModal } from '@/core/actions/uiActions';
-import { failureMessage } from '@/core/errors';
 import { useAppDispatch } from '@/core/store/hooks';
+import { createStoreIntl, failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import { SigningPage } from '@/platform/signingPage';
 import { searchPath } from '@/services/backend/search';
@@ -76,7 +76,7 @@ export const useChosenBalance = (chosenName: string) => {
       (summary) => {
         if (current) setBalance(roundPoints(summary.points));
       },
-      (error: unknown) => showAlert(failureMessage(error)),
+      (error: unknown) => showAlert(failureText(error, createStoreIntl())),
     );
     return () => {
       current = false;

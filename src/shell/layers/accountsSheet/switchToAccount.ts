@@ -8,7 +8,7 @@ import { getUserDataWithUsername, isDbError } from '@/core/db';
 import { AppError } from '@/core/errors';
 import { createStoreIntl } from '@/core/locales';
 import { warn } from '@/core/reporting/warn';
-import type { AppDispatch, RootState } from '@/core/store/store';
+import { saveStateNow, type AppDispatch, type RootState } from '@/core/store/store';
 import { repairUserAccountData } from '@/core/thunks/accountRepair';
 import { fetchSubscribedCommunities } from '@/core/thunks/communities';
 import type { AccountSnapshot, CurrentAccount } from '@/core/types/account';
@@ -86,6 +86,7 @@ const runSwitch = async (
     }),
   );
   dispatch(clearSubscribedCommunitiesCache());
+  await saveStateNow();
   await dispatch(fetchSubscribedCommunities(username));
 };
 
@@ -112,6 +113,8 @@ export const switchToAccount = (
   // The feed's cached first page and scroll place were the account switched from.
   dispatch(setInitPosts([]));
   dispatch(setFeedPosts([]));
+  // The account shown now is the one a reload comes back to.
+  void saveStateNow();
   const run = queue.then(() =>
     runSwitch(snapshot.username, dispatch, getState, isCurrent).catch((error: unknown) => {
       warn('Account switch failed', error);

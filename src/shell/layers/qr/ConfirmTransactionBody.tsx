@@ -3,6 +3,7 @@ import { useIntl } from 'react-intl';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { HiveUriAuthority, HiveUriOperation } from '@/chain';
+import { showInvisible } from '@/core/utils/visibleText';
 import { createStyles, useStyles } from '@/ui/theme';
 import { getWindowDimensions } from '@/ui/utils/window';
 
@@ -41,8 +42,7 @@ export const titleCase = (text: string): string =>
     .map((word) => (word ? word[0].toUpperCase() + word.slice(1) : word))
     .join(' ');
 
-/** A field's value shown whole: texts as they are, JSON texts and lists or records laid out. */
-export const showValue = (
+const layOut = (
   field: string,
   value: unknown,
   operation: string,
@@ -63,22 +63,39 @@ export const showValue = (
   return { text: String(value), isCode: false };
 };
 
+/**
+ * A field's value shown whole: texts as they are, JSON texts and lists or records laid out, and
+ * every invisible character written out, so that nothing in it draws other than it reads.
+ */
+export const showValue = (
+  field: string,
+  value: unknown,
+  operation: string,
+): { text: string; isCode: boolean } => {
+  const shown = layOut(field, value, operation);
+  return { ...shown, text: showInvisible(shown.text) };
+};
+
 export interface ConfirmTransactionBodyProps {
   opName: string;
   account: string;
   authority: HiveUriAuthority;
   operation: HiveUriOperation;
+  /** The expiration the link set itself, when it did (one the app sets is not shown). */
+  expiration?: string;
 }
 
 /**
- * What the user approves: the operation's title, the account and key that sign, and every field
- * of the operation in full, in the link's order; long values wrap and the list scrolls.
+ * What the user approves: the operation's title, the account and key that sign, every field of
+ * the operation in full, in the link's order, and the link's own expiration; long values wrap
+ * and the list scrolls.
  */
 export const ConfirmTransactionBody = memo(function ConfirmTransactionBody({
   opName,
   account,
   authority,
   operation,
+  expiration,
 }: ConfirmTransactionBodyProps) {
   const styles = useStyles(themed);
   const intl = useIntl();
@@ -96,13 +113,23 @@ export const ConfirmTransactionBody = memo(function ConfirmTransactionBody({
           const shown = showValue(field, value, name);
           return (
             <View key={field} style={styles.row} testID={`qr-field-${field}`}>
-              <Text style={styles.name}>{titleCase(field)}</Text>
+              <Text style={styles.name}>{titleCase(showInvisible(field))}</Text>
               <Text style={[styles.value, shown.isCode && styles.code]} selectable>
                 {shown.text}
               </Text>
             </View>
           );
         })}
+        {expiration !== undefined ? (
+          <View style={styles.row} testID="qr-field-expiration">
+            <Text style={styles.name}>
+              {titleCase(intl.formatMessage({ id: 'wallet.expires' }))}
+            </Text>
+            <Text style={styles.value} selectable>
+              {showInvisible(expiration)}
+            </Text>
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );

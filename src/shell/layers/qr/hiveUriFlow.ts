@@ -22,8 +22,8 @@ export interface AlertOutcome {
   type: 'alert';
   titleId: string;
   messageId: string;
-  /** A text shown in place of the message id's (the chain's own words). */
-  message?: string;
+  /** A failure whose words are shown in place of the message id's text. */
+  failure?: unknown;
   key?: string;
 }
 
@@ -141,7 +141,7 @@ export const prepareHiveUri = async (
       tx = await resolveTransaction(checked.tx, decoded.params, name);
     } catch (error) {
       if (error instanceof HiveUriSignerError) return UNSUPPORTED;
-      return { ...UNSUPPORTED, message: error instanceof Error ? error.message : String(error) };
+      return { ...UNSUPPORTED, failure: error };
     }
     if (!(await isSignable(tx))) return INVALID_OP;
     return {

@@ -1,9 +1,5 @@
-import { handleChainError, type MessageLookup } from '@/chain/errors/chainErrors';
-import { failureMessage } from '@/core/errors';
+import { failureText, type MessageLookup } from '@/core/locales';
 
-/** The text of a failed write for the user: the known chain refusal's message, else its own text. */
-export const writeFailureText = (error: unknown, messages: MessageLookup): string => {
-  const text = failureMessage(error);
-  const known = handleChainError(text);
-  return known ? messages.formatMessage({ id: known }) : text;
-};
+/** The text of a failed write for the user: the known chain refusal's message, else its words. */
+export const writeFailureText = (error: unknown, messages: MessageLookup): string =>
+  failureText(error, messages);

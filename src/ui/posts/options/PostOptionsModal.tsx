@@ -8,6 +8,7 @@ import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { setRcOffer, showActionModal, toastNotification } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
+import { failureText } from '@/core/locales';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import type { CurrentAccount } from '@/core/types/account';
@@ -139,8 +140,7 @@ export const PostOptionsModal = ({
     ? listedOptions(post, { pageType, isWave, username, subscriptions })
     : [...POST_OPTIONS];
 
-  const failAlert = (error: unknown) =>
-    showAlert(text('alert.fail'), shortChainMessage(error) || String(error));
+  const failAlert = (error: unknown) => showAlert(text('alert.fail'), failureText(error, intl));
 
   const writer = () => {
     const { account, application } = store.getState();

@@ -8,6 +8,7 @@ import { setRcOffer, toastNotification } from '@/core/actions/uiActions';
 import { CacheStatus, type VoteCacheEntry } from '@/core/cache/cacheTypes';
 import { CACHE_LIFETIMES } from '@/core/cache/expiry';
 import type { Action } from '@/core/actions/types';
+import { failureMessage } from '@/core/errors';
 
 import { PostTypes, type PostType } from '../../body/linkTargets';
 
@@ -83,9 +84,7 @@ export const percentLabel = (w: number, isDownvote: boolean): string =>
   `${isDownvote ? '-' : ''}${Math.round(w * 100)}%`;
 
 interface ChainFailure {
-  message?: unknown;
   jse_shortmsg?: unknown;
-  error_description?: unknown;
   response?: { jse_shortmsg?: unknown };
 }
 
@@ -96,19 +95,6 @@ export const isResourceCreditsFailure = (error: unknown): boolean => {
   const failure = (error ?? {}) as ChainFailure;
   return [failure.response?.jse_shortmsg, failure.jse_shortmsg].some((text) =>
     textOf(text).includes('wait to transact'),
-  );
-};
-
-/**
- * The message a failed up-vote shows: the second part of a "Kind: reason: detail" message,
- * else the chain's short message, else a service's description, else the message itself.
- */
-export const upvoteFailureMessage = (error: unknown): string => {
-  const failure = (error ?? {}) as ChainFailure;
-  const message = textOf(failure.message);
-  if (message.indexOf(': ') > 0) return message.split(': ')[1];
-  return (
-    textOf(failure.jse_shortmsg) || textOf(failure.error_description) || message || String(error)
   );
 };
 
@@ -181,21 +167,23 @@ export const castVote = async (
       }),
     );
   write(CacheStatus.PENDING);
-  const toast = (message: string) =>
-    dispatch(toastNotification(formatMessage('alert.something_wrong_msg', { message })));
+  // The known refusal's message, or the chain's own words; never a node's address.
+  const toast = (error: unknown) =>
+    dispatch(
+      toastNotification(
+        formatMessage('alert.something_wrong_msg', {
+          message: formatMessage(failureMessage(error)),
+        }),
+      ),
+    );
 
   let result: { id?: unknown } | null | undefined;
   try {
     result = await broadcast(weight);
   } catch (error) {
     write(CacheStatus.FAILED);
-    if (isDownvote) {
-      toast(textOf((error as ChainFailure)?.message) || String(error));
-    } else if (isResourceCreditsFailure(error)) {
-      dispatch(setRcOffer(true));
-    } else {
-      toast(upvoteFailureMessage(error));
-    }
+    if (!isDownvote && isResourceCreditsFailure(error)) dispatch(setRcOffer(true));
+    else toast(error);
     return { voted: false, failed: true };
   }
 

@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 
 import { warn } from '@/core/reporting/warn';
 import type { RootState } from '@/core/store/store';
+import { failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import { mediaPicker, type PickedMedia } from '@/platform/mediaPicker';
 import { getVideoThumbnails } from '@/platform/videoThumbnails';
@@ -170,10 +171,7 @@ export const SpeakUploaderModal = ({
     } catch (error) {
       // The sheet keeps the video: a new start resumes the upload where it stopped.
       warn('Video upload failed', error);
-      showAlert(
-        intl.formatMessage({ id: 'alert.fail' }),
-        error instanceof Error ? error.message : String(error),
-      );
+      showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
     } finally {
       starting.current = false;
       setIsUploading(false);

@@ -16,6 +16,7 @@ import { extractFilenameFromPath } from '@/core/publishing/textTools';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { delay } from '@/core/utils/delay';
+import { failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import { openAppSettings } from '@/platform/appSettings';
 import { convertHeicToJpeg } from '@/platform/heicConverter';
@@ -263,7 +264,7 @@ export const UploadsGalleryModal = ({
       dispatch(
         showActionModal({
           title: intl.formatMessage({ id: 'alert.something_wrong' }),
-          body: error instanceof Error && error.message ? error.message : JSON.stringify(error),
+          body: failureText(error, intl),
           buttons: [{ textId: 'alert.okay', onPress: () => undefined }],
         }),
       );

@@ -1,3 +1,5 @@
+import { failureMessage } from '@/core/errors';
+
 /** The alert's body for a failed upload, by the image host's status in the error's text. */
 const BY_STATUS: readonly [text: string, messageId: string][] = [
   ['code 413', 'alert.payloadTooLarge'],
@@ -11,5 +13,6 @@ export const uploadFailureMessage = (
 ): string => {
   const text = error instanceof Error ? error.message : String(error);
   const match = BY_STATUS.find(([code]) => text.includes(code));
-  return match ? formatMessage({ id: match[1] }) : text;
+  // Any other failure: the host's own words or the catalogue's, never the upload's address.
+  return formatMessage({ id: match ? match[1] : failureMessage(error) });
 };
