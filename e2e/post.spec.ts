@@ -305,14 +305,14 @@ test('the options sheet of a post: copy, reblog and mute on chain, a confirmed r
   await expect(screen.getByTestId('post-title')).toHaveText('Lisbon in 72 hours');
   const options = page.getByTestId('post-options');
   const choose = async (label: string) => {
-    await screen.getByRole('button', { name: 'dots-vertical' }).click();
+    await screen.getByRole('button', { name: 'Post options' }).click();
     await expect(options).toBeVisible();
     await options.getByRole('button', { name: label, exact: true }).click();
     await expect(options.getByRole('button', { name: label, exact: true })).toHaveCount(0);
   };
 
   // The post screen offers no blog pin, and a post that is not a wave no translation.
-  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  await screen.getByRole('button', { name: 'Post options' }).click();
   const labels = await options.getByRole('button').allTextContents();
   expect(labels).toEqual([
     'PROMOTE',

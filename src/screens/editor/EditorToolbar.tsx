@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,6 +59,7 @@ export const EditorToolbar = ({
   handleOnClearPress,
   ...gallery
 }: EditorToolbarProps) => {
+  const intl = useIntl();
   const styles = useStyles(themed);
   const iconColor = useThemeValue('$iconColor');
   const insets = useSafeAreaInsets();
@@ -72,7 +74,13 @@ export const EditorToolbar = ({
     else setPanelMode(mode);
   };
 
-  const button = (name: string, iconType: string, onPress: () => void, testID: string) => (
+  const button = (
+    name: string,
+    iconType: string,
+    labelId: string,
+    onPress: () => void,
+    testID: string,
+  ) => (
     <IconButton
       key={testID}
       name={name}
@@ -80,7 +88,7 @@ export const EditorToolbar = ({
       size={20}
       color={iconColor}
       onPress={onPress}
-      accessibilityLabel={testID}
+      accessibilityLabel={intl.formatMessage({ id: labelId })}
       testID={testID}
     />
   );
@@ -107,17 +115,31 @@ export const EditorToolbar = ({
               button(
                 item.icon,
                 'FontAwesome',
+                item.labelId,
                 () => handleOnMarkupButtonPress(item),
                 `editor-format-${item.icon}`,
               ),
             )}
           </View>
-          {button('link', 'FontAwesome', handleOnAddLinkPress, 'editor-link')}
-          {button('text-short', 'MaterialCommunityIcons', handleShowSnippets, 'editor-snippets')}
-          {button('image', 'FontAwesome', () => togglePanel('image'), 'editor-image')}
+          {button('link', 'FontAwesome', 'editor.insert_link', handleOnAddLinkPress, 'editor-link')}
+          {button(
+            'text-short',
+            'MaterialCommunityIcons',
+            'editor.snippets',
+            handleShowSnippets,
+            'editor-snippets',
+          )}
+          {button(
+            'image',
+            'FontAwesome',
+            'editor.image',
+            () => togglePanel('image'),
+            'editor-image',
+          )}
           {button(
             'video-outline',
             'MaterialCommunityIcons',
+            'editor.video',
             () => togglePanel('video'),
             'editor-video',
           )}
@@ -128,7 +150,7 @@ export const EditorToolbar = ({
               size={18}
               color="#ffffff"
               onPress={handleOnClearPress}
-              accessibilityLabel="editor-clear"
+              accessibilityLabel={intl.formatMessage({ id: 'alert.clear' })}
               testID="editor-clear"
             />
           </View>
