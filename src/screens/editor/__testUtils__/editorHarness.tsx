@@ -17,12 +17,22 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { videoUploadsQueryKey } from '@/services/queries/speakQueries';
 import { uploadSpeakVideo } from '@/services/speak/videoUpload';
 
+import type { Sandbox } from '../../../../sandbox/src/server';
 import { createTestQueryClient, makeWrapper } from '../../../__testUtils__/queryHarness';
 import { EditorContainer } from '../EditorContainer';
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>home</Text>;
 const Profile = () => <Text>profile</Text>;
+
+/** Points the video platform and HiveSigner at the sandbox, as the build settings would. */
+export const pointEditorServicesAt = (sandbox: Sandbox) => {
+  const video = `${sandbox.urls.main}/video`;
+  process.env.EXPO_PUBLIC_VIDEO_STUDIO_API = video;
+  process.env.EXPO_PUBLIC_VIDEO_UPLOAD_API = `${video}/files`;
+  process.env.EXPO_PUBLIC_VIDEO_WATCH_URL = `${video}/watch`;
+  process.env.EXPO_PUBLIC_HIVESIGNER_API = sandbox.urls.hivesigner;
+};
 
 export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 

@@ -20,6 +20,7 @@ import { LOW_RC_ACCOUNT, seedIdentity } from '../../../../sandbox/src/seed/accou
 import { DIGIT_PIN, logInToSandbox, setUpQuerySandbox } from '../../../__testUtils__/queryHarness';
 import {
   answerNext,
+  pointEditorServicesAt,
   bodyShown,
   renderEditor,
   routeNames,
@@ -44,11 +45,7 @@ jest.mock('@/services/speak/uploadSource', () => ({
 
 const sandbox = setUpQuerySandbox();
 beforeEach(() => {
-  const video = `${sandbox.urls.main}/video`;
-  process.env.EXPO_PUBLIC_VIDEO_STUDIO_API = video;
-  process.env.EXPO_PUBLIC_VIDEO_UPLOAD_API = `${video}/files`;
-  process.env.EXPO_PUBLIC_VIDEO_WATCH_URL = `${video}/watch`;
-  process.env.EXPO_PUBLIC_HIVESIGNER_API = sandbox.urls.hivesigner;
+  pointEditorServicesAt(sandbox);
   jest.mocked(showAlert).mockReset();
 });
 test('a new post is published after "Yes", is on the chain, and the editor gives way to the profile', async () => {

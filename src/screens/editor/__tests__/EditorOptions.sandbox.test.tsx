@@ -14,6 +14,7 @@ import { DateTimePicker } from '@/ui';
 import { logInToSandbox, setUpQuerySandbox } from '../../../__testUtils__/queryHarness';
 import {
   answerNext,
+  pointEditorServicesAt,
   renderEditor,
   routeNames,
   settle,
@@ -36,11 +37,7 @@ jest.mock('@/services/speak/uploadSource', () => ({
 
 const sandbox = setUpQuerySandbox();
 beforeEach(() => {
-  const video = `${sandbox.urls.main}/video`;
-  process.env.EXPO_PUBLIC_VIDEO_STUDIO_API = video;
-  process.env.EXPO_PUBLIC_VIDEO_UPLOAD_API = `${video}/files`;
-  process.env.EXPO_PUBLIC_VIDEO_WATCH_URL = `${video}/watch`;
-  process.env.EXPO_PUBLIC_HIVESIGNER_API = sandbox.urls.hivesigner;
+  pointEditorServicesAt(sandbox);
   jest.mocked(showAlert).mockReset();
   sandbox.video.setStageMs(100);
 });
