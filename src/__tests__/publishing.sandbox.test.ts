@@ -22,6 +22,13 @@ import {
   SCHEDULER_ACCOUNT,
 } from '@/core/thunks/publishing';
 
+import { makeJsonMetadata } from '@/core/publishing/postMetadata';
+import {
+  MAX_TRANSACTION_BYTES,
+  POST_TRANSACTION_ALLOWANCE_BYTES,
+  postBytesOverLimit,
+} from '@/core/publishing/postSize';
+
 import { LOW_RC_ACCOUNT, seedIdentity } from '../../sandbox/src/seed/accounts';
 import { DIGIT_PIN, logInToSandbox, setUpQuerySandbox } from '../__testUtils__/queryHarness';
 
@@ -210,6 +217,37 @@ describe('a new post', () => {
     expect(failure).toMatchObject({ messageId: 'editor.beneficiaries_over_limit' });
     expect(sent).not.toHaveBeenCalled();
     sent.mockRestore();
+  });
+
+  it('of the most the size check lets through is taken by the chain; one it refuses is flagged', async () => {
+    const { account, encryptedPin } = await logInToSandbox(sandbox, 'frank');
+    const title = 'The longest post';
+    const tags = ['long'];
+    const meta = makeJsonMetadata({ type: 'post' }, tags);
+    const fits = 'a'.repeat(
+      MAX_TRANSACTION_BYTES -
+        POST_TRANSACTION_ALLOWANCE_BYTES -
+        title.length -
+        JSON.stringify(meta).length,
+    );
+    expect(postBytesOverLimit({ title, body: fits, meta })).toBe(0);
+    expect(postBytesOverLimit({ title, body: `${fits}a`, meta })).toBe(1);
+    const sent = await publishNewPost({
+      account,
+      pin: encryptedPin,
+      fields: { title, body: fits, tags },
+    });
+    expect(sandbox.state.post('frank', sent.permlink)?.body).toHaveLength(fits.length);
+
+    const refused = 'b'.repeat(MAX_TRANSACTION_BYTES);
+    expect(postBytesOverLimit({ title, body: refused, meta })).toBeGreaterThan(0);
+    await expect(
+      publishNewPost({
+        account,
+        pin: encryptedPin,
+        fields: { title: 'Too long', body: refused, tags },
+      }),
+    ).rejects.toThrow(/too large/i);
   });
 
   it('takes a random suffix when the uniqueness read fails', async () => {
