@@ -87,7 +87,7 @@ for (let run = 0; run < RUNS; run += 1) {
   await openPost(page, EDITED);
   const screen = page.locator('[data-testid="screen-PostScreen"]').last();
   await screen.locator('[data-testid="post-title"]').waitFor({ timeout: 30000 });
-  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  await screen.getByRole('button', { name: 'Post options' }).click();
   started = performance.now();
   await page.getByTestId('post-options').getByRole('button', { name: 'EDIT HISTORY' }).click();
   await page.locator('[data-testid="history-chip"]').nth(3).waitFor({ timeout: 30000 });

@@ -5,7 +5,7 @@ import { rpcResult } from '../sandbox/src/testing';
 import { closeOneTimeHints } from './appFlows';
 import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { latestPostOf, openPostScreen, postScreen } from './postFlows';
-import { expect, NODES, readState, test } from './fixtures';
+import { dispatch, expect, NODES, readState, test } from './fixtures';
 import { answerDialog, answerDialogs } from './appDialogs';
 
 const openEditor = async (page: Page) => {
@@ -46,10 +46,11 @@ test('a new post with tags, a community, markup, options and a beneficiary is on
   await expect(page.getByTestId('editor-community-row')).toContainText('Photo Walks');
 
   await typeBody(page, 'Evening light ');
-  await page.getByTestId('editor-format-bold').click();
+  // The toolbar's buttons are named by what they do.
+  await page.getByTestId('editor-toolbar').getByRole('button', { name: 'Bold' }).click();
   await page.keyboard.type('warm');
   await page.keyboard.press('End');
-  await page.getByTestId('editor-format-table').click();
+  await page.getByTestId('editor-toolbar').getByRole('button', { name: 'Table' }).click();
   const body = page.getByTestId('editor-body');
   await expect(body).toHaveValue(/Evening light \*\*warm\*\*\n\| Column1 \| Column2 \|/);
   const typed = await body.inputValue();
@@ -109,7 +110,7 @@ const localInputTime = (date: Date) => {
 
 test('a schedule under "Later" asks to grant kavrel.app, is pending, then published', async ({
   page,
-}) => {
+}, testInfo) => {
   test.setTimeout(200_000);
   await openEditorAs(page, 'dave');
   await page.getByTestId('editor-title').fill('A post for later');
@@ -119,6 +120,7 @@ test('a schedule under "Later" asks to grant kavrel.app, is pending, then publis
   await page.getByTestId('editor-schedule-later').click();
   const when = new Date(Date.now() + 2 * 60_000);
   await page.getByTestId('date-time-field').fill(localInputTime(when));
+  await page.screenshot({ path: testInfo.outputPath('settings-later.png') });
   await page.getByTestId('editor-settings-done').click();
 
   const dialogs = answerDialogs(page);
@@ -156,6 +158,7 @@ test('drafts: the draft button, save as new, reopen, copy, delete, move back and
   await page.getByRole('button', { name: 'Back' }).click();
 
   await openDrafts(page);
+  await expect(page.getByRole('tab', { name: 'Drafts' })).toHaveAttribute('aria-selected', 'true');
   await expect(cardTitled(page, 'Packing list for winter')).toBeVisible();
   await expect(cardTitled(page, 'Packing list')).toHaveCount(2);
   await cardTitled(page, 'Night trains of the Alps').click();
@@ -169,6 +172,11 @@ test('drafts: the draft button, save as new, reopen, copy, delete, move back and
   await expect(cardTitled(page, 'Packing list for winter')).toHaveCount(0);
 
   await page.getByTestId('drafts-tab-schedules').click();
+  await expect(page.getByRole('tab', { name: 'Schedules' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tab', { name: 'Drafts' })).toHaveAttribute('aria-selected', 'false');
   await cardTitled(page, 'Lisbon at dawn').click();
   await expect(page.getByText('Moved to draft')).toBeVisible();
   await expect(cardTitled(page, 'Lisbon at dawn')).toHaveCount(0);
@@ -274,7 +282,7 @@ test('a reload right after typing brings the text back, also after a refused pub
   await expect(page.getByTestId('editor-tags')).toContainText('kept');
 });
 
-test("a second post within five minutes is refused with the chain's words; a reload keeps the form", async ({
+test('a second post within five minutes is refused in plain words; a reload keeps the form', async ({
   page,
 }) => {
   await openEditorAs(page, 'heidi');
@@ -294,9 +302,11 @@ test("a second post within five minutes is refused with the chain's words; a rel
   await expect(page.getByTestId('editor-tags')).toContainText('sea');
   await typeBody(page, 'Too soon');
   await page.getByRole('button', { name: 'Publish' }).click();
+  // The chain's refusal in plain words, not its assertion text.
   await expect(
-    page.getByText(/Something went wrong\s+.*You may only post once every 5 minutes\./),
+    page.getByText(/Something went wrong\s+You may only post once every five minutes\./),
   ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/last_root_post|HIVE_MIN_ROOT_COMMENT_INTERVAL/)).toHaveCount(0);
   expect((await latestPostOf('heidi'))?.title).toBe('Morning tide');
   // The refused post stays in the form, and what is typed next survives a reload at once.
   await expect(page.getByRole('button', { name: 'Publish' })).toBeEnabled();
@@ -389,4 +399,134 @@ test('a reply expanded from the quick reply sheet keeps its text and is sent fro
       ).map((reply) => [reply.author, reply.body]),
     )
     .toContainEqual(['dave', 'Started in the sheet, finished in the editor']);
+});
+
+test('a community post set to reblog, then moved to the blog, publishes with no reblog and goes straight to the profile', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'grace');
+  await page.getByTestId('editor-title').fill('Quiet corners');
+  await page.getByTestId('editor-tag-input').fill('library ');
+  await expect(page.getByTestId('editor-tags')).toContainText('library');
+  await page.getByTestId('editor-community-row').click();
+  await page.getByTestId('community-chooser').getByText('Photo Walks').first().click();
+  await expect(page.getByTestId('editor-community-row')).toContainText('Photo Walks');
+  await typeBody(page, 'Shelves and slow afternoon light.');
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const reblog = page.getByRole('switch', { name: 'Reblog' });
+  await reblog.click();
+  await expect(reblog).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('editor-settings-done').click();
+  await page.getByTestId('editor-community-row').click();
+  await page
+    .getByTestId('community-chooser')
+    .getByTestId('community-card')
+    .filter({ hasText: 'My Blog' })
+    .click();
+  await expect(page.getByTestId('editor-community-row')).toContainText('My Blog');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('switch', { name: 'Reblog' })).toHaveCount(0);
+  await page.getByTestId('editor-settings-done').click();
+
+  const broadcasts: string[] = [];
+  page.on('request', (request) => {
+    const data = request.postData() ?? '';
+    if (data.includes('broadcast_transaction')) broadcasts.push(data);
+  });
+  // Whether the loading placeholder of a screen whose code is still coming ever shows.
+  await page.evaluate(() => {
+    const seen = window as unknown as { placeholderSeen: boolean };
+    seen.placeholderSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="screen-loading"]')) seen.placeholderSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  answerDialogs(page);
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('Success! Content submitted!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('screen-ProfileScreen')).toBeVisible({ timeout: 10_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { placeholderSeen: boolean }).placeholderSeen),
+  ).toBe(false);
+
+  const post = (await latestPostOf('grace'))!;
+  expect(post.title).toBe('Quiet corners');
+  expect(post.category).toBe('library');
+  expect(
+    await rpcResult<string[]>(NODES[0], 'condenser_api.get_reblogged_by', ['grace', post.permlink]),
+  ).toEqual([]);
+  expect(broadcasts.filter((data) => data.includes('"reblog"'))).toEqual([]);
+});
+
+test('a change of the reward alone survives a reload', async ({ page }) => {
+  await openEditorAs(page, 'carol');
+  await page.getByTestId('editor-title').fill('Paid in power');
+  await typeBody(page, 'All of it as Hive Power.');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('editor-reward-default')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('editor-reward-sp').click();
+  await page.getByTestId('editor-settings-done').click();
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openEditor(page);
+  await expect(page.getByTestId('editor-title')).toHaveValue('Paid in power');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('editor-reward-sp')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('editor-reward-default')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a first tag the chain refuses, then a body of a megabyte, keep Publish off; the body types on and is kept', async ({
+  page,
+}) => {
+  await openEditorAs(page, 'bob');
+  const publish = page.getByRole('button', { name: 'Publish' });
+  await page.getByTestId('editor-title').fill('Notes');
+  await page.getByTestId('editor-tag-input').fill('ab#cd travel ');
+  await expect(page.getByTestId('editor-tags')).toContainText('travel');
+  await typeBody(page, 'A short body.');
+  await expect(page.getByTestId('editor-tag-warning')).toHaveText(
+    'Use only lowercase letters, digits and one dash',
+  );
+  await expect(publish).toBeDisabled();
+  await page.getByTestId('editor-tags').getByRole('button', { name: '#ab#cd' }).click();
+  await expect(page.getByTestId('editor-tag-warning')).toHaveCount(0);
+  await expect(publish).toBeEnabled();
+
+  // A megabyte in one paragraph, as pasted; the keys typed after it land at once.
+  const body = page.getByTestId('editor-body');
+  const long = 'The tide came in over the old stones of the harbour wall. '.repeat(17_300);
+  await body.fill(long);
+  await body.press('Control+End');
+  await page.keyboard.type('Still typing.');
+  await expect(body).toHaveValue(`${long}Still typing.`);
+  await expect(page.getByTestId('editor-body-size')).toHaveText(
+    'This post is longer than the chain allows: shorten it to publish.',
+  );
+  await expect(publish).toBeDisabled();
+
+  await body.fill('Shorter now.');
+  await expect(page.getByTestId('editor-body-size')).toHaveCount(0);
+  await expect(publish).toBeEnabled();
+  const asked = answerDialog(page, 'No');
+  await publish.click();
+  expect(await asked).toContain('Publishing new post');
+});
+
+test('in Arabic the title and the body are written right to left', async ({ page }, testInfo) => {
+  await openEditorAs(page, 'alice');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.evaluate(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'ar-SA' });
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openEditor(page);
+  const direction = (testID: string) =>
+    page.getByTestId(testID).evaluate((input) => getComputedStyle(input).direction);
+  await page.getByTestId('editor-title').fill('Harbour notes');
+  await typeBody(page, 'Written in an Arabic layout.');
+  // Lines start at the right, where an Arabic layout starts them, whatever the text's letters.
+  expect(await direction('editor-title')).toBe('rtl');
+  expect(await direction('editor-body')).toBe('rtl');
+  await page.screenshot({ path: testInfo.outputPath('arabic-editor.png') });
 });

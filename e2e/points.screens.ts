@@ -62,7 +62,7 @@ for (const palette of ['light', 'dark'] as const) {
     await back(page);
     // A post's boost opens from the options sheet of its screen.
     await openPostScreen(page, 'alice', 'a-slow-week-in-porto');
-    await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+    await postScreen(page).getByRole('button', { name: 'Post options' }).click();
     await page
       .getByTestId('post-options')
       .getByRole('button', { name: 'BOOST', exact: true })

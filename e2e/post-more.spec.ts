@@ -42,7 +42,7 @@ test('translating a wave shows the word table text and follows a new language; a
   await openPostScreen(page, wave.author, wave.permlink);
   const screen = postScreen(page);
   await expect(screen.getByTestId('post-body')).toContainText('Rain all day');
-  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  await screen.getByRole('button', { name: 'Post options' }).click();
   await page.getByTestId('post-options').getByRole('button', { name: 'TRANSLATE' }).click();
 
   const sheet = page.getByTestId('post-translation');
@@ -144,7 +144,7 @@ test('a bookmark added from the options is listed, opens its post and is removed
 }) => {
   await logInAs(page, 'alice');
   await openPostScreen(page, 'bob', BOB_POST);
-  await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+  await postScreen(page).getByRole('button', { name: 'Post options' }).click();
   await page.getByTestId('post-options').getByRole('button', { name: 'ADD TO BOOKMARKS' }).click();
   await expect(page.getByText('Added to bookmarks')).toBeVisible();
   await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -198,7 +198,7 @@ test('the edited seed post shows every version and its diff', async ({ page }) =
   await openPostScreen(page, EDITED_POST.author, EDITED_POST.permlink);
   const last = EDITED_VERSIONS[EDITED_VERSIONS.length - 1];
   await expect(postScreen(page).getByTestId('post-title')).toHaveText(last.title);
-  await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+  await postScreen(page).getByRole('button', { name: 'Post options' }).click();
   await page.getByTestId('post-options').getByRole('button', { name: 'EDIT HISTORY' }).click();
 
   const screen = page.getByTestId('screen-EditHistoryScreen');

@@ -64,7 +64,7 @@ for (const palette of PALETTES) {
     });
     await shoot(page, `post-thread-${palette}`);
 
-    await screen.getByRole('button', { name: 'dots-vertical' }).click();
+    await screen.getByRole('button', { name: 'Post options' }).click();
     await expect(page.getByTestId('post-options')).toBeVisible();
     await shoot(page, `post-options-${palette}`);
     await page.keyboard.press('Escape');
@@ -79,7 +79,7 @@ for (const palette of PALETTES) {
     await page.getByTestId('screen-VotersScreen').getByRole('button', { name: 'Close' }).click();
 
     await openPostScreen(page, EDITED_POST.author, EDITED_POST.permlink);
-    await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+    await postScreen(page).getByRole('button', { name: 'Post options' }).click();
     await page.getByTestId('post-options').getByRole('button', { name: 'EDIT HISTORY' }).click();
     const history = page.getByTestId('screen-EditHistoryScreen');
     await history.getByTestId('history-chip').nth(2).click();
@@ -94,7 +94,7 @@ for (const palette of PALETTES) {
       'kavrel-waves-container-4',
     ]);
     await openPostScreen(page, waves[0].author, waves[0].permlink);
-    await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+    await postScreen(page).getByRole('button', { name: 'Post options' }).click();
     await page.getByTestId('post-options').getByRole('button', { name: 'TRANSLATE' }).click();
     await expect(page.getByTestId('translation-text')).not.toBeEmpty();
     await shoot(page, `translation-${palette}`);

@@ -360,14 +360,14 @@ test('the options sheet of a post: copy, reblog and mute on chain, a confirmed r
   await expect(screen.getByTestId('post-title')).toHaveText('Lisbon in 72 hours');
   const options = page.getByTestId('post-options');
   const choose = async (label: string) => {
-    await screen.getByRole('button', { name: 'dots-vertical' }).click();
+    await screen.getByRole('button', { name: 'Post options' }).click();
     await expect(options).toBeVisible();
     await options.getByRole('button', { name: label, exact: true }).click();
     await expect(options.getByRole('button', { name: label, exact: true })).toHaveCount(0);
   };
 
   // The post screen offers no blog pin, and a post that is not a wave no translation.
-  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  await screen.getByRole('button', { name: 'Post options' }).click();
   const labels = await options
     .getByRole('button')
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
@@ -389,7 +389,7 @@ test('the options sheet of a post: copy, reblog and mute on chain, a confirmed r
   expect(link).toMatch(/\/@alice\/lisbon-in-72-hours$/);
 
   // The seed has dave's reblog of this post: the sheet shows it, and another is refused unsent.
-  await screen.getByRole('button', { name: 'dots-vertical' }).click();
+  await screen.getByRole('button', { name: 'Post options' }).click();
   await expect(options.getByRole('button', { name: 'REBLOG', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
@@ -437,10 +437,10 @@ test('the options sheet of a post: copy, reblog and mute on chain, a confirmed r
   });
   await openPostScreen(page, 'erin', 'three-minutes-of-dawn');
   const dawn = postScreen(page);
-  await dawn.getByRole('button', { name: 'dots-vertical' }).click();
+  await dawn.getByRole('button', { name: 'Post options' }).click();
   await options.getByRole('button', { name: 'REBLOG', exact: true }).click();
   await expect(page.getByText('Reblogged!')).toBeVisible();
-  await dawn.getByRole('button', { name: 'dots-vertical' }).click();
+  await dawn.getByRole('button', { name: 'Post options' }).click();
   const reblogRow = options.getByRole('button', { name: 'REBLOG', exact: true });
   await expect(reblogRow).toHaveAttribute('aria-pressed', 'true');
   await reblogRow.click();

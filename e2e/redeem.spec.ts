@@ -40,7 +40,7 @@ const openRedeem = async (page: Page, redeemType: keyof typeof POINTS_ACTIONS, v
 /** A post's boost, from the options sheet of its screen. */
 const openBoostOf = async (page: Page, author: string, permlink: string) => {
   await openPostScreen(page, author, permlink);
-  await postScreen(page).getByRole('button', { name: 'dots-vertical' }).click();
+  await postScreen(page).getByRole('button', { name: 'Post options' }).click();
   await page
     .getByTestId('post-options')
     .getByRole('button', { name: 'BOOST', exact: true })

@@ -196,6 +196,105 @@ test('a video upload goes on while the panel is closed, shows again under "Uploa
   }
 });
 
+/** Uploads the clip from the editor's video panel and places it in the body once it is ready. */
+const placeReadyClip = async (page: Page) => {
+  await pickClip(page);
+  await uploader(page).getByTestId('speak-uploader-start').click();
+  await expect(uploader(page)).toBeHidden({ timeout: 20_000 });
+  const item = videoItems(page).first();
+  await expect(item.getByTestId('uploads-item-status')).toHaveText('Ready', { timeout: 20_000 });
+  await item.click();
+  await expect(page.getByTestId('editor-body')).toHaveValue(/\[3speak\]\([0-9a-f]{24}\)/);
+  await page.getByTestId('editor-video').click();
+};
+
+/** Each row of the settings sheet's beneficiaries as its share and account. */
+const beneficiaryRows = (page: Page) =>
+  page.getByTestId('beneficiary-row').evaluateAll((rows) =>
+    // Icons are glyphs of private use: only the share and the account are read.
+    rows.map((row) =>
+      (row as HTMLElement).innerText
+        .replace(/\p{Co}/gu, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    ),
+  );
+
+test("a post with a video not yet published shows the encoders' shares, keeps the video in its backend draft and publishes with them", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await sandboxControl(page, 'video-stage', { ms: 500 });
+  await logInAs(page, 'ivan');
+  await openEditor(page);
+  await page.getByTestId('editor-title').fill('Sketches in motion');
+  await page.getByTestId('editor-tag-input').fill('video ');
+  await placeReadyClip(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect
+    .poll(() => beneficiaryRows(page))
+    .toEqual(['90 ivan', '9 spk.beneficiary', '1 threespeakleader']);
+  // The video's thumbnail is the post's only picture: it is taken, and more are asked for.
+  await expect(page.getByText('Add more images to post')).toBeVisible();
+  // The sheet slides in: it is taken once it has come to rest.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('settings-encoders-light.png') });
+  // What is left beside the encoders is 90 %: 95 % for someone else is refused, 5 % is taken.
+  await page.getByTestId('beneficiary-toggle').click();
+  await page.getByTestId('beneficiary-weight').fill('95');
+  await page.getByTestId('beneficiary-account').fill('carol');
+  await expect.poll(() => beneficiaryRows(page)).toContain('-5 ivan');
+  await expect(page.getByTestId('beneficiary-accept')).toHaveCount(0);
+  await page.getByTestId('beneficiary-weight').fill('5');
+  await expect(page.getByTestId('beneficiary-accept')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('beneficiary-accept').click();
+  await expect.poll(() => beneficiaryRows(page)).toContain('85 ivan');
+  await page.getByTestId('editor-settings-done').click();
+
+  // The backend keeps the draft with the record of its video and the video's thumbnail.
+  const saved = page.waitForResponse((response) => response.url().includes('drafts-add'));
+  await page.getByRole('button', { name: 'Save draft' }).click();
+  const { drafts } = (await (await saved).json()) as {
+    drafts: { title: string; meta: Record<string, unknown> }[];
+  };
+  const draft = drafts.find((entry) => entry.title === 'Sketches in motion')!;
+  const [videoId] = /\[3speak\]\(([0-9a-f]{24})\)/
+    .exec(await page.getByTestId('editor-body').inputValue())!
+    .slice(1);
+  expect(draft.meta.videos).toEqual({
+    [videoId]: expect.objectContaining({ _id: videoId, owner: 'ivan' }),
+  });
+  expect(draft.meta.image).toEqual([expect.stringMatching(/\/video\/thumbnails\//)]);
+  expect(draft.meta.tags).toBe('video');
+
+  // In the dark theme, from the saved draft: the same shares, the user's among them.
+  await dispatch(page, { type: 'IS_DARK_THEME', payload: true });
+  await page.waitForTimeout(400);
+  if (!(await page.getByTestId('editor-screen').isVisible())) {
+    await openEditor(page);
+    await page.getByTestId('editor-draft-button').click();
+  }
+  await expect(page.getByTestId('editor-body')).toHaveValue(/\[3speak\]/);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect
+    .poll(() => beneficiaryRows(page))
+    .toEqual(['85 ivan', '9 spk.beneficiary', '1 threespeakleader', '5 carol']);
+  // The sheet slides in: it is taken once it has come to rest.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: testInfo.outputPath('settings-encoders-dark.png') });
+  await page.getByTestId('editor-settings-done').click();
+
+  answerDialogs(page);
+  await page.getByRole('button', { name: 'Publish' }).click();
+  await expect(page.getByText('Success! Content submitted!')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await latestPostOf('ivan'))?.title).toBe('Sketches in motion');
+  expect((await latestPostOf('ivan'))!.beneficiaries).toEqual([
+    { account: 'carol', weight: 500 },
+    { account: 'spk.beneficiary', weight: 900 },
+    { account: 'threespeakleader', weight: 100 },
+  ]);
+});
+
 test('screenshots: the video uploader with its preview and thumbnails at 390 px in both themes', async ({
   page,
 }) => {

@@ -306,6 +306,46 @@ describe('scheduled posts', () => {
   });
 });
 
+describe('scheduled posts with payout options', () => {
+  const options = (permlink: string) => ({
+    author: 'alice',
+    permlink,
+    max_accepted_payout: '1000000.000 HBD',
+    percent_hbd: 0,
+    allow_votes: true,
+    allow_curation_rewards: true,
+    extensions: [[0, { beneficiaries: [{ account: 'bob', weight: 500 }] }]],
+  });
+
+  test.each([
+    ['the options body the app sends', (permlink: string) => options(permlink)],
+    [
+      'the whole operation, as entries stored earlier hold it',
+      (permlink: string) => ['comment_options', options(permlink)],
+    ],
+  ])('are published with %s', async (_form, optionsOf) => {
+    const { access_token: code } = sandbox.backend.issueTokens('alice');
+    const permlink = 'planned-with-options';
+    const added = await post('/private-api/schedules-add', {
+      code,
+      permlink,
+      title: 'Planned with options',
+      body: 'Written earlier, paid in power.',
+      meta: { tags: ['plans'] },
+      options: optionsOf(permlink),
+      reblog: 0,
+      schedule: new Date(Date.now() + 1500).toISOString(),
+    });
+    expect(added.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 2600));
+    await post('/private-api/schedules', { code });
+    expect(sandbox.state.post('alice', permlink)).toMatchObject({
+      percentHbd: 0,
+      beneficiaries: [{ account: 'bob', weight: 500 }],
+    });
+  });
+});
+
 describe('notifications and state', () => {
   test('a vote on the chain becomes an unread notification of the author', async () => {
     const { access_token: code } = sandbox.backend.issueTokens('grace');

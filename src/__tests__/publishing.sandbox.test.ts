@@ -9,7 +9,9 @@ import { encryptKey } from '@/core/crypto/keyEncryption';
 import { isResourceCreditsFailure } from '@/ui/posts/vote/voting';
 import * as postReads from '@/chain/reads/posts';
 import type { WriteAccount } from '@/chain/types';
+import * as contentOps from '@/chain/ops/content';
 import {
+  BeneficiariesOverLimitError,
   choosePostPermlink,
   editBody,
   publishEdit,
@@ -19,6 +21,13 @@ import {
   ScheduleCancelledError,
   SCHEDULER_ACCOUNT,
 } from '@/core/thunks/publishing';
+
+import { makeJsonMetadata } from '@/core/publishing/postMetadata';
+import {
+  MAX_TRANSACTION_BYTES,
+  POST_TRANSACTION_ALLOWANCE_BYTES,
+  postBytesOverLimit,
+} from '@/core/publishing/postSize';
 
 import { LOW_RC_ACCOUNT, seedIdentity } from '../../sandbox/src/seed/accounts';
 import { DIGIT_PIN, logInToSandbox, setUpQuerySandbox } from '../__testUtils__/queryHarness';
@@ -54,6 +63,25 @@ const seededRootOf = (author: string) => {
   if (!post) throw new Error(`no seeded post of ${author}`);
   return post;
 };
+
+/** A video of the platform that is ready and not yet published: its post pays the encoders. */
+const readyVideo = (owner: string) => ({
+  _id: 'v2',
+  owner,
+  permlink: 'zt5kp2aa',
+  title: 'Tide',
+  description: '',
+  tags_v2: [],
+  duration: 5,
+  size: 2048,
+  filename: 'ipfs://def',
+  language: 'en',
+  firstUpload: false,
+  thumbUrl: 'https://video.example/thumbnails/t2',
+  video_v2: 'https://video.example/play/v2/manifest.m3u8',
+  beneficiaries: '[]',
+  status: 'publish_manual',
+});
 
 describe('a new post', () => {
   it('goes out with its payout options, beneficiaries in chain order and no description', async () => {
@@ -166,6 +194,60 @@ describe('a new post', () => {
     expect(meta.video).toMatchObject({
       info: { platform: '3speak', author: 'erin', permlink: 'kq3vd8ws', duration: 12 },
     });
+  });
+
+  it.each([
+    ['beneficiaries of more than the whole reward', undefined, [{ account: 'bob', weight: 10001 }]],
+    [
+      "the video encoders' shares on top of a whole reward given away",
+      'video',
+      [{ account: 'bob', weight: 9500 }],
+    ],
+  ])('with %s is refused before anything is sent', async (_case, withVideo, beneficiaries) => {
+    const { account, encryptedPin } = await logInToSandbox(sandbox, 'dave');
+    const sent = jest.spyOn(contentOps, 'postContent');
+    const failure = await publishNewPost({
+      account,
+      pin: encryptedPin,
+      fields: { title: 'Too generous', body: 'Everything to others', tags: ['gifts'] },
+      beneficiaries,
+      video: withVideo ? readyVideo('dave') : undefined,
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BeneficiariesOverLimitError);
+    expect(failure).toMatchObject({ messageId: 'editor.beneficiaries_over_limit' });
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
+  });
+
+  it('of the most the size check lets through is taken by the chain; one it refuses is flagged', async () => {
+    const { account, encryptedPin } = await logInToSandbox(sandbox, 'frank');
+    const title = 'The longest post';
+    const tags = ['long'];
+    const meta = makeJsonMetadata({ type: 'post' }, tags);
+    const fits = 'a'.repeat(
+      MAX_TRANSACTION_BYTES -
+        POST_TRANSACTION_ALLOWANCE_BYTES -
+        title.length -
+        JSON.stringify(meta).length,
+    );
+    expect(postBytesOverLimit({ title, body: fits, meta })).toBe(0);
+    expect(postBytesOverLimit({ title, body: `${fits}a`, meta })).toBe(1);
+    const sent = await publishNewPost({
+      account,
+      pin: encryptedPin,
+      fields: { title, body: fits, tags },
+    });
+    expect(sandbox.state.post('frank', sent.permlink)?.body).toHaveLength(fits.length);
+
+    const refused = 'b'.repeat(MAX_TRANSACTION_BYTES);
+    expect(postBytesOverLimit({ title, body: refused, meta })).toBeGreaterThan(0);
+    await expect(
+      publishNewPost({
+        account,
+        pin: encryptedPin,
+        fields: { title: 'Too long', body: refused, tags },
+      }),
+    ).rejects.toThrow(/too large/i);
   });
 
   it('takes a random suffix when the uniqueness read fails', async () => {
@@ -358,6 +440,37 @@ describe('a schedule', () => {
       { timeout: 8000 },
     );
     expect(mine()?.status).toBe(3);
+  });
+
+  it('hands the backend its payout options as the comment_options body, which it publishes', async () => {
+    const { account, encryptedPin } = await logInToSandbox(sandbox, 'alice');
+    const sent = await schedulePost({
+      account,
+      pin: encryptedPin,
+      fields: { title: 'Later and in power', body: 'Paid out as Hive Power', tags: ['plans'] },
+      rewardType: 'sp',
+      beneficiaries: [{ account: 'bob', weight: 700 }],
+      date: soon(),
+      confirmGrant: async () => true,
+    });
+    const stored = schedulesOf('alice').find((entry) => entry.permlink === sent.permlink);
+    expect(stored?.options).toEqual({
+      author: 'alice',
+      permlink: sent.permlink,
+      max_accepted_payout: '1000000.000 HBD',
+      percent_hbd: 0,
+      allow_votes: true,
+      allow_curation_rewards: true,
+      extensions: [[0, { beneficiaries: [{ account: 'bob', weight: 700 }] }]],
+    });
+    await waitFor(
+      () =>
+        expect(sandbox.state.post('alice', sent.permlink)).toMatchObject({
+          percentHbd: 0,
+          beneficiaries: [{ account: 'bob', weight: 700 }],
+        }),
+      { timeout: 8000 },
+    );
   });
 
   it('grants the scheduler posting authority first, keeping the profile, when the user agrees', async () => {

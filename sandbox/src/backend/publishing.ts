@@ -37,15 +37,26 @@ function operationsOf(entry: ScheduleEntry): Transaction['operations'] {
       },
     ],
   ];
-  // The editor hands over the payout options as the operation it would have broadcast.
-  const options = entry.options as [string, Record<string, unknown>] | null;
-  if (Array.isArray(options) && options[0] === 'comment_options' && options[1]) {
-    ops.push([
-      'comment_options',
-      { ...options[1], author: entry.username, permlink: entry.permlink },
-    ]);
+  const options = payoutOptionsOf(entry.options);
+  if (options) {
+    ops.push(['comment_options', { ...options, author: entry.username, permlink: entry.permlink }]);
   }
   return ops as Transaction['operations'];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The payout options of a scheduled post: the body of a comment_options operation, as the app
+ * sends it. Entries stored earlier hold the whole operation, its name and its body, and are
+ * still read; an empty record, as a client sends for no options, is none.
+ */
+function payoutOptionsOf(options: unknown): Record<string, unknown> | undefined {
+  if (Array.isArray(options)) {
+    return options[0] === 'comment_options' && isRecord(options[1]) ? options[1] : undefined;
+  }
+  return isRecord(options) && Object.keys(options).length > 0 ? options : undefined;
 }
 
 function publish(ctx: BackendContext, entry: ScheduleEntry): void {

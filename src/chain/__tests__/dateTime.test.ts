@@ -2,6 +2,7 @@ import {
   dateToFormatted,
   daysTillDate,
   getFormatedCreatedDate,
+  getFormatedDateTime,
   getHoursDifferntial,
   getTimeAgo,
   getTimeFromNow,
@@ -205,6 +206,14 @@ describe('formatting', () => {
     const text = getFormatedCreatedDate('2020-06-15T08:00:00');
     expect(text).toBe(new Date(Date.UTC(2020, 5, 15, 8)).toLocaleDateString());
     expect(text).not.toMatch(/08:00/);
+  });
+
+  it('getFormatedDateTime gives the date with the time of day, in the device zone', () => {
+    const when = new Date(2020, 5, 15, 8, 5);
+    const text = getFormatedDateTime(when.toISOString());
+    expect(text).toMatch(/2020/);
+    expect(text).toMatch(/\b8:05\b|\b08:05\b/);
+    expect(getFormatedDateTime(undefined)).toBeUndefined();
   });
 
   it.each([

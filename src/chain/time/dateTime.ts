@@ -197,6 +197,20 @@ export const getFormatedCreatedDate = (time: TimeInput | undefined | null): stri
   return new Date(toInstant(time)).toLocaleDateString();
 };
 
+const DATE_AND_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
+
+/** The date and the time of day of a time in the device's locale, short: when a post comes out. */
+export const getFormatedDateTime = (time: TimeInput | undefined | null): string | undefined => {
+  if (isEmpty(time)) return undefined;
+  return new Date(toInstant(time)).toLocaleString(undefined, DATE_AND_TIME);
+};
+
 const MONTHS = [
   'January',
   'February',

@@ -137,10 +137,17 @@ const appName = () => `kavrel/${getAppVersion()}-mobile`;
 const asTagList = (tags: string[] | string): string[] =>
   Array.isArray(tags) ? tags : tags.split(/[\s,]+/).filter(Boolean);
 
-/** The metadata of new content: the given fields, the tags, this app and the format. */
-export const makeJsonMetadata = <T extends object>(meta: T, tags: string[] | string) => ({
+/**
+ * The metadata of new content: the given fields, the tags as they are given, this app and the
+ * format. A post's are a list; a backend draft keeps its tags as one text of blank-separated
+ * tags, which the backend's other readers expect in that form.
+ */
+export const makeJsonMetadata = <T extends object, Tags extends string[] | string>(
+  meta: T,
+  tags: Tags,
+) => ({
   ...meta,
-  tags: asTagList(tags),
+  tags,
   app: appName(),
   format: 'markdown+html' as const,
 });

@@ -19,7 +19,11 @@ import {
   type PostType,
 } from '../publishing/postTypes';
 import { generateUniquePermlink, replyPermlinkPrefix } from '../publishing/permlinks';
-import { DEFAULT_SPEAK_BENEFICIARIES, isEncoderRow } from '../publishing/beneficiaryRows';
+import {
+  DEFAULT_SPEAK_BENEFICIARIES,
+  FULL_SHARE,
+  isEncoderRow,
+} from '../publishing/beneficiaryRows';
 import { makeOptions, type BeneficiaryEntry } from '../publishing/commentOptions';
 import {
   extractMetadata,
@@ -151,6 +155,22 @@ export const videoPostBeneficiaries = (video: SpeakVideo, entries: BeneficiaryEn
   return rows.filter((row, index) => rows.findIndex((e) => e.account === row.account) === index);
 };
 
+const sharesTotal = (entries: BeneficiaryEntry[]) =>
+  entries.reduce((sum, entry) => sum + entry.weight, 0);
+
+/**
+ * The beneficiaries, the video's encoders among them, would take more than the whole reward:
+ * the chain refuses such a post, so it is not sent.
+ */
+export class BeneficiariesOverLimitError extends AppError<'refused'> {
+  constructor() {
+    super('refused', 'The beneficiaries take more than the whole reward', {
+      messageId: 'editor.beneficiaries_over_limit',
+    });
+    this.name = 'BeneficiariesOverLimitError';
+  }
+}
+
 export interface NewPostInput {
   account: WriteAccount;
   pin: string | undefined;
@@ -190,14 +210,16 @@ export const buildNewPost = async (
     readImageRatio,
   });
   const metadata = makeJsonMetadata(extracted, tags);
+  const shares = video
+    ? videoPostBeneficiaries(video, beneficiaries)
+    : postBeneficiaries(beneficiaries);
+  if (sharesTotal(shares) > FULL_SHARE) throw new BeneficiariesOverLimitError();
   const permlink = await choosePostPermlink(account.name, fields.title, video?.permlink);
   const options = makeOptions({
     author: account.name,
     permlink,
     operationType: rewardType,
-    beneficiaries: video
-      ? videoPostBeneficiaries(video, beneficiaries)
-      : postBeneficiaries(beneficiaries),
+    beneficiaries: shares,
   });
   return {
     permlink,
@@ -368,6 +390,8 @@ export class ScheduleCancelledError extends AppError<'cancelled'> {
  * that account posting authority first (with the user's consent) when it has none.
  */
 export const schedulePost = async (input: ScheduleInput) => {
+  // Built first: a post the chain would refuse asks for no grant.
+  const post = await buildNewPost(input, { forSchedule: true });
   const fresh = await getAccount(input.account.name);
   const account = { ...input.account, ...(fresh ?? {}) } as WriteAccount;
   let granted = false;
@@ -380,14 +404,6 @@ export const schedulePost = async (input: ScheduleInput) => {
     if (!grant) throw new AppError('refused', 'The posting authority was not granted');
     granted = true;
   }
-  const post = await buildNewPost({ ...input, account }, { forSchedule: true });
-  await addSchedule(
-    post.permlink,
-    post.title,
-    post.body,
-    post.metadata,
-    ['comment_options', post.options],
-    input.date,
-  );
+  await addSchedule(post.permlink, post.title, post.body, post.metadata, post.options, input.date);
   return { ...post, granted };
 };

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { LayoutDirectionControl } from './types';
+import type { LayoutDirectionControl, TextInputDirectionProps } from './types';
 
 /*
  * React Native keeps a forced direction in the app's own preferences and applies it when the
@@ -19,3 +19,6 @@ export const layoutDirection: LayoutDirectionControl = {
   applyAtStart: () => undefined,
   setContentLanguage: () => undefined,
 };
+
+/** The platform's own inputs already write and align in the forced direction. */
+export const textInputDirectionProps: TextInputDirectionProps = {};

@@ -1,4 +1,4 @@
-import type { LayoutDirectionControl } from './types';
+import type { LayoutDirectionControl, TextInputDirectionProps } from './types';
 
 /*
  * react-native-web has no forced direction of its own (its I18nManager is a stand-in), but it
@@ -36,3 +36,10 @@ export const layoutDirection: LayoutDirectionControl = {
     document.documentElement.lang = locale;
   },
 };
+
+/*
+ * react-native-web gives its inputs the direction "auto", which has the browser work out the
+ * direction of the whole text again at each keystroke: with a long body that is seconds per
+ * letter. The run's own direction is set instead, which also aligns the text to its side.
+ */
+export const textInputDirectionProps: TextInputDirectionProps = { dir: startedRTL ? 'rtl' : 'ltr' };

@@ -9,3 +9,9 @@ export interface LayoutDirectionControl {
   /** Tells the host which language the texts on screen are in. */
   setContentLanguage(locale: string): void;
 }
+
+/**
+ * Props that make a text input lay out what is typed in the run's direction, whatever its first
+ * letters are, as a plain prop object to spread on the input.
+ */
+export type TextInputDirectionProps = Record<string, string>;

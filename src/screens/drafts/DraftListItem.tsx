@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { getTimeFromNow } from '@/chain/time/dateTime';
 import { showAlert } from '@/platform/alert';
 import { ScheduledPostStatus } from '@/services/backend/enums';
-import { createStyles, IconButton, UserAvatar, useStyles, useThemeValue } from '@/ui';
+import { createStyles, IconButton, Tag, UserAvatar, useStyles, useThemeValue } from '@/ui';
 
 export type DraftKind = 'drafts' | 'schedules' | 'unsaved';
 
@@ -41,15 +41,7 @@ const themed = createStyles({
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   name: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
-  tag: {
-    marginLeft: 8,
-    fontSize: 12,
-    color: '$primaryDarkGray',
-    backgroundColor: '$primaryLightBackground',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
+  tag: { marginHorizontal: 0, marginLeft: 8 },
   date: { marginLeft: 8, fontSize: 12, color: '$iconColor' },
   image: { width: '100%', height: 180, borderRadius: 6, marginTop: 8 },
   title: { fontSize: 16, fontWeight: '700', color: '$primaryBlack', marginTop: 8 },
@@ -153,13 +145,18 @@ export const DraftListItem = (props: DraftListItemProps) => {
       onPress={onPress}
       onLongPress={() => handleLongPress(id)}
       testID={`draft-card-${kind}`}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
     >
       <View style={styles.header}>
         <View style={styles.author}>
           <UserAvatar username={username} noAction size="small" />
           <Text style={styles.name}>{username}</Text>
-          {!!mainTag && <Text style={styles.tag}>{mainTag}</Text>}
+          {!!mainTag && (
+            // Opens the tag's or the community's own screen; a community shows its title.
+            <View testID="draft-tag">
+              <Tag value={mainTag} isPostCardTag style={styles.tag} />
+            </View>
+          )}
           <Text style={styles.date}>{isFormatedDate ? created : getTimeFromNow(created)}</Text>
         </View>
         {kind === 'schedules' && (

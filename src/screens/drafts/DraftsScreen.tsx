@@ -4,7 +4,7 @@ import { useIntl } from 'react-intl';
 import { FlatList, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getFormatedCreatedDate } from '@/chain/time/dateTime';
+import { getFormatedDateTime } from '@/chain/time/dateTime';
 import { ActionTypes } from '@/core/actions/types';
 import { navigate } from '@/core/navigation/navigate';
 import { ROUTES } from '@/core/navigation/routes';
@@ -172,7 +172,7 @@ export const DraftsScreen = () => {
         username={username}
         created={
           schedule
-            ? (getFormatedCreatedDate(schedule.schedule) ?? '')
+            ? (getFormatedDateTime(schedule.schedule) ?? '')
             : String((item as DraftRecord).created ?? '')
         }
         isFormatedDate={Boolean(schedule)}
@@ -208,14 +208,14 @@ export const DraftsScreen = () => {
         handleOnPressBackButton={() => navigation.goBack()}
       />
       <View>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {(['drafts', 'schedules'] as const).map((name) => (
             <TouchableOpacity
               key={name}
               style={styles.tab}
               onPress={() => setTab(name)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === name }}
+              aria-selected={tab === name}
               testID={`drafts-tab-${name}`}
             >
               <Text style={[styles.tabText, tab === name && styles.tabTextOn]}>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { getCommunity as readCommunity } from '@/chain/reads/communities';
 import { extractMetadata, makeJsonMetadata } from '@/core/publishing/postMetadata';
+import { postBytesOverLimit } from '@/core/publishing/postSize';
 import { getWordsCount } from '@/core/publishing/textTools';
 import { showActionModal } from '@/core/actions/uiActions';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -20,7 +21,7 @@ import {
 import type { EditorFields } from './editorDrafts';
 import { EditorSettingsModal, type EditorSettingsHandle } from './EditorSettingsModal';
 import { MarkdownEditor, type MarkdownEditorHandle } from './MarkdownEditor';
-import { MAX_TAGS } from './tagRules';
+import { isRefusedCategory, MAX_TAGS } from './tagRules';
 import type { EditorDrafts } from './useEditorDrafts';
 
 /** The pause after the last change before the form is kept on the device. */
@@ -29,6 +30,12 @@ export const MAX_TITLE_LENGTH = 255;
 
 const themed = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
+  sizeWarning: {
+    color: '$primaryRed',
+    fontSize: 13,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
 });
 
 export interface EditorScreenProps {
@@ -42,7 +49,10 @@ export interface EditorScreenProps {
   handleSchedulePress: (date: Date, fields: EditorFields) => void;
 }
 
-/** Whether the form may be sent: a reply needs a body; a post a title, a body and few tags. */
+/**
+ * Whether the form may be sent: a reply needs a body; a post a title, a body and few tags, and a
+ * first tag the chain takes as its category.
+ */
 export const isFormValid = (fields: EditorFields, isReply: boolean, isLoggedIn: boolean) =>
   isReply
     ? fields.body !== ''
@@ -50,6 +60,7 @@ export const isFormValid = (fields: EditorFields, isReply: boolean, isLoggedIn: 
       fields.title.length < MAX_TITLE_LENGTH &&
       fields.body !== '' &&
       fields.tags.length <= MAX_TAGS &&
+      !isRefusedCategory(fields.tags) &&
       isLoggedIn;
 
 const sameFields = (a: EditorFields, b: EditorFields) =>
@@ -84,6 +95,8 @@ export const EditorScreen = ({
   const [isChooserOpen, setChooserOpen] = useState(false);
   const [scheduledFor, setScheduledFor] = useState<Date | null>(null);
   const [isUploading, setIsUploading] = useState(false);
+  // Measured when the form takes the body, after typing rests: never per keystroke.
+  const [isTooLarge, setTooLarge] = useState(false);
   const settingsRef = useRef<EditorSettingsHandle | null>(null);
   const markdownRef = useRef<MarkdownEditorHandle | null>(null);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -143,7 +156,12 @@ export const EditorScreen = ({
         );
         const changed = JSON.stringify(meta) !== JSON.stringify(fieldsRef.current.meta);
         fieldsRef.current = { ...fieldsRef.current, meta };
-        if (changed && previous.meta) draftsRef.current.handleFormChanged();
+        // A change of the options alone (reward, description, thumbnail) is kept like typing.
+        if (changed && previous.meta) {
+          draftsRef.current.handleFormChanged();
+          scheduleSave();
+        }
+        setTooLarge(postBytesOverLimit(fieldsRef.current) > 0);
       });
     },
     [scheduleSave],
@@ -264,7 +282,7 @@ export const EditorScreen = ({
     else handleOnSubmit({ fields: current });
   };
 
-  const valid = isFormValid(fields, isReply, isLoggedIn);
+  const valid = isFormValid(fields, isReply, isLoggedIn) && !isTooLarge;
   const submitText = isEdit
     ? 'basic_header.update'
     : isReply
@@ -296,6 +314,11 @@ export const EditorScreen = ({
           selectedAccountName={selectedAccountName}
           onPress={() => setChooserOpen(true)}
         />
+      )}
+      {isTooLarge && (
+        <Text style={styles.sizeWarning} accessibilityRole="alert" testID="editor-body-size">
+          {intl.formatMessage({ id: 'editor.body_too_large' })}
+        </Text>
       )}
       <MarkdownEditor
         ref={markdownRef}
@@ -346,6 +369,7 @@ export const EditorScreen = ({
         isCommunityPost={selectedCommunity !== null}
         rewardType={options.rewardType}
         postDescription={options.postDescription}
+        isUploading={isUploading}
         handleRewardChange={(key) => drafts.changeOption('rewardType', key)}
         handleThumbSelection={(url) => drafts.changeOption('thumbUrl', url)}
         handleScheduleChange={setScheduledFor}

@@ -1,14 +1,26 @@
 import { Image } from 'expo-image';
-import { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
+import { DEFAULT_SPEAK_BENEFICIARIES } from '@/core/publishing/beneficiaryRows';
+import type { BeneficiaryEntry } from '@/core/publishing/commentOptions';
 import { extractImageUrls } from '@/core/publishing/bodyUrls';
+import { videoOwnBeneficiaries } from '@/core/thunks/publishing';
 import { proxifyImageSrc } from '@/render';
+import { speakQueries } from '@/services/queries/speakQueries';
 import {
   BeneficiarySelectionContent,
   createStyles,
   DateTimePicker,
+  Icon,
   MainButton,
   Modal,
   ToggleSwitch,
@@ -24,11 +36,13 @@ export const REWARD_TYPES = [
 ] as const;
 
 export const MAX_DESCRIPTION_LENGTH = 255;
+const THUMB_SIZE = 72;
 
 const themed = createStyles({
   content: { padding: 16, paddingBottom: 48 },
   section: { marginBottom: 20 },
   heading: { fontSize: 15, fontWeight: '700', color: '$primaryBlack', marginBottom: 8 },
+  hint: { fontSize: 14, color: '$iconColor' },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {
     borderWidth: 1,
@@ -44,15 +58,10 @@ const themed = createStyles({
   optionTextOn: { color: '$pureWhite' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   thumbs: { flexDirection: 'row' },
-  thumb: {
-    width: 72,
-    height: 72,
-    borderRadius: 8,
-    marginRight: 8,
-    borderWidth: 3,
-    borderColor: 'transparent',
-  },
-  thumbOn: { borderColor: '$primaryBlue' },
+  thumbBusy: { width: THUMB_SIZE, height: THUMB_SIZE, justifyContent: 'center' },
+  thumbBox: { width: THUMB_SIZE, height: THUMB_SIZE, marginRight: 8 },
+  thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: 8 },
+  thumbCheck: { position: 'absolute', top: 4, right: 4 },
   input: {
     borderWidth: 1,
     borderColor: '$borderColor',
@@ -79,6 +88,7 @@ export interface EditorSettingsModalProps {
   isCommunityPost: boolean;
   rewardType: string;
   postDescription: string;
+  isUploading?: boolean;
   handleRewardChange: (key: string) => void;
   handleThumbSelection: (url: string) => void;
   handleScheduleChange: (date: Date | null) => void;
@@ -87,65 +97,357 @@ export interface EditorSettingsModalProps {
   handleFormUpdate: () => void;
 }
 
-/** The post's options: when, the reward, reblog, thumbnail, description and beneficiaries. */
+interface BodyVideos {
+  /** The thumbnails of the videos the body references, in their order. */
+  videoThumbUrls: string[];
+  /** The encoders' rows and the video's own, when the body holds a video not yet published. */
+  encodingBeneficiaries: BeneficiaryEntry[];
+}
+
+const NO_VIDEOS: BodyVideos = { videoThumbUrls: [], encodingBeneficiaries: [] };
+
+/**
+ * What the body's videos bring to the post's options, read from the user's video list as the
+ * gallery keeps it: once when the sheet opens and once per change of the body. A body with two
+ * videos not yet published brings nothing (the builder has told the user why).
+ */
+const useBodyVideos = (body: string): BodyVideos => {
+  const builder = speakQueries.useSpeakContentBuilder();
+  const buildRef = useRef(builder.build);
+  useEffect(() => {
+    buildRef.current = builder.build;
+  });
+  const [videos, setVideos] = useState<BodyVideos>(NO_VIDEOS);
+  useEffect(() => {
+    const found = ((): BodyVideos => {
+      if (!body) return NO_VIDEOS;
+      try {
+        buildRef.current(body);
+      } catch {
+        // Two unpublished videos: the builder's own notice says so, and the body brings nothing.
+        return NO_VIDEOS;
+      }
+      const video = builder.videoPublishMetaRef.current;
+      return {
+        videoThumbUrls: [...builder.thumbUrlsRef.current],
+        encodingBeneficiaries: video
+          ? [...DEFAULT_SPEAK_BENEFICIARIES, ...videoOwnBeneficiaries(video)]
+          : NO_VIDEOS.encodingBeneficiaries,
+      };
+    })();
+    // In an effect: the build may tell the user of a refused body.
+    setVideos(found);
+    // The refs are the builder's own; the body is what is examined.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [body]);
+  return videos;
+};
+
+export interface ThumbSelectionContentProps {
+  body: string;
+  thumbUrl: string;
+  videoThumbUrls: string[];
+  isUploading: boolean;
+  onThumbSelection: (url: string) => void;
+}
+
+/**
+ * The post's thumbnail among its images and its videos' thumbnails. With fewer than two there
+ * is nothing to choose: the one there is (or none) is taken, and a hint asks for more.
+ */
+export const ThumbSelectionContent = ({
+  body,
+  thumbUrl,
+  videoThumbUrls,
+  isUploading,
+  onThumbSelection,
+}: ThumbSelectionContentProps) => {
+  const intl = useIntl();
+  const styles = useStyles(themed);
+  const blue = useThemeValue('$primaryBlue') as string;
+  const candidates = useMemo(
+    () => [...(body ? extractImageUrls({ body }) : []), ...videoThumbUrls],
+    [body, videoThumbUrls],
+  );
+  // Of two equal addresses only the one tapped carries the mark.
+  const [marked, setMarked] = useState(0);
+  const latest = useRef({ thumbUrl, onThumbSelection });
+  useEffect(() => {
+    latest.current = { thumbUrl, onThumbSelection };
+  });
+
+  useEffect(() => {
+    const { thumbUrl: current, onThumbSelection: report } = latest.current;
+    const at = candidates.indexOf(current);
+    const chosen = candidates.length < 2 || at < 0 ? (candidates[0] ?? '') : current;
+    if (chosen !== current) report(chosen);
+    setMarked(at < 0 || candidates.length < 2 ? 0 : at);
+  }, [candidates]);
+
+  const choose = (url: string, index: number) => {
+    setMarked(index);
+    onThumbSelection(url);
+  };
+
+  return (
+    <View style={styles.section} testID="editor-thumbs">
+      <Text style={styles.heading}>{intl.formatMessage({ id: 'editor.select_thumb' })}</Text>
+      {candidates.length < 2 ? (
+        <Text style={styles.hint}>{intl.formatMessage({ id: 'editor.add_more_imgs' })}</Text>
+      ) : (
+        <ScrollView horizontal style={styles.thumbs}>
+          {isUploading && (
+            <View style={styles.thumbBusy}>
+              <ActivityIndicator color={blue} />
+            </View>
+          )}
+          {candidates.map((url, index) => {
+            const isChosen = url === thumbUrl && index === marked;
+            return (
+              <TouchableOpacity
+                // An address may stand twice, at two places of the body.
+                key={`${index}-${url}`}
+                style={styles.thumbBox}
+                onPress={() => choose(url, index)}
+                accessibilityRole="button"
+                aria-selected={isChosen}
+                testID="editor-thumb"
+              >
+                <Image
+                  source={{ uri: proxifyImageSrc(url, 200, 200) }}
+                  style={styles.thumb}
+                  contentFit="cover"
+                />
+                {isChosen && (
+                  <Icon
+                    name="check-circle"
+                    iconType="MaterialIcons"
+                    size={20}
+                    color={blue}
+                    style={styles.thumbCheck}
+                  />
+                )}
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+};
+
+export interface PostDescriptionProps {
+  postDescription: string;
+  handlePostDescriptionChange: (text: string) => void;
+}
+
+/** The post's short description, kept with its drafts. */
+export const PostDescription = ({
+  postDescription,
+  handlePostDescriptionChange,
+}: PostDescriptionProps) => {
+  const intl = useIntl();
+  const styles = useStyles(themed);
+  const placeholderColor = useThemeValue('$iconColor') as string;
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>{intl.formatMessage({ id: 'editor.short_desc' })}</Text>
+      <TextInput
+        style={styles.input}
+        value={postDescription}
+        onChangeText={handlePostDescriptionChange}
+        maxLength={MAX_DESCRIPTION_LENGTH}
+        multiline
+        autoCapitalize="none"
+        placeholder={intl.formatMessage({ id: 'editor.short_desc_placeholder' })}
+        placeholderTextColor={placeholderColor}
+        testID="editor-description"
+      />
+    </View>
+  );
+};
+
+interface ScheduleState {
+  later: boolean;
+  pickedDate: Date | null;
+}
+
+interface SheetContentProps extends EditorSettingsModalProps {
+  schedule: ScheduleState;
+  setLater: (later: boolean) => void;
+  setPickedDate: (date: Date) => void;
+  reblog: boolean;
+  setReblog: (flag: boolean) => void;
+  setDisableDone: (disabled: boolean) => void;
+}
+
+/** The open sheet's sections; they exist only while it is open. */
+const SheetContent = (props: SheetContentProps) => {
+  const {
+    body,
+    draftId,
+    thumbUrl,
+    isEdit,
+    isCommunityPost,
+    rewardType,
+    postDescription,
+    isUploading = false,
+    handleRewardChange,
+    handleThumbSelection,
+    handlePostDescriptionChange,
+    schedule,
+    setLater,
+    setPickedDate,
+    reblog,
+    setReblog,
+    setDisableDone,
+  } = props;
+  const intl = useIntl();
+  const styles = useStyles(themed);
+  const { videoThumbUrls, encodingBeneficiaries } = useBodyVideos(body);
+  const scheduleHeading = intl.formatMessage({ id: 'editor.scheduled_for' });
+  const rewardHeading = intl.formatMessage({ id: 'editor.setting_reward' });
+
+  const option = (
+    group: string,
+    on: boolean,
+    label: string,
+    onPress: () => void,
+    testID: string,
+  ) => (
+    <TouchableOpacity
+      key={testID}
+      style={[styles.option, on && styles.optionOn]}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={`${group}: ${label}`}
+      aria-checked={on}
+      testID={testID}
+    >
+      <Text style={[styles.optionText, on && styles.optionTextOn]}>{label}</Text>
+    </TouchableOpacity>
+  );
+
+  return (
+    <>
+      {!isEdit && (
+        <>
+          <View style={styles.section}>
+            <Text style={styles.heading}>{scheduleHeading}</Text>
+            <View style={styles.options} accessibilityRole="radiogroup">
+              {option(
+                scheduleHeading,
+                !schedule.later,
+                intl.formatMessage({ id: 'editor.scheduled_immediate' }),
+                () => setLater(false),
+                'editor-schedule-immediate',
+              )}
+              {option(
+                scheduleHeading,
+                schedule.later,
+                intl.formatMessage({ id: 'editor.scheduled_later' }),
+                () => setLater(true),
+                'editor-schedule-later',
+              )}
+            </View>
+            {schedule.later && (
+              <DateTimePicker
+                type="datetime"
+                disabled
+                initialDate={schedule.pickedDate ?? undefined}
+                onChanged={setPickedDate}
+              />
+            )}
+          </View>
+          <View style={styles.section}>
+            <Text style={styles.heading}>{rewardHeading}</Text>
+            <View style={styles.options} accessibilityRole="radiogroup">
+              {REWARD_TYPES.map((item) =>
+                option(
+                  rewardHeading,
+                  rewardType === item.key,
+                  intl.formatMessage({ id: item.intlId }),
+                  () => handleRewardChange(item.key),
+                  `editor-reward-${item.key}`,
+                ),
+              )}
+            </View>
+          </View>
+          {isCommunityPost && (
+            <View style={[styles.section, styles.switchRow]}>
+              <Text style={styles.heading}>
+                {intl.formatMessage({ id: 'editor.setting_reblog' })}
+              </Text>
+              <ToggleSwitch
+                isOn={reblog}
+                onToggle={setReblog}
+                accessibilityLabel={intl.formatMessage({ id: 'editor.setting_reblog' })}
+                testID="editor-reblog"
+              />
+            </View>
+          )}
+        </>
+      )}
+      <ThumbSelectionContent
+        body={body}
+        thumbUrl={thumbUrl}
+        videoThumbUrls={videoThumbUrls}
+        isUploading={isUploading}
+        onThumbSelection={handleThumbSelection}
+      />
+      <PostDescription
+        postDescription={postDescription}
+        handlePostDescriptionChange={handlePostDescriptionChange}
+      />
+      {!isEdit && (
+        <View style={styles.section}>
+          <BeneficiarySelectionContent
+            label={intl.formatMessage({ id: 'editor.beneficiaries' })}
+            draftId={draftId ?? undefined}
+            encodingBeneficiaries={encodingBeneficiaries}
+            setDisableDone={setDisableDone}
+          />
+        </View>
+      )}
+    </>
+  );
+};
+
+/**
+ * The post's options: when, the reward, reblog, thumbnail, description and beneficiaries. Every
+ * choice is handed over as it is made; the sheet keeps its own for as long as the editor lives.
+ */
 export const EditorSettingsModal = forwardRef<EditorSettingsHandle, EditorSettingsModalProps>(
   (props, ref) => {
-    const {
-      body,
-      draftId,
-      thumbUrl,
-      isEdit,
-      isCommunityPost,
-      rewardType,
-      postDescription,
-      handleRewardChange,
-      handleThumbSelection,
-      handleScheduleChange,
-      handleShouldReblogChange,
-      handlePostDescriptionChange,
-      handleFormUpdate,
-    } = props;
+    const { isCommunityPost, handleScheduleChange, handleShouldReblogChange, handleFormUpdate } =
+      props;
     const intl = useIntl();
     const styles = useStyles(themed);
-    const placeholderColor = useThemeValue('$iconColor') as string;
     const [isOpen, setOpen] = useState(false);
-    const [later, setLater] = useState(false);
+    const [schedule, setSchedule] = useState<ScheduleState>({ later: false, pickedDate: null });
     const [reblog, setReblog] = useState(false);
     const [disableDone, setDisableDone] = useState(false);
     useImperativeHandle(ref, () => ({ show: () => setOpen(true) }), []);
 
-    const images = useMemo(
-      () => (isOpen && body ? extractImageUrls({ body }) : []),
-      [body, isOpen],
-    );
-    const chosenThumb = thumbUrl || images[0] || '';
-    const scheduleHeading = intl.formatMessage({ id: 'editor.setting_schedule' });
-    const rewardHeading = intl.formatMessage({ id: 'editor.setting_reward' });
+    const reported = useRef({ handleScheduleChange, handleShouldReblogChange });
+    useEffect(() => {
+      reported.current = { handleScheduleChange, handleShouldReblogChange };
+    });
+
+    // "Later" again brings back the date picked before; until one is picked it reports nothing.
+    useEffect(() => {
+      if (!schedule.later) reported.current.handleScheduleChange(null);
+      else if (schedule.pickedDate) reported.current.handleScheduleChange(schedule.pickedDate);
+    }, [schedule]);
+
+    useEffect(() => reported.current.handleShouldReblogChange(reblog), [reblog]);
+    // A post on the user's own blog is never reblogged by the user.
+    if (!isCommunityPost && reblog) setReblog(false);
 
     const close = () => {
       setOpen(false);
       handleFormUpdate();
     };
-
-    const option = (
-      group: string,
-      on: boolean,
-      label: string,
-      onPress: () => void,
-      testID: string,
-    ) => (
-      <TouchableOpacity
-        key={testID}
-        style={[styles.option, on && styles.optionOn]}
-        onPress={onPress}
-        accessibilityRole="radio"
-        accessibilityLabel={`${group}: ${label}`}
-        aria-checked={on}
-        testID={testID}
-      >
-        <Text style={[styles.optionText, on && styles.optionTextOn]}>{label}</Text>
-      </TouchableOpacity>
-    );
 
     return (
       <Modal
@@ -159,118 +461,15 @@ export const EditorSettingsModal = forwardRef<EditorSettingsHandle, EditorSettin
       >
         {isOpen && (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {!isEdit && (
-              <>
-                <View style={styles.section}>
-                  <Text style={styles.heading}>
-                    {intl.formatMessage({ id: 'editor.setting_schedule' })}
-                  </Text>
-                  <View style={styles.options}>
-                    {option(
-                      scheduleHeading,
-                      !later,
-                      intl.formatMessage({ id: 'editor.scheduled_immediate' }),
-                      () => {
-                        setLater(false);
-                        handleScheduleChange(null);
-                      },
-                      'editor-schedule-immediate',
-                    )}
-                    {option(
-                      scheduleHeading,
-                      later,
-                      intl.formatMessage({ id: 'editor.scheduled_later' }),
-                      () => setLater(true),
-                      'editor-schedule-later',
-                    )}
-                  </View>
-                  {later && (
-                    <DateTimePicker
-                      type="datetime"
-                      onChanged={(date) => handleScheduleChange(date)}
-                    />
-                  )}
-                </View>
-                <View style={styles.section}>
-                  <Text style={styles.heading}>
-                    {intl.formatMessage({ id: 'editor.setting_reward' })}
-                  </Text>
-                  <View style={styles.options}>
-                    {REWARD_TYPES.map((item) =>
-                      option(
-                        rewardHeading,
-                        rewardType === item.key,
-                        intl.formatMessage({ id: item.intlId }),
-                        () => handleRewardChange(item.key),
-                        `editor-reward-${item.key}`,
-                      ),
-                    )}
-                  </View>
-                </View>
-                {isCommunityPost && (
-                  <View style={[styles.section, styles.switchRow]}>
-                    <Text style={styles.heading}>
-                      {intl.formatMessage({ id: 'editor.setting_reblog' })}
-                    </Text>
-                    <ToggleSwitch
-                      isOn={reblog}
-                      onToggle={(flag) => {
-                        setReblog(flag);
-                        handleShouldReblogChange(flag);
-                      }}
-                      testID="editor-reblog"
-                    />
-                  </View>
-                )}
-              </>
-            )}
-            {images.length > 0 && (
-              <View style={styles.section}>
-                <Text style={styles.heading}>
-                  {intl.formatMessage({ id: 'editor.select_thumb' })}
-                </Text>
-                <ScrollView horizontal style={styles.thumbs}>
-                  {images.map((url) => (
-                    <TouchableOpacity
-                      key={url}
-                      onPress={() => handleThumbSelection(url)}
-                      testID="editor-thumb"
-                    >
-                      <Image
-                        source={{ uri: proxifyImageSrc(url, 200, 200) }}
-                        style={[styles.thumb, url === chosenThumb && styles.thumbOn]}
-                      />
-                    </TouchableOpacity>
-                  ))}
-                </ScrollView>
-              </View>
-            )}
-            {!isEdit && (
-              <View style={styles.section}>
-                <Text style={styles.heading}>
-                  {intl.formatMessage({ id: 'editor.short_desc' })}
-                </Text>
-                <TextInput
-                  style={styles.input}
-                  value={postDescription}
-                  onChangeText={handlePostDescriptionChange}
-                  maxLength={MAX_DESCRIPTION_LENGTH}
-                  multiline
-                  placeholder={intl.formatMessage({ id: 'editor.short_desc_placeholder' })}
-                  placeholderTextColor={placeholderColor}
-                  testID="editor-description"
-                />
-              </View>
-            )}
-            {!isEdit && (
-              <View style={styles.section}>
-                <BeneficiarySelectionContent
-                  label={intl.formatMessage({ id: 'editor.beneficiaries' })}
-                  draftId={draftId ?? undefined}
-                  setDisableDone={setDisableDone}
-                />
-              </View>
-            )}
+            <SheetContent
+              {...props}
+              schedule={schedule}
+              setLater={(later) => setSchedule((current) => ({ ...current, later }))}
+              setPickedDate={(pickedDate) => setSchedule({ later: true, pickedDate })}
+              reblog={reblog}
+              setReblog={setReblog}
+              setDisableDone={setDisableDone}
+            />
             <View style={styles.done}>
               <MainButton
                 text={intl.formatMessage({ id: 'editor.done' })}

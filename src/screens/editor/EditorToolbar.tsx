@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,6 +72,7 @@ export const EditorToolbar = ({
   setIsUploading,
   handleMediaInsert,
 }: EditorToolbarProps) => {
+  const intl = useIntl();
   const styles = useStyles(themed);
   const iconColor = useThemeValue('$iconColor');
   const insets = useSafeAreaInsets();
@@ -102,7 +104,13 @@ export const EditorToolbar = ({
     setPanelShown(true);
   };
 
-  const button = (name: string, iconType: string, onPress: () => void, testID: string) => (
+  const button = (
+    name: string,
+    iconType: string,
+    labelId: string,
+    onPress: () => void,
+    testID: string,
+  ) => (
     <IconButton
       key={testID}
       name={name}
@@ -110,7 +118,7 @@ export const EditorToolbar = ({
       size={20}
       color={iconColor}
       onPress={onPress}
-      accessibilityLabel={testID}
+      accessibilityLabel={intl.formatMessage({ id: labelId })}
       testID={testID}
     />
   );
@@ -144,17 +152,31 @@ export const EditorToolbar = ({
               button(
                 item.icon,
                 'FontAwesome',
+                item.labelId,
                 () => handleOnMarkupButtonPress(item),
                 `editor-format-${item.icon}`,
               ),
             )}
           </View>
-          {button('link', 'FontAwesome', handleOnAddLinkPress, 'editor-link')}
-          {button('text-short', 'MaterialCommunityIcons', handleShowSnippets, 'editor-snippets')}
-          {button('image', 'FontAwesome', () => togglePanel(Modes.MODE_IMAGE), 'editor-image')}
+          {button('link', 'FontAwesome', 'editor.insert_link', handleOnAddLinkPress, 'editor-link')}
+          {button(
+            'text-short',
+            'MaterialCommunityIcons',
+            'editor.snippets',
+            handleShowSnippets,
+            'editor-snippets',
+          )}
+          {button(
+            'image',
+            'FontAwesome',
+            'editor.image',
+            () => togglePanel(Modes.MODE_IMAGE),
+            'editor-image',
+          )}
           {button(
             'video-outline',
             'MaterialCommunityIcons',
+            'editor.video',
             () => togglePanel(Modes.MODE_VIDEO),
             'editor-video',
           )}
@@ -165,7 +187,7 @@ export const EditorToolbar = ({
               size={18}
               color="#ffffff"
               onPress={handleOnClearPress}
-              accessibilityLabel="editor-clear"
+              accessibilityLabel={intl.formatMessage({ id: 'alert.clear' })}
               testID="editor-clear"
             />
           </View>

@@ -23,6 +23,7 @@ import { walkthrough } from '@/core/constants/walkthrough';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { showAlert } from '@/platform/alert';
+import { textInputDirectionProps } from '@/platform/layoutDirection';
 import { MediaInsertStatus, type MediaInsertItem } from '@/ui/publishing/uploads/mediaInsert';
 import type { SharedMediaFile } from '@/ui/publishing/uploads/UploadsGalleryModal';
 import { postBodySummary, renderPostBody } from '@/render';
@@ -42,6 +43,7 @@ import { selectTooltipRecord } from '@/ui/state/selectors';
 import { EditorToolbar } from './EditorToolbar';
 import { InsertLinkModal, type InsertLinkHandle } from './InsertLinkModal';
 import { SnippetsModal } from './SnippetsModal';
+import { TagArea } from './TagArea';
 import { TagInput } from './TagInput';
 import {
   applyFormatButton,
@@ -80,17 +82,6 @@ const themed = createStyles({
   replyTile: { height: 60, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   replyName: { fontSize: 14, fontWeight: '600', color: '$primaryBlack', marginLeft: 8 },
   previewEmpty: { fontSize: 16, color: '$iconColor', paddingVertical: 8 },
-  previewTags: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
-  previewTag: {
-    fontSize: 12,
-    color: '$primaryDarkGray',
-    backgroundColor: '$primaryLightBackground',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginRight: 6,
-    marginBottom: 4,
-  },
   draftButton: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 12, width: 120 },
 });
 
@@ -386,15 +377,13 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
                 placeholder={intl.formatMessage({ id: 'editor.title' })}
                 placeholderTextColor={placeholderColor}
                 testID="editor-title"
+                {...textInputDirectionProps}
               />
               {isPreviewActive ? (
-                <View style={styles.previewTags} testID="editor-tag-row">
-                  {fields.tags.slice(0, 7).map((tag) => (
-                    <Text key={tag} style={styles.previewTag}>
-                      {tag.replace(/\s/g, '').slice(0, 50)}
-                    </Text>
-                  ))}
-                </View>
+                <TagArea
+                  draftChips={fields.tags.length > 0 ? fields.tags : null}
+                  isPreviewActive={isPreviewActive}
+                />
               ) : (
                 <TagInput value={fields.tags} onChange={onTagChanged} setCommunity={getCommunity} />
               )}
@@ -445,6 +434,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
               })}
               placeholderTextColor={placeholderColor}
               testID="editor-body"
+              {...textInputDirectionProps}
             />
           )}
         </ScrollView>

@@ -4,6 +4,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { toastNotification } from '@/core/actions/uiActions';
 import { useAppDispatch } from '@/core/store/hooks';
+import { textInputDirectionProps } from '@/platform/layoutDirection';
 import { createStyles, Tag, useStyles, useThemeValue } from '@/ui';
 
 import { splitTagText, tagWarning, takeTags } from './tagRules';
@@ -99,6 +100,7 @@ export const TagInput = ({ value, onChange, setCommunity }: TagInputProps) => {
           placeholder={intl.formatMessage({ id: 'editor.tags' })}
           placeholderTextColor={placeholderColor}
           testID="editor-tag-input"
+          {...textInputDirectionProps}
         />
       </View>
       {!!warning && (

@@ -22,6 +22,8 @@ export interface TextAndSelection {
 export interface FormatButton {
   key: 'B' | 'I' | 'L';
   icon: string;
+  /** The message id of what the button does, its accessible name. */
+  labelId: string;
   wrapper?: string;
   prefix?: string;
 }
@@ -33,9 +35,9 @@ export const TABLE_TEMPLATE = [
 ].join('\n');
 
 export const FORMAT_BUTTONS: FormatButton[] = [
-  { key: 'B', icon: 'bold', wrapper: '**' },
-  { key: 'I', icon: 'italic', wrapper: '*' },
-  { key: 'L', icon: 'table', prefix: TABLE_TEMPLATE },
+  { key: 'B', icon: 'bold', labelId: 'editor.format_bold', wrapper: '**' },
+  { key: 'I', icon: 'italic', labelId: 'editor.format_italic', wrapper: '*' },
+  { key: 'L', icon: 'table', labelId: 'editor.format_table', prefix: TABLE_TEMPLATE },
 ];
 
 export const replaceBetween = (text: string, selection: Selection, insert: string): string =>

@@ -12,6 +12,7 @@ import {
   tempBeneficiariesKey,
 } from '@/core/publishing/beneficiaryRows';
 import type { BeneficiaryEntry } from '@/core/publishing/commentOptions';
+import { extract3SpeakIds } from '@/core/publishing/bodyUrls';
 import { extractMetadata, makeJsonMetadata } from '@/core/publishing/postMetadata';
 import { replyMediaUrlsOf, withAttachedImage } from '@/core/publishing/replyMedia';
 import { warn } from '@/core/reporting/warn';
@@ -21,7 +22,9 @@ import { postBodySummary } from '@/render';
 import { addDraft, getDrafts, updateDraft } from '@/services/backend/drafts';
 import type { DraftRecord } from '@/services/backend/converters';
 import { draftsQueryKey, sortDrafts } from '@/services/queries/draftQueries';
+import type { MediaItem } from '@/services/queries/mediaQueries';
 import { QUERIES } from '@/services/queries/queryKeys';
+import { speakQueries, videoUploadsQueryKey } from '@/services/queries/speakQueries';
 import type { SharedMediaFile } from '@/ui/publishing/uploads/UploadsGalleryModal';
 
 import {
@@ -64,6 +67,22 @@ const DEFAULT_OPTIONS: PostOptions = {
 };
 
 const usernameOf = (state: RootState) => String(state.account.currentAccount?.name ?? '');
+
+/**
+ * The video records of the videos a body references, by their ids, from the user's video list
+ * as the gallery keeps it; false when the body references none of them.
+ */
+export const draftVideos = (
+  body: string,
+  videos: MediaItem[] | undefined,
+): Record<string, NonNullable<MediaItem['speakData']>> | false => {
+  const found: Record<string, NonNullable<MediaItem['speakData']>> = {};
+  for (const id of extract3SpeakIds({ body })) {
+    const record = (videos ?? []).find((item) => item._id === id)?.speakData;
+    if (record) found[id] = record;
+  }
+  return Object.keys(found).length > 0 ? found : false;
+};
 
 /** The options a draft's metadata brings: its first image, reward type and description. */
 const optionsFromMeta = (
@@ -139,6 +158,7 @@ export const useEditorDrafts = (params: EditorRouteParams) => {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const queryClient = useQueryClient();
+  const builder = speakQueries.useSpeakContentBuilder();
   const isEdit = Boolean(params.isEdit);
   const isReply = Boolean(params.isReply);
   const post = params.post;
@@ -300,6 +320,14 @@ export const useEditorDrafts = (params: EditorRouteParams) => {
         }
       }
       if (isReply || isEdit) return;
+      try {
+        // Keeps the list of the body's video thumbnails current.
+        builder.build(fields.body);
+      } catch {
+        // Two unpublished videos: the builder has told the user, and nothing is saved.
+        return;
+      }
+      const videoThumbUrls = [...builder.thumbUrlsRef.current];
       if (isDraftSavedRef.current && !saveAsNew) return;
       const username = usernameOf(store.getState());
       const beneficiaries = getBeneficiaries();
@@ -312,6 +340,7 @@ export const useEditorDrafts = (params: EditorRouteParams) => {
         const extracted = await extractMetadata({
           body: fields.body,
           thumbUrl,
+          videoThumbUrls,
           fetchRatios: false,
         });
         const meta = makeJsonMetadata(
@@ -321,9 +350,14 @@ export const useEditorDrafts = (params: EditorRouteParams) => {
             rewardType,
             // A typed description is kept; an empty one is saved as the body's summary.
             description: postDescription || summary,
-            videos: false,
-          } as never,
-          tagsText as never,
+            videos: draftVideos(
+              fields.body,
+              queryClient.getQueryData<MediaItem[]>(
+                videoUploadsQueryKey(store.getState().account.currentAccount?.username),
+              ),
+            ),
+          },
+          tagsText,
         );
         if (oldId && !saveAsNew) {
           await updateDraft(oldId, fields.title ?? '', fields.body, tagsText, meta);
@@ -358,6 +392,8 @@ export const useEditorDrafts = (params: EditorRouteParams) => {
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
+      builder.build,
+      builder.thumbUrlsRef,
       changeDraftId,
       dispatch,
       getBeneficiaries,

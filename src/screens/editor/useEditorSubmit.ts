@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 
+import { handleChainError } from '@/chain/errors/chainErrors';
 import { reblog } from '@/chain/ops/social';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { deleteDraftCacheEntry } from '@/core/actions/cacheActions';
@@ -24,6 +25,7 @@ import {
   SCHEDULER_ACCOUNT,
   type ContentRef,
 } from '@/core/thunks/publishing';
+import { describeFailure, isAppError } from '@/core/errors';
 import { delay } from '@/core/utils/delay';
 import { showAlert } from '@/platform/alert';
 import { PointActivityIds } from '@/services/backend/enums';
@@ -32,6 +34,7 @@ import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQue
 import { speakQueries } from '@/services/queries/speakQueries';
 import { readImageRatio } from '@/ui/publishing/imageRatio';
 import { isResourceCreditsFailure } from '@/ui/posts/vote/voting';
+import { preloadScreen, type ScreenName } from '@/shell/navigation/screenRegistry';
 
 import { newPostDraftKey, replyDraftKey, editDraftKey, type EditorFields } from './editorDrafts';
 import type { EditorDrafts } from './useEditorDrafts';
@@ -123,17 +126,34 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
     setIsPostSending(false);
   };
 
+  /**
+   * What a failed submit tells the user: its own message when it names one, a known chain
+   * refusal in plain words, else the failure's text.
+   */
+  const failureText = (error: unknown) => {
+    if (isAppError(error) && error.messageId) return text(error.messageId);
+    const known = handleChainError(describeFailure(error));
+    return known ? text(known) : messageOf(error);
+  };
+
   const fail = async (error: unknown) => {
     if (isResourceCreditsFailure(error) || messageOf(error).includes('wait to transact')) {
       dispatch(setRcOffer(true));
     } else {
-      dispatch(toastNotification(text('alert.something_wrong_msg', { message: messageOf(error) })));
+      dispatch(
+        toastNotification(text('alert.something_wrong_msg', { message: failureText(error) })),
+      );
     }
     await delay(FREE_AFTER_FAILURE_MS);
     finish();
   };
 
-  const leaveTo = (name: string, params: object) => {
+  /** Leaves for the next screen once the success toast has shown; its code comes meanwhile. */
+  const leaveTo = (name: string, screen: ScreenName, params: object) => {
+    preloadScreen(screen).catch((error: unknown) =>
+      // The route then fetches the code itself, behind its placeholder.
+      warn('The next screen was not fetched ahead', error),
+    );
     setTimeout(() => {
       finish();
       navigation.dispatch(StackActions.replace(name, params));
@@ -181,7 +201,7 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
       clearNewPostDrafts(started.account.name);
       submittedRef.current = true;
       dispatch(toastNotification(text('alert.success_shared')));
-      leaveTo(ROUTES.SCREENS.PROFILE, { username: started.account.name });
+      leaveTo(ROUTES.SCREENS.PROFILE, 'Profile', { username: started.account.name });
     } catch (error) {
       await fail(error);
     }
@@ -338,12 +358,14 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
       dispatch(toastNotification(text('alert.success')));
       clearNewPostDrafts(started.account.name);
       submittedRef.current = true;
-      leaveTo(ROUTES.SCREENS.DRAFTS, { showSchedules: true });
+      leaveTo(ROUTES.SCREENS.DRAFTS, 'Drafts', { showSchedules: true });
     } catch (error) {
       finish();
       if (error instanceof ScheduleCancelledError) return;
       warn('The schedule was not set', error);
-      dispatch(toastNotification(text('alert.something_wrong_msg', { message: messageOf(error) })));
+      dispatch(
+        toastNotification(text('alert.something_wrong_msg', { message: failureText(error) })),
+      );
     }
   };
 

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
+import { useIntl } from 'react-intl';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -36,6 +37,7 @@ export const isWave = (post: PostRecord | undefined) => post?.parent_author === 
 
 /** One post, comment or wave with its thread; the entry shows at once when the opener had it. */
 export const PostScreen = () => {
+  const intl = useIntl();
   const styles = useStyles(themed);
   const route = useRoute();
   const navigation = useNavigation();
@@ -84,6 +86,7 @@ export const PostScreen = () => {
           title="Post"
           handleOnPressBackButton={() => navigation.goBack()}
           rightIconName="dots-vertical"
+          rightIconLabel={intl.formatMessage({ id: 'post.options' })}
           iconType="MaterialCommunityIcons"
           handleRightIconPress={() =>
             optionsRef.current?.show(post as OptionsSheetPost | undefined)

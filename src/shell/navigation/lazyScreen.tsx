@@ -25,17 +25,51 @@ export const ScreenLoadingPlaceholder = () => {
   );
 };
 
+type ScreenModule = { default: ScreenComponent };
+
+/**
+ * A module already at hand, as a thenable that settles while it is asked: React then draws the
+ * screen in the render that first needs it, where a promise would settle only afterwards.
+ */
+const settledModule = (component: ScreenComponent) =>
+  ({
+    then: (resolve: (module: ScreenModule) => void) => resolve({ default: component }),
+  }) as unknown as Promise<ScreenModule>;
+
+/** A screen whose code can be fetched ahead of the route that shows it. */
+export type PreloadableScreen = ScreenComponent & { preload: () => Promise<void> };
+
 /**
  * A screen whose code is loaded the first time it is drawn rather than at start: on the web each
  * `import()` is a file of its own, so the first screen does not wait for the code of the others.
- * The placeholder fills the route meanwhile.
+ * The placeholder fills the route meanwhile. `preload` fetches the code ahead: a screen whose
+ * code has come is drawn at once, without the placeholder.
  */
-export const lazyScreen = (load: () => Promise<ScreenComponent>): ScreenComponent => {
-  const Screen = lazy(async () => ({ default: await load() }));
+export const lazyScreen = (load: () => Promise<ScreenComponent>): PreloadableScreen => {
+  let loaded: ScreenComponent | undefined;
+  let loading: Promise<ScreenComponent> | undefined;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again by the next one.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(() => {
+    const ready = loaded;
+    return ready ? settledModule(ready) : fetchCode().then((component) => ({ default: component }));
+  });
   const LazyScreen = (props: object) => (
     <Suspense fallback={<ScreenLoadingPlaceholder />}>
       <Screen {...props} />
     </Suspense>
   );
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
 };

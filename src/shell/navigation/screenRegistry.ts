@@ -62,3 +62,12 @@ export const installScreens = (index: Partial<ScreensIndex>): void => {
 /** The screen of an index name; a screen not handed over shows the pending notice. */
 export const getScreen = (name: ScreenName | 'Waves'): ScreenComponent =>
   installed[name] ?? PendingScreen;
+
+/**
+ * Fetches a screen's code ahead of its route, so that it draws without the loading placeholder
+ * when it is opened; a screen that came with the first code has nothing to fetch.
+ */
+export const preloadScreen = (name: ScreenName): Promise<void> => {
+  const screen = installed[name] as { preload?: () => Promise<void> } | undefined;
+  return screen?.preload?.() ?? Promise.resolve();
+};

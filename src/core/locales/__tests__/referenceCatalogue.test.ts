@@ -22,12 +22,12 @@ const GROUPS: [string, number][] = [
   ['side_menu', 17],
   ['header', 2],
   ['basic_header', 5],
-  ['editor', 73],
+  ['editor', 78],
   ['snippets', 14],
   ['uploads_modal', 20],
   ['pincode', 8],
   ['alert', 82],
-  ['post', 19],
+  ['post', 20],
   ['drafts', 6],
   ['schedules', 9],
   ['bookmarks', 7],
@@ -70,8 +70,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 951 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(951);
+  it('holds 957 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(957);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([

@@ -3,37 +3,33 @@
  * in-process sandbox: a new post, a reply, edits by patch and by the whole body, and a refused
  * publish that keeps the form. Each write is read back from the sandbox's chain.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import type { QueryClient } from '@tanstack/react-query';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as contentOps from '@/chain/ops/content';
 import { AUTH_TYPE, makeStoredAccount } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { updateDraftCache } from '@/core/actions/cacheActions';
 import { encryptKey } from '@/core/crypto/keyEncryption';
-import { getMessages } from '@/core/locales';
-import { navigate, navigationRef, ROUTES } from '@/core/navigation';
+import { ROUTES } from '@/core/navigation';
 import { setRcOffer } from '@/core/actions/uiActions';
 import { store } from '@/core/store/store';
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { videoUploadsQueryKey } from '@/services/queries/speakQueries';
 import { uploadSpeakVideo } from '@/services/speak/videoUpload';
 import { DateTimePicker } from '@/ui';
 
 import { LOW_RC_ACCOUNT, seedIdentity } from '../../../../sandbox/src/seed/accounts';
+import { DIGIT_PIN, logInToSandbox, setUpQuerySandbox } from '../../../__testUtils__/queryHarness';
 import {
-  createTestQueryClient,
-  DIGIT_PIN,
-  logInToSandbox,
-  makeWrapper,
-  setUpQuerySandbox,
-} from '../../../__testUtils__/queryHarness';
-import { EditorContainer } from '../EditorContainer';
+  answerNext,
+  pointEditorServicesAt,
+  bodyShown,
+  renderEditor,
+  routeNames,
+  settle,
+  tagTaken,
+  type,
+  videosRead,
+} from '../__testUtils__/editorHarness';
 import { newPostDraftKey } from '../editorDrafts';
 
 jest.mock('@/core/constants/servers', () => ({
@@ -50,83 +46,9 @@ jest.mock('@/services/speak/uploadSource', () => ({
 
 const sandbox = setUpQuerySandbox();
 beforeEach(() => {
-  const video = `${sandbox.urls.main}/video`;
-  process.env.EXPO_PUBLIC_VIDEO_STUDIO_API = video;
-  process.env.EXPO_PUBLIC_VIDEO_UPLOAD_API = `${video}/files`;
-  process.env.EXPO_PUBLIC_VIDEO_WATCH_URL = `${video}/watch`;
-  process.env.EXPO_PUBLIC_HIVESIGNER_API = sandbox.urls.hivesigner;
+  pointEditorServicesAt(sandbox);
   jest.mocked(showAlert).mockReset();
 });
-const Stack = createNativeStackNavigator();
-const Home = () => <Text>home</Text>;
-const Profile = () => <Text>profile</Text>;
-
-const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-const renderEditor = async (params?: Record<string, unknown>) => {
-  const { queryClient } = createTestQueryClient();
-  const QueryWrapper = makeWrapper(queryClient);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryWrapper>
-      <IntlProvider locale="en-US" messages={getMessages('en-US')} onError={() => undefined}>
-        {children}
-      </IntlProvider>
-    </QueryWrapper>
-  );
-  render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name={ROUTES.SCREENS.FEED} component={Home} />
-        <Stack.Screen name={ROUTES.SCREENS.POST} component={Home} />
-        <Stack.Screen name={ROUTES.SCREENS.EDITOR} component={EditorContainer} />
-        <Stack.Screen name={ROUTES.SCREENS.PROFILE} component={Profile} />
-        <Stack.Screen name={ROUTES.SCREENS.DRAFTS} component={Profile} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { wrapper: Wrapper },
-  );
-  await screen.findByText('home');
-  act(() => navigate({ name: ROUTES.SCREENS.EDITOR, params }));
-  await screen.findByTestId('editor-body');
-  return queryClient;
-};
-
-/** The editor has read the user's videos, as the gallery that placed one had. */
-const videosRead = (queryClient: QueryClient, username: string, count: number) =>
-  waitFor(
-    () =>
-      expect(queryClient.getQueryData<unknown[]>(videoUploadsQueryKey(username))).toHaveLength(
-        count,
-      ),
-    { timeout: 10_000 },
-  );
-
-/** Answers the next confirmation dialog with the button of this text. */
-const answerNext = (text: string) =>
-  jest.mocked(showAlert).mockImplementationOnce((_title, _message, buttons?: AlertButton[]) => {
-    buttons?.find((button) => button.text === text)?.onPress?.();
-  });
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-
-/** The body field keeps what it was given; typing changes it on the device, not in a prop. */
-const bodyShown = () => {
-  const { props } = screen.getByTestId('editor-body');
-  return (props.value ?? props.defaultValue) as string | undefined;
-};
-
-/** The form takes typed text after a short rest; the submit button waits for a valid form. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 800)));
-
-/** A typed tag has become one of the form's tags. */
-const tagTaken = (tag: string) =>
-  waitFor(() =>
-    expect(
-      within(screen.getByTestId('editor-tags')).getByText(new RegExp(`#${tag}\\b`)),
-    ).toBeTruthy(),
-  );
-
 test('a new post is published after "Yes", is on the chain, and the editor gives way to the profile', async () => {
   await act(() => logInToSandbox(sandbox, 'grace'));
   await renderEditor();

@@ -1,4 +1,4 @@
-import { splitTagText, tagWarning, takeTags } from '../tagRules';
+import { isRefusedCategory, splitTagText, tagWarning, takeTags } from '../tagRules';
 
 it.each([
   [['travel', 'photo'], undefined],
@@ -9,7 +9,9 @@ it.each([
   [['a,b'], 'editor.limited_space'],
   [['Travel'], 'editor.limited_lowercase'],
   [['caf\u00e9'], 'editor.limited_characters'],
-  [['ab#cd'], undefined],
+  [['travel', 'ab#cd'], undefined],
+  // The first tag is the post's category, a permlink, which takes no "#".
+  [['ab#cd', 'travel'], 'editor.limited_characters'],
   [['end-'], 'editor.limited_lastchar'],
 ])('%j warns %s', (tags, warning) => {
   expect(tagWarning(tags)).toBe(warning);
@@ -21,6 +23,19 @@ it.each([
   ['travel', ['travel']],
 ])('splits the typed %j at commas and blanks alike', (text, parts) => {
   expect(splitTagText(text)).toEqual(parts);
+});
+
+it.each([
+  [[], false],
+  [['travel', 'caf\u00e9'], false],
+  [['hive-193552', 'ab#cd'], false],
+  [[' ', 'caf\u00e9'], true],
+  [['ab#cd'], true],
+  [['caf\u00e9', 'travel'], true],
+  [['a'.repeat(255)], false],
+  [['a'.repeat(256)], true],
+])('the chain refuses a post tagged %j as its category: %s', (tags, refused) => {
+  expect(isRefusedCategory(tags)).toBe(refused);
 });
 
 describe('taking typed tags', () => {

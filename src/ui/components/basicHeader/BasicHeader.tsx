@@ -38,6 +38,8 @@ export interface BasicHeaderProps {
   isHasDropdown?: boolean;
   dropdownComponent?: ReactNode;
   rightIconName?: string;
+  /** What the right icon does, in the user's language: its accessible name. */
+  rightIconLabel?: string;
   iconType?: IconType | string;
   rightIconStyle?: StyleProp<TextStyle>;
   rightIconBtnStyle?: StyleProp<ViewStyle>;
@@ -98,6 +100,7 @@ export const BasicHeaderView = (props: BasicHeaderProps) => {
     isHasDropdown,
     dropdownComponent,
     rightIconName,
+    rightIconLabel,
     iconType,
     rightIconStyle,
     rightIconBtnStyle,
@@ -190,7 +193,7 @@ export const BasicHeaderView = (props: BasicHeaderProps) => {
             style={rightIconBtnStyle}
             isLoading={isLoadingRightIcon}
             onPress={() => handleRightIconPress?.()}
-            accessibilityLabel={rightIconName}
+            accessibilityLabel={rightIconLabel ?? rightIconName}
           />
         ) : null}
         {enableViewModeToggle && (

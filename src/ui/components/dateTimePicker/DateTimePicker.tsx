@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { DateTimeField, type DateTimeMode } from '@/platform/dateTimePicker';
 
@@ -26,27 +26,17 @@ const nextFullHour = () => {
 };
 
 const themed = createStyles({
-  container: { backgroundColor: '$primaryBackgroundColor' },
-  btnText: {
-    height: 42,
-    paddingHorizontal: 20,
+  container: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  btnTextCancel: { color: '$iconColor' },
-  datePicker: {
-    marginTop: 0,
+    marginTop: 8,
     borderTopWidth: 1,
     borderTopColor: '$borderColor',
     backgroundColor: '$primaryBackgroundColor',
-    alignItems: 'center',
   },
-  picker: { width: '$deviceWidth' },
-  dateText: { color: '$primaryDarkText', fontSize: 14 },
-  datePickerText: { color: '$primaryBlack' },
+  picker: { flex: 1 },
   scheduleIcon: { color: '$iconColor' },
-  iconButton: { marginRight: 24 },
+  icon: { marginEnd: 8 },
 });
 
 /** The schedule picker of the editor: reports every date and time chosen through `onChanged`. */
@@ -63,29 +53,25 @@ export const DateTimePicker = ({
     setValue(date);
     onChanged?.(date);
   };
+  // The platform's field shows the date and time itself: it is not written a second time.
   return (
     <View style={styles.container}>
-      <View style={styles.btnText}>
-        <Text style={styles.dateText}>{value.toLocaleString()}</Text>
-        <Icon
-          iconType="MaterialIcons"
-          name="schedule"
-          size={20}
-          style={[styles.scheduleIcon, styles.iconButton]}
-        />
-      </View>
-      <View style={styles.datePicker}>
-        <DateTimeField
-          mode={type}
-          value={value}
-          minimumDate={minimum}
-          onChange={choose}
-          textColor={theme.$primaryBlack}
-          style={styles.picker}
-          accessibilityLabel="Schedule date and time"
-          testID="date-time-field"
-        />
-      </View>
+      <Icon
+        iconType="MaterialIcons"
+        name="schedule"
+        size={20}
+        style={[styles.scheduleIcon, styles.icon]}
+      />
+      <DateTimeField
+        mode={type}
+        value={value}
+        minimumDate={minimum}
+        onChange={choose}
+        textColor={theme.$primaryBlack}
+        style={styles.picker}
+        accessibilityLabel="Schedule date and time"
+        testID="date-time-field"
+      />
     </View>
   );
 };
