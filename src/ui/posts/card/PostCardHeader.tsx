@@ -84,7 +84,7 @@ export const PostCardHeader = ({
           size={24}
           color={iconColour}
           onPress={() => handleCardInteraction(PostCardActionIds.OPTIONS)}
-          accessibilityLabel="Post options"
+          accessibilityLabel={intl.formatMessage({ id: 'post.options' })}
           testID="post-card-options"
         />
       </View>

@@ -109,7 +109,7 @@ const PostHeaderDescriptionView = ({
               color={iconColour}
               style={styles.dots}
               onPress={() => handleOnDotPress?.()}
-              accessibilityLabel="Options"
+              accessibilityLabel={intl.formatMessage({ id: 'editor.options' })}
             />
           )}
         </View>
