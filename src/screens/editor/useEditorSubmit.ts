@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { useStore } from 'react-redux';
 
-import { handleChainError } from '@/chain/errors/chainErrors';
 import { reblog } from '@/chain/ops/social';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { deleteDraftCacheEntry } from '@/core/actions/cacheActions';
 import { removeBeneficiaries } from '@/core/actions/editorActions';
 import { setRcOffer, showActionModal, toastNotification } from '@/core/actions/uiActions';
+import { failureText } from '@/core/locales';
 import { ROUTES } from '@/core/navigation/routes';
 import { tempBeneficiariesKey } from '@/core/publishing/beneficiaryRows';
 import { warn } from '@/core/reporting/warn';
@@ -25,7 +25,6 @@ import {
   SCHEDULER_ACCOUNT,
   type ContentRef,
 } from '@/core/thunks/publishing';
-import { describeFailure, isAppError } from '@/core/errors';
 import { delay } from '@/core/utils/delay';
 import { showAlert } from '@/platform/alert';
 import { PointActivityIds } from '@/services/backend/enums';
@@ -126,22 +125,12 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
     setIsPostSending(false);
   };
 
-  /**
-   * What a failed submit tells the user: its own message when it names one, a known chain
-   * refusal in plain words, else the failure's text.
-   */
-  const failureText = (error: unknown) => {
-    if (isAppError(error) && error.messageId) return text(error.messageId);
-    const known = handleChainError(describeFailure(error));
-    return known ? text(known) : messageOf(error);
-  };
-
   const fail = async (error: unknown) => {
     if (isResourceCreditsFailure(error) || messageOf(error).includes('wait to transact')) {
       dispatch(setRcOffer(true));
     } else {
       dispatch(
-        toastNotification(text('alert.something_wrong_msg', { message: failureText(error) })),
+        toastNotification(text('alert.something_wrong_msg', { message: failureText(error, intl) })),
       );
     }
     await delay(FREE_AFTER_FAILURE_MS);
@@ -364,7 +353,7 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
       if (error instanceof ScheduleCancelledError) return;
       warn('The schedule was not set', error);
       dispatch(
-        toastNotification(text('alert.something_wrong_msg', { message: failureText(error) })),
+        toastNotification(text('alert.something_wrong_msg', { message: failureText(error, intl) })),
       );
     }
   };

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, StatusBar, View } from 'react-native';
 
+import { failureText } from '@/core/locales';
 import { setPinCode } from '@/core/actions/applicationActions';
 import { encryptWithPinKey } from '@/core/crypto/keyEncryption';
 import { AppError } from '@/core/errors';
@@ -16,7 +17,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { AuthPage } from '@/platform/authPage';
 
-import { adoptLoggedInAccount, failureText, navigateAfterLogin } from './completeLogin';
+import { adoptLoggedInAccount, navigateAfterLogin } from './completeLogin';
 
 /**
  * The HiveSigner login: HiveSigner's authorisation page, whose redirect back to the app carries
@@ -31,11 +32,7 @@ export const HiveSigner = ({ handleOnModalClose }: { handleOnModalClose: () => v
   const [isLoading, setIsLoading] = useState(false);
   const running = useRef(false);
 
-  const text = useCallback(
-    (error: unknown) =>
-      failureText(error, intl.formatMessage, (id) => Object.hasOwn(intl.messages, id)),
-    [intl],
-  );
+  const text = useCallback((error: unknown) => failureText(error, intl), [intl]);
 
   const onRedirect = useCallback(
     async (address: string) => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { failureText } from '@/core/locales';
 import { failedAccount } from '@/core/actions/accountActions';
 import { setPinCode } from '@/core/actions/applicationActions';
 import { showActionModal } from '@/core/actions/uiActions';
@@ -21,7 +22,7 @@ import { PointActivityIds } from '@/services/backend';
 import { useUserActivityMutation } from '@/services/queries';
 import { UserAvatar } from '@/ui';
 
-import { adoptLoggedInAccount, failureText, navigateAfterLogin } from './completeLogin';
+import { adoptLoggedInAccount, navigateAfterLogin } from './completeLogin';
 import { HiveSigner } from './HiveSigner';
 import { LoginScreen } from './LoginScreen';
 import { registerPushForAccount } from './pushRegistration';
@@ -85,11 +86,7 @@ export const LoginContainer = ({
   const params = (route.params ?? {}) as LoginParams;
   const initialUsername = typeof params.username === 'string' ? params.username : '';
 
-  const text = useCallback(
-    (error: unknown) =>
-      failureText(error, intl.formatMessage, (id) => Object.hasOwn(intl.messages, id)),
-    [intl],
-  );
+  const text = useCallback((error: unknown) => failureText(error, intl), [intl]);
 
   const handleOnPressLogin = async (username: string, password: string) => {
     setIsLoading(true);

@@ -1,6 +1,5 @@
 import { addOtherAccount, updateCurrentAccount } from '@/core/actions/accountActions';
 import { login as loginAction } from '@/core/actions/applicationActions';
-import { failureMessage } from '@/core/errors';
 import { setFeedPosts, setInitPosts } from '@/core/actions/postsActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { saveStateNow, type AppDispatch } from '@/core/store/store';
@@ -41,14 +40,4 @@ export const navigateAfterLogin = async (isPinCodeOpen: boolean): Promise<void> 
   } else {
     navigate({ name: ROUTES.DRAWER.MAIN });
   }
-};
-
-/** The text of a failure: a message id's text, or the message itself when it is no id. */
-export const failureText = (
-  error: unknown,
-  formatMessage: (descriptor: { id: string }) => string,
-  hasMessage: (id: string) => boolean,
-): string => {
-  const message = failureMessage(error);
-  return hasMessage(message) ? formatMessage({ id: message }) : message;
 };
