@@ -4,21 +4,31 @@ import { demoKey } from '../sandbox/src/seed/accounts';
 import { dispatch, expect, openApp, readState, SANDBOX } from './fixtures';
 
 /**
- * The backend's announcements come up as a sheet a few seconds after start; a user who is busy
- * elsewhere puts them off with the sheet's "Later" (and only the sheet's: a screen may have a
- * "Later" of its own). The sheet may still be sliding in, so the button is pressed until the
- * sheet has gone.
+ * Keeps a layer out of a test's way: whenever it comes up over what the test taps, it is pressed
+ * until it has gone. It may still be sliding in or fading out when it is found, and a plain click
+ * on one that fades out would wait for it for the rest of the test.
  */
-export const putOffAnnouncements = (page: Page, laterText = 'Later') =>
+const pressAwayWhenShown = (page: Page, layer: Locator) =>
   page.addLocatorHandler(
-    page.getByTestId('action-modal').getByRole('button', { name: laterText, exact: true }),
-    async (later) => {
+    layer,
+    async (shown) => {
       await expect(async () => {
-        if (await later.isVisible()) await later.click({ timeout: 2000 });
-        await expect(later).toBeHidden({ timeout: 2000 });
+        if (await shown.isVisible()) await shown.click({ timeout: 2000 });
+        await expect(shown).toBeHidden({ timeout: 2000 });
       }).toPass({ timeout: 15000 });
     },
     { noWaitAfter: true },
+  );
+
+/**
+ * The backend's announcements come up as a sheet a few seconds after start; a user who is busy
+ * elsewhere puts them off with the sheet's "Later" (and only the sheet's: a screen may have a
+ * "Later" of its own).
+ */
+export const putOffAnnouncements = (page: Page, laterText = 'Later') =>
+  pressAwayWhenShown(
+    page,
+    page.getByTestId('action-modal').getByRole('button', { name: laterText, exact: true }),
   );
 
 /** Leaves the welcome screen the way a new user does: tick the terms, press the button. */
@@ -494,7 +504,7 @@ export const logInWithPostingKey = (page: Page, name: string) =>
 
 /** Closes the draft button's one-time hint whenever it comes up over what a test taps. */
 export const closeOneTimeHints = (page: Page) =>
-  page.addLocatorHandler(page.getByTestId('tooltip-backdrop'), (backdrop) => backdrop.click());
+  pressAwayWhenShown(page, page.getByTestId('tooltip-backdrop'));
 
 /** A virtual platform authenticator that verifies the user, as a fingerprint reader would. */
 export const addFingerprintReader = async (page: Page) => {

@@ -141,13 +141,19 @@ test('with biometric unlock on, the platform authenticator unlocks without the P
   await expect(page.getByTestId('pin-code-screen')).toHaveCount(0);
 });
 
-test('without a platform authenticator, biometric unlock stays off and the PIN is asked', async ({
+test('without a platform authenticator, biometric unlock stays off and a reload asks for the PIN', async ({
   page,
 }) => {
   await openApp(page);
-  await lockAndTurnOnBiometrics(page);
-  // The switch goes back to off once the browser has said it has no authenticator.
-  await expect(page.getByRole('switch', { name: 'Biometric Unlock' })).not.toBeChecked();
+  await passWelcome(page);
+  await pretendLoggedIn(page, 'alice');
+  await turnOnLock(page, '9753');
+  await openSettings(page);
+  const biometric = page.getByRole('switch', { name: 'Biometric Unlock' });
+  await biometric.click();
+  // The browser has said it has no authenticator: no PIN is asked for a switch that can't hold.
+  await expect(page.getByText('Biometric unlock is not available on this device')).toBeVisible();
+  await expect(biometric).not.toBeChecked();
   expect(await readState<boolean>(page, 'application.isBiometricEnabled')).toBe(false);
   await page.reload();
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
