@@ -8,8 +8,8 @@
  * defines it (the kit from '@/ui'), so that each route's code stays in its own lazily loaded
  * part. Importing this module would put every feature area's code into one part.
  *
- * Four names of the editor have no component of their own: the community row, the summary,
- * the tag area and the title area are drawn inline by the editor screen.
+ * Three names of the editor have no component of their own: the community row, the summary and
+ * the title area are drawn inline by the editor screen.
  */
 
 // The UI kit, with content rendering's body, renderer and video player.
@@ -53,6 +53,7 @@ export { PostForm } from '@/ui/publishing/PostForm';
 export { QuickReplyModal } from '@/shell/layers/QuickReplyModal';
 export { SelectCommunityAreaView, SelectCommunityModalContainer } from './editor/CommunityChooser';
 export { SnippetsModal } from './editor/SnippetsModal';
+export { TagArea } from './editor/TagArea';
 export { TagInput } from './editor/TagInput';
 export { UploadsGalleryModal } from '@/ui/publishing/uploads/UploadsGalleryModal';
 
