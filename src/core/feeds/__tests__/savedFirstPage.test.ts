@@ -43,30 +43,12 @@ const savedFor = (username: string | undefined, filterKey: string, posts = [post
 
 describe('the saved first page', () => {
   it('keeps of a post only what its card draws, and reads back what it kept', () => {
+    const { body: _body, json_metadata: _metadata, active_votes: _votes, ...drawn } = post('one');
     const card = toSavedCard(post('one'));
     expect(card).toEqual({
-      author: 'alice',
-      permlink: 'one',
-      title: 'Title of one',
-      summary: 'What it says, in short',
-      image: 'https://images.example/600x500/pic.jpg',
-      thumbnail: 'https://images.example/10x7/pic.jpg',
-      avatar: 'https://images.example/u/alice/avatar/small',
-      created: '2026-12-30T10:00:00',
-      category: 'hive-123',
-      community_title: 'Photo Walks',
+      ...drawn,
       json_metadata: { tags: ['photography'] },
       active_votes: [{ voter: 'bob', rshares: 1200, percent: 10000 }],
-      stats: { total_votes: 1, is_pinned: false },
-      children: 2,
-      reblogs: 0,
-      author_reputation: 61.2,
-      total_payout: 1.5,
-      max_payout: 1000000,
-      is_declined_payout: false,
-      pending_payout_value: '1.500 HBD',
-      payout_at: '2027-01-06T10:00:00',
-      post_fetched_at: 1_798_000_000_000,
     });
     expect(readSavedCard(JSON.parse(JSON.stringify(card)))).toEqual(card);
   });
