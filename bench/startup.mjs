@@ -3,9 +3,9 @@
 // (the app as a release build, without the test hooks), serves them, and loads each cold again
 // and again, in turn. It prints the medians of the first paints, of the painted feed and the
 // 20th row, their ratios, the JS loaded before the first paint, the longest task before the
-// feed paints, the feed's paint with 1,000 posts in the saved query cache and the first painted
-// post card; then the page's DOM node count and JS heap with one screen of posts and after
-// scrolling through 500.
+// feed paints, the feed's paint with 1,000 posts in the saved query cache, and the first painted
+// post card of both kinds of load beside the 20th row; then the page's DOM node count and JS heap
+// with one screen of posts and after scrolling through 500.
 //
 // Settings: BENCH_RUNS (cold loads of each kind, at least 10; 10 by default), BENCH_PORT_BASE
 // (the app's page on it, the services on +1, the three nodes on +2 to +4, the minimal app on +5;
@@ -120,20 +120,32 @@ await waitForUrl(APP_URL);
 // --- Measuring ------------------------------------------------------------------------------
 
 const FEED_MARK = 'kavrel:feed-tab';
+const CARD_MARK = 'kavrel:first-post-card';
 const ROW_MARK = 'minimal:row-20';
 
 /*
- * In every page before its own scripts: long tasks are collected, a watched mark (made in a
+ * In every page before its own scripts: long tasks are collected, and a watched mark (made in a
  * layout effect, before the browser draws) gets the time of the paint that shows it: the first
- * task after the next animation frame, and the moment the first post card enters the page is kept.
+ * task after the next animation frame. The first post card gets the same from its own mark, or,
+ * in a build that makes none, from the moment it enters the page (the observer is told at the end
+ * of the task that put it there, before the browser draws).
  */
 const probe = ({ watched }) => {
   const bench = { longTasks: [], painted: {}, firstCard: undefined };
   window.__bench = bench;
+  const afterNextPaint = (done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
   new MutationObserver((_changes, observer) => {
     if (document.querySelector('[data-testid="post-card"]')) {
-      bench.firstCard = performance.now();
       observer.disconnect();
+      bench.firstCard = null;
+      afterNextPaint((time) => {
+        bench.firstCard = time;
+      });
     }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
@@ -144,12 +156,8 @@ const probe = ({ watched }) => {
     const made = mark(name, ...rest);
     if (watched.includes(name) && !(name in bench.painted)) {
       bench.painted[name] = null;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          bench.painted[name] = performance.now();
-        };
-        channel.port2.postMessage(0);
+      afterNextPaint((time) => {
+        bench.painted[name] = time;
       });
     }
     return made;
@@ -162,7 +170,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 /** A profile of its own (storage kept from load to load), with the probe in every page. */
 const newProfile = async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(probe, { watched: [FEED_MARK, ROW_MARK] });
+  await context.addInitScript(probe, { watched: [FEED_MARK, CARD_MARK, ROW_MARK] });
   return context;
 };
 
@@ -173,33 +181,45 @@ const waitPainted = (page, name) =>
 
 /**
  * One cold load: the server forbids caching, so every script is fetched and run anew. With
- * `cards`, it also waits for the first post card.
+ * `cards`, it also waits for the paint of the first post card.
  */
 const coldLoad = async (context, url, mark, cards) => {
   const page = await context.newPage();
   await page.goto(url);
   await waitPainted(page, mark);
   if (cards) {
-    await page.waitForFunction(() => window.__bench.firstCard !== undefined, null, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(
+      (mark) => {
+        const marked = window.__bench.painted[mark];
+        return (
+          typeof marked === 'number' ||
+          (marked === undefined && typeof window.__bench.firstCard === 'number')
+        );
+      },
+      CARD_MARK,
+      { timeout: 60000 },
+    );
   }
   // The paint entries come once the frame is on the screen, a little after it was drawn.
   await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint').length > 0,
   );
-  const figures = await page.evaluate((name) => {
-    const painted = window.__bench.painted[name];
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < paint)
-      .map((entry) => new URL(entry.name).pathname);
-    const longest = window.__bench.longTasks
-      .filter(([start]) => start < painted)
-      .reduce((most, [, duration]) => Math.max(most, duration), 0);
-    return { paint, painted, scripts, longest, firstCard: window.__bench.firstCard };
-  }, mark);
+  const figures = await page.evaluate(
+    ([name, cardMark]) => {
+      const painted = window.__bench.painted[name];
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < paint)
+        .map((entry) => new URL(entry.name).pathname);
+      const longest = window.__bench.longTasks
+        .filter(([start]) => start < painted)
+        .reduce((most, [, duration]) => Math.max(most, duration), 0);
+      const firstCard = window.__bench.painted[cardMark] ?? window.__bench.firstCard;
+      return { paint, painted, scripts, longest, firstCard };
+    },
+    [mark, CARD_MARK],
+  );
   await page.close();
   return figures;
 };
@@ -320,7 +340,7 @@ const savedBytes = await savePosts(savedPosts, await readPosts(SAVED_POSTS));
 const kinds = [
   ['app', emptyCache, APP_URL, FEED_MARK, true],
   ['minimal', minimal, MINIMAL_URL, ROW_MARK, false],
-  ['saved', savedPosts, APP_URL, FEED_MARK, false],
+  ['saved', savedPosts, APP_URL, FEED_MARK, true],
 ];
 const results = Object.fromEntries(kinds.map(([name]) => [name, []]));
 // One warm-up load of each, then the measured ones, in turn, the order turning each round.
@@ -412,6 +432,10 @@ const longest = Math.max(...of('app', 'longest'), ...of('saved', 'longest'));
 const longestMedian = median(of('app', 'longest'));
 const savedFeed = median(of('saved', 'painted'));
 const feedRatio = appFeed / minimalRow;
+const appCard = median(of('app', 'firstCard'));
+const savedCard = median(of('saved', 'firstCard'));
+const cardRatio = (card) =>
+  `${(card / minimalRow).toFixed(2)} × (goal at most 2.5 ×: ${verdict(card / minimalRow <= 2.5)})`;
 
 const lines = [
   `Median of ${RUNS} alternating cold loads each, Chromium at 390 × 844, a returning user:`,
@@ -425,7 +449,11 @@ const lines = [
   `  each load, empty: ${of('app', 'painted').map(ms).join(', ')}`,
   `  each load, saved: ${of('saved', 'painted').map(ms).join(', ')}`,
   `  each load, minimal: ${of('minimal', 'painted').map(ms).join(', ')}`,
-  `First painted post card, empty saved cache: ${ms(median(of('app', 'firstCard')))}`,
+  `First painted post card of a returning user, beside the 20th row (${ms(minimalRow)}):`,
+  `  empty saved cache ${ms(appCard)}: ${cardRatio(appCard)}`,
+  `  ${SAVED_POSTS.toLocaleString('en')} saved posts ${ms(savedCard)}: ${cardRatio(savedCard)}`,
+  `  each load, empty: ${of('app', 'firstCard').map(ms).join(', ')}`,
+  `  each load, saved: ${of('saved', 'firstCard').map(ms).join(', ')}`,
   `One screen of posts: ${oneScreen.nodes} DOM nodes, ${MiB(oneScreen.heap)} JS heap`,
   `After scrolling ${reached ? 'through' : 'towards (the end was not reached)'} ${LONG_LIST} posts: ` +
     `${afterScroll.nodes} DOM nodes, ${MiB(afterScroll.heap)} JS heap`,

@@ -44,11 +44,19 @@ const watchBridgeReads = (page: import('@playwright/test').Page) => {
   return reads;
 };
 
+/** Every node of the worker's sandbox set to one mode. */
+const setNodes = async (
+  request: import('@playwright/test').APIRequestContext,
+  mode: 'ok' | 'fail' | 'hold',
+) => {
+  for (const index of [0, 1, 2]) {
+    await request.post(`${SANDBOX}/__sandbox/node-mode`, { data: { index, mode } });
+  }
+};
+
 // A test that hangs the nodes must not leave the next test of the worker without them.
 test.afterEach(async ({ request }) => {
-  for (const index of [0, 1, 2]) {
-    await request.post(`${SANDBOX}/__sandbox/node-mode`, { data: { index, mode: 'ok' } });
-  }
+  await setNodes(request, 'ok');
 });
 
 test('logged out, the feed opens on hot, friends asks for a login, and paging adds only new posts', async ({
@@ -164,22 +172,78 @@ test('a tag chip opens its results, and a typed tag loads once after the pause',
   await expect(cards(screen).first()).toBeVisible();
 });
 
-test('a reload shows the first page of the last run before any node answers', async ({
+test('a reload shows the saved first page before the nodes answer, keeps it when they fail, and takes the fresh page when they do answer', async ({
   page,
   request,
 }) => {
   await openFeed(page);
   const hot = feedTab(page, 'hot');
-  const first = await hot.getByTestId('post-card-title').first().textContent();
-  await persisted(page, 'initPosts');
-  await persisted(page, first ?? '');
-  for (const index of [0, 1, 2]) {
-    await request.post(`${SANDBOX}/__sandbox/node-mode`, { data: { index, mode: 'hang' } });
-  }
-  await page.reload();
-  await expect(hot.getByTestId('post-card-title').first()).toHaveText(first ?? '', {
-    timeout: 8000,
+  const titles = hot.getByTestId('post-card-title');
+  await expect(titles.nth(1)).not.toHaveText('');
+  const [first, second] = await titles.allTextContents();
+  await persisted(page, first);
+  await persisted(page, second);
+
+  // The chain's page changes meanwhile: the first post gets a new title.
+  const page1 = await bridge<(BridgePost & Record<string, unknown>)[]>('get_ranked_posts', {
+    sort: 'hot',
+    limit: 20,
   });
+  const post = page1.find((entry) => entry.title === first);
+  expect(post).toBeDefined();
+  const retitled = `${first} (revised)`;
+  const edit = await broadcastOperations(
+    NODES[0],
+    [
+      [
+        'comment',
+        {
+          parent_author: '',
+          parent_permlink: String(post?.category),
+          author: post?.author,
+          permlink: post?.permlink,
+          title: retitled,
+          body: String(post?.body),
+          json_metadata: JSON.stringify(post?.json_metadata ?? {}),
+        },
+      ],
+    ],
+    demoKey(String(post?.author), 'posting'),
+  );
+  expect(edit.error).toBeUndefined();
+
+  // Nodes that fail: the saved cards stay, and the user is told.
+  await setNodes(request, 'fail');
+  await page.reload();
+  await expect(titles.first()).toHaveText(first);
+  await expect(
+    page.getByText('The server is unreachable, please check your connection and try again.'),
+  ).toBeVisible();
+  await expect(titles.first()).toHaveText(first);
+
+  // Nodes that hold their answers: the saved cards are the first thing drawn, no placeholder
+  // before them.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __seenBeforeCards: seen });
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="post-card-placeholder"]')) seen.push('placeholder');
+      if (document.querySelector('[data-testid="post-card"]')) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await setNodes(request, 'hold');
+  await page.reload();
+  await expect(titles.first()).toHaveText(first);
+  await expect(titles.nth(1)).toHaveText(second);
+  expect(
+    await page.evaluate(() => (window as { __seenBeforeCards?: string[] }).__seenBeforeCards),
+  ).toEqual([]);
+
+  // They answer: the fresh page takes the saved one's place, and is saved in turn.
+  await setNodes(request, 'ok');
+  await expect(titles.first()).toHaveText(retitled, { timeout: 15_000 });
+  await expect(titles.nth(1)).toHaveText(second);
+  await persisted(page, retitled);
 });
 
 test('a vote at 56.7 % shows at once and lands on chain as 5600; a down-vote takes two taps', async ({

@@ -64,6 +64,45 @@ describe('node modes for fail-over', () => {
     clearTimeout(timer);
   });
 
+  test('a holding node answers its held requests as the mode it is then given', async () => {
+    const call = (id: number) =>
+      fetch(sandbox.urls.nodes[1], {
+        method: 'POST',
+        body: `{"jsonrpc":"2.0","id":${id},"method":"condenser_api.get_dynamic_global_properties","params":[]}`,
+      });
+    sandbox.setNodeMode(1, 'hold');
+    const settled: number[] = [];
+    const held = call(1).then((response) => {
+      settled.push(1);
+      return response;
+    });
+    // A client that gives up while held gets nothing later, and the node keeps serving.
+    const controller = new AbortController();
+    const abandoned = fetch(sandbox.urls.nodes[1], {
+      method: 'POST',
+      body: '{"jsonrpc":"2.0","id":2,"method":"condenser_api.get_version","params":[]}',
+      signal: controller.signal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    controller.abort();
+    await expect(abandoned).rejects.toThrow(/abort/i);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(settled).toEqual([]);
+
+    sandbox.setNodeMode(1, 'ok');
+    const answer = (await (await held).json()) as {
+      id: number;
+      result?: { head_block_number: number };
+    };
+    expect(answer.id).toBe(1);
+    expect(answer.result?.head_block_number).toBeGreaterThan(0);
+
+    sandbox.setNodeMode(1, 'hold');
+    const second = call(3);
+    sandbox.setNodeMode(1, 'fail');
+    expect((await second).status).toBe(503);
+  });
+
   test('the control API switches modes and reports them', async () => {
     const post = (body: unknown) =>
       fetch(`${sandbox.urls.control}/node-mode`, { method: 'POST', body: JSON.stringify(body) });

@@ -1,8 +1,10 @@
 /**
  * A Hive API node over HTTP: JSON-RPC 2.0 by POST to "/". Every node of a sandbox serves the same
  * chain. A node can be told to fail (it answers 503 with a JSON-RPC error at once) or to hang (it
- * takes the request and never answers), so clients can be tested for fail-over, to lag (its
- * head block is 20 s behind the others'), or to get broadcasts wrong (`broadcastFaults.ts`).
+ * takes the request and never answers), so clients can be tested for fail-over, to hold (it
+ * takes the request and answers it when told to leave that mode, as a slow node answers late),
+ * to lag (its head block is 20 s behind the others'), or to get broadcasts wrong
+ * (`broadcastFaults.ts`).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -17,11 +19,12 @@ import { sendJson } from './http/respond';
 import { answerAsLagging } from './laggingNode';
 import { answerWithoutResult, asksBroadcast, type BroadcastFault } from './broadcastFaults';
 
-export type NodeMode = 'ok' | 'fail' | 'hang' | 'lag' | BroadcastFault;
+export type NodeMode = 'ok' | 'fail' | 'hang' | 'hold' | 'lag' | BroadcastFault;
 export const NODE_MODES: readonly NodeMode[] = [
   'ok',
   'fail',
   'hang',
+  'hold',
   'lag',
   'no-result',
   'lose-answer',
@@ -53,9 +56,35 @@ function parseRequest(body: Buffer): { value: unknown } | { fault: string } {
   }
 }
 
-export function createNodeHandler(getChain: () => Chain, getMode: () => NodeMode) {
+/**
+ * The node's mode for a request: a held request waits until the node leaves 'hold' and then takes
+ * the mode it was given; nothing when its client went away meanwhile.
+ */
+async function modeOnceReleased(
+  req: IncomingMessage,
+  getMode: () => NodeMode,
+  nextModeChange: () => Promise<void>,
+): Promise<NodeMode | undefined> {
+  let gone = false;
+  req.once('close', () => {
+    gone = true;
+  });
+  let mode = getMode();
+  while (mode === 'hold') {
+    await nextModeChange();
+    mode = getMode();
+  }
+  return gone || req.socket.destroyed ? undefined : mode;
+}
+
+export function createNodeHandler(
+  getChain: () => Chain,
+  getMode: () => NodeMode,
+  nextModeChange: () => Promise<void> = () => new Promise<void>(() => undefined),
+) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const mode = getMode();
+    const mode = await modeOnceReleased(req, getMode, nextModeChange);
+    if (mode === undefined) return;
     if (mode === 'hang') {
       // Keep the request open with no answer; the socket is closed when the sandbox stops.
       req.resume();

@@ -175,6 +175,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let backendState: BackendState = createBackendState(now);
   let hiveSignerState: HiveSignerState = createHiveSignerState();
   const modes: NodeMode[] = new Array<NodeMode>(nodeCount).fill('ok');
+  // What each node's held requests wait for: the next change of its mode.
+  const modeChanges = modes.map(() => new Set<() => void>());
+  const nextModeChange = (index: number) => () =>
+    new Promise<void>((resolve) => modeChanges[index].add(resolve));
+  const setMode = (index: number, mode: NodeMode) => {
+    modes[index] = mode;
+    const waiting = [...modeChanges[index]];
+    modeChanges[index].clear();
+    for (const release of waiting) release();
+  };
   const activity = createActivityHub();
   const releases = createReleaseDesk();
   const engine = createEngineDesk(
@@ -190,6 +200,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const handler = createNodeHandler(
       () => chain,
       () => modes[i],
+      nextModeChange(i),
     );
     nodes.push(await listen(safely(handler, quiet), host, nodePorts[i] ?? 0));
   }
@@ -248,14 +259,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     video.reset();
     testStore.reset();
     // Every test starts with its nodes up: one left down would fail the next test's reads.
-    modes.fill('ok');
+    modes.forEach((_mode, index) => setMode(index, 'ok'));
   };
   const setNodeMode = (index: number, mode: NodeMode) => {
     if (!Number.isInteger(index) || index < 0 || index >= nodeCount) {
       throw new Error(`There is no node ${index}; nodes are numbered 0 to ${nodeCount - 1}`);
     }
     if (!NODE_MODES.includes(mode)) throw new Error(`Unknown node mode ${String(mode)}`);
-    modes[index] = mode;
+    setMode(index, mode);
   };
   const health = () => ({
     head_block_number: chain.log.head.num,

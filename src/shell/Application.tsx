@@ -2,12 +2,12 @@ import { useLayoutEffect } from 'react';
 
 import { useAnnouncementsQuery } from '@/services/queries/announcementQueries';
 import { useKitFonts } from '@/ui/theme';
+import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
 
 import { ApplicationContainer } from './container/ApplicationContainer';
 import { ErrorBoundary } from './errorBoundary/ErrorBoundary';
 import { useInitApplication } from './init/useInitApplication';
 import { ApplicationScreen } from './screen/ApplicationScreen';
-import { useFirstFrameDrawn } from './screen/useFirstFrameDrawn';
 
 // Read by the start-up benchmark: the time from navigation to the first drawn root.
 const markFirstRender = () => {

@@ -1,3 +1,4 @@
+import { toSavedCards } from '../feeds/savedFirstPage';
 import { ActionTypes, type Action } from './types';
 
 /** A post as the feeds hold it; its fields are the renderer's. */
@@ -23,9 +24,10 @@ export interface InitPostsAction extends Action<FeedPost[]> {
   scope?: string;
 }
 
+/** Saves a first page: of each post only what its card draws, checked on the way in. */
 export const setInitPosts = (posts: FeedPost[], scope = ''): InitPostsAction => ({
   type: ActionTypes.SET_INIT_POSTS,
-  payload: posts,
+  payload: toSavedCards(posts),
   scope,
 });
 

@@ -1,12 +1,15 @@
 import type { FeedPost, InitPostsAction, PostsPayload } from '../actions/postsActions';
 import { ActionTypes, type Action } from '../actions/types';
 import { DEFAULT_FEED_FILTERS } from '../constants/feedFilters';
+import { SAVED_PAGE_FORM } from '../feeds/savedFirstPage';
 
 export interface PostsState {
   /** The latest first page of the main feed's initial tab, shown at the next start. */
   initPosts: FeedPost[];
   /** Whom and which tab the cached first page was read for: "name/filter". */
   initPostsScope?: string;
+  /** The form its posts are saved in; a page of another form is never drawn. */
+  initPostsForm?: number;
   feedPosts?: FeedPost[];
   feedScrollPosition?: number;
   otherPosts: FeedPost[];
@@ -57,12 +60,13 @@ export const postsReducer = (
         initPosts: action.payload as FeedPost[],
         // A page read for no one in particular keeps no scope at all.
         initPostsScope: (action as InitPostsAction).scope || undefined,
+        initPostsForm: SAVED_PAGE_FORM,
       };
     // The cached first page belongs to the first tab it was read for.
     case ActionTypes.SET_MAIN_TABS:
       return state.initPosts.length === 0
         ? state
-        : { ...state, initPosts: [], initPostsScope: undefined };
+        : { ...state, initPosts: [], initPostsScope: undefined, initPostsForm: undefined };
     case ActionTypes.FETCH_POSTS:
       return { ...state, loading: true, feedPosts: undefined, posts: undefined };
     case ActionTypes.FETCH_POSTS_SUCCESS: {

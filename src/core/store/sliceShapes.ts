@@ -13,7 +13,13 @@ const DECLARED_KINDS: Record<string, Record<string, FieldKind>> = {
   account: { isFetching: 'boolean', errorMessage: 'text', globalProps: 'record' },
   application: { pin: 'text' },
   // The latest payload: a list of posts or a record of them with the scroll position.
-  posts: { feedScrollPosition: 'number', otherScrollPosition: 'number', posts: 'any' },
+  posts: {
+    feedScrollPosition: 'number',
+    otherScrollPosition: 'number',
+    posts: 'any',
+    initPostsScope: 'text',
+    initPostsForm: 'number',
+  },
   cache: { lastUpdate: 'record' },
   wallet: { quotes: 'record' },
 };

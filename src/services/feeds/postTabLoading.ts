@@ -55,6 +55,8 @@ export interface LoadPostsRequest {
   pinnedPermlink?: string;
   pageType?: PostsPageType;
   tag?: string;
+  /** Told when the chain read failed, before the load gives nothing. */
+  onFetchFailed?: (error: unknown) => void;
 }
 
 export interface LoadPostsResult {
@@ -186,6 +188,7 @@ export const loadPosts = async (
   } catch (error) {
     console.warn('Failed to load posts', error instanceof Error ? error.message : String(error));
     setTabMeta({ ...marked, isLoading: false, isRefreshing: false });
+    request.onFetchFailed?.(error);
     return undefined;
   }
 

@@ -186,8 +186,13 @@ export const useGetPostQuery = (
   const [author, setAuthor] = useState(initialAuthor ?? '');
   const [permlink, setPermlink] = useState(initialPermlink ?? '');
   const observer = useAppSelector((state) => state.account.currentAccount?.username);
+  // A record handed over without its body (a saved feed card) is no post to show: the screen
+  // waits for the chain's, rather than drawing the post empty.
   const initialData = useMemo(
-    () => (initialPost ? renderPostForCache(initialPost) : undefined),
+    () =>
+      initialPost && typeof initialPost.body === 'string' && initialPost.body !== ''
+        ? renderPostForCache(initialPost)
+        : undefined,
     [initialPost],
   );
   const query = useQuery({

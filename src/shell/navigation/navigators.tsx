@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useLayoutEffect } from 'react';
+import { createElement } from 'react';
 
 import { getScreenInstanceId, ROUTES, type RouteName } from '@/core/navigation';
+import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
+import { useStartMark } from '@/ui/utils/useStartMark';
 
 import { BottomTabBar } from '../bottomTabBar/BottomTabBar';
 import { useRenderFault } from '../errorBoundary/renderFault';
-import { useFirstFrameDrawn } from '../screen/useFirstFrameDrawn';
 import { SideMenu, type SideMenuProps } from '../sideMenu/SideMenuContainer';
 import { getScreen, type ScreenName } from './screenRegistry';
 
@@ -75,7 +76,6 @@ export const TAB_TINTS = { active: '#357ce6', inactive: '#c1c5c7' } as const;
 const PostButtonScreen = () => null;
 
 export const FEED_TAB_MARK = 'kavrel:feed-tab';
-let feedTabMarked = false;
 
 /**
  * The feed tab's screen, noting when it first draws: the start-up benchmark reads the time from
@@ -84,11 +84,7 @@ let feedTabMarked = false;
  */
 const FeedTabScreen = (props: object) => {
   useRenderFault();
-  useLayoutEffect(() => {
-    if (feedTabMarked || typeof performance?.mark !== 'function') return;
-    feedTabMarked = true;
-    performance.mark(FEED_TAB_MARK);
-  }, []);
+  useStartMark(FEED_TAB_MARK);
   return createElement(getScreen('Feed'), props);
 };
 

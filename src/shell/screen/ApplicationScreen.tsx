@@ -9,6 +9,7 @@ import { ActionModal } from '@/ui/components/actionModal';
 import { NoInternetConnection } from '@/ui/components/basicUIElements/NoInternetConnection';
 import { ToastNotificationLayer } from '@/ui/components/toastNotification';
 import { createStyles, useStyles } from '@/ui/theme';
+import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
 
 import { ForegroundNotification } from '../foregroundNotification/ForegroundNotification';
 import { AlertLayer } from '../layers/AlertLayer';
@@ -22,7 +23,6 @@ import { WebViewModal } from '../layers/WebViewModal';
 import { appLock, useAppLockView } from '../lock';
 import { getScreen } from '../navigation/screenRegistry';
 import { AppNavigator, isWelcomePassed } from './AppNavigator';
-import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 import { useRcOffer } from './useRcOffer';
 
 // Hidden views are neither drawn, nor reached by touch, focus or screen readers.

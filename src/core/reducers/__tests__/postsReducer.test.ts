@@ -30,8 +30,8 @@ import {
 } from '../customTabsReducer';
 import { DEFAULT_POSTS_STATE, postsReducer, type PostsState } from '../postsReducer';
 
-const p1 = { author: 'a', permlink: '1' };
-const p2 = { author: 'b', permlink: '2' };
+const p1 = { author: 'ann', permlink: '1' };
+const p2 = { author: 'bob', permlink: '2' };
 
 describe('postsReducer', () => {
   it.each<[string, Action, Partial<PostsState>]>([
@@ -50,7 +50,12 @@ describe('postsReducer', () => {
       setOtherPosts([p2]),
       { otherPosts: [p2], otherScrollPosition: 0, posts: { posts: [p2], scrollPosition: 0 } },
     ],
-    ['setInitPosts', setInitPosts([p1, p2]), { initPosts: [p1, p2] }],
+    ['setInitPosts', setInitPosts([p1, p2]), { initPosts: [p1, p2], initPostsForm: 2 }],
+    [
+      'setInitPosts with a scope',
+      setInitPosts([p1], 'bob/hot'),
+      { initPosts: [p1], initPostsScope: 'bob/hot', initPostsForm: 2 },
+    ],
     [
       'fetchPosts',
       fetchPosts('anything'),

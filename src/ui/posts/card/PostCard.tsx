@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { createStyles, useStyles } from '../../theme';
+import { useStartMark } from '../../utils/useStartMark';
 import { PostCardActionsPanel } from './PostCardActionsPanel';
 import { PostCardContent } from './PostCardContent';
 import { PostCardHeader } from './PostCardHeader';
@@ -46,6 +47,9 @@ const themed = createStyles({
   },
 });
 
+/** Made when the run's first card is drawn, for the start-up benchmark. */
+export const FIRST_POST_CARD_MARK = 'kavrel:first-post-card';
+
 /** One post of a feed. It holds no data of its own: every tap goes to its host. */
 const PostCardView = ({
   content,
@@ -56,6 +60,7 @@ const PostCardView = ({
   handleCardInteraction,
 }: PostCardProps) => {
   const styles = useStyles(themed);
+  useStartMark(FIRST_POST_CARD_MARK);
   return (
     <View style={styles.card} testID="post-card">
       <PostCardHeader

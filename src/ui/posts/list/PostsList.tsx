@@ -20,12 +20,14 @@ import {
 import { showProfileModal } from '@/core/actions/uiActions';
 import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { firstFrame } from '@/platform/firstFrame';
 import { PullToRefresh } from '@/platform/refreshControl';
 import { useInjectVotesCache, type PostRecord } from '@/services/queries/postQueries';
 
 import { PostTypes } from '../../body/linkTargets';
 import type { ScreenRect } from '../../popover';
 import { createStyles, useIsDarkTheme, useStyles } from '../../theme';
+import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
 import { getWindowDimensions } from '../../utils/window';
 import { PostCard, type CardPost } from '../card/PostCard';
 import {
@@ -61,11 +63,15 @@ export interface PostsListProps {
 }
 
 const EMPTY: ListedPost[] = [];
+/** A card's usual height, with its picture and without: how many make one screen. */
+const CARD_HEIGHT = 609;
+const CARD_HEIGHT_WITHOUT_IMAGE = 200;
 const { height: WINDOW_HEIGHT } = getWindowDimensions();
 const REFRESH = { background: '#357CE6', title: '#fff', colours: ['#fff'] };
 
 const themed = createStyles({
   list: { flex: 1, backgroundColor: '$primaryLightBackground' },
+  firstScreen: { flex: 1, overflow: 'hidden' },
   footer: { paddingVertical: 24, alignItems: 'center' },
 });
 
@@ -152,6 +158,12 @@ export const PostsList = ({
     [posts, promotedPosts, mutes],
   );
   const data = useInjectVotesCache(shown as PostRecord[]) as ListedPost[];
+  // A list in the app's first frame with posts to show (the feed's saved page) draws its first
+  // screen of cards as a plain column: the virtual list measures itself and then its cards over
+  // several passes before it draws them, which would hold that frame back. It takes over, with
+  // the same cards at the same places, once the frame is on the screen.
+  const [startsPlain] = useState(() => !firstFrame.isDrawn() && data.length > 0);
+  const isFirstScreen = !useFirstFrameDrawn() && startsPlain;
 
   useImperativeHandle(
     ref,
@@ -164,7 +176,7 @@ export const PostsList = ({
   useEffect(() => {
     const offset = storeIsEmpty ? 0 : (storeScroll ?? 0);
     listRef.current?.scrollToOffset({ offset, animated: false });
-  }, [storeScroll, storeIsEmpty]);
+  }, [storeScroll, storeIsEmpty, isFirstScreen]);
 
   const setImageRatio = useCallback((key: string, ratio: number) => {
     if (!key || !ratio) return;
@@ -245,13 +257,30 @@ export const PostsList = ({
     onLoadPosts(false);
   };
 
+  const keyOf = (item: ListedPost, index: number) => `${item.author}/${item.permlink}-${index}`;
+
+  if (isFirstScreen) {
+    const count = Math.ceil(
+      WINDOW_HEIGHT / (isHideImage ? CARD_HEIGHT_WITHOUT_IMAGE : CARD_HEIGHT),
+    );
+    return (
+      <View style={styles.list} testID="posts-list">
+        <View style={styles.firstScreen}>
+          {data.slice(0, count).map((item, index) => (
+            <View key={keyOf(item, index)}>{renderItem({ item })}</View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View style={styles.list} testID="posts-list">
       <FlashList
         ref={listRef}
         data={data}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.author}/${item.permlink}-${index}`}
+        keyExtractor={keyOf}
         extraData={imageRatios}
         drawDistance={WINDOW_HEIGHT}
         onEndReached={onEndReached}

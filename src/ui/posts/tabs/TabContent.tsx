@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { setInitPosts } from '@/core/actions/postsActions';
-import { showReplyModal } from '@/core/actions/uiActions';
+import { showReplyModal, toastNotification } from '@/core/actions/uiActions';
+import { initPostsScopeOf, savedFirstPageFor } from '@/core/feeds/savedFirstPage';
+import type { RootState } from '@/core/store/rootReducer';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { applyNsfwSetting } from '@/core/utils/applyNsfwSetting';
 import { appStateEvents, type AppStateName } from '@/platform/appState';
+import { firstFrame } from '@/platform/firstFrame';
 import {
   calculateTimeLeftForPostCheck,
   fetchPromotedEntries,
@@ -16,6 +21,7 @@ import {
   type TabPost,
 } from '@/services/feeds/postTabLoading';
 
+import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
 import { PostsList, type ListedPost, type PostsListHandle } from '../list/PostsList';
 import { ScrollTopPopup } from '../list/ScrollTopPopup';
 import { TabEmptyView } from './TabEmptyView';
@@ -41,9 +47,24 @@ export const SCROLL_TOP_DEBOUNCE_MS = 500;
 /** After scrolling to the top the offer is held back, or the list's own movement would raise it. */
 export const SCROLL_TOP_HOLD_BACK_MS = 1000;
 
-/** Whom and which tab a cached first page belongs to. */
-export const initPostsScopeOf = (username: string | undefined, filterKey: string) =>
-  `${username ?? ''}/${filterKey}`;
+const NO_POSTS: TabPost[] = [];
+
+/**
+ * The first page of the last run for this user's tab, under today's NSFW setting: what the feed's
+ * first tab shows before any node answers. Nothing when it was saved for anyone or anything else.
+ */
+export const savedPostsFor = (
+  state: Pick<RootState, 'posts' | 'application'>,
+  username: string | undefined,
+  filterKey: string,
+): TabPost[] => {
+  const cards = savedFirstPageFor(state.posts, initPostsScopeOf(username, filterKey));
+  if (cards.length === 0) return NO_POSTS;
+  type NsfwList = Parameters<typeof applyNsfwSetting>[0];
+  // Each card is a copy: the setting marks the posts it flags, and the saved page stays as it is.
+  const copies = cards.map((card) => ({ ...card })) as unknown as NsfwList;
+  return applyNsfwSetting(copies, state.application.nsfw) as unknown as TabPost[];
+};
 
 const PROMOTION_FREE_PAGES: readonly (PostsPageType | undefined)[] = [
   'profile',
@@ -72,6 +93,7 @@ export const TabContent = ({
 }: TabContentProps) => {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const intl = useIntl();
   const currentName = useAppSelector((state) => state.account.currentAccount?.name as string);
   const isConnected = useAppSelector((state) => state.application.isConnected);
   const ownPinned = useAppSelector(
@@ -80,13 +102,22 @@ export const TabContent = ({
         ?.profile?.pinned ?? undefined,
   );
 
-  const [posts, setPosts] = useState<TabPost[]>([]);
-  const [promotedPosts, setPromotedPosts] = useState<TabPost[]>([]);
+  // The feed's first tab draws the last run's first page in its very first frame.
+  const savedFor = (username: string | undefined) =>
+    isFeedScreen && isInitialTab ? savedPostsFor(store.getState(), username, filterKey) : NO_POSTS;
+  const [savedAtMount] = useState(() => ({
+    username: feedUsername,
+    posts: savedFor(feedUsername),
+  }));
+  const [posts, setPosts] = useState<TabPost[]>(savedAtMount.posts);
+  const [promotedPosts, setPromotedPosts] = useState<TabPost[]>(NO_POSTS);
   const [tabMeta, setTabMetaState] = useState<TabMeta>(INITIAL_TAB_META);
-  const [latestPosts, setLatestPosts] = useState<TabPost[]>([]);
+  const [latestPosts, setLatestPosts] = useState<TabPost[]>(NO_POSTS);
   const [enableScrollTop, setEnableScrollTop] = useState(false);
 
-  const postsRef = useRef<TabPost[]>([]);
+  const postsRef = useRef<TabPost[]>(savedAtMount.posts);
+  // The list shows the saved page, not yet a page read in this run.
+  const showsSaved = useRef(savedAtMount.posts.length > 0);
   const metaRef = useRef<TabMeta>(INITIAL_TAB_META);
   // Every start of the tab opens a session; results of loads begun before it are dropped.
   const session = useRef(0);
@@ -140,6 +171,11 @@ export const TabContent = ({
     };
     const { application } = store.getState();
     const prevPosts = postsRef.current;
+    const onFetchFailed = () => {
+      // The saved cards stay; the user learns they are not what the chain holds now.
+      if (started !== session.current || !showsSaved.current) return;
+      dispatch(toastNotification(intl.formatMessage({ id: 'alert.connection_issues' })));
+    };
     const result = await loadPosts({
       filterKey,
       prevPosts,
@@ -155,6 +191,7 @@ export const TabContent = ({
       pinnedPermlink: tabPinned.current,
       pageType,
       tag,
+      onFetchFailed,
     });
     if (!result || started !== session.current) return;
     if (result.latestPosts) {
@@ -163,7 +200,10 @@ export const TabContent = ({
       return;
     }
     const updated = result.updatedPosts ?? [];
-    const current = postsRef.current;
+    // Saved cards stand in for an empty list: the first page read replaces them, is saved in
+    // their place and starts the new-post checks, even when it begins with the same post.
+    const current = showsSaved.current ? NO_POSTS : postsRef.current;
+    showsSaved.current = false;
     if (updated.length > 0) {
       if (current.length === 0 || current[0].permlink !== updated[0].permlink) {
         if (isFeedScreen) scheduleCheck(updated[0]);
@@ -190,24 +230,31 @@ export const TabContent = ({
     scrollToTop();
     session.current += 1;
     const state = store.getState();
-    const cached =
-      isFirst &&
-      isFeedScreen &&
-      isInitialTab &&
-      state.posts.initPostsScope === initPostsScopeOf(username, filterKey)
-        ? (state.posts.initPosts as TabPost[])
-        : [];
+    let cached = NO_POSTS;
+    if (isFirst)
+      cached = username === savedAtMount.username ? savedAtMount.posts : savedFor(username);
     applyPosts(cached);
+    showsSaved.current = cached.length > 0;
     metaRef.current = INITIAL_TAB_META;
     setTabMetaState(INITIAL_TAB_META);
-    setLatestPosts([]);
+    setLatestPosts(NO_POSTS);
     cancelCheck();
     if (isFeedScreen) tabUser.current = username;
     const hasUser = Boolean(state.account.currentAccount?.name);
-    if (hasUser || (filterKey !== 'friends' && filterKey !== 'communities')) {
+    if (!hasUser && (filterKey === 'friends' || filterKey === 'communities')) return;
+    const begin = () => {
       void load({ reset: !isFirst });
       void getPromotedPosts();
+    };
+    if (cached.length === 0 || firstFrame.isDrawn()) {
+      begin();
+      return;
     }
+    // With the saved cards in the app's first frame, the reads start once it is on the screen.
+    const started = session.current;
+    firstFrame.afterDrawn(() => {
+      if (started === session.current) begin();
+    });
   };
 
   // Timers, listeners and the list reach the tab's latest handlers through this.
@@ -293,11 +340,11 @@ export const TabContent = ({
     const fresh = latestPosts.filter((post) => !shown.has(postPathOf(post)));
     applyPosts([...fresh, ...postsRef.current]);
     scheduleCheck(latestPosts[0]);
-    setLatestPosts([]);
+    setLatestPosts(NO_POSTS);
   };
 
   const onPopupClose = () => {
-    setLatestPosts([]);
+    setLatestPosts(NO_POSTS);
     setEnableScrollTop(false);
   };
 
@@ -314,6 +361,8 @@ export const TabContent = ({
     [dispatch, store],
   );
 
+  // The popup offers nothing before the first check or scroll: it is built after the first frame.
+  const popupShown = useFirstFrameDrawn();
   const popupAvatars = useMemo(
     () => latestPosts.map((post) => (typeof post.avatar === 'string' ? post.avatar : '')),
     [latestPosts],
@@ -336,12 +385,14 @@ export const TabContent = ({
         onScrollBeginDrag={handleOnScrollBeginDrag}
         ListEmptyComponent={<TabEmptyView filterKey={filterKey} isNoPost={tabMeta.isNoPost} />}
       />
-      <ScrollTopPopup
-        popupAvatars={popupAvatars}
-        enableScrollTop={enableScrollTop}
-        onPress={onPopupPress}
-        onClose={onPopupClose}
-      />
+      {popupShown && (
+        <ScrollTopPopup
+          popupAvatars={popupAvatars}
+          enableScrollTop={enableScrollTop}
+          onPress={onPopupPress}
+          onClose={onPopupClose}
+        />
+      )}
     </>
   );
 };

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { PostsPageType } from '@/services/feeds/postTabLoading';
 
 import { createStyles, useStyles } from '../../theme';
+import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
 import {
   CustomiseFiltersModal,
   type CustomiseFiltersHandle,
@@ -93,6 +94,8 @@ export const TabbedPosts = ({
   const customiseRef = useRef<CustomiseFiltersHandle | null>(null);
   const ownCustomise = useCallback(() => customiseRef.current?.show(), []);
   const hasOwnCustomise = Boolean(pageType) && !onCustomisePress;
+  // The sheets show nothing until asked: they are built once the page's first frame is drawn.
+  const sheetsShown = useFirstFrameDrawn();
 
   return (
     <View style={styles.page}>
@@ -131,8 +134,10 @@ export const TabbedPosts = ({
           ) : null,
         )}
       </View>
-      {!passedOn.onPostOptions && <PostOptionsModal ref={optionsRef} pageType={pageType} />}
-      {hasOwnCustomise && pageType && (
+      {sheetsShown && !passedOn.onPostOptions && (
+        <PostOptionsModal ref={optionsRef} pageType={pageType} />
+      )}
+      {sheetsShown && hasOwnCustomise && pageType && (
         <CustomiseFiltersModal ref={customiseRef} pageType={pageType} />
       )}
     </View>
