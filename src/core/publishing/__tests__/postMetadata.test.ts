@@ -121,8 +121,12 @@ describe('makeJsonMetadata and makeJsonMetadataForUpdate', () => {
     ['travel, photo  food', ['travel', 'photo', 'food']],
     [' travel ', ['travel']],
     ['', []],
-  ])('reads the tags text %j as %j', (text, tags) => {
-    expect(makeJsonMetadata({}, text).tags).toEqual(tags);
+  ])('an edit reads the tags text %j as %j', (text, tags) => {
+    expect(makeJsonMetadataForUpdate({}, {}, text).tags).toEqual(tags);
+  });
+
+  it("keeps a backend draft's tags text as it is given", () => {
+    expect(makeJsonMetadata({}, 'travel photo').tags).toBe('travel photo');
   });
 
   it('sets tags, app and format over the given fields', () => {
