@@ -42,6 +42,18 @@ describe('where a transaction is, by its id', () => {
       expiration === undefined ? { transaction_id: id } : { transaction_id: id, expiration },
     );
 
+  const headNumber = async () =>
+    (
+      await rpcResult<{ head_block_number: number }>(
+        node,
+        'condenser_api.get_dynamic_global_properties',
+      )
+    ).head_block_number;
+  const nextBlock = async () => {
+    const start = await headNumber();
+    while ((await headNumber()) === start) await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+
   test('in the mempool, then in a block; expired or unknown when the chain never had it', async () => {
     const signed = signTransaction(
       await buildTransaction(node, [transfer('0.100 HIVE')]),
@@ -49,6 +61,8 @@ describe('where a transaction is, by its id', () => {
     );
     const id = transactionId(signed);
     expect(await find(id, signed.expiration)).toEqual({ status: 'unknown' });
+    // Broadcast just after a block, so the next one is a whole interval away.
+    await nextBlock();
     await rpcResult(node, 'condenser_api.broadcast_transaction', [signed]);
     expect(await find(id)).toEqual({ status: 'within_mempool' });
     // The next block, three seconds on at most, takes it.

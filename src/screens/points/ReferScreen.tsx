@@ -205,6 +205,9 @@ export const ReferScreen = () => {
           }
           onEndReached={() => void loadPage(false)}
           onEndReachedThreshold={0.3}
+          // A few screens around the visible rows, so a long list stays light while it pages.
+          initialNumToRender={12}
+          windowSize={7}
           refreshControl={
             <PullToRefresh
               refreshing={refreshing}
