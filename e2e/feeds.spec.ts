@@ -140,12 +140,15 @@ test('a pull at the top of the feed reads its first page again behind the indica
   await expect(cards(hot).first()).toBeVisible();
 });
 
-test('a tag chip opens its results, and a typed tag loads once after the pause', async ({
+test('a tag chip opens its results, a typed tag loads once after the pause, and the feed behind pages no further', async ({
   page,
 }) => {
   const reads = watchBridgeReads(page);
   await openFeed(page);
-  const chip = feedTab(page, 'hot').getByRole('button', { name: 'in #photography' }).first();
+  const hot = feedTab(page, 'hot');
+  await expect(cards(hot).first()).toBeVisible();
+  const chip = hot.getByRole('button', { name: 'in #photography' }).first();
+  const readsBehind = reads.length;
   await chip.click();
   const screen = page.getByTestId('screen-TagResultScreen');
   await expect(screen).toBeVisible();
@@ -170,6 +173,11 @@ test('a tag chip opens its results, and a typed tag loads once after the pause',
   expect(partial).toHaveLength(0);
   expect(reads.filter((read) => read.params.tag === 'travel')).toHaveLength(1);
   await expect(cards(screen).first()).toBeVisible();
+  // The hidden feed asks for no more pages.
+  const feedPages = reads
+    .slice(readsBehind)
+    .filter((read) => read.params.sort === 'hot' && !read.params.tag && read.params.start_author);
+  expect(feedPages).toHaveLength(0);
 });
 
 test('a reload shows the saved first page before the nodes answer, keeps it when they fail, and takes the fresh page when they do answer', async ({

@@ -13,6 +13,7 @@ import {
 import {
   ActivityIndicator,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -152,6 +153,13 @@ export const PostsList = ({
   const endGuard = useRef(true);
   const lastOffset = useRef(0);
   const [imageRatios, setImageRatios] = useState<Record<string, number>>({});
+  // A list whose screen or tab is hidden has no size: measured then, every card fits in its
+  // window and its end is always in reach. It asks for no page until it has a size again.
+  const isHidden = useRef(false);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    isHidden.current = width === 0 && height === 0;
+  }, []);
 
   const shown = useMemo(
     () => buildShownPosts(posts, promotedPosts, mutes),
@@ -252,7 +260,7 @@ export const PostsList = ({
   };
 
   const onEndReached = () => {
-    if (endGuard.current) return;
+    if (endGuard.current || isHidden.current) return;
     endGuard.current = true;
     onLoadPosts(false);
   };
@@ -275,7 +283,7 @@ export const PostsList = ({
   }
 
   return (
-    <View style={styles.list} testID="posts-list">
+    <View style={styles.list} onLayout={onListLayout} testID="posts-list">
       <FlashList
         ref={listRef}
         data={data}
