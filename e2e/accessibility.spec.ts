@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
+import { chooseLanguage, passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { openFeed, openVoteOnUnvotedHotCard } from './feedFlows';
-import { dispatch, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 // Screen readers on the web learn a control's kind and state from the page itself.
 
@@ -54,7 +54,8 @@ test("the bottom tabs are named by what they open, in the user's language", asyn
   await expect(page.getByRole('tab', { name: 'Wallet', exact: true })).toBeVisible();
 
   const spanish = readMessages('es-ES');
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'es-ES' });
+  // A new language draws the app anew, from its first screen.
+  await chooseLanguage(page, 'Español');
   await expect(page.getByRole('tab', { name: spanish['home.feed'], exact: true })).toBeVisible();
   expect(await tabBarNames(page)).toEqual(
     [

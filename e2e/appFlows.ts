@@ -496,6 +496,12 @@ export const chooseSetting = async (page: Page, row: string, option: string) => 
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 };
 
+/** Chooses a language in the settings, whose row is titled in the language in use. */
+export const chooseLanguage = async (page: Page, language: string, rowTitle = 'Language') => {
+  await openSettings(page);
+  await chooseSetting(page, rowTitle, language);
+};
+
 /** Opens the app past the welcome screen and logs the seeded account in with its posting key. */
 export const logInWithPostingKey = (page: Page, name: string) =>
   openAppLoggedIn(page, name, demoKey(name, 'posting'));

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
 import { rpcResult } from '../sandbox/src/testing';
-import { closeOneTimeHints } from './appFlows';
+import { chooseLanguage, closeOneTimeHints } from './appFlows';
 import { cards, feedTab, logInFromFriends, openFeed } from './feedFlows';
 import { latestPostOf, openPostScreen, postScreen } from './postFlows';
-import { dispatch, expect, NODES, readState, test } from './fixtures';
+import { expect, NODES, readState, test } from './fixtures';
 import { answerDialog, answerDialogs } from './appDialogs';
 
 const openEditor = async (page: Page) => {
@@ -516,9 +516,11 @@ test('a first tag the chain refuses, then a body of a megabyte, keep Publish off
 test('in Arabic the title and the body are written right to left', async ({ page }, testInfo) => {
   await openEditorAs(page, 'alice');
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.evaluate(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'ar-SA' });
-  await page.reload();
+  await Promise.all([
+    page.waitForEvent('load'),
+    answerDialog(page, 'Confirm'),
+    chooseLanguage(page, 'العربية'),
+  ]);
   await expect(page.getByTestId('app-root')).toBeVisible();
   await openEditor(page);
   const direction = (testID: string) =>

@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import {
-  chooseSetting,
-  openSettings,
-  passWelcome,
-  persisted,
-  putOffAnnouncements,
-} from './appFlows';
+import { chooseLanguage, passWelcome, persisted, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 import { answerDialog, answerDialogs } from './appDialogs';
 
 const arabic = readMessages('ar-SA');
 const german = readMessages('de-DE');
-
-/** Chooses a language in the settings, whose row is titled in the language in use. */
-const chooseLanguage = async (page: Page, language: string, rowTitle = 'Language') => {
-  await openSettings(page);
-  await chooseSetting(page, rowTitle, language);
-};
 
 const documentDirection = (page: Page) =>
   page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
