@@ -8,8 +8,8 @@ import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { updateUserData } from '@/core/db';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
-import { messageOfError } from '@/shell/container/context';
 import { createStyles, MainButton, Modal, TextInput, useStyles } from '@/ui';
+import { failureText } from '@/core/locales';
 
 const themed = createStyles({
   sheet: {
@@ -42,7 +42,7 @@ const importFailureText = (error: unknown, intl: ReturnType<typeof useIntl>): st
     ?.data?.error_description;
   return typeof description === 'string' && description !== ''
     ? description
-    : messageOfError(error, intl);
+    : failureText(error, intl);
 };
 
 /**

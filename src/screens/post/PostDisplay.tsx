@@ -45,12 +45,12 @@ import { PostCardActionsPanel } from '@/ui/posts/card/PostCardActionsPanel';
 import type { ScreenRect } from '@/ui/popover';
 import { PostCardActionIds, type PostCardInteraction } from '@/ui/posts/card/postCardActions';
 import { PostComments, type PostCommentsHandle } from '@/ui/posts/comments/PostComments';
-import { writeFailureText } from '@/ui/posts/comments/writeFailure';
 import type { VoteRecord } from '@/ui/posts/vote/voting';
 
 import { NsfwWarning } from './NsfwWarning';
 import { ParentPost } from './ParentPost';
 import { postAppName, postTags, type DisplayedPost } from './postDisplay';
+import { failureText } from '@/core/locales';
 
 /** What the vote popover is opened with, from the bar or from a comment. */
 interface VoteOpenRequest extends Omit<ShowPopoverArgs, 'postType' | 'content'> {
@@ -236,7 +236,7 @@ export const PostDisplay = ({
     } catch (error) {
       // The entry stays on screen; the user learns why it could not be removed.
       warn('Failed to delete post', error);
-      dispatch(toastNotification(writeFailureText(error, intl)));
+      dispatch(toastNotification(failureText(error, intl)));
       return;
     }
     navigation.goBack();

@@ -12,7 +12,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks'
 import type { CurrentAccount } from '@/core/types/account';
 import { showAlert } from '@/platform/alert';
 import { addReport } from '@/services/backend/reports';
-import { messageOfError } from '@/shell/container/context';
 import {
   countsAfterFollow,
   NO_RELATION,
@@ -27,6 +26,7 @@ import {
 } from '@/shell/profile/profileActions';
 
 import { getRcPower, getVotingPower } from './profileFigures';
+import { failureText } from '@/core/locales';
 
 export interface ProfileRouteParams {
   username?: string;
@@ -111,7 +111,7 @@ export const useProfileContainer = (params: ProfileRouteParams): ProfileRecord =
       } catch (error) {
         warn('Failed to fetch complete profile data', error);
         if (mounted.current) {
-          showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+          showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
         }
         return;
       }
@@ -237,7 +237,7 @@ export const useProfileContainer = (params: ProfileRouteParams): ProfileRecord =
       if (mounted.current) setRelation((held) => ({ ...held, isFavorite: !isFavorite }));
     } catch (error) {
       warn('Failed to perform favorite action', error);
-      showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+      showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
     }
     if (mounted.current) setProfileLoading(false);
   };
@@ -255,7 +255,7 @@ export const useProfileContainer = (params: ProfileRouteParams): ProfileRecord =
               addReport('user', name).then(
                 () => toast(dispatch, intl, 'report.added'),
                 (error: unknown) =>
-                  showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl)),
+                  showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl)),
               );
             },
           },

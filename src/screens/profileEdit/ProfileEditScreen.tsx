@@ -15,7 +15,6 @@ import { pickPicture, type PickedPicture } from '@/platform/imagePicker';
 import { PlatformError } from '@/platform/platformError';
 import { getResizedImage } from '@/render';
 import { uploadImage } from '@/services/imageUpload';
-import { messageOfError } from '@/shell/container/context';
 import {
   AvatarHeader,
   createStyles,
@@ -26,6 +25,7 @@ import {
   useStyles,
 } from '@/ui';
 import { KIT_IMAGES } from '@/ui/assets';
+import { failureText } from '@/core/locales';
 
 /** The form's rows, in order: the profile field and its label under "profile.edit.". */
 export const PROFILE_FORM = [
@@ -93,7 +93,7 @@ export const ProfileEditScreen = () => {
   const [isLoading, setLoading] = useState(false);
   const [saveEnabled, setSaveEnabled] = useState(false);
   const fail = (error: unknown) =>
-    showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+    showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
 
   const upload = async (picture: PickedPicture, target: PictureTarget) => {
     setUploading(target);

@@ -7,13 +7,13 @@ import { showAlert } from '@/platform/alert';
 import { mail } from '@/platform/mail';
 import { signUp } from '@/services/backend/auth';
 import { backendMessageOf, isHttpRequestError } from '@/services/http/httpClient';
-import { messageOfError } from '@/shell/container/context';
 import { ASSET_IDS } from '@/core/constants/assets';
 import { AssetIcon, createStyles, Icon, MainButton, Modal, useStyles, useThemeValue } from '@/ui';
 
 import { OFFER_CARD_STYLES } from './offerCardStyles';
 
 import { PaidAccountOffer } from './paidAccountOffer';
+import { failureText } from '@/core/locales';
 
 export interface RegisterAccountSheetProps {
   isOpen: boolean;
@@ -161,7 +161,7 @@ export const RegisterAccountSheet = (props: RegisterAccountSheetProps) => {
           onPurchaseFailure={(error) => {
             showAlert(
               t('alert.fail'),
-              `${t('register.register_fail')}\n${messageOfError(error, intl)}`,
+              `${t('register.register_fail')}\n${failureText(error, intl)}`,
             );
             setIsBusy(false);
           }}

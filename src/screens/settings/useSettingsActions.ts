@@ -34,7 +34,6 @@ import { mail } from '@/platform/mail';
 import { getBuildSetting } from '@/core/config';
 import { deleteAccount } from '@/services/backend/reports';
 import { backendMessageOf } from '@/services/http/httpClient';
-import { messageOfError } from '@/shell/container/context';
 import {
   canTurnOnBiometricUnlock,
   getEnablePinLockParams,
@@ -48,6 +47,7 @@ import {
 import { isNodeCurrent } from './nodeTest';
 import { changePushSetting } from './pushSettings';
 import { buildMailLink, CURRENCY_OPTIONS, LANGUAGE_OPTIONS } from './settingsOptions';
+import { failureText } from '@/core/locales';
 
 const FEEDBACK_SUBJECT = 'Feedback/Bug report';
 
@@ -218,7 +218,7 @@ export const useSettingsActions = () => {
       await deleteAccount(username);
     } catch (error) {
       // The account stays: the user is told why and may try again.
-      dispatch(toastNotification(backendMessageOf(error) ?? messageOfError(error, intl)));
+      dispatch(toastNotification(backendMessageOf(error) ?? failureText(error, intl)));
       return;
     }
     toast('delete.request_sent');

@@ -1,7 +1,7 @@
 import type { IntlShape } from 'react-intl';
 
 import { MissingKeyError } from '@/chain/keys/keys';
-import { writeFailureText } from '@/ui/posts/comments/writeFailure';
+import { failureText } from '@/core/locales';
 
 /**
  * What a failed send tells the user: the relogin advice only when the sender's key is missing,
@@ -10,4 +10,4 @@ import { writeFailureText } from '@/ui/posts/comments/writeFailure';
 export const transferFailureText = (error: unknown, intl: IntlShape): string =>
   error instanceof MissingKeyError
     ? intl.formatMessage({ id: 'alert.key_warning' })
-    : writeFailureText(error, intl);
+    : failureText(error, intl);

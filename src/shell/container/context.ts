@@ -1,7 +1,7 @@
 import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
-import { failureText, type MessageLookup } from '@/core/locales';
+import type { MessageLookup } from '@/core/locales';
 import type { AppDispatch, RootState } from '@/core/store/store';
 import type { PushMessage } from '@/platform/push';
 
@@ -26,10 +26,6 @@ export interface ApplicationRenderValues {
   toastNotification: string;
   foregroundNotificationData: PushMessage | null;
 }
-
-/** The text of the message id an error carries, or the words a user may read of it. */
-export const messageOfError = (error: unknown, intl: MessageLookup): string =>
-  failureText(error, intl);
 
 /**
  * The plain access code of a stored account record, decrypted with the digit PIN of this

@@ -7,7 +7,8 @@ import { deepLinkEvents } from '@/platform/deepLinks';
 import { deepLinkParser, isOverlongLink, readLink } from '../deepLinks';
 import { splitUrl } from '../deepLinks/urlParts';
 import { appLock } from '../lock';
-import { messageOfError, type ContainerContext } from './context';
+import { type ContainerContext } from './context';
+import { failureText } from '@/core/locales';
 
 /** Shows an alert with a title id ("alert.warning" by default) and a message id or text. */
 export const handleAlert = (ctx: ContainerContext, messageId?: string, titleId?: string) => {
@@ -73,7 +74,7 @@ export const handleDeepLink = async (ctx: ContainerContext, url: string | null |
   try {
     target = (await deepLinkParser(link)) ?? {};
   } catch (error) {
-    handleAlert(ctx, messageOfError(error, ctx.intl()));
+    handleAlert(ctx, failureText(error, ctx.intl()));
     return;
   }
   if (target.name && target.key) appLock.navigate(target as NavigationTarget);

@@ -25,9 +25,10 @@ import {
 import { showAlert } from '@/platform/alert';
 
 import { appLock } from '../lock';
-import { freshestAccessCode, messageOfError, nameOf, type ContainerContext } from './context';
+import { freshestAccessCode, nameOf, type ContainerContext } from './context';
 import { enableNotification } from './pushRegistration';
 import { readOptionalData, refreshAccessToken, repairStoredAccount } from './startup';
+import { failureText } from '@/core/locales';
 
 /**
  * Makes a logged-in account the current one: its snapshot at once, then what the chain and the
@@ -76,7 +77,7 @@ export const switchToAccount = async (
     const intl = ctx.intl();
     ctx.dispatch(
       toastNotification(
-        `${intl.formatMessage({ id: 'alert.fetch_error' })}\n${messageOfError(error, intl)}`,
+        `${intl.formatMessage({ id: 'alert.fetch_error' })}\n${failureText(error, intl)}`,
       ),
     );
   }
@@ -129,7 +130,7 @@ export const logoutAccount = async (ctx: ContainerContext, username: string): Pr
   } catch (error) {
     ctx.dispatch(logoutDone());
     const intl = ctx.intl();
-    showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+    showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
     void repairStoredAccount(ctx, username);
   }
 };

@@ -22,9 +22,10 @@ import { getUnreadNotificationCount } from '@/services/backend/notifications';
 import { getPointsSummary } from '@/services/points/pointsApi';
 
 import { appLock } from '../lock';
-import { messageOfError, nameOf, readAccessCode, type ContainerContext } from './context';
+import { nameOf, readAccessCode, type ContainerContext } from './context';
 import { registerDeviceForNotifications } from './pushRegistration';
 import { compareAndPromptForUpdate } from './updatePrompt';
+import { failureText } from '@/core/locales';
 
 export const OPTIONAL_DATA_WARNING =
   'Optional user data fetch failed, account can still function without them';
@@ -80,7 +81,7 @@ export const refreshAccessToken = async <A extends CurrentAccount>(
   } catch (error) {
     warn(TOKEN_REFRESH_WARNING, error);
     const intl = ctx.intl();
-    showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl), [
+    showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl), [
       {
         text: intl.formatMessage({ id: 'side_menu.logout' }),
         onPress: () => ctx.dispatch(logout()),
@@ -152,7 +153,7 @@ export const fetchUserDataFromChain = async (
     ctx.activitySocket.connect(nameOf(account));
   } catch (error) {
     const intl = ctx.intl();
-    const message = messageOfError(error, intl).slice(0, FETCH_ERROR_LENGTH);
+    const message = failureText(error, intl).slice(0, FETCH_ERROR_LENGTH);
     showAlert(`${intl.formatMessage({ id: 'alert.fetch_error' })} \n${message}`);
   }
 };

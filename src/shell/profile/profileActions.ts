@@ -10,8 +10,7 @@ import type { CurrentAccount } from '@/core/types/account';
 import { showAlert } from '@/platform/alert';
 import { addFavorite, checkFavorite, deleteFavorite } from '@/services/backend/favorites';
 import { isResourceCreditsFailure } from '@/ui/posts/vote/voting';
-
-import { messageOfError } from '../container/context';
+import { failureText } from '@/core/locales';
 
 export interface ProfileRelation {
   isFollowing: boolean;
@@ -72,7 +71,7 @@ export const reportProfileFailure = (error: unknown, intl: IntlShape, dispatch: 
     dispatch(setRcOffer(true));
     return;
   }
-  showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+  showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
 };
 
 export const toast = (dispatch: AppDispatch, intl: IntlShape, id: string) =>

@@ -6,7 +6,7 @@ import { handleDeepLink, logout } from '@/core/actions/uiActions';
 import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
 import { AppError } from '@/core/errors';
-import { createStoreIntl } from '@/core/locales';
+import { createStoreIntl, failureText } from '@/core/locales';
 import { warn } from '@/core/reporting/warn';
 import { saveStateNow, type AppDispatch, type RootState } from '@/core/store/store';
 import { repairUserAccountData } from '@/core/thunks/accountRepair';
@@ -17,7 +17,6 @@ import { migrateToMasterKeyWithAccessToken, refreshSCToken, switchAccount } from
 import { showAlert } from '@/platform/alert';
 import { getUnreadNotificationCount } from '@/services/backend/notifications';
 import { getPointsSummary } from '@/services/points/pointsApi';
-import { messageOfError } from '../../container/context';
 
 // Switches run one after another, so that the store and the device end naming the same account;
 // a switch overtaken by a later tap does its device steps but shows nothing.
@@ -26,7 +25,7 @@ let latest = 0;
 
 const failed = (dispatch: AppDispatch, error: unknown) => {
   const intl = createStoreIntl();
-  showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl), [
+  showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl), [
     { text: intl.formatMessage({ id: 'side_menu.logout' }), onPress: () => dispatch(logout()) },
     { text: intl.formatMessage({ id: 'alert.cancel' }), style: 'cancel' },
   ]);

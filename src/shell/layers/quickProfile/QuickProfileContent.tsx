@@ -14,7 +14,6 @@ import { showAlert } from '@/platform/alert';
 import { parseReputation } from '@/render';
 import { createStyles, Icon, MainButton, UserAvatar, useStyles, useThemeValue } from '@/ui';
 
-import { messageOfError } from '../../container/context';
 import {
   countsAfterFollow,
   NO_RELATION,
@@ -26,6 +25,7 @@ import {
   writeFollow,
   type ProfileRelation,
 } from '../../profile/profileActions';
+import { failureText } from '@/core/locales';
 
 const RING_SIZE = 144;
 const RING_STROKE = 8;
@@ -140,7 +140,7 @@ export const QuickProfileContent = ({
         setFollows(counts);
       } catch (error) {
         if (isCurrent()) {
-          showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+          showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
         }
       }
       if (isCurrent()) setLoading(false);
@@ -187,7 +187,7 @@ export const QuickProfileContent = ({
       }
     } catch (error) {
       crashReporter.notify(error);
-      showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+      showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
     }
     setLoading(false);
   };
@@ -202,7 +202,7 @@ export const QuickProfileContent = ({
         setRelation((held) => ({ ...held, isFavorite: !wasFavorite }));
       }
     } catch (error) {
-      showAlert(intl.formatMessage({ id: 'alert.fail' }), messageOfError(error, intl));
+      showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
     }
     setLoading(false);
   };

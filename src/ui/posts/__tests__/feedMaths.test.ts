@@ -104,6 +104,7 @@ describe('the vote cache entries a vote writes', () => {
         broadcast: broadcast as () => Promise<{ id?: unknown }>,
         reportActivity: () => undefined,
         formatMessage: (id, values) => `${id}${values ? ` ${JSON.stringify(values)}` : ''}`,
+        failureText: (error) => (error instanceof Error ? error.message : String(error)),
         now: () => 1000,
       },
     );

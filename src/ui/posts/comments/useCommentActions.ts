@@ -15,7 +15,7 @@ import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQue
 import { writeToClipboard } from '../../body';
 import type { VoteRecord } from '../vote/voting';
 import type { ShownComment } from './Comment';
-import { writeFailureText } from './writeFailure';
+import { failureText } from '@/core/locales';
 
 /**
  * The actions of a list of comments: open thread, voters, edit, the confirmed delete, the
@@ -75,7 +75,7 @@ export const useCommentActions = (
       } catch (error) {
         // The comment stays: the user learns why it could not be removed.
         warn('Failed to delete comment', error);
-        dispatch(toastNotification(writeFailureText(error, intl)));
+        dispatch(toastNotification(failureText(error, intl)));
         return;
       }
       onDeleted(permlink, String(account.currentAccount.username));

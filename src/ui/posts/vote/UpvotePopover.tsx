@@ -10,6 +10,7 @@ import {
 import { vote } from '@/chain/ops/content';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { failureText } from '@/core/locales';
 import { delay } from '@/core/utils/delay';
 import { PointActivityIds } from '@/services/backend/enums';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
@@ -189,6 +190,7 @@ export const UpvotePopover = ({ ref }: { ref?: Ref<UpvotePopoverHandle> }) => {
         reportActivity: (transactionId) =>
           pointsActivity.mutate({ pointsTy: PointActivityIds.VOTE, transactionId }),
         formatMessage: (id, values) => intl.formatMessage({ id }, values),
+        failureText: (error) => failureText(error, intl),
       },
     );
     if (outcome.failed) onVotingStart?.(0);

@@ -8,7 +8,6 @@ import { setRcOffer, toastNotification } from '@/core/actions/uiActions';
 import { CacheStatus, type VoteCacheEntry } from '@/core/cache/cacheTypes';
 import { CACHE_LIFETIMES } from '@/core/cache/expiry';
 import type { Action } from '@/core/actions/types';
-import { failureMessage } from '@/core/errors';
 
 import { PostTypes, type PostType } from '../../body/linkTargets';
 
@@ -118,6 +117,8 @@ export interface CastVoteDeps {
   reportActivity: (transactionId: string | undefined) => void;
   /** The text of a message id, with its values. */
   formatMessage: (id: string, values?: Record<string, string>) => string;
+  /** A failure as the user reads it: the known refusal's message, or the chain's own words. */
+  failureText: (error: unknown) => string;
   now?: () => number;
 }
 
@@ -146,7 +147,7 @@ export const castVote = async (
   deps: CastVoteDeps,
 ): Promise<CastVoteOutcome> => {
   const { sign, weight: w, kind, author, permlink, voter, estimate, estimatedRshares } = params;
-  const { dispatch, broadcast, reportActivity, formatMessage, now = Date.now } = deps;
+  const { dispatch, broadcast, reportActivity, formatMessage, failureText, now = Date.now } = deps;
   const isDownvote = sign < 0;
   if (w !== 0) {
     const remember = DEFAULT_WEIGHT_ACTIONS[kind];
@@ -167,15 +168,8 @@ export const castVote = async (
       }),
     );
   write(CacheStatus.PENDING);
-  // The known refusal's message, or the chain's own words; never a node's address.
-  const toast = (error: unknown) =>
-    dispatch(
-      toastNotification(
-        formatMessage('alert.something_wrong_msg', {
-          message: formatMessage(failureMessage(error)),
-        }),
-      ),
-    );
+  const toast = (message: string) =>
+    dispatch(toastNotification(formatMessage('alert.something_wrong_msg', { message })));
 
   let result: { id?: unknown } | null | undefined;
   try {
@@ -183,7 +177,7 @@ export const castVote = async (
   } catch (error) {
     write(CacheStatus.FAILED);
     if (!isDownvote && isResourceCreditsFailure(error)) dispatch(setRcOffer(true));
-    else toast(error);
+    else toast(failureText(error));
     return { voted: false, failed: true };
   }
 

@@ -189,10 +189,7 @@ export const UploadsGalleryModal = ({
           ]);
         }
       } catch (error) {
-        showAlert(
-          intl.formatMessage({ id: 'alert.fail' }),
-          uploadFailureMessage(error, intl.formatMessage),
-        );
+        showAlert(intl.formatMessage({ id: 'alert.fail' }), uploadFailureMessage(error, intl));
         if (insert) {
           handleMediaInsert([
             { filename: photo.filename, url: '', text: '', status: MediaInsertStatus.FAILED },

@@ -1,3 +1,5 @@
+import type { MessageLookup } from '@/core/locales';
+
 import { uploadFailureMessage } from '../uploadFailure';
 import { cleanFileName, placeholderTarget } from '../mediaInsert';
 
@@ -20,5 +22,6 @@ test.each([
     'Image upload failed: no reply from the server',
   ],
 ])('an upload failing with %j says %j', (message, shown) => {
-  expect(uploadFailureMessage(new Error(message), ({ id }) => id)).toBe(shown);
+  const ids = { formatMessage: ({ id }: { id: string }) => id, messages: {} };
+  expect(uploadFailureMessage(new Error(message), ids as unknown as MessageLookup)).toBe(shown);
 });
