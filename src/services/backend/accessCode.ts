@@ -4,8 +4,9 @@
  * refuses it; and, when no renewal helps, the user asked to log in again.
  */
 import { refreshSCToken } from '@/chain/auth/tokens';
+import { decryptStored } from '@/chain/keys/keys';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
-import { decryptKey, getDigitPinCode } from '@/core/crypto/keyEncryption';
+import { getDigitPinCode } from '@/core/crypto/keyEncryption';
 import { createStoreIntl } from '@/core/locales';
 import { warn } from '@/core/reporting/warn';
 import { store } from '@/core/store/store';
@@ -25,11 +26,20 @@ export interface AccessCode {
   tokenExists: boolean;
 }
 
+// Before the installation's secrets are loaded, or with a record that does not decrypt, the
+// account has no usable code, as with no token.
+const readDigitPin = (storedPin: string | undefined): string | undefined => {
+  try {
+    return getDigitPinCode(storedPin);
+  } catch {
+    return undefined;
+  }
+};
+
 const decrypt = (sealed: string, digitPin: string | undefined): string | undefined => {
   try {
-    return (digitPin ? decryptKey(sealed, digitPin) : undefined) || undefined;
+    return decryptStored(sealed, digitPin);
   } catch {
-    // Secrets not readable yet: the account has no usable code, as with no token.
     return undefined;
   }
 };
@@ -41,7 +51,7 @@ export const readAccessCode = (): AccessCode => {
   const sealed = account?.local?.accessToken;
   const username = account?.username ?? account?.name;
   if (typeof sealed !== 'string' || sealed === '') return { username, tokenExists: false };
-  const code = decrypt(sealed, getDigitPinCode(state.application?.pin));
+  const code = decrypt(sealed, readDigitPin(state.application?.pin));
   return { code, sealed, username, tokenExists: true };
 };
 
@@ -55,7 +65,7 @@ let renewal: { refused: string; code: Promise<string | undefined> } | undefined;
 const renew = async (refused: string): Promise<string | undefined> => {
   const state = store.getState();
   const account = state.account.currentAccount;
-  const digitPin = getDigitPinCode(state.application.pin);
+  const digitPin = readDigitPin(state.application.pin);
   if (!account.local || !digitPin) return undefined;
   try {
     const sealed = await refreshSCToken(account.local, digitPin);
@@ -101,7 +111,11 @@ export const tellSessionExpired = (refused: string, username: string | undefined
     store.dispatch,
     createStoreIntl(),
     username,
-    () => readAccessCode().username === username,
+    // Still the current account: a name compared, no secret opened.
+    () => {
+      const account = store.getState().account.currentAccount;
+      return (account?.username ?? account?.name) === username;
+    },
   );
 };
 

@@ -7,9 +7,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hideActionModal } from '@/core/actions/uiActions';
 import { decryptKey } from '@/core/crypto/keyEncryption';
 import { resetAppFront, setAppInFront } from '@/core/navigation/appFront';
+import { forgetInstallSecrets, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
 
 import type { Sandbox } from '../../../../sandbox/src/server';
+import { readAccessCode } from '../accessCode';
 import { installChainAuthBackend } from '../chainAuth';
 import { checkFavorite } from '../favorites';
 import { search, searchAccount, searchTag } from '../search';
@@ -120,4 +122,15 @@ describe('a refused access code', () => {
     await search({ q: 'lisbon' }).catch(() => undefined);
     expect(store.getState().ui.actionModalData).toBeUndefined();
   });
+});
+
+test('before the installation secrets are loaded, the account has no usable code rather than a failure', async () => {
+  const { access_token: code } = await logInToSandboxWithTokens(sandbox, 'alice');
+  forgetInstallSecrets();
+  try {
+    expect(readAccessCode()).toMatchObject({ code: undefined, tokenExists: true });
+  } finally {
+    await loadInstallSecrets();
+  }
+  expect(readAccessCode().code).toBe(code);
 });
