@@ -13,7 +13,7 @@ import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { getAccount } from '@/chain/reads/accounts';
 import type { CurrentAccount } from '@/chain/types';
 import { toastNotification } from '@/core/actions/uiActions';
-import { TRANSFER_TYPES, transferTypes, type TransferType } from '@/core/constants/transferTypes';
+import { TRANSFER_TYPES, type TransferType } from '@/core/constants/transferTypes';
 import { navigate as navigateTo, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
@@ -42,8 +42,6 @@ export const WALLET_DROPDOWNS: Readonly<Record<string, readonly TransferType[]>>
   savingHbdDropdown: WALLET_LINE_MENUS.savingHbd.kinds,
   btcDropdown: [T.TRANSFER_TOKEN],
 };
-
-const KEPT_KINDS = new Set<string>(transferTypes);
 
 /** The rows of a summary's history; none before the chain's HIVE per MVESTS is known. */
 export const activitiesOf = (
@@ -268,7 +266,8 @@ export const useWalletContainer = ({
       walletData,
       isLoading: walletData === undefined,
       userActivities,
-      transferHistory: userActivities.filter((row) => KEPT_KINDS.has(row.textKey)),
+      // The summary's history holds only the transfer kinds already (walletHistoryEntries).
+      transferHistory: userActivities,
       hiveBalance,
       hpBalance: round3(vestsToHp(walletData?.vestingShares ?? 0, hivePerMVests)),
       hbdBalance,

@@ -13,7 +13,7 @@ import { isRTL } from '@/core/locales';
 import { keyboardKeys } from '@/platform/keyboard';
 
 import { createStyles, useStyles, useThemeValue } from '../../theme';
-import { valueAfterKey } from './sliderKeys';
+import { clamp, valueAfterKey } from './sliderKeys';
 
 export interface SliderProps {
   value: number;
@@ -49,8 +49,6 @@ const themed = createStyles({
     elevation: 2,
   },
 });
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /**
  * A continuous slider: a press or a drag anywhere on it sets the value under the finger (or the
