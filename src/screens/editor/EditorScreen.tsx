@@ -324,7 +324,6 @@ export const EditorScreen = ({
         ref={markdownRef}
         fields={fields}
         draftBody={fields.body}
-        draftId={draftId}
         paramFiles={paramFiles}
         isPreviewActive={isPreviewActive}
         isReply={isReply}

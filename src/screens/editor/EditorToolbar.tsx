@@ -41,7 +41,6 @@ const themed = createStyles({
 });
 
 export interface EditorToolbarProps {
-  draftId: string | null;
   /** The body as the editor holds it: the gallery counts the uses of each item in it. */
   postBody: string;
   setIsUploading: (flag: boolean) => void;

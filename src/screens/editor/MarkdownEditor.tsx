@@ -118,7 +118,6 @@ export interface MarkdownEditorFields {
 export interface MarkdownEditorProps {
   fields: MarkdownEditorFields;
   draftBody: string;
-  draftId: string | null;
   /** Files shared into the app, handed to the media panel to upload and insert. */
   paramFiles?: readonly SharedMediaFile[];
   isPreviewActive: boolean;
@@ -169,7 +168,6 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       onTitleChanged,
       onTagChanged,
       getCommunity,
-      draftId,
       paramFiles,
       setIsUploading,
     } = props;
@@ -463,7 +461,6 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         )}
         <EditorToolbar
           isPreviewActive={isPreviewActive}
-          draftId={draftId}
           paramFiles={paramFiles}
           postBody={heldBody.current}
           setIsUploading={setIsUploading}

@@ -48,8 +48,8 @@ const rebloggedByQuery = (author: string, permlink: string) => ({
 export const useRebloggedByQuery = (author?: string, permlink?: string) =>
   useQuery({
     ...rebloggedByQuery(author ?? '', permlink ?? ''),
+    // Every way into the cache (the read, `markReblogged`) already adds the user's own reblogs.
     enabled: Boolean(author && permlink),
-    select: (names: string[]) => withOwnReblogs(names, author ?? '', permlink ?? ''),
   });
 
 /**
