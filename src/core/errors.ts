@@ -39,6 +39,13 @@ export const isAppError = (error: unknown): error is AppError => error instanceo
 export const describeFailure = (failure: unknown): string =>
   failure instanceof Error ? failure.message : String(failure);
 
+// A peer's own words are shown whole up to here; a longer text is cut.
+const SHOWN_PEER_TEXT_LENGTH = 300;
+
+/** A peer's own words as a user may read them: whole, or cut with an ellipsis when very long. */
+export const shownPeerText = (text: string): string =>
+  text.length > SHOWN_PEER_TEXT_LENGTH ? `${text.slice(0, SHOWN_PEER_TEXT_LENGTH - 1)}…` : text;
+
 /**
  * Errors the language itself raises on a fault of the code ("Cannot read properties of
  * undefined"): their text tells a user nothing and goes to the report only.

@@ -1,3 +1,5 @@
+import { shownPeerText } from '@/core/errors';
+
 import { handleChainError } from '../errors/chainErrorIds';
 import { ChainError } from '../errors/chainError';
 
@@ -55,9 +57,6 @@ const fillFormat = (format: string, data: Record<string, unknown> = {}) =>
     data[key] === undefined || data[key] === null ? match : formatValue(data[key]),
   );
 
-// A refusal is shown whole up to here; a longer one is cut.
-const SHOWN_LENGTH = 300;
-
 /**
  * The chain's own words for a user: an assertion's message without the expression it tested
  * ("You may only post once every 5 minutes." of "( now - auth.last_root_post ) > …: You may only
@@ -78,7 +77,7 @@ const chainWordsOf = ({ message, data }: RpcErrorBody): string | undefined => {
     }
   }
   if (!words) return undefined;
-  return words.length > SHOWN_LENGTH ? `${words.slice(0, SHOWN_LENGTH - 1)}…` : words;
+  return shownPeerText(words);
 };
 
 /**

@@ -24,7 +24,7 @@ import {
   FULL_SHARE,
   isEncoderRow,
 } from '../publishing/beneficiaryRows';
-import { makeOptions, type BeneficiaryEntry } from '../publishing/commentOptions';
+import { beneficiaryTotal, makeOptions, type BeneficiaryEntry } from '../publishing/commentOptions';
 import {
   extractMetadata,
   makeJsonMetadata,
@@ -155,9 +155,6 @@ export const videoPostBeneficiaries = (video: SpeakVideo, entries: BeneficiaryEn
   return rows.filter((row, index) => rows.findIndex((e) => e.account === row.account) === index);
 };
 
-const sharesTotal = (entries: BeneficiaryEntry[]) =>
-  entries.reduce((sum, entry) => sum + entry.weight, 0);
-
 /**
  * The beneficiaries, the video's encoders among them, would take more than the whole reward:
  * the chain refuses such a post, so it is not sent.
@@ -201,6 +198,11 @@ export const buildNewPost = async (
 ) => {
   let tags = cleanTags(fields.tags);
   if (forSchedule && tags.length === 0) tags = [DEFAULT_PARENT_PERMLINK];
+  // Refused before the body's images are measured: the chain would refuse the post anyway.
+  const shares = video
+    ? videoPostBeneficiaries(video, beneficiaries)
+    : postBeneficiaries(beneficiaries);
+  if (beneficiaryTotal(shares) > FULL_SHARE) throw new BeneficiariesOverLimitError();
   const extracted = await extractMetadata({
     body: fields.body,
     thumbUrl,
@@ -210,10 +212,6 @@ export const buildNewPost = async (
     readImageRatio,
   });
   const metadata = makeJsonMetadata(extracted, tags);
-  const shares = video
-    ? videoPostBeneficiaries(video, beneficiaries)
-    : postBeneficiaries(beneficiaries);
-  if (sharesTotal(shares) > FULL_SHARE) throw new BeneficiariesOverLimitError();
   const permlink = await choosePostPermlink(account.name, fields.title, video?.permlink);
   const options = makeOptions({
     author: account.name,

@@ -5,6 +5,8 @@
  * only, so no access code, token or body can reach a log line, a toast or a report through it.
  */
 
+import { shownPeerText } from '@/core/errors';
+
 import { ServiceError } from '../serviceError';
 
 export interface HttpReply<T = unknown> {
@@ -14,15 +16,11 @@ export interface HttpReply<T = unknown> {
 
 export type HttpFailureReason = 'status' | 'network' | 'timeout' | 'invalid-reply';
 
-// A server's own message is shown whole up to here; a longer one is cut.
-const SHOWN_LENGTH = 300;
-
 /** The text a refusing server put in its reply's `message`, when it gave one. */
 const replyMessageOf = (response: HttpReply | undefined): string | undefined => {
   const message = (response?.data as { message?: unknown } | undefined)?.message;
   if (typeof message !== 'string' || message.trim() === '') return undefined;
-  const text = message.trim();
-  return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH - 1)}…` : text;
+  return shownPeerText(message.trim());
 };
 
 /** What a user reads when the server said nothing of its own. */
