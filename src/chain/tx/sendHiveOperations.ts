@@ -1,17 +1,13 @@
 import type { Operation, PrivateKey, Transaction } from '@hiveio/dhive';
 
 import { crashReporter } from '@/core/crashReporter';
+import { isJsonRecord } from '@/core/db/records';
 
 import { getClient } from '../node/provider';
 import { getDynamicGlobalProperties } from '../reads/globalProps';
 import type { BroadcastResult } from '../types';
 import { isChainRefusal, settleUnansweredBroadcast } from './broadcastOutcome';
 import { buildTransaction, generateTrxId, signTransaction } from './transaction';
-
-// A broadcast's result is a record: `{}` of `broadcast_transaction`, or the block of the
-// synchronous form. `null`, or any other value, is no answer of a node that took it.
-const isBroadcastResult = (result: unknown): result is Record<string, unknown> =>
-  typeof result === 'object' && result !== null && !Array.isArray(result);
 
 /**
  * Signs the transaction with the key and broadcasts it: the id, then the node's answer. A
@@ -30,7 +26,9 @@ export const signAndBroadcast = async (
       'condenser_api',
       'broadcast_transaction',
       [signed],
-      { broadcast: true, accept: isBroadcastResult },
+      // A broadcast's result is a record: `{}` of `broadcast_transaction`, or the block of the
+      // synchronous form. `null`, or any other value, is no answer of a node that took it.
+      { broadcast: true, accept: isJsonRecord },
     );
   } catch (error) {
     if (isChainRefusal(error)) throw error;

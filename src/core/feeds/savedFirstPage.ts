@@ -98,9 +98,11 @@ const CARD_FIELDS: Readonly<Record<string, Check>> = {
   post_fetched_at: isNumber,
 };
 
+const isSavedCard = isRecordOf(CARD_FIELDS, ['author', 'permlink']);
+
 /** A saved card read back: the whole record when every field is of its kind, else nothing. */
 export const readSavedCard = (value: unknown): SavedCard | undefined =>
-  isRecordOf(CARD_FIELDS, ['author', 'permlink'])(value) ? { ...(value as SavedCard) } : undefined;
+  isSavedCard(value) ? { ...(value as SavedCard) } : undefined;
 
 const pickVote = (vote: unknown): unknown => {
   if (!isJsonRecord(vote)) return vote;

@@ -119,16 +119,13 @@ export const tellSessionExpired = (refused: string, username: string | undefined
   );
 };
 
-/** Whether a backend call failed because it needs a login (or a new one) to be answered. */
-export const needsLogin = (error: unknown): boolean =>
-  isServiceError(error) &&
-  (error.reason === 'login-required' ||
-    error.reason === 'session-expired' ||
-    error.reason === 'missing-token');
-
 /** A call that was not sent: it needs a code, and the account has none to give. */
 export const isUnsentForCode = (error: unknown): boolean =>
   isServiceError(error) && (error.reason === 'login-required' || error.reason === 'missing-token');
+
+/** Whether a backend call failed because it needs a login (or a new one) to be answered. */
+export const needsLogin = (error: unknown): boolean =>
+  isUnsentForCode(error) || (isServiceError(error) && error.reason === 'session-expired');
 
 /** Nobody is logged in, and the path answers only a logged-in user. */
 export const loginRequired = (label: string) =>
