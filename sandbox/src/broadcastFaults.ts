@@ -4,6 +4,8 @@
  * and never hands the transaction to the chain ("no-result"); one hands it to the chain and then
  * loses the answer, replying HTTP 500 without any JSON-RPC body ("lose-answer").
  */
+import { calledMethodName } from './chain/rpc';
+
 export type BroadcastFault = 'no-result' | 'lose-answer';
 
 interface RpcCall {
@@ -14,19 +16,13 @@ interface RpcCall {
 
 const BROADCAST_METHODS = new Set(['broadcast_transaction', 'broadcast_transaction_synchronous']);
 
-const methodName = (call: RpcCall): string => {
-  if (call.method === 'call' && Array.isArray(call.params)) return String(call.params[1]);
-  const method = String(call.method ?? '');
-  return method.slice(method.indexOf('.') + 1);
-};
-
 /** Whether the request (or any call of a batch) broadcasts a transaction. */
 export const asksBroadcast = (body: unknown): boolean =>
   (Array.isArray(body) ? body : [body]).some(
     (call) =>
       typeof call === 'object' &&
       call !== null &&
-      BROADCAST_METHODS.has(methodName(call as RpcCall)),
+      BROADCAST_METHODS.has(calledMethodName(call as RpcCall) ?? ''),
   );
 
 /** The reply of a "no-result" node: the request's id, and nothing else. */

@@ -65,11 +65,13 @@ async function modeOnceReleased(
   getMode: () => NodeMode,
   nextModeChange: () => Promise<void>,
 ): Promise<NodeMode | undefined> {
+  let mode = getMode();
+  if (mode !== 'hold') return req.socket.destroyed ? undefined : mode;
+  // Only a held request waits, and may be given up by its client meanwhile.
   let gone = false;
   req.once('close', () => {
     gone = true;
   });
-  let mode = getMode();
   while (mode === 'hold') {
     await nextModeChange();
     mode = getMode();

@@ -65,6 +65,16 @@ function resolve(method: string, params: unknown): { api: string; name: string; 
   return { api: method.slice(0, dot), name: method.slice(dot + 1), params };
 }
 
+/** The method a call names, in either of its forms; none for a call that names none. */
+export function calledMethodName(call: { method?: unknown; params?: unknown }): string | undefined {
+  if (typeof call.method !== 'string') return undefined;
+  try {
+    return resolve(call.method, call.params).name;
+  } catch {
+    return undefined;
+  }
+}
+
 async function handleOne(request: unknown, ctx: RpcContext): Promise<RpcResponse> {
   const record =
     request && typeof request === 'object' && !Array.isArray(request)
