@@ -6,9 +6,14 @@
 /** Where a reply's device draft keeps its attached images, in the entry's `meta`. */
 export const REPLY_MEDIA_KEY = 'replyMediaUrls';
 
-/** A reply's text with an image after it, behind a blank line; the image alone without text. */
-export const withAttachedImage = (text: string, imageUrl: string): string =>
-  text ? `${text}\n\n ![](${imageUrl})` : `![](${imageUrl})`;
+/**
+ * A reply's text with its image after it, behind a blank line; the image alone without text,
+ * and the text as it stands without an image.
+ */
+export const withAttachedImage = (text: string, imageUrl?: string): string => {
+  if (!imageUrl) return text;
+  return text ? `${text}\n\n ![](${imageUrl})` : `![](${imageUrl})`;
+};
 
 /** The images a stored reply draft holds: text addresses only, at most one. */
 export const replyMediaUrlsOf = (

@@ -113,7 +113,7 @@ const openingDraft = (state: RootState, params: EditorRouteParams) => {
     const stored = entry?.body ?? '';
     // The quick reply's image comes along, also with no text: what was picked is never dropped.
     const image = params.replyMediaUrls?.[0] ?? replyMediaUrlsOf(entry)[0];
-    draftPost = { body: image ? withAttachedImage(stored, image) : stored };
+    draftPost = { body: withAttachedImage(stored, image) };
   }
   if (params.isEdit && post) {
     const kept = drafts[editDraftKey(username, post)];

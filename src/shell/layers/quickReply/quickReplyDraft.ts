@@ -23,8 +23,7 @@ export const quickReplyDraftKey = (
     : `${username}/${String(parent?.author ?? '')}/${String(parent?.permlink ?? '')}`;
 
 /** The body that is sent: the text, and the attached image as markdown after a blank line. */
-export const quickReplyBody = (text: string, imageUrl?: string): string =>
-  imageUrl ? withAttachedImage(text, imageUrl) : text;
+export const quickReplyBody: (text: string, imageUrl?: string) => string = withAttachedImage;
 
 /** The device draft: the text and, while one is attached, the image under `meta`. */
 export const quickReplyDraftEntry = (author: string, body: string, images: readonly string[]) =>
