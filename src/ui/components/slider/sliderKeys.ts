@@ -1,7 +1,8 @@
 /** How many steps Page Up and Page Down move at once. */
 export const PAGE_STEPS = 10;
 
-export const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+export const clamp = (value: number, min: number, max: number) =>
+  Math.min(max, Math.max(min, value));
 
 /**
  * The value a key moves a slider to, or none for a key it does not take. The slider runs the
