@@ -5,8 +5,12 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { reporter } from './src/platform/reporter';
+import { sharedChunk } from './src/platform/sharedChunk';
 
 type RootModule = typeof import('./src/Root');
+
+// Before anything can ask for an on-demand part: the code they share is out of the start.
+sharedChunk.deferToFirstPart();
 
 /**
  * The root's modules (the store, the shell, the screens index), run where this is first called.

@@ -129,12 +129,21 @@ const ROW_MARK = 'minimal:row-20';
  * task after the next animation frame. The first post card gets the same from its own mark, or,
  * in a build that makes none, from the moment it enters the page (the observer is told at the end
  * of the task that put it there, before the browser draws).
+ *
+ * That task is posted at the highest priority: a task the page itself queued from the same frame
+ * (the work it leaves for after its first frame) would otherwise run first and be counted as part
+ * of the paint, which the browser had already handed to the screen. Where the browser has no task
+ * priorities, a message stands in.
  */
 const probe = ({ watched }) => {
   const bench = { longTasks: [], painted: {}, firstCard: undefined };
   window.__bench = bench;
   const afterNextPaint = (done) =>
     requestAnimationFrame(() => {
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => done(performance.now());
       channel.port2.postMessage(0);

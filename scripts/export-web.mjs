@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { join, relative } from 'node:path';
 
 import { buildEnv, checkBuildSettings, ensureDependencies, npx, ROOT, run } from './lib.mjs';
+import { deferSharedChunk } from './deferSharedChunk.mjs';
 import { splitStartScript } from './splitStartScript.mjs';
 
 /** The build settings, as one fingerprint. */
@@ -106,6 +107,7 @@ export const exportBundles = async (
   if (code === 0) {
     if (platforms.includes('web')) {
       splitStartScript(join(ROOT, outputDir));
+      deferSharedChunk(join(ROOT, outputDir));
       preloadFirstScreenFonts(outputDir);
       addStartScript(outputDir);
     }

@@ -1,5 +1,7 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
+import { firstFrame } from '@/platform/firstFrame';
+import { sharedChunk } from '@/platform/sharedChunk';
 import { useAnnouncementsQuery } from '@/services/queries/announcementQueries';
 import { useKitFonts } from '@/ui/theme';
 import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
@@ -33,6 +35,8 @@ export const Application = () => {
   // text draws in the fallback font of the palettes.
   useKitFonts();
   useLayoutEffect(markFirstRender, []);
+  // The code the on-demand screens share comes once the first frame is drawn, before a tap asks.
+  useEffect(() => firstFrame.afterDrawn(sharedChunk.load), []);
   return (
     <>
       {announcementsShown && <Announcements />}
