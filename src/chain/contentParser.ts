@@ -15,6 +15,9 @@ export interface ChainContent {
 
 export type DiscussionMap = Record<string, ChainContent | null | undefined>;
 
+/** A parser may answer at once, or once its code is loaded. */
+type Parsed<T> = T | Promise<T>;
+
 export interface ContentParser {
   parsePost(
     post: ChainContent,
@@ -22,13 +25,13 @@ export interface ContentParser {
     isPromoted?: boolean,
     isList?: boolean,
     discardBody?: boolean,
-  ): ChainContent | undefined;
+  ): Parsed<ChainContent | undefined>;
   parsePosts(
     posts: ChainContent[],
     currentUserName?: string,
     discardBody?: boolean,
-  ): ChainContent[] | undefined;
-  parseComments(comments: ChainContent[]): ChainContent[] | undefined;
+  ): Parsed<ChainContent[] | undefined>;
+  parseComments(comments: ChainContent[]): Parsed<ChainContent[] | undefined>;
   parseDiscussionCollection(map: DiscussionMap): Promise<DiscussionMap | undefined>;
   parseCommentThreads(
     map: DiscussionMap,

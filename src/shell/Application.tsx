@@ -8,8 +8,15 @@ import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
 
 import { ApplicationContainer } from './container/ApplicationContainer';
 import { ErrorBoundary } from './errorBoundary/ErrorBoundary';
+import { loadPostRenderer } from './postRenderer';
 import { useInitApplication } from './init/useInitApplication';
 import { ApplicationScreen } from './screen/ApplicationScreen';
+
+const loadDeferredCode = () => {
+  sharedChunk.load();
+  // A failure here is met again, and reported, by the first read that needs the renderer.
+  loadPostRenderer().catch(() => undefined);
+};
 
 // Read by the start-up benchmark: the time from navigation to the first drawn root.
 const markFirstRender = () => {
@@ -35,8 +42,9 @@ export const Application = () => {
   // text draws in the fallback font of the palettes.
   useKitFonts();
   useLayoutEffect(markFirstRender, []);
-  // The code the on-demand screens share comes once the first frame is drawn, before a tap asks.
-  useEffect(() => firstFrame.afterDrawn(sharedChunk.load), []);
+  // The code the on-demand screens share, and the renderer's, come once the first frame is drawn,
+  // before a tap or a read asks for them.
+  useEffect(() => firstFrame.afterDrawn(loadDeferredCode), []);
   return (
     <>
       {announcementsShown && <Announcements />}

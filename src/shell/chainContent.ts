@@ -1,20 +1,19 @@
 import { installContentParser, type ContentParser } from '@/chain/contentParser';
 import { getAvatar, getName, parseAsset, parseReputation } from '@/render/contentUtils';
-import {
-  parseCommentThreads,
-  parseComments,
-  parseDiscussionCollection,
-  parsePost,
-  parsePosts,
-} from '@/render/postParser';
 
-/** The renderer's post parser, as the chain reads use it. */
+import { loadPostRenderer } from './postRenderer';
+
+/**
+ * The renderer's post parser, as the chain reads use it. Its post methods answer once the
+ * renderer's code is in (see `loadPostRenderer`); the account fields are read at once.
+ */
 export const RENDER_CONTENT_PARSER: ContentParser = {
-  parsePost,
-  parsePosts,
-  parseComments,
-  parseDiscussionCollection,
-  parseCommentThreads,
+  parsePost: async (...args) => (await loadPostRenderer()).parsePost(...args),
+  parsePosts: async (...args) => (await loadPostRenderer()).parsePosts(...args),
+  parseComments: async (...args) => (await loadPostRenderer()).parseComments(...args),
+  parseDiscussionCollection: async (...args) =>
+    (await loadPostRenderer()).parseDiscussionCollection(...args),
+  parseCommentThreads: async (...args) => (await loadPostRenderer()).parseCommentThreads(...args),
   parseReputation,
   getAvatar,
   getName,

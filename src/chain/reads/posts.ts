@@ -37,8 +37,8 @@ const readFeedPage = async (
     const parser = getContentParser();
     const parsed =
       query.sort === 'comments' || query.sort === 'replies'
-        ? parser.parseComments(page)
-        : parser.parsePosts(page, observer);
+        ? await parser.parseComments(page)
+        : await parser.parsePosts(page, observer);
     const list = parsed ?? [];
     if (nsfw === '0') return list;
     type NsfwList = Parameters<typeof applyNsfwSetting>[0];
@@ -72,7 +72,7 @@ export const getPost = async (
   try {
     const post = await readPost(author, permlink);
     if (!post) return null;
-    return getContentParser().parsePost(post, observer, isPromoted) ?? null;
+    return (await getContentParser().parsePost(post, observer, isPromoted)) ?? null;
   } catch (error) {
     return asError(error);
   }

@@ -39,7 +39,9 @@ export const getPromotedEntries = async (
     const { data } = await backendApi.get<(ChainContent | null)[]>('/private-api/promoted-entries');
     if (!Array.isArray(data)) throw new ServiceError('invalid-reply', INVALID_PROMOTED_MESSAGE);
     const { parsePost } = getContentParser();
-    return data.map((entry) => (entry ? parsePost(entry, username, true) : entry));
+    return await Promise.all(
+      data.map((entry) => (entry ? parsePost(entry, username, true) : entry)),
+    );
   } catch (error) {
     report(error);
     return asServiceError(error);

@@ -17,8 +17,14 @@ export interface BodyEntry {
  * writes and the thread builder. The renderer stands above this layer, so the app hands these
  * over once at start (`installQueryContentTools`), as it does the post parser for the chain.
  */
+/** Renders a markdown body the way the post screen draws it. */
+export type RenderPostBody = (entry: BodyEntry, forApp: boolean, webp: boolean) => string;
+
 export interface QueryContentTools {
-  renderPostBody(entry: BodyEntry, forApp: boolean, webp: boolean): string;
+  /** The body renderer, once its code is in: it is loaded on demand. */
+  loadBodyRenderer(): Promise<RenderPostBody>;
+  /** The body renderer if its code is in already, else nothing: for what cannot wait. */
+  loadedBodyRenderer(): RenderPostBody | undefined;
   injectPostCache(
     discussion: DiscussionMap | null | undefined,
     comments: Record<string, CommentCacheEntry> | null | undefined,

@@ -9,7 +9,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { isIOS } from '@/platform/os';
 
 import { ServiceError } from '../serviceError';
-import { getQueryContentTools } from './contentTools';
+import { getQueryContentTools, type RenderPostBody } from './contentTools';
 import { QUERIES, type QueryKey } from './queryKeys';
 
 /** One post prepared for display. Public chain data: the same for every account. */
@@ -149,13 +149,9 @@ export const useInjectVotesCache = <V extends PostRecord | PostRecord[] | undefi
 };
 
 /** The post's markdown body rendered the way the post screen draws it, on a copy. */
-export const renderPostForCache = <P extends PostRecord>(post: P): P => {
+export const renderPostForCache = <P extends PostRecord>(post: P, render: RenderPostBody): P => {
   const rendered = { ...post };
-  rendered.body = getQueryContentTools().renderPostBody(
-    { ...post, last_update: post.updated },
-    true,
-    !isIOS,
-  );
+  rendered.body = render({ ...post, last_update: post.updated }, true, !isIOS);
   return rendered;
 };
 
@@ -187,14 +183,14 @@ export const useGetPostQuery = (
   const [permlink, setPermlink] = useState(initialPermlink ?? '');
   const observer = useAppSelector((state) => state.account.currentAccount?.username);
   // A record handed over without its body (a saved feed card) is no post to show: the screen
-  // waits for the chain's, rather than drawing the post empty.
-  const initialData = useMemo(
-    () =>
-      initialPost && typeof initialPost.body === 'string' && initialPost.body !== ''
-        ? renderPostForCache(initialPost)
-        : undefined,
-    [initialPost],
-  );
+  // waits for the chain's, rather than drawing the post empty. So it does in the moment before
+  // the body renderer's code is in.
+  const initialData = useMemo(() => {
+    const render = getQueryContentTools().loadedBodyRenderer();
+    return render && initialPost && typeof initialPost.body === 'string' && initialPost.body !== ''
+      ? renderPostForCache(initialPost, render)
+      : undefined;
+  }, [initialPost]);
   const query = useQuery({
     queryKey: postQueryKey(author, permlink),
     queryFn: () => fetchPost(author, permlink, observer),
@@ -212,7 +208,11 @@ export const usePostsCachePrimer = () => {
   const cachePost = useCallback(
     async (post: PostRecord | undefined | null): Promise<void> => {
       if (!post?.author || !post.permlink || !post.body) return;
-      queryClient.setQueryData(postQueryKey(post.author, post.permlink), renderPostForCache(post));
+      const render = await getQueryContentTools().loadBodyRenderer();
+      queryClient.setQueryData(
+        postQueryKey(post.author, post.permlink),
+        renderPostForCache(post, render),
+      );
     },
     [queryClient],
   );

@@ -11,7 +11,7 @@ import { chainTimeToDate } from '@/core/utils/chainTimeToDate';
 import { delay } from '@/core/utils/delay';
 
 import { ServiceError } from '../serviceError';
-import { getQueryContentTools } from './contentTools';
+import { getQueryContentTools, type RenderPostBody } from './contentTools';
 import { usePagedQueries } from './pagedList';
 import { copyDiscussion, getPostPath, injectVoteIntoPost, type PostRecord } from './postQueries';
 import { restoreSavedQuery } from './queryPersistence';
@@ -343,11 +343,11 @@ export const useWavesQuery = (host: string) => {
 };
 
 /** The wave as a page shows it: what the comment cache holds for it, else the record itself. */
-const waveForPage = (wave: Wave, state: RootState): Wave => {
+const waveForPage = (wave: Wave, state: RootState, render: RenderPostBody): Wave => {
   const cached = state.cache.commentsCollection?.[getPostPath(wave)];
   if (cached) return { ...wave, ...(cached as unknown as Wave), replies: [] };
   const body = wave.markdownBody
-    ? getQueryContentTools().renderPostBody(
+    ? render(
         { author: wave.author, permlink: wave.permlink, body: String(wave.markdownBody) },
         true,
         false,
@@ -369,13 +369,18 @@ export const usePublishWaveMutation = () => {
       if (!wave) throw new ServiceError('invalid-input', INVALID_MUTATION_DATA_MESSAGE);
       return wave.parent_author as string;
     },
-    onMutate: (wave) => {
+    onMutate: async (wave) => {
       if (!wave?.parent_author || !wave.parent_permlink) return;
+      // Without the renderer's code (no network to load it) the page waits for its re-read.
+      const render = await getQueryContentTools()
+        .loadBodyRenderer()
+        .catch(() => undefined);
+      if (!render) return;
       const path = getPostPath(wave);
       const prefix = [QUERIES.WAVES.GET, wave.parent_author, wave.parent_permlink];
       for (const [key, page] of queryClient.getQueriesData<Wave[]>({ queryKey: prefix })) {
         if (!Array.isArray(page) || page.some((item) => getPostPath(item) === path)) continue;
-        queryClient.setQueryData(key, [waveForPage(wave, store.getState()), ...page]);
+        queryClient.setQueryData(key, [waveForPage(wave, store.getState(), render), ...page]);
       }
     },
     onSuccess: (host, wave) => {

@@ -1,6 +1,6 @@
 import { getUser } from '@/chain/account/getUser';
 import { ROUTES, type NavigationTarget } from '@/core/navigation/routes';
-import { isCommunity } from '@/ui/body/linkTargets';
+import { isCommunityId } from '@/ui/components/tag/communityId';
 
 import { withAppSchemeAsWebLink } from './knownOrigins';
 import { isKnownSiteLink } from './knownSite';
@@ -57,7 +57,7 @@ const postTarget = async (link: ReadLink): Promise<DeepLinkTarget | undefined> =
   if (isFeedLink(parsed) && FEED_TYPES.includes(parsed.feedType)) {
     const { feedType, tag } = parsed;
     return {
-      name: isCommunity(tag) ? ROUTES.SCREENS.COMMUNITY : ROUTES.SCREENS.TAG_RESULT,
+      name: isCommunityId(tag) ? ROUTES.SCREENS.COMMUNITY : ROUTES.SCREENS.TAG_RESULT,
       params: { tag, filter: feedType },
       key: `${feedType}/${tag ?? ''}`,
     };

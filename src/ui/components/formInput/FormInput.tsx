@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { isAndroid } from '@/platform/os';
-import { getResizedAvatar } from '@/render';
+import { getResizedAvatar } from '@/render/contentUtils';
 
 import { Popover, usePopover } from '../../popover';
 import { createStyles, useIsDarkTheme, useStyles, useTheme } from '../../theme';

@@ -25,7 +25,7 @@ import { firstFrame } from '@/platform/firstFrame';
 import { PullToRefresh } from '@/platform/refreshControl';
 import { useInjectVotesCache, type PostRecord } from '@/services/queries/postQueries';
 
-import { PostTypes } from '../../body/linkTargets';
+import { PostTypes } from '@/core/publishing/postTypes';
 import type { ScreenRect } from '../../popover';
 import { createStyles, useIsDarkTheme, useStyles } from '../../theme';
 import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';

@@ -15,7 +15,7 @@ import { delay } from '@/core/utils/delay';
 import { PointActivityIds } from '@/services/backend/enums';
 import { useUserActivityMutation } from '@/services/queries/pointActivityQueries';
 
-import { PostTypes } from '../../body/linkTargets';
+import { PostTypes } from '@/core/publishing/postTypes';
 import { Icon } from '../../components/icon';
 import { showLoginAlert } from '../../components/loginAlert';
 import { Slider } from '../../components/slider';

@@ -9,7 +9,7 @@ import { CacheStatus, type VoteCacheEntry } from '@/core/cache/cacheTypes';
 import { CACHE_LIFETIMES } from '@/core/cache/expiry';
 import type { Action } from '@/core/actions/types';
 
-import { PostTypes, type PostType } from '../../body/linkTargets';
+import { PostTypes, type PostType } from '@/core/publishing/postTypes';
 
 /** A vote of an entry's `active_votes`, as far as voting reads it. */
 export interface VoteRecord {
