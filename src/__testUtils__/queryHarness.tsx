@@ -22,6 +22,7 @@ import { store } from '@/core/store/store';
 import { initQueryClient, type QueryClientSetup } from '@/services/queries/queryClient';
 import { SavedQueryCacheProvider } from '@/services/queries/SavedQueryCacheProvider';
 import { installChainContentParser } from '@/shell/chainContent';
+import { loadPostRenderer } from '@/shell/postRenderer';
 import { installQueryContent } from '@/shell/queryContent';
 
 import { seedIdentity } from '../../sandbox/src/seed/accounts';
@@ -31,10 +32,14 @@ import { lateSandbox } from './lateSandbox';
 // The sandbox answers over real sockets; a machine busy with other suites answers later.
 configure({ asyncUtilTimeout: 10000 });
 
-/** The parser for the chain reads and the renderer's tools for the hooks, as at start. */
-export const installContentTools = (): void => {
+/**
+ * The parser for the chain reads and the renderer's tools for the hooks, as at start, once the
+ * renderer's on-demand part is in, as it is soon after the first frame.
+ */
+export const installContentTools = async (): Promise<void> => {
   installChainContentParser();
   installQueryContent();
+  await loadPostRenderer();
 };
 
 /**
@@ -193,8 +198,8 @@ export const startQuerySandbox = async (): Promise<Sandbox> => {
  * with no toast left; after each test the query clients are dropped and everyone is logged out.
  */
 export const setUpQuerySandbox = (): Sandbox => {
-  const { sandbox } = lateSandbox(() => {
-    installContentTools();
+  const { sandbox } = lateSandbox(async () => {
+    await installContentTools();
     return startQuerySandbox();
   });
   beforeEach(async () => {

@@ -40,7 +40,7 @@ const SITE = process.env.EXPO_PUBLIC_KAVREL_WEBSITE;
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  installContentTools();
+  await installContentTools();
   sandbox = await startQuerySandbox();
 });
 

@@ -39,7 +39,7 @@ jest.mock('@/core/constants/servers', () => ({
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  installContentTools();
+  await installContentTools();
   sandbox = await startQuerySandbox();
 });
 

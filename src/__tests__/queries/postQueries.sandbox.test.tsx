@@ -20,6 +20,7 @@ import {
   usePostsCachePrimer,
   type PostRecord,
 } from '@/services/queries/postQueries';
+import { getQueryContentTools, installQueryContentTools } from '@/services/queries/contentTools';
 
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server';
 import {
@@ -42,7 +43,7 @@ const PATH = `${AUTHOR}/${PERMLINK}`;
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  installContentTools();
+  await installContentTools();
   sandbox = await startSandbox({ quiet: true });
   await pointNodesAt(sandbox.urls.nodes);
 });
@@ -140,6 +141,28 @@ describe('useGetPostQuery', () => {
     // The caller's record keeps its markdown.
     expect(initial.body).toBe('A **bold** claim');
     await waitFor(() => expect(Number(result.current.data?.post_id)).toBeGreaterThan(0));
+  });
+
+  it('before the body renderer is in, waits for the chain rather than draw the initial post', async () => {
+    const tools = getQueryContentTools();
+    installQueryContentTools({ ...tools, loadedBodyRenderer: () => undefined });
+    try {
+      const { queryClient } = createTestQueryClient();
+      const initial = {
+        author: AUTHOR,
+        permlink: PERMLINK,
+        body: 'A **bold** claim',
+      } as PostRecord;
+      const { result } = renderQueryHook(
+        () => useGetPostQuery(AUTHOR, PERMLINK, initial),
+        queryClient,
+      );
+      expect(result.current.data).toBeUndefined();
+      await waitFor(() => expect(Number(result.current.data?.post_id)).toBeGreaterThan(0));
+      expect(result.current.data?.body).not.toContain('**');
+    } finally {
+      installQueryContentTools(tools);
+    }
   });
 
   it('keeps the post it has when every node fails, and carries the error', async () => {

@@ -53,7 +53,7 @@ jest.mock('@/core/constants/servers', () => ({
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  installContentTools();
+  await installContentTools();
   sandbox = await startQuerySandbox();
   process.env.EXPO_PUBLIC_SERVER_LIST_API = sandbox.urls.serverListApi;
 });

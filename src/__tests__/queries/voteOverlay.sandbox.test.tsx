@@ -46,7 +46,7 @@ let sandbox: Sandbox;
 let proxy: DelayProxy;
 
 beforeAll(async () => {
-  installContentTools();
+  await installContentTools();
   sandbox = await startSandbox({ quiet: true, nodeCount: 1 });
   proxy = await startDelayProxy(sandbox.urls.nodes[0]);
   await pointNodesAt([proxy.url]);

@@ -46,7 +46,7 @@ const ALL_WAVES = WAVES_PER_CONTAINER.reduce((sum, n) => sum + n, 0);
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  installContentTools();
+  await installContentTools();
   sandbox = await startSandbox({ quiet: true });
   await pointNodesAt(sandbox.urls.nodes);
 });
