@@ -8,8 +8,8 @@ import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
 
 import { ApplicationContainer } from './container/ApplicationContainer';
 import { ErrorBoundary } from './errorBoundary/ErrorBoundary';
-import { loadPostRenderer } from './postRenderer';
 import { useInitApplication } from './init/useInitApplication';
+import { loadPostRenderer } from './postRenderer';
 import { ApplicationScreen } from './screen/ApplicationScreen';
 
 const loadDeferredCode = () => {

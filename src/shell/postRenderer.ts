@@ -4,23 +4,12 @@
  * come with their summaries. They are loaded as a part of their own, asked for once the first
  * frame is drawn or by the first read that needs them, whichever comes first.
  */
-type PostRenderer = typeof import('./postRendererParts');
+import { loadOnce } from '@/core/utils/loadOnce';
 
-let loading: Promise<PostRenderer> | undefined;
-let loaded: PostRenderer | undefined;
+const postRenderer = loadOnce(() => import('./postRendererParts'));
 
 /** The renderer's post parts, loaded once; a failed load is tried again at the next call. */
-export const loadPostRenderer = (): Promise<PostRenderer> =>
-  (loading ??= import('./postRendererParts').then(
-    (parts) => {
-      loaded = parts;
-      return parts;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+export const loadPostRenderer = postRenderer.load;
 
 /** The renderer's post parts when they are in, for what cannot wait for them. */
-export const loadedPostRenderer = (): PostRenderer | undefined => loaded;
+export const loadedPostRenderer = postRenderer.loaded;

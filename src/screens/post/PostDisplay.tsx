@@ -46,11 +46,11 @@ import type { ScreenRect } from '@/ui/popover';
 import { PostCardActionIds, type PostCardInteraction } from '@/ui/posts/card/postCardActions';
 import { PostComments, type PostCommentsHandle } from '@/ui/posts/comments/PostComments';
 import type { VoteRecord } from '@/ui/posts/vote/voting';
+import { failureText } from '@/core/locales';
 
 import { NsfwWarning } from './NsfwWarning';
 import { ParentPost } from './ParentPost';
 import { postAppName, postTags, type DisplayedPost } from './postDisplay';
-import { failureText } from '@/core/locales';
 
 /** What the vote popover is opened with, from the bar or from a comment. */
 interface VoteOpenRequest extends Omit<ShowPopoverArgs, 'postType' | 'content'> {

@@ -24,9 +24,9 @@ import {
   writeFollow,
   type ProfileRelation,
 } from '@/shell/profile/profileActions';
+import { failureText } from '@/core/locales';
 
 import { getRcPower, getVotingPower } from './profileFigures';
-import { failureText } from '@/core/locales';
 
 export interface ProfileRouteParams {
   username?: string;

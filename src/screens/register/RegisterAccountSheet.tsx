@@ -9,11 +9,11 @@ import { signUp } from '@/services/backend/auth';
 import { backendMessageOf, isHttpRequestError } from '@/services/http/httpClient';
 import { ASSET_IDS } from '@/core/constants/assets';
 import { AssetIcon, createStyles, Icon, MainButton, Modal, useStyles, useThemeValue } from '@/ui';
+import { failureText } from '@/core/locales';
 
 import { OFFER_CARD_STYLES } from './offerCardStyles';
 
 import { PaidAccountOffer } from './paidAccountOffer';
-import { failureText } from '@/core/locales';
 
 export interface RegisterAccountSheetProps {
   isOpen: boolean;

@@ -43,11 +43,11 @@ import {
   wipeAccounts,
   type PinCodeParams,
 } from '@/shell/lock';
+import { failureText } from '@/core/locales';
 
 import { isNodeCurrent } from './nodeTest';
 import { changePushSetting } from './pushSettings';
 import { buildMailLink, CURRENCY_OPTIONS, LANGUAGE_OPTIONS } from './settingsOptions';
-import { failureText } from '@/core/locales';
 
 const FEEDBACK_SUBJECT = 'Feedback/Bug report';
 

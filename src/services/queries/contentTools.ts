@@ -12,14 +12,14 @@ export interface BodyEntry {
   [field: string]: unknown;
 }
 
+/** Renders a markdown body the way the post screen draws it. */
+export type RenderPostBody = (entry: BodyEntry, forApp: boolean, webp: boolean) => string;
+
 /**
  * What the hooks need of the renderer: the body renderer, the overlay of the user's cached
  * writes and the thread builder. The renderer stands above this layer, so the app hands these
  * over once at start (`installQueryContentTools`), as it does the post parser for the chain.
  */
-/** Renders a markdown body the way the post screen draws it. */
-export type RenderPostBody = (entry: BodyEntry, forApp: boolean, webp: boolean) => string;
-
 export interface QueryContentTools {
   /** The body renderer, once its code is in: it is loaded on demand. */
   loadBodyRenderer(): Promise<RenderPostBody>;

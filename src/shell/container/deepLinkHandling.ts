@@ -3,12 +3,12 @@ import type { NavigationTarget } from '@/core/navigation/routes';
 import { getHsOptions } from '@/chain/hivesigner/hsOptions';
 import { showAlert } from '@/platform/alert';
 import { deepLinkEvents } from '@/platform/deepLinks';
+import { failureText } from '@/core/locales';
 
 import { deepLinkParser, isOverlongLink, readLink } from '../deepLinks';
 import { splitUrl } from '../deepLinks/urlParts';
 import { appLock } from '../lock';
-import { type ContainerContext } from './context';
-import { failureText } from '@/core/locales';
+import type { ContainerContext } from './context';
 
 /** Shows an alert with a title id ("alert.warning" by default) and a message id or text. */
 export const handleAlert = (ctx: ContainerContext, messageId?: string, titleId?: string) => {

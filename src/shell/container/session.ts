@@ -23,12 +23,12 @@ import {
   switchAccount as readSwitchedAccount,
 } from '@/chain/auth';
 import { showAlert } from '@/platform/alert';
+import { failureText } from '@/core/locales';
 
 import { appLock } from '../lock';
 import { freshestAccessCode, nameOf, type ContainerContext } from './context';
 import { enableNotification } from './pushRegistration';
 import { readOptionalData, refreshAccessToken, repairStoredAccount } from './startup';
-import { failureText } from '@/core/locales';
 
 /**
  * Makes a logged-in account the current one: its snapshot at once, then what the chain and the

@@ -20,12 +20,12 @@ import { getMutes } from '@/chain/reads/accounts';
 import { showAlert } from '@/platform/alert';
 import { getUnreadNotificationCount } from '@/services/backend/notifications';
 import { getPointsSummary } from '@/services/points/pointsApi';
+import { failureText } from '@/core/locales';
 
 import { appLock } from '../lock';
 import { nameOf, readAccessCode, type ContainerContext } from './context';
 import { registerDeviceForNotifications } from './pushRegistration';
 import { compareAndPromptForUpdate } from './updatePrompt';
-import { failureText } from '@/core/locales';
 
 export const OPTIONAL_DATA_WARNING =
   'Optional user data fetch failed, account can still function without them';

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { loadOnce } from '@/core/utils/loadOnce';
 import { createStyles, useStyles, useThemeValue } from '@/ui/theme';
 
 import type { ScreenComponent } from './screenRegistry';
@@ -46,30 +47,15 @@ export type PreloadableScreen = ScreenComponent & { preload: () => Promise<void>
  * code has come is drawn at once, without the placeholder.
  */
 export const lazyScreen = (load: () => Promise<ScreenComponent>): PreloadableScreen => {
-  let loaded: ScreenComponent | undefined;
-  let loading: Promise<ScreenComponent> | undefined;
-  const fetchCode = () => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried again by the next one.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
   const Screen = lazy(() => {
-    const ready = loaded;
-    return ready ? settledModule(ready) : fetchCode().then((component) => ({ default: component }));
+    const ready = code.loaded();
+    return ready ? settledModule(ready) : code.load().then((component) => ({ default: component }));
   });
   const LazyScreen = (props: object) => (
     <Suspense fallback={<ScreenLoadingPlaceholder />}>
       <Screen {...props} />
     </Suspense>
   );
-  return Object.assign(LazyScreen, { preload: () => fetchCode().then(() => undefined) });
+  return Object.assign(LazyScreen, { preload: () => code.load().then(() => undefined) });
 };

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks'
 import { showAlert } from '@/platform/alert';
 import { parseReputation } from '@/render';
 import { createStyles, Icon, MainButton, UserAvatar, useStyles, useThemeValue } from '@/ui';
+import { failureText } from '@/core/locales';
 
 import {
   countsAfterFollow,
@@ -25,7 +26,6 @@ import {
   writeFollow,
   type ProfileRelation,
 } from '../../profile/profileActions';
-import { failureText } from '@/core/locales';
 
 const RING_SIZE = 144;
 const RING_STROKE = 8;

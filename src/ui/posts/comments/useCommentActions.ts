@@ -11,11 +11,11 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks'
 import { postBodySummary } from '@/render';
 import { getPostUrl } from '@/services/queries/postUrl';
 import { usePostsCachePrimer, type PostRecord } from '@/services/queries/postQueries';
+import { failureText } from '@/core/locales';
 
 import { writeToClipboard } from '../../body';
 import type { VoteRecord } from '../vote/voting';
 import type { ShownComment } from './Comment';
-import { failureText } from '@/core/locales';
 
 /**
  * The actions of a list of comments: open thread, voters, edit, the confirmed delete, the

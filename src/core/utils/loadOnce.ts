@@ -1,0 +1,26 @@
+/** Code or data fetched on demand: asked for many times, fetched once. */
+export interface OnceLoaded<T> {
+  /** The value, fetching it at the first call; a fetch that failed is tried again at the next. */
+  load(): Promise<T>;
+  /** The value once a fetch has brought it, for what cannot wait; nothing before. */
+  loaded(): T | undefined;
+}
+
+export const loadOnce = <T>(fetch: () => Promise<T>): OnceLoaded<T> => {
+  let loading: Promise<T> | undefined;
+  let value: { current: T } | undefined;
+  return {
+    load: () =>
+      (loading ??= fetch().then(
+        (fetched) => {
+          value = { current: fetched };
+          return fetched;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      )),
+    loaded: () => value?.current,
+  };
+};
