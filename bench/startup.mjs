@@ -122,6 +122,9 @@ await waitForUrl(APP_URL);
 const FEED_MARK = 'kavrel:feed-tab';
 const CARD_MARK = 'kavrel:first-post-card';
 const ROW_MARK = 'minimal:row-20';
+/** The probe's console lines: the prefix, then a watched mark's name or the first card's word. */
+const REPORT_PREFIX = 'bench-painted:';
+const FIRST_CARD_REPORT = 'first-post-card';
 
 /*
  * In every page before its own scripts: long tasks are collected, and a watched mark (made in a
@@ -134,9 +137,15 @@ const ROW_MARK = 'minimal:row-20';
  * (the work it leaves for after its first frame) would otherwise run first and be counted as part
  * of the paint, which the browser had already handed to the screen. Where the browser has no task
  * priorities, a message stands in.
+ *
+ * Each time found is also written to the console. The bench waits for those lines before it reads
+ * the page: reading it (or polling it) runs the browser driver's own script in the page, about
+ * 15 ms of compiling on the main thread, which, sent while the app was still starting, was counted
+ * into the app's paint though the minimal app was already drawn by then.
  */
-const probe = ({ watched }) => {
+const probe = ({ watched, reportPrefix, firstCardReport }) => {
   const bench = { longTasks: [], painted: {}, firstCard: undefined };
+  const report = (what) => console.debug(`${reportPrefix}${what}`);
   window.__bench = bench;
   const afterNextPaint = (done) =>
     requestAnimationFrame(() => {
@@ -154,6 +163,7 @@ const probe = ({ watched }) => {
       bench.firstCard = null;
       afterNextPaint((time) => {
         bench.firstCard = time;
+        report(firstCardReport);
       });
     }
   }).observe(document, { childList: true, subtree: true });
@@ -167,6 +177,7 @@ const probe = ({ watched }) => {
       bench.painted[name] = null;
       afterNextPaint((time) => {
         bench.painted[name] = time;
+        report(name);
       });
     }
     return made;
@@ -179,9 +190,33 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 /** A profile of its own (storage kept from load to load), with the probe in every page. */
 const newProfile = async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(probe, { watched: [FEED_MARK, CARD_MARK, ROW_MARK] });
+  await context.addInitScript(probe, {
+    watched: [FEED_MARK, CARD_MARK, ROW_MARK],
+    reportPrefix: REPORT_PREFIX,
+    firstCardReport: FIRST_CARD_REPORT,
+  });
   return context;
 };
+
+/** Resolves once the probe has written each of `names` to the console (see the probe). */
+const reportsOf = (page, names) =>
+  new Promise((resolve, reject) => {
+    const left = new Set(names);
+    const timer = setTimeout(() => {
+      page.off('console', listen);
+      reject(new Error(`No paint reported for ${[...left].join(', ')} within 60 s`));
+    }, 60000);
+    const listen = (message) => {
+      const text = message.text();
+      if (!text.startsWith(REPORT_PREFIX)) return;
+      left.delete(text.slice(REPORT_PREFIX.length));
+      if (left.size > 0) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve();
+    };
+    page.on('console', listen);
+  });
 
 const waitPainted = (page, name) =>
   page.waitForFunction((mark) => typeof window.__bench.painted[mark] === 'number', name, {
@@ -194,7 +229,9 @@ const waitPainted = (page, name) =>
  */
 const coldLoad = async (context, url, mark, cards) => {
   const page = await context.newPage();
+  const reported = reportsOf(page, cards ? [mark, FIRST_CARD_REPORT] : [mark]);
   await page.goto(url);
+  await reported;
   await waitPainted(page, mark);
   if (cards) {
     await page.waitForFunction(
