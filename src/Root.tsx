@@ -1,6 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
@@ -25,6 +24,7 @@ import { relayAuthRedirect } from '@/platform/authPage';
 import { layoutDirection } from '@/platform/layoutDirection';
 import { DirectionRoot } from '@/platform/layoutDirection/DirectionRoot';
 import { declareFontFaces } from '@/platform/fontFaces';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { keyboardKeys } from '@/platform/keyboard';
 import { measureStartMetrics } from '@/platform/safeAreaStart';
 import { installChainAuthBackend } from '@/services/backend/chainAuth';
@@ -34,7 +34,7 @@ import { SavedQueryCacheProvider } from '@/services/queries/SavedQueryCacheProvi
 import { loadQuickReplyContent, SCREENS } from '@/screens';
 import { Application } from '@/shell/Application';
 import { installChainContentParser } from '@/shell/chainContent';
-import { installQuickReplyContent } from '@/shell/layers/QuickReplyModal';
+import { installQuickReplyContent } from '@/shell/layers/quickReply/composerSlot';
 import { installScreens } from '@/shell/navigation/screenRegistry';
 import { installQueryContent } from '@/shell/queryContent';
 import { ICON_FONTS } from '@/ui/components/icon';
@@ -171,11 +171,11 @@ const LanguageLayer = () => {
     <IntlProvider locale={shown.locale} messages={shown.messages} {...INTL_OPTIONS}>
       <SecretsGate>
         <DirectionRoot>
-          <GestureHandlerRootView style={{ flex: 1 }}>
+          <GestureRoot style={{ flex: 1 }}>
             <SafeAreaProvider initialMetrics={safeAreaStart}>
               <PortalProvider>{KitHarness ? <KitHarness /> : <Application />}</PortalProvider>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </DirectionRoot>
       </SecretsGate>
     </IntlProvider>

@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { CoinData, QuoteItem } from '@/core/actions/walletActions';
 import { ASSET_IDS } from '@/core/constants/assets';
@@ -10,6 +9,7 @@ import { navigate } from '@/core/navigation';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
 import { showAlert } from '@/platform/alert';
 import { appStateEvents, type AppStateName } from '@/platform/appState';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { walletQueries } from '@/services/queries/walletQueries';
 import type { CoinActivity } from '@/services/wallet/activities';
 import { BasicHeader, useStyles } from '@/ui';
@@ -184,7 +184,7 @@ export const AssetDetailsScreen = () => {
   const route = useRoute();
   const coinId = (route.params as { coinId?: unknown } | undefined)?.coinId;
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <View style={styles.screen} testID="asset-details-screen">
         <BasicHeader title={intl.formatMessage({ id: 'wallet.coin_details' })} />
         {coinId === ASSET_IDS.KAVREL ? (
@@ -195,7 +195,7 @@ export const AssetDetailsScreen = () => {
           <Text style={styles.errorText}>{MISSING_COIN_MESSAGE}</Text>
         )}
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

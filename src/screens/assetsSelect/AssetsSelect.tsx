@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { updateProfileFields } from '@/chain/ops/profile';
 import { writeAccountOf } from '@/chain/ops/writeProcedure';
@@ -10,6 +9,7 @@ import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { setSelectedCoins } from '@/core/actions/walletActions';
 import { DEFAULT_COINS, type SelectedCoin } from '@/core/constants/assets';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import {
   AssetIcon,
   CheckBox,
@@ -192,7 +192,7 @@ export const AssetsSelect = () => {
   };
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <View style={styles.screen} testID="assets-select">
         <SearchInput
           value={searchText}
@@ -240,7 +240,7 @@ export const AssetsSelect = () => {
           />
         </View>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -2,12 +2,12 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Animated, FlatList, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showActionModal } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { BasicHeader, createStyles, TabBar, useStyles } from '@/ui';
 import { UserListItem, WalletDetailsPlaceHolder } from '@/ui/components/basicUIElements';
 
@@ -107,7 +107,7 @@ export const BookmarksScreen = () => {
   );
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <BasicHeader
           title={text('bookmarks.title')}
@@ -128,7 +128,7 @@ export const BookmarksScreen = () => {
           {tab === 0 ? renderPage(bookmarks, false) : renderPage(favorites, true)}
         </View>
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

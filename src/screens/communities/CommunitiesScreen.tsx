@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -16,6 +15,7 @@ import { navigate, ROUTES } from '@/core/navigation';
 import { warn } from '@/core/reporting/warn';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { RootState } from '@/core/store/store';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { BasicHeader, createStyles, TabPages, useStyles, type TabPagesHandle } from '@/ui';
 import { useCommunityJoin } from '@/ui/components/communityListItem';
 
@@ -125,7 +125,7 @@ export const CommunitiesScreen = () => {
   const isSubscriptionsLoading = lists.isSubscriptionsLoading && storeRows.length === 0;
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['top']}>
         <BasicHeader title={intl.formatMessage({ id: 'side_menu.communities' })} />
         <TabPages
@@ -165,7 +165,7 @@ export const CommunitiesScreen = () => {
           ]}
         />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

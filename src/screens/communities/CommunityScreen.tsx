@@ -2,7 +2,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCommunity } from '@/chain/reads/communities';
@@ -13,6 +12,7 @@ import {
 import { navigate, ROUTES } from '@/core/navigation';
 import { warn } from '@/core/reporting/warn';
 import { useAppSelector } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import {
   BasicHeader,
   CollapsibleCard,
@@ -108,7 +108,7 @@ export const CommunityScreen = () => {
 
   const first = Math.max(keys.indexOf(filter), 0);
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['top']}>
         <BasicHeader
           title={`${title} ${intl.formatMessage({ id: 'community.community' })}`}
@@ -174,7 +174,7 @@ export const CommunityScreen = () => {
           handleOnScrollBeginDrag={isExpanded ? () => setIsExpanded(false) : undefined}
         />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dateToFormatted } from '@/chain/time/dateTime';
 import { showAlert } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { getCommentHistory } from '@/services/backend/commentHistory';
 import { BasicHeader, createStyles, Icon, useStyles, useTheme } from '@/ui';
 import { PostPlaceHolder } from '@/ui/components/basicUIElements';
@@ -81,7 +81,7 @@ export const EditHistoryScreen = () => {
 
   const tagsIcon = <Icon iconType="AntDesign" name="tag" size={16} color={theme.$iconColor} />;
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <BasicHeader
           title={intl.formatMessage({ id: 'history.edit' })}
@@ -151,7 +151,7 @@ export const EditHistoryScreen = () => {
           </>
         )}
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setAllowSpkPublishing } from '@/core/actions/editorActions';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { createStyles, useStyles } from '@/ui';
 
 import { EditorScreen } from './EditorScreen';
@@ -31,7 +31,7 @@ export const EditorContainer = () => {
   }, [dispatch, drafts.isEdit, drafts.isReply]);
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['bottom']}>
         <EditorScreen
           drafts={drafts}
@@ -43,6 +43,6 @@ export const EditorContainer = () => {
           handleSchedulePress={(date, fields) => void handleSchedulePress(date, fields)}
         />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };

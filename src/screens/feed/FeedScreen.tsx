@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { FEED_SCREEN_FILTER_MAP, getDefaultFilters } from '@/core/constants/feedFilters';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { AccountContainer } from '@/shell/containers';
 import { Header } from '@/ui/components/header';
 import { createStyles, useStyles } from '@/ui/theme';
@@ -88,7 +88,7 @@ export const FeedScreen = () => {
   const styles = useStyles(themed);
   const route = useRoute();
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <AccountContainer>
         {({ username }) => (
           <>
@@ -97,7 +97,7 @@ export const FeedScreen = () => {
           </>
         )}
       </AccountContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GLOBAL_POST_FILTERS, GLOBAL_POST_FILTERS_VALUE } from '@/core/constants/feedFilters';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { createStyles, SearchInput, useStyles } from '@/ui';
 import { TabbedPosts } from '@/ui/posts';
 
@@ -44,7 +44,7 @@ export const TagResultScreen = () => {
   };
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['top']}>
         <SearchInput
           value={tagParam}
@@ -65,7 +65,7 @@ export const TagResultScreen = () => {
           imagesToggleEnabled
         />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

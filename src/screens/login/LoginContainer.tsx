@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { failureText } from '@/core/locales';
 import { failedAccount } from '@/core/actions/accountActions';
@@ -18,6 +17,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks'
 import { login, loginWithSC2 } from '@/chain/auth';
 import { lookupAccountNames } from '@/chain';
 import { showAlert } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { PointActivityIds } from '@/services/backend';
 import { useUserActivityMutation } from '@/services/queries';
 import { UserAvatar } from '@/ui';
@@ -173,7 +173,7 @@ export const LoginContainer = ({
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <LoginScreen
         initialUsername={initialUsername}
         navigation={navigation}
@@ -183,7 +183,7 @@ export const LoginContainer = ({
         isLoading={isLoading}
         renderHiveSigner={(close) => <HiveSigner handleOnModalClose={close} />}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

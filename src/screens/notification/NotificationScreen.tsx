@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showProfileModal } from '@/core/actions/uiActions';
 import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import type { NotificationRecord } from '@/services/backend/notifications';
 import {
   accountNotificationsKey,
@@ -99,7 +99,7 @@ export const NotificationScreen = () => {
     );
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <Header />
       <TabPages
         tabUnderlineDefaultWidth={100}
@@ -132,7 +132,7 @@ export const NotificationScreen = () => {
           },
         ]}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { navigate, ROUTES } from '@/core/navigation';
 import { backGuard } from '@/platform/backGuard';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { appLock, type PinCodeParams, withPinGrant } from '@/shell/lock';
 
 import { PinCodeContainer } from './PinCodeContainer';
@@ -78,7 +78,7 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
   const onClose = useCallback(() => navigation?.goBack(), [navigation]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <PinCodeContainer
         pinCodeParams={params ?? {}}
         hideCloseButton={hideCloseButton}
@@ -86,7 +86,7 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
         onWiped={onWiped}
         onClose={onClose}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { vestsToHp } from '@/chain/maths/hivePower';
 import { useAppSelector } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { BasicHeader, BoostPlaceHolder, createStyles, Icon, useStyles } from '@/ui';
 
 import { InAppPurchaseContainer } from './purchase/InAppPurchaseContainer';
@@ -39,7 +39,7 @@ export const AccountBoostScreen = () => {
     [],
   );
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <InAppPurchaseContainer
         route={route}
         skus={PRODUCT_SKUS.BOOST_PLUS}
@@ -85,7 +85,7 @@ export const AccountBoostScreen = () => {
           </View>
         )}
       </InAppPurchaseContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

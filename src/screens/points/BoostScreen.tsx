@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useIntl } from 'react-intl';
 import { ScrollView, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { toastNotification } from '@/core/actions/uiActions';
 import { useAppDispatch } from '@/core/store/hooks';
 import { failureText } from '@/core/locales';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { BasicHeader, BoostPlaceHolder, createStyles, useStyles } from '@/ui';
 
 import { InAppPurchaseContainer } from './purchase/InAppPurchaseContainer';
@@ -28,7 +28,7 @@ export const BoostScreen = () => {
   const navigation = useNavigation();
   const username = ((route.params ?? {}) as { username?: string }).username ?? '';
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <InAppPurchaseContainer
         route={route}
         skus={PRODUCT_SKUS.POINTS}
@@ -78,7 +78,7 @@ export const BoostScreen = () => {
           </View>
         )}
       </InAppPurchaseContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { createStyles, useStyles } from '@/ui';
 
 import { PointsContainer } from './PointsContainer';
@@ -23,7 +23,7 @@ const themed = createStyles({ screen: { flex: 1, backgroundColor: '$primaryBackg
 export const RedeemScreen = () => {
   const styles = useStyles(themed);
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <PointsContainer>
         {(points) => (
           <RedeemContainer>
@@ -35,7 +35,7 @@ export const RedeemScreen = () => {
           </RedeemContainer>
         )}
       </PointsContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

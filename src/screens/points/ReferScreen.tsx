@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showProfileModal, toastNotification } from '@/core/actions/uiActions';
 import { getBuildSetting } from '@/core/config';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { failureText } from '@/core/locales';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { PullToRefresh } from '@/platform/refreshControl';
 import { urlSharing } from '@/platform/share';
 import { getReferralsList, getReferralsStats } from '@/services/backend/referrals';
@@ -160,7 +160,7 @@ export const ReferScreen = () => {
   );
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <View style={styles.screen} testID="refer-screen">
         <BasicHeader title={intl.formatMessage({ id: 'refer.refer_earn' })} />
         <FlatList
@@ -219,7 +219,7 @@ export const ReferScreen = () => {
           testID="refer-list"
         />
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

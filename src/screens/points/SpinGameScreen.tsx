@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createStoreIntl, failureText } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { gameClaim, gameStatusCheck, type GameStatus } from '@/services/points/pointsApi';
 import {
   BasicHeader,
@@ -255,7 +255,7 @@ export const SpinGameScreen = () => {
   const route = useRoute();
   const styles = useStyles(themed);
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureRoot style={styles.screen}>
       <SpinGameContainer>
         {(game) => (
           <InAppPurchaseContainer
@@ -274,7 +274,7 @@ export const SpinGameScreen = () => {
           </InAppPurchaseContainer>
         )}
       </SpinGameContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

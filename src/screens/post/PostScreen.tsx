@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { useGetPostQuery, type PostRecord } from '@/services/queries/postQueries';
 import { WAVES_HOST } from '@/services/queries/wavesQueries';
 import { BasicHeader, createStyles, useStyles } from '@/ui';
@@ -80,7 +80,7 @@ export const PostScreen = () => {
   );
 
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['top']}>
         <BasicHeader
           title="Post"
@@ -111,7 +111,7 @@ export const PostScreen = () => {
         />
         <PostTranslationModal ref={translationRef} />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { createStyles, useStyles } from '@/ui';
 
 import { ProfileView } from './ProfileView';
@@ -16,9 +16,9 @@ export const ProfileScreen = () => {
   const route = useRoute();
   const record = useProfileContainer((route.params ?? {}) as ProfileRouteParams);
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <ProfileView {...record} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

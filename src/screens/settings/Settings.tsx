@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { useGetServersQuery } from '@/services/queries';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -25,7 +25,7 @@ export const Settings = () => {
   };
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SettingsScreen
         handleOnChange={handleOnChange}
         handleOnButtonPress={(actionType) => actions.onButton(actionType ?? '')}
@@ -44,6 +44,6 @@ export const Settings = () => {
         isLoading={actions.isLoading}
         isHideImages={application.hidePostsThumbnails}
       />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };

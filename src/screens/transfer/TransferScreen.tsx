@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { PIN_GRANT_PARAM, takePinGrant } from '@/shell/lock';
 import { BasicHeader, useStyles } from '@/ui';
 
@@ -112,8 +112,8 @@ export const TransferScreen = () => {
   }, [navigation]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       {unlocked || !isLocked ? <TransferContent params={params} /> : null}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getActiveVotes } from '@/chain/reads/posts';
 import { warn } from '@/core/reporting/warn';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { parseActiveVotes } from '@/render';
 import { useInjectVotesCache, type PostRecord } from '@/services/queries/postQueries';
 import { BasicHeader, createStyles, FilterBar, useStyles } from '@/ui';
@@ -68,7 +68,7 @@ export const VotersScreen = () => {
 
   const shown = filterResult ?? rows;
   return (
-    <GestureHandlerRootView style={styles.screen} testID={`screen-${route.name}`}>
+    <GestureRoot style={styles.screen} testID={`screen-${route.name}`}>
       <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
         <BasicHeader
           backIconName="close"
@@ -91,7 +91,7 @@ export const VotersScreen = () => {
           createdAt={typeof entry?.created === 'string' ? entry.created : undefined}
         />
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

@@ -2,13 +2,13 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { useEffect, useState } from 'react';
 import { useIntl } from 'react-intl';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setIsTermsAccepted, setLastAppVersion } from '@/core/actions/applicationActions';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { getAppVersion } from '@/core/utils/appVersion';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { KAVREL_TERMS_URL } from '@/services/backend';
 import { CheckBox, createStyles, Icon, MainButton, useStyles, useThemeValue } from '@/ui';
 import { KIT_IMAGES } from '@/ui/assets';
@@ -83,7 +83,7 @@ export const WelcomeScreen = ({
   };
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaView style={styles.container} testID="welcome-screen">
         <Image source={KIT_IMAGES.logoTransparent} style={styles.mascot} />
         <View style={styles.heading}>
@@ -126,7 +126,7 @@ export const WelcomeScreen = ({
         />
         {isLaunching && <LaunchScreen />}
       </SafeAreaView>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 };
 

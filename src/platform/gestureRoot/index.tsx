@@ -1,0 +1,2 @@
+// Type entry for tools; Metro picks index.web.tsx or index.native.tsx.
+export * from './index.native';
