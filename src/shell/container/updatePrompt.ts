@@ -11,7 +11,6 @@ import { getAppVersion } from '@/core/utils/appVersion';
 import { updateCheck } from '@/platform/updateCheck';
 
 import type { ContainerContext } from './context';
-import { UpdateIllustration } from './UpdateIllustration';
 import { updateTargetOf } from './updateTarget';
 
 /** How long "remind me later" keeps the offer away. */
@@ -75,6 +74,12 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
   if (versionOfTag(release.tag) <= versionOfTag(getAppVersion())) return;
 
   const intl = ctx.intl();
+  // The illustration's drawing code comes only with an offer to show; without it, the offer
+  // goes without the picture.
+  const headerContent = await import('./UpdateIllustration').then(
+    ({ UpdateIllustration }) => createElement(UpdateIllustration),
+    () => undefined,
+  );
   // The offer waits until the user is past the welcome screen and the PIN lock.
   whenAppInFront(() =>
     ctx.dispatch(
@@ -85,7 +90,7 @@ export const compareAndPromptForUpdate = async (ctx: ContainerContext): Promise<
           { version: release.tag.replace(/^v/i, '') },
         ),
         body: intl.formatMessage({ id: 'alert.update_available_body' }),
-        headerContent: createElement(UpdateIllustration),
+        headerContent,
         buttons: [
           {
             text: intl.formatMessage({ id: 'alert.remind_later' }),

@@ -5,33 +5,24 @@ import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import type { ContentRef } from '@/core/thunks/publishing';
 import { Modal } from '@/ui/components/modal';
 
-import type {
-  QuickReplyModalContent as Content,
-  QuickReplyModalContentHandle,
-} from './quickReply/QuickReplyModalContent';
-
-let loadContent: (() => Promise<typeof Content>) | undefined;
-
-/**
- * The composer brings the publishing code, which the editor's screens share: the app hands over
- * how to load it (from the one on-demand file of the editor and the composer) once at start,
- * and it is loaded when the layer is first opened.
- */
-export const installQuickReplyContent = (load: () => Promise<typeof Content>): void => {
-  loadContent = load;
-};
+import {
+  quickReplyContentLoader,
+  type QuickReplyContent as Content,
+} from './quickReply/composerSlot';
+import type { QuickReplyModalContentHandle } from './quickReply/QuickReplyModalContent';
 
 // Until the app has handed the composer over (only ever in a test of something else), the
 // layer stays empty.
-const NoComposer: typeof Content = forwardRef<
+const NoComposer: Content = forwardRef<
   QuickReplyModalContentHandle,
-  Omit<ComponentProps<typeof Content>, 'ref'>
+  Omit<ComponentProps<Content>, 'ref'>
 >(() => null);
 NoComposer.displayName = 'NoComposer';
 
-const QuickReplyModalContent = lazy(async () => ({
-  default: loadContent ? await loadContent() : NoComposer,
-}));
+const QuickReplyModalContent = lazy(async () => {
+  const loadContent = quickReplyContentLoader();
+  return { default: loadContent ? await loadContent() : NoComposer };
+});
 
 /**
  * The quick reply and wave composer, one global layer opened by `showReplyModal`. Every way of

@@ -4,12 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement } from 'react';
 
 import { getScreenInstanceId, ROUTES, type RouteName } from '@/core/navigation';
-import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
+import { loadOnce } from '@/core/utils/loadOnce';
+import { useLoadedAfterFirstFrame } from '@/ui/utils/useLoadedAfterFirstFrame';
 import { useStartMark } from '@/ui/utils/useStartMark';
 
 import { BottomTabBar } from '../bottomTabBar/BottomTabBar';
 import { useRenderFault } from '../errorBoundary/renderFault';
-import { SideMenu, type SideMenuProps } from '../sideMenu/SideMenuContainer';
+import type { SideMenuProps } from '../sideMenu/SideMenuContainer';
 import { getScreen, type ScreenName } from './screenRegistry';
 
 type Routes = Record<string, object | undefined>;
@@ -117,9 +118,16 @@ export const BottomTabNavigator = () => (
   </Tabs.Navigator>
 );
 
-/** The side menu, closed at start: its content comes just after the first frame. */
-const DrawerContent = ({ navigation }: { navigation: SideMenuProps['navigation'] }) =>
-  useFirstFrameDrawn() ? <SideMenu navigation={navigation} /> : null;
+const sideMenu = loadOnce(() => import('../sideMenu/SideMenuContainer'));
+
+/**
+ * The side menu, closed at start: its content, a part of its own on the web, comes just after the
+ * first frame.
+ */
+const DrawerContent = ({ navigation }: { navigation: SideMenuProps['navigation'] }) => {
+  const menu = useLoadedAfterFirstFrame(sideMenu);
+  return menu ? <menu.SideMenu navigation={navigation} /> : null;
+};
 
 export const DrawerNavigator = () => (
   <Drawer.Navigator

@@ -5,21 +5,12 @@ import { View } from 'react-native';
 import { setAppInFront } from '@/core/navigation';
 import { useAppSelector, useAppStore } from '@/core/store/hooks';
 import { getAppVersion } from '@/core/utils/appVersion';
-import { ActionModal } from '@/ui/components/actionModal';
+import { loadOnce } from '@/core/utils/loadOnce';
 import { NoInternetConnection } from '@/ui/components/basicUIElements/NoInternetConnection';
-import { ToastNotificationLayer } from '@/ui/components/toastNotification';
 import { createStyles, useStyles } from '@/ui/theme';
-import { useFirstFrameDrawn } from '@/ui/utils/useFirstFrameDrawn';
+import { useLoadedAfterFirstFrame } from '@/ui/utils/useLoadedAfterFirstFrame';
 
-import { ForegroundNotification } from '../foregroundNotification/ForegroundNotification';
-import { AlertLayer } from '../layers/AlertLayer';
-import { AccountsBottomSheet } from '../layers/accountsSheet/AccountsBottomSheetContainer';
 import type { PushMessage } from '../foregroundNotification/pushMessage';
-import { QRModal } from '../layers/QRModal';
-import { SearchModal } from '../layers/quickSearch/SearchModal';
-import { QuickProfileModal } from '../layers/QuickProfileModal';
-import { QuickReplyModal } from '../layers/QuickReplyModal';
-import { WebViewModal } from '../layers/WebViewModal';
 import { appLock, useAppLockView } from '../lock';
 import { getScreen } from '../navigation/screenRegistry';
 import { AppNavigator, isWelcomePassed } from './AppNavigator';
@@ -28,6 +19,8 @@ import { useRcOffer } from './useRcOffer';
 // Hidden views are neither drawn, nor reached by touch, focus or screen readers.
 const hiddenStyle = { display: 'none' } as const;
 const fillStyle = { flex: 1 } as const;
+
+const globalLayers = loadOnce(() => import('../layers/GlobalLayers'));
 
 const themed = createStyles({
   container: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
@@ -64,7 +57,7 @@ export const ApplicationScreen = ({
   }, [isLocked, welcomePassed]);
   useRcOffer();
   // The layers are closed at start: they come just after the first frame.
-  const layersShown = useFirstFrameDrawn();
+  const layers = useLoadedAfterFirstFrame(globalLayers);
 
   return (
     <View style={styles.container} testID="app-root">
@@ -80,27 +73,12 @@ export const ApplicationScreen = ({
           testID={isLocked ? 'app-screens-hidden' : undefined}
         >
           <AppNavigator />
-          {!isLocked && layersShown && (
-            <>
-              <ForegroundNotification remoteMessage={foregroundNotificationData} />
-              <QuickProfileModal />
-              <AccountsBottomSheet />
-            </>
+          {!isLocked && layers && (
+            <layers.ScreenLayers foregroundNotificationData={foregroundNotificationData} />
           )}
         </View>
       )}
-      {layersShown && <ActionModal />}
-      {!isLocked && layersShown && (
-        <>
-          <QuickReplyModal />
-          <QRModal />
-          <SearchModal />
-          <WebViewModal />
-        </>
-      )}
-      {layersShown && <ToastNotificationLayer />}
-      {/* Over the lock too: the PIN screen's own warnings are alerts. */}
-      {layersShown && <AlertLayer />}
+      {layers && <layers.AppLayers isLocked={isLocked} />}
     </View>
   );
 };

@@ -21,7 +21,8 @@ import {
   logInToSandbox,
   setUpQuerySandbox,
 } from '../../../__testUtils__/queryHarness';
-import { installQuickReplyContent, QuickReplyModal } from '../QuickReplyModal';
+import { QuickReplyModal } from '../QuickReplyModal';
+import { installQuickReplyContent } from '../quickReply/composerSlot';
 import { QuickReplyModalContent } from '../quickReply/QuickReplyModalContent';
 
 jest.mock('@/core/constants/servers', () => ({

@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import {
   memo,
   useCallback,
@@ -21,6 +21,7 @@ import {
 import { showProfileModal } from '@/core/actions/uiActions';
 import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { loadOnce } from '@/core/utils/loadOnce';
 import { firstFrame } from '@/platform/firstFrame';
 import { PullToRefresh } from '@/platform/refreshControl';
 import { useInjectVotesCache, type PostRecord } from '@/services/queries/postQueries';
@@ -29,6 +30,7 @@ import { PostTypes } from '@/core/publishing/postTypes';
 import type { ScreenRect } from '../../popover';
 import { createStyles, useIsDarkTheme, useStyles } from '../../theme';
 import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
+import { useLoadedAfterFirstFrame } from '../../utils/useLoadedAfterFirstFrame';
 import { getWindowDimensions } from '../../utils/window';
 import { PostCard, type CardPost } from '../card/PostCard';
 import {
@@ -69,6 +71,13 @@ const CARD_HEIGHT = 609;
 const CARD_HEIGHT_WITHOUT_IMAGE = 200;
 const { height: WINDOW_HEIGHT } = getWindowDimensions();
 const REFRESH = { background: '#357CE6', title: '#fff', colours: ['#fff'] };
+
+/*
+ * The virtual list is a part of its own on the web, asked for once the first frame is drawn: that
+ * frame draws the saved cards as a plain column (see below), and a first visit's page comes from
+ * a node well after the list's code.
+ */
+const virtualList = loadOnce(() => import('@shopify/flash-list'));
 
 const themed = createStyles({
   list: { flex: 1, backgroundColor: '$primaryLightBackground' },
@@ -172,6 +181,9 @@ export const PostsList = ({
   // the same cards at the same places, once the frame is on the screen.
   const [startsPlain] = useState(() => !firstFrame.isDrawn() && data.length > 0);
   const isFirstScreen = !useFirstFrameDrawn() && startsPlain;
+  // Until the virtual list's code is in, the same plain column stands in for it.
+  const FlashList = useLoadedAfterFirstFrame(virtualList)?.FlashList;
+  const drawsPlain = isFirstScreen || !FlashList;
 
   useImperativeHandle(
     ref,
@@ -184,7 +196,7 @@ export const PostsList = ({
   useEffect(() => {
     const offset = storeIsEmpty ? 0 : (storeScroll ?? 0);
     listRef.current?.scrollToOffset({ offset, animated: false });
-  }, [storeScroll, storeIsEmpty, isFirstScreen]);
+  }, [storeScroll, storeIsEmpty, drawsPlain]);
 
   const setImageRatio = useCallback((key: string, ratio: number) => {
     if (!key || !ratio) return;
@@ -267,16 +279,30 @@ export const PostsList = ({
 
   const keyOf = (item: ListedPost, index: number) => `${item.author}/${item.permlink}-${index}`;
 
-  if (isFirstScreen) {
+  const footer =
+    isLoading && !isRefreshing ? (
+      <View style={styles.footer}>
+        <ActivityIndicator size="large" color="#2e3d51" testID="posts-list-loading" />
+      </View>
+    ) : null;
+
+  if (drawsPlain) {
     const count = Math.ceil(
       WINDOW_HEIGHT / (isHideImage ? CARD_HEIGHT_WITHOUT_IMAGE : CARD_HEIGHT),
     );
     return (
       <View style={styles.list} testID="posts-list">
         <View style={styles.firstScreen}>
-          {data.slice(0, count).map((item, index) => (
-            <View key={keyOf(item, index)}>{renderItem({ item })}</View>
-          ))}
+          {data.length === 0 ? (
+            <>
+              {ListEmptyComponent}
+              {footer}
+            </>
+          ) : (
+            data
+              .slice(0, count)
+              .map((item, index) => <View key={keyOf(item, index)}>{renderItem({ item })}</View>)
+          )}
         </View>
       </View>
     );
@@ -301,13 +327,7 @@ export const PostsList = ({
         onScrollBeginDrag={onScrollBeginDrag}
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={ListEmptyComponent}
-        ListFooterComponent={
-          isLoading && !isRefreshing ? (
-            <View style={styles.footer}>
-              <ActivityIndicator size="large" color="#2e3d51" testID="posts-list-loading" />
-            </View>
-          ) : null
-        }
+        ListFooterComponent={footer}
         refreshControl={
           <PullToRefresh
             refreshing={isRefreshing}

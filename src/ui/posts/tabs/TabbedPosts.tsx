@@ -1,20 +1,14 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '@/core/utils/loadOnce';
 import type { PostsPageType } from '@/services/feeds/postTabLoading';
 
 import { createStyles, useStyles } from '../../theme';
-import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
-import {
-  CustomiseFiltersModal,
-  type CustomiseFiltersHandle,
-} from '../customise/CustomiseFiltersModal';
+import { useLoadedAfterFirstFrame } from '../../utils/useLoadedAfterFirstFrame';
+import type { CustomiseFiltersHandle } from '../customise/CustomiseFiltersModal';
 import type { ListedPost } from '../list/PostsList';
-import {
-  PostOptionsModal,
-  type OptionsSheetPost,
-  type PostOptionsHandle,
-} from '../options/PostOptionsModal';
+import type { OptionsSheetPost, PostOptionsHandle } from '../options/PostOptionsModal';
 import { StackedTabBar, type PostTab } from './StackedTabBar';
 import { TabContent } from './TabContent';
 
@@ -37,6 +31,9 @@ export interface TabbedPostsProps {
   handleOnScrollBeginDrag?: () => void;
   onPostOptions?: (post: ListedPost) => void;
 }
+
+// The sheets are a part of their own on the web: the first frame shows neither.
+const tabSheets = loadOnce(() => import('./tabSheets'));
 
 const themed = createStyles({
   page: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
@@ -95,7 +92,7 @@ export const TabbedPosts = ({
   const ownCustomise = useCallback(() => customiseRef.current?.show(), []);
   const hasOwnCustomise = Boolean(pageType) && !onCustomisePress;
   // The sheets show nothing until asked: they are built once the page's first frame is drawn.
-  const sheetsShown = useFirstFrameDrawn();
+  const sheets = useLoadedAfterFirstFrame(tabSheets);
 
   return (
     <View style={styles.page}>
@@ -134,11 +131,11 @@ export const TabbedPosts = ({
           ) : null,
         )}
       </View>
-      {sheetsShown && !passedOn.onPostOptions && (
-        <PostOptionsModal ref={optionsRef} pageType={pageType} />
+      {sheets && !passedOn.onPostOptions && (
+        <sheets.PostOptionsModal ref={optionsRef} pageType={pageType} />
       )}
-      {sheetsShown && hasOwnCustomise && pageType && (
-        <CustomiseFiltersModal ref={customiseRef} pageType={pageType} />
+      {sheets && hasOwnCustomise && pageType && (
+        <sheets.CustomiseFiltersModal ref={customiseRef} pageType={pageType} />
       )}
     </View>
   );
