@@ -11,7 +11,9 @@ export const loadOnce = <T>(fetch: () => Promise<T>): OnceLoaded<T> => {
   let value: { current: T } | undefined;
   return {
     load: () =>
-      (loading ??= fetch().then(
+      // A fetch that throws at once (the web runtime's import of a module it cannot find yet)
+      // fails like one that rejects, and is tried again in the same way.
+      (loading ??= new Promise<T>((resolve) => resolve(fetch())).then(
         (fetched) => {
           value = { current: fetched };
           return fetched;

@@ -10,14 +10,25 @@ it('fetches once however often it is asked, and hands the value out once it is i
   expect(fetch).toHaveBeenCalledTimes(1);
 });
 
-it('tries a failed fetch again at the next call, with nothing handed out meanwhile', async () => {
-  const fetch = jest
-    .fn<Promise<string>, []>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValueOnce('code');
-  const once = loadOnce(fetch);
-  await expect(once.load()).rejects.toThrow('offline');
-  expect(once.loaded()).toBeUndefined();
-  await expect(once.load()).resolves.toBe('code');
-  expect(fetch).toHaveBeenCalledTimes(2);
-});
+it.each([
+  ['rejects', () => Promise.reject(new Error('offline'))],
+  [
+    'throws at once',
+    () => {
+      throw new Error('Requiring unknown module "1112".');
+    },
+  ],
+])(
+  'tries a fetch that %s again at the next call, with nothing handed out meanwhile',
+  async (_kind, failure) => {
+    const fetch = jest
+      .fn<Promise<string>, []>()
+      .mockImplementationOnce(failure)
+      .mockResolvedValueOnce('code');
+    const once = loadOnce(fetch);
+    await expect(once.load()).rejects.toThrow();
+    expect(once.loaded()).toBeUndefined();
+    await expect(once.load()).resolves.toBe('code');
+    expect(fetch).toHaveBeenCalledTimes(2);
+  },
+);

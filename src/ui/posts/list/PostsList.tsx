@@ -77,7 +77,7 @@ const REFRESH = { background: '#357CE6', title: '#fff', colours: ['#fff'] };
  * frame draws the saved cards as a plain column (see below), and a first visit's page comes from
  * a node well after the list's code.
  */
-const virtualList = loadOnce(() => import('@shopify/flash-list'));
+const virtualList = loadOnce(() => import('./virtualList'));
 
 const themed = createStyles({
   list: { flex: 1, backgroundColor: '$primaryLightBackground' },
