@@ -47,17 +47,23 @@ const namePage = (path: string | undefined) => {
     path === undefined ? '' : `<meta name="kavrel-shared-chunk" content="${path}">`;
 };
 
+/** A page naming the shared script, the runtime's loader pending, the loads put off. */
+const deferredPage = () => {
+  namePage(SHARED);
+  const pending = pendingLoader();
+  runtime[LOADER] = pending.loader;
+  const sharedChunk = load();
+  sharedChunk.deferToFirstPart();
+  return { ...pending, sharedChunk };
+};
+
 afterEach(() => {
   delete runtime[LOADER];
   document.head.innerHTML = '';
 });
 
 it('runs a part asked for only once the shared code is in too, and loads the shared code once', async () => {
-  namePage(SHARED);
-  const { loader, settle, asked } = pendingLoader();
-  runtime[LOADER] = loader;
-  const sharedChunk = load();
-  sharedChunk.deferToFirstPart();
+  const { sharedChunk, settle, asked } = deferredPage();
 
   let partIn = false;
   void runtime[LOADER]!(PART).then(() => {
@@ -76,11 +82,7 @@ it('runs a part asked for only once the shared code is in too, and loads the sha
 });
 
 it('loads the shared code when told, and after a failure tries again with the next part', async () => {
-  namePage(SHARED);
-  const { loader, settle, asked } = pendingLoader();
-  runtime[LOADER] = loader;
-  const sharedChunk = load();
-  sharedChunk.deferToFirstPart();
+  const { sharedChunk, settle, asked } = deferredPage();
 
   sharedChunk.load();
   expect(asked()).toEqual([SHARED]);
@@ -94,10 +96,7 @@ it('loads the shared code when told, and after a failure tries again with the ne
 });
 
 it('fails a part whose shared code cannot be loaded', async () => {
-  namePage(SHARED);
-  const { loader, settle } = pendingLoader();
-  runtime[LOADER] = loader;
-  load().deferToFirstPart();
+  const { settle } = deferredPage();
 
   const failed = expect(runtime[LOADER]!(PART)).rejects.toThrow(`${SHARED} failed`);
   await settle(PART);

@@ -22,14 +22,12 @@ import { showProfileModal } from '@/core/actions/uiActions';
 import { navigate } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { loadOnce } from '@/core/utils/loadOnce';
-import { firstFrame } from '@/platform/firstFrame';
 import { PullToRefresh } from '@/platform/refreshControl';
 import { useInjectVotesCache, type PostRecord } from '@/services/queries/postQueries';
 
 import { PostTypes } from '@/core/publishing/postTypes';
 import type { ScreenRect } from '../../popover';
 import { createStyles, useIsDarkTheme, useStyles } from '../../theme';
-import { useFirstFrameDrawn } from '../../utils/useFirstFrameDrawn';
 import { useLoadedAfterFirstFrame } from '../../utils/useLoadedAfterFirstFrame';
 import { getWindowDimensions } from '../../utils/window';
 import { PostCard, type CardPost } from '../card/PostCard';
@@ -74,8 +72,8 @@ const REFRESH = { background: '#357CE6', title: '#fff', colours: ['#fff'] };
 
 /*
  * The virtual list is a part of its own on the web, asked for once the first frame is drawn: that
- * frame draws the saved cards as a plain column (see below), and a first visit's page comes from
- * a node well after the list's code.
+ * frame draws the saved cards as a plain column (see PostsList), and a first visit's page comes
+ * from a node well after the list's code.
  */
 const virtualList = loadOnce(() => import('./virtualList'));
 
@@ -175,15 +173,12 @@ export const PostsList = ({
     [posts, promotedPosts, mutes],
   );
   const data = useInjectVotesCache(shown as PostRecord[]) as ListedPost[];
-  // A list in the app's first frame with posts to show (the feed's saved page) draws its first
-  // screen of cards as a plain column: the virtual list measures itself and then its cards over
-  // several passes before it draws them, which would hold that frame back. It takes over, with
-  // the same cards at the same places, once the frame is on the screen.
-  const [startsPlain] = useState(() => !firstFrame.isDrawn() && data.length > 0);
-  const isFirstScreen = !useFirstFrameDrawn() && startsPlain;
-  // Until the virtual list's code is in, the same plain column stands in for it.
+  // The virtual list measures itself and then its cards over several passes before it draws
+  // them, which would hold the app's first frame back. Its code comes only after that frame, and
+  // until it is in the list draws its first screen of cards (the feed's saved page, in the first
+  // frame) as a plain column; it takes over with the same cards at the same places.
   const FlashList = useLoadedAfterFirstFrame(virtualList)?.FlashList;
-  const drawsPlain = isFirstScreen || !FlashList;
+  const drawsPlain = !FlashList;
 
   useImperativeHandle(
     ref,
