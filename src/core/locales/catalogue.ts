@@ -12,11 +12,16 @@ export type FlatMessages = Record<string, string>;
 /** Turns a catalogue into a map from dotted ids to texts, in catalogue order. */
 export const flattenMessages = (catalogue: MessageCatalogue, prefix = ''): FlatMessages => {
   const flat: FlatMessages = {};
-  for (const [key, value] of Object.entries(catalogue)) {
-    const id = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') flat[id] = value;
-    else Object.assign(flat, flattenMessages(value, id));
-  }
+  // One map filled all the way down: the start flattens the reference catalogue on its way to
+  // the first screen.
+  const addGroup = (group: MessageCatalogue, groupPrefix: string) => {
+    for (const [key, value] of Object.entries(group)) {
+      const id = groupPrefix ? `${groupPrefix}.${key}` : key;
+      if (typeof value === 'string') flat[id] = value;
+      else addGroup(value, id);
+    }
+  };
+  addGroup(catalogue, prefix);
   return flat;
 };
 
@@ -32,22 +37,20 @@ export const ADDRESS_MARKERS = {
 
 export type AddressSetting = keyof typeof ADDRESS_MARKERS;
 
-/** A copy of the catalogue with every address marker replaced by its value. */
+/** A copy of the flat messages with every address marker replaced by its value. */
 export const fillAddresses = (
-  catalogue: MessageCatalogue,
+  messages: FlatMessages,
   values: Readonly<Record<AddressSetting, string>>,
-): MessageCatalogue => {
-  const filled: Record<string, MessageCatalogue | string> = {};
-  for (const [key, value] of Object.entries(catalogue)) {
-    if (typeof value !== 'string') {
-      filled[key] = fillAddresses(value, values);
-      continue;
-    }
-    let text = value;
+): FlatMessages => {
+  const filled: FlatMessages = { ...messages };
+  for (const [id, text] of Object.entries(messages)) {
+    // Both markers begin with "%"; nearly no text holds one.
+    if (!text.includes('%')) continue;
+    let withValues = text;
     for (const setting of Object.keys(ADDRESS_MARKERS) as AddressSetting[]) {
-      text = text.split(ADDRESS_MARKERS[setting]).join(values[setting]);
+      withValues = withValues.split(ADDRESS_MARKERS[setting]).join(values[setting]);
     }
-    filled[key] = text;
+    filled[id] = withValues;
   }
   return filled;
 };

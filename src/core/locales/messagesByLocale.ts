@@ -58,7 +58,7 @@ const prepare = (catalogue: MessageCatalogue): FlatMessages => {
     SUPPORT_EMAIL: getBuildSetting('SUPPORT_EMAIL'),
     KAVREL_WEBSITE: getBuildSetting('KAVREL_WEBSITE'),
   };
-  return Object.freeze(flattenMessages(fillAddresses(catalogue, values))) as FlatMessages;
+  return Object.freeze(fillAddresses(flattenMessages(catalogue), values));
 };
 
 // Catalogues never change while the app runs: each is prepared once, when it first arrives.

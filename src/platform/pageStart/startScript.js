@@ -10,6 +10,14 @@
     // The formatter asks again and reports it.
   }
 
+  // The browser hands the page its stored records in one piece at their first use, a wait on the
+  // main thread: here it is spent while the scripts compile, not when the app reads its settings.
+  try {
+    void window.localStorage.length;
+  } catch {
+    // Storage is off (private mode, blocked cookies): the app finds that out itself.
+  }
+
   // The secure store's database is opened and its sealed values read as they are stored: the
   // ciphertext and the wrapping key's opaque handle; nothing is decrypted here. The app takes them
   // from `__kavrelSecureStoreStart` and decrypts with its own code. A store not made yet, or of
