@@ -285,8 +285,10 @@ export const PostsList = ({
     const count = Math.ceil(
       WINDOW_HEIGHT / (isHideImage ? CARD_HEIGHT_WITHOUT_IMAGE : CARD_HEIGHT),
     );
+    // The same root view as the virtual list's, with its layout handler from the first render:
+    // the browser's build of the framework only watches a view's size if it has one at mount.
     return (
-      <View style={styles.list} testID="posts-list">
+      <View style={styles.list} onLayout={onListLayout} testID="posts-list">
         <View style={styles.firstScreen}>
           {data.length === 0 ? (
             <>
