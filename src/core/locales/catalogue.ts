@@ -44,13 +44,14 @@ export const fillAddresses = (
 ): FlatMessages => {
   const filled: FlatMessages = { ...messages };
   for (const [id, text] of Object.entries(messages)) {
-    // Both markers begin with "%"; nearly no text holds one.
-    if (!text.includes('%')) continue;
     let withValues = text;
     for (const setting of Object.keys(ADDRESS_MARKERS) as AddressSetting[]) {
-      withValues = withValues.split(ADDRESS_MARKERS[setting]).join(values[setting]);
+      // Nearly no text holds a marker: only those that do are rewritten.
+      if (withValues.includes(ADDRESS_MARKERS[setting])) {
+        withValues = withValues.split(ADDRESS_MARKERS[setting]).join(values[setting]);
+      }
     }
-    filled[id] = withValues;
+    if (withValues !== text) filled[id] = withValues;
   }
   return filled;
 };
