@@ -1,4 +1,4 @@
-import { persisted } from './appFlows';
+import { chooseLanguage, passWelcome, persisted } from './appFlows';
 import { dispatch, expect, openApp, readState, test } from './fixtures';
 import { answerDialogs } from './appDialogs';
 
@@ -41,8 +41,10 @@ const withoutStartStamp = ({ avatarCacheStamp: _stamp, ...ui }: Record<string, u
 
 test('a saved slice survives a reload while ui starts on its defaults', async ({ page }) => {
   await openApp(page);
+  await passWelcome(page);
+  // The ui slice as a start past the welcome screen draws it (the feed's tab in front).
   const uiDefaults = withoutStartStamp(await readState<Record<string, unknown>>(page, 'ui'));
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
+  await chooseLanguage(page, 'Deutsch');
   await dispatch(page, { type: 'TOAST_NOTIFICATION', payload: 'Hello' });
   // redux-persist writes on the next tick; wait for the record to hold the change.
   await persisted(page, 'de-DE');

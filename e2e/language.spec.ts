@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { chooseLanguage, passWelcome, persisted, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
-import { dispatch, expect, openApp, readState, test } from './fixtures';
+import { expect, openApp, readState, test } from './fixtures';
 import { answerDialog, answerDialogs } from './appDialogs';
 
 const arabic = readMessages('ar-SA');
@@ -100,7 +100,8 @@ test('a change between two left-to-right languages asks nothing; from German to 
 
 test('the first screen after a restart with German stored is drawn in German', async ({ page }) => {
   await openApp(page);
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'de-DE' });
+  await passWelcome(page);
+  await chooseLanguage(page, 'Deutsch');
   await persisted(page, 'de-DE');
 
   // Notes the language of the message provider when the first text of the app appears.
