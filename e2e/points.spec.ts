@@ -228,13 +228,25 @@ test.describe('buying points', () => {
   });
 });
 
-/** How far the countdown shown is from the time left until `nextDate` by the clock, in ms. */
-const countdownError = async (page: Page, nextDate: number) => {
-  const shown = await page.getByTestId('spin-countdown').innerText();
+/**
+ * How far the countdown shown is from the time left until `nextDate` by the clock, in ms. The
+ * text and the time are read together in the page; `after` first waits there, frame by frame,
+ * until the text is no longer that one, so the step is read when it is drawn.
+ */
+const countdownError = async (page: Page, nextDate: number, after?: string) => {
+  const { shown, now } = await page.evaluate(async (previous) => {
+    const read = () => document.querySelector('[data-testid="spin-countdown"]')?.textContent ?? '';
+    // The step is due within three seconds; past five the check below says it never came.
+    const giveUpAt = Date.now() + 5000;
+    while (previous !== undefined && read() === previous && Date.now() < giveUpAt) {
+      await new Promise(requestAnimationFrame);
+    }
+    return { shown: read(), now: Date.now() };
+  }, after);
   const [hours, minutes, seconds] = shown.replace(/^\D+/, '').split(':').map(Number);
   const left = ((hours * 60 + minutes) * 60 + seconds) * 1000;
   // The text counts whole seconds down: it stands for up to a second more than it reads.
-  return Math.abs(nextDate - Date.now() - left - 500);
+  return Math.abs(nextDate - now - left - 500);
 };
 
 test.describe('the spin game', () => {
@@ -275,8 +287,8 @@ test.describe('the spin game', () => {
     const countdown = page.getByTestId('spin-countdown');
     expect(await countdownError(page, nextDate)).toBeLessThanOrEqual(1000);
     const first = await countdown.innerText();
-    await expect(countdown).not.toHaveText(first, { timeout: 5000 });
-    expect(await countdownError(page, nextDate)).toBeLessThanOrEqual(1000);
+    expect(await countdownError(page, nextDate, first)).toBeLessThanOrEqual(1000);
+    await expect(countdown).not.toHaveText(first);
     await expect(page.getByRole('button', { name: 'SPIN & WIN' })).toHaveCount(0);
 
     await buy(page, '499spins');
