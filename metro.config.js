@@ -1,4 +1,5 @@
-// Metro's settings: Expo's defaults, with one change for the web.
+// Metro's settings: Expo's defaults, with a few changes for the web.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +11,13 @@ const config = getDefaultConfig(__dirname);
  * animate with it, loaded on demand.
  */
 const GESTURE_HANDLER_LOOKUP = /react-native-gesture-handler[\\/].*reanimatedWrapper\.js$/;
+/*
+ * The virtual list measures its views in the browser without telling a covered screen's views
+ * (which read as 0 × 0) from small ones; on the web it gets our measurements, which keep a
+ * covered view's last drawn size (`src/platform/listMeasure`).
+ */
+const VIRTUAL_LIST = /@shopify[\\/]flash-list[\\/]dist[\\/]recyclerview[\\/]RecyclerView\.js$/;
+const LIST_MEASURE = path.join(__dirname, 'src', 'platform', 'listMeasure', 'index.web.ts');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -18,6 +26,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     GESTURE_HANDLER_LOOKUP.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './utils/measureLayout' &&
+    VIRTUAL_LIST.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: LIST_MEASURE };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

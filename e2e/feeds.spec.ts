@@ -180,6 +180,28 @@ test('a tag chip opens its results, a typed tag loads once after the pause, and 
   expect(feedPages).toHaveLength(0);
 });
 
+test('a feed covered by another screen keeps drawing only the cards of its window', async ({
+  page,
+}) => {
+  await openFeed(page);
+  // A returning user's start: the virtual list takes over from the saved page's first frame.
+  await page.reload();
+  const hot = feedTab(page, 'hot');
+  await expect(cards(hot).first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  const drawn = await cards(hot).count();
+  const chip = hot.getByRole('button', { name: 'in #photography' }).first();
+  await chip.click();
+  const screen = page.getByTestId('screen-TagResultScreen');
+  await expect(cards(screen).first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  // Covered, the feed measures as nothing; it must not take that for a window holding every card.
+  expect(await cards(hot).count()).toBeLessThanOrEqual(drawn + 1);
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(screen).toHaveCount(0);
+  await expect(chip).toBeInViewport();
+});
+
 test('a reload shows the saved first page before the nodes answer, keeps it when they fail, and takes the fresh page when they do answer', async ({
   page,
   request,
