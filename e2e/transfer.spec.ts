@@ -322,9 +322,11 @@ test('a recurrent transfer is created, a running one loaded into the form and de
     },
   });
   await expect(form(page)).toHaveCount(0, { timeout: 20000 });
+  // The first of the three payments goes out in the block that takes the transfer in; a read
+  // before that block would still count three.
   await expect
     .poll(async () => (await recurrentOf('alice')).find((row) => row.to === 'bob'))
-    .toMatchObject({ amount: '1.000 HBD', recurrence: 24, remaining_executions: 3 });
+    .toMatchObject({ amount: '1.000 HBD', recurrence: 24, remaining_executions: 2 });
 
   // Deleting the one to dave sends an amount of 0, whatever the form holds.
   await openTransfer(page, { transferType: 'recurrent_transfer', fundType: 'HBD' });
