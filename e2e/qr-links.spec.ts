@@ -77,6 +77,27 @@ const loggedIn = async (page: Page, name: string, secret: string) => {
   await page.keyboard.press('Escape');
 };
 
+/**
+ * Scans a code with the scanner the side menu opens, from a picture. The side menu must be open:
+ * it stays open behind the scanner, so codes can be scanned one after another.
+ */
+const scanFromMenu = async (page: Page, text: string) => {
+  await page.getByTestId('side-menu').getByText('QR Scan').click();
+  await expect(page.getByTestId('qr-scanner')).toBeVisible();
+  await page.getByTestId('qr-image-input').setInputFiles({
+    name: 'code.png',
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer(text, { errorCorrectionLevel: 'L', scale: 4 }),
+  });
+};
+
+/** A logged-in user scans a link's code: the side menu, its scanner, the picture. */
+const scanLink = async (page: Page, link: string) => {
+  await openDrawer(page);
+  await scanFromMenu(page, link);
+};
+
+/** A link the system hands the app while it is open (or tapped in a post body, as queued). */
 const queueLink = (page: Page, link: string) =>
   dispatch(page, { type: 'HIVE_URI_TO_HANDLE', payload: link });
 
@@ -98,16 +119,7 @@ test('a QR picture of a transfer link opens the sheet with every field whole; Ap
   await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
   const before = (await account('bob')).balance;
 
-  await openDrawer(page);
-  await page.getByTestId('side-menu').getByText('QR Scan').click();
-  await expect(page.getByTestId('qr-scanner')).toBeVisible();
-  const picture = await QRCode.toBuffer(transferLink('1.5 HIVE'), {
-    errorCorrectionLevel: 'L',
-    scale: 4,
-  });
-  await page
-    .getByTestId('qr-image-input')
-    .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
+  await scanLink(page, transferLink('1.5 HIVE'));
 
   await expect(sheet(page)).toBeVisible();
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
@@ -129,7 +141,7 @@ test('Cancel signs nothing and leaves the queue empty', async ({ page }) => {
   await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
   const before = await account('alice');
   // A whole transaction with an expiration of its own, and a memo that turns its end around.
-  await queueLink(
+  await scanLink(
     page,
     `hive://sign/tx/${b64u({
       ref_block_num: '__ref_block_num',
@@ -169,7 +181,7 @@ test('Cancel signs nothing and leaves the queue empty', async ({ page }) => {
 
 test('a vote link is signed with the posting key', async ({ page }) => {
   await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
-  await queueLink(page, voteLink);
+  await scanLink(page, voteLink);
   await expect(page.getByTestId('qr-confirm-signer')).toHaveText('@alice · Posting Key');
   await expect(page.getByTestId('qr-field-voter')).toContainText('alice');
   await page.getByRole('button', { name: 'Approve' }).click();
@@ -211,7 +223,7 @@ test('a vote link is signed with the posting key', async ({ page }) => {
 test('an owner operation without the owner key is refused before the sheet', async ({ page }) => {
   const dialogs = collectDialogs(page);
   await loggedIn(page, 'alice', demoKey('alice', 'active'));
-  await queueLink(
+  await scanLink(
     page,
     opLink([
       'change_recovery_account',
@@ -249,12 +261,7 @@ test('a QR picture of an owner change or a recovery change is refused before any
   // The side menu stays open behind the scanner: each code is scanned from it.
   await openDrawer(page);
   for (const [index, link] of links.entries()) {
-    await page.getByTestId('side-menu').getByText('QR Scan').click();
-    await page.getByTestId('qr-image-input').setInputFiles({
-      name: 'code.png',
-      mimeType: 'image/png',
-      buffer: await QRCode.toBuffer(link, { errorCorrectionLevel: 'L', scale: 4 }),
-    });
+    await scanFromMenu(page, link);
     await expect.poll(() => dialogs).toHaveLength(index + 1);
     expect(dialogs[index]).toContain('owner key is required to perform this transaction');
     await expect(sheet(page)).toHaveCount(0);
@@ -279,8 +286,10 @@ test('zero and negative amounts, another signer and a sign-only link are refused
     },
     { link: transferLink('1.000 HIVE', '?nb'), text: 'Unsupported URL!' },
   ];
+  // The side menu stays open behind the scanner: each code is scanned from it.
+  await openDrawer(page);
   for (const [index, { link, text }] of cases.entries()) {
-    await queueLink(page, link);
+    await scanFromMenu(page, link);
     await expect.poll(() => dialogs).toHaveLength(index + 1);
     expect(dialogs[index]).toContain(text);
   }
@@ -291,7 +300,8 @@ test('logged out, a transaction link shows only the login alert', async ({ page 
   const dialogs = collectDialogs(page);
   await openApp(page);
   await passWelcome(page);
-  await queueLink(page, voteLink);
+  // Logged out, the side menu has no scanner: the link is tapped elsewhere and handed over.
+  await page.goto(`/?link=${encodeURIComponent(voteLink)}`);
   await expect.poll(() => dialogs).toHaveLength(1);
   expect(dialogs[0]).toContain('Not LoggedIn');
   await expect(sheet(page)).toHaveCount(0);
@@ -300,7 +310,7 @@ test('logged out, a transaction link shows only the login alert', async ({ page 
 test('with the lock on, the PIN comes before the sheet', async ({ page }) => {
   await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
   await turnOnLock(page, '2468');
-  await queueLink(page, voteLink);
+  await scanLink(page, voteLink);
   await expect(page.getByTestId('pin-code-screen')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   await enterPin(page, '2468');
@@ -354,23 +364,14 @@ test('a QR of a post address opens the post; plain text shows the unsupported al
 }) => {
   const dialogs = collectDialogs(page);
   await loggedIn(page, 'alice', demoKey('alice', 'posting'));
-  const menuEntry = page.getByTestId('side-menu').getByText('QR Scan');
-  const scan = async (text: string) => {
-    await menuEntry.click();
-    await page.getByTestId('qr-image-input').setInputFiles({
-      name: 'code.png',
-      mimeType: 'image/png',
-      buffer: await QRCode.toBuffer(text, { scale: 6 }),
-    });
-  };
   // The scanner opens over the side menu, which is still open when the scanner has gone.
   await openDrawer(page);
-  await scan('just some words');
+  await scanFromMenu(page, 'just some words');
   await expect.poll(() => dialogs).toHaveLength(1);
   expect(dialogs[0]).toContain('Unsupported URL!');
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
 
-  await scan('https://kavrel.app/@alice/lisbon-in-72-hours');
+  await scanFromMenu(page, 'https://kavrel.app/@alice/lisbon-in-72-hours');
   await expect(page.getByTestId('screen-PostScreen')).toBeVisible();
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
   expect(dialogs).toHaveLength(1);
@@ -421,7 +422,7 @@ test('a HiveSigner account signs a link on the HiveSigner page', async ({ page }
   await page.keyboard.press('Escape');
 
   // dave has voted on the post already, at another weight.
-  await queueLink(
+  await scanLink(
     page,
     opLink([
       'vote',
