@@ -166,7 +166,9 @@ export const openVoteOnUnvotedHotCard = async (page: Page, hotLabel: string) => 
 
 /**
  * Sets the open vote popover's slider to the whole per cent of a weight, a pixel at a time from
- * the click nearest to it, and returns the weight the slider took.
+ * the click nearest to it, and returns the weight the slider took. The slider is finer than a
+ * per cent: the weight taken is one the popover also shows as that per cent (it rounds, the
+ * chain's per cent truncates), so a later popover that starts at it reads the same.
  */
 export const setVoteWeight = async (page: Page, weight: number) => {
   const slider = page.getByTestId('vote-popover-slider');
@@ -181,7 +183,8 @@ export const setVoteWeight = async (page: Page, weight: number) => {
     await page.mouse.click(x, box.y + box.height / 2);
     const taken = Number(await slider.getAttribute('aria-valuenow'));
     const whole = Math.trunc(taken * 100 + 1e-9);
-    if (whole === wanted) return taken;
+    const shown = Math.abs(parseInt(await page.getByTestId('vote-popover-percent').innerText()));
+    if (whole === wanted && shown === wanted) return taken;
     x += whole < wanted ? 1 : -1;
   }
   throw new Error(`The slider does not take ${wanted} %`);

@@ -12,9 +12,10 @@ import {
   logInFromFriends,
   openFeed,
   signedCustomJsons,
+  setVoteWeight,
   slowBroadcasts,
 } from './feedFlows';
-import { dispatch, expect, NODES, openApp, test } from './fixtures';
+import { expect, NODES, openApp, test } from './fixtures';
 import { isDiscussionRead, isPostRead, openPostScreen, postScreen } from './postFlows';
 
 const toNode = (url: URL) => NODES.some((node) => url.href.startsWith(node));
@@ -188,18 +189,24 @@ test('a comment vote starts at the comment weight; the voters screen lists it fr
   page,
 }) => {
   await logInAs(page, 'dave');
-  await dispatch(page, { type: 'SET_POST_UPVOTE_PERCENT', payload: 1 });
-  await dispatch(page, { type: 'SET_COMMENT_UPVOTE_PERCENT', payload: 0.4 });
   await openPostScreen(page, 'alice', 'lisbon-in-72-hours');
   const screen = postScreen(page);
   const all = screen.getByTestId('comment');
   await expect(all.first()).toBeVisible();
-  // A stable handle on the first comment without the user's vote: the filter stops matching it
-  // once the vote is shown.
+  // Stable handles on the comments without the user's vote: a filter would stop matching one
+  // once its vote is shown.
   const states = await all.evaluateAll((nodes) =>
     nodes.map((node) => Boolean(node.querySelector('[data-testid="upvote-icon-upcircleo"]'))),
   );
-  const comment = all.nth(states.indexOf(true));
+  const [earlier, next] = states.flatMap((free, index) => (free ? [all.nth(index)] : []));
+  // A vote on one comment at 40 % keeps that weight for comments; posts keep theirs (100 %).
+  await earlier.getByTestId('upvote-button').first().click();
+  await setVoteWeight(page, 0.4);
+  await page.getByTestId('vote-popover-up').click();
+  await expect(page.getByTestId('vote-popover')).toHaveCount(0);
+  await expect(earlier.getByTestId('upvote-icon-upcircle').first()).toBeVisible();
+
+  const comment = next;
   await comment.getByTestId('upvote-button').first().click();
   await expect(page.getByTestId('vote-popover-percent')).toHaveText('40%');
   // Chain answers are held back, so the voters screen can only know the vote from the cache.
