@@ -240,18 +240,6 @@ export const openTransferFromWallet = async (page: Page, coinId: string, action:
 
 // ---- Points and purchases ----
 
-/** Opens a screen the way a link or a list would. */
-export const openRoute = (page: Page, name: string, params?: Record<string, unknown>) =>
-  page.evaluate(
-    ([route, routeParams]) =>
-      (
-        window as unknown as {
-          __kavrel: { navigation: { open(n: string, p?: Record<string, unknown>): void } };
-        }
-      ).__kavrel.navigation.open(route as string, routeParams as Record<string, unknown>),
-    [name, params] as const,
-  );
-
 /**
  * Opens the buy-points screen from the wallet's points card, as a user does: a card that still
  * holds unclaimed points claims them first, and then offers to buy.
