@@ -129,6 +129,20 @@ test('a picked photo lands at the caret mid-body, typing after its swap keeps th
   await expect(body).toHaveValue(new RegExp(`^\\n!\\[\\]\\([^)]+\\)\\nFirst line\\n${address}\\n`));
 });
 
+test('a press of the image button just after a pick opens the panel again, while it still slides down', async ({
+  page,
+}) => {
+  await typeNewPost(page, 'Body');
+  const uploads = await pickHeld(page, [{ name: 'red.png', mimeType: 'image/png', buffer: RED }]);
+  await expect(page.getByTestId('editor-body')).toHaveValue(/Uploading\.\.\. red\.png/);
+  await page.getByTestId('editor-image').click();
+  await expect(page.getByTestId('uploads-strip')).toBeVisible();
+  // It stays open once the slide down it overtook would have ended.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('uploads-strip')).toBeVisible();
+  await uploads.release();
+});
+
 test('the media panel follows a pull: a short slow one settles back, a long one closes it', async ({
   page,
 }) => {

@@ -75,9 +75,9 @@ export const EditorToolbar = ({
   const styles = useStyles(themed);
   const iconColor = useThemeValue('$iconColor');
   const insets = useSafeAreaInsets();
+  // Whether the panel is wanted out: false from the moment a close starts, so that a press of
+  // a media button while it slides down opens it again.
   const [isPanelShown, setPanelShown] = useState(false);
-  // Raised to slide the open panel away; the panel says when it has gone.
-  const [closeRequest, setCloseRequest] = useState(0);
   const [gallery, setGallery] = useState<UploadsGalleryHandle | null>(null);
   // The latest opening asked for: the panel's code arrives on demand, and one asked for before
   // the gallery is there is made once it is.
@@ -89,14 +89,12 @@ export const EditorToolbar = ({
     gallery.toggleModal(true, openRequest.mode);
   }, [gallery, openRequest]);
 
-  const closed = useCallback(() => {
-    setPanelShown(false);
-    gallery?.toggleModal(false);
-  }, [gallery]);
+  const hidePanel = useCallback(() => setPanelShown(false), []);
+  const closed = useCallback(() => gallery?.toggleModal(false), [gallery]);
 
   const togglePanel = (mode: Mode) => {
     if (isPanelShown && gallery?.getMode() === mode) {
-      setCloseRequest((count) => count + 1);
+      setPanelShown(false);
       return;
     }
     setOpenRequest((request) => ({ mode, count: request.count + 1 }));
@@ -126,7 +124,7 @@ export const EditorToolbar = ({
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="editor-toolbar">
       <PulledPanel
         isShown={isPanelShown}
-        closeRequest={closeRequest}
+        onHide={hidePanel}
         onClosed={closed}
         style={styles.panel}
         handleStyle={styles.handle}

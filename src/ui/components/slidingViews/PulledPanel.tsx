@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -19,12 +19,18 @@ const SLIDE = { duration: PANEL_SLIDE_MS, easing: Easing.inOut(Easing.ease) };
 
 export interface PulledPanelProps {
   /**
-   * Whether the panel is out. Its content stays mounted while it is in, so that what runs there
-   * (an upload) goes on; it then draws no handle and takes no room of its own.
+   * Whether the panel is wanted out. Turned false, the panel slides down and then calls
+   * `onClosed`; turned true again before it is down, it slides back up from where it is. Its
+   * content stays mounted while it is in, so that what runs there (an upload) goes on; it then
+   * draws no handle and takes no room of its own.
    */
   isShown: boolean;
-  /** Raised by the opener to close the panel: it slides down, then `onClosed` is called. */
-  closeRequest: number;
+  /**
+   * The panel closes itself (let go after a pull down, or by its content's own way): the opener
+   * turns `isShown` false.
+   */
+  onHide: () => void;
+  /** The panel is down after `isShown` turned false. */
   onClosed: () => void;
   style?: StyleProp<ViewStyle>;
   handleStyle?: StyleProp<ViewStyle>;
@@ -36,10 +42,13 @@ export interface PulledPanelProps {
 /**
  * A panel that slides up when shown and follows a vertical pull; let go, it closes when pulled
  * fast or past half its height, else it settles back in. Sideways moves stay with its content.
+ *
+ * Whether it is out is its opener's to say, from the moment a close starts: a press that opens
+ * it while it is still sliding down brings it back, and is never taken for a second close.
  */
 export const PulledPanel = ({
   isShown,
-  closeRequest,
+  onHide,
   onClosed,
   style,
   handleStyle,
@@ -48,37 +57,51 @@ export const PulledPanel = ({
 }: PulledPanelProps) => {
   const offset = useSharedValue(PANEL_START_OFFSET);
   const panelHeight = useSharedValue(0);
-  const closeOnRelease = useSharedValue(false);
+  // Drawn from the first opening until the slide down after a close has ended.
+  const [isDrawn, setDrawn] = useState(isShown);
+  if (isShown && !isDrawn) setDrawn(true);
+  // Whether the panel is up or on its way: an opening then goes on from where it is.
+  const drawn = useRef(isShown);
+  const wanted = useRef(isShown);
+  const closedHandler = useRef(onClosed);
+  useEffect(() => {
+    closedHandler.current = onClosed;
+  }, [onClosed]);
 
   const slideIn = useCallback(() => {
     'worklet';
     offset.set(withTiming(0, SLIDE));
   }, [offset]);
 
-  const hide = useCallback(() => {
+  // Runs once the slide down has ended, unless an opening came in the meantime.
+  const finishClosing = useCallback(() => {
+    if (wanted.current) return;
+    drawn.current = false;
+    setDrawn(false);
+    closedHandler.current();
+  }, []);
+
+  const slideOut = useCallback(() => {
     'worklet';
     offset.set(
       withTiming(panelHeight.get(), SLIDE, (finished) => {
-        if (!finished) return;
-        closeOnRelease.set(false);
-        scheduleOnRN(onClosed);
+        // An opening that takes over the value stops the slide down unfinished.
+        if (finished) scheduleOnRN(finishClosing);
       }),
     );
-  }, [offset, panelHeight, closeOnRelease, onClosed]);
+  }, [offset, panelHeight, finishClosing]);
 
   useEffect(() => {
-    if (!isShown) return;
-    offset.set(PANEL_START_OFFSET);
-    slideIn();
-  }, [isShown, offset, slideIn]);
-
-  // Each request closes the panel once: a new `onClosed` must not replay the last one.
-  const handledRequest = useRef(closeRequest);
-  useEffect(() => {
-    if (closeRequest === handledRequest.current) return;
-    handledRequest.current = closeRequest;
-    hide();
-  }, [closeRequest, hide]);
+    wanted.current = isShown;
+    if (isShown) {
+      // From below when the panel was in; from where it is when it was on its way down.
+      if (!drawn.current) offset.set(PANEL_START_OFFSET);
+      drawn.current = true;
+      slideIn();
+    } else if (drawn.current) {
+      slideOut();
+    }
+  }, [isShown, offset, slideIn, slideOut]);
 
   const drag = Gesture.Pan()
     .activeOffsetY([-8, 8])
@@ -87,11 +110,11 @@ export const PulledPanel = ({
       offset.set(event.translationY);
     })
     .onEnd((event) => {
-      closeOnRelease.set(
-        event.velocityY > CLOSE_VELOCITY || event.translationY > panelHeight.get() / 2,
-      );
-      if (closeOnRelease.get()) hide();
-      else slideIn();
+      if (event.velocityY > CLOSE_VELOCITY || event.translationY > panelHeight.get() / 2) {
+        scheduleOnRN(onHide);
+      } else {
+        slideIn();
+      }
     });
 
   const panelStyle = useAnimatedStyle(() => ({
@@ -105,14 +128,14 @@ export const PulledPanel = ({
   return (
     <GestureDetector gesture={drag}>
       <Animated.View
-        style={isShown ? [style, panelStyle] : panelStyle}
+        style={isDrawn ? [style, panelStyle] : panelStyle}
         onLayout={onPanelLayout}
-        testID={isShown ? testID : undefined}
+        testID={isDrawn ? testID : undefined}
       >
-        {isShown ? (
+        {isDrawn ? (
           <View style={handleStyle} testID={testID ? `${testID}-handle` : undefined} />
         ) : null}
-        {children(hide)}
+        {children(onHide)}
       </Animated.View>
     </GestureDetector>
   );
