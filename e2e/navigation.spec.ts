@@ -1,5 +1,11 @@
-import { passWelcome, persisted, putOffAnnouncements } from './appFlows';
-import { dispatch, expect, openApp, readState, test } from './fixtures';
+import {
+  chooseSetting,
+  openSettings,
+  passWelcome,
+  persisted,
+  putOffAnnouncements,
+} from './appFlows';
+import { expect, openApp, readState, test } from './fixtures';
 import { answerDialog } from './appDialogs';
 
 test('a first start shows the welcome screen; the feed tab follows the consent', async ({
@@ -85,9 +91,11 @@ test('the theme switch redraws the app in the other palette', async ({ page }) =
       .getByTestId('bottom-tab-bar')
       .evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(await background()).toBe('rgb(255, 255, 255)');
-  await dispatch(page, { type: 'IS_DARK_THEME', payload: true });
+  await openSettings(page);
+  await chooseSetting(page, 'Appearance', 'Dark');
   await expect.poll(background).toBe('rgb(30, 40, 53)');
-  await dispatch(page, { type: 'IS_DARK_THEME', payload: false });
+  await openSettings(page);
+  await chooseSetting(page, 'Appearance', 'Light');
   await expect.poll(background).toBe('rgb(255, 255, 255)');
 });
 
