@@ -24,14 +24,15 @@ const endSlides = () =>
     ends.forEach((end, index) => end(index === ends.length - 1));
   });
 
-const drawPanel = (isShown: boolean, onClosed = jest.fn(), onHide = jest.fn()) => {
+const drawPanel = (isShown: boolean) => {
+  const onClosed = jest.fn();
   const panel = (shown: boolean) => (
-    <PulledPanel isShown={shown} onHide={onHide} onClosed={onClosed} testID="panel">
+    <PulledPanel isShown={shown} onHide={jest.fn()} onClosed={onClosed} testID="panel">
       {() => <Text>content</Text>}
     </PulledPanel>
   );
   const view = render(panel(isShown));
-  return { onClosed, onHide, show: (shown: boolean) => view.rerender(panel(shown)) };
+  return { onClosed, show: (shown: boolean) => view.rerender(panel(shown)) };
 };
 
 const isDrawn = () => screen.queryByTestId('panel-handle') !== null;
