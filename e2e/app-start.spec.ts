@@ -36,6 +36,25 @@ test('each font is downloaded once, the text font the page preloads included', a
   expect(new Set(fonts).size).toBe(fonts.length);
 });
 
+test('the large icon sets load after the first frame, in a script of their own, and draw their glyphs', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  // The card's options button draws the three dots of its set: one private-use character.
+  await expect(page.getByTestId('post-card-options').first()).toHaveText(
+    /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u,
+  );
+  const { firstPaint, setsAskedAt } = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    setsAskedAt: performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/families-[0-9a-f]+\.js$/.test(new URL(entry.name).pathname))?.startTime,
+  }));
+  expect(firstPaint).toBeGreaterThan(0);
+  expect(setsAskedAt).toBeGreaterThanOrEqual(firstPaint as number);
+});
+
 // The avatar stamp is the time of each start, which the container sets as it starts.
 const withoutStartStamp = ({ avatarCacheStamp: _stamp, ...ui }: Record<string, unknown>) => ui;
 

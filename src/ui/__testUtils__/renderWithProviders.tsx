@@ -14,13 +14,15 @@ import { thunk } from 'redux-thunk';
 import type { Action } from '@/core/actions/types';
 import { getMessages } from '@/core/locales';
 import { rootReducer, type RootState } from '@/core/store/rootReducer';
+import { iconFamilies } from '@/ui/components/icon';
 
 import { KIT_REFERENCE_TEXTS } from './referenceTexts';
 
-// The icon fonts count as loaded, so glyphs are drawn at the first render as on a device.
+// The icon sets and fonts count as loaded, so glyphs are drawn at the first render as they are
+// once the app has started.
 beforeAll(async () => {
   const families = Object.values(VectorIcons) as { loadFont?: () => Promise<void> }[];
-  await Promise.all(families.map((family) => family?.loadFont?.()));
+  await Promise.all([iconFamilies.load(), ...families.map((family) => family?.loadFont?.())]);
 });
 
 type SliceOverrides = { [K in keyof RootState]?: Partial<RootState[K]> & Record<string, unknown> };

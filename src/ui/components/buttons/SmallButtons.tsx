@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import {
   Text,
@@ -14,6 +13,7 @@ import {
 import { isAndroid } from '@/platform/os';
 
 import { createStyles, useStyles } from '../../theme';
+import { Icon } from '../icon';
 
 const themed = createStyles({
   circular: {
@@ -166,15 +166,6 @@ export const getPlatformIconName = (
   return androidName ?? `md-${name}`;
 };
 
-// Today's Ionicons set names its glyphs without the old platform prefixes.
-const toIoniconsGlyph = (name: string | undefined) => {
-  if (!name) return undefined;
-  const map = Ionicons.glyphMap as Record<string, unknown>;
-  if (name in map) return name;
-  const bare = name.replace(/^(ios|md)-/, '');
-  return (bare in map ? bare : name) as keyof typeof Ionicons.glyphMap;
-};
-
 export interface IconButtonViewProps {
   name?: string;
   androidName?: string;
@@ -202,7 +193,6 @@ export const IconButtonView = ({
   accessibilityLabel,
 }: IconButtonViewProps) => {
   const styles = useStyles(themed);
-  const glyph = toIoniconsGlyph(getPlatformIconName(name, androidName));
   return (
     <TouchableOpacity
       style={[
@@ -215,8 +205,9 @@ export const IconButtonView = ({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
     >
-      <Ionicons
-        name={glyph as keyof typeof Ionicons.glyphMap}
+      <Icon
+        iconType="Ionicons"
+        name={getPlatformIconName(name, androidName)}
         size={size}
         color={color}
         style={style}

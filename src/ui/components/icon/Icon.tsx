@@ -1,12 +1,4 @@
-// Each set by its own path: the package's index would bring every set's glyph map and font.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { ComponentType } from 'react';
 import {
   StyleSheet,
   Text,
@@ -18,61 +10,60 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
+import { loadOnce } from '@/core/utils/loadOnce';
 
 import { selectCurrentAccount } from '../../state/selectors';
 import { createStyles, useStyles } from '../../theme';
+import { useLoadedAfterFirstFrame } from '../../utils/useLoadedAfterFirstFrame';
+import type { IconComponent, IconType } from './iconTypes';
 
-/** The icon families the application draws from. */
-export type IconType =
-  | 'MaterialIcons'
-  | 'MaterialCommunityIcons'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'AntDesign'
-  | 'Ionicons'
-  | 'SimpleLineIcons';
+export type { IconType } from './iconTypes';
 
-interface IconFamily {
-  glyphMap: Record<string, number | string>;
-  /** The set's font files by family name (one per style for the sets drawn in several). */
-  font?: Record<string, number>;
-}
-type IconComponent = ComponentType<{
-  name: string;
-  size?: number;
-  color?: ColorValue;
-  style?: StyleProp<TextStyle>;
-  onPress?: () => void;
-  accessibilityLabel?: string;
-  accessibilityRole?: 'button';
-  testID?: string;
-}> &
-  IconFamily;
+/** The sets with large glyph maps, fetched once the first frame is drawn. */
+export const iconFamilies = loadOnce(() => import('./families'));
+type LoadedFamilies = Record<IconType, IconComponent>;
 
-const FAMILIES: Record<IconType, IconComponent> = {
-  MaterialIcons: MaterialIcons as unknown as IconComponent,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as IconComponent,
-  FontAwesome: FontAwesome as unknown as IconComponent,
-  FontAwesome5: FontAwesome5 as unknown as IconComponent,
-  AntDesign: AntDesign as unknown as IconComponent,
-  Ionicons: Ionicons as unknown as IconComponent,
-  SimpleLineIcons: SimpleLineIcons as unknown as IconComponent,
+// The Simple Line set's map is small, and the tab bar draws from it on the first frame.
+const SIMPLE_LINE_ICONS = SimpleLineIcons as unknown as IconComponent;
+
+/**
+ * The fonts of every icon set the app draws from, by the family names the sets give them. Named
+ * here rather than read from the sets, so that the page can declare them before the sets are in.
+ */
+export const ICON_FONTS: Record<string, number> = {
+  anticon: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf'),
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  'FontAwesome5Free-Brand': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  'FontAwesome5Free-Light': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  'material-community': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ...SIMPLE_LINE_ICONS.font,
 };
-
-/** The fonts of every icon set the app draws from, by family name. */
-export const ICON_FONTS: Record<string, number> = Object.assign(
-  {},
-  ...Object.values(FAMILIES).map((family) => family.font ?? {}),
-);
 
 /** The family used when a caller names none, or one that does not exist. */
 export const DEFAULT_ICON_TYPE: IconType = 'Ionicons';
 // Where a glyph is looked for when the named family does not have it, in this order.
 const FALLBACK_ORDER: IconType[] = ['Ionicons', 'MaterialIcons', 'MaterialCommunityIcons'];
+const ICON_TYPES = new Set<string>([
+  ...FALLBACK_ORDER,
+  'FontAwesome',
+  'FontAwesome5',
+  'AntDesign',
+  'SimpleLineIcons',
+]);
+
+const START_FAMILIES: Partial<Record<IconType, IconComponent>> = {
+  SimpleLineIcons: SIMPLE_LINE_ICONS,
+};
+const familyOf = (type: IconType, loaded: LoadedFamilies | undefined): IconComponent | undefined =>
+  (loaded ?? START_FAMILIES)[type];
 
 // Font Awesome 5 keeps its glyphs per style and offers no map: its names are taken as given.
-const hasGlyph = (family: IconType, name: string) => {
-  const map = FAMILIES[family].glyphMap as Record<string, unknown> | undefined;
+const hasGlyph = (family: IconComponent, name: string) => {
+  const map = family.glyphMap as Record<string, unknown> | undefined;
   return map ? Object.prototype.hasOwnProperty.call(map, name) : true;
 };
 
@@ -88,23 +79,27 @@ const RENAMED_GLYPHS: Record<string, { family: IconType; name: string }> = {
 };
 
 /**
- * The family and glyph name to draw. Older callers write Ionicons names with a platform prefix
- * ("md-search", "ios-close-circle-outline") that today's set has without it, and a few write
- * family names with typos; both still find their glyph.
+ * The family and glyph name to draw, or nothing while a family it must look in has not come in.
+ * Older callers write Ionicons names with a platform prefix ("md-search",
+ * "ios-close-circle-outline") that today's set has without it, and a few write family names with
+ * typos; both still find their glyph.
  */
 export const resolveGlyph = (
   name: string | undefined,
   iconType: string | undefined,
-): { family: IconType; name: string } => {
+  loaded: LoadedFamilies | undefined,
+): { family: IconType; name: string } | undefined => {
   const renamed = name && iconType ? RENAMED_GLYPHS[`${iconType}:${name}`] : undefined;
-  if (renamed) return renamed;
-  const asked = iconType && iconType in FAMILIES ? (iconType as IconType) : undefined;
+  if (renamed) return loaded ? renamed : undefined;
+  const asked = iconType && ICON_TYPES.has(iconType) ? (iconType as IconType) : undefined;
   const glyph = name ?? '';
   const candidates = [glyph, glyph.replace(/^(md|ios)-/, '')];
-  const families = [...(asked ? [asked] : []), ...FALLBACK_ORDER];
-  for (const family of families) {
+  const types = [...(asked ? [asked] : []), ...FALLBACK_ORDER];
+  for (const type of types) {
+    const family = familyOf(type, loaded);
+    if (!family) return undefined;
     for (const candidate of candidates) {
-      if (candidate && hasGlyph(family, candidate)) return { family, name: candidate };
+      if (candidate && hasGlyph(family, candidate)) return { family: type, name: candidate };
     }
   }
   return { family: asked ?? DEFAULT_ICON_TYPE, name: glyph };
@@ -125,6 +120,9 @@ export interface IconProps {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+// The icon package's own size, for callers that give none.
+const DEFAULT_SIZE = 12;
 
 const themed = createStyles({
   // The badge sits on the icon's end corner, which is its left one in a right-to-left layout.
@@ -174,22 +172,34 @@ export const Icon = ({
   accessibilityLabel,
   testID,
 }: IconProps) => {
-  const glyph = resolveGlyph(name, iconType);
-  const Family = FAMILIES[glyph.family];
+  const loaded = useLoadedAfterFirstFrame(iconFamilies)?.LOADED_FAMILIES;
+  const glyph = resolveGlyph(name, iconType, loaded);
   // A colour or size inside `style` wins over the props, as the style is applied last.
   const flat = StyleSheet.flatten(style) ?? {};
-  const drawn = (
-    <Family
-      name={glyph.name}
-      size={typeof flat.fontSize === 'number' ? flat.fontSize : size}
-      color={flat.color ?? color}
-      style={style}
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    />
-  );
+  const drawnSize = typeof flat.fontSize === 'number' ? flat.fontSize : (size ?? DEFAULT_SIZE);
+  const Family = glyph ? (loaded ?? START_FAMILIES)[glyph.family] : undefined;
+  const shared = {
+    onPress,
+    accessibilityRole: onPress ? ('button' as const) : undefined,
+    accessibilityLabel,
+    testID,
+  };
+  // Until its set is in, the icon keeps its place (and its press) without a glyph.
+  const drawn =
+    glyph && Family ? (
+      <Family
+        name={glyph.name}
+        size={drawnSize}
+        color={flat.color ?? color}
+        style={style}
+        {...shared}
+      />
+    ) : (
+      <Text
+        style={[{ width: drawnSize, fontSize: drawnSize, color: flat.color ?? color }, style]}
+        {...shared}
+      />
+    );
   if (badgeCount === undefined) return drawn;
   return (
     <View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 import { Icon, resolveGlyph } from '../../icon';
+import { LOADED_FAMILIES } from '../../icon/families';
 import { IconButton } from '../IconButton';
 
 const glyphColor = () => {
@@ -70,6 +71,6 @@ describe('Icon', () => {
     ['pencil', 'MaterialCommunityIcons', { family: 'MaterialCommunityIcons', name: 'pencil' }],
     ['fire', 'FontAwesome5', { family: 'FontAwesome5', name: 'fire' }],
   ])('finds %s in family %s', (name, family, expected) => {
-    expect(resolveGlyph(name, family)).toEqual(expected);
+    expect(resolveGlyph(name, family, LOADED_FAMILIES)).toEqual(expected);
   });
 });
