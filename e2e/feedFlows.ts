@@ -181,6 +181,12 @@ export const setVoteWeight = async (page: Page, weight: number) => {
   const wanted = Math.trunc(weight * 100);
   for (let tries = 0; tries < 6; tries += 1) {
     await page.mouse.click(x, box.y + box.height / 2);
+    // The slider measures itself in a timer before it takes a press: read it once that timer and
+    // the render it starts have run, or the value read is the one before, and the press ends on
+    // another.
+    await page.evaluate(
+      () => new Promise((settled) => setTimeout(() => requestAnimationFrame(settled), 0)),
+    );
     const taken = Number(await slider.getAttribute('aria-valuenow'));
     const whole = Math.trunc(taken * 100 + 1e-9);
     const shown = Math.abs(parseInt(await page.getByTestId('vote-popover-percent').innerText()));
