@@ -4,8 +4,9 @@
 // in any order: they only register a factory) and ends it with the `__r(…)` calls that start it.
 // A browser compiles each script it downloads on a background thread of its own, so a single
 // 2.7 MB file is compiled by one thread while the page waits; the same code in parts of about
-// 128 KB is compiled by many threads at once. The parts are deferred scripts in the original
-// order, so they run one after the other as the one file did, and the start calls stay last.
+// 80 KB is compiled by many threads at once (in parts of 64 KB the app starts no sooner, in parts
+// of 128 KB and more, later). The parts are deferred scripts in the original order, so they run
+// one after the other as the one file did, and the start calls stay last.
 //
 // Each part also asks the engine to compile all of its functions as it loads it (the
 // `allFunctionsCalledOnLoad` hint), on those background threads. Most of the modules run before
@@ -20,7 +21,7 @@ import { Script } from 'node:vm';
 const require = createRequire(import.meta.url);
 
 /** About how large each part is. */
-export const PART_BYTES = 128 * 1024;
+export const PART_BYTES = 80 * 1024;
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPTS_URL = '/_expo/static/js/web/';
