@@ -37,21 +37,25 @@ export const ADDRESS_MARKERS = {
 
 export type AddressSetting = keyof typeof ADDRESS_MARKERS;
 
-/** A copy of the flat messages with every address marker replaced by its value. */
+/**
+ * Replaces every address marker in the flat messages by its value, in the map it is given: the
+ * start fills the map it has just flattened, with no copy of its thousands of texts.
+ */
 export const fillAddresses = (
   messages: FlatMessages,
   values: Readonly<Record<AddressSetting, string>>,
 ): FlatMessages => {
-  const filled: FlatMessages = { ...messages };
+  const settings = Object.keys(ADDRESS_MARKERS) as AddressSetting[];
   for (const [id, text] of Object.entries(messages)) {
+    // Nearly no text holds a marker, and every marker starts with a per cent sign.
+    if (!text.includes('%')) continue;
     let withValues = text;
-    for (const setting of Object.keys(ADDRESS_MARKERS) as AddressSetting[]) {
-      // Nearly no text holds a marker: only those that do are rewritten.
+    for (const setting of settings) {
       if (withValues.includes(ADDRESS_MARKERS[setting])) {
         withValues = withValues.split(ADDRESS_MARKERS[setting]).join(values[setting]);
       }
     }
-    if (withValues !== text) filled[id] = withValues;
+    if (withValues !== text) messages[id] = withValues;
   }
-  return filled;
+  return messages;
 };
