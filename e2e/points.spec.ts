@@ -282,10 +282,12 @@ test.describe('the spin game', () => {
       /^Next free spin in 2[34]:\d{1,2}:\d\d$/,
     );
     // The countdown reads the time left by the clock from the moment it comes up, and again at
-    // its next step (it moves every three seconds), within a second.
+    // its next step (it moves every three seconds). Read at once when a step is drawn it is right
+    // within a second; read later, as the first one is, it is as old as the step it shows, at
+    // most three seconds (a reading kept from the wheel's turn would be eight seconds old).
     const nextDate = Date.parse(gameAnswers[gameAnswers.length - 1].next_date);
     const countdown = page.getByTestId('spin-countdown');
-    expect(await countdownError(page, nextDate)).toBeLessThanOrEqual(1000);
+    expect(await countdownError(page, nextDate)).toBeLessThanOrEqual(3000 + 1000);
     const first = await countdown.innerText();
     expect(await countdownError(page, nextDate, first)).toBeLessThanOrEqual(1000);
     await expect(countdown).not.toHaveText(first);
