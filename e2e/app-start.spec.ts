@@ -36,15 +36,15 @@ test('each font is downloaded once, the text font the page preloads included', a
   expect(new Set(fonts).size).toBe(fonts.length);
 });
 
-test('the large icon sets load after the first frame, in a script of their own, and draw their glyphs', async ({
+test('the large icon sets load after the first frame, in a script of their own; until then an icon keeps its place', async ({
   page,
 }) => {
   await openApp(page);
   await passWelcome(page);
   // The card's options button draws the three dots of its set: one private-use character.
-  await expect(page.getByTestId('post-card-options').first()).toHaveText(
-    /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u,
-  );
+  const options = page.getByTestId('post-card-options').first();
+  const glyph = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
+  await expect(options).toHaveText(new RegExp(`^${glyph.source}$`, 'u'));
   const { firstPaint, setsAskedAt } = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     setsAskedAt: performance
@@ -53,6 +53,16 @@ test('the large icon sets load after the first frame, in a script of their own, 
   }));
   expect(firstPaint).toBeGreaterThan(0);
   expect(setsAskedAt).toBeGreaterThanOrEqual(firstPaint as number);
+
+  // An icon waiting for its set takes the place its glyph takes: with the sets held back, the
+  // card's vote button is as large, and where it was.
+  const vote = page.getByTestId('upvote-button').first();
+  const drawn = await vote.boundingBox();
+  await page.route(/\/families-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.reload();
+  await expect(options).toBeVisible();
+  await expect(options).not.toHaveText(glyph);
+  expect(await vote.boundingBox()).toEqual(drawn);
 });
 
 // The avatar stamp is the time of each start, which the container sets as it starts.

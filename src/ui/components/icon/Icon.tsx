@@ -1,4 +1,5 @@
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { isLoaded } from 'expo-font';
 import {
   StyleSheet,
   Text,
@@ -42,6 +43,19 @@ export const ICON_FONTS: Record<string, number> = {
   material: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   ...SIMPLE_LINE_ICONS.font,
 };
+
+// The font each set draws with. An icon waiting for its set draws an empty line in it, which is
+// as tall as the glyph's, so that its row keeps its height when the glyph comes in.
+const FONT_FAMILY: Record<IconType, string> = {
+  AntDesign: 'anticon',
+  FontAwesome: 'FontAwesome',
+  FontAwesome5: 'FontAwesome5Free-Regular',
+  Ionicons: 'ionicons',
+  MaterialCommunityIcons: 'material-community',
+  MaterialIcons: 'material',
+  SimpleLineIcons: 'simple-line-icons',
+};
+const ZERO_WIDTH_SPACE = '\u200b';
 
 /** The family used when a caller names none, or one that does not exist. */
 export const DEFAULT_ICON_TYPE: IconType = 'Ionicons';
@@ -103,6 +117,19 @@ export const resolveGlyph = (
     }
   }
   return { family: asked ?? DEFAULT_ICON_TYPE, name: glyph };
+};
+
+/** The set an icon will most likely draw from, before the sets that would tell are in. */
+const expectedFamily = (name: string | undefined, iconType: string | undefined): IconType => {
+  const renamed = name && iconType ? RENAMED_GLYPHS[`${iconType}:${name}`] : undefined;
+  if (renamed) return renamed.family;
+  return iconType && ICON_TYPES.has(iconType) ? (iconType as IconType) : DEFAULT_ICON_TYPE;
+};
+
+/** The waiting icon's font, once the font can be drawn with (a phone registers it as it loads). */
+const waitingFont = (name: string | undefined, iconType: string | undefined): TextStyle | null => {
+  const fontFamily = FONT_FAMILY[expectedFamily(name, iconType)];
+  return isLoaded(fontFamily) ? { fontFamily, fontWeight: 'normal', fontStyle: 'normal' } : null;
 };
 
 export interface IconProps {
@@ -177,6 +204,7 @@ export const Icon = ({
   // A colour or size inside `style` wins over the props, as the style is applied last.
   const flat = StyleSheet.flatten(style) ?? {};
   const drawnSize = typeof flat.fontSize === 'number' ? flat.fontSize : (size ?? DEFAULT_SIZE);
+  const drawnColor = flat.color ?? color;
   const Family = glyph ? (loaded ?? START_FAMILIES)[glyph.family] : undefined;
   const shared = {
     onPress,
@@ -187,18 +215,18 @@ export const Icon = ({
   // Until its set is in, the icon keeps its place (and its press) without a glyph.
   const drawn =
     glyph && Family ? (
-      <Family
-        name={glyph.name}
-        size={drawnSize}
-        color={flat.color ?? color}
-        style={style}
-        {...shared}
-      />
+      <Family name={glyph.name} size={drawnSize} color={drawnColor} style={style} {...shared} />
     ) : (
       <Text
-        style={[{ width: drawnSize, fontSize: drawnSize, color: flat.color ?? color }, style]}
+        style={[
+          { width: drawnSize, fontSize: drawnSize, color: drawnColor },
+          style,
+          waitingFont(name, iconType),
+        ]}
         {...shared}
-      />
+      >
+        {ZERO_WIDTH_SPACE}
+      </Text>
     );
   if (badgeCount === undefined) return drawn;
   return (
