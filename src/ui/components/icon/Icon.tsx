@@ -61,19 +61,11 @@ const ZERO_WIDTH_SPACE = '\u200b';
 export const DEFAULT_ICON_TYPE: IconType = 'Ionicons';
 // Where a glyph is looked for when the named family does not have it, in this order.
 const FALLBACK_ORDER: IconType[] = ['Ionicons', 'MaterialIcons', 'MaterialCommunityIcons'];
-const ICON_TYPES = new Set<string>([
-  ...FALLBACK_ORDER,
-  'FontAwesome',
-  'FontAwesome5',
-  'AntDesign',
-  'SimpleLineIcons',
-]);
+const ICON_TYPES = new Set<string>(Object.keys(FONT_FAMILY));
 
 const START_FAMILIES: Partial<Record<IconType, IconComponent>> = {
   SimpleLineIcons: SIMPLE_LINE_ICONS,
 };
-const familyOf = (type: IconType, loaded: LoadedFamilies | undefined): IconComponent | undefined =>
-  (loaded ?? START_FAMILIES)[type];
 
 // Font Awesome 5 keeps its glyphs per style and offers no map: its names are taken as given.
 const hasGlyph = (family: IconComponent, name: string) => {
@@ -92,6 +84,11 @@ const RENAMED_GLYPHS: Record<string, { family: IconType; name: string }> = {
   'AntDesign:downcircle': { family: 'Ionicons', name: 'arrow-down-circle' },
 };
 
+const renamedGlyph = (name: string | undefined, iconType: string | undefined) =>
+  name && iconType ? RENAMED_GLYPHS[`${iconType}:${name}`] : undefined;
+const askedFamily = (iconType: string | undefined): IconType | undefined =>
+  iconType && ICON_TYPES.has(iconType) ? (iconType as IconType) : undefined;
+
 /**
  * The family and glyph name to draw, or nothing while a family it must look in has not come in.
  * Older callers write Ionicons names with a platform prefix ("md-search",
@@ -103,14 +100,14 @@ export const resolveGlyph = (
   iconType: string | undefined,
   loaded: LoadedFamilies | undefined,
 ): { family: IconType; name: string } | undefined => {
-  const renamed = name && iconType ? RENAMED_GLYPHS[`${iconType}:${name}`] : undefined;
+  const renamed = renamedGlyph(name, iconType);
   if (renamed) return loaded ? renamed : undefined;
-  const asked = iconType && ICON_TYPES.has(iconType) ? (iconType as IconType) : undefined;
+  const asked = askedFamily(iconType);
   const glyph = name ?? '';
   const candidates = [glyph, glyph.replace(/^(md|ios)-/, '')];
   const types = [...(asked ? [asked] : []), ...FALLBACK_ORDER];
   for (const type of types) {
-    const family = familyOf(type, loaded);
+    const family = (loaded ?? START_FAMILIES)[type];
     if (!family) return undefined;
     for (const candidate of candidates) {
       if (candidate && hasGlyph(family, candidate)) return { family: type, name: candidate };
@@ -120,11 +117,8 @@ export const resolveGlyph = (
 };
 
 /** The set an icon will most likely draw from, before the sets that would tell are in. */
-const expectedFamily = (name: string | undefined, iconType: string | undefined): IconType => {
-  const renamed = name && iconType ? RENAMED_GLYPHS[`${iconType}:${name}`] : undefined;
-  if (renamed) return renamed.family;
-  return iconType && ICON_TYPES.has(iconType) ? (iconType as IconType) : DEFAULT_ICON_TYPE;
-};
+const expectedFamily = (name: string | undefined, iconType: string | undefined): IconType =>
+  renamedGlyph(name, iconType)?.family ?? askedFamily(iconType) ?? DEFAULT_ICON_TYPE;
 
 /** The waiting icon's font, once the font can be drawn with (a phone registers it as it loads). */
 const waitingFont = (name: string | undefined, iconType: string | undefined): TextStyle | null => {
