@@ -49,9 +49,6 @@ export const ROUTES = {
     POST_BUTTON: 'PostButtonTabbar',
     WAVES: 'WavesTabbar',
   },
-  STACK: {
-    MAIN: 'MainStack',
-  },
 } as const;
 
 type RouteGroups = typeof ROUTES;

@@ -18,11 +18,11 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined
 afterEach(() => jest.restoreAllMocks());
 
 describe('WelcomeScreen', () => {
-  it('puts the main stack in its place, so that back does not return to it', async () => {
+  it('puts the side menu and its tabs in its place, so that back does not return to it', async () => {
     const { store } = renderWithProviders(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={ROUTES.SCREENS.WELCOME}>
-          <Stack.Screen name={ROUTES.STACK.MAIN} component={Main} />
+          <Stack.Screen name={ROUTES.DRAWER.MAIN} component={Main} />
           <Stack.Screen name={ROUTES.SCREENS.WELCOME} component={WelcomeScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -32,7 +32,7 @@ describe('WelcomeScreen', () => {
     act(() => fireEvent.press(screen.getByTestId('welcome-get-started')));
 
     expect(await screen.findByText('main')).toBeTruthy();
-    expect(routeNames()).toEqual([ROUTES.STACK.MAIN]);
+    expect(routeNames()).toEqual([ROUTES.DRAWER.MAIN]);
     expect(navigationRef.canGoBack()).toBe(false);
     const { application } = store.getState();
     expect(application.lastAppVersion).toBe(getAppVersion());

@@ -60,7 +60,7 @@ export const PinCodeScreen = ({ route, navigation }: PinCodeScreenProps) => {
       } else if (navigation.canGoBack()) {
         navigation.goBack();
       } else {
-        navigate({ name: ROUTES.STACK.MAIN });
+        navigate({ name: ROUTES.DRAWER.MAIN });
       }
     },
     [navigation],

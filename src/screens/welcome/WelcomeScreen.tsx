@@ -73,8 +73,8 @@ export const WelcomeScreen = ({
   const getStarted = () => {
     dispatch(setLastAppVersion(appVersion));
     dispatch(setIsTermsAccepted(isConsent));
-    // The main stack takes this screen's place: the back key from the feed leaves the app.
-    navigation.dispatch(StackActions.replace(ROUTES.STACK.MAIN));
+    // The side menu and its tabs take this screen's place: back from the feed leaves the app.
+    navigation.dispatch(StackActions.replace(ROUTES.DRAWER.MAIN));
   };
 
   const openTerms = () => {

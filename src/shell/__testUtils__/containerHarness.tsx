@@ -61,7 +61,7 @@ const StandIn = ({ route }: { route: { name: string; params?: object } }) => (
 );
 
 const SCREENS = [
-  ROUTES.STACK.MAIN,
+  ROUTES.DRAWER.MAIN,
   ROUTES.SCREENS.PINCODE,
   ROUTES.SCREENS.POST,
   ROUTES.SCREENS.PROFILE,
@@ -88,7 +88,7 @@ const Navigators = ({ onReady }: { onReady?: () => void }) => (
     onReady={onReady}
     onStateChange={(state) => visited.push(focusedName(state) ?? '')}
   >
-    <Stack.Navigator initialRouteName={ROUTES.STACK.MAIN}>
+    <Stack.Navigator initialRouteName={ROUTES.DRAWER.MAIN}>
       {SCREENS.map((name) => (
         <Stack.Screen key={name} name={name} component={StandIn} getId={getScreenInstanceId} />
       ))}

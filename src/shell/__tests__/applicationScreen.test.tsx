@@ -13,9 +13,9 @@ import { RC_OFFER_DELAY, useRcOffer } from '../screen/useRcOffer';
 describe('the first route', () => {
   it.each([
     ['', '1.0.0', 'WelcomeScreen'],
-    ['1.0.0', '1.0.0', 'MainStack'],
+    ['1.0.0', '1.0.0', 'MainDrawer'],
     ['0.9.9', '1.0.0', 'WelcomeScreen'],
-    ['1.10.0', '1.9.0', 'MainStack'],
+    ['1.10.0', '1.9.0', 'MainDrawer'],
     ['1.9.0', '1.10.0', 'WelcomeScreen'],
   ])('recorded %p, running %p: %s', (recorded, running, route) => {
     expect(getInitialRoute(recorded, running)).toBe(route);

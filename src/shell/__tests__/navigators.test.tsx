@@ -20,10 +20,9 @@ const focusedPath = (): string[] => {
   return path;
 };
 
-const mainStackRoutes = (): string[] => {
+const stackRoutes = (): string[] => {
   const root = navigationRef.getRootState() as unknown as { routes: Route[] };
-  const main = root.routes.find((route) => route.name === ROUTES.STACK.MAIN);
-  return (main?.state?.routes ?? []).map((route) => route.name);
+  return root.routes.map((route) => route.name);
 };
 
 const renderTree = async (initRoute: string) => {
@@ -39,14 +38,9 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined
 afterEach(() => jest.restoreAllMocks());
 
 describe('the navigator tree', () => {
-  it('starts a first route the root stack does not hold on the main stack, at the feed', async () => {
+  it('starts a first route that is no overlay at the side menu, on the feed tab', async () => {
     await renderTree(ROUTES.SCREENS.FEED);
-    expect(focusedPath()).toEqual([
-      ROUTES.STACK.MAIN,
-      ROUTES.DRAWER.MAIN,
-      ROUTES.SCREENS.FEED,
-      ROUTES.TABBAR.FEED,
-    ]);
+    expect(focusedPath()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.FEED, ROUTES.TABBAR.FEED]);
     expect(screen.getByTestId(`screen-${ROUTES.TABBAR.FEED}`)).toBeTruthy();
   });
 
@@ -56,45 +50,72 @@ describe('the navigator tree', () => {
   });
 
   it('keeps one post screen per key and goes back to a key already open', async () => {
-    await renderTree(ROUTES.STACK.MAIN);
+    await renderTree(ROUTES.DRAWER.MAIN);
     act(() => navigate({ name: ROUTES.SCREENS.POST, key: 'alice/one' }));
     act(() => navigate({ name: ROUTES.SCREENS.POST, key: 'alice/two' }));
-    expect(mainStackRoutes()).toEqual([
-      ROUTES.DRAWER.MAIN,
-      ROUTES.SCREENS.POST,
-      ROUTES.SCREENS.POST,
-    ]);
+    expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.POST, ROUTES.SCREENS.POST]);
     act(() => navigate({ name: ROUTES.SCREENS.POST, key: 'alice/one' }));
-    expect(mainStackRoutes()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.POST]);
+    expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.POST]);
   });
 
   it('returns to the feed tab from any other tab on back', async () => {
-    await renderTree(ROUTES.STACK.MAIN);
+    await renderTree(ROUTES.DRAWER.MAIN);
     act(() => navigate({ name: ROUTES.TABBAR.WALLET }));
     expect(focusedPath().at(-1)).toBe(ROUTES.TABBAR.WALLET);
     act(() => navigationRef.goBack());
     expect(focusedPath().at(-1)).toBe(ROUTES.TABBAR.FEED);
   });
 
-  it('leaves a root screen for a main-stack route, closing it', async () => {
-    await renderTree(ROUTES.STACK.MAIN);
+  it('opens an overlay over the screens already open and goes back to them', async () => {
+    await renderTree(ROUTES.DRAWER.MAIN);
+    act(() => navigate({ name: ROUTES.SCREENS.SETTINGS }));
+    act(() => navigate({ name: ROUTES.SCREENS.PINCODE }));
+    expect(focusedPath()).toEqual([ROUTES.SCREENS.PINCODE]);
+    act(() => navigationRef.goBack());
+    expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.SETTINGS]);
+  });
+
+  it('closes the overlays on top when one leads on to a screen, so that back skips them', async () => {
+    await renderTree(ROUTES.DRAWER.MAIN);
+    act(() => navigate({ name: ROUTES.SCREENS.SETTINGS }));
+    act(() => navigate({ name: ROUTES.SCREENS.LOGIN }));
+    act(() => navigate({ name: ROUTES.SCREENS.PINCODE }));
+    act(() => navigate({ name: ROUTES.SCREENS.REDEEM }));
+    expect(stackRoutes()).toEqual([
+      ROUTES.DRAWER.MAIN,
+      ROUTES.SCREENS.SETTINGS,
+      ROUTES.SCREENS.REDEEM,
+    ]);
+    act(() => navigationRef.goBack());
+    expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.SETTINGS]);
+  });
+
+  it('goes from an overlay to a tab, closing the overlay', async () => {
+    await renderTree(ROUTES.DRAWER.MAIN);
+    act(() => navigate({ name: ROUTES.SCREENS.WEB_BROWSER }));
+    act(() => navigate({ name: ROUTES.TABBAR.WALLET }));
+    expect(focusedPath()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.FEED, ROUTES.TABBAR.WALLET]);
+    expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN]);
+  });
+
+  it('leaves an overlay for the side menu, closing every screen over it', async () => {
+    await renderTree(ROUTES.DRAWER.MAIN);
+    act(() => navigate({ name: ROUTES.SCREENS.POST, key: 'alice/one' }));
     act(() => navigate({ name: ROUTES.SCREENS.LOGIN }));
     expect(focusedPath()).toEqual([ROUTES.SCREENS.LOGIN]);
     act(() => navigate({ name: ROUTES.DRAWER.MAIN }));
-    expect(focusedPath().slice(0, 2)).toEqual([ROUTES.STACK.MAIN, ROUTES.DRAWER.MAIN]);
-    const root = navigationRef.getRootState() as unknown as { routes: Route[] };
-    expect(root.routes.map((route) => route.name)).toEqual([ROUTES.STACK.MAIN]);
+    expect(focusedPath().slice(0, 1)).toEqual([ROUTES.DRAWER.MAIN]);
+    expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN]);
   });
 
   it('registers every route of the route table but the three that nothing opens', async () => {
-    await renderTree(ROUTES.STACK.MAIN);
+    await renderTree(ROUTES.DRAWER.MAIN);
     const unreachable = [
       ROUTES.SCREENS.STEEM_CONNECT,
       ROUTES.SCREENS.COMMENTS,
       ROUTES.SCREENS.QR,
       ROUTES.SCREENS.FEED,
       ROUTES.DRAWER.MAIN,
-      ROUTES.STACK.MAIN,
       ROUTES.TABBAR.POST_BUTTON,
     ];
     const targets = Object.values(ROUTES)

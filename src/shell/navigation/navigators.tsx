@@ -1,6 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type {
+  NavigationAction,
+  ParamListBase,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
 import { createElement } from 'react';
 
 import { getScreenInstanceId, ROUTES, type RouteName } from '@/core/navigation';
@@ -15,14 +21,15 @@ import { getScreen, type ScreenName } from './screenRegistry';
 
 type Routes = Record<string, object | undefined>;
 
-const RootStack = createNativeStackNavigator<Routes>();
-const MainStack = createNativeStackNavigator<Routes>();
+const Stack = createNativeStackNavigator<Routes>();
 const Drawer = createDrawerNavigator<Routes>();
 const Tabs = createBottomTabNavigator<Routes>();
 
-/** The root stack's routes, in order, with their screens. */
-export const ROOT_STACK_ROUTES: readonly [RouteName, ScreenName | null][] = [
-  [ROUTES.STACK.MAIN, null],
+/**
+ * The screens of the start and of the account (the welcome, the login, the PIN among them), which
+ * come up from the bottom; the only screens the stack may start on, in order.
+ */
+export const OVERLAY_ROUTES: readonly [RouteName, ScreenName][] = [
   [ROUTES.SCREENS.REGISTER, 'Register'],
   [ROUTES.SCREENS.LOGIN, 'Login'],
   [ROUTES.SCREENS.WELCOME, 'WelcomeScreen'],
@@ -30,8 +37,8 @@ export const ROOT_STACK_ROUTES: readonly [RouteName, ScreenName | null][] = [
   [ROUTES.SCREENS.PINCODE, 'PinCode'],
 ];
 
-/** The main stack's full screens, sliding in from the right, in order. */
-export const MAIN_STACK_ROUTES: readonly [RouteName, ScreenName][] = [
+/** The full screens over the side menu and the tabs that slide in from the right, in order. */
+export const SLIDING_ROUTES: readonly [RouteName, ScreenName][] = [
   [ROUTES.SCREENS.PROFILE, 'Profile'],
   [ROUTES.SCREENS.PROFILE_EDIT, 'ProfileEdit'],
   [ROUTES.SCREENS.SETTINGS, 'Settings'],
@@ -51,8 +58,8 @@ export const MAIN_STACK_ROUTES: readonly [RouteName, ScreenName][] = [
   [ROUTES.SCREENS.POST, 'Post'],
 ];
 
-/** The main stack's screens that slide up from the bottom, in order. */
-export const MAIN_STACK_BOTTOM_ROUTES: readonly [RouteName, ScreenName][] = [
+/** The screens over the side menu and the tabs that slide up from the bottom, in order. */
+export const RISING_ROUTES: readonly [RouteName, ScreenName][] = [
   [ROUTES.SCREENS.REBLOGS, 'Reblogs'],
   [ROUTES.SCREENS.VOTERS, 'Voters'],
   [ROUTES.SCREENS.FOLLOWS, 'Follows'],
@@ -138,55 +145,90 @@ export const DrawerNavigator = () => (
   </Drawer.Navigator>
 );
 
-export const MainStackNavigator = () => (
-  <MainStack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-    <MainStack.Screen name={ROUTES.DRAWER.MAIN} component={DrawerNavigator} />
-    {MAIN_STACK_ROUTES.map(([name, screen]) => (
-      <MainStack.Screen
+const OVERLAY_ROUTE_NAMES: readonly string[] = OVERLAY_ROUTES.map(([name]) => name);
+
+type StackState = StackNavigationState<ParamListBase>;
+
+/** The route an action opens in this stack, if it opens one of its own. */
+const openedRoute = (state: StackState, action: NavigationAction): string | undefined => {
+  if (action.type !== 'NAVIGATE' && action.type !== 'PUSH') return undefined;
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  return typeof name === 'string' && state.routeNames.includes(name) ? name : undefined;
+};
+
+/**
+ * An overlay gives way to the screen it leads to: opening a screen that is no overlay from one
+ * (the PIN once passed, the login once done) first closes the overlays on top, so that back from
+ * that screen never returns to them. A tab or the side menu's screen, opened from an overlay,
+ * closes it already, as the stack brings that route to the top.
+ */
+const closeOverlaysOnLeave = <Action extends NavigationAction>(
+  original: Router<StackState, Action>,
+): Partial<Router<StackState, Action>> => ({
+  getStateForAction(state, action, options) {
+    const opened = openedRoute(state, action);
+    let kept = state.routes.length;
+    while (kept > 1 && OVERLAY_ROUTE_NAMES.includes(state.routes[kept - 1].name)) kept -= 1;
+    if (
+      opened === undefined ||
+      OVERLAY_ROUTE_NAMES.includes(opened) ||
+      kept === state.routes.length
+    ) {
+      return original.getStateForAction(state, action, options);
+    }
+    const routes = state.routes.slice(0, kept);
+    return original.getStateForAction(
+      { ...state, routes, index: routes.length - 1 },
+      action,
+      options,
+    );
+  },
+});
+
+/**
+ * The app's one stack: the side menu with the tabs at its bottom, every full screen over it, and
+ * the screens that come up from the bottom (the login, the welcome and the PIN among them). One
+ * stack rather than a root stack holding a main one: the start draws one navigator less. A first
+ * route that is none of the overlays starts it at the tabs.
+ */
+export const StackNavigator = ({ initRoute }: { initRoute: string }) => (
+  <Stack.Navigator
+    initialRouteName={OVERLAY_ROUTE_NAMES.includes(initRoute) ? initRoute : ROUTES.DRAWER.MAIN}
+    screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+    UNSTABLE_router={closeOverlaysOnLeave}
+  >
+    <Stack.Screen name={ROUTES.DRAWER.MAIN} component={DrawerNavigator} />
+    {SLIDING_ROUTES.map(([name, screen]) => (
+      <Stack.Screen
         key={name}
         name={name}
         component={getScreen(screen)}
         getId={getScreenInstanceId}
       />
     ))}
-    <MainStack.Group screenOptions={{ animation: 'slide_from_bottom' }}>
-      {MAIN_STACK_BOTTOM_ROUTES.map(([name, screen]) => (
-        <MainStack.Screen
+    <Stack.Group screenOptions={{ animation: 'slide_from_bottom' }}>
+      {RISING_ROUTES.map(([name, screen]) => (
+        <Stack.Screen
           key={name}
           name={name}
           component={getScreen(screen)}
           getId={getScreenInstanceId}
         />
       ))}
-      <MainStack.Screen
+      <Stack.Screen
         name={ROUTES.MODALS.ASSETS_SELECT}
         component={getScreen('AssetsSelect')}
         options={{ presentation: 'modal' }}
       />
-    </MainStack.Group>
-  </MainStack.Navigator>
-);
-
-const ROOT_ROUTE_NAMES: readonly string[] = ROOT_STACK_ROUTES.map(([name]) => name);
-
-/** The root stack; a first route it does not hold starts it on the main stack. */
-export const StackNavigator = ({ initRoute }: { initRoute: string }) => (
-  <RootStack.Navigator
-    initialRouteName={ROOT_ROUTE_NAMES.includes(initRoute) ? initRoute : ROUTES.STACK.MAIN}
-    screenOptions={{ headerShown: false, animation: 'slide_from_bottom' }}
-  >
-    {ROOT_STACK_ROUTES.map(([name, screen]) =>
-      screen ? (
-        <RootStack.Screen
+      {OVERLAY_ROUTES.map(([name, screen]) => (
+        <Stack.Screen
           key={name}
           name={name}
           component={getScreen(screen)}
           getId={getScreenInstanceId}
           options={name === ROUTES.SCREENS.PINCODE ? { gestureEnabled: false } : undefined}
         />
-      ) : (
-        <RootStack.Screen key={name} name={name} component={MainStackNavigator} />
-      ),
-    )}
-  </RootStack.Navigator>
+      ))}
+    </Stack.Group>
+  </Stack.Navigator>
 );

@@ -15,9 +15,9 @@ import { StackNavigator } from '../navigation/navigators';
 export const isWelcomePassed = (lastAppVersion: string, runningVersion: string): boolean =>
   lastAppVersion !== '' && parseVersionNumber(lastAppVersion) >= parseVersionNumber(runningVersion);
 
-/** The first route: the main stack once the welcome was confirmed. */
+/** The first route: the side menu and its tabs once the welcome was confirmed. */
 export const getInitialRoute = (lastAppVersion: string, runningVersion: string): string =>
-  isWelcomePassed(lastAppVersion, runningVersion) ? ROUTES.STACK.MAIN : ROUTES.SCREENS.WELCOME;
+  isWelcomePassed(lastAppVersion, runningVersion) ? ROUTES.DRAWER.MAIN : ROUTES.SCREENS.WELCOME;
 
 // The platform's own flag is always left to right on the web; the run's direction decides the
 // drawer's side and the way screens slide.
@@ -30,7 +30,7 @@ const onReady = () => {
 };
 
 /**
- * The navigation container with the root stack. The first route is chosen when the navigators
+ * The navigation container with the stack. The first route is chosen when the navigators
  * are created; a later change of the recorded version moves no screen.
  */
 export const AppNavigator = () => {

@@ -89,7 +89,7 @@ it('offers navigate as the one member of the default object', () => {
 });
 
 describe('ROUTES', () => {
-  it('names the tabs and stacks the navigators register', () => {
+  it('names the tabs and screens the navigators register', () => {
     expect(Object.values(ROUTES.TABBAR)).toEqual([
       'FeedTabbar',
       'NotificationTabbar',
@@ -98,7 +98,7 @@ describe('ROUTES', () => {
       'WavesTabbar',
     ]);
     const all = Object.values(ROUTES).flatMap((group) => Object.values(group));
-    expect(all).toHaveLength(41);
-    expect(new Set(all).size).toBe(41);
+    expect(all).toHaveLength(40);
+    expect(new Set(all).size).toBe(40);
   });
 });

@@ -38,7 +38,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)
 /** Delivers a link to a freshly started app; gives what the user then sees. */
 const deliver = async (link: string) => {
   const app = mountApp();
-  await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+  await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
   act(() => fakeDeepLinks.deliver(link));
   await settle();
   const seen = {
@@ -72,7 +72,7 @@ describe('links no site makes', () => {
     ]),
   )('%s: refused with the unsupported-link alert, nothing opens', async (_case, link) => {
     const seen = await deliver(link);
-    expect(seen.route).toBe('MainStack');
+    expect(seen.route).toBe('MainDrawer');
     expect(seen.alerts).toEqual([UNSUPPORTED]);
     expect(seen.queued).toBe('');
     // It may carry a code, and no reader saw whether it does: the system lets go of it.
@@ -123,7 +123,7 @@ describe('links that pass for a known site', () => {
     ]),
   )('%s opens nothing in the in-app browser', async (_case, link) => {
     const seen = await deliver(link);
-    expect(seen.route).toBe('MainStack');
+    expect(seen.route).toBe('MainDrawer');
     expect(seen.alerts).toEqual([]);
   });
 

@@ -58,7 +58,7 @@ describe('links while the app runs', () => {
     [`${SITE}/auth?username=dave&code=abc`, 'LoginScreen', { username: 'dave', code: 'abc' }],
   ])('%s opens %s', async (link, name, params) => {
     const app = mountApp();
-    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
     act(() => fakeDeepLinks.deliver(link));
     await waitFor(() => expect(focusedRoute()?.name).toBe(name));
     expect(focusedRoute()?.params).toMatchObject(params);
@@ -72,31 +72,31 @@ describe('links while the app runs', () => {
     ['a feed that names no list', `${SITE}/payout/photo`],
   ])('%s opens nothing', async (_case, link) => {
     const app = mountApp();
-    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
     act(() => fakeDeepLinks.deliver(link));
     await settle();
-    expect(focusedRoute()?.name).toBe('MainStack');
+    expect(focusedRoute()?.name).toBe('MainDrawer');
     expect(showAlert).not.toHaveBeenCalled();
     app.unmount();
   });
 
   it('hands a hive:// transaction to its confirmation layer, and navigates nowhere', async () => {
     const app = mountApp();
-    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
     const uri = 'hive://sign/op/WyJ2b3RlIix7fV0.';
     act(() => fakeDeepLinks.deliver(uri));
     await waitFor(() => expect(store.getState().ui.deepLinkToHandle).toBe(uri));
-    expect(focusedRoute()?.name).toBe('MainStack');
+    expect(focusedRoute()?.name).toBe('MainDrawer');
     app.unmount();
   });
 
   it('tells the user when the chain cannot be asked for a profile link', async () => {
     const app = mountApp();
-    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
     sandbox.setNodeMode(0, 'fail');
     act(() => fakeDeepLinks.deliver(`${SITE}/@alice`));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Warning', expect.any(String)));
-    expect(focusedRoute()?.name).toBe('MainStack');
+    expect(focusedRoute()?.name).toBe('MainDrawer');
     app.unmount();
   });
 });
@@ -116,7 +116,7 @@ describe('links are forgotten once handled, a login code or not', () => {
     ['a sign-up link', true, `${SITE}/signup?referral=carol`],
   ])('%s arriving while the app runs, forgotten: %p', async (_case, forgotten, link) => {
     const app = mountApp();
-    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
     act(() => fakeDeepLinks.deliver(link));
     await settle();
     expect(fakeDeepLinks.forgotten).toEqual(forgotten ? [link] : []);
@@ -139,14 +139,14 @@ describe('rebuilding the screen tree', () => {
 
   it('follows the theme, the language and a new node, and starts again at the first route', async () => {
     const app = mountApp();
-    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
     act(() => navigate({ name: 'PostScreen', params: { author: 'a', permlink: 'b' }, key: 'a/b' }));
     expect(focusedRoute()?.name).toBe('PostScreen');
 
     act(() => {
       store.dispatch(setIsDarkTheme(true));
     });
-    await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+    await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
     expect(rebuilds()).toBe(1);
     // The tree was not drawn with the new theme before it was taken down.
     const firstDark = renders.findIndex((values) => values.isDarkTheme);

@@ -69,7 +69,7 @@ const startUnlocked = async () => {
   expect(await screen.findByTestId('pin-in-place')).toBeTruthy();
   await waitForSockets(sandbox, 'alice');
   passPinScreen();
-  await waitFor(() => expect(focusedRoute()?.name).toBe('MainStack'));
+  await waitFor(() => expect(focusedRoute()?.name).toBe('MainDrawer'));
   return app;
 };
 
@@ -83,7 +83,7 @@ it('at a cold start, draws the PIN screen before anything else, and the start-up
   expect(store.getState().application.pin).toBeDefined();
   // No navigator is made before the PIN is entered, so no screen of the app was shown.
   expect(visited).toEqual([]);
-  expect(screen.queryByTestId('screen-MainStack')).toBeNull();
+  expect(screen.queryByTestId('screen-MainDrawer')).toBeNull();
 
   passPinScreen();
   await waitFor(() => expect(focusedRoute()?.name).toBe('PostScreen'));
@@ -135,7 +135,7 @@ it('asks for the PIN on the return after 60 seconds away, not after 30, over the
   expect(screen.getByTestId('pin-in-place')).toBeTruthy();
   // The screens are kept under the lock, for the user's return to where they were.
   expect(appLock.view()).toBe('covered');
-  expect(focusedRoute()?.name).toBe('MainStack');
+  expect(focusedRoute()?.name).toBe('MainDrawer');
   jest.useRealTimers();
   app.unmount();
 });
@@ -195,6 +195,6 @@ it('lets the user out of the lock when the last account logs out behind it', asy
   await waitFor(() => expect(store.getState().ui.isLogingOut).toBe(false));
   expect(store.getState().application.isLoggedIn).toBe(false);
   expect(appLock.isLocked()).toBe(false);
-  expect(await screen.findByTestId('screen-MainStack')).toBeTruthy();
+  expect(await screen.findByTestId('screen-MainDrawer')).toBeTruthy();
   app.unmount();
 });

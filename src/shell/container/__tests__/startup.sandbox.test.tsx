@@ -61,7 +61,7 @@ it('reads the stored account from the chain, opens its socket and counts its act
 
   // No PIN lock: no PIN screen, and the feed stays where it is.
   expect(visited).not.toContain('PinCodeScreen');
-  expect(focusedRoute()?.name).toBe('MainStack');
+  expect(focusedRoute()?.name).toBe('MainDrawer');
 
   const before = current().unread_activity_count ?? 0;
   act(() => {
