@@ -106,6 +106,9 @@ const methodsCalled = () => node.requests.map((request) => request.method);
 
 describe('getUser', () => {
   it('builds the chain part of the account: reputation, manabars, Hive Power and profile', async () => {
+    // The node's answers carry the current second: the clock stays at one for the whole test, or
+    // the answer kept and the one expected differ when a second turns between them.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     const user = await getUser('alice');
     expect(user).toMatchObject({
       name: 'alice',
