@@ -167,23 +167,30 @@ const closeOverlaysOnLeave = <Action extends NavigationAction>(
 ): Partial<Router<StackState, Action>> => ({
   getStateForAction(state, action, options) {
     const opened = openedRoute(state, action);
-    let kept = state.routes.length;
-    while (kept > 1 && OVERLAY_ROUTE_NAMES.includes(state.routes[kept - 1].name)) kept -= 1;
-    if (
-      opened === undefined ||
-      OVERLAY_ROUTE_NAMES.includes(opened) ||
-      kept === state.routes.length
-    ) {
+    if (opened === undefined || OVERLAY_ROUTE_NAMES.includes(opened)) {
       return original.getStateForAction(state, action, options);
     }
-    const routes = state.routes.slice(0, kept);
-    return original.getStateForAction(
-      { ...state, routes, index: routes.length - 1 },
-      action,
-      options,
-    );
+    let kept = state.routes.length;
+    while (kept > 1 && OVERLAY_ROUTE_NAMES.includes(state.routes[kept - 1].name)) kept -= 1;
+    const under =
+      kept === state.routes.length
+        ? state
+        : { ...state, routes: state.routes.slice(0, kept), index: kept - 1 };
+    return original.getStateForAction(under, action, options);
   },
 });
+
+/** The stack's screens of a route table; each instance keyed by its `key` parameter. */
+const stackScreens = (routes: readonly [RouteName, ScreenName][]) =>
+  routes.map(([name, screen]) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={getScreen(screen)}
+      getId={getScreenInstanceId}
+      options={name === ROUTES.SCREENS.PINCODE ? { gestureEnabled: false } : undefined}
+    />
+  ));
 
 /**
  * The app's one stack: the side menu with the tabs at its bottom, every full screen over it, and
@@ -198,37 +205,15 @@ export const StackNavigator = ({ initRoute }: { initRoute: string }) => (
     UNSTABLE_router={closeOverlaysOnLeave}
   >
     <Stack.Screen name={ROUTES.DRAWER.MAIN} component={DrawerNavigator} />
-    {SLIDING_ROUTES.map(([name, screen]) => (
-      <Stack.Screen
-        key={name}
-        name={name}
-        component={getScreen(screen)}
-        getId={getScreenInstanceId}
-      />
-    ))}
+    {stackScreens(SLIDING_ROUTES)}
     <Stack.Group screenOptions={{ animation: 'slide_from_bottom' }}>
-      {RISING_ROUTES.map(([name, screen]) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={getScreen(screen)}
-          getId={getScreenInstanceId}
-        />
-      ))}
+      {stackScreens(RISING_ROUTES)}
       <Stack.Screen
         name={ROUTES.MODALS.ASSETS_SELECT}
         component={getScreen('AssetsSelect')}
         options={{ presentation: 'modal' }}
       />
-      {OVERLAY_ROUTES.map(([name, screen]) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={getScreen(screen)}
-          getId={getScreenInstanceId}
-          options={name === ROUTES.SCREENS.PINCODE ? { gestureEnabled: false } : undefined}
-        />
-      ))}
+      {stackScreens(OVERLAY_ROUTES)}
     </Stack.Group>
   </Stack.Navigator>
 );
