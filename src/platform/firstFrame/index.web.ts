@@ -16,7 +16,9 @@ const settle = () => {
   drawn = true;
   const callbacks = waiting ?? [];
   waiting = undefined;
-  for (const callback of callbacks) callback();
+  // Each is taken off the list before it runs: one that cancels another, run or still waiting,
+  // never makes the loop skip a third.
+  for (let next = callbacks.shift(); next; next = callbacks.shift()) next();
 };
 
 export const firstFrame: FirstFrame = {

@@ -72,3 +72,21 @@ it.each([
   await wait(250);
   expect(callback).toHaveBeenCalledTimes(1);
 });
+
+it('runs every waiting call when one of them cancels another', async () => {
+  const firstFrame = load();
+  const order: string[] = [];
+  const cancelFirst = firstFrame.afterDrawn(() => order.push('first'));
+  let cancelFourth: () => void = () => undefined;
+  firstFrame.afterDrawn(() => {
+    order.push('second');
+    // The one already run, and one still waiting behind the next.
+    cancelFirst();
+    cancelFourth();
+  });
+  firstFrame.afterDrawn(() => order.push('third'));
+  cancelFourth = firstFrame.afterDrawn(() => order.push('fourth'));
+  drawFrame();
+  await wait(0);
+  expect(order).toEqual(['first', 'second', 'third']);
+});
