@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { navigate, navigationRef, ROUTES } from '@/core/navigation';
+import { navigate, navigationRef, ROUTES, type RouteName } from '@/core/navigation';
 import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
 import { StackNavigator } from '../navigation/navigators';
@@ -32,6 +32,11 @@ const renderTree = async (initRoute: string) => {
     </NavigationContainer>,
   );
   await act(async () => undefined);
+};
+
+/** Opens each route in turn, as taps one after the other would. */
+const openInTurn = (...names: RouteName[]) => {
+  for (const name of names) act(() => navigate({ name }));
 };
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
@@ -68,8 +73,7 @@ describe('the navigator tree', () => {
 
   it('opens an overlay over the screens already open and goes back to them', async () => {
     await renderTree(ROUTES.DRAWER.MAIN);
-    act(() => navigate({ name: ROUTES.SCREENS.SETTINGS }));
-    act(() => navigate({ name: ROUTES.SCREENS.PINCODE }));
+    openInTurn(ROUTES.SCREENS.SETTINGS, ROUTES.SCREENS.PINCODE);
     expect(focusedPath()).toEqual([ROUTES.SCREENS.PINCODE]);
     act(() => navigationRef.goBack());
     expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.SETTINGS]);
@@ -77,10 +81,12 @@ describe('the navigator tree', () => {
 
   it('closes the overlays on top when one leads on to a screen, so that back skips them', async () => {
     await renderTree(ROUTES.DRAWER.MAIN);
-    act(() => navigate({ name: ROUTES.SCREENS.SETTINGS }));
-    act(() => navigate({ name: ROUTES.SCREENS.LOGIN }));
-    act(() => navigate({ name: ROUTES.SCREENS.PINCODE }));
-    act(() => navigate({ name: ROUTES.SCREENS.REDEEM }));
+    openInTurn(
+      ROUTES.SCREENS.SETTINGS,
+      ROUTES.SCREENS.LOGIN,
+      ROUTES.SCREENS.PINCODE,
+      ROUTES.SCREENS.REDEEM,
+    );
     expect(stackRoutes()).toEqual([
       ROUTES.DRAWER.MAIN,
       ROUTES.SCREENS.SETTINGS,
@@ -92,8 +98,7 @@ describe('the navigator tree', () => {
 
   it('goes from an overlay to a tab, closing the overlay', async () => {
     await renderTree(ROUTES.DRAWER.MAIN);
-    act(() => navigate({ name: ROUTES.SCREENS.WEB_BROWSER }));
-    act(() => navigate({ name: ROUTES.TABBAR.WALLET }));
+    openInTurn(ROUTES.SCREENS.WEB_BROWSER, ROUTES.TABBAR.WALLET);
     expect(focusedPath()).toEqual([ROUTES.DRAWER.MAIN, ROUTES.SCREENS.FEED, ROUTES.TABBAR.WALLET]);
     expect(stackRoutes()).toEqual([ROUTES.DRAWER.MAIN]);
   });
