@@ -194,9 +194,13 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       handlers.current = { handleBodyChange, handleFormUpdate };
     });
 
+    // The body last handed to the form, which hands it back as `draftBody` a render later.
+    const pushedBody = useRef<string | undefined>(undefined);
+
     const push = useCallback(() => {
       pushTimer.current = undefined;
       setTyping(false);
+      pushedBody.current = heldBody.current;
       handlers.current.handleBodyChange(heldBody.current);
       handlers.current.handleFormUpdate('body', heldBody.current);
     }, []);
@@ -230,7 +234,10 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
     );
 
     // A loaded draft, reply draft or edited body enters an empty input, the caret at its end.
+    // The form handing back the body this editor pushed is no news: by then the editor may hold
+    // newer text (more typing, an upload's address swapped in), which the echo would undo.
     useEffect(() => {
+      if (draftBody === pushedBody.current) return;
       if (draftBody && !heldBody.current) {
         setTextAndSelection(
           { text: draftBody, selection: { start: draftBody.length, end: draftBody.length } },
