@@ -21,7 +21,8 @@ const settingsFingerprint = (env) =>
 
 /**
  * The fonts the first screen draws with: the text font and the icon set of the tab bar. The page
- * asks for them next to the first script, so they arrive while it runs rather than after.
+ * asks for them right after the start scripts, so they arrive while the scripts run rather than
+ * after; asked for first, they took the network and the scripts began to compile later.
  */
 const FIRST_SCREEN_FONTS = [
   /\/Roboto_400Regular\.[0-9a-f]+\.ttf$/,
@@ -45,7 +46,10 @@ const preloadFirstScreenFonts = (outputDir) => {
     .map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`)
     .join('');
   const html = readFileSync(page, 'utf8').replace(/<link rel="preload"[^>]*as="font"[^>]*>/g, '');
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  writeFileSync(
+    page,
+    html.replace('</body>', () => `${links}</body>`),
+  );
 };
 
 /**
