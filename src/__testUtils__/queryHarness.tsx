@@ -7,6 +7,7 @@ import { act, configure, renderHook } from '@testing-library/react-native';
 import { createServer, request as httpRequest, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import type { ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
 import { Provider } from 'react-redux';
 
 import { checkClient } from '@/chain/node/provider';
@@ -17,6 +18,7 @@ import { login, setPinCode } from '@/core/actions/applicationActions';
 import { toastNotification } from '@/core/actions/uiActions';
 import { SERVER_LIST } from '@/core/constants/servers';
 import { encryptKey, encryptWithPinKey } from '@/core/crypto/keyEncryption';
+import { getMessages } from '@/core/locales';
 import { loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
 import { initQueryClient, type QueryClientSetup } from '@/services/queries/queryClient';
@@ -71,6 +73,19 @@ export const makeWrapper = (queryClient: QueryClient) => {
     </Provider>
   );
   return Wrapper;
+};
+
+/** The store and the query client, with the screens' texts in English. */
+export const makeEnglishWrapper = (queryClient: QueryClient) => {
+  const QueryWrapper = makeWrapper(queryClient);
+  const EnglishWrapper = ({ children }: { children: ReactNode }) => (
+    <QueryWrapper>
+      <IntlProvider locale="en-US" messages={getMessages('en-US')} onError={() => undefined}>
+        {children}
+      </IntlProvider>
+    </QueryWrapper>
+  );
+  return EnglishWrapper;
 };
 
 /** The wrapper of the app's root: the saved cache is restored, and saved after each change. */

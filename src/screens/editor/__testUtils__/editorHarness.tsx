@@ -6,11 +6,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
 import { Text } from 'react-native';
 
-import { getMessages } from '@/core/locales';
 import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -18,7 +15,7 @@ import { videoUploadsQueryKey } from '@/services/queries/speakQueries';
 import { uploadSpeakVideo } from '@/services/speak/videoUpload';
 
 import type { Sandbox } from '../../../../sandbox/src/server';
-import { createTestQueryClient, makeWrapper } from '../../../__testUtils__/queryHarness';
+import { createTestQueryClient, makeEnglishWrapper } from '../../../__testUtils__/queryHarness';
 import { EditorContainer } from '../EditorContainer';
 
 const Stack = createNativeStackNavigator();
@@ -39,14 +36,7 @@ export const routeNames = () => navigationRef.getRootState()?.routes.map((route)
 /** Opens the editor route with these parameters over a home screen; gives its query client. */
 export const renderEditor = async (params?: Record<string, unknown>) => {
   const { queryClient } = createTestQueryClient();
-  const QueryWrapper = makeWrapper(queryClient);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryWrapper>
-      <IntlProvider locale="en-US" messages={getMessages('en-US')} onError={() => undefined}>
-        {children}
-      </IntlProvider>
-    </QueryWrapper>
-  );
+  const Wrapper = makeEnglishWrapper(queryClient);
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>

@@ -5,23 +5,12 @@
  * text back under the next change, while a body the form brings of its own still replaces it.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
 
-import { getMessages } from '@/core/locales';
-
-import { createTestQueryClient, makeWrapper } from '../../../__testUtils__/queryHarness';
+import { createTestQueryClient, makeEnglishWrapper } from '../../../__testUtils__/queryHarness';
 import { BODY_PUSH_DELAY_MS, MarkdownEditor, type MarkdownEditorProps } from '../MarkdownEditor';
 
 const { queryClient } = createTestQueryClient();
-const QueryWrapper = makeWrapper(queryClient);
-const Wrapper = ({ children }: { children: ReactNode }) => (
-  <QueryWrapper>
-    <IntlProvider locale="en-US" messages={getMessages('en-US')} onError={() => undefined}>
-      {children}
-    </IntlProvider>
-  </QueryWrapper>
-);
+const Wrapper = makeEnglishWrapper(queryClient);
 
 const editorProps = (draftBody: string, handleFormUpdate: jest.Mock): MarkdownEditorProps => ({
   fields: { title: '', body: draftBody, tags: [] },

@@ -4,10 +4,8 @@
  * or the user's own photo sent as the thumbnail, and a failed upload that keeps the sheet.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef, useState, type ReactNode, type Ref } from 'react';
-import { IntlProvider } from 'react-intl';
+import { createRef, useState, type Ref } from 'react';
 
-import { getMessages } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import { mediaPicker } from '@/platform/mediaPicker';
 import { getVideoThumbnails } from '@/platform/videoThumbnails';
@@ -15,7 +13,7 @@ import { getVideoThumbnails } from '@/platform/videoThumbnails';
 import {
   createTestQueryClient,
   logInToSandbox,
-  makeWrapper,
+  makeEnglishWrapper,
   setUpQuerySandbox,
 } from '../../../../__testUtils__/queryHarness';
 import { SpeakUploaderModal, type SpeakUploaderHandle } from '../SpeakUploaderModal';
@@ -95,14 +93,7 @@ const Host = ({ sheet }: { sheet: Ref<SpeakUploaderHandle> }) => {
 
 const openWith = async (video: typeof VIDEO & { filename?: string }) => {
   const { queryClient } = createTestQueryClient();
-  const QueryWrapper = makeWrapper(queryClient);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryWrapper>
-      <IntlProvider locale="en-US" messages={getMessages('en-US')} onError={() => undefined}>
-        {children}
-      </IntlProvider>
-    </QueryWrapper>
-  );
+  const Wrapper = makeEnglishWrapper(queryClient);
   const sheet = createRef<SpeakUploaderHandle>();
   flags.length = 0;
   render(<Host sheet={sheet} />, { wrapper: Wrapper });
