@@ -1,5 +1,6 @@
-// What the browser benches share: the web export (built when dist/ is missing), a sandbox that
-// serves it on BENCH_PORT_BASE (the services on +1, the nodes on +2..+4), and Chromium.
+// What the browser benches share: the web export (dist/, built when missing, unless the bench
+// serves a build of its own), a sandbox that serves it on BENCH_PORT_BASE (the services on +1, the
+// nodes on +2..+4), and Chromium.
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -13,12 +14,12 @@ import {
   waitForUrl,
 } from '../scripts/lib.mjs';
 
-export const startBenchSandbox = async (defaultBase) => {
+export const startBenchSandbox = async (defaultBase, { dist = 'dist' } = {}) => {
   ensureDependencies();
   onExitStopAll();
   const require = createRequire(import.meta.url);
   const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium.cjs');
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
+  if (dist === 'dist' && !existsSync(join(ROOT, 'dist', 'index.html'))) {
     const { exportWeb } = await import('../scripts/export-web.mjs');
     if ((await exportWeb()) !== 0) process.exit(1);
   }
@@ -31,7 +32,7 @@ export const startBenchSandbox = async (defaultBase) => {
     [
       'sandbox/src/cli.ts',
       '--static',
-      'dist',
+      dist,
       '--port',
       String(base + 1),
       '--static-port',

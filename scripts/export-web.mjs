@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 
 import { buildEnv, checkBuildSettings, ensureDependencies, npx, ROOT, run } from './lib.mjs';
 import { deferSharedChunk } from './deferSharedChunk.mjs';
-import { splitStartScript } from './splitStartScript.mjs';
+import { readColdModules, splitStartScript } from './splitStartScript.mjs';
 
 /** The build settings, as one fingerprint. */
 const settingsFingerprint = (env) =>
@@ -110,7 +110,7 @@ export const exportBundles = async (
   const code = await run(npx('expo'), args, { env });
   if (code === 0) {
     if (platforms.includes('web')) {
-      splitStartScript(join(ROOT, outputDir));
+      splitStartScript(join(ROOT, outputDir), { coldModules: readColdModules() });
       deferSharedChunk(join(ROOT, outputDir));
       preloadFirstScreenFonts(outputDir);
       addStartScript(outputDir);

@@ -5,13 +5,18 @@
 // A browser compiles each script it downloads on a background thread of its own, so a single
 // 2.7 MB file is compiled by one thread while the page waits; the same code in parts of about
 // 80 KB is compiled by many threads at once (in parts of 64 KB the app starts no sooner, in parts
-// of 128 KB and more, later). The parts are deferred scripts in the original order, so they run
-// one after the other as the one file did, and the start calls stay last.
+// of 128 KB and more, later). The parts are deferred scripts, so they run one after the other as
+// the one file did, and the start calls stay last.
 //
-// Each part also asks the engine to compile all of its functions as it loads it (the
-// `allFunctionsCalledOnLoad` hint), on those background threads. Most of the modules run before
-// the first screen; compiled one function at a time as each was first called, they were compiled
-// on the main thread, in the middle of the start.
+// Most parts also ask the engine to compile all of their functions as it loads them (the
+// `allFunctionsCalledOnLoad` hint), on those background threads: most of the modules run before
+// the first screen, and compiled one function at a time as each was first called, they were
+// compiled on the main thread, in the middle of the start. The modules known not to run before a
+// returning user's first post card (listed in coldStartModules.json, made by
+// `npm run bench:start-modules`) go into parts of their own, after the others and without the
+// hint: the engine only skims them as they load, and compiles a function when it is first called.
+// A module the list does not know (new, or changed since the list was made) is compiled at load
+// like the rest, so a list out of date costs speed, never a module.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -26,7 +31,13 @@ export const PART_BYTES = 80 * 1024;
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPTS_URL = '/_expo/static/js/web/';
 const MODULE_START = '__d(';
+const START_CALL = '__r(';
 const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+/** What ends a definition: its module's id and its dependencies' (they change between builds). */
+const MODULE_IDS = /,\d+,\[[\d,]*\]\);?\s*$/;
+
+/** The cold start modules: each one's key (see `moduleKey`) and the source it was made from. */
+export const COLD_MODULES_FILE = new URL('./coldStartModules.json', import.meta.url);
 
 /** The page's start script: the last deferred script of the export's own folder. */
 const startScriptOf = (html) => {
@@ -45,50 +56,96 @@ const parses = (code) => {
 };
 
 /**
- * The line numbers (0-based) where each part begins. A part may only begin where a module's
- * definition does, and only where the code before it is whole: a line that merely looks like a
- * definition (inside a template text or a comment) leaves the text before it unparseable, and is
- * passed over.
+ * The file's units, in order: each module's definition, then the start calls. A unit may only
+ * begin where a definition (or a start call) does, and only where the code before it is whole: a
+ * line that merely looks like one (inside a template text or a comment) leaves the text before it
+ * unparseable, and is passed over. `to` is the line after the unit's last.
  */
-export const partStarts = (lines, partBytes = PART_BYTES) => {
-  const starts = [0];
-  let size = 0;
-  let partStart = 0;
-  for (let line = 0; line < lines.length; line += 1) {
-    if (
-      line > partStart &&
-      size >= partBytes &&
-      lines[line].startsWith(MODULE_START) &&
-      parses(lines.slice(partStart, line).join('\n'))
-    ) {
-      starts.push(line);
-      partStart = line;
-      size = 0;
+export const moduleUnits = (lines) => {
+  const units = [];
+  let from = 0;
+  const close = (to) => {
+    const text = lines.slice(from, to).join('\n');
+    units.push({ from, to, text, isStartCall: lines[from].startsWith(START_CALL) });
+  };
+  for (let line = 1; line < lines.length; line += 1) {
+    const begins = lines[line].startsWith(MODULE_START) || lines[line].startsWith(START_CALL);
+    if (begins && parses(lines.slice(from, line).join('\n'))) {
+      close(line);
+      from = line;
     }
-    size += lines[line].length + 1;
   }
-  return starts;
+  if (lines.length > 0) close(lines.length);
+  return units;
+};
+
+/**
+ * What names a module from one build to the next: its factory's code, without the ids Metro
+ * numbers modules with (a module added anywhere renumbers the others).
+ */
+export const moduleKey = (definition) =>
+  createHash('md5').update(definition.replace(MODULE_IDS, '')).digest('hex').slice(0, 16);
+
+/** The keys of the modules that need not be compiled as they load (an empty set without a list). */
+export const readColdModules = (file = COLD_MODULES_FILE) =>
+  existsSync(file)
+    ? new Set(Object.keys(JSON.parse(readFileSync(file, 'utf8')).modules))
+    : new Set();
+
+/**
+ * The parts: the modules to compile at load, in their order, then the cold ones, each group cut
+ * where a part has reached `partBytes`; the start calls end the last part. Each part holds the
+ * lines of its units, and whether it carries the compile hint.
+ */
+const cutParts = (units, coldModules, partBytes = PART_BYTES) => {
+  const parts = [];
+  const cut = (group, isHinted) => {
+    let part;
+    for (const unit of group) {
+      if (!part || part.size >= partBytes) {
+        part = { lines: [], size: 0, isHinted };
+        parts.push(part);
+      }
+      for (let line = unit.from; line < unit.to; line += 1) part.lines.push(line);
+      part.size += unit.text.length + 1;
+    }
+  };
+  const modules = units.filter((unit) => !unit.isStartCall);
+  const isCold = (unit) => coldModules.has(moduleKey(unit.text));
+  cut(
+    modules.filter((unit) => !isCold(unit)),
+    true,
+  );
+  cut(modules.filter(isCold), false);
+  const last = parts.at(-1);
+  for (const unit of units.filter((each) => each.isStartCall)) {
+    for (let line = unit.from; line < unit.to; line += 1) last?.lines.push(line);
+  }
+  return parts.map(({ lines, isHinted }) => ({ lines, isHinted }));
 };
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
 
 /**
- * The source map of each part: the whole file's mappings of the part's lines, each moved up to
- * where the line now stands in its part (after the hint's line).
+ * The source map of each part: the whole file's mappings of the part's lines, each moved to where
+ * the line now stands in its part (after the hint's line, in a part that has one).
  */
-const splitSourceMap = (mapText, starts, lineCount, files) => {
+const splitSourceMap = (mapText, parts, files) => {
   const { SourceMapConsumer, SourceMapGenerator } = require('source-map-js');
   const consumer = new SourceMapConsumer(JSON.parse(mapText));
   const generators = files.map((file) => new SourceMapGenerator({ file }));
   const used = files.map(() => new Set());
-  const ends = [...starts.slice(1), lineCount];
-  let part = 0;
+  // Where each line of the file stands: its part, and its 1-based line there.
+  const placed = new Map();
+  parts.forEach(({ lines, isHinted }, part) =>
+    lines.forEach((line, index) => placed.set(line, { part, line: index + (isHinted ? 2 : 1) })),
+  );
   consumer.eachMapping(
     (mapping) => {
-      const line = mapping.generatedLine - 1;
-      while (line >= ends[part]) part += 1;
-      if (part >= files.length) return;
-      const generated = { line: line - starts[part] + 2, column: mapping.generatedColumn };
+      const place = placed.get(mapping.generatedLine - 1);
+      if (!place) return;
+      const { part } = place;
+      const generated = { line: place.line, column: mapping.generatedColumn };
       if (mapping.source === null) {
         generators[part].addMapping({ generated });
         return;
@@ -116,8 +173,12 @@ const splitSourceMap = (mapText, starts, lineCount, files) => {
 /**
  * Splits the exported page's start script into parts, in place. Returns the parts' file names, or
  * an empty list when the script was left whole (too small, or not made of module definitions).
+ * `coldModules` holds the keys of the modules to leave out of the compile at load.
  */
-export const splitStartScript = (outputDir, { partBytes = PART_BYTES } = {}) => {
+export const splitStartScript = (
+  outputDir,
+  { partBytes = PART_BYTES, coldModules = new Set() } = {},
+) => {
   const page = join(outputDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const start = startScriptOf(html);
@@ -130,23 +191,22 @@ export const splitStartScript = (outputDir, { partBytes = PART_BYTES } = {}) => 
   }
   // A directive at the top (such as "use strict") holds for the whole file only.
   if (!lines[0]?.startsWith(MODULE_START)) return [];
-  const starts = partStarts(lines, partBytes);
-  if (starts.length < 2) return [];
+  const parts = cutParts(moduleUnits(lines), coldModules, partBytes);
+  if (parts.length < 2) return [];
 
   const stem = name.replace(/-[0-9a-f]+\.js$/, '').replace(/\.js$/, '');
-  const bodies = starts.map((from, index) =>
-    lines.slice(from, starts[index + 1] ?? lines.length).join('\n'),
-  );
+  const bodies = parts.map((part) => part.lines.map((line) => lines[line]).join('\n'));
   const files = bodies.map((body) => `${stem}-${md5(body)}.js`);
   const mapFile = `${file}.map`;
   const maps = existsSync(mapFile)
-    ? splitSourceMap(readFileSync(mapFile, 'utf8'), starts, lines.length, files)
+    ? splitSourceMap(readFileSync(mapFile, 'utf8'), parts, files)
     : undefined;
 
   const folder = join(file, '..');
   files.forEach((partFile, index) => {
+    const hint = parts[index].isHinted ? COMPILE_HINT : '';
     const mapComment = maps ? `//# sourceMappingURL=${SCRIPTS_URL}${partFile}.map\n` : '';
-    writeFileSync(join(folder, partFile), `${COMPILE_HINT}${bodies[index]}\n${mapComment}`);
+    writeFileSync(join(folder, partFile), `${hint}${bodies[index]}\n${mapComment}`);
     if (maps) writeFileSync(join(folder, `${partFile}.map`), maps[index]);
   });
   rmSync(file);

@@ -74,15 +74,37 @@ const writeExport = (lines: string[], { withMap = false } = {}) => {
   writeFileSync(join(dir, 'index.html'), page(['runtime-1.js', START]));
 };
 
-const split = (partBytes: number): string[] => {
-  const program = `import { splitStartScript } from ${JSON.stringify(SPLIT)};
-    console.log(JSON.stringify(splitStartScript(${JSON.stringify(dir)}, { partBytes: ${partBytes} })));`;
+/**
+ * Splits the export in a process of its own (the splitter is an ES module). The modules whose ids
+ * are in `coldIds` are listed as cold, by the key the splitter gives them.
+ */
+const split = (partBytes: number, coldIds: number[] = []): string[] => {
+  const program = `import { readFileSync } from 'node:fs';
+    import { moduleKey, moduleUnits, splitStartScript } from ${JSON.stringify(SPLIT)};
+    const lines = readFileSync(${JSON.stringify(join(scriptsDir(), START))}, 'utf8').split('\\n');
+    const coldIds = ${JSON.stringify(coldIds)};
+    const coldModules = new Set(moduleUnits(lines)
+      .filter((unit) => coldIds.some((id) => unit.text.includes('g.seen.push(' + id + ')')))
+      .map((unit) => moduleKey(unit.text)));
+    console.log(JSON.stringify(splitStartScript(${JSON.stringify(dir)}, { partBytes: ${partBytes}, coldModules })));`;
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', program], {
     cwd: ROOT,
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(result.stderr);
   return JSON.parse(result.stdout) as string[];
+};
+
+/** The key the splitter gives a module definition. */
+const keyOf = (definition: string): string => {
+  const program = `import { moduleKey } from ${JSON.stringify(SPLIT)};
+    console.log(moduleKey(${JSON.stringify(definition)}));`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', program], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(result.stderr);
+  return result.stdout.trim();
 };
 
 /** Runs the page's scripts in order under a least module system, as the browser would. */
@@ -158,28 +180,71 @@ describe('splitting the start script', () => {
     for (const name of second) expect(name).toMatch(/^index-[0-9a-f]{32}\.js$/);
   });
 
-  it('gives each part the source map of its own lines', () => {
+  it.each([
+    ['in their order', []],
+    ['with cold modules moved after the others', [3, 12, 20, 21, 22]],
+  ])('gives each part the source map of its own lines, %s', (_, coldIds) => {
     const lines = startScriptLines();
     writeExport(lines, { withMap: true });
-    const parts = split(1000);
+    const parts = split(1000, coldIds);
     expect(existsSync(join(scriptsDir(), `${START}.map`))).toBe(false);
-    let line = 0;
+    let mapped = 0;
     for (const name of parts) {
       const body = bodyOf(name);
       expect(body.at(-2)).toBe(`//# sourceMappingURL=/_expo/static/js/web/${name}.map`);
       const map = new SourceMapConsumer(
         JSON.parse(readFileSync(join(scriptsDir(), `${name}.map`), 'utf8')),
       );
-      // The hint's line first, then the part's lines, then the map's comment.
-      for (let at = 2; at <= body.length - 2; at += 1) {
+      // The hint's line first where there is one, then the part's lines, then the map's comment.
+      const first = body[0] === '//# allFunctionsCalledOnLoad' ? 2 : 1;
+      for (let at = first; at <= body.length - 2; at += 1) {
         expect(map.originalPositionFor({ line: at, column: 0 }).source).toBe(
-          `/src/module${line}.ts`,
+          `/src/module${lines.indexOf(body[at - 1])}.ts`,
         );
-        line += 1;
+        mapped += 1;
       }
     }
-    expect(line).toBe(lines.length);
+    expect(mapped).toBe(lines.length);
     expect(runPage().seen).toHaveLength(40);
+  });
+
+  it('puts the cold modules in parts of their own, after the others and without the hint', () => {
+    const lines = startScriptLines();
+    writeExport(lines);
+    const before = runPage();
+    // Cold: a run of modules, the one written over three lines among them, and the last one.
+    const coldIds = [10, 11, 12, 13, 14, 39];
+    const parts = split(1000, coldIds);
+    const after = runPage();
+    expect(after.names).toEqual(['runtime-1.js', ...parts]);
+    expect(after.seen).toEqual(before.seen);
+
+    const held = parts.map((name) => {
+      const body = bodyOf(name);
+      const isHinted = body[0] === '//# allFunctionsCalledOnLoad';
+      return { isHinted, lines: body.slice(isHinted ? 1 : 0, -1) };
+    });
+    const firstCold = held.findIndex((part) => !part.isHinted);
+    expect(firstCold).toBeGreaterThan(0);
+    expect(held.slice(firstCold).every((part) => !part.isHinted)).toBe(true);
+    const isColdLine = (line: string) =>
+      coldIds.some((id) => line.includes(`g.seen.push(${id})`)) ||
+      line === '__d(not a module, only text' ||
+      line === 'last line`},12,[]);';
+    const hotLines = held.slice(0, firstCold).flatMap((part) => part.lines);
+    const coldLines = held.slice(firstCold).flatMap((part) => part.lines);
+    // Each group keeps the original order, the start call ends the last part.
+    expect(hotLines).toEqual(lines.filter((line) => !isColdLine(line) && line !== '__r(0);'));
+    expect(coldLines).toEqual([...lines.filter(isColdLine), '__r(0);']);
+  });
+
+  it('knows a module by its code, whatever ids the build numbered it and its dependencies with', () => {
+    const factory = "__d(function(g,r,i,a,m,e,d){m.exports=r(d[0])+'x'}";
+    const key = keyOf(`${factory},38,[39]);`);
+    expect(key).toMatch(/^[0-9a-f]{16}$/);
+    expect(keyOf(`${factory},7,[2,310]);`)).toBe(key);
+    expect(keyOf(`${factory},7,[]);`)).toBe(key);
+    expect(keyOf(`${factory.replace("'x'", "'y'")},38,[39]);`)).not.toBe(key);
   });
 
   it('leaves a script smaller than one part, or not made of definitions, whole', () => {
