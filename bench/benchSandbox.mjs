@@ -50,12 +50,17 @@ export const startBenchSandbox = async (defaultBase, { dist = 'dist' } = {}) => 
   return { web, services, nodePorts, browser };
 };
 
-/** Opens the app on a page past the welcome screen and logs in from the side menu. */
-export const openLoggedIn = async (page, web, username, password) => {
+/** Opens the app on a page and confirms the welcome screen, as a first start does. */
+export const passWelcome = async (page, web) => {
   await page.goto(`${web}/`);
-  await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
+  await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 60000 });
   await page.getByRole('checkbox').click();
   await page.getByTestId('welcome-get-started').click();
+};
+
+/** Opens the app on a page past the welcome screen and logs in from the side menu. */
+export const openLoggedIn = async (page, web, username, password) => {
+  await passWelcome(page, web);
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await page.getByTestId('side-menu').getByText('Add Account').click();
   await page.getByTestId('login-username').fill(username);

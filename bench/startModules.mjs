@@ -14,7 +14,7 @@ import { join, relative } from 'node:path';
 
 import { ROOT, stopAll } from '../scripts/lib.mjs';
 import { COLD_MODULES_FILE, moduleKey, moduleUnits } from '../scripts/splitStartScript.mjs';
-import { startBenchSandbox } from './benchSandbox.mjs';
+import { passWelcome, startBenchSandbox } from './benchSandbox.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
@@ -41,10 +41,7 @@ const first = await context.newPage();
 await first.addLocatorHandler(first.getByRole('button', { name: 'Later', exact: true }), (later) =>
   later.click(),
 );
-await first.goto(`${web}/`);
-await first.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 60000 });
-await first.getByRole('checkbox').click();
-await first.getByTestId('welcome-get-started').click();
+await passWelcome(first, web);
 await first.getByTestId('post-card').first().waitFor({ timeout: 60000 });
 // The saved page is written once the fresh one has been read and drawn.
 await first.waitForTimeout(3000);

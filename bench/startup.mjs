@@ -26,6 +26,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
+import { passWelcome } from './benchSandbox.mjs';
 
 ensureDependencies();
 onExitStopAll();
@@ -48,7 +49,8 @@ const PORTS =
         nodes: [portBase + 2, portBase + 3, portBase + 4],
         minimal: portBase + 5,
       };
-const APP_URL = `http://127.0.0.1:${PORTS.web}/`;
+const APP_ORIGIN = `http://127.0.0.1:${PORTS.web}`;
+const APP_URL = `${APP_ORIGIN}/`;
 const MINIMAL_URL = `http://127.0.0.1:${PORTS.minimal}/`;
 const NODE_URL = `http://127.0.0.1:${PORTS.nodes[0]}/`;
 
@@ -277,10 +279,7 @@ const welcome = async (context) => {
   await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
     later.click(),
   );
-  await page.goto(APP_URL);
-  await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 60000 });
-  await page.getByRole('checkbox').click();
-  await page.getByTestId('welcome-get-started').click();
+  await passWelcome(page, APP_ORIGIN);
   await waitPainted(page, FEED_MARK);
   await page.waitForFunction(() =>
     (localStorage.getItem('persist:root') ?? '').includes('isTermsAccepted\\":true'),
