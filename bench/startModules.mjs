@@ -76,8 +76,9 @@ const sourceOf = (map, unit, lineOffset) => {
   for (let line = unit.from; line < unit.to; line += 1) {
     for (let column = MODULE_START.length; column < 400; column += 7) {
       const { source } = map.originalPositionFor({ line: line + lineOffset + 1, column });
-      // The export names sources from the project's root: "/src/…", "/node_modules/…".
-      if (source) return source.replace(/^\/+/, '');
+      // The export names sources from the project's root ("/src/…", "/node_modules/…"), and
+      // the modules it makes up itself with a leading NUL.
+      if (source) return source.replace(/^[\0/]+/, '');
     }
   }
   return undefined;

@@ -102,9 +102,17 @@ test.describe('redeeming points', () => {
     await expect(page.getByTestId('redeem-total')).toHaveText(' $1.333 ~ 200 Points');
     await nextAndConfirm(page);
     await expect(page.getByText('Successful')).toBeVisible({ timeout: 20000 });
-    expect(await signedCustomJsons('alice', 'kavrel_boost')).toEqual([
-      { user: 'alice', author: 'alice', permlink: 'a-slow-week-in-porto', amount: '200.000 POINT' },
-    ]);
+    // The broadcast is taken into the chain's next block, which the node's history then shows.
+    await expect
+      .poll(() => signedCustomJsons('alice', 'kavrel_boost'), { timeout: 15000 })
+      .toEqual([
+        {
+          user: 'alice',
+          author: 'alice',
+          permlink: 'a-slow-week-in-porto',
+          amount: '200.000 POINT',
+        },
+      ]);
     await expect.poll(() => pointsOf(page, 'alice'), { timeout: 15000 }).toBe(start - 700);
     // The boost leaves its view for the post it was opened from.
     await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
