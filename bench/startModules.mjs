@@ -91,7 +91,7 @@ for (const url of startScripts) {
   const file = join(ROOT, DIST, ...url.split('/').filter(Boolean));
   const text = readFileSync(file, 'utf8');
   const entry = coverage.find((script) => new URL(script.url).pathname === url);
-  if (!entry || !text.includes(MODULE_START)) continue;
+  if (!entry) continue;
   // Each function's first range is the function itself, with the number of times it was called.
   const calls = new Map(
     entry.functions.map((fn) => [fn.ranges[0].startOffset, fn.ranges[0].count]),
@@ -102,6 +102,8 @@ for (const url of startScripts) {
   const lineOffset = allLines[0].startsWith(MODULE_START) ? 0 : 1;
   const lines = allLines.slice(lineOffset);
   while (lines.length > 0 && (lines.at(-1) === '' || lines.at(-1).startsWith('//# '))) lines.pop();
+  // The module system's own script defines no module.
+  if (!lines[0]?.startsWith(MODULE_START)) continue;
   const lineStarts = lineStartsOf(text);
   const map = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
   for (const unit of moduleUnits(lines)) {
