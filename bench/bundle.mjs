@@ -19,13 +19,8 @@ const { SourceMapConsumer } = require('source-map-js');
 const TOP = Number(process.env.BENCH_TOP ?? 25) || 25;
 const DIST = join('.cache', 'bench', 'bundle');
 
-const { exportWeb } = await import('../scripts/export-web.mjs');
-const built = await exportWeb({
-  outputDir: DIST,
-  withoutSettings: ['EXPO_PUBLIC_TEST_HOOKS'],
-  sourceMaps: true,
-});
-if (built !== 0) process.exit(1);
+const { exportRelease } = await import('../scripts/export-web.mjs');
+if ((await exportRelease({ outputDir: DIST, sourceMaps: true })) !== 0) process.exit(1);
 
 const SCRIPTS = join(ROOT, DIST, '_expo', 'static', 'js', 'web');
 const page = readFileSync(join(ROOT, DIST, 'index.html'), 'utf8');

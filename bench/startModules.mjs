@@ -13,24 +13,23 @@ import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 
 import { ROOT, stopAll } from '../scripts/lib.mjs';
-import { COLD_MODULES_FILE, moduleKey, moduleUnits } from '../scripts/splitStartScript.mjs';
+import {
+  COLD_MODULES_FILE,
+  MODULE_START,
+  moduleKey,
+  moduleUnits,
+  SCRIPTS_URL,
+} from '../scripts/splitStartScript.mjs';
 import { passWelcome, startBenchSandbox } from './benchSandbox.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
 
 const DIST = join('.cache', 'bench', 'start-modules');
-const SCRIPTS_URL = '/_expo/static/js/web/';
-const MODULE_START = '__d(';
 
 console.log('Building the app (release build, with source maps)…');
-const { exportWeb } = await import('../scripts/export-web.mjs');
-const built = await exportWeb({
-  outputDir: DIST,
-  withoutSettings: ['EXPO_PUBLIC_TEST_HOOKS'],
-  sourceMaps: true,
-});
-if (built !== 0) process.exit(1);
+const { exportRelease } = await import('../scripts/export-web.mjs');
+if ((await exportRelease({ outputDir: DIST, sourceMaps: true })) !== 0) process.exit(1);
 
 const { web, browser } = await startBenchSandbox(8930, { dist: DIST });
 const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

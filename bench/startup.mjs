@@ -60,10 +60,8 @@ const APP_DIST = join('.cache', 'bench', 'app');
 const MINIMAL_DIST = join('.cache', 'bench', 'minimal');
 
 console.log('Building the app (release build) and the minimal app…');
-const { exportWeb } = await import('../scripts/export-web.mjs');
-if ((await exportWeb({ outputDir: APP_DIST, withoutSettings: ['EXPO_PUBLIC_TEST_HOOKS'] })) !== 0) {
-  process.exit(1);
-}
+const { exportRelease } = await import('../scripts/export-web.mjs');
+if ((await exportRelease({ outputDir: APP_DIST })) !== 0) process.exit(1);
 mkdirSync(join(ROOT, '.cache', 'tmp-bench-minimal'), { recursive: true });
 const minimalBuilt = await run(
   npx('expo'),

@@ -125,6 +125,10 @@ export const exportBundles = async (
 export const exportWeb = ({ outputDir = 'dist', withoutSettings = [], sourceMaps = false } = {}) =>
   exportBundles(['web'], outputDir, { withoutSettings, sourceMaps });
 
+/** The web app as it is released (the test hooks left out), for the benches to measure. */
+export const exportRelease = ({ outputDir, sourceMaps = false }) =>
+  exportWeb({ outputDir, withoutSettings: ['EXPO_PUBLIC_TEST_HOOKS'], sourceMaps });
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   ensureDependencies();
   process.exit(await exportWeb());

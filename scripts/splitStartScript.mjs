@@ -29,8 +29,10 @@ const require = createRequire(import.meta.url);
 export const PART_BYTES = 80 * 1024;
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const SCRIPTS_URL = '/_expo/static/js/web/';
-const MODULE_START = '__d(';
+/** Where the export's scripts are served from. */
+export const SCRIPTS_URL = '/_expo/static/js/web/';
+/** How a line that begins a module's definition starts. */
+export const MODULE_START = '__d(';
 const START_CALL = '__r(';
 const TRAILING_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 /** What ends a definition: its module's id and its dependencies' (they change between builds). */
@@ -110,13 +112,13 @@ const cutParts = (units, coldModules, partBytes = PART_BYTES) => {
       part.size += unit.text.length + 1;
     }
   };
-  const modules = units.filter((unit) => !unit.isStartCall);
-  const isCold = (unit) => coldModules.has(moduleKey(unit.text));
-  cut(
-    modules.filter((unit) => !isCold(unit)),
-    true,
-  );
-  cut(modules.filter(isCold), false);
+  const hot = [];
+  const cold = [];
+  for (const unit of units) {
+    if (!unit.isStartCall) (coldModules.has(moduleKey(unit.text)) ? cold : hot).push(unit);
+  }
+  cut(hot, true);
+  cut(cold, false);
   const last = parts.at(-1);
   for (const unit of units.filter((each) => each.isStartCall)) {
     for (let line = unit.from; line < unit.to; line += 1) last?.lines.push(line);
