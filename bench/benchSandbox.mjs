@@ -50,6 +50,12 @@ export const startBenchSandbox = async (defaultBase, { dist = 'dist' } = {}) => 
   return { web, services, nodePorts, browser };
 };
 
+/** Puts off the maker's announcement each time it comes up over the page, as a user would. */
+export const putOffAnnouncements = (page) =>
+  page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
+    later.click(),
+  );
+
 /** Opens the app on a page and confirms the welcome screen, as a first start does. */
 export const passWelcome = async (page, web) => {
   await page.goto(`${web}/`);

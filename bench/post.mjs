@@ -7,7 +7,7 @@
 // first when dist/ is missing. Ports: BENCH_PORT_BASE (default 8870) for the page, +1 the
 // services, +2..+4 nodes.
 import { stopAll } from '../scripts/lib.mjs';
-import { startBenchSandbox } from './benchSandbox.mjs';
+import { putOffAnnouncements, startBenchSandbox } from './benchSandbox.mjs';
 
 // The seed's long thread, its edited post and its post of thousands of votes
 // (sandbox/src/seed/postExtras.ts, sandbox/src/seed/crowdVotes.ts).
@@ -61,9 +61,7 @@ for (let run = 0; run < RUNS; run += 1) {
   await fetch(`${SERVICES}/__sandbox/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
-    later.click(),
-  );
+  await putOffAnnouncements(page);
   await page.goto(`${WEB}/`);
   await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByRole('checkbox').click();

@@ -3,7 +3,7 @@
 // missing. Ports: BENCH_PORT_BASE (default 8860) for the page, +1 the services, +2..+4 nodes.
 import { stopAll } from '../scripts/lib.mjs';
 
-import { startBenchSandbox } from './benchSandbox.mjs';
+import { putOffAnnouncements, startBenchSandbox } from './benchSandbox.mjs';
 
 const { web: WEB, browser } = await startBenchSandbox(8860);
 const LOADS = 5;
@@ -13,9 +13,7 @@ const times = [];
 for (let load = 0; load < LOADS; load += 1) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
-    later.click(),
-  );
+  await putOffAnnouncements(page);
   await page.goto(`${WEB}/`);
   await page.getByTestId('launch-screen').waitFor({ state: 'detached', timeout: 30000 });
   await page.getByRole('checkbox').click();

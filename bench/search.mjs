@@ -5,7 +5,7 @@
 // Ports: BENCH_PORT_BASE (default 8860) for the page, +1 the services, +2..+4 the nodes.
 import { stopAll } from '../scripts/lib.mjs';
 
-import { openLoggedIn, startBenchSandbox } from './benchSandbox.mjs';
+import { openLoggedIn, putOffAnnouncements, startBenchSandbox } from './benchSandbox.mjs';
 
 const {
   web: WEB,
@@ -34,9 +34,7 @@ const countSearchRequests = (page) => {
 };
 
 const logIn = async (page) => {
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
-    later.click(),
-  );
+  await putOffAnnouncements(page);
   await openLoggedIn(page, WEB, 'alice', 'alice-sunrise-harbour-41');
   await page.waitForTimeout(1500);
 };

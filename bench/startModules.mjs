@@ -20,7 +20,7 @@ import {
   moduleUnits,
   SCRIPTS_URL,
 } from '../scripts/splitStartScript.mjs';
-import { passWelcome, startBenchSandbox } from './benchSandbox.mjs';
+import { passWelcome, putOffAnnouncements, startBenchSandbox } from './benchSandbox.mjs';
 
 const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
@@ -37,9 +37,7 @@ const context = await browser.newContext({ viewport: { width: 390, height: 844 }
 // The first start: the welcome screen confirmed, the first page of the feed saved.
 const first = await context.newPage();
 // The first announcement comes up over the welcome screen; it is put off as a user would.
-await first.addLocatorHandler(first.getByRole('button', { name: 'Later', exact: true }), (later) =>
-  later.click(),
-);
+await putOffAnnouncements(first);
 await passWelcome(first, web);
 await first.getByTestId('post-card').first().waitFor({ timeout: 60000 });
 // The saved page is written once the fresh one has been read and drawn.

@@ -26,7 +26,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
-import { passWelcome } from './benchSandbox.mjs';
+import { passWelcome, putOffAnnouncements } from './benchSandbox.mjs';
 
 ensureDependencies();
 onExitStopAll();
@@ -274,9 +274,7 @@ const coldLoad = async (context, url, mark, cards) => {
 const welcome = async (context) => {
   const page = await context.newPage();
   // The first announcement comes up over the welcome screen; it is put off as a user would.
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
-    later.click(),
-  );
+  await putOffAnnouncements(page);
   await passWelcome(page, APP_ORIGIN);
   await waitPainted(page, FEED_MARK);
   await page.waitForFunction(() =>

@@ -3,7 +3,7 @@
 // each makes, median of 3 runs in Chromium against a sandbox. Builds the export first when dist/
 // is missing. Ports: BENCH_PORT_BASE (default 8850) for the page, +1 the services, +2..+4 nodes.
 import { stopAll } from '../scripts/lib.mjs';
-import { openLoggedIn, startBenchSandbox } from './benchSandbox.mjs';
+import { openLoggedIn, putOffAnnouncements, startBenchSandbox } from './benchSandbox.mjs';
 
 const {
   web: WEB,
@@ -46,9 +46,7 @@ for (let run = 0; run < RUNS; run += 1) {
   await fetch(`${SERVICES}/__sandbox/reset`, { method: 'POST' });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addLocatorHandler(page.getByRole('button', { name: 'Later', exact: true }), (later) =>
-    later.click(),
-  );
+  await putOffAnnouncements(page);
   await openLoggedIn(page, WEB, 'alice', 'alice-sunrise-harbour-41');
   // Let the login's own reads settle before counting.
   await page.waitForTimeout(1500);

@@ -66,14 +66,13 @@ const parses = (code) => {
 export const moduleUnits = (lines) => {
   const units = [];
   let from = 0;
-  const close = (to) => {
-    const text = lines.slice(from, to).join('\n');
+  const close = (to, text = lines.slice(from, to).join('\n')) =>
     units.push({ from, to, text, isStartCall: lines[from].startsWith(START_CALL) });
-  };
   for (let line = 1; line < lines.length; line += 1) {
-    const begins = lines[line].startsWith(MODULE_START) || lines[line].startsWith(START_CALL);
-    if (begins && parses(lines.slice(from, line).join('\n'))) {
-      close(line);
+    if (!lines[line].startsWith(MODULE_START) && !lines[line].startsWith(START_CALL)) continue;
+    const text = lines.slice(from, line).join('\n');
+    if (parses(text)) {
+      close(line, text);
       from = line;
     }
   }

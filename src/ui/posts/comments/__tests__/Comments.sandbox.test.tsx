@@ -6,9 +6,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
 
-import { getMessages } from '@/core/locales';
 import { navigate, ROUTES } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import { demoKey } from '../../../../../sandbox/src/seed/accounts';
@@ -16,7 +14,7 @@ import { broadcastOperations, rpcResult } from '../../../../../sandbox/src/testi
 import {
   createTestQueryClient,
   logInAs,
-  makeWrapper,
+  makeEnglishWrapper,
   setUpQuerySandbox,
 } from '../../../../__testUtils__/queryHarness';
 import type { ShownComment } from '../Comment';
@@ -32,18 +30,11 @@ jest.mock('@/core/constants/servers', () => ({
 }));
 
 const sandbox = setUpQuerySandbox();
-const messages = getMessages('en-US');
 
 const mount = (ui: ReactNode) => {
   const { queryClient } = createTestQueryClient();
-  const Wrapper = makeWrapper(queryClient);
-  const tree = (inner: ReactNode) => (
-    <Wrapper>
-      <IntlProvider locale="en-US" messages={messages} onError={() => undefined}>
-        {inner}
-      </IntlProvider>
-    </Wrapper>
-  );
+  const Wrapper = makeEnglishWrapper(queryClient);
+  const tree = (inner: ReactNode) => <Wrapper>{inner}</Wrapper>;
   const view = render(tree(ui));
   return { rerenderWith: (next: ReactNode) => view.rerender(tree(next)) };
 };

@@ -6,17 +6,15 @@
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
 
 import { setInitPosts } from '@/core/actions/postsActions';
-import { getMessages } from '@/core/locales';
 import { store } from '@/core/store/store';
 import { rpcResult } from '../../../../../sandbox/src/testing';
 import {
   createTestQueryClient,
   lastToast,
   logInAs,
-  makeWrapper,
+  makeEnglishWrapper,
   setUpQuerySandbox,
 } from '../../../../__testUtils__/queryHarness';
 import { TabContent, type TabContentProps } from '../TabContent';
@@ -49,7 +47,6 @@ jest.mock('@/core/constants/servers', () => ({
 }));
 
 const sandbox = setUpQuerySandbox();
-const messages = getMessages('en-US');
 
 /**
  * The renders of the tab's tree, each with whether it drew post cards. The updates a render sets
@@ -68,14 +65,12 @@ const onRender = (_id: string, phase: string) => {
 
 const mount = (props: Partial<TabContentProps> = {}) => {
   const { queryClient } = createTestQueryClient();
-  const Wrapper = makeWrapper(queryClient);
+  const Wrapper = makeEnglishWrapper(queryClient);
   const ui: ReactNode = (
     <Wrapper>
-      <IntlProvider locale="en-US" messages={messages} onError={() => undefined}>
-        <Profiler id="tab" onRender={onRender}>
-          <TabContent filterKey="hot" isFeedScreen isInitialTab pageType="main" {...props} />
-        </Profiler>
-      </IntlProvider>
+      <Profiler id="tab" onRender={onRender}>
+        <TabContent filterKey="hot" isFeedScreen isInitialTab pageType="main" {...props} />
+      </Profiler>
     </Wrapper>
   );
   return render(ui);

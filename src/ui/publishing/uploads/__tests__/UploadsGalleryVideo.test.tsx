@@ -4,20 +4,15 @@
  * out where the post may not carry one.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { IntlProvider } from 'react-intl';
 
 import { setAllowSpkPublishing } from '@/core/actions/editorActions';
 import { toastNotification } from '@/core/actions/uiActions';
-import { getMessages } from '@/core/locales';
 import { store } from '@/core/store/store';
 import type { MediaItem } from '@/services/queries/mediaQueries';
 
-import { createTestQueryClient, makeWrapper } from '../../../../__testUtils__/queryHarness';
+import { createTestQueryClient, makeEnglishWrapper } from '../../../../__testUtils__/queryHarness';
 import { Modes } from '../mediaInsert';
 import { ONE_READY_TOAST, PROCESSING_TOAST, UploadsGalleryContent } from '../UploadsGalleryContent';
-
-const messages = getMessages('en-US');
 
 const video = (id: string, status: string): MediaItem => ({
   _id: id,
@@ -38,14 +33,7 @@ const renderGallery = (
   { list = LIST, canUpload }: { list?: MediaItem[]; canUpload?: boolean } = {},
 ) => {
   const { queryClient } = createTestQueryClient();
-  const QueryWrapper = makeWrapper(queryClient);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryWrapper>
-      <IntlProvider locale="en-US" messages={messages} onError={() => undefined}>
-        {children}
-      </IntlProvider>
-    </QueryWrapper>
-  );
+  const Wrapper = makeEnglishWrapper(queryClient);
   const insertMedia = jest.fn();
   render(
     <UploadsGalleryContent
