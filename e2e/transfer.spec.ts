@@ -213,6 +213,9 @@ test('a memo holding the active key or the master password is refused under it, 
     demoKey('alice', 'active'),
     `the key: ${demoKey('bob', 'posting')}`,
     `my password is ${seedIdentity('alice').password}`,
+    // Split by a zero-width space, and without its leading "5": still the key to whoever reads it.
+    demoKey('alice', 'active').replace(/^(.{20})/, '$1\u200b'),
+    `key ${demoKey('bob', 'active').slice(1)}`,
   ]) {
     await page.getByTestId('transfer-memo').fill(memo);
     await expect(refusal).toHaveCount(0);
