@@ -364,10 +364,7 @@ export const sandboxControl = async (page: Page, path: string, body: unknown) =>
   return (await response.json()) as Record<string, unknown>;
 };
 
-/**
- * The backend requests the backend refuses (an error status), as "STATUS /path", from now on:
- * the app sends none that it knows will be refused.
- */
+/** The backend requests the backend refuses (an error status), as "STATUS /path", from now on. */
 export const refusedBackendRequests = (page: Page) => {
   const refused: string[] = [];
   page.on('response', (response) => {

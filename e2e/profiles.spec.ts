@@ -184,8 +184,8 @@ test('logged out, a wallet link opens the profile on its Wallet tab; a script we
   await website.click();
   await expect(page.getByTestId('web-browser')).toHaveCount(0);
   await expect(other).toBeVisible();
-  // Nothing that needs a login was asked for: not the favourite check, not the search.
-  expect(refused).toEqual([]);
+  // Only the favourite check, which goes out also when logged out, is refused for want of a login.
+  expect(new Set(refused)).toEqual(new Set(['401 /private-api/favorites-check']));
 });
 
 test('the own profile shows Blog, Posts and Replies, and Edit', async ({ page }) => {

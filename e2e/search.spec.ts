@@ -19,7 +19,7 @@ const WEB_SITE = 'https://kavrel.app';
 
 const alice = DEMO_ACCOUNTS.find((account) => account.name === 'alice')!;
 
-/** The backend's searches answer only a logged-in user. */
+/** Logged in as alice, from the feed's friends tab. */
 const openLoggedIn = async (page: Page) => {
   await openFeed(page);
   await logInFromFriends(page, alice.name, alice.password);
@@ -128,16 +128,64 @@ test('the quick search opens a profile, a pasted post link and a "#" search', as
   await expect(results.getByTestId('search-topic-row').first()).toHaveText('#travel');
 });
 
-test('logged out, "lisbon" typed as the search opens is kept whole, and the tabs that need a login offer it', async ({
+/** The bodies of the searches the app sends from now on, by path, with whether each had a code. */
+const searchesSent = (page: Page) => {
+  const sent: { path: string; hasCode: boolean }[] = [];
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() === 'POST' && pathname.startsWith('/search-api/')) {
+      const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+      sent.push({ path: pathname, hasCode: 'code' in body });
+    }
+  });
+  return sent;
+};
+
+const SEARCH_PATHS = ['/search-api/search', '/search-api/search-account', '/search-api/search-tag'];
+
+test('logged out, "lisbon" typed as the search opens is kept whole; the searches go out without a code, and the backend\'s results show', async ({
   page,
 }) => {
   const refused = refusedBackendRequests(page);
+  const sent = searchesSent(page);
   await openApp(page);
   await passWelcome(page);
   // Typed at once after the press, before the screen has even loaded.
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
   await page.keyboard.type('lisbon');
   await expect(searchField(page)).toHaveValue('lisbon');
+  const posts = searchTab(page, 'posts');
+  await expect(posts.getByTestId('search-post-title').first()).toHaveText('Lisbon in 72 hours');
+
+  await searchField(page).fill('alice');
+  await page.getByRole('tab', { name: 'People', exact: true }).click();
+  await expect(
+    searchTab(page, 'people')
+      .getByTestId('user-list-row')
+      .filter({ hasText: /^@alice/ }),
+  ).not.toHaveCount(0);
+  await searchField(page).fill('travel');
+  await page.getByRole('tab', { name: 'Topics', exact: true }).click();
+  await expect(searchTab(page, 'topics').getByTestId('search-topic-row').first()).toHaveText(
+    '#travel',
+  );
+  for (const name of ['posts', 'people', 'topics'] as const) {
+    await expect(searchTab(page, name).getByTestId('search-login-offer')).toHaveCount(0);
+  }
+  expect(new Set(sent.map((request) => request.path))).toEqual(new Set(SEARCH_PATHS));
+  expect(sent.filter((request) => request.hasCode)).toEqual([]);
+  expect(refused).toEqual([]);
+});
+
+test('logged out, where the backend answers its searches only for a logged-in user, the tabs offer the login instead of "Nothing here"', async ({
+  page,
+}) => {
+  await sandboxControl(page, 'backend-search-login', { required: true });
+  const refused = refusedBackendRequests(page);
+  await openApp(page);
+  await passWelcome(page);
+  await openSearch(page);
+  await searchField(page).fill('lisbon');
   for (const [label, name] of [
     ['Best', 'posts'],
     ['People', 'people'],
@@ -148,7 +196,8 @@ test('logged out, "lisbon" typed as the search opens is kept whole, and the tabs
     await expect(tab.getByTestId('search-login-offer')).toBeVisible();
     await expect(tab.getByText('Nothing here')).toHaveCount(0);
   }
-  expect(refused).toEqual([]);
+  // The searches were asked, and refused for want of a login.
+  expect(new Set(refused)).toEqual(new Set(SEARCH_PATHS.map((path) => `401 ${path}`)));
   await searchTab(page, 'topics').getByText('Login to see').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });

@@ -191,6 +191,38 @@ describe('the access code', () => {
   });
 
   test.each([
+    ['/search-api/search', { q: 'lisbon type:post', sort: 'newest' }],
+    ['/search-api/search-account', { q: 'ali', limit: 20, random: 0 }],
+    ['/search-api/search-tag', { q: 'trav', limit: 20, random: 0 }],
+    ['/search-api/search-path', { q: 'alice/lis' }],
+  ])('%s answers without one, unless the searches are set to need a login', async (path, body) => {
+    const open = await post(path, body);
+    expect(open.status).toBe(200);
+    expect(JSON.stringify(open.body)).toMatch(/lisbon|alice|travel/);
+    const control = await fetch(`${sandbox.urls.control}/backend-search-login`, {
+      method: 'POST',
+      body: JSON.stringify({ required: true }),
+    });
+    expect(await control.json()).toEqual({ ok: true, searchNeedsLogin: true });
+    expect(await post(path, body)).toEqual({
+      status: 401,
+      body: { message: 'Missing access code' },
+    });
+    const { access_token } = sandbox.backend.issueTokens('alice');
+    expect((await post(path, { ...body, code: access_token })).status).toBe(200);
+    // A reset lays the backend as it starts.
+    sandbox.reset();
+    expect((await post(path, body)).status).toBe(200);
+  });
+
+  test('a search that brings a code takes it only while it is live', async () => {
+    expect(await post('/search-api/search', { q: 'coffee', code: 'made-up' })).toEqual({
+      status: 401,
+      body: { message: 'Invalid access code' },
+    });
+  });
+
+  test.each([
     [
       'POST',
       '/private-api/account-create',

@@ -198,7 +198,8 @@ describe('service shells and refusals', () => {
       404,
       { message: 'Not found: POST /private-api/no-such-thing' },
     ],
-    ['POST', '/search-api/search', 401, { message: 'Missing access code' }],
+    // The search answers without a code; it takes the query first.
+    ['POST', '/search-api/search', 400, { message: 'Missing field q' }],
     ['POST', '/auth-api/hs-token-refresh', 401, { error_description: 'Missing code' }],
     ['POST', '/hivesigner/api/broadcast', 401, { error: 'invalid_grant' }],
     ['GET', '/video/mobile/login', 404, { error: 'Account (none) not found' }],

@@ -13,6 +13,7 @@ import { type BackendState, createBackendState } from './backend/state';
 import { type Chain, createChain, produceDueBlocks } from './chain/chain';
 import { BLOCK_INTERVAL_MS } from './chain/time';
 import { createStateView, type SandboxState } from './chain/view';
+import { registerSearchControl } from './backend/searchControl';
 import { registerSignupControl } from './backend/signupControl';
 import { registerControl, type ResetOptions } from './control';
 import { registerFeedControl } from './feedControl';
@@ -348,6 +349,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerTranslation(router, '/translate-api');
   registerTermsPage(router);
   registerSignupControl(router, backendContext);
+  registerSearchControl(router, backendContext);
   registerBackend(router, backendContext);
 
   main.server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {

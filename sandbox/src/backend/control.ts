@@ -20,6 +20,8 @@ export interface BackendControl {
   setUploadQuota(username: string, remaining: number): void;
   /** The largest image the host takes, in bytes. */
   setUploadLimit(maxBytes: number): void;
+  /** Whether the searches answer only a logged-in user (at the start they answer anyone). */
+  setSearchNeedsLogin(required: boolean): void;
 }
 
 export function createBackendControl(ctx: BackendContext): BackendControl {
@@ -40,5 +42,8 @@ export function createBackendControl(ctx: BackendContext): BackendControl {
     },
     setUploadQuota: (username, remaining) => setUploadQuota(ctx.state(), username, remaining),
     setUploadLimit: (maxBytes) => setUploadLimit(ctx.state(), maxBytes),
+    setSearchNeedsLogin(required) {
+      ctx.state().searchNeedsLogin = required;
+    },
   };
 }

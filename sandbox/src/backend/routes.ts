@@ -78,6 +78,34 @@ export function publicPost(
   };
 }
 
+export interface OpenCall extends PublicCall {
+  /** Who asks, when the caller gave a code. */
+  user?: string;
+}
+
+/**
+ * A POST that anyone may make. A code, when the caller gives one, must still be live: it says
+ * who asks. `needsLogin` tells when the service answers the path only for a logged-in user.
+ */
+export function openPost(
+  path: string,
+  handle: (call: OpenCall) => unknown | Promise<unknown>,
+  needsLogin: (ctx: BackendContext) => boolean = () => false,
+): BackendRoute {
+  return {
+    method: 'POST',
+    path,
+    async handle(request, ctx) {
+      const body = await readBodyRecord(request);
+      const user =
+        body.code !== undefined || needsLogin(ctx)
+          ? requireUser(ctx.state(), body, ctx.now())
+          : undefined;
+      send(request, await handle({ user, body, ctx, request }));
+    },
+  };
+}
+
 /** A GET that anyone may make (every GET of the service is public). */
 export function publicGet(
   path: string,

@@ -4,8 +4,8 @@ import { pendingPayoutHbd } from '../chain/payout';
 import { postUrl } from '../chain/rpc/format';
 import type { ChainState, PostState } from '../chain/types';
 import { HttpError } from '../http/errors';
-import { type Body, text, userPost } from './routes';
-import type { BackendRoute } from './types';
+import { type Body, type OpenCall, openPost, text } from './routes';
+import type { BackendContext, BackendRoute } from './types';
 
 const PAGE = 20;
 
@@ -132,9 +132,16 @@ const limitOf = (body: Body) => Math.min(Math.max(Number(body.limit) || 20, 1), 
 /** A stable, name-derived order, for the "random" lists. */
 const mixed = (name: string) => [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
 
+/**
+ * The searches read public content, so they answer anyone; a backend set to answer them only for
+ * logged-in users (`searchNeedsLogin`) refuses a call without a code as every private path does.
+ */
+const searchPost = (path: string, handle: (call: OpenCall) => unknown) =>
+  openPost(path, handle, (ctx: BackendContext) => ctx.state().searchNeedsLogin);
+
 export const SEARCH_API_ROUTES: BackendRoute[] = [
-  userPost('/search', ({ body, ctx }) => searchPosts(ctx.chain.state, body)),
-  userPost('/search-path', ({ body, ctx }) => {
+  searchPost('/search', ({ body, ctx }) => searchPosts(ctx.chain.state, body)),
+  searchPost('/search-path', ({ body, ctx }) => {
     const q = text(body, 'q', { max: 512 }).toLowerCase().replace(/^@/, '');
     if (q === '') return [];
     return [...ctx.chain.state.posts.values()]
@@ -143,7 +150,7 @@ export const SEARCH_API_ROUTES: BackendRoute[] = [
       .sort()
       .slice(0, 10);
   }),
-  userPost('/search-account', ({ body, ctx }) => {
+  searchPost('/search-account', ({ body, ctx }) => {
     const q = text(body, 'q', { optional: true, max: 64 }).toLowerCase().replace(/^@/, '');
     const chain = ctx.chain.state;
     const accounts = [...chain.accounts.values()].filter((a) => a.name.includes(q));
@@ -170,7 +177,7 @@ export const SEARCH_API_ROUTES: BackendRoute[] = [
       };
     });
   }),
-  userPost('/search-tag', ({ body, ctx }) => {
+  searchPost('/search-tag', ({ body, ctx }) => {
     const q = text(body, 'q', { optional: true, max: 64 }).toLowerCase().replace(/^#/, '');
     const counts = new Map<string, number>();
     for (const post of ctx.chain.state.posts.values()) {

@@ -175,6 +175,8 @@ export interface BackendState {
   outbox: { to: string; subject: string; body: string; created: number }[];
   /** Routes told to fail as a broken server does (HTTP 500), by their path. */
   faults: Set<string>;
+  /** Whether the searches answer only a logged-in user, as the private paths do. */
+  searchNeedsLogin: boolean;
 }
 
 /** Access tokens live a week, refresh tokens three months; both as the real service's order. */
@@ -352,6 +354,7 @@ export function createBackendState(seedTime: number): BackendState {
     accountRequests: [],
     outbox: [],
     faults: new Set(),
+    searchNeedsLogin: false,
   };
   seedLibrary(state, t);
   seedPoints(state, t);

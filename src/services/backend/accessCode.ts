@@ -119,21 +119,21 @@ export const tellSessionExpired = (refused: string, username: string | undefined
   );
 };
 
-/** A call that was not sent: it needs a code, and the account has none to give. */
-export const isUnsentForCode = (error: unknown): boolean =>
-  isServiceError(error) && (error.reason === 'login-required' || error.reason === 'missing-token');
-
 /** Whether a backend call failed because it needs a login (or a new one) to be answered. */
 export const needsLogin = (error: unknown): boolean =>
-  isUnsentForCode(error) || (isServiceError(error) && error.reason === 'session-expired');
+  isServiceError(error) &&
+  (error.reason === 'login-required' ||
+    error.reason === 'missing-token' ||
+    error.reason === 'session-expired');
 
-/** Nobody is logged in, and the path answers only a logged-in user. */
-export const loginRequired = (label: string) =>
+/** Sent while nobody is logged in, and refused: the path answers only a logged-in user. */
+export const loginRequired = (label: string, refusal: unknown) =>
   new ServiceError('login-required', `${label} needs a login`, {
     messageId: 'login.not_loggedin_alert_desc',
+    cause: refusal,
   });
 
-/** The account's code is refused or unreadable, and no renewal helped. */
+/** The account's code is refused, or missing and the request refused; no renewal helped. */
 export const sessionExpired = (
   label: string,
   reason: 'session-expired' | 'missing-token',

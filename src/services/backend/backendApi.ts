@@ -56,12 +56,6 @@ export const isAccessCodeExempt = (path: string): boolean =>
 
 export const INJECT_FAILURE_MESSAGE = 'Failed to inject accessToken';
 
-/**
- * Paths outside the skip table that the backend answers without a login too: the code, when
- * there is one, only says who asks (a purchase made while logged out buys a new account).
- */
-const CODE_OPTIONAL_PATHS: readonly string[] = ['/private-api/purchase-order'];
-
 type JsonBody = Record<string, unknown>;
 
 const hasCode = (body: JsonBody | undefined): boolean =>
@@ -78,9 +72,11 @@ const reportMissingCode = (path: string, access: AccessCode) => {
 
 /**
  * Sends a POST with the current account's code in its body, unless the path is exempt or the
- * caller put a code of its own there. A request that needs a code and has none is not sent:
- * the backend would only refuse it. A refused code is renewed once and the request sent again;
- * when that fails too, the user is asked to log in again and the call fails as expired.
+ * caller put a code of its own there. Without a code the request still goes out, and the backend
+ * decides: it answers some paths for anyone. Its refusal then says that a login is needed (or,
+ * for an account whose code is missing, a new one). A refused code is renewed once and the
+ * request sent again; when that fails too, the user is asked to log in again and the call fails
+ * as expired.
  */
 const postWithAccessCode = async <T>(
   path: string,
@@ -90,11 +86,17 @@ const postWithAccessCode = async <T>(
   if (isAccessCodeExempt(path) || hasCode(body)) return send(body);
   const label = `POST ${withoutQuery(path)}`;
   const access = readAccessCode();
-  const isLoggedIn = store.getState().application?.isLoggedIn === true;
   if (!access.code || !access.sealed) {
+    const isLoggedIn = store.getState().application?.isLoggedIn === true;
     if (isLoggedIn) reportMissingCode(path, access);
-    if (CODE_OPTIONAL_PATHS.includes(withoutQuery(path))) return send(body);
-    throw isLoggedIn ? sessionExpired(label, 'missing-token') : loginRequired(label);
+    try {
+      return await send(body);
+    } catch (failure) {
+      if (!isCodeRefusal(failure)) throw failure;
+      throw isLoggedIn
+        ? sessionExpired(label, 'missing-token', failure)
+        : loginRequired(label, failure);
+    }
   }
   let refused: unknown;
   try {

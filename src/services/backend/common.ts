@@ -1,20 +1,14 @@
 import { crashReporter } from '@/core/crashReporter';
 import { warn } from '@/core/reporting/warn';
 
-import { isUnsentForCode } from './accessCode';
 import { backendApi } from './backendApi';
 
 /** Absent, null, "", 0 and false are no body; an empty list or record still is one. */
 export const isEmptyBody = (data: unknown): boolean =>
   data === undefined || data === null || data === '' || data === 0 || data === false;
 
-/**
- * Reports a failure of an endpoint; the error's text holds no secret (see the HTTP client). A
- * call not sent for want of a code is none: nobody is logged in, or the client has reported the
- * missing code itself.
- */
+/** Reports a failure of an endpoint; the error's text holds no secret (see the HTTP client). */
 export const report = (error: unknown): void => {
-  if (isUnsentForCode(error)) return;
   crashReporter.notify(error);
 };
 

@@ -1,6 +1,7 @@
 /**
  * A refused access code against the sandbox's backend: renewed once with the stored refresh
- * token and the request sent again; when that fails too, the user is asked to log in again.
+ * token and the request sent again; when that fails too, the user is asked to log in again. And a
+ * request without a code: sent as it is, and answered or refused as the backend decides.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -9,14 +10,16 @@ import { decryptKey } from '@/core/crypto/keyEncryption';
 import { resetAppFront, setAppInFront } from '@/core/navigation/appFront';
 import { forgetInstallSecrets, loadInstallSecrets } from '@/core/secrets/installSecrets';
 import { store } from '@/core/store/store';
+import { reporter } from '@/platform/reporter';
 
 import type { Sandbox } from '../../../../sandbox/src/server';
-import { readAccessCode } from '../accessCode';
+import { needsLogin, readAccessCode } from '../accessCode';
+import { INJECT_FAILURE_MESSAGE } from '../backendApi';
 import { installChainAuthBackend } from '../chainAuth';
 import { checkFavorite } from '../favorites';
 import { search, searchAccount, searchTag } from '../search';
 import { logInToSandboxWithTokens, startBackendSandbox } from '../../__testUtils__/backendSandbox';
-import { DIGIT_PIN, logOut } from '../../__testUtils__/loggedIn';
+import { DIGIT_PIN, logIn, logOut } from '../../__testUtils__/loggedIn';
 
 let sandbox: Sandbox;
 let sent: { path: string; code?: unknown }[] = [];
@@ -133,4 +136,67 @@ test('before the installation secrets are loaded, the account has no usable code
     await loadInstallSecrets();
   }
   expect(readAccessCode().code).toBe(code);
+});
+
+describe('a request without a code', () => {
+  const reportsDuring = async (run: () => Promise<unknown>) => {
+    const before = reporter.recent().length;
+    const outcome: { value?: unknown; error?: unknown } = await run().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    return { ...outcome, reports: reporter.recent().slice(before) };
+  };
+
+  test('from a logged-out user goes out as it is, and the search answers it', async () => {
+    const { value, reports } = await reportsDuring(() =>
+      search({ q: 'lisbon type:post', sort: 'newest' }),
+    );
+    expect((value as { results: { title: string }[] }).results.map((hit) => hit.title)).toContain(
+      'Lisbon in 72 hours',
+    );
+    expect(sent).toEqual([{ path: '/search-api/search', code: undefined }]);
+    expect(reports).toEqual([]);
+  });
+
+  test('from a logged-out user, refused, fails as needing a login and is reported', async () => {
+    sandbox.backend.setSearchNeedsLogin(true);
+    const { error, reports } = await reportsDuring(() => searchTag('trav'));
+    expect(error).toMatchObject({ reason: 'login-required' });
+    expect(needsLogin(error)).toBe(true);
+    expect(sent).toEqual([{ path: '/search-api/search-tag', code: undefined }]);
+    expect(reports).toEqual([
+      expect.objectContaining({ message: expect.stringContaining('login') }),
+    ]);
+  });
+
+  test('of the favourite check, logged out, is sent and refused, reported, and gives nothing', async () => {
+    const { value, reports } = await reportsDuring(() => checkFavorite('bob'));
+    expect(value).toBeUndefined();
+    expect(sent).toEqual([{ path: '/private-api/favorites-check', code: undefined }]);
+    expect(reports).toHaveLength(1);
+  });
+
+  test('from a logged-in account that holds none is reported, sent, and answered', async () => {
+    await logIn('alice');
+    const { value, reports } = await reportsDuring(() => searchAccount('ali'));
+    expect((value as { name: string }[]).map((row) => row.name)).toContain('alice');
+    expect(sent).toEqual([{ path: '/search-api/search-account', code: undefined }]);
+    expect(reports).toEqual([
+      expect.objectContaining({
+        message: INJECT_FAILURE_MESSAGE,
+        user: 'alice',
+        metadata: { meta: { url: '/search-api/search-account', accessTokenExist: false } },
+      }),
+    ]);
+  });
+
+  test('from a logged-in account that holds none, refused, fails as an expired session', async () => {
+    await logIn('alice');
+    sandbox.backend.setSearchNeedsLogin(true);
+    const { error } = await reportsDuring(() => search({ q: 'lisbon' }));
+    expect(error).toMatchObject({ reason: 'missing-token', messageId: 'alert.auth_expired' });
+    expect(needsLogin(error)).toBe(true);
+    expect(paths()).toEqual(['/search-api/search']);
+  });
 });

@@ -82,14 +82,30 @@ describe('the access code', () => {
     expect(server.lastBody()).toEqual(exempt ? { q: 1 } : { q: 1, code: ACCESS_CODE });
   });
 
-  test('a request that needs the code is not sent by a logged-out user, and not reported', async () => {
+  const REFUSAL = json(401, { message: 'Missing access code' });
+
+  test('a logged-out user sends the body as it is, unreported; an answer comes back', async () => {
     const before = reporter.recent().length;
-    const sent = server.requests.length;
-    await expect(backendApi.post('/private-api/notifications/unread', {})).rejects.toMatchObject({
+    server.answerWith(json(200, { count: 3 }));
+    await expect(backendApi.post('/private-api/notifications/unread', {})).resolves.toMatchObject({
+      status: 200,
+      data: { count: 3 },
+    });
+    expect(server.lastBody()).toEqual({});
+    expect(reportsSince(before)).toEqual([]);
+  });
+
+  test('a logged-out request the backend refuses fails as needing a login, its 401 kept', async () => {
+    const before = reporter.recent().length;
+    server.answerWith(REFUSAL);
+    const failure = await backendApi.post('/search-api/search', { q: 'x' }).catch((e) => e);
+    expect(server.lastBody()).toEqual({ q: 'x' });
+    expect(failure).toMatchObject({
       reason: 'login-required',
       messageId: 'login.not_loggedin_alert_desc',
     });
-    expect(server.requests).toHaveLength(sent);
+    expect((failure as Error).cause).toBeInstanceOf(BackendRequestError);
+    expect(((failure as Error).cause as Error).message).toContain('code 401');
     expect(reportsSince(before)).toEqual([]);
   });
 
@@ -101,15 +117,15 @@ describe('the access code', () => {
     expect(server.lastBody()).toEqual(body);
   });
 
-  test('a logged-in account without a token sends nothing and reports it, without secrets', async () => {
+  test('a logged-in account without a token sends no code and reports it, without secrets', async () => {
     await logIn('alice');
     const before = reporter.recent().length;
-    const sent = server.requests.length;
-    await expect(backendApi.post('/private-api/drafts?x=1', { title: 'T' })).rejects.toMatchObject({
-      reason: 'missing-token',
-      messageId: 'alert.auth_expired',
-    });
-    expect(server.requests).toHaveLength(sent);
+    await expect(backendApi.post('/private-api/drafts?x=1', { title: 'T' })).resolves.toMatchObject(
+      {
+        status: 200,
+      },
+    );
+    expect(server.lastBody()).toEqual({ title: 'T' });
     expect(console.warn).toHaveBeenCalledWith(INJECT_FAILURE_MESSAGE);
     expect(reportsSince(before)).toEqual([
       expect.objectContaining({
@@ -121,12 +137,21 @@ describe('the access code', () => {
     ]);
   });
 
+  test('refused without a code, a logged-in account fails as an expired session', async () => {
+    await logIn('alice');
+    server.answerWith(REFUSAL);
+    const sent = server.requests.length;
+    const failure = await backendApi.post('/private-api/drafts', { title: 'T' }).catch((e) => e);
+    expect(server.requests).toHaveLength(sent + 1);
+    expect(failure).toMatchObject({ reason: 'missing-token', messageId: 'alert.auth_expired' });
+    expect(((failure as Error).cause as Error).message).toContain('code 401');
+  });
+
   test('a token under another PIN yields no code, and says a token exists', async () => {
     await logIn('alice', ACCESS_CODE, { tokenPin: '0000' });
     const before = reporter.recent().length;
-    await expect(backendApi.post('/private-api/drafts')).rejects.toMatchObject({
-      reason: 'missing-token',
-    });
+    await backendApi.post('/private-api/drafts');
+    expect(server.lastBody()).toBeUndefined();
     expect(reportsSince(before)[0].metadata).toEqual({
       meta: { url: '/private-api/drafts', accessTokenExist: true },
     });
