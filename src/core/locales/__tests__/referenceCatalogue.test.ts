@@ -64,14 +64,14 @@ const GROUPS: [string, number][] = [
   ['quick_reply', 7],
   ['walkthrough', 1],
   ['refer', 8],
-  ['qr', 17],
+  ['qr', 19],
   ['history', 2],
   ['chain-error', 12],
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 957 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(957);
+  it('holds 959 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(959);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([
