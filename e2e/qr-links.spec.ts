@@ -103,6 +103,8 @@ const queueLink = (page: Page, link: string) =>
 
 const sheet = (page: Page) => page.getByTestId('qr-confirm-body');
 
+const KEY_CHANGE_TEXT = "This app does not change an account's keys or owners from a link";
+
 const account = async (name: string) =>
   (await rpcResult<Record<string, string>[]>(NODE, 'condenser_api.get_accounts', [[name]]))[0];
 
@@ -231,7 +233,7 @@ test('an owner operation without the owner key is refused before the sheet', asy
     ]),
   );
   await expect.poll(() => dialogs).toHaveLength(1);
-  expect(dialogs[0]).toContain('owner key is required to perform this transaction');
+  expect(dialogs[0]).toBe(`Operation not supported by Kavrel\n\n${KEY_CHANGE_TEXT}`);
   await expect(sheet(page)).toHaveCount(0);
 });
 
@@ -263,12 +265,67 @@ test('a QR picture of an owner change or a recovery change is refused before any
   for (const [index, link] of links.entries()) {
     await scanFromMenu(page, link);
     await expect.poll(() => dialogs).toHaveLength(index + 1);
-    expect(dialogs[index]).toContain('owner key is required to perform this transaction');
+    expect(dialogs[index]).toContain(KEY_CHANGE_TEXT);
+    expect(dialogs[index]).not.toContain('owner key');
     await expect(sheet(page)).toHaveCount(0);
   }
   const after = await account('alice');
   expect(after.owner).toEqual(before.owner);
   expect(after.recovery_account).toBe(before.recovery_account);
+});
+
+test('an account_update link at active level leaves every key as it was; one that keeps the keys lands', async ({
+  page,
+}) => {
+  const dialogs = collectDialogs(page);
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  const before = await account('alice');
+  const lastUpdate = async () =>
+    (await history('alice')).findLast(([, entry]) => entry.op[0] === 'account_update')?.[1].trx_id;
+  const updateBefore = await lastUpdate();
+  const stranger = (role: 'active' | 'posting' | 'memo') =>
+    PrivateKey.fromLogin('mallory', 'not-alice', role).createPublic().toString();
+  const authority = (role: 'active' | 'posting') => ({
+    weight_threshold: 1,
+    account_auths: [],
+    key_auths: [[stranger(role), 1]],
+  });
+  await scanLink(
+    page,
+    opLink([
+      'account_update',
+      {
+        account: 'alice',
+        active: authority('active'),
+        posting: authority('posting'),
+        memo_key: stranger('memo'),
+        json_metadata: '',
+      },
+    ]),
+  );
+  await expect.poll(() => dialogs).toHaveLength(1);
+  expect(dialogs[0]).toBe(`Operation not supported by Kavrel\n\n${KEY_CHANGE_TEXT}`);
+  await expect(sheet(page)).toHaveCount(0);
+
+  // The same update with the account's own memo key and nothing else: the sheet, then the chain.
+  await queueLink(
+    page,
+    opLink([
+      'account_update',
+      { account: 'alice', memo_key: before.memo_key, json_metadata: before.json_metadata },
+    ]),
+  );
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId('qr-confirm-signer')).toHaveText('@alice · Active Key');
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('Successful')).toBeVisible();
+  await expect.poll(lastUpdate).not.toBe(updateBefore);
+  expect(await lastUpdate()).toBeDefined();
+  const after = await account('alice');
+  for (const field of ['owner', 'active', 'posting', 'memo_key'] as const) {
+    expect([field, after[field]]).toEqual([field, before[field]]);
+  }
+  expect(dialogs).toHaveLength(1);
 });
 
 test('zero and negative amounts, another signer and a sign-only link are refused', async ({
@@ -449,4 +506,40 @@ test('a HiveSigner account signs a link on the HiveSigner page', async ({ page }
       ),
     )
     .toBe(true);
+});
+
+test('a HiveSigner account signs a two-vote link with a callback on the HiveSigner page', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logInOnHiveSignerPage(page, 'dave');
+  await page.keyboard.press('Escape');
+
+  const votes: [string, Record<string, unknown>][] = [
+    ['vote', { voter: '__signer', author: 'grace', permlink: 'on-slow-reading', weight: 2345 }],
+    ['vote', { voter: '__signer', author: 'alice', permlink: 'lisbon-in-72-hours', weight: 3456 }],
+  ];
+  await scanLink(page, `hive://sign/ops/${b64u(votes)}?cb=${b64u('https://example.com/done')}`);
+  await expect(page.getByTestId('webview-modal')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  // HiveSigner's own page shows both operations, as the link wrote them.
+  const signing = page.frameLocator('[data-testid="webview-modal-page"]');
+  await expect(signing.getByRole('heading', { name: 'vote' })).toHaveCount(2);
+  await expect(signing.locator('[data-field="permlink"]')).toHaveText([
+    'on-slow-reading',
+    'lisbon-in-72-hours',
+  ]);
+  await signing.getByLabel('Username').fill('dave');
+  await signing.getByLabel('Private posting key').fill(demoKey('dave', 'posting'));
+  await signing.getByRole('button', { name: 'Sign and broadcast' }).click();
+  await expect(signing.getByRole('status')).toHaveText('Transaction broadcast');
+  await expect
+    .poll(async () =>
+      (await history('dave'))
+        .filter(([, entry]) => entry.op[0] === 'vote')
+        .map(([, entry]) => entry.op[1].weight),
+    )
+    .toEqual(expect.arrayContaining([2345, 3456]));
 });

@@ -1,11 +1,14 @@
 import {
+  changesKeys,
   decodeHiveUri,
   FormattedTxError,
   getFormattedTx,
   HIVE_OPERATION_SCHEMAS,
   isHiveUri,
   keyOfAuthority,
+  needsMemoKey,
   operationAuthority,
+  OWNER_OPERATIONS,
   signerFieldOf,
   type HeldAuthorities,
 } from '@/chain/hiveUri';
@@ -172,8 +175,6 @@ describe('getFormattedTx', () => {
     ['vote', {}, ACTIVE_ONLY, undefined],
     ['vote', {}, POSTING_ONLY, undefined],
     ['transfer', { amount: '1.000 HIVE' }, POSTING_ONLY, 'active'],
-    ['change_recovery_account', {}, ACTIVE_ONLY, 'owner'],
-    ['change_recovery_account', {}, ALL, 'owner'],
     ['custom_json', { required_auths: ['alice'], id: 'x', json: '{}' }, POSTING_ONLY, 'active'],
     [
       'custom_json',
@@ -183,10 +184,8 @@ describe('getFormattedTx', () => {
     ],
     ['account_update2', { posting_json_metadata: '{}' }, POSTING_ONLY, undefined],
     ['account_update2', { json_metadata: '{}' }, POSTING_ONLY, 'active'],
-    ['account_update', { owner: { weight_threshold: 1 } }, ACTIVE_ONLY, 'owner'],
-    ['account_update', { owner: { weight_threshold: 1 } }, ALL, 'owner'],
-    ['account_update2', { owner: { weight_threshold: 1 } }, ALL, 'owner'],
-    ['account_update', { active: { weight_threshold: 1 } }, ACTIVE_ONLY, undefined],
+    ['account_update', { json_metadata: '{}' }, POSTING_ONLY, 'active'],
+    ['account_update', { json_metadata: '{}' }, ACTIVE_ONLY, undefined],
   ])('%s %p with the keys held %p needs %p', (name, payload, held, refused) => {
     const tx = decodeHiveUri(op(name, payload)).tx;
     if (refused === undefined) {
@@ -202,12 +201,20 @@ describe('getFormattedTx', () => {
   it.each([
     ['change_recovery_account', { account_to_recover: 'alice', new_recovery_account: 'bob' }],
     ['account_update', { account: 'alice', owner: { weight_threshold: 1, key_auths: [] } }],
-  ])('refuses %s for any account, HiveSigner ones too', (name, payload) => {
+    ['account_update2', { account: 'alice', owner: { weight_threshold: 1, key_auths: [] } }],
+  ])('refuses %s whatever keys are held, saying no link changes owners', (name, payload) => {
     const tx = decodeHiveUri(op(name, payload)).tx;
-    expect(rejection(() => getFormattedTx(tx))).toEqual({
-      errorKey1: 'qr.invalid_key',
-      authorityKeyType: 'owner',
-    });
+    for (const held of [ALL, ACTIVE_ONLY, undefined]) {
+      try {
+        getFormattedTx(tx, held);
+        throw new Error('accepted');
+      } catch (error) {
+        expect(error).toMatchObject({
+          errorKey1: 'qr.multi_array_ops_alert',
+          errorKey2: 'qr.key_change_desc',
+        });
+      }
+    }
   });
 
   it('marks an empty signer field, and custom_json without auths, for the signer', () => {
@@ -242,5 +249,64 @@ describe('keyOfAuthority', () => {
     ['owner', keys, false],
   ] as const)('signs %s with the key of that role (%p)', (authority, account, key) => {
     expect(keyOfAuthority(account, '1234', authority)).toBe(key);
+  });
+});
+
+describe('changesKeys', () => {
+  const CURRENT = 'STM6currentMemoKeyOfAlice';
+  const AUTHORITY = { weight_threshold: 1, account_auths: [], key_auths: [['STM8other', 1]] };
+  const update = (name: string, payload: Record<string, unknown>) =>
+    decodeHiveUri(op(name, { account: 'alice', ...payload })).tx;
+
+  it.each([
+    // account_update always writes a memo key: only the current one leaves the keys as they are.
+    ['account_update', { memo_key: CURRENT, json_metadata: '{"profile":{}}' }, false],
+    ['account_update', { memo_key: CURRENT, owner: AUTHORITY, json_metadata: '' }, true],
+    ['account_update', { memo_key: CURRENT, active: AUTHORITY, json_metadata: '' }, true],
+    ['account_update', { memo_key: CURRENT, posting: AUTHORITY, json_metadata: '' }, true],
+    ['account_update', { memo_key: 'STM8other', json_metadata: '' }, true],
+    ['account_update', { memo_key: '', json_metadata: '' }, true],
+    ['account_update', { json_metadata: '{}' }, true],
+    ['account_update', { memo_key: null, json_metadata: '{}' }, true],
+    // account_update2 changes the memo key only when it names one.
+    ['account_update2', { json_metadata: '{}', posting_json_metadata: '{}' }, false],
+    ['account_update2', { memo_key: CURRENT, posting_json_metadata: '{}' }, false],
+    ['account_update2', { owner: AUTHORITY, posting_json_metadata: '' }, true],
+    ['account_update2', { active: AUTHORITY, posting_json_metadata: '' }, true],
+    ['account_update2', { posting: AUTHORITY, posting_json_metadata: '' }, true],
+    ['account_update2', { posting: {}, posting_json_metadata: '' }, true],
+    ['account_update2', { memo_key: 'STM8other', posting_json_metadata: '' }, true],
+    ['account_update2', { memo_key: '', posting_json_metadata: '' }, true],
+  ])('%s %p changes the keys: %p', (name, payload, changes) => {
+    expect(changesKeys(update(name, payload), CURRENT)).toBe(changes);
+  });
+
+  it('counts any memo key as a change when the current one is not known', () => {
+    expect(changesKeys(update('account_update', { memo_key: CURRENT }), undefined)).toBe(true);
+    expect(changesKeys(update('account_update2', { memo_key: CURRENT }), undefined)).toBe(true);
+    expect(changesKeys(update('account_update2', { posting_json_metadata: '{}' }), undefined)).toBe(
+      false,
+    );
+  });
+
+  it('finds the change in any operation of the link, and in every owner operation', () => {
+    const vote = ['vote', { voter: 'alice', author: 'bob', permlink: 'p', weight: 1 }];
+    const posting = ['account_update2', { account: 'alice', posting: AUTHORITY }];
+    expect(changesKeys({ operations: [vote, vote] }, CURRENT)).toBe(false);
+    expect(changesKeys({ operations: [vote, posting] }, CURRENT)).toBe(true);
+    for (const name of OWNER_OPERATIONS) {
+      expect([name, changesKeys({ operations: [[name, {}]] }, CURRENT)]).toEqual([name, true]);
+    }
+    // A new account's authorities are its own: creating one changes nothing of this account.
+    const create = ['account_create', { creator: 'alice', owner: AUTHORITY, memo_key: 'STM8x' }];
+    expect(changesKeys({ operations: [create] }, CURRENT)).toBe(false);
+    expect(changesKeys({ operations: 'account_update' }, CURRENT)).toBe(false);
+  });
+
+  it('asks for the current memo key only when an update names one', () => {
+    expect(needsMemoKey(update('account_update', { memo_key: CURRENT }))).toBe(true);
+    expect(needsMemoKey(update('account_update2', { memo_key: CURRENT }))).toBe(true);
+    expect(needsMemoKey(update('account_update2', { posting_json_metadata: '{}' }))).toBe(false);
+    expect(needsMemoKey(update('account_create', { memo_key: CURRENT }))).toBe(false);
   });
 });

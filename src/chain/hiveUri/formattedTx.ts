@@ -1,5 +1,6 @@
 import { AmountError, formatAmount } from '../ops/amounts';
 import type { HiveUriTransaction } from './decode';
+import { KEY_CHANGE_ALERT } from './keyChanges';
 import {
   HIVE_OPERATION_SCHEMAS,
   SIGNER,
@@ -165,7 +166,7 @@ const checkOperation = (tx: HiveUriTransaction, held?: HeldAuthorities): Formatt
   const authority = operationAuthority(name, payload);
   // A link comes from outside (a scanned code, a body, a push message, an announcement): it
   // never changes who owns the account, whatever keys the device holds.
-  if (authority === 'owner') throw new FormattedTxError(...INVALID_KEY, authority);
+  if (authority === 'owner') throw new FormattedTxError(...KEY_CHANGE_ALERT);
   if (held && !holdsAuthority(held, authority)) {
     throw new FormattedTxError(...INVALID_KEY, authority);
   }

@@ -13,6 +13,10 @@ jest.mock('@/chain/reads/globalProps', () => ({
   })),
 }));
 jest.mock('@/chain/tx/sendHiveOperations', () => ({ signAndBroadcast: jest.fn() }));
+// The memo key the seed's account update names: an update that keeps it may reach the sheet.
+jest.mock('@/chain/reads/accounts', () => ({
+  getAccount: jest.fn(async () => ({ name: 'alice', memo_key: 'STM1' })),
+}));
 
 const ACCOUNT: HiveUriAccount = {
   name: 'alice',

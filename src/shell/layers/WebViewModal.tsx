@@ -10,12 +10,13 @@ import { createStyles, useStyles } from '@/ui/theme';
 
 const themed = createStyles({ page: { flex: 1, backgroundColor: '$primaryBackgroundColor' } });
 
-const SIGNING_LINK = /^hive:\/\/sign\/(tx|op|ops)\/[A-Za-z0-9\-_.]+$/;
+// A signing link's path, then its query as printable text without spaces or fragment: what
+// follows the base address can only name a signing page of HiveSigner's.
+const SIGNING_LINK = /^hive:\/\/sign\/(tx|op|ops)\/[A-Za-z0-9\-_.]+\/?(\?[\x21\x22\x24-\x7e]*)?$/;
 
 /**
  * HiveSigner's own signing page for a hive:// link: its base address followed by the link
- * without its scheme. Only links the app rebuilt from a checked transaction are taken, and the
- * page stays on HiveSigner's origin.
+ * without its scheme. Only signing links are taken, and the page stays on HiveSigner's origin.
  */
 export const hiveSignerPageOf = (
   uri: string | undefined,

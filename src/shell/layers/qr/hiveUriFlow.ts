@@ -1,5 +1,9 @@
 import { AUTH_TYPE, type StoredAccount } from '@/core/accounts/storedAccount';
-import { decodeHiveUri, type DecodedHiveUri } from '@/chain/hiveUri/decode';
+import {
+  decodeHiveUri,
+  type DecodedHiveUri,
+  type HiveUriTransaction,
+} from '@/chain/hiveUri/decode';
 import {
   FormattedTxError,
   getFormattedTx,
@@ -7,15 +11,18 @@ import {
   type HeldAuthorities,
 } from '@/chain/hiveUri/formattedTx';
 import {
+  changesKeys,
+  KEY_CHANGE_ALERT,
+  needsMemoKey,
+  readMemoKey,
+} from '@/chain/hiveUri/keyChanges';
+import {
   HiveUriSignerError,
   resolveTransaction,
-  signingAccountsOf,
   type ResolvedTransaction,
 } from '@/chain/hiveUri/resolve';
 import type { HiveUriAuthority } from '@/chain/hiveUri/schemas';
 import { generateTrxId } from '@/chain/tx/transaction';
-import { SIGNER } from '@/chain/hiveUri/schemas';
-import { b64uEnc } from '@/chain/signing/signedMessage';
 
 /** An alert of two message ids, with the {key} they may name. */
 export interface AlertOutcome {
@@ -27,7 +34,7 @@ export interface AlertOutcome {
   key?: string;
 }
 
-/** A HiveSigner account signs on HiveSigner's own page, for the link rebuilt from its checks. */
+/** A HiveSigner account signs on HiveSigner's own page, which shows and confirms the link itself. */
 export interface HiveSignerOutcome {
   type: 'hivesigner';
   uri: string;
@@ -63,6 +70,12 @@ const INVALID_OP: AlertOutcome = {
   messageId: 'qr.invalid_op_desc',
 };
 
+const KEY_CHANGE: AlertOutcome = {
+  type: 'alert',
+  titleId: KEY_CHANGE_ALERT[0],
+  messageId: KEY_CHANGE_ALERT[1],
+};
+
 /** The keys of the account's device record, by role. */
 export const heldAuthoritiesOf = (local: Partial<StoredAccount> | undefined): HeldAuthorities => ({
   active: !!local?.activeKey,
@@ -78,17 +91,24 @@ const rejection = (error: FormattedTxError): AlertOutcome => ({
   key: error.authorityKeyType,
 });
 
-/** The link HiveSigner is given: the checked operation (or transaction), in the link's own form. */
-const hiveSignerUri = (decoded: DecodedHiveUri, tx: CheckedTransaction): string => {
-  const [operation] = tx.operations;
-  switch (decoded.kind) {
-    case 'tx':
-      return `hive://sign/tx/${b64uEnc(JSON.stringify(tx))}`;
-    case 'ops':
-      return `hive://sign/ops/${b64uEnc(JSON.stringify([operation]))}`;
-    default:
-      return `hive://sign/op/${b64uEnc(JSON.stringify(operation))}`;
+/**
+ * The refusal of a link that would change the account's keys or owners, for every kind of
+ * account. The current memo key is read only when it decides; when it cannot be read the link
+ * is refused, with the words of the failed read.
+ */
+const keyChangeRefusal = async (
+  tx: HiveUriTransaction,
+  name: string,
+): Promise<AlertOutcome | undefined> => {
+  if (!changesKeys(tx, undefined)) return undefined;
+  if (!needsMemoKey(tx)) return KEY_CHANGE;
+  let memoKey: string | undefined;
+  try {
+    memoKey = await readMemoKey(name);
+  } catch (error) {
+    return { ...UNSUPPORTED, failure: error };
   }
+  return changesKeys(tx, memoKey) ? KEY_CHANGE : undefined;
 };
 
 /** Whether the protocol library can write the transaction (and so sign it): fields it misses fail. */
@@ -120,21 +140,18 @@ export const prepareHiveUri = async (
     }
     // A signature that is not broadcast would go back to whoever asked for it: not done here.
     if (decoded.params.no_broadcast) return UNSUPPORTED;
-    const isHiveSigner = account.local?.authType === AUTH_TYPE.STEEM_CONNECT;
+    const keyChange = await keyChangeRefusal(decoded.tx, name);
+    if (keyChange) return keyChange;
+    // HiveSigner's page shows every operation and asks for the key itself: the link goes to it
+    // as it came, with its signer, its operations and its callback.
+    if (account.local?.authType === AUTH_TYPE.STEEM_CONNECT) {
+      return { type: 'hivesigner', uri: link.trim() };
+    }
     let checked;
     try {
-      checked = getFormattedTx(
-        decoded.tx,
-        isHiveSigner ? undefined : heldAuthoritiesOf(account.local),
-      );
+      checked = getFormattedTx(decoded.tx, heldAuthoritiesOf(account.local));
     } catch (error) {
       return error instanceof FormattedTxError ? rejection(error) : INVALID_OP;
-    }
-    if (isHiveSigner) {
-      if (decoded.params.signer !== undefined && decoded.params.signer !== name) return UNSUPPORTED;
-      const signers = signingAccountsOf(checked.tx.operations[0]);
-      if (signers.some((signer) => signer !== SIGNER && signer !== name)) return UNSUPPORTED;
-      return { type: 'hivesigner', uri: hiveSignerUri(decoded, checked.tx) };
     }
     let tx: ResolvedTransaction;
     try {
