@@ -328,7 +328,7 @@ test('an account_update link at active level leaves every key as it was; one tha
   expect(dialogs).toHaveLength(1);
 });
 
-test('zero and negative amounts, another signer and a sign-only link are refused', async ({
+test('zero and negative amounts, another signer, a sign-only link and an expired one are refused', async ({
   page,
 }) => {
   const dialogs = collectDialogs(page);
@@ -342,6 +342,17 @@ test('zero and negative amounts, another signer and a sign-only link are refused
       text: 'Unsupported URL!',
     },
     { link: transferLink('1.000 HIVE', '?nb'), text: 'Unsupported URL!' },
+    {
+      // A transaction that set its own expiration, long past: not signed with a new one.
+      link: `hive://sign/tx/${b64u({
+        ref_block_num: '__ref_block_num',
+        ref_block_prefix: '__ref_block_prefix',
+        expiration: '2021-06-01T00:00:00',
+        extensions: [],
+        operations: [['transfer', { from: 'alice', to: 'bob', amount: '1 HBD', memo: '' }]],
+      })}`,
+      text: 'This link has expired',
+    },
   ];
   // The side menu stays open behind the scanner: each code is scanned from it.
   await openDrawer(page);
@@ -351,6 +362,30 @@ test('zero and negative amounts, another signer and a sign-only link are refused
     expect(dialogs[index]).toContain(text);
   }
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test('a link whose own expiration passes while its sheet is open is not signed', async ({
+  page,
+}) => {
+  await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
+  const before = (await account('alice')).hbd_balance;
+  const expires = Date.now() + 12_000;
+  await scanLink(
+    page,
+    `hive://sign/tx/${b64u({
+      ref_block_num: '__ref_block_num',
+      ref_block_prefix: '__ref_block_prefix',
+      expiration: new Date(expires).toISOString().slice(0, 19),
+      extensions: [],
+      operations: [['transfer', { from: 'alice', to: 'bob', amount: '3 HBD', memo: 'late' }]],
+    })}`,
+  );
+  await expect(sheet(page)).toBeVisible();
+  await page.waitForTimeout(Math.max(0, expires - Date.now() + 1000));
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(page.getByText('This link has expired')).toBeVisible();
+  expect((await history('alice')).some(([, entry]) => entry.op[1].memo === 'late')).toBe(false);
+  expect((await account('alice')).hbd_balance).toBe(before);
 });
 
 test('logged out, a transaction link shows only the login alert', async ({ page }) => {

@@ -145,3 +145,28 @@ describe('prepareHiveUri for a HiveSigner account', () => {
     }
   });
 });
+
+describe("prepareHiveUri and a link's own expiration", () => {
+  const transfer = (expiration: string) =>
+    link('tx', {
+      ref_block_num: '__ref_block_num',
+      ref_block_prefix: '__ref_block_prefix',
+      expiration,
+      extensions: [],
+      operations: [['transfer', { from: 'alice', to: 'bob', amount: '1 HBD', memo: '' }]],
+    });
+
+  it.each([
+    ['2021-06-01T00:00:00', { type: 'alert', titleId: 'qr.expired_link' }],
+    [new Date(Date.now() - 1000).toISOString().slice(0, 19), { titleId: 'qr.expired_link' }],
+    ['2036-01-01T00:00:00', { type: 'confirm' }],
+    ['__expiration', { type: 'confirm' }],
+    ['not a time', { type: 'alert', titleId: 'qr.invalid_op' }],
+  ])('a transaction link expiring %s comes to %p', async (expiration, outcome) => {
+    const prepared = await prepareHiveUri(transfer(expiration), KEYS);
+    expect(prepared).toMatchObject(outcome);
+    if (prepared.type === 'confirm' && expiration !== '__expiration') {
+      expect(prepared.tx.expiration).toBe(expiration);
+    }
+  });
+});

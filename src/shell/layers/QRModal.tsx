@@ -30,7 +30,12 @@ import { ActionModalView, type ActionModalHandle } from '@/ui/components/actionM
 
 import { deepLinkParser } from '../deepLinks';
 import { ConfirmTransactionBody } from './qr/ConfirmTransactionBody';
-import { prepareHiveUri, type AlertOutcome, type ConfirmOutcome } from './qr/hiveUriFlow';
+import {
+  hasOwnExpirationPassed,
+  prepareHiveUri,
+  type AlertOutcome,
+  type ConfirmOutcome,
+} from './qr/hiveUriFlow';
 
 // Read once at start: the sheet is as high as the window the app started in.
 const WINDOW = getWindowDimensions();
@@ -241,6 +246,11 @@ export const QRModal = () => {
     const current = account.currentAccount as CurrentAccount;
     try {
       if (current?.name !== shown.account) throw new HiveUriOperationError('The account changed');
+      // The link's own expiration passed while the sheet was open: it is not signed at all.
+      if (hasOwnExpirationPassed(shown.linkTx, shown.tx)) {
+        dispatch(toastNotification(text('qr.expired_link')));
+        return;
+      }
       const expires = Date.parse(`${shown.tx.expiration}Z`);
       const tx =
         Number.isNaN(expires) || expires - Date.now() > EXPIRATION_MARGIN_MS

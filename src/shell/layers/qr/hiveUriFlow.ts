@@ -18,6 +18,7 @@ import {
 } from '@/chain/hiveUri/keyChanges';
 import {
   HiveUriSignerError,
+  ownExpirationOf,
   resolveTransaction,
   type ResolvedTransaction,
 } from '@/chain/hiveUri/resolve';
@@ -76,6 +77,12 @@ const KEY_CHANGE: AlertOutcome = {
   messageId: KEY_CHANGE_ALERT[1],
 };
 
+const EXPIRED: AlertOutcome = {
+  type: 'alert',
+  titleId: 'qr.expired_link',
+  messageId: 'qr.invalid_op_desc',
+};
+
 /** The keys of the account's device record, by role. */
 export const heldAuthoritiesOf = (local: Partial<StoredAccount> | undefined): HeldAuthorities => ({
   active: !!local?.activeKey,
@@ -109,6 +116,22 @@ const keyChangeRefusal = async (
     return { ...UNSUPPORTED, failure: error };
   }
   return changesKeys(tx, memoKey) ? KEY_CHANGE : undefined;
+};
+
+/**
+ * Whether the expiration the link set itself has passed: such a link is refused, never signed
+ * with an expiration of the app's. One that is no time at all cannot be signed, and is refused
+ * as invalid.
+ */
+export const hasOwnExpirationPassed = (
+  linkTx: CheckedTransaction,
+  tx: ResolvedTransaction,
+  now: number = Date.now(),
+): boolean => {
+  const own = ownExpirationOf(linkTx, tx);
+  if (own === undefined) return false;
+  const expires = Date.parse(`${own}Z`);
+  return !Number.isNaN(expires) && expires <= now;
 };
 
 /** Whether the protocol library can write the transaction (and so sign it): fields it misses fail. */
@@ -160,6 +183,7 @@ export const prepareHiveUri = async (
       if (error instanceof HiveUriSignerError) return UNSUPPORTED;
       return { ...UNSUPPORTED, failure: error };
     }
+    if (hasOwnExpirationPassed(checked.tx, tx)) return EXPIRED;
     if (!(await isSignable(tx))) return INVALID_OP;
     return {
       type: 'confirm',
