@@ -127,6 +127,81 @@ describe('nodes that get broadcasts wrong', () => {
   });
 });
 
+describe('a node that passes broadcasts on late', () => {
+  afterEach(() => sandbox.setNodeMode(0, 'ok'));
+
+  const find = (id: string, expiration: string) =>
+    rpcResult<{ status: string }>(node, 'transaction_status_api.find_transaction', {
+      transaction_id: id,
+      expiration,
+    });
+
+  /** Broadcasts to the late node and gives up after a moment, as a client that timed out. */
+  const broadcastAndGiveUp = async (signed: unknown) => {
+    const controller = new AbortController();
+    const sent = fetch(node, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: 1,
+        method: 'condenser_api.broadcast_transaction',
+        params: [signed],
+      }),
+      signal: controller.signal,
+    }).then(
+      () => 'answered',
+      () => 'gave up',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    controller.abort();
+    return sent;
+  };
+
+  test('"late" answers reads, keeps a broadcast unknown, and hands it on once released', async () => {
+    sandbox.setNodeMode(0, 'late');
+    const before = balance('bob');
+    const signed = signTransaction(
+      await buildTransaction(node, [transfer('0.400 HIVE')]),
+      demoKey('alice', 'active'),
+    );
+    const id = transactionId(signed);
+    expect(await broadcastAndGiveUp(signed)).toBe('gave up');
+    // Taken, yet the chain does not know it: every node says so.
+    expect(await find(id, signed.expiration)).toEqual({ status: 'unknown' });
+    expect(
+      await rpcResult(sandbox.urls.nodes[1], 'transaction_status_api.find_transaction', {
+        transaction_id: id,
+        expiration: signed.expiration,
+      }),
+    ).toEqual({ status: 'unknown' });
+    expect(balance('bob')).toBe(before);
+
+    sandbox.setNodeMode(0, 'ok');
+    let found = await find(id, signed.expiration);
+    for (let wait = 0; found.status === 'unknown' && wait < 20; wait += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      found = await find(id, signed.expiration);
+    }
+    expect(found.status).toMatch(/^within_/);
+    expect(balance('bob')).not.toBe(before);
+  });
+
+  test('"late" drops what it holds when the chain is laid anew', async () => {
+    sandbox.setNodeMode(0, 'late');
+    const signed = signTransaction(
+      await buildTransaction(node, [transfer('0.500 HIVE')]),
+      demoKey('alice', 'active'),
+    );
+    expect(await broadcastAndGiveUp(signed)).toBe('gave up');
+    sandbox.reset();
+    const before = balance('bob');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await find(transactionId(signed), signed.expiration)).toEqual({ status: 'unknown' });
+    expect(balance('bob')).toBe(before);
+  });
+});
+
 describe('operations tagged by their number', () => {
   test('a transfer written [2, {...}] lands as a transfer, its block naming it', async () => {
     const signed = signTransaction(

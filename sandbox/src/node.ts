@@ -3,8 +3,9 @@
  * chain. A node can be told to fail (it answers 503 with a JSON-RPC error at once) or to hang (it
  * takes the request and never answers), so clients can be tested for fail-over, to hold (it
  * takes the request and answers it when told to leave that mode, as a slow node answers late),
- * to lag (its head block is 20 s behind the others'), or to get broadcasts wrong
- * (`broadcastFaults.ts`).
+ * to lag (its head block is 20 s behind the others'), to pass broadcasts on late (it takes a
+ * transaction without answering and hands it to the chain only once it leaves that mode, as a
+ * slow node does after its client gave up), or to get broadcasts wrong (`broadcastFaults.ts`).
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -19,13 +20,14 @@ import { sendJson } from './http/respond';
 import { answerAsLagging } from './laggingNode';
 import { answerWithoutResult, asksBroadcast, type BroadcastFault } from './broadcastFaults';
 
-export type NodeMode = 'ok' | 'fail' | 'hang' | 'hold' | 'lag' | BroadcastFault;
+export type NodeMode = 'ok' | 'fail' | 'hang' | 'hold' | 'lag' | 'late' | BroadcastFault;
 export const NODE_MODES: readonly NodeMode[] = [
   'ok',
   'fail',
   'hang',
   'hold',
   'lag',
+  'late',
   'no-result',
   'lose-answer',
 ];
@@ -77,6 +79,29 @@ async function modeOnceReleased(
     mode = getMode();
   }
   return gone || req.socket.destroyed ? undefined : mode;
+}
+
+/**
+ * A late node's broadcast: taken, not answered, and handed to the chain (with all its checks)
+ * once the node leaves the mode, whether or not its client still waits; the client that still
+ * does gets the chain's answer then. Until then the chain does not know the transaction. A reset
+ * meanwhile lays a new chain, and what the node held is dropped with the old one.
+ */
+async function handOnLate(
+  body: unknown,
+  req: IncomingMessage,
+  res: ServerResponse,
+  getChain: () => Chain,
+  getMode: () => NodeMode,
+  nextModeChange: () => Promise<void>,
+): Promise<void> {
+  const takenOn = getChain().state;
+  while (getMode() === 'late') await nextModeChange();
+  const chain = getChain();
+  if (chain.state !== takenOn) return;
+  produceDueBlocks(chain, Date.now());
+  const answer = await handleRpc(body, { chain });
+  if (!req.socket.destroyed) sendJson(res, 200, answer);
 }
 
 export function createNodeHandler(
@@ -146,6 +171,10 @@ export function createNodeHandler(
         },
         id: null,
       });
+      return;
+    }
+    if (mode === 'late' && asksBroadcast(body)) {
+      await handOnLate(body, req, res, getChain, getMode, nextModeChange);
       return;
     }
     if (mode === 'no-result' && asksBroadcast(body)) {
