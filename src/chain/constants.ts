@@ -10,6 +10,9 @@ export const FAILOVER_THRESHOLD = 10;
 /** The maker's Hive account: the HiveSigner client id and the signed messages' `app`. */
 export const APP_ACCOUNT = 'kavrel.app';
 
+/** The chain makes a block this often. */
+export const BLOCK_INTERVAL_MS = 3000;
+
 /** Transactions expire this long after the head block they reference. */
 export const TRANSACTION_EXPIRATION_MS = 60 * 1000;
 

@@ -226,15 +226,19 @@ describe('createNodeClient', () => {
     expect(error.messageId).toBe('alert.connection_issues');
   });
 
-  it('takes a duplicate-transaction answer after a lost broadcast as the broadcast having landed', async () => {
+  it('takes a duplicate-transaction answer after a lost broadcast as no answer, not as landed', async () => {
     nodes[0].mode = 'hang';
-    nodes[1].methods['condenser_api.broadcast_transaction'] = () => ({
-      error: { code: -32000, message: 'Duplicate transaction check failed' },
-    });
+    for (const node of nodes.slice(1)) {
+      node.methods['condenser_api.broadcast_transaction'] = () => ({
+        error: { code: -32000, message: 'Duplicate transaction check failed' },
+      });
+    }
     const client = createNodeClient(urls(), 200);
+    // The next node is asked, and when none answers clearly the caller must look it up.
     await expect(
       client.call('condenser_api', 'broadcast_transaction', [{}], { broadcast: true }),
-    ).resolves.toEqual({});
+    ).rejects.toBeInstanceOf(NodeTransportError);
+    expect(nodes.map((node) => node.requests.length)).toEqual([1, 1, 1]);
     // Without an earlier lost attempt the same answer is a refusal.
     nodes[0].mode = 'ok';
     nodes[0].methods['condenser_api.broadcast_transaction'] =

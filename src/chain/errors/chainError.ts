@@ -7,9 +7,9 @@ import { AppError, type AppErrorOptions } from '@/core/errors';
  * (a value the call cannot take), `missing-key` / `missing-access-token` (the login holds no key
  * of the level, or no HiveSigner token), `unreadable-secret` (a stored PIN, key or token does not
  * decrypt), `login` (the login's own failures), `hivesigner` (the HiveSigner service's answer),
- * `not-installed` (a part the app installs at start is not there yet), `not-sent` (no node took
- * a broadcast, and the chain does not hold it), `outcome-unknown` (no node said whether a
- * broadcast landed, nor could the chain be asked).
+ * `not-installed` (a part the app installs at start is not there yet), `not-sent` (the chain
+ * says a broadcast no node took expired without landing), `outcome-unknown` (no node said
+ * whether a broadcast landed, and the chain could not tell within the transaction's life).
  */
 export type ChainFailure =
   | 'refused'

@@ -17,7 +17,8 @@ export type RpcParams = unknown[] | Record<string, unknown>;
 export interface NodeCallOptions {
   /**
    * A broadcast: a node that answers "Duplicate transaction check failed" after an earlier node
-   * was left without a clear answer got the transaction through that earlier node: it landed.
+   * was left without a clear answer may have the transaction from that node, or may say so
+   * without holding it. Its answer tells nothing, and the next node is asked.
    */
   broadcast?: boolean;
   /**
@@ -151,7 +152,7 @@ export const createNodeClient = (
             earlierNodeLeft &&
             error.message.includes(DUPLICATE_TRANSACTION)
           ) {
-            return {} as T;
+            throw new NodeTransportError(node, 'a duplicate of what an earlier node was given');
           }
           if (!NODE_SIDE_RPC_CODES.has(answer.error.code)) throw error;
           lastError = error;

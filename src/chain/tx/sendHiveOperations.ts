@@ -6,18 +6,19 @@ import { isJsonRecord } from '@/core/db/records';
 import { getClient } from '../node/provider';
 import { getDynamicGlobalProperties } from '../reads/globalProps';
 import type { BroadcastResult } from '../types';
-import { isChainRefusal, settleUnansweredBroadcast } from './broadcastOutcome';
+import { checkSpanOf, isChainRefusal, settleUnansweredBroadcast } from './broadcastOutcome';
 import { buildTransaction, generateTrxId, signTransaction } from './transaction';
 
 /**
  * Signs the transaction with the key and broadcasts it: the id, then the node's answer. A
  * refusal of the chain fails as the node gave it; a broadcast that no node answered clearly is
- * looked up on the chain by its id before it is called done or failed.
+ * looked up on the chain by its id until it landed or expired, or its life is over.
  */
 export const signAndBroadcast = async (
   transaction: Transaction,
   key: PrivateKey,
 ): Promise<BroadcastResult> => {
+  const checkUntil = Date.now() + checkSpanOf(transaction.expiration);
   const signed = await signTransaction(transaction, key);
   const id = await generateTrxId(signed);
   let answer: Record<string, unknown>;
@@ -32,16 +33,29 @@ export const signAndBroadcast = async (
     );
   } catch (error) {
     if (isChainRefusal(error)) throw error;
-    return settleUnansweredBroadcast(id, signed.expiration, error);
+    return settleUnansweredBroadcast({ id, expiration: signed.expiration }, checkUntil, error);
   }
   return { ...answer, id };
 };
 
 /**
- * Builds a transaction of the operations on the head block, signs it with the key and
- * broadcasts it. Any failure is reported once ("send-hive-operations") and passed on.
+ * The broadcasts under way, by their operations. The same operations sent while one is still
+ * on its way, or still being looked for on the chain (a form left and opened again, a second
+ * tap), are the same intent: they get that broadcast's outcome, and no second transaction is
+ * signed that could land beside the first.
  */
-export const sendHiveOperations = async (
+const underWay = new Map<string, Promise<BroadcastResult>>();
+
+const intentOf = (operations: Operation[]): string | undefined => {
+  try {
+    return JSON.stringify(operations);
+  } catch {
+    // Operations that have no JSON text are sent on their own; the node refuses them anyway.
+    return undefined;
+  }
+};
+
+const buildSignAndBroadcast = async (
   operations: Operation[],
   key: PrivateKey,
 ): Promise<BroadcastResult> => {
@@ -55,4 +69,23 @@ export const sendHiveOperations = async (
     });
     throw error;
   }
+};
+
+/**
+ * Builds a transaction of the operations on the head block, signs it with the key and
+ * broadcasts it. Any failure is reported once ("send-hive-operations") and passed on.
+ */
+export const sendHiveOperations = (
+  operations: Operation[],
+  key: PrivateKey,
+): Promise<BroadcastResult> => {
+  const intent = intentOf(operations);
+  if (intent === undefined) return buildSignAndBroadcast(operations, key);
+  const running = underWay.get(intent);
+  if (running) return running;
+  const sending = buildSignAndBroadcast(operations, key).finally(() => {
+    underWay.delete(intent);
+  });
+  underWay.set(intent, sending);
+  return sending;
 };
