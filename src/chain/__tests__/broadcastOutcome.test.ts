@@ -16,10 +16,12 @@ const mockNodes = SERVER_LIST as string[];
 
 // The waits between two looks at the chain pass at once, and the device clock moves on by them.
 let mockWaits: number[] = [];
+/** What a wait waits for besides, when a test holds the checks between two looks. */
+let mockHeldWait: (() => Promise<void>) | undefined;
 jest.mock('@/core/utils/delay', () => ({
   delay: (ms: number) => {
     mockWaits.push(ms);
-    return Promise.resolve();
+    return mockHeldWait ? mockHeldWait() : Promise.resolve();
   },
 }));
 const deviceNow = Date.now.bind(Date);
@@ -43,6 +45,7 @@ afterAll(async () => {
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockWaits = [];
+  mockHeldWait = undefined;
   jest
     .spyOn(Date, 'now')
     .mockImplementation(() => deviceNow() + mockWaits.reduce((sum, ms) => sum + ms, 0));
@@ -218,16 +221,34 @@ describe('a broadcast no node answered clearly', () => {
 
   it('the same operations sent again while the first is looked for get its outcome, unsigned anew', async () => {
     nodesAnswer(NO_RESULT, [...unknown(3), status('within_mempool')]);
+    let release = () => undefined as void;
+    const checking = new Promise<void>((started) => {
+      mockHeldWait = () => {
+        started();
+        return new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      };
+    });
     const watched: boolean[] = [];
-    const unwatch = watchBroadcastChecks((checking) => watched.push(checking));
+    const unwatch = watchBroadcastChecks((now) => watched.push(now));
     const first = sendHiveOperations(TRANSFER, key);
+    await checking;
+    // A form opened again sends the same while the chain is asked about the first.
+    const watchedAgain: boolean[] = [];
+    const unwatchAgain = watchBroadcastChecks((now) => watchedAgain.push(now));
     const again = sendHiveOperations(TRANSFER, key);
+    expect(watchedAgain).toEqual([true]);
+    mockHeldWait = undefined;
+    release();
     const [one, two] = await Promise.all([first, again]);
     unwatch();
+    unwatchAgain();
     expect(two.id).toBe(one.id);
     expect(requestsOf('condenser_api.broadcast_transaction')).toHaveLength(3);
-    // The screen that sent was told the app kept checking, and then that it stopped.
+    // Each screen that sent was told the app kept checking, and then that it stopped.
     expect(watched).toEqual([true, false]);
+    expect(watchedAgain).toEqual([true, false]);
     // Once settled, the same operations are a new send.
     nodesAnswer({ result: {} }, [status('unknown')]);
     await sendHiveOperations(TRANSFER, key);

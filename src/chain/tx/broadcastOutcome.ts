@@ -28,6 +28,11 @@ export interface BroadcastTransaction {
   expiration: string;
 }
 
+/** A transaction being settled: what the look-up takes, and the intent its watchers know. */
+export interface SettlingTransaction extends BroadcastTransaction {
+  intent?: string;
+}
+
 /** What the chain says of a transaction now. */
 export type TransactionFinding = 'landed' | 'expired' | 'unknown';
 
@@ -114,13 +119,13 @@ export const findTransaction = async (
  * transaction's life is over and the chain still can't tell, the outcome is unknown.
  */
 export const settleUnansweredBroadcast = async (
-  transaction: BroadcastTransaction,
+  { intent, ...transaction }: SettlingTransaction,
   checkUntil: number,
   cause: unknown,
   clock: CheckClock = DEVICE_CLOCK,
 ): Promise<BroadcastResult> => {
   const { id } = transaction;
-  const endCheck = beginBroadcastCheck();
+  const endCheck = beginBroadcastCheck(intent);
   try {
     let lookupFailure: unknown;
     for (;;) {

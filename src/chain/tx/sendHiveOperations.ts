@@ -6,6 +6,7 @@ import { isJsonRecord } from '@/core/db/records';
 import { getClient } from '../node/provider';
 import { getDynamicGlobalProperties } from '../reads/globalProps';
 import type { BroadcastResult } from '../types';
+import { intentOf, shareBroadcastCheck } from './broadcastChecks';
 import { checkSpanOf, isChainRefusal, settleUnansweredBroadcast } from './broadcastOutcome';
 import { buildTransaction, generateTrxId, signTransaction } from './transaction';
 
@@ -33,7 +34,11 @@ export const signAndBroadcast = async (
     );
   } catch (error) {
     if (isChainRefusal(error)) throw error;
-    return settleUnansweredBroadcast({ id, expiration: signed.expiration }, checkUntil, error);
+    return settleUnansweredBroadcast(
+      { id, expiration: signed.expiration, intent: intentOf(transaction.operations) },
+      checkUntil,
+      error,
+    );
   }
   return { ...answer, id };
 };
@@ -45,15 +50,6 @@ export const signAndBroadcast = async (
  * signed that could land beside the first.
  */
 const underWay = new Map<string, Promise<BroadcastResult>>();
-
-const intentOf = (operations: Operation[]): string | undefined => {
-  try {
-    return JSON.stringify(operations);
-  } catch {
-    // Operations that have no JSON text are sent on their own; the node refuses them anyway.
-    return undefined;
-  }
-};
 
 const buildSignAndBroadcast = async (
   operations: Operation[],
@@ -82,7 +78,10 @@ export const sendHiveOperations = (
   const intent = intentOf(operations);
   if (intent === undefined) return buildSignAndBroadcast(operations, key);
   const running = underWay.get(intent);
-  if (running) return running;
+  if (running) {
+    shareBroadcastCheck(intent);
+    return running;
+  }
   const sending = buildSignAndBroadcast(operations, key).finally(() => {
     underWay.delete(intent);
   });
