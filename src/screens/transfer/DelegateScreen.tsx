@@ -36,6 +36,7 @@ import { TransferAvatars } from './TransferAvatars';
 import { FieldError } from './FieldError';
 import { TransferSigning } from './TransferSigning';
 import { transferFailureText } from './transferFailure';
+import { StillChecking } from './StillChecking';
 import { transferStyles } from './transferStyles';
 import type { TransferRenderProps } from './useTransferContainer';
 
@@ -51,6 +52,7 @@ export const DelegateScreen = ({
   accountType,
   getAccountsWithUsername,
   transferToAccount,
+  checking,
   handleOnModalClose,
   referredUsername,
 }: TransferRenderProps) => {
@@ -334,6 +336,7 @@ export const DelegateScreen = ({
             {problem}
           </Text>
         ) : null}
+        <StillChecking checking={checking} />
         <MainButton
           style={styles.button}
           text={text(step === 2 ? 'transfer.review' : 'transfer.next')}

@@ -36,6 +36,7 @@ import {
 } from './powerFigures';
 import { transferFailureText } from './transferFailure';
 import { FieldError } from './FieldError';
+import { StillChecking } from './StillChecking';
 import { transferStyles } from './transferStyles';
 import type { TransferRenderProps } from './useTransferContainer';
 
@@ -61,6 +62,7 @@ export const PowerDownView = ({
   hivePerMVests,
   accountType,
   transferToAccount,
+  checking,
   setWithdrawVestingRoute,
 }: TransferRenderProps) => {
   const intl = useIntl();
@@ -285,6 +287,7 @@ export const PowerDownView = ({
             {problem}
           </Text>
         ) : null}
+        <StillChecking checking={checking} />
       </ScrollView>
     </View>
   );

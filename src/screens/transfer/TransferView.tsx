@@ -31,6 +31,7 @@ import {
   typedAmountChange,
 } from './transferKinds';
 import { broadcastAmountText } from './transferOperations';
+import { StillChecking } from './StillChecking';
 import { TransferSigning } from './TransferSigning';
 import { transferStyles } from './transferStyles';
 import type { RecurrentTransferRecord, TransferRenderProps } from './useTransferContainer';
@@ -289,6 +290,7 @@ export const TransferView = (props: TransferRenderProps) => {
               {problem || text(liveProblem ?? '')}
             </Text>
           ) : null}
+          <StillChecking checking={props.checking} />
           <MainButton
             style={styles.button}
             text={text('transfer.next')}

@@ -46,6 +46,7 @@ export const transferStyles = createStyles({
     marginTop: 8,
   },
   error: { color: '$primaryRed', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
+  checking: { color: '$iconColor', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
   button: { alignSelf: 'center', marginTop: 24, minWidth: 150 },
   confirmation: { alignSelf: 'stretch', minWidth: 280, paddingHorizontal: 8 },
   confirmRow: { flexDirection: 'row', paddingVertical: 3 },

@@ -1,13 +1,15 @@
 /**
  * The state of the transfer route: the sender and what it may spend, the recipient lookup, the
  * recurrent transfers and SPK nodes some kinds show, and the send itself, which either resolves
- * (the route then closes) or throws for the form to show why and stay.
+ * (the route then closes) or throws for the form to show why and stay. While the chain is still
+ * being asked whether a send landed, `checking` says so.
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
 
 import { getAccount, lookupAccounts } from '@/chain/reads/accounts';
+import { watchBroadcastChecks } from '@/chain/tx/broadcastChecks';
 import { getRecurrentTransfers } from '@/chain/reads/wallet';
 import { setWithdrawVestingRoute as sendWithdrawRoute } from '@/chain/ops/wallet';
 import type { ChainAccount, WriteAccount } from '@/chain/types';
@@ -23,6 +25,8 @@ import { fetchTokenBalances, fetchTokens } from '@/services/engine/engineApi';
 import { getPointsSummary } from '@/services/points/pointsApi';
 import { fetchSpkMarkets, fetchSpkWallet, type SpkMarketEntry } from '@/services/spk/spkApi';
 
+import { createSendAgainGuard } from './sendAgainGuard';
+import { transferFailureText } from './transferFailure';
 import { fundPrecision, isEngineKind, isSpkKind } from './transferKinds';
 import { buildOperationData, operationOf, type TransferInput } from './transferOperations';
 
@@ -129,6 +133,15 @@ export const useTransferContainer = (params: TransferRouteParams) => {
   const [spkMarkets, setSpkMarkets] = useState<SpkMarketEntry[]>([]);
   const [tokenPrecision, setTokenPrecision] = useState<number | undefined>(coinPrecision);
   const latestSender = useRef(currentAccountName);
+  const [checking, setChecking] = useState(false);
+  const [sendAgainGuard] = useState(createSendAgainGuard);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const fetchBalance = useCallback(
     async (name: string) => {
@@ -205,11 +218,27 @@ export const useTransferContainer = (params: TransferRouteParams) => {
     navigation.goBack();
   }, [navigation, refreshCoinsLater]);
 
-  /** Sends the kind's operation; resolves once the chain took it, throws why it did not. */
+  /** The chain took the send: the user is told, and the form, when still open, closes. */
+  const succeed = useCallback(() => {
+    dispatch(toastNotification(intl.formatMessage({ id: 'alert.successful' })));
+    // A form the user left while the chain was asked has no route to close any more.
+    if (mounted.current) handleOnModalClose();
+    else refreshCoinsLater();
+  }, [dispatch, intl, handleOnModalClose, refreshCoinsLater]);
+
+  /**
+   * Sends the kind's operation; resolves once the chain took it, throws why it did not. The same
+   * send after one whose outcome stayed unknown asks the chain for that one first.
+   */
   const transferToAccount = useCallback(
     async (input: Omit<TransferInput, 'kind' | 'fundType' | 'precision'>) => {
       const operation = operationOf(transferType);
       if (!operation) return;
+      const intent = JSON.stringify([transferType, fundType, input]);
+      if ((await sendAgainGuard.before(intent)) === 'done') {
+        succeed();
+        return;
+      }
       const data = buildOperationData({
         ...input,
         kind: transferType,
@@ -221,14 +250,22 @@ export const useTransferContainer = (params: TransferRouteParams) => {
         local: (selectedAccount.local ??
           (await storedAccountOf(selectedAccount.name))) as StoredAccount,
       };
+      const unwatch = watchBroadcastChecks((now) => {
+        if (mounted.current) setChecking(now);
+      });
       try {
         await operation(signer, store.getState().application.pin, data);
       } catch (error) {
         crashReporter.notify(error as Error);
+        sendAgainGuard.failed(intent, error);
+        // The form that would show why is gone: the user still learns it.
+        if (!mounted.current) dispatch(toastNotification(transferFailureText(error, intl)));
         throw error;
+      } finally {
+        unwatch();
+        if (mounted.current) setChecking(false);
       }
-      dispatch(toastNotification(intl.formatMessage({ id: 'alert.successful' })));
-      handleOnModalClose();
+      succeed();
     },
     [
       transferType,
@@ -238,7 +275,8 @@ export const useTransferContainer = (params: TransferRouteParams) => {
       store,
       dispatch,
       intl,
-      handleOnModalClose,
+      succeed,
+      sendAgainGuard,
     ],
   );
 
@@ -273,6 +311,7 @@ export const useTransferContainer = (params: TransferRouteParams) => {
       selectedAccount,
       balance,
       balanceLoaded,
+      checking,
       hivePerMVests,
       accountType,
       precision: fundPrecision(fundType, isEngineKind(transferType) ? tokenPrecision : undefined),
@@ -297,6 +336,7 @@ export const useTransferContainer = (params: TransferRouteParams) => {
       selectedAccount,
       balance,
       balanceLoaded,
+      checking,
       hivePerMVests,
       accountType,
       tokenPrecision,

@@ -40,7 +40,7 @@ const GROUPS: [string, number][] = [
   ['deep_link', 3],
   ['search', 2],
   ['comment_filter', 6],
-  ['transfer', 83],
+  ['transfer', 84],
   ['trade', 12],
   ['boost', 10],
   ['buy_account', 4],
@@ -70,8 +70,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 959 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(959);
+  it('holds 960 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(960);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([
