@@ -115,9 +115,15 @@ const setNodeModes = (mode: string) =>
     ),
   );
 
-test('a transfer the nodes answer without a result is not sent; one whose answers are lost after it landed is done', async ({
+const NOT_SENT = 'The transaction was not sent, and nothing has changed. Please try again.';
+const STILL_CHECKING =
+  'Still checking whether the transaction went through. This can take up to a minute.';
+
+test('a transfer the nodes answer without a result is not sent once it expired; one whose answers are lost after it landed is done', async ({
   page,
 }) => {
+  // The chain can only say "not sent" once the transaction's minute on it is over.
+  test.setTimeout(150_000);
   await start(page);
   const before = await account('bob');
   await openTransferFromWallet(page, 'hive', 'transfer_token');
@@ -128,11 +134,16 @@ test('a transfer the nodes answer without a result is not sent; one whose answer
   try {
     // Every node answers the broadcast {"jsonrpc": "2.0", "id": …}: neither taken nor refused.
     await setNodeModes('no-result');
+    const confirmedAt = Date.now();
     await confirmOperation(page, next(page));
-    await expect(page.getByTestId('transfer-error')).toHaveText(
-      'The transaction was not sent, and nothing has changed. Please try again.',
-      { timeout: 20000 },
-    );
+    // Until its expiration the chain only says it does not know it yet: the form keeps asking.
+    await expect(page.getByTestId('transfer-checking')).toHaveText(STILL_CHECKING, {
+      timeout: 20000,
+    });
+    await expect(page.getByTestId('transfer-error')).toHaveCount(0);
+    await expect(page.getByTestId('transfer-error')).toHaveText(NOT_SENT, { timeout: 100_000 });
+    expect(Date.now() - confirmedAt).toBeGreaterThan(55_000);
+    await expect(page.getByTestId('transfer-checking')).toHaveCount(0);
     await expect(form(page)).toBeVisible();
     expect((await history('bob'))[0]).not.toEqual([
       'transfer',
@@ -154,6 +165,67 @@ test('a transfer the nodes answer without a result is not sent; one whose answer
     ['transfer', { from: 'alice', to: 'bob', amount: '0.250 HIVE', memo: 'for the ferry' }],
   ]);
   expect(amountOf((await account('bob')).balance) - amountOf(before.balance)).toBeCloseTo(0.25, 3);
+});
+
+const setNodeMode = (index: number, mode: string) =>
+  fetch(`${SANDBOX}/__sandbox/node-mode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ index, mode }),
+  });
+
+test('a transfer whose node passes it on late is reported as landed, never as not sent, and sent again meanwhile lands once', async ({
+  page,
+}) => {
+  await start(page);
+  const before = await account('bob');
+  const fillTransfer = async () => {
+    await openTransferFromWallet(page, 'hive', 'transfer_token');
+    await fillRecipient(page, 'bob');
+    await page.getByTestId('transfer-amount').fill('0.35');
+    await page.getByTestId('transfer-memo').fill('for the late ferry');
+    await expect(page.getByTestId('transfer-next')).toBeEnabled();
+  };
+  await fillTransfer();
+  try {
+    // The first node takes the transfer and says nothing; the others are down. The first node
+    // hands it on only later, after the app gave up waiting for its answer.
+    await setNodeMode(0, 'late');
+    await setNodeMode(1, 'fail');
+    await setNodeMode(2, 'fail');
+    await confirmOperation(page, next(page));
+    await expect(page.getByTestId('transfer-checking')).toHaveText(STILL_CHECKING, {
+      timeout: 20000,
+    });
+    await expect(page.getByTestId('transfer-error')).toHaveCount(0);
+
+    // The user leaves the busy form and sends the same transfer again.
+    await form(page)
+      .getByRole('button', { name: /^(Back|Close)$/ })
+      .first()
+      .click();
+    await expect(form(page)).toHaveCount(0);
+    await fillTransfer();
+    await confirmOperation(page, next(page));
+    await expect(page.getByTestId('transfer-checking')).toHaveText(STILL_CHECKING, {
+      timeout: 10000,
+    });
+    await expect(page.getByText(NOT_SENT)).toHaveCount(0);
+
+    // Some seconds on, the node passes the transaction to the chain.
+    await setNodeMode(0, 'ok');
+    await expect(form(page)).toHaveCount(0, { timeout: 20000 });
+    await expect(page.getByText(NOT_SENT)).toHaveCount(0);
+  } finally {
+    await setNodeModes('ok');
+  }
+  const landed = (await history('bob')).filter(
+    ([name, body]) => name === 'transfer' && body.memo === 'for the late ferry',
+  );
+  expect(landed).toEqual([
+    ['transfer', { from: 'alice', to: 'bob', amount: '0.350 HIVE', memo: 'for the late ferry' }],
+  ]);
+  expect(amountOf((await account('bob')).balance) - amountOf(before.balance)).toBeCloseTo(0.35, 3);
 });
 
 test('an over-balance amount, a fourth decimal, an unknown recipient and an encrypted memo are refused before any key', async ({
