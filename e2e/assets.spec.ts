@@ -344,7 +344,7 @@ test('the Hive Power card counts as delegated what its list shows, a returning d
   expect(listed).toBeCloseTo(delegated, 3);
 });
 
-test('the LARYNX Power total is what is powered up and granted in, less what is granted out', async ({
+test('the LARYNX Power total is what is powered up, granted in and granted out', async ({
   page,
 }) => {
   await logInWithPostingKey(page, 'alice');
@@ -361,7 +361,8 @@ test('the LARYNX Power total is what is powered up and granted in, less what is 
   const granted = await figure('delegated_larynx_power');
   const granting = -(await figure('delegating_larynx_power'));
   expect([powered, granted, granting]).toEqual([5000, 1000, 2000]);
-  expect(await figure('total_larynx_power')).toBe(powered + granted - granting);
+  // The powered figure already leaves out what is granted away.
+  expect(await figure('total_larynx_power')).toBe(powered + granted + granting);
 });
 
 /** The rows of assets select from top to bottom: symbols, and "|" for the available section's title. */

@@ -87,10 +87,10 @@ describe('useAssetsQuery', () => {
     expect(coinsData.FERN).toMatchObject({ balance: 1520.25, precision: 3, isEngine: true });
     expect(coinsData.PIXEL).toMatchObject({ balance: 42, currentPrice: 0 });
     expect(coinsData.SPK).toMatchObject({ balance: 2500, isSpk: true });
-    // 5000 powered up and 1000 granted in, less the 2000 granted out.
+    // 5000 powered up (what is granted out already left out), 1000 granted in, 2000 granted out.
     expect(coinsData.LP?.extraDataPairs?.at(-1)).toEqual({
       dataKey: 'total_larynx_power',
-      value: '4000.000 LP',
+      value: '8000.000 LP',
     });
   });
 

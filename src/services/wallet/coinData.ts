@@ -335,8 +335,9 @@ export const _fetchSpkWalletData = async (
     extraDataPairs.push(
       { dataKey: 'delegated_larynx_power', value: `${fixed3(granted)} LP` },
       { dataKey: 'delegating_larynx_power', value: `- ${fixed3(granting)} LP` },
-      // Granted to the account counts, granting to others does not: 5000 + 1000 - 2000.
-      { dataKey: 'total_larynx_power', value: `${fixed3(powered + granted - granting)} LP` },
+      // `poweredUp` already leaves out what is granted away: the total is the account's own
+      // power, what it received, and what it grants to others.
+      { dataKey: 'total_larynx_power', value: `${fixed3(powered + granted + granting)} LP` },
     );
     entries[ASSET_IDS.LARYNX_POWER] = {
       ...common,

@@ -300,8 +300,8 @@ describe('fetchCoinsData', () => {
       { dataKey: 'scheduled_power_downs', value: '2' },
       { dataKey: 'delegated_larynx_power', value: '1.000 LP' },
       { dataKey: 'delegating_larynx_power', value: '- 0.500 LP' },
-      // What is granted out is no longer the account's own to use.
-      { dataKey: 'total_larynx_power', value: '3.500 LP' },
+      // The powered figure already leaves out what is granted away: it is added back.
+      { dataKey: 'total_larynx_power', value: '4.500 LP' },
     ]);
   });
 
