@@ -365,6 +365,38 @@ test('the LARYNX Power total is what is powered up, granted in and granted out',
   expect(await figure('total_larynx_power')).toBe(powered + granted + granting);
 });
 
+test('a pending savings withdrawal and a pending conversion read as days still to come', async ({
+  page,
+}) => {
+  const reply = await broadcastOperations(
+    NODES[1],
+    [
+      [
+        'transfer_from_savings',
+        { from: 'alice', to: 'alice', amount: '1.000 HIVE', request_id: 4242, memo: 'rent' },
+      ],
+      ['convert', { owner: 'alice', requestid: 4243, amount: '1.000 HBD' }],
+    ],
+    seedIdentity('alice').wif('active'),
+  );
+  expect(reply.error).toBeUndefined();
+  await logInWithPostingKey(page, 'alice');
+  // The chain completes a withdrawal three days on, a conversion three and a half.
+  for (const [coinId, kind, amount, due] of [
+    ['hive', 'Withdraw Savings', '1.000 HIVE', /in 3d/],
+    ['hive_dollar', 'Convert Request', '1.000 HBD', /in [34]d/],
+  ] as const) {
+    await openAssetDetails(page, coinId);
+    await expect(page.getByTestId('activities-section-pending')).toBeVisible({ timeout: 15000 });
+    const row = page
+      .getByTestId('transaction-row')
+      .filter({ hasText: kind })
+      .filter({ hasText: amount });
+    await expect(row).toContainText(due);
+    await back(page);
+  }
+});
+
 /** The rows of assets select from top to bottom: symbols, and "|" for the available section's title. */
 const assetRows = (page: Page) =>
   page

@@ -142,7 +142,7 @@ test('the points details: balance, estimate, history, claim, and the menu behind
   }
 });
 
-test('opening the details reads the points and their history once each; a promotion is listed as paid to the maker', async ({
+test('opening the details reads the points and their history once each; a promotion is listed as a spend on it', async ({
   page,
 }) => {
   // alice promoted a post with 150 points elsewhere: the chain carries her signed order.
@@ -180,8 +180,10 @@ test('opening the details reads the points and their history once each; a promot
   await page.getByTestId('asset-card-kavrel').click({ position: { x: 60, y: 16 } });
   await expect(page.getByTestId('coin-value-amount_desc')).toContainText('1100.000');
   const rows = page.getByTestId('activities-list').getByTestId('transaction-row');
-  await expect(rows.first()).toHaveAccessibleName('Outgoing transfer');
-  await expect(rows.first()).toContainText('150.000 Points');
+  await expect(rows.first()).toHaveAccessibleName('Promote');
+  const spent = rows.first().getByText('-150.000 Points', { exact: true });
+  await expect(spent).toBeVisible();
+  await expect(spent).toHaveCSS('color', 'rgb(230, 53, 53)');
   expect(reads.sort()).toEqual(['/private-api/point-list', '/private-api/points']);
 
   await rows.first().click();

@@ -164,3 +164,37 @@ export const PROMOTE_STATUS_FORMAT_ERR = 7;
 export const PROMOTED_POST_STATUS_ON = 1;
 export const PROMOTED_POST_STATUS_EXPIRED = 2;
 export const PROMOTED_POST_STATUS_DISABLED = 3;
+
+/** How a history entry is drawn: its icon, its title ("wallet." + `textKey`), and whether it spends. */
+export type PointsEntryLook = Pick<PointsActivityType, 'icon' | 'iconType' | 'textKey'> & {
+  /** Points the user paid out for something: the amount is shown as taken off. */
+  spent?: boolean;
+};
+
+/**
+ * A promotion paid with points. The backend books it as an outgoing transfer of the price to the
+ * maker, whose memo names the promoted post ("promote @author/permlink"): the history shows it
+ * as the promotion it is, a spend, under the points menu's own name for it.
+ */
+export const POINTS_PROMOTION: PointsEntryLook = {
+  icon: 'bullhorn-outline',
+  iconType: 'MaterialCommunityIcons',
+  textKey: 'dropdown_promote',
+  spent: true,
+};
+
+const OUTGOING_TRANSFER = 998;
+const PROMOTION_MEMO = /^promote @[^\s/]+\/\S+$/;
+
+/** Whether a points history entry is a promotion paid with points. */
+export const isPromotionEntry = (entry: { type?: unknown; memo?: unknown }): boolean =>
+  Number(entry.type) === OUTGOING_TRANSFER &&
+  typeof entry.memo === 'string' &&
+  PROMOTION_MEMO.test(entry.memo);
+
+/** The look of a points history entry: a promotion as such, any other by its type's row. */
+export const pointsEntryLookOf = (entry: {
+  type?: unknown;
+  memo?: unknown;
+}): PointsEntryLook | undefined =>
+  isPromotionEntry(entry) ? POINTS_PROMOTION : pointsActivityOf(entry.type);

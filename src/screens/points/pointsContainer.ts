@@ -1,4 +1,4 @@
-import { pointsActivityOf } from '@/core/constants/pointsActivities';
+import { pointsEntryLookOf } from '@/core/constants/pointsActivities';
 import { POINTS_ACTIONS } from '@/core/constants/transferTypes';
 import { ROUTES, type NavigationTarget } from '@/core/navigation';
 import type { PointsTransaction } from '@/services/points/pointsApi';
@@ -12,12 +12,18 @@ export type PointsMenuOption = (typeof POINTS_MENU)[number];
 
 /**
  * A history entry dressed for its row: the icon and title of its kind, when the points tables
- * know the kind (no stand-in for others), then its parties, amount and id.
+ * know the kind (no stand-in for others; a promotion as such), then its parties, amount and id.
  */
 export const groomPointsEntry = (entry: PointsTransaction): CoinActivity => {
-  const kind = pointsActivityOf(entry.type);
+  const kind = pointsEntryLookOf(entry);
   const dressed = kind
-    ? { ...entry, icon: kind.icon, iconType: kind.iconType, textKey: kind.textKey }
+    ? {
+        ...entry,
+        icon: kind.icon,
+        iconType: kind.iconType,
+        textKey: kind.textKey,
+        ...(kind.spent ? { spent: true } : {}),
+      }
     : entry;
   return groomingPointsTransactionData(
     dressed as Parameters<typeof groomingPointsTransactionData>[0],

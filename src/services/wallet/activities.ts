@@ -5,7 +5,11 @@
 import { vestsToHp } from '@/chain/maths/hivePower';
 import { getAccountHistory, type AccountHistoryEntry } from '@/chain/reads/accountHistory';
 import { ASSET_IDS } from '@/core/constants/assets';
-import { POINTS_ACTIVITY_TYPES, pointsActivityOf } from '@/core/constants/pointsActivities';
+import {
+  POINTS_ACTIVITY_TYPES,
+  pointsEntryLookOf,
+  type PointsEntryLook,
+} from '@/core/constants/pointsActivities';
 import { transferTypes } from '@/core/constants/transferTypes';
 import type { GlobalProps } from '@/core/types/globalProps';
 import { parseAmountValue } from '@/core/utils/parseAmountValue';
@@ -231,7 +235,10 @@ export const groomingEngineHistory = (item: EngineHistoryItem): CoinActivity => 
 
 /** A points transaction already dressed with its `icon`, `iconType` and `textKey`. */
 export type DressedPointsTransaction = PointsTransaction &
-  Pick<CoinActivity, 'icon' | 'iconType' | 'textKey'>;
+  Pick<CoinActivity, 'icon' | 'iconType' | 'textKey'> & {
+    /** Points paid out for something (a promotion): shown as taken off. */
+    spent?: boolean;
+  };
 
 export const groomingPointsTransactionData = (
   item: DressedPointsTransaction | undefined | null,
@@ -245,7 +252,7 @@ export const groomingPointsTransactionData = (
   return {
     ...item,
     ...(details ? { details } : {}),
-    value: `${item.amount} Points`,
+    value: `${item.spent ? '-' : ''}${item.amount} Points`,
     trxIndex: Number(item.id),
   };
 };
@@ -325,12 +332,14 @@ export const fetchCoinActivitiesPage = async (
     if (!Array.isArray(history)) return { rows: [] };
     const rows = history
       .map((transaction) => {
-        const kind = pointsActivityOf(transaction.type) ?? POINTS_ACTIVITY_TYPES.default;
+        const kind: PointsEntryLook =
+          pointsEntryLookOf(transaction) ?? POINTS_ACTIVITY_TYPES.default;
         return groomingPointsTransactionData({
           ...transaction,
           icon: kind.icon,
           iconType: kind.iconType,
           textKey: kind.textKey,
+          ...(kind.spent ? { spent: true } : {}),
         });
       })
       .filter((row): row is CoinActivity => row !== null);

@@ -182,4 +182,13 @@ describe('the texts of the container', () => {
       groomPointsEntry({ id: 1, type: 170, amount: '0.100', created: '2026-12-01T10:00:00' }),
     ).toMatchObject({ icon: 'trophy-outline', textKey: 'community_reward' });
   });
+
+  it.each([
+    ['a promotion', 'promote @alice/lisbon-in-72-hours', 'dropdown_promote', '-150.000 Points'],
+    ['a gift', 'promote my post, please', 'outgoing_transfer_title', '150.000 Points'],
+    ['a transfer without a memo', undefined, 'outgoing_transfer_title', '150.000 Points'],
+  ])('shows %s paid out as %p, %p', (_case, memo, textKey, value) => {
+    const entry = { id: 2, type: 998, amount: '150.000', receiver: 'kavrel', created: 'c', memo };
+    expect(groomPointsEntry(entry)).toMatchObject({ textKey, value });
+  });
 });

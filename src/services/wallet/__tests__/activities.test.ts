@@ -287,6 +287,28 @@ describe('fetchCoinActivitiesPage', () => {
     ).toEqual([]);
     expect(getPointsHistory).not.toHaveBeenCalled();
   });
+
+  it('reads a promotion as the promotion it is, spent; a gift stays an outgoing transfer', async () => {
+    const promotion = {
+      id: 3,
+      type: 998,
+      amount: '150.000',
+      receiver: 'kavrel',
+      memo: 'promote @alice/lisbon-in-72-hours',
+      created: 'c',
+    };
+    const gift = { ...promotion, id: 4, amount: '50.000', receiver: 'dave', memo: 'welcome!' };
+    (getPointsHistory as jest.Mock).mockResolvedValue([promotion, gift]);
+    const page = await fetchCoinActivitiesPage({
+      ...args,
+      assetId: 'kavrel',
+      assetSymbol: 'Points',
+    });
+    expect(page.rows.map((r) => [r.textKey, r.icon, r.value, r.spent ?? false])).toEqual([
+      ['dropdown_promote', 'bullhorn-outline', '-150.000 Points', true],
+      ['outgoing_transfer_title', 'compare-arrows', '50.000 Points', false],
+    ]);
+  });
 });
 
 describe('fetchPendingRequests', () => {

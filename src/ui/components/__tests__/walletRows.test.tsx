@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigate, ROUTES } from '@/core/navigation';
 
@@ -76,6 +77,33 @@ describe('TransactionView', () => {
       />,
     );
     expect(screen.getByText('expires in 3 hours')).toBeTruthy();
+  });
+
+  it.each([
+    ['a savings withdrawal', 'in 3 days', 'withdraw_savings'],
+    ['a conversion', 'in 3 days', 'convert_request'],
+    // A completed activity from a clock that runs ahead never reads as one still to come.
+    ['a completed transfer', 'a few seconds ago', 'transfer'],
+  ])('describes %s dated three days ahead as %j', (_case, description, textKey) => {
+    renderWithProviders(
+      <TransactionView item={{ ...transfer, textKey, created: chainTime(72) }} index={0} />,
+    );
+    expect(screen.getByText(description)).toBeTruthy();
+  });
+
+  it('draws points spent in the negative colour, and other values as they were', () => {
+    const colourOf = (text: string) =>
+      (StyleSheet.flatten(screen.getByText(text).props.style) as { color?: string }).color;
+    const { rerender } = renderWithProviders(<TransactionView item={transfer} index={0} />);
+    const usual = colourOf('1.000 HIVE');
+    rerender(
+      <TransactionView
+        item={{ ...transfer, textKey: 'dropdown_promote', value: '-150.000 Points', spent: true }}
+        index={0}
+      />,
+    );
+    expect(colourOf('-150.000 Points')).toBe('#e63535');
+    expect(usual).not.toBe('#e63535');
   });
 
   it('opens and closes its details and memo with a tap', () => {

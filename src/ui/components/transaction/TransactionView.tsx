@@ -4,6 +4,7 @@ import { Animated, TouchableOpacity } from 'react-native';
 
 import { getTimeAgo, getTimeFromNow } from '@/chain/time/dateTime';
 
+import { useThemeValue } from '../../theme';
 import { getHumanReadableKeyString } from '../../utils/humanReadable';
 import { WalletLineItem } from '../walletLineItem';
 
@@ -18,6 +19,8 @@ export interface TransactionItem {
   cancelable?: boolean;
   details?: string | null;
   memo?: string | null;
+  /** Points paid out for something (a promotion): drawn as taken off. */
+  spent?: boolean;
 }
 
 export interface TransactionViewProps {
@@ -31,6 +34,12 @@ export interface TransactionViewProps {
 }
 
 const SLIDE_MS = 200;
+
+/**
+ * Pending requests whose `created` is when they complete, still to come: they read as a time
+ * ahead ("in 3d"), where a completed activity's time is never read as one.
+ */
+const COMPLETES_LATER = new Set(['withdraw_savings', 'convert_request']);
 
 /** The second line of an opened row: the parties or post, and the memo, sliding in. */
 const Details = ({ details, memo, index }: { details: string; memo?: string; index: number }) => {
@@ -59,6 +68,7 @@ export const TransactionView = memo(function TransactionView({
 }: TransactionViewProps) {
   const intl = useIntl();
   const [expanded, setExpanded] = useState(false);
+  const spentColour = useThemeValue('$primaryRed');
   const textKey = item.textKey ?? '';
   const messageId = `wallet.${textKey}`;
   const title =
@@ -67,7 +77,9 @@ export const TransactionView = memo(function TransactionView({
       : getHumanReadableKeyString(textKey);
   const description = item.expires
     ? `${intl.formatMessage({ id: 'wallet.expires' })} ${getTimeFromNow(item.expires) ?? ''}`
-    : getTimeAgo(item.created);
+    : COMPLETES_LATER.has(textKey)
+      ? getTimeFromNow(item.created)
+      : getTimeAgo(item.created);
   const position = index + 1;
   return (
     <TouchableOpacity
@@ -88,6 +100,7 @@ export const TransactionView = memo(function TransactionView({
         iconType={item.iconType}
         index={position}
         rightText={item.value?.trim() ?? ''}
+        rightTextColor={item.spent ? spentColour : undefined}
         cancelable={Boolean(item.cancelable)}
         cancelling={cancelling}
         onCancelPress={onCancelPress}
