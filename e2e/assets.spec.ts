@@ -143,6 +143,16 @@ test('the direction button trades the amounts, and a moved book is quoted again 
   await expect(page.getByTestId('swap-error')).toContainText('Offer not available');
   await expect(page.getByTestId('swap-to-amount')).toHaveValue('2.390');
   await expect(page.getByTestId('swap-next')).toBeDisabled();
+  // The direction button takes the figure the To box shows, not the missing offer.
+  await page.getByTestId('swap-direction').click();
+  await expect(page.getByTestId('swap-balance')).toHaveText(/ HBD$/);
+  await expect(page.getByTestId('swap-from-amount')).toHaveValue('2.390');
+  await page.getByTestId('swap-direction').click();
+  await expect(page.getByTestId('swap-balance')).toHaveText(/ HIVE$/);
+  // An amount too small to bring a thousandth shows that it brings nothing.
+  await page.getByTestId('swap-from-amount').fill('0.001');
+  await expect(page.getByTestId('swap-to-amount')).toHaveValue('0.000');
+  await expect(page.getByTestId('swap-next')).toBeDisabled();
   await page.getByTestId('swap-from-amount').fill('10');
   await page.getByTestId('swap-next').click();
   await expect(sheet(page)).toContainText('Swapping 10 HIVE for 2.390 HBD');

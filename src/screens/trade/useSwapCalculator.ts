@@ -23,6 +23,8 @@ const NO_BOOK: HeldBook = { bids: [], asks: [], readAt: 0 };
 export interface SwapQuoteState {
   /** The quote cut to three decimals; 0 when there is none to offer (nothing can be signed). */
   toAmount: number;
+  /** Whether the book priced the amount, even at a quote that cuts to 0 (0.001 HIVE). */
+  priced: boolean;
   offerUnavailable: boolean;
   tooMuchSlippage: boolean;
 }
@@ -34,9 +36,12 @@ export const quoteOf = (
   fromAsset: MarketAssetSymbol,
 ): SwapQuoteState => {
   const quote = processHiveOrderBook(book.bids, book.asks, amount, fromAsset);
-  if (quote.emptyOrderBook) return { toAmount: 0, offerUnavailable: false, tooMuchSlippage: false };
+  if (quote.emptyOrderBook) {
+    return { toAmount: 0, priced: false, offerUnavailable: false, tooMuchSlippage: false };
+  }
   return {
     toAmount: quote.invalidAmount ? 0 : stripDecimalPlaces(quote.toAmount ?? 0, 3),
+    priced: !quote.invalidAmount && quote.toAmount !== undefined,
     offerUnavailable: quote.invalidAmount,
     tooMuchSlippage: quote.tooMuchSlippage,
   };
@@ -97,9 +102,12 @@ export const useSwapCalculator = (fromAsset: MarketAssetSymbol, amount: number) 
   const quote = useMemo(() => quoteOf(book, amount, fromAsset), [book, amount, fromAsset]);
 
   // The To box keeps the last quote while there is none (an offer past the book, an empty
-  // side, no amount); what can be signed is the live quote alone.
+  // side, no amount), and shows every quote there is, also one cut to 0; what can be signed is
+  // the live quote alone.
   const [shown, setShown] = useState({ toAmount: 0, quote });
-  if (shown.quote !== quote) setShown({ toAmount: quote.toAmount || shown.toAmount, quote });
+  if (shown.quote !== quote) {
+    setShown({ toAmount: quote.priced ? quote.toAmount : shown.toAmount, quote });
+  }
 
   /** A book no older than a quote may be: the one held, or read anew. */
   const freshBook = useCallback(async (): Promise<HeldBook | undefined> => {

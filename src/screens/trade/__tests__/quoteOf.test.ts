@@ -14,3 +14,12 @@ it.each([
 ])('%s', (_case, book, amount, toAmount) => {
   expect(quoteOf(book, amount, 'HIVE').toAmount).toBe(toAmount);
 });
+
+it.each([
+  ['an amount the book prices', 4, true],
+  ['an amount whose quote cuts to 0', 0.001, true],
+  ['no amount', 0, false],
+  ['an amount past the side', 6, false],
+])('%s is priced: %p', (_case, amount, priced) => {
+  expect(quoteOf(BOOK, amount, 'HIVE').priced).toBe(priced);
+});

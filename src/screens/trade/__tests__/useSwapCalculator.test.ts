@@ -80,4 +80,20 @@ it('offers nothing to sign for an amount past the side, and the To box keeps the
   });
   rerender({ amount: 2 });
   expect(result.current).toMatchObject({ toAmount: 0.6, shownToAmount: 0.6 });
+  // No amount: nothing is priced, and the last quote stays.
+  rerender({ amount: 0 });
+  expect(result.current).toMatchObject({ toAmount: 0, shownToAmount: 0.6 });
+});
+
+it('shows a quote that cuts to nothing as 0, never the quote of an earlier amount', async () => {
+  readBook.mockResolvedValue(BOOK);
+  const { result, rerender } = renderHook(
+    ({ amount }: { amount: number }) => useSwapCalculator('HIVE', amount),
+    { initialProps: { amount: 0.98 } },
+  );
+  await tick(0);
+  expect(result.current.shownToAmount).toBe(0.294);
+  // 0.001 HIVE bring 0.0003 HBD: priced, and shown as what it is.
+  rerender({ amount: 0.001 });
+  expect(result.current).toMatchObject({ toAmount: 0, shownToAmount: 0 });
 });

@@ -112,9 +112,10 @@ export const SwapTokenContent = ({
     setRateRequest((count) => count + 1);
   };
 
-  // The two amounts trade places; the new amount is quoted in the new direction.
+  // The two amounts trade places, as the user sees them; the new amount is quoted in the new
+  // direction.
   const handleAssetChange = () => {
-    setAmountText(quote.toAmount > 0 ? quote.toAmount.toFixed(3) : '0');
+    setAmountText(toAmountText);
     setFromAsset(toAsset);
   };
 
