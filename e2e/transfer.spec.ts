@@ -472,7 +472,20 @@ test('a power down is stopped and started again, and a withdraw route added and 
     .toEqual(['bob']);
   await expect(routes.getByText('heidi')).toHaveCount(0);
 
-  await screen.getByTestId('power-down-amount').fill('13');
+  // A fourth decimal is refused; a figure above the maximum is pulled back to it on leaving the
+  // field and stays refused until a figure is typed again.
+  const amountField = screen.getByTestId('power-down-amount');
+  const refusal = screen.getByTestId('power-down-amount-error');
+  await amountField.fill('1.2345');
+  await expect(refusal).toHaveText('Invalid Amount');
+  await expect(screen.getByTestId('power-down-next')).toBeDisabled();
+  await amountField.fill('99999999');
+  await amountField.blur();
+  await expect(amountField).toHaveValue(/^\d+\.\d{3}$/);
+  await expect(refusal).toHaveText('Invalid Amount');
+  await expect(screen.getByTestId('power-down-next')).toBeDisabled();
+  await amountField.fill('13');
+  await expect(refusal).toHaveCount(0);
   await expect(screen.getByTestId('power-down-estimate')).toHaveText(
     'Estimated Weekly :+ 1.000 HIVE',
   );
@@ -519,10 +532,19 @@ test('a delegation is raised to the whole available power and removed while full
   const free = amountOf(host.vesting_shares) - amountOf(host.delegated_vesting_shares);
   expect(free).toBeCloseTo(0, 6);
 
-  // Fully delegated: the delegation to dave can still be taken back.
+  // Fully delegated: the delegation to dave can still be taken back, with a 0 typed: a field
+  // emptied and left shows 0 but takes nothing back.
   await openDelegationTo(page, 'dave');
   await expect(screen.getByTestId('delegate-existing')).toHaveText(`${max} HP`);
+  await screen.getByTestId('delegate-amount').fill('');
+  await screen.getByTestId('delegate-amount').blur();
+  await expect(screen.getByTestId('delegate-amount')).toHaveValue('0');
+  await expect(screen.getByTestId('delegate-amount-error')).toHaveText('Invalid Amount');
+  await expect(screen.getByTestId('delegate-review')).toBeDisabled();
+  // Typed anew, the 0 takes the delegation back.
+  await screen.getByTestId('delegate-amount').fill('');
   await screen.getByTestId('delegate-amount').fill('0');
+  await expect(screen.getByTestId('delegate-review')).toBeEnabled();
   await confirmOperation(page, review, { marker: delegationSheet });
   await expect(screen).toHaveCount(0, { timeout: 20000 });
   const delegations = await rpcResult<{ delegatee: string }[]>(
@@ -533,7 +555,7 @@ test('a delegation is raised to the whole available power and removed while full
   expect(delegations.map((row) => row.delegatee)).not.toContain('dave');
 });
 
-test('a delegation above the maximum says why, and leaving the field puts the maximum in it', async ({
+test('a delegation above the maximum says why, and leaving the field puts the maximum in it, refused until typed', async ({
   page,
 }) => {
   await start(page);
@@ -544,7 +566,7 @@ test('a delegation above the maximum says why, and leaving the field puts the ma
   expect(max).toMatch(/^\d+\.\d{3}$/);
   const field = screen.getByTestId('delegate-amount');
   const refusal = screen.getByTestId('delegate-amount-error');
-  for (const typed of ['99999999', '0x1A', '1e3']) {
+  for (const typed of ['99999999', '0x1A', '1e3', '1.2345']) {
     await field.fill(typed);
     await expect(refusal).toHaveText('Invalid Amount');
     await expect(screen.getByTestId('delegate-review')).toBeDisabled();
@@ -552,6 +574,11 @@ test('a delegation above the maximum says why, and leaving the field puts the ma
   await field.fill('99999999');
   await field.blur();
   await expect(field).toHaveValue(max ?? '');
+  await expect(refusal).toHaveText('Invalid Amount');
+  await expect(screen.getByTestId('delegate-review')).toBeDisabled();
+  // The maximum typed anew is taken: it sends exactly the available power.
+  await field.fill('');
+  await field.fill(max ?? '');
   await expect(refusal).toHaveCount(0);
   await expect(screen.getByTestId('delegate-review')).toBeEnabled();
 });
@@ -599,4 +626,43 @@ test('a HiveSigner login signs a transfer on the HiveSigner page, opened outside
   ]);
   await page.getByTestId('transfer-signing-done').click();
   await expect(form(page)).toHaveCount(0);
+});
+
+test('a HiveSigner login signs a delegation on the HiveSigner page, opened once the confirmation sheet is gone', async ({
+  page,
+}) => {
+  // Notes, at each opening of a signing window, whether a sheet was still on the app's screen.
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const seen: boolean[] = [];
+    (window as unknown as { sheetAtOpen: boolean[] }).sheetAtOpen = seen;
+    window.open = (...args: Parameters<typeof window.open>) => {
+      if (String(args[0]).includes('/sign/')) {
+        seen.push(document.querySelector('[data-testid="action-modal"]') !== null);
+      }
+      return open(...args);
+    };
+  });
+  await openApp(page);
+  await passWelcome(page);
+  await openLoginFromMenu(page);
+  await logInOnHiveSignerPage(page, 'alice');
+  await page.keyboard.press('Escape');
+  await openDelegationTo(page, 'bob');
+  const screen = page.getByTestId('delegate-screen');
+  await expect(screen.getByTestId('delegate-step-two')).toBeVisible();
+  await screen.getByTestId('delegate-amount').fill('1,5');
+  const popup = page.waitForEvent('popup');
+  await confirmOperation(page, () => screen.getByTestId('delegate-review').click(), {
+    marker: page.getByTestId('action-modal').getByText('Confirm Delegation'),
+  });
+  const signing = await popup;
+  expect(
+    await page.evaluate(() => (window as unknown as { sheetAtOpen: boolean[] }).sheetAtOpen),
+  ).toEqual([false]);
+  await expect(signing.locator('h2')).toHaveText('delegate_vesting_shares');
+  await expect(signing.locator('[data-field="delegator"]')).toHaveText('alice');
+  await expect(signing.locator('[data-field="delegatee"]')).toHaveText('bob');
+  await expect(signing.locator('[data-field="vesting_shares"]')).toHaveText(/^\d+\.\d{6} VESTS$/);
+  await expect(screen.getByTestId('transfer-signing')).toBeVisible();
 });

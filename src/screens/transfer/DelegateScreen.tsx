@@ -23,21 +23,14 @@ import { BasicHeader, MainButton, TextInput, TransferFormItem, UserAvatar, useSt
 
 import { hiveSignerSignPath } from './hiveSignerPaths';
 import { HpSlider } from './HpSlider';
-import {
-  delegationAvailableVests,
-  hpAmountValid,
-  hpFigureRefused,
-  hpOnLeaving,
-  hpText,
-  readHp,
-  vestsForHp,
-} from './powerFigures';
+import { delegationAvailableVests, hpText, readHp, vestsForHp } from './powerFigures';
 import { TransferAvatars } from './TransferAvatars';
 import { FieldError } from './FieldError';
 import { TransferSigning } from './TransferSigning';
 import { transferFailureText } from './transferFailure';
 import { StillChecking } from './StillChecking';
 import { transferStyles } from './transferStyles';
+import { useHpField } from './useHpField';
 import type { TransferRenderProps } from './useTransferContainer';
 
 const SEARCH_WAIT_MS = 1000;
@@ -65,7 +58,6 @@ export const DelegateScreen = ({
   const [destination, setDestination] = useState(referredUsername);
   const [usersResult, setUsersResult] = useState<string[]>([]);
   const [step, setStep] = useState(referredUsername ? 2 : 1);
-  const [hp, setHp] = useState('0');
   const [existingVests, setExistingVests] = useState(0);
   const [isTransfering, setIsTransfering] = useState(false);
   const [signingUrl, setSigningUrl] = useState('');
@@ -74,11 +66,12 @@ export const DelegateScreen = ({
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const lastSearch = useRef(0);
   const picked = useRef(referredUsername);
+  /** The VESTS confirmed for HiveSigner, signed once the confirmation sheet has gone. */
+  const confirmedForSigning = useRef<number | undefined>(undefined);
 
   const availableVests = delegationAvailableVests(selectedAccount, existingVests);
-  const typedHp = readHp(hp);
-  const isAmountValid = hpAmountValid(typedHp, availableVests, hivePerMVests, existingVests > 0);
-  const amountRefused = hpFigureRefused(hp, availableVests, hivePerMVests);
+  const amount = useHpField({ availableVests, hivePerMVests, allowZero: existingVests > 0 });
+  const { hp, typedHp, isAmountValid, amountRefused, enter: setHp } = amount;
 
   /** The delegation from the sender that the account already holds. */
   const loadExisting = useCallback(
@@ -95,7 +88,7 @@ export const DelegateScreen = ({
         warn('Failed to read the existing delegation', error);
       }
     },
-    [from, hivePerMVests],
+    [from, hivePerMVests, setHp],
   );
 
   const pick = useCallback(
@@ -112,7 +105,7 @@ export const DelegateScreen = ({
       setHp('0');
       void loadExisting(name);
     },
-    [from, text, loadExisting],
+    [from, text, loadExisting, setHp],
   );
 
   useEffect(() => {
@@ -153,18 +146,23 @@ export const DelegateScreen = ({
     }
   };
 
+  const openSigning = (vests: number) => {
+    const path = hiveSignerSignPath({
+      kind: T.DELEGATE,
+      from,
+      to: destination,
+      amount: vests.toFixed(6),
+      fundType: 'VESTS',
+      memo: '',
+    });
+    setSigningUrl(`${getHsOptions().base_url}${path}`);
+  };
+
   const send = async (vests: number) => {
     setProblem('');
     if (accountType === AUTH_TYPE.STEEM_CONNECT) {
-      const path = hiveSignerSignPath({
-        kind: T.DELEGATE,
-        from,
-        to: destination,
-        amount: vests.toFixed(6),
-        fundType: 'VESTS',
-        memo: '',
-      });
-      setSigningUrl(`${getHsOptions().base_url}${path}`);
+      // HiveSigner's page comes over the app: it waits until the sheet has left the screen.
+      confirmedForSigning.current = vests;
       return;
     }
     setIsTransfering(true);
@@ -176,19 +174,15 @@ export const DelegateScreen = ({
     }
   };
 
-  /** Leaving the field puts a figure above the maximum back to the maximum. */
-  const onAmountLeft = () => setHp((typed) => hpOnLeaving(typed, availableVests, hivePerMVests));
+  /** Leaving the field puts a figure above the maximum back to the maximum, and none to 0. */
+  const onAmountLeft = () => void amount.leave();
 
   const onReview = async () => {
     amountField.current?.blur();
-    const settled = hpOnLeaving(hp, availableVests, hivePerMVests);
-    setHp(settled);
+    const settled = amount.leave();
     await delay(REVIEW_WAIT_MS);
-    const settledHp = readHp(settled);
-    if (
-      settledHp === undefined ||
-      !hpAmountValid(settledHp, availableVests, hivePerMVests, existingVests > 0)
-    ) {
+    const settledHp = readHp(settled.text);
+    if (settledHp === undefined || !settled.valid) {
       showAlert(text('transfer.invalid_amount'), text('transfer.invalid_amount_desc'));
       return;
     }
@@ -210,6 +204,11 @@ export const DelegateScreen = ({
           { textId: 'alert.cancel', onPress: () => undefined },
           { textId: 'alert.confirm', onPress: () => void send(vests) },
         ],
+        onClosed: () => {
+          const confirmed = confirmedForSigning.current;
+          confirmedForSigning.current = undefined;
+          if (confirmed !== undefined) openSigning(confirmed);
+        },
       }),
     );
   };
@@ -305,7 +304,7 @@ export const DelegateScreen = ({
                   value={hp}
                   onChangeText={(typed) => {
                     setProblem('');
-                    setHp(typed.replace(',', '.'));
+                    setHp(typed);
                   }}
                   onBlur={onAmountLeft}
                   onSubmitEditing={onAmountLeft}

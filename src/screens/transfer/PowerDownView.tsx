@@ -25,9 +25,6 @@ import {
 import { ConfirmationRows } from './ConfirmationRows';
 import { HpSlider } from './HpSlider';
 import {
-  hpAmountValid,
-  hpFigureRefused,
-  hpOnLeaving,
   hpText,
   isPoweringDown,
   powerDownAvailableVests,
@@ -38,6 +35,7 @@ import { transferFailureText } from './transferFailure';
 import { FieldError } from './FieldError';
 import { StillChecking } from './StillChecking';
 import { transferStyles } from './transferStyles';
+import { useHpField } from './useHpField';
 import type { TransferRenderProps } from './useTransferContainer';
 
 interface WithdrawRoute {
@@ -70,7 +68,6 @@ export const PowerDownView = ({
   const styles = useStyles(transferStyles);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const [hp, setHp] = useState('0');
   const [routes, setRoutes] = useState<WithdrawRoute[]>([]);
   const [routesLoaded, setRoutesLoaded] = useState(false);
   const [isTransfering, setIsTransfering] = useState(false);
@@ -89,9 +86,8 @@ export const PowerDownView = ({
 
   const poweringDown = isPoweringDown(selectedAccount);
   const availableVests = powerDownAvailableVests(selectedAccount);
-  const typedHp = readHp(hp);
-  const isAmountValid = hpAmountValid(typedHp, availableVests, hivePerMVests, false);
-  const amountRefused = hpFigureRefused(hp, availableVests, hivePerMVests);
+  const amount = useHpField({ availableVests, hivePerMVests, allowZero: false });
+  const { hp, typedHp, isAmountValid, amountRefused, enter: setHp } = amount;
   const weeklyHive = ((typedHp ?? 0) / POWER_DOWN_WEEKS || 0).toFixed(3);
 
   /** The routes as the chain has them; a failed read keeps the list shown. */
@@ -177,11 +173,13 @@ export const PowerDownView = ({
     );
 
   const onNext = () => {
-    if (typedHp === undefined || !isAmountValid) {
+    const settled = amount.leave();
+    const settledHp = readHp(settled.text);
+    if (settledHp === undefined || !settled.valid) {
       setProblem(text('transfer.invalid_amount_desc'));
       return;
     }
-    confirm('transfer.information', vestsForHp(typedHp, availableVests, hivePerMVests));
+    confirm('transfer.information', vestsForHp(settledHp, availableVests, hivePerMVests));
   };
 
   const weeklyRunning = vestsToHp(
@@ -239,15 +237,16 @@ export const PowerDownView = ({
                 rightComponent={() => (
                   <TextInput
                     testID="power-down-amount"
-                    style={[styles.input, isAmountValid || hp === '0' ? null : styles.invalidInput]}
+                    style={[
+                      styles.input,
+                      isAmountValid || (hp === '0' && !amountRefused) ? null : styles.invalidInput,
+                    ]}
                     value={hp}
                     onChangeText={(typed) => {
                       setProblem('');
-                      setHp(typed.replace(',', '.'));
+                      setHp(typed);
                     }}
-                    onBlur={() =>
-                      setHp((typed) => hpOnLeaving(typed, availableVests, hivePerMVests))
-                    }
+                    onBlur={() => void amount.leave()}
                     placeholder={text('transfer.amount')}
                     keyboardType="decimal-pad"
                     returnKeyType="done"

@@ -50,15 +50,24 @@ export const hpText = (vests: number, hivePerMVests: number) =>
 export const readHp = (text: string | number): number | undefined =>
   readTypedAmount(String(text))?.value;
 
+/** The HP field as it is left: the text it then shows, and whether that leaves it refused. */
+export interface LeftHp {
+  text: string;
+  /** The field held no figure, or one above the maximum: nothing may be sent until a new one. */
+  refused: boolean;
+}
+
 /**
- * The HP field as it is left: a figure above the maximum becomes the maximum, with its three
- * decimals; one that is no figure becomes 0; any other stays as typed.
+ * The HP field as it is left: one that is no figure (or empty) becomes 0, a figure above the
+ * maximum becomes the maximum, with its three decimals, and both are refused; any other stays
+ * as typed.
  */
-export const hpOnLeaving = (text: string, maxVests: number, hivePerMVests: number): string => {
+export const hpOnLeaving = (text: string, maxVests: number, hivePerMVests: number): LeftHp => {
   const hp = readHp(text);
-  if (hp === undefined) return '0';
+  if (hp === undefined) return { text: '0', refused: true };
   const max = hpText(maxVests, hivePerMVests);
-  return hp > Number(max) ? max : (readTypedAmount(text)?.text ?? text);
+  if (hp > Number(max)) return { text: max, refused: true };
+  return { text: readTypedAmount(text)?.text ?? text, refused: false };
 };
 
 /** Whether a typed HP figure is one the chain would refuse: no figure, too fine, above the maximum. */
