@@ -17,6 +17,7 @@ import type { StoredAccount } from '@/core/accounts/storedAccount';
 import { toastNotification } from '@/core/actions/uiActions';
 import { TRANSFER_TYPES as T } from '@/core/constants/transferTypes';
 import { crashReporter } from '@/core/crashReporter';
+import { AppError } from '@/core/errors';
 import { getUserDataWithUsername, isDbError } from '@/core/db';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import { fetchAndSetCoinsData } from '@/core/thunks/wallet';
@@ -233,7 +234,13 @@ export const useTransferContainer = (params: TransferRouteParams) => {
   const transferToAccount = useCallback(
     async (input: Omit<TransferInput, 'kind' | 'fundType' | 'precision'>) => {
       const operation = operationOf(transferType);
-      if (!operation) return;
+      // A kind that sends nothing ("address_view", "swap_token") fails, so the form says so and
+      // stays usable instead of waiting for an outcome that never comes.
+      if (!operation) {
+        throw new AppError('no-operation', `The transfer kind "${transferType}" sends nothing`, {
+          messageId: 'qr.multi_array_ops_alert',
+        });
+      }
       const intent = JSON.stringify([transferType, fundType, input]);
       if ((await sendAgainGuard.before(intent)) === 'done') {
         succeed();
