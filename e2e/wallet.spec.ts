@@ -143,6 +143,11 @@ test("a demo account's wallet shows a card per chosen coin with the sandbox's fi
   }
   await expect(page.getByTestId('asset-card-FERN-change')).toHaveText('+3.2%');
   await expect(page.getByTestId('asset-card-DUST-change')).toHaveText('+0.0%');
+  // A rise is green; no change is drawn neither green nor red.
+  await expect(page.getByTestId('asset-card-FERN-change')).toHaveCSS('color', 'rgb(79, 214, 136)');
+  for (const colour of ['rgb(79, 214, 136)', 'rgb(230, 53, 53)']) {
+    await expect(page.getByTestId('asset-card-DUST-change')).not.toHaveCSS('color', colour);
+  }
   await shoot(page, 'full-light');
 
   // A barely traded token carries the mark, and the mark explains itself.

@@ -89,6 +89,10 @@ export const formatValue = (value: number, currencySymbol: string): string =>
 export const formatChange = (percent: number): string =>
   `${percent >= 0 ? '+' : ''}${percent.toFixed(1)}%`;
 
+/** A rise is drawn green and a fall red; no change is neither, and is drawn as the price is. */
+const changeTone = (percent: number): 'rise' | 'fall' | 'none' =>
+  percent > 0 ? 'rise' : percent < 0 ? 'fall' : 'none';
+
 /**
  * The picture of a token: its creator names it, so it is fetched through the image proxy
  * (never from the creator's host directly), and only a web address is taken.
@@ -126,6 +130,7 @@ export const AssetCard = memo(function AssetCard(props: AssetCardProps) {
   const intl = useIntl();
   const red = useThemeValue('$primaryRed');
   const green = useThemeValue('$primaryGreen');
+  const unchanged = useThemeValue('$primaryDarkText');
   const text = (messageId: string) => intl.formatMessage({ id: messageId });
   const nameId = `wallet.${id}.name`;
   const subtitle = intl.messages[nameId] !== undefined ? text(nameId) : (name ?? '');
@@ -211,7 +216,10 @@ export const AssetCard = memo(function AssetCard(props: AssetCardProps) {
               {`${currencySymbol} ${currentValue.toFixed(2)}`}
             </Text>
             <Text
-              style={[styles.change, { color: changePercent > 0 ? green : red }]}
+              style={[
+                styles.change,
+                { color: { rise: green, fall: red, none: unchanged }[changeTone(changePercent)] },
+              ]}
               testID={`${testID}-change`}
             >
               {formatChange(changePercent)}
