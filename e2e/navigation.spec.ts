@@ -6,7 +6,7 @@ import {
   putOffAnnouncements,
 } from './appFlows';
 import { expect, openApp, readState, test } from './fixtures';
-import { answerDialog } from './appDialogs';
+import { answerDialog, appDialog } from './appDialogs';
 
 test('a first start shows the welcome screen; the feed tab follows the consent', async ({
   page,
@@ -61,9 +61,10 @@ test('the tabs switch screens and the post button asks a logged-out user to log 
     expect(await readState<string>(page, 'ui.activeBottomTab')).toBe(tab);
   }
 
-  const prompt = answerDialog(page, 'cancel');
   await page.getByTestId('tab-PostButtonTabbar').click();
-  expect(await prompt).toBe('Not LoggedIn\n\nPlease login first');
+  // The buttons read as the catalogue writes them: the cancel one in small letters.
+  await expect(appDialog(page).getByRole('button')).toHaveText(['cancel', 'LOGIN']);
+  expect(await answerDialog(page, 'cancel')).toBe('Not LoggedIn\n\nPlease login first');
   expect(await readState<string>(page, 'ui.activeBottomTab')).toBe('FeedTabbar');
 });
 

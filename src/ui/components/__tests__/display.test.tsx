@@ -121,17 +121,17 @@ describe('WritePostButton and the login dialog', () => {
     expect(onPress).not.toHaveBeenCalled();
     const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
     expect([title, message]).toEqual(['Not LoggedIn', 'Please login first']);
-    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['CANCEL', 'LOGIN']);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(['cancel', 'LOGIN']);
     expect(buttons[0].onPress).toBeUndefined();
     buttons[1].onPress();
     expect(navigate).toHaveBeenCalledWith({ name: ROUTES.SCREENS.LOGIN });
   });
 
   it.each([
-    ['ru-RU', ['ОТМЕНА', 'ВОЙТИ']],
-    ['tr-TR', ['İPTAL', 'GİRİŞ']],
+    ['ru-RU', ['отмена', 'Войти']],
+    ['tr-TR', ['iptal', 'GİRİŞ']],
     ['ja-JP', ['キャンセル', 'ログイン']],
-  ])('writes both buttons of the dialog in one case in %s', async (locale, texts) => {
+  ])('writes the buttons of the dialog as the catalogue of %s does', async (locale, texts) => {
     await loadCatalogue(locale);
     showLoginAlert({ intl: createLookup(locale) });
     const [, , buttons] = (showAlert as jest.Mock).mock.calls[0];

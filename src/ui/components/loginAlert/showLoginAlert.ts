@@ -4,21 +4,19 @@ import { showAlert } from '@/platform/alert';
 import { navigate, ROUTES } from '@/core/navigation';
 
 /**
- * The one dialog that tells a logged-out user to log in first. Its two buttons read in one case
- * (the catalogues write the login button in capitals and the cancel button in small letters).
+ * The one dialog that tells a logged-out user to log in first. Its buttons read as the
+ * catalogues write them ("cancel" in small letters, "LOGIN" in capitals in English).
  */
-export const showLoginAlert = ({
-  intl,
-}: {
-  intl: Pick<IntlShape, 'formatMessage' | 'locale'>;
-}): void => {
-  const button = (id: string) => intl.formatMessage({ id }).toLocaleUpperCase(intl.locale);
+export const showLoginAlert = ({ intl }: { intl: Pick<IntlShape, 'formatMessage'> }): void => {
   showAlert(
     intl.formatMessage({ id: 'login.not_loggedin_alert' }),
     intl.formatMessage({ id: 'login.not_loggedin_alert_desc' }),
     [
-      { text: button('login.cancel'), style: 'cancel' },
-      { text: button('login.login'), onPress: () => navigate({ name: ROUTES.SCREENS.LOGIN }) },
+      { text: intl.formatMessage({ id: 'login.cancel' }), style: 'cancel' },
+      {
+        text: intl.formatMessage({ id: 'login.login' }),
+        onPress: () => navigate({ name: ROUTES.SCREENS.LOGIN }),
+      },
     ],
   );
 };
