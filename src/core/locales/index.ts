@@ -11,7 +11,7 @@ export {
   RTL_LANGUAGE_CODES,
   type TextLookup,
 } from './direction';
-export { failureText } from './failureText';
+export { failureText, failureTextOr, somethingWrongText } from './failureText';
 export { DEFAULT_LOCALE, isLocaleId, LOCALE_IDS, resolveLocale, type LocaleId } from './localeIds';
 export {
   createLookup,

@@ -3,7 +3,7 @@ import { useIntl } from 'react-intl';
 import { ActivityIndicator, Platform, ScrollView, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
-import { failureText } from '@/core/locales';
+import { failureTextOr } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import { postBodySummary } from '@/render';
 import {
@@ -85,7 +85,7 @@ export const PostTranslationModal = ({ ref }: PostTranslationModalProps) => {
       .catch((error: unknown) => {
         if (request !== latestRequest.current) return;
         setTranslating(false);
-        setErrorText(failureText(error, intl) || intl.formatMessage({ id: 'alert.error' }));
+        setErrorText(failureTextOr(error, 'alert.error', intl));
       });
   };
 
