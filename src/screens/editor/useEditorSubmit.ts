@@ -8,7 +8,7 @@ import { writeAccountOf } from '@/chain/ops/writeProcedure';
 import { deleteDraftCacheEntry } from '@/core/actions/cacheActions';
 import { removeBeneficiaries } from '@/core/actions/editorActions';
 import { setRcOffer, showActionModal, toastNotification } from '@/core/actions/uiActions';
-import { failureText } from '@/core/locales';
+import { failureText, somethingWrongText } from '@/core/locales';
 import { ROUTES } from '@/core/navigation/routes';
 import { tempBeneficiariesKey } from '@/core/publishing/beneficiaryRows';
 import { warn } from '@/core/reporting/warn';
@@ -129,9 +129,7 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
     if (isResourceCreditsFailure(error) || messageOf(error).includes('wait to transact')) {
       dispatch(setRcOffer(true));
     } else {
-      dispatch(
-        toastNotification(text('alert.something_wrong_msg', { message: failureText(error, intl) })),
-      );
+      dispatch(toastNotification(somethingWrongText(failureText(error, intl), text)));
     }
     await delay(FREE_AFTER_FAILURE_MS);
     finish();
@@ -352,9 +350,7 @@ export const useEditorSubmit = (drafts: EditorDrafts) => {
       finish();
       if (error instanceof ScheduleCancelledError) return;
       warn('The schedule was not set', error);
-      dispatch(
-        toastNotification(text('alert.something_wrong_msg', { message: failureText(error, intl) })),
-      );
+      dispatch(toastNotification(somethingWrongText(failureText(error, intl), text)));
     }
   };
 

@@ -3,7 +3,7 @@ import { HiveSignerError } from '@/chain/hivesigner/client';
 import { MissingKeyError } from '@/chain/keys/keys';
 import { NodeError, NodeTransportError } from '@/chain/node/nodeError';
 import { AppError, failureMessage } from '@/core/errors';
-import { createLookup, failureText } from '@/core/locales';
+import { createLookup, failureText, failureTextOr, somethingWrongText } from '@/core/locales';
 
 import { HttpRequestError } from '../http/httpClient';
 
@@ -180,5 +180,35 @@ describe('what a user reads of a failure', () => {
       data: { message: long },
     });
     expect(failureText(error, english)).toHaveLength(300);
+  });
+});
+
+describe('the stand-ins of a failure without words of its own', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal in the service’s words', new Error('de is not supported'), 'de is not supported'],
+    [
+      'no reply from the service',
+      new HttpRequestError('POST /translate failed: no reply from the server', 'network'),
+      'The server is unreachable, please check your connection and try again.',
+    ],
+    ['a record without a message', {}, 'Error'],
+    [
+      'a fault of the code',
+      new TypeError("Cannot read properties of undefined (reading 'q')"),
+      'Error',
+    ],
+  ])('%s', (_case, failure, shown) => {
+    expect(failureTextOr(failure, 'alert.error', english)).toBe(shown);
+  });
+
+  it('says that something went wrong once, when that is all the failure says', () => {
+    const format = (id: string, values?: Record<string, string>) =>
+      english.formatMessage({ id }, values);
+    expect(somethingWrongText(failureText(assertion('itr != idx.end()'), english), format)).toBe(
+      'Something went wrong',
+    );
+    expect(somethingWrongText('Insufficient Funds', format)).toBe(
+      'Something went wrong\nInsufficient Funds',
+    );
   });
 });

@@ -1,4 +1,6 @@
+import { NodeError } from '@/chain/node/nodeError';
 import { ActionTypes } from '@/core/actions/types';
+import { createLookup, failureText } from '@/core/locales';
 
 import { buildShownPosts, promotedPosition } from '../list/shownPosts';
 import { payoutRows } from '../vote/payoutDetails';
@@ -141,6 +143,41 @@ describe('the vote cache entries a vote writes', () => {
         expiresAt: 31_000,
       });
     }
+  });
+
+  it.each([
+    [
+      'says what the chain gave as its reason',
+      'o.weight <= HIVE_100_PERCENT: Weight must not exceed 100%.',
+      'Something went wrong\nWeight must not exceed 100%.',
+    ],
+    [
+      'says once that something went wrong when the chain gave no reason',
+      'itr != idx.end()',
+      'Something went wrong',
+    ],
+  ])('a refused vote %s', async (_case, format, shown) => {
+    const english = createLookup('en-US');
+    const refusal = new NodeError({
+      code: -32003,
+      message: `Assert Exception:${format}`,
+      data: {
+        code: 10,
+        name: 'assert_exception',
+        message: 'Assert Exception',
+        stack: [{ format }],
+      },
+    });
+    const actions: { type: string; payload?: unknown }[] = [];
+    await castVote(params, {
+      dispatch: (action) => actions.push(action),
+      broadcast: () => Promise.reject(refusal),
+      reportActivity: () => undefined,
+      formatMessage: (id, values) => english.formatMessage({ id }, values),
+      failureText: (error) => failureText(error, english),
+    });
+    const toasts = actions.filter((action) => action.type === ActionTypes.TOAST_NOTIFICATION);
+    expect(toasts.map((action) => action.payload)).toEqual([shown]);
   });
 
   it('spent resource credits raise the offer instead of a toast', async () => {

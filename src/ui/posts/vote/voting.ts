@@ -8,6 +8,7 @@ import { setRcOffer, toastNotification } from '@/core/actions/uiActions';
 import { CacheStatus, type VoteCacheEntry } from '@/core/cache/cacheTypes';
 import { CACHE_LIFETIMES } from '@/core/cache/expiry';
 import type { Action } from '@/core/actions/types';
+import { somethingWrongText } from '@/core/locales';
 
 import { PostTypes, type PostType } from '@/core/publishing/postTypes';
 
@@ -169,7 +170,7 @@ export const castVote = async (
     );
   write(CacheStatus.PENDING);
   const toast = (message: string) =>
-    dispatch(toastNotification(formatMessage('alert.something_wrong_msg', { message })));
+    dispatch(toastNotification(somethingWrongText(message, formatMessage)));
 
   let result: { id?: unknown } | null | undefined;
   try {
