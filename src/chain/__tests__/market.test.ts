@@ -1,5 +1,8 @@
+import { createLookup, failureText } from '@/core/locales';
+
 import {
   convertSwapOptionsToLimitOrder,
+  fetchHiveMarketRate,
   generateHsSwapTokenPath,
   getLimitOrderCreateOpData,
   MarketAsset,
@@ -7,7 +10,13 @@ import {
   OrderIdPrefix,
   TransactionType,
 } from '../ops/market';
+import { getMarketStatistics } from '../reads/wallet';
 import type { WriteAccount } from '../types';
+
+jest.mock('../reads/wallet', () => ({
+  ...jest.requireActual('../reads/wallet'),
+  getMarketStatistics: jest.fn(),
+}));
 
 const AT = new Date('2024-01-31T10:00:00Z');
 
@@ -71,5 +80,25 @@ describe('limit order bodies', () => {
     expect(path).toMatch(
       /^sign\/limitOrderCreate\?owner=alice&orderid=989012345&amount_to_sell=5\.000%20HBD&min_to_receive=16\.250%20HIVE&fill_or_kill=false&expiration=\d{4}-\d\d-\d\dT\d\d%3A\d\d%3A\d\d$/,
     );
+  });
+});
+
+describe('the market rate', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [MarketAsset.HIVE, 0.25],
+    [MarketAsset.HBD, 4],
+  ])('of %s from a lowest ask of 0.25 is %p', async (asset, rate) => {
+    jest.mocked(getMarketStatistics).mockResolvedValue({ lowest_ask: '0.250000' });
+    await expect(fetchHiveMarketRate(asset)).resolves.toBe(rate);
+  });
+
+  it('fails on a lowest ask of 0 with the words the user reads', async () => {
+    jest.mocked(getMarketStatistics).mockResolvedValue({ lowest_ask: '0.000000' });
+    const failure: unknown = await fetchHiveMarketRate(MarketAsset.HIVE).catch((error) => error);
+    expect((failure as Error).message).toBe('Invalid market lowest ask');
+    expect(failureText(failure, createLookup('en-US'))).toBe('Invalid market lowest ask');
   });
 });

@@ -29,7 +29,9 @@ export type ChainFailure =
 
 /**
  * What a user reads for the failures whose own text is for the report only: a node's address,
- * an HTTP status, a shape the node got wrong.
+ * an HTTP status, a shape the node got wrong. A failure that comes with the words a user is to
+ * read (`serviceMessage`: the app's own text of the failure, as "Invalid market lowest ask")
+ * keeps them.
  */
 const USER_MESSAGES: Partial<Record<ChainFailure, string>> = {
   transport: 'alert.connection_issues',
@@ -42,7 +44,8 @@ const USER_MESSAGES: Partial<Record<ChainFailure, string>> = {
 /** A failure of the chain layer. Its subclasses carry what their callers read of it. */
 export class ChainError extends AppError<ChainFailure> {
   constructor(reason: ChainFailure, message: string, options: AppErrorOptions = {}) {
-    super(reason, message, { messageId: USER_MESSAGES[reason], ...options });
+    const messageId = options.serviceMessage ? undefined : USER_MESSAGES[reason];
+    super(reason, message, { messageId, ...options });
     this.name = 'ChainError';
   }
 }

@@ -169,7 +169,9 @@ export const fetchHiveMarketRate = async (asset: MarketAssetSymbol): Promise<num
     const ticker = await getMarketStatistics();
     const lowestAsk = Number(ticker.lowest_ask);
     if (!lowestAsk || !Number.isFinite(lowestAsk)) {
-      throw new ChainError('invalid-answer', INVALID_LOWEST_ASK_MESSAGE);
+      throw new ChainError('invalid-answer', INVALID_LOWEST_ASK_MESSAGE, {
+        serviceMessage: INVALID_LOWEST_ASK_MESSAGE,
+      });
     }
     if (asset === MarketAsset.HIVE) return lowestAsk;
     if (asset === MarketAsset.HBD) return 1 / lowestAsk;

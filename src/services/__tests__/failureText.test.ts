@@ -107,6 +107,18 @@ describe('what a user reads of a failure', () => {
       'The server is unreachable, please check your connection and try again.',
     ],
     [
+      'an answer of a node not of its form',
+      new ChainError('invalid-answer', 'Invalid head block id "zz"'),
+      'Could not process request, Try again later.',
+    ],
+    [
+      'an answer the app words for the user',
+      new ChainError('invalid-answer', 'Invalid market lowest ask', {
+        serviceMessage: 'Invalid market lowest ask',
+      }),
+      'Invalid market lowest ask',
+    ],
+    [
       'a broadcast the chain does not hold',
       new ChainError('not-sent', 'The chain does not hold transaction 00ff (expired_reversible)'),
       'The transaction was not sent, and nothing has changed. Please try again.',
