@@ -2,7 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
 import { broadcastOperations } from '../sandbox/src/testing';
-import { enterPin, logInFromMenu, passWelcome, pointsOf, turnOnLock } from './appFlows';
+import {
+  enterPin,
+  logInFromMenu,
+  passWelcome,
+  pointsOf,
+  pullDownToRefresh,
+  turnOnLock,
+} from './appFlows';
 import { expect, NODES, openApp, SANDBOX, test } from './fixtures';
 
 /*
@@ -140,6 +147,42 @@ test('the points details: balance, estimate, history, claim, and the menu behind
     await back(page);
     await expect(page.getByTestId('asset-details-screen')).toBeVisible();
   }
+});
+
+test('a claim made while the points are being read shows the points after it, and the claim button goes', async ({
+  page,
+}) => {
+  await start(page);
+  await openPointsDetails(page);
+  const balance = page.getByTestId('coin-value-amount_desc');
+  await expect(balance).toContainText('1250.000');
+  const claim = page.getByTestId('points-claim');
+  await expect(claim).toHaveText(/12\.5 Points/i);
+
+  // The next read of the points is answered by the backend now, before the claim, and reaches
+  // the app only once the claim is done.
+  let isFirst = true;
+  let handOver: (() => Promise<void>) | undefined;
+  await page.route(
+    (url) => url.pathname === '/private-api/points',
+    async (route) => {
+      if (!isFirst) return route.continue();
+      isFirst = false;
+      const response = await route.fetch();
+      handOver = () => route.fulfill({ response });
+    },
+  );
+  await pullDownToRefresh(page, page.getByTestId('activities-list'));
+  await expect.poll(() => handOver !== undefined).toBe(true);
+  await claim.click();
+  await expect(balance).toContainText('1262.500');
+  await expect(claim).toHaveCount(0);
+
+  await handOver!();
+  await expect(page.getByTestId('activities-list')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(balance).toContainText('1262.500');
+  await expect(claim).toHaveCount(0);
 });
 
 test('opening the details reads the points and their history once each; a promotion is listed as a spend on it', async ({

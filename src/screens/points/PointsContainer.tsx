@@ -11,7 +11,7 @@ import { getBuildSetting } from '@/core/config';
 import { getUserDataWithUsername } from '@/core/db/accounts';
 import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import { createStoreIntl, failureText } from '@/core/locales';
+import { createStoreIntl, failureText, failureTextOr } from '@/core/locales';
 import { showAlert } from '@/platform/alert';
 import {
   claimPoints,
@@ -60,6 +60,9 @@ export interface PointsChild {
 }
 
 const messageOf = (error: unknown) => failureText(error, createStoreIntl());
+// A failed summary is titled with what the failure says, and "Error" when it says nothing.
+const summaryFailureTitle = (error: unknown) =>
+  failureTextOr(error, 'alert.error', createStoreIntl());
 
 /**
  * The current user's points: the balance and its value in the user's currency, the history,
@@ -102,50 +105,61 @@ export const PointsContainer = ({ children }: { children: (child: PointsChild) =
   }, [username, currency]);
 
   // The triggers below can fire together (opening on the wallet tab sets off both): a read of
-  // the same name that is still under way is joined, not made twice.
+  // the same name that is still under way is joined, not made twice. Only the latest read
+  // started shows what it got: one begun before a claim may answer after the claim's own.
   const running = useRef<{ name: string; read: Promise<void> } | undefined>(undefined);
+  const latestRead = useRef(0);
 
-  const readUserActivity = useCallback(async (who: string) => {
+  const readUserActivity = useCallback(async (who: string, serial: number) => {
+    const shows = () => mounted.current && latestRead.current === serial;
     setRefreshing(true);
     try {
       const summary = await getPointsSummary(who);
       const rounded = pointsBalanceOf(summary.points);
       const estimate = await getPointsEstimate(rounded, current.current.currency);
-      if (mounted.current) {
+      if (shows()) {
         setUserPoints(summary);
         setBalance(rounded);
         setEstimatedOvrt(estimate);
       }
     } catch (error) {
-      showAlert(messageOf(error));
+      showAlert(summaryFailureTitle(error));
     }
     try {
       const history = await getPointsHistory(who);
       // An empty answer keeps the list shown.
-      if (mounted.current && Array.isArray(history) && history.length > 0) {
+      if (shows() && Array.isArray(history) && history.length > 0) {
         setUserActivities(history.map(groomPointsEntry));
       }
     } catch (error) {
       showAlert(messageOf(error));
     }
-    if (mounted.current) {
+    if (shows()) {
       setRefreshing(false);
       setIsLoading(false);
     }
   }, []);
 
-  const fetchUserActivity = useCallback(
-    (name?: string): Promise<void> => {
-      const who = name ?? current.current.username;
-      if (!who) return Promise.resolve();
-      if (running.current?.name === who) return running.current.read;
-      const read = readUserActivity(who).finally(() => {
+  const startRead = useCallback(
+    (who: string): Promise<void> => {
+      latestRead.current += 1;
+      const read = readUserActivity(who, latestRead.current).finally(() => {
         if (running.current?.read === read) running.current = undefined;
       });
       running.current = { name: who, read };
       return read;
     },
     [readUserActivity],
+  );
+
+  const fetchUserActivity = useCallback(
+    (name?: string): Promise<void> => {
+      const who = name ?? current.current.username;
+      if (!who) return Promise.resolve();
+      if (running.current?.name === who) return running.current.read;
+      return startRead(who);
+    },
+    [startRead],
   );
 
   // The route's params are kept once seen; a route without them keeps the last ones.
@@ -172,13 +186,15 @@ export const PointsContainer = ({ children }: { children: (child: PointsChild) =
     setIsClaiming(true);
     try {
       await claimPoints();
-      void fetchUserActivity();
+      // A read under way began before the claim and answers with the points before it.
+      const who = current.current.username;
+      if (who) void startRead(who);
     } catch (error) {
       showAlert(claimFailureText(messageOf(error), getBuildSetting('SUPPORT_EMAIL') ?? ''));
     } finally {
       if (mounted.current) setIsClaiming(false);
     }
-  }, [fetchUserActivity]);
+  }, [startRead]);
 
   const getUserBalance = useCallback(async (name: string) => {
     try {

@@ -39,13 +39,18 @@ export interface GameClaim {
 
 export type GameType = 'spin';
 
-/** The backend's own error text when it gave one, else the request's; never its reply. */
+/**
+ * The backend's own error text when it gave one, else the request's; never its reply. What a
+ * user reads stays the HTTP client's choice: the backend's words, else the catalogue's text, as
+ * the request's text names its path and status.
+ */
 const withBackendMessage = (error: unknown): Error => {
   if (!isHttpRequestError(error)) return asServiceError(error);
   const message = (error.response?.data as { message?: unknown } | undefined)?.message;
   return new ServiceError(
     error.reason,
     typeof message === 'string' && message !== '' ? message : error.message,
+    { messageId: error.messageId, serviceMessage: error.serviceMessage },
   );
 };
 

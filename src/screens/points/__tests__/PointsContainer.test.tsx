@@ -2,7 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { updateActiveBottomTab } from '@/core/actions/uiActions';
 import { navigate, ROUTES } from '@/core/navigation';
-import { getPointsHistory, getPointsSummary } from '@/services/points/pointsApi';
+import { ServiceError } from '@/services/serviceError';
+import { showAlert } from '@/platform/alert';
+import { claimPoints, getPointsHistory, getPointsSummary } from '@/services/points/pointsApi';
 import { getPointsEstimate } from '@/services/wallet/coinData';
 import { renderWithProviders } from '@/ui/__testUtils__/renderWithProviders';
 
@@ -61,7 +63,17 @@ beforeEach(() => {
   jest.mocked(getPointsHistory).mockReset().mockResolvedValue(history);
   jest.mocked(getPointsEstimate).mockReset().mockResolvedValue(0.07);
   jest.mocked(navigate).mockClear();
+  jest.mocked(showAlert).mockClear();
 });
+
+/** A reply held until the test lets it go. */
+const held = <T,>() => {
+  let release: (value: T) => void = () => undefined;
+  const reply = new Promise<T>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+};
 
 describe('the points container', () => {
   it('rounds the balance, estimates it and dresses the history', async () => {
@@ -120,6 +132,38 @@ describe('the points container', () => {
     await act(async () => undefined);
     expect(getPointsSummary).not.toHaveBeenCalled();
     expect(child().isLoading).toBe(true);
+  });
+
+  it('reads the points anew after a claim made while a read is under way, and shows that read', async () => {
+    const before = held<{ points: number }>();
+    jest.mocked(getPointsSummary).mockReturnValueOnce(before.reply);
+    jest.mocked(claimPoints).mockResolvedValueOnce({});
+    const { child } = renderContainer({ activeBottomTab: 'HomeTabbar' });
+    await waitFor(() => expect(getPointsSummary).toHaveBeenCalledTimes(1));
+
+    jest.mocked(getPointsSummary).mockResolvedValueOnce({ points: 112.3456 });
+    await act(() => child().claim());
+    await waitFor(() => expect(child().balance).toBe(112.346));
+    expect(getPointsSummary).toHaveBeenCalledTimes(2);
+    // The read from before the claim answers last, with the points before it.
+    await act(async () => before.release({ points: 12.3456 }));
+    expect(child().balance).toBe(112.346);
+    expect(child().refreshing).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'the backend’s own words',
+      new ServiceError('status', 'Too many requests'),
+      'Too many requests',
+    ],
+    ['"Error" for a failure without any', {}, 'Error'],
+    ['"Error" for a fault of the code', new TypeError("reading 'points'"), 'Error'],
+  ])('titles a failed summary with %s', async (_case, failure, title) => {
+    jest.mocked(getPointsSummary).mockRejectedValueOnce(failure);
+    const { child } = renderContainer({ activeBottomTab: 'HomeTabbar' });
+    await waitFor(() => expect(child().isLoading).toBe(false));
+    expect(showAlert).toHaveBeenCalledWith(title);
   });
 
   it('keeps the balance and the history shown when a read fails or comes back empty', async () => {
