@@ -7,9 +7,6 @@
  * It is a catalogue, not an import path: a screen takes a component from the module that
  * defines it (the kit from '@/ui'), so that each route's code stays in its own lazily loaded
  * part. Importing this module would put every feature area's code into one part.
- *
- * Three names of the editor have no component of their own: the community row, the summary and
- * the title area are drawn inline by the editor screen.
  */
 
 // The UI kit, with content rendering's body, renderer and video player.
@@ -46,6 +43,7 @@ export { AccountsBottomSheet } from '@/shell/layers/accountsSheet/AccountsBottom
 // Editor and publishing.
 export { BeneficiaryModal } from '@/ui/beneficiaries/BeneficiaryModal';
 export { BeneficiarySelectionContent } from '@/ui/beneficiaries/BeneficiarySelectionContent';
+export { CommunityCard } from './editor/CommunityCard';
 export { DraftListItem } from './drafts/DraftListItem';
 export { InsertLinkModal } from './editor/InsertLinkModal';
 export { MarkdownEditor } from './editor/MarkdownEditor';
@@ -53,8 +51,10 @@ export { PostForm } from '@/ui/publishing/PostForm';
 export { QuickReplyModal } from '@/shell/layers/QuickReplyModal';
 export { SelectCommunityAreaView, SelectCommunityModalContainer } from './editor/CommunityChooser';
 export { SnippetsModal } from './editor/SnippetsModal';
+export { SummaryArea } from './editor/SummaryArea';
 export { TagArea } from './editor/TagArea';
 export { TagInput } from './editor/TagInput';
+export { TitleArea } from './editor/TitleArea';
 export { UploadsGalleryModal } from '@/ui/publishing/uploads/UploadsGalleryModal';
 
 // Wallet, transfers and trading (the activity row and the header are the kit's, above).

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { Pressable, SectionList, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, SectionList, Text, View } from 'react-native';
 
 import { getCommunities } from '@/chain/reads/communities';
 import type { SubscriptionRow } from '@/core/actions/communitiesActions';
@@ -17,14 +17,12 @@ import {
   useThemeValue,
 } from '@/ui';
 
+import { CommunityCard, type CommunityChoice } from './CommunityCard';
+
+export type { CommunityChoice } from './CommunityCard';
+
 const SEARCH_DEBOUNCE_MS = 500;
 const LIST_LIMIT = 15;
-
-export interface CommunityChoice {
-  name: string;
-  title: string;
-  [field: string]: unknown;
-}
 
 const themed = createStyles({
   area: {
@@ -45,8 +43,6 @@ const themed = createStyles({
     paddingBottom: 6,
     textTransform: 'uppercase',
   },
-  card: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  cardTitle: { marginLeft: 10, fontSize: 15, color: '$primaryBlack' },
 });
 
 export interface SelectCommunityAreaProps {
@@ -86,28 +82,6 @@ export const SelectCommunityAreaView = ({
       </Text>
       <Icon iconType="MaterialIcons" name="arrow-drop-down" size={24} color={iconColor} />
     </Pressable>
-  );
-};
-
-const CommunityCard = ({
-  community,
-  onPress,
-}: {
-  community: CommunityChoice;
-  onPress: (community: CommunityChoice) => void;
-}) => {
-  const styles = useStyles(themed);
-  return (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={() => onPress(community)}
-      testID="community-card"
-    >
-      <UserAvatar username={community.name} noAction size="small" />
-      <Text style={styles.cardTitle} numberOfLines={1}>
-        {community.title}
-      </Text>
-    </TouchableOpacity>
   );
 };
 

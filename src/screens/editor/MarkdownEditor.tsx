@@ -43,8 +43,10 @@ import { selectTooltipRecord } from '@/ui/state/selectors';
 import { EditorToolbar } from './EditorToolbar';
 import { InsertLinkModal, type InsertLinkHandle } from './InsertLinkModal';
 import { SnippetsModal } from './SnippetsModal';
+import { SummaryArea } from './SummaryArea';
 import { TagArea } from './TagArea';
 import { TagInput } from './TagInput';
+import { TitleArea } from './TitleArea';
 import {
   applyFormatButton,
   insertMediaItems,
@@ -64,13 +66,6 @@ const DRAFT_BUTTON_START_OFFSET = 160;
 const themed = createStyles({
   container: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
   scroll: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
-  title: {
-    fontSize: 24,
-    fontWeight: '700',
-    color: '$primaryBlack',
-    minHeight: 35,
-    paddingVertical: 8,
-  },
   body: {
     minHeight: 320,
     fontSize: 16,
@@ -78,7 +73,6 @@ const themed = createStyles({
     textAlignVertical: 'top',
     paddingVertical: 8,
   },
-  summary: { fontSize: 10, fontWeight: '700', color: '$primaryDarkGray', paddingTop: 8 },
   replyTile: { height: 60, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   replyName: { fontSize: 14, fontWeight: '600', color: '$primaryBlack', marginLeft: 8 },
   previewEmpty: { fontSize: 16, color: '$iconColor', paddingVertical: 8 },
@@ -372,17 +366,10 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           {!isReply && (
             <>
-              <TextInput
-                style={styles.title}
+              <TitleArea
                 value={fields.title}
-                onChangeText={onTitleChanged}
-                editable={!isPreviewActive}
-                maxLength={250}
-                multiline
-                placeholder={intl.formatMessage({ id: 'editor.title' })}
-                placeholderTextColor={placeholderColor}
-                testID="editor-title"
-                {...textInputDirectionProps}
+                onChange={onTitleChanged}
+                isPreviewActive={isPreviewActive}
               />
               {isPreviewActive ? (
                 <TagArea
@@ -396,7 +383,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           )}
           {isReply && (
             <>
-              {!isEdit && !!summary && <Text style={styles.summary}>{summary}</Text>}
+              {!isEdit && !!summary && <SummaryArea summary={summary} />}
               <TouchableOpacity
                 style={styles.replyTile}
                 onPress={() => dispatch(toggleAccountsBottomSheet(!isAccountsSheetVisible))}
