@@ -71,6 +71,61 @@ test('a card opens its post with the body before the chain answers, then its thr
   await expect(screen.getByTestId('post-posted-by')).toContainText(`Posted by ${post.author} via`);
 });
 
+interface RouteHooks {
+  __kavrel: {
+    navigation: {
+      currentRoute(): { name: string; params?: Record<string, unknown> } | null;
+      open(name: string, params?: unknown, key?: string): void;
+    };
+  };
+}
+
+test("a card's post handed over before the body renderer's code is in shows once that code is, before the chain answers", async ({
+  page,
+}) => {
+  await openFeed(page);
+  const hot = feedTab(page, 'hot');
+  await expect(cards(hot).first()).toBeVisible();
+  const title = (await cards(hot).first().getByTestId('post-card-title').textContent()) ?? '';
+  // What the card hands the post screen, as its tap hands it.
+  await cards(hot).first().getByTestId('post-card-content').click();
+  await expect(postScreen(page).getByTestId('post-title')).toHaveText(title);
+  const { params } = (await page.evaluate(() =>
+    (window as unknown as RouteHooks).__kavrel.navigation.currentRoute(),
+  ))!;
+
+  // A new start whose renderer part is slow to come, and whose chain does not answer the post.
+  let handOverRenderer: () => void = () => undefined;
+  const rendererHeld = new Promise<void>((resolve) => {
+    handOverRenderer = resolve;
+  });
+  await page.route(/\/postRendererParts-[^/]*\.js$/, async (route) => {
+    await rendererHeld;
+    await route.continue();
+  });
+  const held = await holdRequests(page, toNode, (request) => isPostRead(request.postData() ?? ''));
+  await openApp(page);
+  await expect(cards(hot).first()).toBeVisible();
+  // No screen hands over a post with its body before the renderer's code is in (each such post
+  // comes through the renderer's parser): the test build opens the screen as the tap did.
+  await page.evaluate(
+    (cardParams) =>
+      (window as unknown as RouteHooks).__kavrel.navigation.open(
+        'PostScreen',
+        cardParams,
+        'handed-over',
+      ),
+    params,
+  );
+  await expect(page.getByTestId('screen-PostScreen')).toBeVisible();
+  handOverRenderer();
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('post-title')).toHaveText(title);
+  await expect(screen.getByTestId('post-body')).toBeVisible();
+  await expect.poll(() => held.count()).toBeGreaterThan(0);
+  await held.release();
+});
+
 test('the thread re-orders without a read, expands replies, and opens a deeper thread', async ({
   page,
 }) => {

@@ -143,9 +143,28 @@ describe('useGetPostQuery', () => {
     await waitFor(() => expect(Number(result.current.data?.post_id)).toBeGreaterThan(0));
   });
 
-  it('before the body renderer is in, waits for the chain rather than draw the initial post', async () => {
+  it('before the body renderer is in, waits for its code, not for the chain, to show the initial post', async () => {
     const tools = getQueryContentTools();
-    installQueryContentTools({ ...tools, loadedBodyRenderer: () => undefined });
+    let handOverRenderer: () => void = () => undefined;
+    const rendererIn = new Promise<void>((resolve) => {
+      handOverRenderer = resolve;
+    });
+    installQueryContentTools({
+      ...tools,
+      loadedBodyRenderer: () => undefined,
+      loadBodyRenderer: async () => {
+        await rendererIn;
+        return tools.loadBodyRenderer();
+      },
+    });
+    const real = await getPost(AUTHOR, PERMLINK);
+    let answerChain: () => void = () => undefined;
+    jest.spyOn(require('@/chain/reads/posts'), 'getPost').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerChain = () => resolve(real);
+        }),
+    );
     try {
       const { queryClient } = createTestQueryClient();
       const initial = {
@@ -158,8 +177,13 @@ describe('useGetPostQuery', () => {
         queryClient,
       );
       expect(result.current.data).toBeUndefined();
+      await act(async () => handOverRenderer());
+      await waitFor(() => expect(result.current.data?.body).toContain('<strong>bold</strong>'));
+      expect(result.current.data?.post_id).toBeUndefined();
+      expect(result.current.isFetching).toBe(true);
+
+      await act(async () => answerChain());
       await waitFor(() => expect(Number(result.current.data?.post_id)).toBeGreaterThan(0));
-      expect(result.current.data?.body).not.toContain('**');
     } finally {
       installQueryContentTools(tools);
     }

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ChainContent, DiscussionMap } from '@/chain/contentParser';
 import { getDiscussionCollection, getPost } from '@/chain/reads/posts';
@@ -183,14 +183,32 @@ export const useGetPostQuery = (
   const [permlink, setPermlink] = useState(initialPermlink ?? '');
   const observer = useAppSelector((state) => state.account.currentAccount?.username);
   // A record handed over without its body (a saved feed card) is no post to show: the screen
-  // waits for the chain's, rather than drawing the post empty. So it does in the moment before
-  // the body renderer's code is in.
-  const initialData = useMemo(() => {
-    const render = getQueryContentTools().loadedBodyRenderer();
-    return render && initialPost && typeof initialPost.body === 'string' && initialPost.body !== ''
-      ? renderPostForCache(initialPost, render)
-      : undefined;
-  }, [initialPost]);
+  // waits for the chain's, rather than drawing the post empty.
+  const hasBody = typeof initialPost?.body === 'string' && initialPost.body !== '';
+  // The body renderer's code is loaded on demand: a post handed over before it is in waits for
+  // it, not for the chain, and becomes the entry's data once it has come.
+  const [render, setRender] = useState(() => getQueryContentTools().loadedBodyRenderer());
+  const awaitsRenderer = hasBody && !render;
+  useEffect(() => {
+    if (!awaitsRenderer) return;
+    let isCurrent = true;
+    getQueryContentTools()
+      .loadBodyRenderer()
+      .then(
+        (loaded) => {
+          if (isCurrent) setRender(() => loaded);
+        },
+        // The chain's answer stands in; the next post handed over asks for the code again.
+        () => undefined,
+      );
+    return () => {
+      isCurrent = false;
+    };
+  }, [awaitsRenderer]);
+  const initialData = useMemo(
+    () => (render && initialPost && hasBody ? renderPostForCache(initialPost, render) : undefined),
+    [initialPost, hasBody, render],
+  );
   const query = useQuery({
     queryKey: postQueryKey(author, permlink),
     queryFn: () => fetchPost(author, permlink, observer),
