@@ -78,8 +78,8 @@ const loggedIn = async (page: Page, name: string, secret: string) => {
 };
 
 /**
- * Scans a code with the scanner the side menu opens, from a picture. The side menu must be open:
- * it stays open behind the scanner, so codes can be scanned one after another.
+ * Scans a code with the scanner the side menu opens, from a picture. The side menu must be open;
+ * it stays open beneath the scanner and closes with it.
  */
 const scanFromMenu = async (page: Page, text: string) => {
   await page.getByTestId('side-menu').getByText('QR Scan').click();
@@ -260,10 +260,9 @@ test('a QR picture of an owner change or a recovery change is refused before any
       { account_to_recover: 'alice', new_recovery_account: 'bob' },
     ]),
   ];
-  // The side menu stays open behind the scanner: each code is scanned from it.
-  await openDrawer(page);
+  // The side menu closes with the scanner it opened: each code is scanned from it anew.
   for (const [index, link] of links.entries()) {
-    await scanFromMenu(page, link);
+    await scanLink(page, link);
     await expect.poll(() => dialogs).toHaveLength(index + 1);
     expect(dialogs[index]).toContain(KEY_CHANGE_TEXT);
     expect(dialogs[index]).not.toContain('owner key');
@@ -354,10 +353,8 @@ test('zero and negative amounts, another signer, a sign-only link and an expired
       text: 'This link has expired',
     },
   ];
-  // The side menu stays open behind the scanner: each code is scanned from it.
-  await openDrawer(page);
   for (const [index, { link, text }] of cases.entries()) {
-    await scanFromMenu(page, link);
+    await scanLink(page, link);
     await expect.poll(() => dialogs).toHaveLength(index + 1);
     expect(dialogs[index]).toContain(text);
   }
@@ -456,14 +453,22 @@ test('a QR of a post address opens the post; plain text shows the unsupported al
 }) => {
   const dialogs = collectDialogs(page);
   await loggedIn(page, 'alice', demoKey('alice', 'posting'));
-  // The scanner opens over the side menu, which is still open when the scanner has gone.
+  // The scanner opens over the side menu, which stays open beneath it and goes with it.
   await openDrawer(page);
-  await scanFromMenu(page, 'just some words');
+  await page.getByTestId('side-menu').getByText('QR Scan').click();
+  await expect(page.getByTestId('qr-scanner')).toBeVisible();
+  await expect(page.getByTestId('side-menu')).toBeInViewport();
+  await page.getByTestId('qr-modal-close').click();
+  await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+  await expect(page.getByTestId('side-menu')).not.toBeInViewport();
+
+  await scanLink(page, 'just some words');
   await expect.poll(() => dialogs).toHaveLength(1);
   expect(dialogs[0]).toContain('Unsupported URL!');
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+  await expect(page.getByTestId('side-menu')).not.toBeInViewport();
 
-  await scanFromMenu(page, 'https://kavrel.app/@alice/lisbon-in-72-hours');
+  await scanLink(page, 'https://kavrel.app/@alice/lisbon-in-72-hours');
   await expect(page.getByTestId('screen-PostScreen')).toBeVisible();
   await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
   expect(dialogs).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { toggleQRModal } from '@/core/actions/uiActions';
 import { ActionTypes } from '@/core/actions/types';
 import { ROUTES } from '@/core/navigation';
 import { ActionModal } from '@/ui';
@@ -136,6 +137,7 @@ describe('voting power', () => {
 
 describe('SideMenu', () => {
   const drawer = () => ({ dispatch: jest.fn() });
+  afterEach(() => useDrawerStatus.mockReturnValue('closed'));
 
   it('empties the feed lists before it asks for the logout, and closes the drawer', () => {
     const navigation = drawer();
@@ -170,6 +172,24 @@ describe('SideMenu', () => {
       payload: true,
     });
     expect(navigation.dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays open beneath the scanner it opens, and closes once the scanner has gone', () => {
+    getUser.mockResolvedValue(undefined);
+    useDrawerStatus.mockReturnValue('open');
+    const navigation = drawer();
+    const { store } = renderWithProviders(<SideMenu navigation={navigation} />, {
+      state: { application: { isLoggedIn: true }, account: { currentAccount: alice } },
+    });
+    fireEvent.press(screen.getByTestId('side-menu-qr'));
+    expect(store.getState().ui.isVisibleQRModal).toBe(true);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(toggleQRModal(false));
+    });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'CLOSE_DRAWER' }),
+    );
   });
 
   it('refreshes the account when the drawer opens, keeping the unread count', async () => {

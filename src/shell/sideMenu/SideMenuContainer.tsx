@@ -31,6 +31,7 @@ export const SideMenuContainer = ({ navigation }: SideMenuProps) => {
   const isLoggedIn = useAppSelector((state) => state.application.isLoggedIn);
   const currentAccount = useAppSelector((state) => state.account.currentAccount);
   const isSheetVisible = useAppSelector((state) => state.ui.isVisibleAccountsBottomSheet);
+  const isScannerVisible = useAppSelector((state) => state.ui.isVisibleQRModal);
   const drawerStatus = useDrawerStatus();
   const wasOpen = useRef(false);
 
@@ -38,6 +39,15 @@ export const SideMenuContainer = ({ navigation }: SideMenuProps) => {
     () => navigation.dispatch(DrawerActions.closeDrawer()),
     [navigation],
   );
+
+  // The scanner opens over the menu, which stays open beneath it; once the scanner has gone,
+  // the menu goes too, and the user is back in the app (or on the screen a scanned link opened).
+  const wasScannerVisible = useRef(isScannerVisible);
+  useEffect(() => {
+    const scannerClosed = wasScannerVisible.current && !isScannerVisible;
+    wasScannerVisible.current = isScannerVisible;
+    if (scannerClosed && drawerStatus === 'open') closeDrawer();
+  }, [isScannerVisible, drawerStatus, closeDrawer]);
 
   // Each opening brings the account's chain figures up to date; the unread count, mutes and
   // points stay those held.
