@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, demoKey } from '../sandbox/src/seed/accounts';
 import {
@@ -55,6 +55,14 @@ const pickStep = async (page: Page, step: number, steps: number) => {
   const x = box.x + 12 + ((box.width - 24) * (step - 1)) / (steps - 1);
   await page.mouse.click(x, box.y + box.height / 2);
 };
+
+/** Whether the element's middle is drawn on top, not under something lying over it. */
+const isUncovered = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && node.contains(top);
+  });
 
 const next = (page: Page) => page.getByRole('button', { name: 'NEXT' });
 /**
@@ -129,6 +137,31 @@ test.describe('redeeming points', () => {
       'Account already boosted till',
     );
     await expect(next(page)).toBeDisabled();
+  });
+
+  test('the post suggestions lie over the days until the days are picked, which shows their figure again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await passWelcome(page);
+    await logInFromMenu(page, 'alice', demoKey('alice', 'posting'));
+    await openRedeem(page, 'promote', 'promote-view');
+    const total = page.getByTestId('redeem-total');
+    await page.getByTestId('redeem-permlink').fill('alice/lis');
+    const suggestions = page.getByTestId('redeem-suggestions');
+    await expect(suggestions).toHaveText('alice/lisbon-in-72-hours');
+    expect(await isUncovered(total)).toBe(false);
+
+    await pickStep(page, 4, 5);
+    await expect(suggestions).toHaveCount(0);
+    await expect(total).toHaveText('7 days 500 Points');
+    expect(await isUncovered(total)).toBe(true);
+    // The typed text stays, and a pick from a list searched again still takes it.
+    await expect(page.getByTestId('redeem-permlink')).toHaveValue('alice/lis');
+    await page.getByTestId('redeem-permlink').fill('alice/lisb');
+    await suggestions.getByText('alice/lisbon-in-72-hours').click();
+    await expect(page.getByTestId('redeem-permlink')).toHaveValue('alice/lisbon-in-72-hours');
+    await expect(suggestions).toHaveCount(0);
   });
 
   test('a missing post is refused before signing; a posting-key login gets the key message', async ({

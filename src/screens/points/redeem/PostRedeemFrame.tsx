@@ -95,15 +95,24 @@ export const PostRedeemFrame = ({
             clear();
           }}
         />
-        {children}
-        <MainButton
-          style={styles.button}
-          isLoading={props.isLoading}
-          isDisable={isDisable}
-          text={intl.formatMessage({ id: 'transfer.next' })}
-          accessibilityLabel={intl.formatMessage({ id: 'transfer.next' })}
-          onPress={() => confirm('promote.information', onSubmit)}
-        />
+        {/* The suggestions lie over these rows while the post is named. A touch on them means
+            the user has turned to the amount: the list goes, and what it covered shows again. */}
+        <View
+          onStartShouldSetResponderCapture={() => {
+            clear();
+            return false;
+          }}
+        >
+          {children}
+          <MainButton
+            style={styles.button}
+            isLoading={props.isLoading}
+            isDisable={isDisable}
+            text={intl.formatMessage({ id: 'transfer.next' })}
+            accessibilityLabel={intl.formatMessage({ id: 'transfer.next' })}
+            onPress={() => confirm('promote.information', onSubmit)}
+          />
+        </View>
       </ScrollView>
       <SigningModal
         isOpen={props.isSCModalOpen}

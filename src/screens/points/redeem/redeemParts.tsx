@@ -106,7 +106,7 @@ export const usePathSuggestions = () => {
   }, []);
   const clear = useCallback(() => {
     clearTimeout(timer.current);
-    setSuggestions([]);
+    setSuggestions((shown) => (shown.length === 0 ? shown : []));
   }, []);
   return { suggestions, search, clear };
 };
