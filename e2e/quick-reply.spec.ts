@@ -98,6 +98,43 @@ test('a wave goes under the latest container, on the chain and in the cache', as
   );
 });
 
+test('a wave without a container to go under says "Fail", sends nothing and keeps the text', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await logInFromFriends(page, 'dave', seedIdentity('dave').password);
+  await openWaveSheet(page);
+  // The waves host has no post yet: the nodes find none to put the wave under.
+  const toNodes = (url: URL) => NODES.some((node) => url.href.startsWith(node));
+  await page.route(toNodes, async (route) => {
+    const call = JSON.parse(route.request().postData() ?? '{}') as {
+      id?: unknown;
+      method?: string;
+      params?: { account?: string; limit?: number };
+    };
+    const isContainerRead =
+      call.method === 'bridge.get_account_posts' &&
+      call.params?.account === 'kavrel.waves' &&
+      call.params.limit === 1;
+    if (isContainerRead) await route.fulfill({ json: { jsonrpc: '2.0', id: call.id, result: [] } });
+    else await route.continue();
+  });
+  const dialogs = answerDialogs(page);
+  await input(page).fill('A wave with nowhere to go');
+  await page.getByTestId('quick-reply-submit').click();
+  await expect.poll(() => dialogs).toEqual(['Fail\n\nLates waves container could be not fetched']);
+  await expect(input(page)).toHaveValue('A wave with nowhere to go');
+  await page.unroute(toNodes);
+  const [container] = await rpcResult<{ permlink: string }[]>(
+    NODES[0],
+    'bridge.get_account_posts',
+    { account: 'kavrel.waves', sort: 'posts', limit: 1 },
+  );
+  expect(
+    (await repliesOn('kavrel.waves', container.permlink)).filter((wave) => wave.author === 'dave'),
+  ).toEqual([]);
+});
+
 test('a refused send keeps the text; typed text survives closing, reopening and a reload', async ({
   page,
 }) => {

@@ -104,7 +104,7 @@ export const usePostSubmitter = () => {
         if (wave) publishWave.mutate(wave as unknown as Wave);
         return wave;
       } catch (error) {
-        showAlert(intl.formatMessage({ id: 'alert.fail' }), failureText(error, intl));
+        showAlert('Fail', failureText(error, intl));
         return false;
       }
     },
