@@ -221,6 +221,34 @@ test('the drafts list stays bounded in the page while 200 drafts scroll by', asy
   await expect(cardTitled(page, 'Draft number 60')).toHaveCount(0);
 });
 
+test("during batch selection a tap on a draft card's tag chip toggles that card and opens nothing", async ({
+  page,
+}) => {
+  await logInAs(page, 'erin');
+  await openDrafts(page);
+  const tide = cardTitled(page, 'Tide pools at low water');
+  const film = cardTitled(page, 'Film or digital for a first walk');
+  await tide.click({ delay: 800 });
+  await expect(tide).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('drafts-batch-delete')).toBeVisible();
+
+  const chip = film.getByTestId('draft-tag').getByRole('button');
+  await expect(chip).toHaveText(/#photography/);
+  await chip.click();
+  await expect(film).toHaveAttribute('aria-selected', 'true');
+  await chip.click();
+  await expect(film).toHaveAttribute('aria-selected', 'false');
+  await expect(tide).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('screen-TagResultScreen')).toHaveCount(0);
+  await expect(page.getByTestId('drafts-list-drafts')).toBeVisible();
+
+  // Out of batch selection the chip opens the tag's posts again.
+  await tide.click();
+  await expect(page.getByTestId('drafts-batch-delete')).toHaveCount(0);
+  await chip.click();
+  await expect(page.getByTestId('screen-TagResultScreen')).toBeVisible();
+});
+
 test('two drafts and a scheduled post selected together go in one batch delete', async ({
   page,
 }) => {

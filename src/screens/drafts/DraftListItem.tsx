@@ -152,9 +152,15 @@ export const DraftListItem = (props: DraftListItemProps) => {
           <UserAvatar username={username} noAction size="small" />
           <Text style={styles.name}>{username}</Text>
           {!!mainTag && (
-            // Opens the tag's or the community's own screen; a community shows its title.
+            // Opens the tag's or the community's own screen; a community shows its title. While
+            // cards are being selected it is part of the card: a tap selects, nothing opens.
             <View testID="draft-tag">
-              <Tag value={mainTag} isPostCardTag style={styles.tag} />
+              <Tag
+                value={mainTag}
+                isPostCardTag
+                style={styles.tag}
+                onPress={selecting ? () => handleLongPress(id) : undefined}
+              />
             </View>
           )}
           <Text style={styles.date}>{isFormatedDate ? created : getTimeFromNow(created)}</Text>
