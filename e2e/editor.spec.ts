@@ -221,6 +221,9 @@ test('a selected word becomes a link, a javascript: address is refused; snippets
   await page.getByTestId('insert-link-insert').click();
   await expect(page.getByTestId('insert-link-sheet')).toHaveCount(0);
   await expect(body).toHaveValue('See the [harbour](https://maps.example.org/harbour) map');
+  // The link stands selected in the body, once the sheet has given the focus back.
+  await expect(body).toBeFocused();
+  await expect.poll(selected).toBe('[harbour](https://maps.example.org/harbour)');
 
   await typeBody(page, '');
   await page.keyboard.press('Control+End');

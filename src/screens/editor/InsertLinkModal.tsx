@@ -88,11 +88,16 @@ export interface InsertLinkHandle {
 export interface InsertLinkModalProps {
   handleOnInsertLink: (args: { snippetText: string; selection: Selection }) => void;
   handleOnSheetClose: () => void;
+  /** The sheet has closed, however it was closed, and holds the focus no more. */
+  handleOnSheetClosed?: () => void;
 }
+
+// Android's modal tells no end of its closing; it holds no focus of the page either.
+const TELLS_CLOSED = Platform.OS !== 'android';
 
 /** The sheet that builds a plain, video or image link for the body. */
 export const InsertLinkModal = forwardRef<InsertLinkHandle, InsertLinkModalProps>(
-  ({ handleOnInsertLink, handleOnSheetClose }, ref) => {
+  ({ handleOnInsertLink, handleOnSheetClose, handleOnSheetClosed }, ref) => {
     const intl = useIntl();
     const styles = useStyles(themed);
     const placeholderColor = useThemeValue('$iconColor') as string;
@@ -105,6 +110,10 @@ export const InsertLinkModal = forwardRef<InsertLinkHandle, InsertLinkModalProps
     const labelRef = useRef<ElementRef<typeof TextInput> | null>(null);
     const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     useEffect(() => () => clearTimeout(focusTimer.current), []);
+    const closedRef = useRef(handleOnSheetClosed);
+    useEffect(() => {
+      closedRef.current = handleOnSheetClosed;
+    });
 
     useImperativeHandle(
       ref,
@@ -125,7 +134,10 @@ export const InsertLinkModal = forwardRef<InsertLinkHandle, InsertLinkModalProps
           clearTimeout(focusTimer.current);
           focusTimer.current = setTimeout(() => labelRef.current?.focus(), LABEL_FOCUS_DELAY_MS);
         },
-        hideModal: () => setOpen(false),
+        hideModal: () => {
+          setOpen(false);
+          if (!TELLS_CLOSED) closedRef.current?.();
+        },
       }),
       [],
     );
@@ -159,6 +171,7 @@ export const InsertLinkModal = forwardRef<InsertLinkHandle, InsertLinkModalProps
         animationType="slide"
         title={intl.formatMessage({ id: 'editor.insert_link' })}
         handleOnModalClose={closeBySystem}
+        onDismiss={TELLS_CLOSED ? handleOnSheetClosed : undefined}
         testID="insert-link-sheet"
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -321,6 +321,9 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       inputRef.current?.blur();
     };
 
+    // The inserted link is selected once the sheet has closed: while it is open it holds the
+    // focus, and the body's selection would not stay.
+    const linkSelection = useRef<Selection | null>(null);
     const onInsertLink = ({
       snippetText,
       selection: kept,
@@ -328,8 +331,15 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
       snippetText: string;
       selection: Selection;
     }) => {
-      setTextAndSelection(insertSnippet({ text: heldBody.current, selection: kept }, snippetText));
+      const next = insertSnippet({ text: heldBody.current, selection: kept }, snippetText);
+      setTextAndSelection(next, false);
+      linkSelection.current = next.selection;
       linkRef.current?.hideModal();
+    };
+    const onLinkSheetClosed = () => {
+      const inserted = linkSelection.current;
+      linkSelection.current = null;
+      if (inserted) writeInput(inputRef.current, heldBody.current, inserted, true);
     };
 
     // A photo being uploaded stands at the caret as a placeholder until its address replaces it.
@@ -473,6 +483,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
           ref={linkRef}
           handleOnInsertLink={onInsertLink}
           handleOnSheetClose={() => inputRef.current?.focus()}
+          handleOnSheetClosed={onLinkSheetClosed}
         />
       </View>
     );
