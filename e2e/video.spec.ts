@@ -295,6 +295,61 @@ test("a post with a video not yet published shows the encoders' shares, keeps th
   ]);
 });
 
+/** Which of the settings sheet's thumbnails carries the check mark, once all are drawn. */
+const thumbsChosen = async (page: Page, count: number) => {
+  const thumbs = page.getByTestId('editor-thumb');
+  await expect(thumbs).toHaveCount(count);
+  return thumbs.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-selected') === 'true'),
+  );
+};
+
+test("a video's thumbnail chosen for the post stays chosen when the options open again, and in its draft opened again", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await sandboxControl(page, 'video-stage', { ms: 500 });
+  await logInAs(page, 'ivan');
+  await openEditor(page);
+  await page.getByTestId('editor-title').fill('The pier, in a picture and a clip');
+  await page.getByTestId('editor-tag-input').fill('video ');
+  await page.getByTestId('editor-body').click();
+  await page.keyboard.type('![](https://images.example/pier.png)\n');
+  await placeReadyClip(page);
+
+  const settings = page.getByRole('button', { name: 'Settings' });
+  await settings.click();
+  await expect.poll(() => thumbsChosen(page, 2)).toEqual([true, false]);
+  await page.getByTestId('editor-thumb').nth(1).click();
+  await expect.poll(() => thumbsChosen(page, 2)).toEqual([false, true]);
+  await page.getByTestId('editor-settings-done').click();
+  await settings.click();
+  // The video's thumbnail is read after the sheet opens: the choice waits for it.
+  await expect.poll(() => thumbsChosen(page, 2)).toEqual([false, true]);
+  await page.getByTestId('editor-settings-done').click();
+
+  const saved = page.waitForResponse((response) => response.url().includes('drafts-add'));
+  await page.getByRole('button', { name: 'Save draft' }).click();
+  const { drafts } = (await (await saved).json()) as {
+    drafts: { title: string; meta: { image: string[] } }[];
+  };
+  const draft = drafts.find((entry) => entry.title === 'The pier, in a picture and a clip')!;
+  expect(draft.meta.image).toEqual([
+    expect.stringMatching(/\/video\/thumbnails\//),
+    'https://images.example/pier.png',
+  ]);
+
+  // Opened again from the drafts, after a reload.
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByTestId('side-menu-drafts').click();
+  await page.getByText('The pier, in a picture and a clip', { exact: true }).click();
+  await expect(page.getByTestId('editor-body')).toHaveValue(/\[3speak\]/);
+  await settings.click();
+  await expect.poll(() => thumbsChosen(page, 2)).toEqual([false, true]);
+});
+
 test('screenshots: the video uploader with its preview and thumbnails at 390 px in both themes', async ({
   page,
 }) => {

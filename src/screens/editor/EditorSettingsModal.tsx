@@ -109,16 +109,19 @@ const NO_VIDEOS: BodyVideos = { videoThumbUrls: [], encodingBeneficiaries: [] };
 /**
  * What the body's videos bring to the post's options, read from the user's video list as the
  * gallery keeps it: once when the sheet opens and once per change of the body. A body with two
- * videos not yet published brings nothing (the builder has told the user why).
+ * videos not yet published brings nothing (the builder has told the user why). Nothing is known
+ * (undefined) until the body has been read against a list the platform has given.
  */
-const useBodyVideos = (body: string): BodyVideos => {
+const useBodyVideos = (body: string): BodyVideos | undefined => {
   const builder = speakQueries.useSpeakContentBuilder();
   const buildRef = useRef(builder.build);
   useEffect(() => {
     buildRef.current = builder.build;
   });
-  const [videos, setVideos] = useState<BodyVideos>(NO_VIDEOS);
+  const [videos, setVideos] = useState<BodyVideos | undefined>(undefined);
+  const { isListRead } = builder;
   useEffect(() => {
+    if (!isListRead) return;
     const found = ((): BodyVideos => {
       if (!body) return NO_VIDEOS;
       try {
@@ -137,16 +140,17 @@ const useBodyVideos = (body: string): BodyVideos => {
     })();
     // In an effect: the build may tell the user of a refused body.
     setVideos(found);
-    // The refs are the builder's own; the body is what is examined.
+    // The refs are the builder's own; the body is what is examined, once the list is there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [body]);
+  }, [body, isListRead]);
   return videos;
 };
 
 export interface ThumbSelectionContentProps {
   body: string;
   thumbUrl: string;
-  videoThumbUrls: string[];
+  /** Undefined while the body's videos are still being read. */
+  videoThumbUrls: string[] | undefined;
   isUploading: boolean;
   onThumbSelection: (url: string) => void;
 }
@@ -166,9 +170,10 @@ export const ThumbSelectionContent = ({
   const styles = useStyles(themed);
   const blue = useThemeValue('$primaryBlue') as string;
   const candidates = useMemo(
-    () => [...(body ? extractImageUrls({ body }) : []), ...videoThumbUrls],
+    () => [...(body ? extractImageUrls({ body }) : []), ...(videoThumbUrls ?? [])],
     [body, videoThumbUrls],
   );
+  const isComplete = videoThumbUrls !== undefined;
   // Of two equal addresses only the one tapped carries the mark.
   const [marked, setMarked] = useState(0);
   const latest = useRef({ thumbUrl, onThumbSelection });
@@ -176,13 +181,15 @@ export const ThumbSelectionContent = ({
     latest.current = { thumbUrl, onThumbSelection };
   });
 
+  // Judged on the whole list only: a chosen video thumbnail is not among the body's images.
   useEffect(() => {
+    if (!isComplete) return;
     const { thumbUrl: current, onThumbSelection: report } = latest.current;
     const at = candidates.indexOf(current);
     const chosen = candidates.length < 2 || at < 0 ? (candidates[0] ?? '') : current;
     if (chosen !== current) report(chosen);
     setMarked(at < 0 || candidates.length < 2 ? 0 : at);
-  }, [candidates]);
+  }, [candidates, isComplete]);
 
   const choose = (url: string, index: number) => {
     setMarked(index);
@@ -304,7 +311,7 @@ const SheetContent = (props: SheetContentProps) => {
   } = props;
   const intl = useIntl();
   const styles = useStyles(themed);
-  const { videoThumbUrls, encodingBeneficiaries } = useBodyVideos(body);
+  const videos = useBodyVideos(body);
   const scheduleHeading = intl.formatMessage({ id: 'editor.scheduled_for' });
   const rewardHeading = intl.formatMessage({ id: 'editor.setting_reward' });
 
@@ -391,7 +398,7 @@ const SheetContent = (props: SheetContentProps) => {
       <ThumbSelectionContent
         body={body}
         thumbUrl={thumbUrl}
-        videoThumbUrls={videoThumbUrls}
+        videoThumbUrls={videos?.videoThumbUrls}
         isUploading={isUploading}
         onThumbSelection={handleThumbSelection}
       />
@@ -404,7 +411,7 @@ const SheetContent = (props: SheetContentProps) => {
           <BeneficiarySelectionContent
             label={intl.formatMessage({ id: 'editor.beneficiaries' })}
             draftId={draftId ?? undefined}
-            encodingBeneficiaries={encodingBeneficiaries}
+            encodingBeneficiaries={(videos ?? NO_VIDEOS).encodingBeneficiaries}
             setDisableDone={setDisableDone}
           />
         </View>

@@ -81,6 +81,9 @@ export const useSpeakContentBuilder = () => {
   const videoPublishMetaRef = useRef<SpeakRecord | undefined>(undefined);
   const thumbUrlsRef = useRef<string[]>([]);
   const list = videos.data;
+  // The list the builder reads is the user's as the platform has told it at least once (or as
+  // far as it can be told: a failed or paused read counts), not the empty one it starts with.
+  const isListRead = videos.isFetched || !videos.isFetching;
 
   const build = useCallback(
     (body: string): string => {
@@ -113,7 +116,7 @@ export const useSpeakContentBuilder = () => {
     [dispatch, list],
   );
 
-  return { build, videoPublishMetaRef, thumbUrlsRef };
+  return { build, videoPublishMetaRef, thumbUrlsRef, isListRead };
 };
 
 export interface VideoInfoVariables {

@@ -9,11 +9,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigate, ROUTES } from '@/core/navigation';
 import { store } from '@/core/store/store';
 import { showAlert } from '@/platform/alert';
+import { addDraft } from '@/services/backend/drafts';
 import { DateTimePicker } from '@/ui';
 
 import { logInToSandbox, setUpQuerySandbox } from '../../../__testUtils__/queryHarness';
 import {
   answerNext,
+  bodyShown,
   pointEditorServicesAt,
   renderEditor,
   routeNames,
@@ -204,6 +206,25 @@ describe('a backend draft', () => {
     expect(meta.videos).toEqual({
       [video._id]: expect.objectContaining({ _id: video._id, permlink: video.permlink }),
     });
+  });
+
+  it("whose thumbnail is its video's keeps it when the options open, the video list read late", async () => {
+    await act(() => logInToSandbox(sandbox, 'grace'));
+    const video = await uploadVideo('dusk.mp4', 7);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const list = await addDraft({
+      title: 'Dusk',
+      body: `![](${IMAGE_A})\n[3speak](${video._id})`,
+      tags: 'video',
+      meta: { image: [video.thumbUrl, IMAGE_A], tags: ['video'] },
+    });
+    await renderEditor({ draftId: list[list.length - 1]._id });
+    await waitFor(() => expect(bodyShown()).toContain('[3speak]'));
+    await openSettings();
+    await waitFor(() => expect(thumbsChosen()).toEqual([false, true]));
+    closeSettings();
+    await openSettings();
+    await waitFor(() => expect(thumbsChosen()).toEqual([false, true]));
   });
 
   it('is not saved with two videos not yet published, and the user is told', async () => {
