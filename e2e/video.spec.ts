@@ -191,6 +191,7 @@ test('a video upload goes on while the panel is closed, shows again under "Uploa
   await expect(page.getByTestId('editor-body')).toBeVisible();
   await page.getByTestId('editor-video').click();
   await expect(panel.getByText('No Existing Uploads...')).toBeVisible();
+  await expect(panel.getByText('New videos go into new posts only')).toBeVisible();
   for (const button of ['uploads-gallery', 'uploads-camera', 'uploads-add', 'uploads-uploading']) {
     await expect(panel.getByTestId(button)).toHaveCount(0);
   }

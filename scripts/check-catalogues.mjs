@@ -28,7 +28,7 @@ const readLocaleIds = () => {
 const LOCALE_IDS = readLocaleIds();
 
 const REFERENCE_GROUPS = 58;
-const REFERENCE_IDS = 960;
+const REFERENCE_IDS = 961;
 
 // The build fills these markers with the maker's addresses; they stand in exactly these texts,
 // in every catalogue.

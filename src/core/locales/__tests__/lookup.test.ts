@@ -42,7 +42,7 @@ describe('the catalogue table', () => {
     expect(LOCALE_IDS.slice(-4)).toEqual(['vi-VN', 'zh-CN', 'zh-TW', 'et-EE']);
   });
 
-  it('gives a language without a catalogue the reference texts, all 960 of them', async () => {
+  it('gives a language without a catalogue the reference texts, all 961 of them', async () => {
     // Every language of the table has its catalogue; a stored id outside the table has none.
     const unlisted = 'sv-SE';
     expect(LOCALE_IDS).not.toContain(unlisted);

@@ -24,7 +24,7 @@ const GROUPS: [string, number][] = [
   ['basic_header', 5],
   ['editor', 78],
   ['snippets', 14],
-  ['uploads_modal', 20],
+  ['uploads_modal', 21],
   ['pincode', 8],
   ['alert', 82],
   ['post', 20],
@@ -70,8 +70,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 960 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(960);
+  it('holds 961 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(961);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([

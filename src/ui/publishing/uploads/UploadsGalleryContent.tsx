@@ -74,6 +74,7 @@ const themed = createStyles({
   badgeText: { fontSize: 12, fontWeight: '700', color: '$pureWhite' },
   empty: { justifyContent: 'center', paddingHorizontal: 12 },
   emptyText: { fontSize: 13, color: '$primaryDarkGray' },
+  note: { maxWidth: 160 },
   deleteButton: {
     position: 'absolute',
     right: 8,
@@ -274,7 +275,12 @@ export const UploadsGalleryContent = ({
   const header = (
     <View style={isExpandedMode ? styles.gridHeader : styles.header}>
       <View style={styles.selectColumn}>
-        {!canUpload ? null : isVideoMode && isAddingToUploads ? (
+        {!canUpload ? (
+          // What a reply or an edit could not place is not offered: the user is told why.
+          <Text style={[styles.emptyText, styles.note]} testID="uploads-videos-new-posts-only">
+            {intl.formatMessage({ id: 'uploads_modal.videos_new_posts_only' })}
+          </Text>
+        ) : isVideoMode && isAddingToUploads ? (
           <TouchableOpacity
             style={styles.selectButton}
             onPress={handleOpenSpeakUploader}

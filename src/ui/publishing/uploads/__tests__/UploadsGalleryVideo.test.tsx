@@ -100,7 +100,7 @@ test('where no unpublished video may go, only the published one is drawn and kee
   expect(insertMedia).toHaveBeenCalledWith(new Map([[3, true]]));
 });
 
-test('a gallery that may take no upload offers no picker, camera or "+", and still deletes', () => {
+test('a gallery that may take no upload offers no picker, camera or "+", says why, and still deletes', () => {
   act(() => {
     store.dispatch(setAllowSpkPublishing(false));
   });
@@ -108,6 +108,7 @@ test('a gallery that may take no upload offers no picker, camera or "+", and sti
   for (const button of ['uploads-gallery', 'uploads-camera', 'uploads-add', 'uploads-uploading']) {
     expect(screen.queryByTestId(button)).toBeNull();
   }
+  expect(screen.getByText('New videos go into new posts only')).toBeTruthy();
   expect(screen.getByTestId('uploads-delete-mode')).toBeTruthy();
   expect(screen.getAllByTestId('uploads-item')).toHaveLength(1);
 });
@@ -119,5 +120,6 @@ test('a list of unpublished videos only, where none may go, reads as empty', () 
   renderGallery([], { list: LIST.slice(0, 3), canUpload: false });
   expect(screen.queryAllByTestId('uploads-item')).toHaveLength(0);
   expect(screen.getByText('No Existing Uploads...')).toBeTruthy();
+  expect(screen.getByText('New videos go into new posts only')).toBeTruthy();
   expect(screen.queryByTestId('uploads-expand')).toBeNull();
 });
