@@ -351,6 +351,41 @@ test("a video's thumbnail chosen for the post stays chosen when the options open
   await expect.poll(() => thumbsChosen(page, 2)).toEqual([false, true]);
 });
 
+test('a video upload that fails at every try says so after the last one, and keeps the video and its chosen thumbnail', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await logInAs(page, 'erin');
+  await openEditor(page);
+  await pickClip(page);
+  await uploader(page).getByTestId('speak-thumb-2').click();
+  let tries = 0;
+  const toFiles = '**/video/files/**';
+  await page.route(toFiles, async (route) => {
+    tries += 1;
+    await route.fulfill({ status: 500, body: 'The platform is down' });
+  });
+  const dialogs = answerDialogs(page);
+  const start = uploader(page).getByTestId('speak-uploader-start');
+  await start.click();
+  await expect
+    .poll(() => dialogs, { timeout: 20_000 })
+    .toEqual(['Fail!\n\nVideo file upload failed with status code 500']);
+  // The first try and the three more the uploader makes before it gives up.
+  expect(tries).toBe(4);
+  await expect(uploader(page)).toBeVisible();
+  await expect(uploader(page).locator('video')).toHaveCount(1);
+  await expect(uploader(page).getByTestId('speak-thumb-chosen').locator('img')).toHaveCount(1);
+  await expect(start).toHaveText('START UPLOAD');
+  await expect(start).toBeEnabled();
+
+  // Once the platform answers again, a new start sends what was picked.
+  await page.unroute(toFiles);
+  await start.click();
+  await expect(uploader(page)).toBeHidden({ timeout: 20_000 });
+  await expect(videoItems(page)).toHaveCount(1, { timeout: 10_000 });
+});
+
 test('screenshots: the video uploader with its preview and thumbnails at 390 px in both themes', async ({
   page,
 }) => {
