@@ -7,13 +7,18 @@
 export const REPLY_MEDIA_KEY = 'replyMediaUrls';
 
 /**
- * A reply's text with its image after it, behind a blank line; the image alone without text,
- * and the text as it stands without an image.
+ * The body a quick reply sends: its text with the image after it, behind a blank line and a
+ * blank, also when there is no text; the text as it stands without an image.
  */
-export const withAttachedImage = (text: string, imageUrl?: string): string => {
-  if (!imageUrl) return text;
-  return text ? `${text}\n\n ![](${imageUrl})` : `![](${imageUrl})`;
-};
+export const withAttachedImage = (text: string, imageUrl?: string): string =>
+  imageUrl ? `${text}\n\n ![](${imageUrl})` : text;
+
+/**
+ * The body the editor opens a reply with: the same, but an image without text stands alone on
+ * the first line, where the user goes on writing under it.
+ */
+export const replyOpeningBody = (text: string, imageUrl?: string): string =>
+  imageUrl && !text ? `![](${imageUrl})` : withAttachedImage(text, imageUrl);
 
 /** The images a stored reply draft holds: text addresses only, at most one. */
 export const replyMediaUrlsOf = (

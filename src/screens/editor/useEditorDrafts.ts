@@ -14,7 +14,7 @@ import {
 import type { BeneficiaryEntry } from '@/core/publishing/commentOptions';
 import { extract3SpeakIds } from '@/core/publishing/bodyUrls';
 import { extractMetadata, makeJsonMetadata } from '@/core/publishing/postMetadata';
-import { replyMediaUrlsOf, withAttachedImage } from '@/core/publishing/replyMedia';
+import { replyMediaUrlsOf, replyOpeningBody } from '@/core/publishing/replyMedia';
 import { warn } from '@/core/reporting/warn';
 import type { RootState } from '@/core/store/store';
 import { useAppDispatch } from '@/core/store/hooks';
@@ -113,7 +113,7 @@ const openingDraft = (state: RootState, params: EditorRouteParams) => {
     const stored = entry?.body ?? '';
     // The quick reply's image comes along, also with no text: what was picked is never dropped.
     const image = params.replyMediaUrls?.[0] ?? replyMediaUrlsOf(entry)[0];
-    draftPost = { body: withAttachedImage(stored, image) };
+    draftPost = { body: replyOpeningBody(stored, image) };
   }
   if (params.isEdit && post) {
     const kept = drafts[editDraftKey(username, post)];

@@ -205,6 +205,32 @@ it('an attached image stays out of the 250 characters and goes after the wave te
   expect(store.getState().cache.draftsCollection['ivan/kavrel.waves'].meta).toBeUndefined();
 });
 
+it('an image sent without text goes on the chain after a blank line, as a reply with text has it', async () => {
+  await logInToSandbox(sandbox, 'ivan');
+  const parent = seededRootOf('dave');
+  act(() => {
+    store.dispatch(
+      updateDraftCache(`ivan/dave/${parent.permlink}`, {
+        author: 'ivan',
+        body: '',
+        meta: { replyMediaUrls: [IMAGE] },
+      }),
+    );
+  });
+  mount();
+  await open('comment', parent);
+  expect(screen.getByTestId('quick-reply-input').props.value).toBe('');
+  fireEvent.press(screen.getByTestId('quick-reply-submit'));
+  await waitFor(() => expect(store.getState().ui.replyModalVisible).toBe(false));
+  const reply = [...sandbox.state.raw.posts.values()].find(
+    (post) =>
+      post.author === 'ivan' &&
+      post.parentPermlink === parent.permlink &&
+      post.body.includes(IMAGE),
+  );
+  expect(reply?.body).toBe(`\n\n ![](${IMAGE})`);
+});
+
 it('a tap on the preview takes the image away, and the draft keeps the text without it', async () => {
   await logInToSandbox(sandbox, 'ivan');
   const parent = seededRootOf('dave');
