@@ -1,3 +1,4 @@
+import { toInstant } from '@/chain/time/dateTime';
 import { DEFAULT_USER_DRAFT_ID } from '@/core/actions/types';
 import type { DraftCacheEntry } from '@/core/cache/cacheTypes';
 import type { DraftRecord } from '@/services/backend/converters';
@@ -28,6 +29,22 @@ export const replyDraftKey = (username: string, parent: { author?: unknown; perm
 /** An edit's typed text is kept under a key of its own until the edit is on the chain. */
 export const editDraftKey = (username: string, content: { author?: unknown; permlink?: unknown }) =>
   `${username}/edit/${String(content.author ?? '')}/${String(content.permlink ?? '')}`;
+
+/** When the chain last changed the content, in ms; 0 when the content does not say. */
+const chainChangeTime = (content: Record<string, unknown>): number => {
+  const time = content.updated ?? content.last_update;
+  const instant = typeof time === 'string' && time ? toInstant(time) : NaN;
+  return Number.isNaN(instant) ? 0 : instant;
+};
+
+/**
+ * Whether an edit's device copy is still to be offered: not when the post changed on the chain
+ * after the copy was written (from another device, say), which the copy would undo unseen.
+ */
+export const isKeptEditCurrent = (
+  kept: Pick<DraftCacheEntry, 'updated'>,
+  content: Record<string, unknown>,
+): boolean => chainChangeTime(content) <= kept.updated;
 
 /** Tags of a backend draft: blank-separated, or comma-separated in older drafts. */
 export const splitDraftTags = (tags: unknown): string[] => {

@@ -31,6 +31,7 @@ import {
   deviceEntry,
   editDraftKey,
   hasContent,
+  isKeptEditCurrent,
   newestDraft,
   newPostDraftKey,
   pickDraft,
@@ -120,7 +121,7 @@ const openingDraft = (state: RootState, params: EditorRouteParams) => {
     const meta = post.json_metadata as { tags?: unknown } | undefined;
     const tags = Array.isArray(meta?.tags) ? (meta.tags as string[]) : [];
     draftPost =
-      kept?.author === username && kept.body
+      kept?.author === username && kept.body && isKeptEditCurrent(kept, post)
         ? { title: kept.title ?? '', body: kept.body, tags: kept.tags ? kept.tags.split(',') : [] }
         : {
             title: typeof post.title === 'string' ? post.title : '',

@@ -10,7 +10,7 @@ import { AUTH_TYPE, makeStoredAccount } from '@/core/accounts/storedAccount';
 import { updateCurrentAccount } from '@/core/actions/accountActions';
 import { updateDraftCache } from '@/core/actions/cacheActions';
 import { encryptKey } from '@/core/crypto/keyEncryption';
-import { ROUTES } from '@/core/navigation';
+import { navigate, navigationRef, ROUTES } from '@/core/navigation';
 import { setRcOffer } from '@/core/actions/uiActions';
 import { store } from '@/core/store/store';
 import { showAlert, type AlertButton } from '@/platform/alert';
@@ -217,6 +217,62 @@ test.each([
   const sentBody = String(sent.mock.calls[0]?.[6]);
   expect(sentBody.startsWith('@@')).toBe(asPatch);
   expect(sandbox.state.post('grace', content.permlink)?.title).toBe(content.title);
+});
+
+test.each([
+  ['the text kept on the device while the post is as it was', false, 'Kept, not yet sent.'],
+  [
+    "the chain's body once the post changed there after the text was kept",
+    true,
+    'Changed elsewhere.',
+  ],
+])('an edit opened again shows %s', async (_case, changesOnChain, expected) => {
+  const { account, encryptedPin } = await act(() => logInToSandbox(sandbox, 'grace'));
+  const { permlink } = rootOf('grace');
+  /** The post as the post screen hands it to the editor: read from the chain now. */
+  const postNow = () => {
+    const content = [...sandbox.state.raw.posts.values()].find(
+      (entry) => entry.author === 'grace' && entry.permlink === permlink,
+    )!;
+    return {
+      author: content.author,
+      permlink: content.permlink,
+      title: content.title,
+      body: content.body,
+      markdownBody: content.body,
+      category: content.category,
+      parent_permlink: content.parentPermlink,
+      json_metadata: content.jsonMetadata,
+      updated: new Date(content.lastUpdate).toISOString().slice(0, 19),
+    };
+  };
+  await renderEditor({ isEdit: true, post: postNow() });
+  type('editor-body', 'Kept, not yet sent.');
+  await waitFor(() =>
+    expect(store.getState().cache.draftsCollection[`grace/edit/grace/${permlink}`]?.body).toBe(
+      'Kept, not yet sent.',
+    ),
+  );
+  act(() => navigationRef.goBack());
+  await screen.findByText('home');
+  if (changesOnChain) {
+    // The chain's times are whole seconds: the change comes in a later one than the kept text.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    const before = postNow();
+    await contentOps.postContent(
+      account,
+      encryptedPin,
+      '',
+      before.parent_permlink,
+      permlink,
+      before.title,
+      'Changed elsewhere.',
+      JSON.parse(before.json_metadata),
+    );
+  }
+  act(() => navigate({ name: ROUTES.SCREENS.EDITOR, params: { isEdit: true, post: postNow() } }));
+  await screen.findByTestId('editor-body');
+  await waitFor(() => expect(bodyShown()).toBe(expected));
 });
 
 test('a post with a ready video carries its thumbnail link and shares, and the video is marked published', async () => {

@@ -1,7 +1,7 @@
 import type { DraftCacheEntry } from '@/core/cache/cacheTypes';
 import type { DraftRecord } from '@/services/backend/converters';
 
-import { newestDraft, pickDraft, splitDraftTags } from '../editorDrafts';
+import { isKeptEditCurrent, newestDraft, pickDraft, splitDraftTags } from '../editorDrafts';
 
 const backend = (fields: Partial<DraftRecord>): DraftRecord => ({
   _id: 'd1',
@@ -60,5 +60,26 @@ describe('the draft that opens', () => {
       backend({ _id: 'new', modified: '2026-12-05T00:00:00.000Z' }),
     ];
     expect(newestDraft(list)?._id).toBe('new');
+  });
+});
+
+describe("an edit's device copy", () => {
+  // Written on 2 December at 10:00 UTC; the chain gives its times in UTC without a zone.
+  const kept = device({});
+  it.each([
+    [
+      'is offered for a post last changed before it was written',
+      { updated: '2026-12-01T09:00:00' },
+      true,
+    ],
+    [
+      'is not offered for a post changed on the chain after it',
+      { updated: '2026-12-02T10:00:03' },
+      false,
+    ],
+    ['reads the condenser form of the time', { last_update: '2026-12-02T10:00:03' }, false],
+    ['is offered for a post that gives no time', {}, true],
+  ])('%s', (_case, content, offered) => {
+    expect(isKeptEditCurrent(kept, content)).toBe(offered);
   });
 });
