@@ -65,6 +65,15 @@ it.each([
   ['an unknown account', 'nobody-here', '10', undefined],
   ['the author', 'carol', '10', undefined],
   ['a share of 0', 'erin', '0', undefined],
+  [
+    'the whole reward given away',
+    'erin',
+    '100',
+    [
+      { account: 'carol', weight: 0 },
+      { account: 'erin', weight: 10000 },
+    ],
+  ],
   ['a share above 100 %', 'erin', '101', undefined],
 ])('with %s saves %j', async (_case, account, weight, expected) => {
   const save = jest.fn();
