@@ -51,6 +51,7 @@ import {
   applyFormatButton,
   insertMediaItems,
   insertSnippet,
+  selectionAfterEdit,
   type FormatButton,
   type Selection,
   type TextAndSelection,
@@ -207,6 +208,17 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
         pushTimer.current = setTimeout(push, BODY_PUSH_DELAY_MS);
       },
       [push],
+    );
+
+    // A phone reports a change of the text before the move of the caret that came with it. In
+    // between, the caret is taken to stand where the change left it: an upload's line that goes
+    // in at that moment goes after what was just typed, not before it.
+    const typed = useCallback(
+      (text: string) => {
+        selection.current = selectionAfterEdit(heldBody.current, text, selection.current);
+        changed(text);
+      },
+      [changed],
     );
 
     const flush = useCallback(() => {
@@ -424,7 +436,7 @@ export const MarkdownEditor = forwardRef<MarkdownEditorHandle, MarkdownEditorPro
               ref={inputRef as never}
               style={styles.body}
               defaultValue={heldBody.current}
-              onChangeText={changed}
+              onChangeText={typed}
               onSelectionChange={(event) => {
                 selection.current = event.nativeEvent.selection;
               }}

@@ -91,6 +91,40 @@ export const prefixLine = (
   };
 };
 
+/**
+ * Where the caret stands after the user changed `before` into `after` while `selection` was the
+ * one tracked: after what was typed over the selection, where a deletion at a collapsed caret
+ * leaves it, or else after the stretch that differs (a word corrected elsewhere).
+ */
+export const selectionAfterEdit = (
+  before: string,
+  after: string,
+  { start, end }: Selection,
+): Selection => {
+  const at = (caret: number) => ({ start: caret, end: caret });
+  const head = before.slice(0, start);
+  const tail = before.slice(end);
+  if (after.length >= head.length + tail.length && after.startsWith(head) && after.endsWith(tail)) {
+    return at(after.length - tail.length);
+  }
+  const removed = before.length - after.length;
+  if (start === end && removed > 0) {
+    if (after === before.slice(0, start - removed) + tail) return at(start - removed);
+    if (after === head + before.slice(end + removed)) return at(start);
+  }
+  let same = 0;
+  while (same < before.length && same < after.length && before[same] === after[same]) same += 1;
+  let sameAtEnd = 0;
+  while (
+    sameAtEnd < before.length - same &&
+    sameAtEnd < after.length - same &&
+    before[before.length - 1 - sameAtEnd] === after[after.length - 1 - sameAtEnd]
+  ) {
+    sameAtEnd += 1;
+  }
+  return at(after.length - sameAtEnd);
+};
+
 export const applyFormatButton = (input: TextAndSelection, item: FormatButton) =>
   item.wrapper ? wrapSelection(input, item.wrapper) : prefixLine(input, item.prefix ?? '');
 

@@ -6,7 +6,10 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { MediaInsertStatus } from '@/ui/publishing/uploads/mediaInsert';
+
 import { createTestQueryClient, makeEnglishWrapper } from '../../../__testUtils__/queryHarness';
+import { EditorToolbar } from '../EditorToolbar';
 import { BODY_PUSH_DELAY_MS, MarkdownEditor, type MarkdownEditorProps } from '../MarkdownEditor';
 
 const { queryClient } = createTestQueryClient();
@@ -67,5 +70,27 @@ it.each([
   fireEvent.press(screen.getByTestId('editor-format-bold'));
   act(() => jest.advanceTimersByTime(BODY_PUSH_DELAY_MS));
 
-  expect(lastPushed(handleFormUpdate)).toBe(`****${kept}`);
+  // At the caret, which typing left after the text.
+  expect(lastPushed(handleFormUpdate)).toBe(`${kept}****`);
+});
+
+it('a letter typed just before a picked photo goes in stays before the photo, at the caret', async () => {
+  const handleFormUpdate = jest.fn();
+  render(<MarkdownEditor {...editorProps('', handleFormUpdate)} />, { wrapper: Wrapper });
+  await act(async () => undefined);
+  const body = screen.getByTestId('editor-body');
+  typeAndPush('First line\nSecond line');
+  fireEvent(body, 'selectionChange', { nativeEvent: { selection: { start: 10, end: 10 } } });
+  // A phone tells the new text first and the caret that moved with it a moment later; the
+  // photo's placeholder comes in between.
+  fireEvent.changeText(body, 'First lineX\nSecond line');
+  act(() =>
+    screen
+      .UNSAFE_getByType(EditorToolbar)
+      .props.handleMediaInsert([
+        { filename: 'a.png', url: '', text: '', status: MediaInsertStatus.UPLOADING },
+      ]),
+  );
+  act(() => jest.advanceTimersByTime(BODY_PUSH_DELAY_MS));
+  expect(lastPushed(handleFormUpdate)).toBe('First lineX\n![](Uploading... a.png)\n\nSecond line');
 });

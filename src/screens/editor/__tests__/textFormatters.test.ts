@@ -10,6 +10,7 @@ import {
   insertMediaItems,
   insertSnippet,
   isStringWebLink,
+  selectionAfterEdit,
   TABLE_TEMPLATE,
   webLinkMarkdown,
 } from '../textFormatters';
@@ -179,5 +180,25 @@ describe('media items at the selection', () => {
     body = insertMediaItems(body, [ready('same.jpg', URL)]);
     body = insertMediaItems(body, [failed('same.jpg')]);
     expect(body).toEqual(marked(`\n![](${URL})\n\n\n|`));
+  });
+});
+
+describe('the caret after the user changed the body', () => {
+  it.each([
+    ['a letter typed at the caret', 'First line', at(5), 'FirstX line', at(6)],
+    ['a letter typed into a run of the same letter', 'hello', at(3), 'helllo', at(4)],
+    ['a word pasted over a selection', 'one two three', at(4, 7), 'one 2 three', at(5)],
+    ['a letter deleted before the caret', 'hello', at(3), 'helo', at(2)],
+    ['a letter deleted after the caret', 'hello', at(2), 'helo', at(2)],
+    ['a selection deleted', 'one two three', at(3, 7), 'one three', at(3)],
+    [
+      'a word corrected before a caret the input has not told yet',
+      'teh cat',
+      at(7),
+      'the cat',
+      at(3),
+    ],
+  ])('%s', (_name, before, selection, after, caret) => {
+    expect(selectionAfterEdit(before, after, selection)).toEqual(caret);
   });
 });
