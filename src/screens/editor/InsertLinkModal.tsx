@@ -92,7 +92,7 @@ export interface InsertLinkModalProps {
   handleOnSheetClosed?: () => void;
 }
 
-// Android's modal tells no end of its closing; it holds no focus of the page either.
+// Android's modal tells no end of its closing: there the sheet counts as closed once hidden.
 const TELLS_CLOSED = Platform.OS !== 'android';
 
 /** The sheet that builds a plain, video or image link for the body. */
