@@ -128,6 +128,19 @@ const rootOf = (author: string) => {
   return post;
 };
 
+/** A post of the chain as the post screen hands it to the editor for an edit. */
+const editedPost = (content: ReturnType<typeof rootOf>) => ({
+  author: content.author,
+  permlink: content.permlink,
+  title: content.title,
+  body: content.body,
+  markdownBody: content.body,
+  category: content.category,
+  parent_permlink: content.parentPermlink,
+  json_metadata: content.jsonMetadata,
+  updated: new Date(content.lastUpdate).toISOString().slice(0, 19),
+});
+
 test('a reply goes out at once, is on the chain under its parent, and the editor goes back', async () => {
   await act(() => logInToSandbox(sandbox, 'grace'));
   const parent = rootOf('bob');
@@ -192,19 +205,7 @@ test.each([
   await act(() => logInToSandbox(sandbox, 'grace'));
   const content = rootOf('grace');
   const edited = change(content.body);
-  await renderEditor({
-    isEdit: true,
-    post: {
-      author: content.author,
-      permlink: content.permlink,
-      title: content.title,
-      body: content.body,
-      markdownBody: content.body,
-      category: content.category,
-      parent_permlink: content.parentPermlink,
-      json_metadata: content.jsonMetadata,
-    },
-  });
+  await renderEditor({ isEdit: true, post: editedPost(content) });
   await waitFor(() => expect(bodyShown()).toBe(content.body));
   type('editor-body', edited);
   await settle();
@@ -229,23 +230,13 @@ test.each([
 ])('an edit opened again shows %s', async (_case, changesOnChain, expected) => {
   const { account, encryptedPin } = await act(() => logInToSandbox(sandbox, 'grace'));
   const { permlink } = rootOf('grace');
-  /** The post as the post screen hands it to the editor: read from the chain now. */
-  const postNow = () => {
-    const content = [...sandbox.state.raw.posts.values()].find(
-      (entry) => entry.author === 'grace' && entry.permlink === permlink,
-    )!;
-    return {
-      author: content.author,
-      permlink: content.permlink,
-      title: content.title,
-      body: content.body,
-      markdownBody: content.body,
-      category: content.category,
-      parent_permlink: content.parentPermlink,
-      json_metadata: content.jsonMetadata,
-      updated: new Date(content.lastUpdate).toISOString().slice(0, 19),
-    };
-  };
+  /** The post as the chain holds it now. */
+  const postNow = () =>
+    editedPost(
+      [...sandbox.state.raw.posts.values()].find(
+        (entry) => entry.author === 'grace' && entry.permlink === permlink,
+      )!,
+    );
   await renderEditor({ isEdit: true, post: postNow() });
   type('editor-body', 'Kept, not yet sent.');
   await waitFor(() =>

@@ -128,6 +128,15 @@ it('shows the encoder rows without a remove button and refuses a share past the 
   expect(shownRows()[0]).toBe('85 carol');
 });
 
+const renderWithEncoders = (encoders: typeof DEFAULT_SPEAK_BENEFICIARIES) =>
+  render(
+    <BeneficiarySelectionContent
+      setDisableDone={() => undefined}
+      encodingBeneficiaries={encoders}
+    />,
+    { wrapper: Wrapper },
+  );
+
 it.each([
   ['the whole reward to one account', [], '100', ['0 carol', '100 erin']],
   [
@@ -137,13 +146,7 @@ it.each([
     ['0 carol', '9 spk.beneficiary', '1 threespeakleader', '90 erin'],
   ],
 ])('takes %s: the shares come to exactly 100 %', async (_case, encoders, weight, rows) => {
-  render(
-    <BeneficiarySelectionContent
-      setDisableDone={() => undefined}
-      encodingBeneficiaries={encoders}
-    />,
-    { wrapper: Wrapper },
-  );
+  renderWithEncoders(encoders);
   await addRow(weight, 'erin');
   await waitFor(() => expect(screen.getByTestId('beneficiary-accept')).toBeTruthy(), {
     timeout: 5000,
@@ -156,13 +159,7 @@ it.each([
   ['a share of 101 %', [], '101'],
   ['one point more than the encoders leave', DEFAULT_SPEAK_BENEFICIARIES, '91'],
 ])('refuses %s', async (_case, encoders, weight) => {
-  render(
-    <BeneficiarySelectionContent
-      setDisableDone={() => undefined}
-      encodingBeneficiaries={encoders}
-    />,
-    { wrapper: Wrapper },
-  );
+  renderWithEncoders(encoders);
   await addRow(weight, 'erin');
   await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
   expect(screen.queryByTestId('beneficiary-accept')).toBeNull();
