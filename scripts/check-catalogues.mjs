@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Checks the message catalogues in src/core/locales against the reference catalogue "en-US" and
 // against what is expected of each language. Every catalogue keeps the reference's ids, groups
-// and order, placeholders the formatter reads as written, its empty texts and the addresses. Each
-// translated catalogue also has an expectations file in scripts/catalogues/ (named by its locale
+// and order, placeholders the formatter reads as written, its empty texts and the addresses; a
+// text that counts is one plural form where the reference's is, with the forms its language
+// counts with. Each translated catalogue also has an expectations file in scripts/catalogues/ (named by its locale
 // id) that says which texts hold the reference text, the values it must hold word for word and
 // the rules of its script; that file names the rule set (scripts/catalogues/rules/) its language
 // follows. A problem names the file, the id and the rule broken; counts that name no id are
@@ -28,7 +29,7 @@ const readLocaleIds = () => {
 const LOCALE_IDS = readLocaleIds();
 
 const REFERENCE_GROUPS = 58;
-const REFERENCE_IDS = 961;
+const REFERENCE_IDS = 967;
 
 // The build fills these markers with the maker's addresses; they stand in exactly these texts,
 // in every catalogue.
@@ -42,9 +43,12 @@ const ADDRESS_IDS = new Set(Object.values(ADDRESS_MARKERS).flat());
 // some do are named by the rule sets and allowed per language.
 const FORBIDDEN_CHARACTERS = /[\uFEFF\u200B\u2060\u200E\u200F\u202A-\u202E\u2066-\u2069\t\r]/u;
 
-// Elements of the formatter's syntax that a text may hold: plain text and {name} arguments.
+// Elements of the formatter's syntax that a text may hold: plain text and {name} arguments; a
+// text that counts is one plural form over its number, whose forms may also hold "#".
 const LITERAL = 0;
 const ARGUMENT = 1;
+const PLURAL = 6;
+const POUND = 7;
 
 const describe = (char) => `U+${char.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
 const fromCode = (code) => String.fromCodePoint(parseInt(code.replace(/^U\+/i, ''), 16));
@@ -134,10 +138,104 @@ const readCatalogue = (file) => {
   return { problems, ids, texts, shape, groups: data ? Object.keys(data) : [] };
 };
 
-const placeholderNames = (text) => [...text.matchAll(/\{([^{}]*)\}/g)].map((match) => match[1]);
+/**
+ * A counted text: one plural form over a number and nothing around it, as
+ * "{count, plural, one {# vote} other {# votes}}". Gives the number's name and each form, by its
+ * key, with its text as written and as the formatter reads it; no value for any other text.
+ */
+const readPlural = (text) => {
+  if (!text.includes('plural')) return undefined;
+  let ast;
+  try {
+    ast = IntlMessageFormat.__parse(text, { captureLocation: true });
+  } catch {
+    // Not a message at all: the syntax check says why.
+    return undefined;
+  }
+  const [plural] = ast;
+  if (ast.length !== 1 || plural.type !== PLURAL || plural.pluralType !== 'cardinal') {
+    return undefined;
+  }
+  const forms = new Map(
+    Object.entries(plural.options).map(([key, { value, location }]) => [
+      key,
+      { source: text.slice(location.start.offset + 1, location.end.offset - 1), elements: value },
+    ]),
+  );
+  return { argument: plural.value, offset: plural.offset, forms };
+};
+
+/**
+ * What a reader reads of a text, for the rules of the language's writing: a counted text's forms
+ * without the syntax around them, and without the number that "#" stands for.
+ */
+const shownText = (text) => {
+  const plural = readPlural(text);
+  if (!plural) return text;
+  const words = ({ elements }) =>
+    elements
+      .map((el) => (el.type === LITERAL ? el.value : el.type === ARGUMENT ? `{${el.value}}` : ''))
+      .join('')
+      .trim();
+  return [...plural.forms.values()].map(words).join(' ');
+};
+
+/** The placeholder names of a text, in order; a counted text's number comes first, once. */
+const placeholderNames = (text) => {
+  const plural = readPlural(text);
+  if (!plural) return [...text.matchAll(/\{([^{}]*)\}/g)].map((match) => match[1]);
+  const inner = [...plural.forms.values()].flatMap(({ elements }) =>
+    elements.filter((el) => el.type === ARGUMENT).map((el) => el.value),
+  );
+  return [plural.argument, ...new Set(inner.filter((name) => name !== plural.argument))];
+};
+
+/** The plural categories a language counts with, as the formatter picks them. */
+const pluralCategories = (locale) => {
+  try {
+    return new Intl.PluralRules(locale).resolvedOptions().pluralCategories;
+  } catch {
+    // A locale id the platform does not know: the table check reports it.
+    return ['other'];
+  }
+};
+
+/** Problems of a counted text: its forms, what each shows, and the language's categories. */
+const checkPlural = (id, plural, categories) => {
+  const problems = [];
+  const rule = `${id}: plural forms`;
+  if (plural.offset) problems.push(`${rule}: counts with an offset`);
+  for (const [key, { source, elements }] of plural.forms) {
+    if (elements.some((el) => ![LITERAL, ARGUMENT, POUND].includes(el.type))) {
+      problems.push(`${rule}: the form ${key} holds message syntax beyond {name} and #`);
+      continue;
+    }
+    const shown = elements
+      .map((el) =>
+        el.type === LITERAL ? el.value : `\u0001${el.type === POUND ? '#' : el.value}\u0001`,
+      )
+      .join('');
+    const expected = source.replace(/\{(\w+)\}|#/g, (match, name) => `\u0001${name ?? '#'}\u0001`);
+    if (shown !== expected) {
+      problems.push(`${rule}: the form ${key} shows as ${quote(shown.replace(/\u0001/g, ''))}`);
+    }
+  }
+  const keys = [...plural.forms.keys()].filter((key) => !key.startsWith('='));
+  for (const category of categories) {
+    if (!keys.includes(category)) {
+      problems.push(`${rule}: lacks the form ${category}, which the language counts with`);
+    }
+  }
+  for (const key of keys) {
+    if (!categories.includes(key)) {
+      problems.push(`${rule}: has the form ${key}, which the language does not count with`);
+    }
+  }
+  return problems;
+};
 
 /** Problems of one text as the formatter reads it, and whether it renders as written. */
-const checkFormatting = (id, text, names, apostrophes) => {
+const checkFormatting = (id, text, names, apostrophes, counting) => {
   const problems = [];
   const rule = `${id}: message syntax`;
   if (/'[{}]/.test(text)) problems.push(`${rule}: an apostrophe right before a brace quotes it`);
@@ -154,6 +252,8 @@ const checkFormatting = (id, text, names, apostrophes) => {
     return problems;
   }
   const foreign = format.getAst().filter((el) => el.type !== LITERAL && el.type !== ARGUMENT);
+  const plural = counting && readPlural(text);
+  if (plural) return [...problems, ...checkPlural(id, plural, counting.categories)];
   if (foreign.length > 0) {
     problems.push(`${rule}: uses message syntax beyond plain {name} placeholders`);
     return problems;
@@ -173,8 +273,11 @@ const checkFormatting = (id, text, names, apostrophes) => {
   return problems;
 };
 
-/** The rules every text of every catalogue keeps, the reference's included. */
-const checkText = (id, text, apostrophes = 'before-brace') => {
+/**
+ * The rules every text of every catalogue keeps, the reference's included. `counting`, with the
+ * plural categories of the catalogue's language, lets the text be one plural form.
+ */
+const checkText = (id, text, apostrophes = 'before-brace', counting = undefined) => {
   const problems = [];
   const names = placeholderNames(text);
   const badNames = names.filter((name) => !/^\w+$/.test(name));
@@ -186,7 +289,9 @@ const checkText = (id, text, apostrophes = 'before-brace') => {
     if (seen.has(name)) problems.push(`${id}: placeholders: {${name}} stands twice`);
     seen.add(name);
   }
-  if (badNames.length === 0) problems.push(...checkFormatting(id, text, names, apostrophes));
+  if (badNames.length === 0) {
+    problems.push(...checkFormatting(id, text, names, apostrophes, counting));
+  }
   const forbidden = text.match(FORBIDDEN_CHARACTERS);
   if (forbidden) {
     problems.push(
@@ -212,8 +317,9 @@ const checkReference = (reference) => {
   if (reference.ids.length !== REFERENCE_IDS) {
     problems.push(`form: holds ${reference.ids.length} texts, not ${REFERENCE_IDS}`);
   }
+  const counting = { categories: pluralCategories(REFERENCE) };
   for (const [id, text] of reference.texts) {
-    problems.push(...checkText(id, text));
+    problems.push(...checkText(id, text, undefined, counting));
     // Other catalogues keep English names and words; the reference itself is plain ASCII.
     const wide = [...text].find((char) => char !== '\n' && (char < ' ' || char > '~'));
     if (wide) {
@@ -375,8 +481,22 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     );
   }
 
+  // A text may count (be one plural form) where the reference's text of its id does, in the
+  // categories of this catalogue's language.
+  const categories = pluralCategories(locale);
+  const countingOf = (id) =>
+    readPlural(reference.texts.get(id) ?? '') ? { categories } : undefined;
+  const checkCounting = (id, text) => {
+    if (countingOf(id) && !readPlural(text)) {
+      fail(id, 'plural forms', 'must be one plural form over its number, as in the reference');
+    }
+  };
+
   if (!expectation || !ruleSet) {
-    for (const [id, text] of catalogue.texts) problems.push(...checkText(id, text));
+    for (const [id, text] of catalogue.texts) {
+      problems.push(...checkText(id, text, undefined, countingOf(id)));
+      if (expected.has(id)) checkCounting(id, text);
+    }
     return { problems, warnings, notes };
   }
 
@@ -405,7 +525,8 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
   for (const [id, text] of texts) {
     if (!expected.has(id)) continue;
     const original = reference.texts.get(id);
-    problems.push(...checkText(id, text, ruleSet.apostrophes));
+    problems.push(...checkText(id, text, ruleSet.apostrophes, countingOf(id)));
+    checkCounting(id, text);
 
     if (equalIds.has(id) && text !== original) {
       fail(
@@ -534,6 +655,11 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     }
   }
 
+  // The language's rules of writing read what a user reads: a counted text's forms, without
+  // the syntax around them.
+  const written = new Map([...texts].map(([id, text]) => [id, shownText(text)]));
+  const writtenReference = new Map([...reference.texts].map(([id, text]) => [id, shownText(text)]));
+
   // Characters: special spaces and joiners only where the language names them, then the
   // language's own rules over its texts.
   const allowedSpecial = expectation.specialCharacters ?? {};
@@ -559,7 +685,7 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     const scope = rule.scope ?? 'translated';
     if (rule.pairs) {
       const [open, close] = rule.pairs;
-      for (const [id, text] of texts) {
+      for (const [id, text] of written) {
         if (!expected.has(id) || !inScope(scope, id) || except.has(id)) continue;
         const opens = text.split(open).length - 1;
         const closes = text.split(close).length - 1;
@@ -573,7 +699,7 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
       }
       for (const id of except) {
         if (!present(id)) continue;
-        const text = texts.get(id);
+        const text = written.get(id);
         if (text.split(open).length === text.split(close).length) {
           fail(id, rule.rule, `is named as breaking the pairing of "${open}" and "${close}"`);
         }
@@ -583,7 +709,7 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     const pattern = regExp(rule, complain);
     if (!pattern) continue;
     const mode = rule.mode ?? 'none';
-    for (const [id, text] of texts) {
+    for (const [id, text] of written) {
       if (!expected.has(id)) continue;
       const matches = pattern.test(text);
       const scoped = inScope(scope, id) || ids.has(id);
@@ -603,10 +729,10 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
   if (capitals) {
     const only = capitals.only ? new Set(checkIds(capitals.only, 'capitals')) : undefined;
     const except = new Set(checkIds(capitals.except ?? [], 'capitals'));
-    for (const [id, original] of reference.texts) {
+    for (const [id, original] of writtenReference) {
       if (!present(id) || equalIds.has(id) || !isAllCapitals(original)) continue;
       const keep = only ? only.has(id) : !except.has(id);
-      if (isAllCapitals(texts.get(id)) !== keep) {
+      if (isAllCapitals(written.get(id)) !== keep) {
         fail(
           id,
           'capitals',
@@ -624,7 +750,7 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     ];
     const namedIds = new Set(named.map(([id]) => id));
     if (initial.keepLower) {
-      for (const [id, original] of reference.texts) {
+      for (const [id, original] of writtenReference) {
         const letter = firstLetter(original);
         if (!present(id) || equalIds.has(id) || namedIds.has(id) || !letter) continue;
         if (letter !== letter.toLowerCase() || letter === letter.toUpperCase()) continue;
@@ -633,7 +759,7 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     }
     for (const [id, wantedCase] of named) {
       if (!present(id)) continue;
-      const letter = firstLetter(texts.get(id));
+      const letter = firstLetter(written.get(id));
       if (!letter) continue;
       const isUpper = letter !== letter.toLowerCase();
       if (isUpper !== (wantedCase === 'upper')) {
@@ -647,9 +773,9 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
   }
   if (expectation.nearReference) {
     const near = new Set(checkIds(expectation.nearReference, 'nearReference'));
-    for (const [id, original] of reference.texts) {
+    for (const [id, original] of writtenReference) {
       if (!present(id) || equalIds.has(id)) continue;
-      const isNear = bare(texts.get(id)) === bare(original);
+      const isNear = bare(written.get(id)) === bare(original);
       if (isNear && !near.has(id)) {
         fail(id, 'near the reference', 'differs from the reference only in case or punctuation');
       } else if (!isNear && near.has(id)) {
@@ -710,7 +836,7 @@ const checkTranslation = (locale, catalogue, reference, expectation, ruleSet, co
     const pattern = regExp(stat, complain);
     if (!pattern) continue;
     let found = 0;
-    for (const [id, text] of texts) {
+    for (const [id, text] of written) {
       if (expected.has(id) && inScope(stat.scope ?? 'translated', id) && pattern.test(text))
         found += 1;
     }

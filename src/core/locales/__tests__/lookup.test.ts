@@ -42,7 +42,7 @@ describe('the catalogue table', () => {
     expect(LOCALE_IDS.slice(-4)).toEqual(['vi-VN', 'zh-CN', 'zh-TW', 'et-EE']);
   });
 
-  it('gives a language without a catalogue the reference texts, all 961 of them', async () => {
+  it('gives a language without a catalogue the reference texts, all 967 of them', async () => {
     // Every language of the table has its catalogue; a stored id outside the table has none.
     const unlisted = 'sv-SE';
     expect(LOCALE_IDS).not.toContain(unlisted);
@@ -361,6 +361,20 @@ describe('the translated catalogues', () => {
     ],
   ])('%s formats %s with its own word order', (locale, id, values, text) => {
     expect(createLookup(locale).formatMessage({ id }, values)).toBe(text);
+  });
+
+  // A counted text that the formatter cannot read shows its own syntax: each language's forms
+  // must read, with the number written as that language writes it.
+  it.each(LOCALE_IDS.map((locale) => [locale]))('%s counts in its own plural forms', (locale) => {
+    const lookup = createLookup(locale);
+    const counted = ['voters.count', 'reblog.count', 'comments.count', 'comments.replies_count'];
+    for (const id of counted) {
+      for (const count of [0, 1, 2, 3, 5, 11, 21, 102, 1_000_000]) {
+        const text = lookup.formatMessage({ id }, { count });
+        expect([id, count, /[{}#]/.test(text)]).toEqual([id, count, false]);
+        if (count >= 3) expect(text).toContain(new Intl.NumberFormat(locale).format(count));
+      }
+    }
   });
 
   it('shows every Uzbek text without placeholders as written, apostrophes of every form kept', () => {

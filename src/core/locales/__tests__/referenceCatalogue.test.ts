@@ -6,6 +6,8 @@ const catalogue: MessageCatalogue = reference;
 const flat = flattenMessages(catalogue);
 const ids = Object.keys(flat);
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
+// The texts that count: one plural form over {count} each, the rest plain text and placeholders.
+const COUNTED = ['voters.count', 'reblog.count', 'comments.count', 'comments.replies_count'];
 
 // Groups of the catalogue, in order, with the number of texts each holds.
 const GROUPS: [string, number][] = [
@@ -15,12 +17,12 @@ const GROUPS: [string, number][] = [
   ['messages', 1],
   ['profile', 32],
   ['settings', 56],
-  ['voters', 2],
+  ['voters', 3],
   ['login', 22],
   ['register', 21],
-  ['home', 11],
+  ['home', 12],
   ['side_menu', 17],
-  ['header', 2],
+  ['header', 3],
   ['basic_header', 5],
   ['editor', 78],
   ['snippets', 14],
@@ -50,9 +52,9 @@ const GROUPS: [string, number][] = [
   ['boostPost', 1],
   ['boost_plus', 4],
   ['voters_dropdown', 3],
-  ['reblog', 1],
+  ['reblog', 2],
   ['dsteem', 3],
-  ['comments', 5],
+  ['comments', 7],
   ['search_result', 19],
   ['community', 5],
   ['user', 8],
@@ -70,8 +72,8 @@ const GROUPS: [string, number][] = [
 ];
 
 describe('the reference catalogue', () => {
-  it('holds 961 texts in 58 groups, in order, at most three levels deep', () => {
-    expect(ids).toHaveLength(961);
+  it('holds 967 texts in 58 groups, in order, at most three levels deep', () => {
+    expect(ids).toHaveLength(967);
     expect(Object.keys(catalogue)).toEqual(GROUPS.map(([group]) => group));
     for (const [group, count] of GROUPS) {
       expect([group, ids.filter((id) => id.split('.')[0] === group).length]).toEqual([
@@ -114,8 +116,21 @@ describe('the reference catalogue', () => {
       const names = placeholders(flat[id]);
       expect(new Set(names).size).toBe(names.length);
     }
-    // No brace stands anywhere but around a placeholder.
-    expect(ids.filter((id) => /[{}]/.test(flat[id].replace(/\{\w+\}/g, '')))).toEqual([]);
+    // No brace stands anywhere but around a placeholder, or in a text that counts.
+    expect(ids.filter((id) => /[{}]/.test(flat[id].replace(/\{\w+\}/g, '')))).toEqual(COUNTED);
+  });
+
+  it.each<[string, number, string]>([
+    ['voters.count', 1, '1 voter'],
+    ['voters.count', 32, '32 voters'],
+    ['reblog.count', 1, '1 reblog'],
+    ['reblog.count', 0, '0 reblogs'],
+    ['comments.count', 1, '1 comment'],
+    ['comments.count', 1200, '1,200 comments'],
+    ['comments.replies_count', 1, '1 reply'],
+    ['comments.replies_count', 3, '3 replies'],
+  ])('counts with %s: %d reads "%s"', (id, count, text) => {
+    expect(createLookup('en-US').formatMessage({ id }, { count })).toBe(text);
   });
 
   it('has exactly the empty texts, line breaks and edge spaces the screens expect', () => {
@@ -197,7 +212,7 @@ describe('the reference catalogue', () => {
 
   it('formats every text as it stands, with only its placeholders replaced', () => {
     const intl = createLookup('en-US');
-    for (const id of ids) {
+    for (const id of ids.filter((plain) => !COUNTED.includes(plain))) {
       const names = placeholders(flat[id]);
       const values = Object.fromEntries(names.map((name) => [name, `<${name}>`]));
       const expected = flat[id]
