@@ -2,8 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { chooseLanguage, passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
 import { readMessages } from './catalogueTexts';
-import { openFeed, openVoteOnUnvotedHotCard } from './feedFlows';
-import { expect, openApp, test } from './fixtures';
+import {
+  bridge,
+  cardWithUniqueTitle,
+  feedTab,
+  openFeed,
+  openVoteOnUnvotedHotCard,
+  type BridgePost,
+} from './feedFlows';
+import { dispatch, expect, openApp, test } from './fixtures';
 
 // Screen readers on the web learn a control's kind and state from the page itself.
 
@@ -107,4 +114,84 @@ test('Escape closes the in-app browser, as it closes the sheets', async ({ page 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('web-browser')).toHaveCount(0);
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
+});
+
+/** A number in the Persian digits a Persian screen reader is given. */
+const persianDigits = (count: number) =>
+  String(count).replace(/\d/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+
+/** The names of every check box on the page, as the browser gives them to a screen reader. */
+const checkboxNames = async (page: Page) => {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value: string }; name?: { value: string }; ignored?: boolean }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'checkbox')
+    .map((node) => node.name?.value ?? '');
+};
+
+test("in Persian, the feed's, search's and editor's controls are named from the catalogue", async ({
+  page,
+}) => {
+  const persian = readMessages('fa-IR');
+  const name = (id: string) => ({ name: persian[id], exact: true });
+  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
+  await putOffAnnouncements(page, persian['alert.later']);
+  await openApp(page);
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'fa-IR' });
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  const feed = page.getByTestId('screen-FeedTabbar');
+  await expect(feed.getByRole('button', name('header.scan_qr'))).toBeVisible();
+
+  // The tab sheet: each row is a check box with the name of its filter, and no box has none.
+  await feed.getByRole('button', name('home.customise_tabs')).click();
+  const sheet = page.getByTestId('customise-filters');
+  await expect(sheet.getByRole('checkbox', name('home.hot'))).toBeChecked();
+  const filters = ['home.friends', 'home.communities', 'home.top', 'home.hot', 'home.new'];
+  expect(await checkboxNames(page)).toEqual(filters.map((id) => persian[id]));
+  await sheet.getByRole('button', { name: 'APPLY' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // A Hot card: its vote button and its counters.
+  const hot = await bridge<(BridgePost & { reblogs?: number; children?: number })[]>(
+    'get_ranked_posts',
+    { sort: 'hot', limit: 20 },
+  );
+  await feed.getByRole('button', name('home.hot')).click();
+  const { card, post } = await cardWithUniqueTitle(feedTab(page, 'hot'), hot);
+  await expect(card.getByRole('button', name('wallet.vote'))).toBeVisible();
+  const voters = post.active_votes.length;
+  const reblogs = hot.find((shown) => shown.permlink === post.permlink)?.reblogs ?? 0;
+  expect(voters).toBeGreaterThan(1);
+  await expect(
+    card.getByRole('button', { name: `${persianDigits(voters)} رأی‌دهنده`, exact: true }),
+  ).toBeVisible();
+  await expect(
+    card.getByRole('button', {
+      name: `${persianDigits(reblogs)} بازنشر`,
+      exact: true,
+    }),
+  ).toBeVisible();
+
+  // Logged in, the header offers the boost.
+  await pretendLoggedIn(page, 'dave');
+  await expect(feed.getByRole('button', name('boostPost.title'))).toBeVisible();
+
+  // The search field's clear button.
+  await feed.getByRole('button', name('basic_header.search')).click();
+  const search = page.getByTestId('screen-SearchResultScreen');
+  await search.getByRole('textbox').fill('hive');
+  await search.getByRole('button', name('alert.clear')).click();
+  await expect(search.getByRole('textbox')).toHaveValue('');
+  await search.getByRole('button', { name: 'Back', exact: true }).click();
+
+  // The editor's settings.
+  await page.getByTestId('tab-PostButtonTabbar').click();
+  const editor = page.getByTestId('editor-screen');
+  await editor.getByRole('button', name('settings.settings')).click();
+  await expect(page.getByTestId('editor-settings')).toBeVisible();
 });

@@ -71,7 +71,7 @@ for (const palette of PALETTES) {
     await expect(page.getByTestId('post-options')).toHaveCount(0);
 
     await screen
-      .getByRole('button', { name: /voters$/ })
+      .getByRole('button', { name: / voters?$/ })
       .first()
       .click();
     await expect(page.getByTestId('screen-VotersScreen')).toBeVisible();

@@ -173,9 +173,10 @@ test('the thread re-orders without a read, expands replies, and opens a deeper t
     return first && first.replies.length > 0;
   });
   if (!chainTop) throw new Error('The seed has no thread deeper than two levels');
-  const top = comments.filter({ has: page.getByRole('button', { name: /replies$/ }) });
+  const top = comments.filter({ has: page.getByRole('button', { name: / repl(y|ies)$/ }) });
   const before = await comments.count();
-  const replyButton = screen.getByRole('button', { name: `${chainTop.children} replies` }).first();
+  const replies = chainTop.children === 1 ? '1 reply' : `${chainTop.children} replies`;
+  const replyButton = screen.getByRole('button', { name: replies, exact: true }).first();
   await replyButton.click();
   await expect(comments).toHaveCount(before + 2);
   await expect(top.first()).toBeVisible();
@@ -223,7 +224,7 @@ test("a quick reply on the post screen shows in the thread and raises the bar's 
   await expect(
     screen.getByTestId('comment').filter({ hasText: 'A first answer to the note' }),
   ).toBeVisible();
-  await expect(screen.getByLabel('1 comments')).toBeVisible();
+  await expect(screen.getByLabel('1 comment', { exact: true })).toBeVisible();
 });
 
 test('a missing post shows the not-available view', async ({ page }) => {
@@ -271,7 +272,7 @@ test('a comment vote starts at the comment weight; the voters screen lists it fr
   await expect(comment.getByTestId('upvote-icon-upcircle').first()).toBeVisible();
 
   await comment
-    .getByRole('button', { name: / voters$/ })
+    .getByRole('button', { name: / voters?$/ })
     .first()
     .click();
   const voters = page.getByTestId('screen-VotersScreen');

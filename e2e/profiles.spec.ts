@@ -317,7 +317,10 @@ test('reblogs list who reblogged a post, and search them', async ({ page }) => {
   // The post's card on its author's blog, and its reblog count.
   await openProfileFromSearch(page, 'grace');
   const blog = profileScreen(page).getByTestId('posts-tab-blog');
-  await cardTitled(blog, 'On slow reading').getByRole('button', { name: '1 reblogs' }).click();
+  // One reblog reads in the singular.
+  await cardTitled(blog, 'On slow reading')
+    .getByRole('button', { name: '1 reblog', exact: true })
+    .click();
   const screen = page.getByTestId('screen-ReblogsScreen');
   await expect(screen.getByText('Reblog Info (1)')).toBeVisible();
   await expect(screen.getByTestId('reblogs-list').getByText('alice')).toBeVisible();

@@ -51,19 +51,24 @@ export type TestStore = ReturnType<typeof makeTestStore>;
 
 const messages = { ...KIT_REFERENCE_TEXTS, ...getMessages('en-US') };
 
-/** Renders a kit part inside the store, the English messages and nothing else. */
+/**
+ * Renders a kit part inside the store, the English messages and nothing else; or the messages of
+ * another `locale`, whose catalogue the test has loaded.
+ */
 export const renderWithProviders = (
   ui: ReactElement,
   {
     state,
     testStore,
+    locale = 'en-US',
     ...options
-  }: { state?: SliceOverrides; testStore?: TestStore } & RenderOptions = {},
+  }: { state?: SliceOverrides; testStore?: TestStore; locale?: string } & RenderOptions = {},
 ) => {
   const made = testStore ?? makeTestStore(state);
+  const shown = locale === 'en-US' ? messages : { ...KIT_REFERENCE_TEXTS, ...getMessages(locale) };
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={made.store}>
-      <IntlProvider locale="en-US" messages={messages} onError={() => undefined}>
+      <IntlProvider locale={locale} messages={shown} onError={() => undefined}>
         {children}
       </IntlProvider>
     </Provider>

@@ -158,7 +158,7 @@ export const BasicHeaderView = (props: BasicHeaderProps) => {
             style={styles.settings}
             disabled={disabled}
             onPress={() => handleSettingsPress?.()}
-            accessibilityLabel="Settings"
+            accessibilityLabel={intl.formatMessage({ id: 'settings.settings' })}
           />
         )}
         <View style={styles.titleBox}>

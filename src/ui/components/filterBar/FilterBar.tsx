@@ -1,3 +1,4 @@
+import { useIntl } from 'react-intl';
 import { View } from 'react-native';
 
 import { createStyles, useStyles, useThemeValue } from '../../theme';
@@ -57,6 +58,7 @@ export const FilterBar = ({
   iconSize,
 }: FilterBarProps) => {
   const styles = useStyles(themed);
+  const intl = useIntl();
   const iconColour = useThemeValue('$darkIconColor');
   const size = iconSize || 28;
   const hasActions = Boolean(rightIconName) || enableCustomiseButton;
@@ -86,7 +88,7 @@ export const FilterBar = ({
                     color={iconColour}
                     style={styles.action}
                     onPress={() => onCustomisePress?.()}
-                    accessibilityLabel="Customise tabs"
+                    accessibilityLabel={intl.formatMessage({ id: 'home.customise_tabs' })}
                   />
                 )}
                 {rightIconName ? (

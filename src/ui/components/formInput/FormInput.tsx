@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import {
   Keyboard,
   Text,
@@ -98,6 +99,7 @@ export const FormInputView = ({
   ...rest
 }: FormInputProps) => {
   const styles = useStyles(themed);
+  const intl = useIntl();
   const theme = useTheme();
   const isDarkTheme = useIsDarkTheme();
   const input = useRef<NativeTextInput>(null);
@@ -183,7 +185,7 @@ export const FormInputView = ({
           size={25}
           color={theme.$iconColor}
           onPress={() => change('')}
-          accessibilityLabel="Clear"
+          accessibilityLabel={intl.formatMessage({ id: 'alert.clear' })}
           testID="form-input-clear"
         />
       );

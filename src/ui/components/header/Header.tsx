@@ -189,7 +189,7 @@ export const HeaderView = ({
                 color={theme.$iconColor}
                 style={styles.button}
                 onPress={handleOnQRPress}
-                accessibilityLabel="Scan QR code"
+                accessibilityLabel={intl.formatMessage({ id: 'header.scan_qr' })}
               />
             )}
             <IconButton
@@ -209,7 +209,7 @@ export const HeaderView = ({
                 color={theme.$primaryBlue}
                 style={styles.button}
                 onPress={handleOnBoostPress}
-                accessibilityLabel="Boost"
+                accessibilityLabel={intl.formatMessage({ id: 'boostPost.title' })}
               />
             )}
           </View>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useIntl } from 'react-intl';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -69,6 +70,7 @@ export const SearchInput = ({
   style,
 }: SearchInputProps) => {
   const styles = useStyles(themed);
+  const intl = useIntl();
   const iconColor = useThemeValue('$iconColor');
   const [text, setText] = useState(value || '');
   const [lastValue, setLastValue] = useState(value);
@@ -110,7 +112,7 @@ export const SearchInput = ({
               autoCapitalize="none"
               autoFocus={autoFocus}
               editable={editable}
-              accessibilityLabel={placeholder ?? 'Search'}
+              accessibilityLabel={placeholder ?? intl.formatMessage({ id: 'basic_header.search' })}
             />
             {handleOnModalClose && (
               <IconButton
@@ -133,7 +135,7 @@ export const SearchInput = ({
                   setText('');
                   onChangeText?.('');
                 }}
-                accessibilityLabel="Clear"
+                accessibilityLabel={intl.formatMessage({ id: 'alert.clear' })}
               />
             )}
           </View>

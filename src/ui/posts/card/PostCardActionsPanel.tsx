@@ -1,3 +1,4 @@
+import { useIntl } from 'react-intl';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ROUTES } from '@/core/navigation';
@@ -43,6 +44,7 @@ export const PostCardActionsPanel = ({
   options?: ActionsPanelOptions;
 }) => {
   const styles = useStyles(themed);
+  const intl = useIntl();
   const { isLarge = false, isCommentsClickable = true } = options;
   const votes = Array.isArray(content.active_votes)
     ? (content.active_votes as VoteRecord[])
@@ -75,7 +77,7 @@ export const PostCardActionsPanel = ({
           textStyle={textStyle}
           wrapperStyle={styles.counter}
           isClickable
-          accessibilityLabel={`${voters} voters`}
+          accessibilityLabel={intl.formatMessage({ id: 'voters.count' }, { count: voters })}
           onPress={() =>
             handleCardInteraction(PostCardActionIds.NAVIGATE, {
               name: ROUTES.SCREENS.VOTERS,
@@ -92,7 +94,7 @@ export const PostCardActionsPanel = ({
           textStyle={textStyle}
           wrapperStyle={styles.counter}
           isClickable
-          accessibilityLabel={`${reblogs} reblogs`}
+          accessibilityLabel={intl.formatMessage({ id: 'reblog.count' }, { count: reblogs })}
           onPress={() => {
             if (reblogs <= 0) return;
             handleCardInteraction(PostCardActionIds.NAVIGATE, {
@@ -110,7 +112,7 @@ export const PostCardActionsPanel = ({
           wrapperStyle={styles.counter}
           isClickable={isCommentsClickable}
           isLoading={options.isCommentsLoading}
-          accessibilityLabel={`${children} comments`}
+          accessibilityLabel={intl.formatMessage({ id: 'comments.count' }, { count: children })}
           onPress={
             isCommentsClickable ? () => handleCardInteraction(PostCardActionIds.REPLY) : undefined
           }

@@ -209,7 +209,10 @@ const CommentView = ({
                   text={votes.length}
                   wrapperStyle={styles.action}
                   isClickable
-                  accessibilityLabel={`${votes.length} voters`}
+                  accessibilityLabel={intl.formatMessage(
+                    { id: 'voters.count' },
+                    { count: votes.length },
+                  )}
                   onPress={() => {
                     if (votes.length > 0) handleOnVotersPress?.(votes, comment);
                   }}
@@ -260,7 +263,10 @@ const CommentView = ({
                       text={`${children} ${intl.formatMessage({ id: 'comments.more_replies' })}`}
                       textStyle={styles.repliesText}
                       isClickable
-                      accessibilityLabel={`${children} replies`}
+                      accessibilityLabel={intl.formatMessage(
+                        { id: 'comments.replies_count' },
+                        { count: children },
+                      )}
                       onPress={() => void toggleReplies()}
                     />
                   )}

@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '@/core/store/hooks';
@@ -50,6 +51,7 @@ const UpvoteButtonView = ({
   onPayoutDetailsPress,
 }: UpvoteButtonProps) => {
   const styles = useStyles(themed);
+  const intl = useIntl();
   const iconColour = useThemeValue('$primaryBlue');
   const currency = useAppSelector(selectCurrency);
   const username = useAppSelector((state) => state.account.currentAccount?.name as string);
@@ -84,7 +86,7 @@ const UpvoteButtonView = ({
         style={styles.icon}
         onPress={() => measure(iconRef.current, (rect) => onUpvotePress(rect, onVotingStart))}
         accessibilityRole="button"
-        accessibilityLabel="Vote"
+        accessibilityLabel={intl.formatMessage({ id: 'wallet.vote' })}
         aria-selected={state.isVoted || state.isDownVoted}
         testID="upvote-button"
       >
