@@ -455,7 +455,7 @@ const Gallery = ({ palette }: { palette: 'light' | 'dark' }) => {
             clicked={(_v, next) => setChecked(next)}
             accessibilityLabel="Check"
           />
-          <CheckBox isChecked locked />
+          <CheckBox isChecked locked accessibilityLabel="Locked check" />
           <TextWithIcon iconName="heart" iconType="MaterialCommunityIcons" text={12} />
           <Text style={styles.text}>
             <FormattedCurrency value={12.3456} isApproximate />

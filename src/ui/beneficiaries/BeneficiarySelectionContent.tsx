@@ -209,7 +209,14 @@ export const BeneficiarySelectionContent = ({
           testID="beneficiary-row"
           leading={
             powerDown
-              ? cell(<CheckBox isChecked={Boolean(row.autoPowerUp)} locked />, styles.check)
+              ? cell(
+                  <CheckBox
+                    isChecked={Boolean(row.autoPowerUp)}
+                    locked
+                    accessibilityLabel={intl.formatMessage({ id: 'transfer.auto_vests' })}
+                  />,
+                  styles.check,
+                )
               : null
           }
           onRemove={index > 0 && !isEncoderRow(row) ? () => remove(row) : undefined}
@@ -222,6 +229,7 @@ export const BeneficiarySelectionContent = ({
                 <CheckBox
                   isChecked={autoPowerUp}
                   clicked={(_value, checked) => setAutoPowerUp(checked)}
+                  accessibilityLabel={intl.formatMessage({ id: 'transfer.auto_vests' })}
                 />,
                 styles.check,
               )

@@ -106,15 +106,25 @@ describe('layout pieces', () => {
 describe('CheckBox', () => {
   it('shows a locked tick and takes no taps', () => {
     const clicked = jest.fn();
-    renderWithProviders(<CheckBox locked isChecked clicked={clicked} />);
+    renderWithProviders(<CheckBox locked isChecked clicked={clicked} accessibilityLabel="Hot" />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(clicked).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkbox-tick')).toBeTruthy();
   });
 
+  // The row around a locked box is what a reader announces; one that reaches the box itself
+  // (a walk over every control) reads the same name.
+  it.each([
+    ['locked', true],
+    ['free', false],
+  ])("a %s box is named by its row's name", (_, locked) => {
+    renderWithProviders(<CheckBox locked={locked} isChecked accessibilityLabel="داغ" />);
+    expect(screen.getByRole('checkbox', { name: 'داغ' })).toBeChecked();
+  });
+
   it('hands back its value and the new state on each tap, also 0', () => {
     const clicked = jest.fn();
-    renderWithProviders(<CheckBox value={0} clicked={clicked} />);
+    renderWithProviders(<CheckBox value={0} clicked={clicked} accessibilityLabel="Hot" />);
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('checkbox'));
     expect(clicked.mock.calls).toEqual([
@@ -124,11 +134,13 @@ describe('CheckBox', () => {
   });
 
   it('follows the owner when its value changes', () => {
-    const { rerender } = renderWithProviders(<CheckBox isChecked={false} />);
+    const { rerender } = renderWithProviders(
+      <CheckBox isChecked={false} accessibilityLabel="Hot" />,
+    );
     fireEvent.press(screen.getByRole('checkbox'));
-    rerender(<CheckBox isChecked />);
+    rerender(<CheckBox isChecked accessibilityLabel="Hot" />);
     expect(screen.getByRole('checkbox')).toBeChecked();
-    rerender(<CheckBox isChecked={false} />);
+    rerender(<CheckBox isChecked={false} accessibilityLabel="Hot" />);
     expect(screen.getByRole('checkbox')).not.toBeChecked();
   });
 });

@@ -9,7 +9,11 @@ export interface CheckBoxProps<V> {
   clicked?: (value: V | undefined, isChecked: boolean) => void;
   locked?: boolean;
   style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
+  /**
+   * The name a screen reader gives the box: its row's, in the user's language. A locked box
+   * carries it too, for a reader that reaches the box itself and not only the row around it.
+   */
+  accessibilityLabel: string;
 }
 
 const themed = createStyles({
@@ -48,6 +52,7 @@ export function CheckBox<V>({
         testID="checkbox-locked"
         accessible
         accessibilityRole="checkbox"
+        accessibilityLabel={accessibilityLabel}
         aria-checked={Boolean(isChecked)}
         aria-disabled={true}
       >

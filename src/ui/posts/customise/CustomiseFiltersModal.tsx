@@ -101,7 +101,7 @@ export const CustomiseFiltersModal = ({ pageType, ref }: CustomiseFiltersModalPr
                 aria-hidden
                 importantForAccessibility="no-hide-descendants"
               >
-                <CheckBox locked isChecked={isChecked} />
+                <CheckBox locked isChecked={isChecked} accessibilityLabel={label} />
               </View>
             </TouchableOpacity>
           );
