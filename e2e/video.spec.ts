@@ -305,7 +305,7 @@ const thumbsChosen = async (page: Page, count: number) => {
   );
 };
 
-test("a video's thumbnail chosen for the post stays chosen when the options open again, and in its draft opened again", async ({
+test("a video's thumbnail chosen for the post stays chosen when the options open again, in the device copy and in its draft opened again", async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -326,6 +326,16 @@ test("a video's thumbnail chosen for the post stays chosen when the options open
   await page.getByTestId('editor-settings-done').click();
   await settings.click();
   // The video's thumbnail is read after the sheet opens: the choice waits for it.
+  await expect.poll(() => thumbsChosen(page, 2)).toEqual([false, true]);
+  await page.getByTestId('editor-settings-done').click();
+
+  // The device copy brings the choice back: the new post opened again after a reload.
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await openEditor(page);
+  await expect(page.getByTestId('editor-body')).toHaveValue(/\[3speak\]/);
+  await settings.click();
   await expect.poll(() => thumbsChosen(page, 2)).toEqual([false, true]);
   await page.getByTestId('editor-settings-done').click();
 

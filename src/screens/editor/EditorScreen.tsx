@@ -3,6 +3,7 @@ import { useIntl } from 'react-intl';
 import { Text, View } from 'react-native';
 
 import { getCommunity as readCommunity } from '@/chain/reads/communities';
+import { extract3SpeakIds, extractImageUrls } from '@/core/publishing/bodyUrls';
 import { extractMetadata, makeJsonMetadata } from '@/core/publishing/postMetadata';
 import { postBytesOverLimit } from '@/core/publishing/postSize';
 import { getWordsCount } from '@/core/publishing/textTools';
@@ -67,6 +68,18 @@ const sameFields = (a: EditorFields, b: EditorFields) =>
   a.title.trim() === b.title.trim() &&
   a.body.trim() === b.body.trim() &&
   a.tags.join(' ') === b.tags.join(' ');
+
+/**
+ * The chosen thumbnail when it is a video's: the body's video list is read only when the draft
+ * goes to the backend, so the device copy would otherwise list the body's images alone and come
+ * back with its first image chosen.
+ */
+const keptVideoThumb = (body: string, thumbUrl: string): string[] =>
+  thumbUrl !== '' &&
+  extract3SpeakIds({ body }).length > 0 &&
+  !extractImageUrls({ body }).includes(thumbUrl)
+    ? [thumbUrl]
+    : [];
 
 /**
  * The editor's form: the header, where the post goes, the body editor and the options. It
@@ -143,7 +156,12 @@ export const EditorScreen = ({
       }
       const run = ++metaRun.current;
       const { thumbUrl, rewardType, postDescription } = draftsRef.current.optionsRef.current;
-      void extractMetadata({ body: next.body, thumbUrl, fetchRatios: false }).then((extracted) => {
+      void extractMetadata({
+        body: next.body,
+        thumbUrl,
+        videoThumbUrls: keptVideoThumb(next.body, thumbUrl),
+        fetchRatios: false,
+      }).then((extracted) => {
         if (run !== metaRun.current) return;
         const meta = makeJsonMetadata(
           {
