@@ -40,13 +40,13 @@ const themed = createStyles({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  name: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
-  tag: { marginHorizontal: 0, marginLeft: 8 },
-  date: { marginLeft: 8, fontSize: 12, color: '$iconColor' },
+  name: { marginStart: 8, fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
+  tag: { marginHorizontal: 0, marginStart: 8 },
+  date: { marginStart: 8, fontSize: 12, color: '$iconColor' },
   image: { width: '100%', height: 180, borderRadius: 6, marginTop: 8 },
   title: { fontSize: 16, fontWeight: '700', color: '$primaryBlack', marginTop: 8 },
   summary: { fontSize: 13, color: '$primaryDarkGray', marginTop: 4 },
-  statusText: { fontSize: 12, marginRight: 4 },
+  statusText: { fontSize: 12, marginEnd: 4 },
 });
 
 export interface DraftListItemProps {

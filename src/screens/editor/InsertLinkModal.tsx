@@ -49,7 +49,7 @@ const themed = createStyles({
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    marginRight: 8,
+    marginEnd: 8,
   },
   chipOn: { backgroundColor: '$primaryBlue' },
   chipText: { fontSize: 12, fontWeight: '700', color: '$primaryBlue', textTransform: 'uppercase' },

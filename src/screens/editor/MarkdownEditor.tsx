@@ -75,9 +75,9 @@ const themed = createStyles({
     paddingVertical: 8,
   },
   replyTile: { height: 60, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  replyName: { fontSize: 14, fontWeight: '600', color: '$primaryBlack', marginLeft: 8 },
+  replyName: { fontSize: 14, fontWeight: '600', color: '$primaryBlack', marginStart: 8 },
   previewEmpty: { fontSize: 16, color: '$iconColor', paddingVertical: 8 },
-  draftButton: { alignSelf: 'flex-end', marginRight: 16, marginBottom: 12, width: 120 },
+  draftButton: { alignSelf: 'flex-end', marginEnd: 16, marginBottom: 12, width: 120 },
 });
 
 type InputRef = ElementRef<typeof TextInput> & {

@@ -15,7 +15,7 @@ const themed = createStyles({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
   input: { minWidth: 250, height: 40, fontSize: 15, color: '$primaryBlack' },
   warning: { color: '$primaryRed', fontSize: 12, marginBottom: 4 },
-  pill: { marginRight: 6, marginVertical: 3 },
+  pill: { marginEnd: 6, marginVertical: 3 },
 });
 
 export interface TagInputProps {

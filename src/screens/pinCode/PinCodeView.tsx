@@ -1,8 +1,9 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useIntl } from 'react-intl';
-import { I18nManager, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isRTL } from '@/core/locales';
 import { keyboardKeys } from '@/platform/keyboard';
 
 import {
@@ -134,7 +135,8 @@ export const PinCodeView = forwardRef<PinCodeViewHandle, PinCodeViewProps>(funct
             iconType="MaterialIcons"
             size={28}
             color={iconColor}
-            iconStyle={I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : undefined}
+            // The run's own direction: on the web the framework's flag never says right to left.
+            iconStyle={isRTL() ? { transform: [{ scaleX: -1 }] } : undefined}
             onPress={onClose}
             accessibilityLabel="Close"
           />

@@ -105,10 +105,10 @@ const themed = createStyles({
   tags: { position: 'absolute', top: 0, alignSelf: 'center' },
   badge: {
     position: 'absolute',
-    right: 8,
+    end: 8,
     backgroundColor: '$primaryBlue',
-    borderTopLeftRadius: 18,
-    borderBottomLeftRadius: 18,
+    borderTopStartRadius: 18,
+    borderBottomStartRadius: 18,
     paddingVertical: 8,
     paddingHorizontal: 14,
   },

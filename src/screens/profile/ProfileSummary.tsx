@@ -68,7 +68,7 @@ const themed = createStyles({
     justifyContent: 'space-between',
   },
   counts: { flexDirection: 'row' },
-  count: { marginRight: 16, alignItems: 'center' },
+  count: { marginEnd: 16, alignItems: 'center' },
   countValue: { fontSize: 14, fontWeight: 'bold', color: '$primaryBlack' },
   countLabel: { fontSize: 10, color: '$primaryDarkGray' },
   actions: { flexDirection: 'row', alignItems: 'center' },
@@ -82,7 +82,7 @@ const themed = createStyles({
   },
   outlinedDisabled: { opacity: 0.5 },
   outlinedText: { color: '$primaryBlue', fontSize: 13, fontWeight: '600' },
-  menu: { marginLeft: 6 },
+  menu: { marginStart: 6 },
 });
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -3,7 +3,6 @@ import { FlatList, View } from 'react-native';
 
 import { lookupAccounts } from '@/chain/reads/accounts';
 import { navigate, ROUTES } from '@/core/navigation';
-import { isRTL } from '@/core/locales';
 import { needsLogin } from '@/services/backend/accessCode';
 import { searchAccount } from '@/services/backend/search';
 import { EmptyScreen, ListPlaceHolder, UserListItem } from '@/ui';
@@ -21,8 +20,8 @@ const loadAccounts = async (value: string) =>
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-// The description keeps clear of the row's trailing edge, on the side the language ends on.
-const TRAILING_MARGIN = isRTL() ? { marginLeft: 24 } : { marginRight: 24 };
+// The description keeps clear of the row's trailing edge, which the run's direction places.
+const TRAILING_MARGIN = { marginEnd: 24 };
 
 /** Chain names from the value on, for a search that began with "#" or "@"; [] otherwise. */
 const useChainNames = (value: string, isUsername: boolean) => {

@@ -65,7 +65,7 @@ const themed = createStyles({
   title: { fontWeight: 'bold', fontSize: 16, color: '$primaryBlack', marginTop: 8 },
   text: { fontSize: 14, color: '$primaryDarkGray', marginTop: 4 },
   stats: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  stat: { marginRight: 16 },
+  stat: { marginEnd: 16 },
   statText: { fontSize: 12, color: '$iconColor' },
 });
 

@@ -48,7 +48,7 @@ const themed = createStyles({
   sheet: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   summary: { fontSize: 13, color: '$primaryDarkGray', marginBottom: 10 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  authorName: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
+  authorName: { marginStart: 8, fontSize: 14, fontWeight: '600', color: '$primaryBlack' },
   input: {
     minHeight: 120,
     maxHeight: 200,
@@ -74,7 +74,7 @@ const themed = createStyles({
   removeBadge: {
     position: 'absolute',
     top: -6,
-    right: -6,
+    end: -6,
     width: 22,
     height: 22,
     borderRadius: 11,
@@ -90,7 +90,7 @@ const themed = createStyles({
     marginTop: 8,
   },
   footerSide: { flexDirection: 'row', alignItems: 'center' },
-  counter: { fontSize: 13, color: '$iconColor', marginLeft: 4 },
+  counter: { fontSize: 13, color: '$iconColor', marginStart: 4 },
   counterOver: { color: '$primaryRed', fontWeight: '600' },
   closeText: { fontSize: 14, fontWeight: '600', color: '$iconColor', paddingHorizontal: 12 },
   submit: {

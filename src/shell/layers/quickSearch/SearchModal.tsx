@@ -41,7 +41,7 @@ const themed = createStyles({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: '$borderColor',
-    marginRight: 12,
+    marginEnd: 12,
   },
   text: { flex: 1, color: '$primaryBlack', fontSize: 14 },
 });

@@ -100,8 +100,8 @@ describe('MainButton', () => {
     const drawn = JSON.stringify(screen.toJSON());
     expect(drawn.indexOf('main-button-label')).toBeLessThan(drawn.indexOf('main-button-icon'));
     expect(StyleSheet.flatten(screen.getByTestId('main-button-label').props.style)).toMatchObject({
-      paddingLeft: 24,
-      paddingRight: 0,
+      paddingStart: 24,
+      paddingEnd: 0,
     });
   });
 

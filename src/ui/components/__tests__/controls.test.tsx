@@ -146,10 +146,16 @@ describe('SettingsItem', () => {
 describe('TabBar', () => {
   it('lays the underline out from the window width', () => {
     const geometry = getUnderlineGeometry(2, 400);
-    expect(geometry).toMatchObject({ width: 100, left: 50 });
+    expect(geometry).toMatchObject({ width: 100, start: 50 });
     expect(geometry.translate.outputRange).toEqual([0, 200]);
     expect(geometry.stretch.outputRange).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
-    expect(getUnderlineGeometry(4, 400, 80).left).toBe(10);
+    expect(getUnderlineGeometry(4, 400, 80).start).toBe(10);
+  });
+
+  it('shifts the underline towards the left edge, the end, in a right-to-left run', () => {
+    const geometry = getUnderlineGeometry(2, 400, undefined, 2, true);
+    expect(geometry).toMatchObject({ width: 100, start: 50 });
+    expect(geometry.translate.outputRange).toEqual([0, -200]);
   });
 
   it('names each tab, marks the active one and moves to a pressed one', () => {

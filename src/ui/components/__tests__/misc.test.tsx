@@ -51,7 +51,7 @@ describe('Modal', () => {
         onPressRightText={onPressRightText}
       />,
     );
-    expect(StyleSheet.flatten(screen.getByText('Snippets').props.style).marginLeft).toBe(50);
+    expect(StyleSheet.flatten(screen.getByText('Snippets').props.style).marginStart).toBe(50);
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
     expect(onPressRightText).toHaveBeenCalled();
   });

@@ -43,7 +43,7 @@ const themed = createStyles({
   badge: {
     position: 'absolute',
     top: -6,
-    right: 4,
+    end: 4,
     borderRadius: 10,
     padding: 1,
     backgroundColor: '$pureWhite',

@@ -32,8 +32,8 @@ const themed = createStyles({
     textAlign: 'center',
     paddingVertical: 0,
   },
-  withRemove: { paddingRight: 15 },
-  remove: { position: 'absolute', right: 0, width: 20, height: 20 },
+  withRemove: { paddingEnd: 15 },
+  remove: { position: 'absolute', end: 0, width: 20, height: 20 },
 });
 
 /** An editable pill, one per tag of the editor. */

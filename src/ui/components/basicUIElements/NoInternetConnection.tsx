@@ -14,7 +14,7 @@ const themed = createStyles({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '$pureWhite', fontWeight: 'bold', fontSize: 14, marginLeft: 6 },
+  text: { color: '$pureWhite', fontWeight: 'bold', fontSize: 14, marginStart: 6 },
 });
 
 /** The bar shown above everything while the network cannot be reached. */

@@ -28,8 +28,8 @@ export interface TextWithIconProps {
 }
 
 const themed = createStyles({
-  wrapper: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  icon: { color: '$iconColor', marginRight: 3 },
+  wrapper: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
+  icon: { color: '$iconColor', marginEnd: 3 },
   text: { color: '$iconColor', fontSize: 11 },
 });
 

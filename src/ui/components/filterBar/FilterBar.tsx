@@ -37,10 +37,10 @@ const themed = createStyles({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    marginRight: 8,
+    marginEnd: 8,
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { width: 40, marginRight: 12 },
+  action: { width: 40, marginEnd: 12 },
   spacer: { width: 8 },
 });
 

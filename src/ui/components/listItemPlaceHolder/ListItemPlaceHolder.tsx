@@ -11,7 +11,7 @@ const themed = createStyles({
     padding: 20,
     backgroundColor: '$primaryBackgroundColor',
   },
-  paragraph: { flex: 1, marginLeft: 20, marginTop: 3 },
+  paragraph: { flex: 1, marginStart: 20, marginTop: 3 },
   line: { height: 12, borderRadius: 3 },
 });
 

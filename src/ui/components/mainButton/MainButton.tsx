@@ -59,10 +59,10 @@ const themed = createStyles({
     textAlign: 'center',
     paddingHorizontal: 16,
   },
-  textIconRight: { paddingLeft: 24, paddingRight: 0 },
+  textIconRight: { paddingStart: 24, paddingEnd: 0 },
   secondText: { fontWeight: 'bold' },
-  icon: { fontSize: 25, marginLeft: 16, alignSelf: 'center' },
-  picture: { width: 20, height: 20, marginLeft: 20, resizeMode: 'contain' },
+  icon: { fontSize: 25, marginStart: 16, alignSelf: 'center' },
+  picture: { width: 20, height: 20, marginStart: 20, resizeMode: 'contain' },
   spinner: { minWidth: 56, minHeight: 56 },
 });
 

@@ -79,8 +79,8 @@ const themed = createStyles({
     fontSize: 20,
     fontWeight: '800',
   },
-  titleWithButton: { marginLeft: 50 },
-  closeButton: { marginRight: 24 },
+  titleWithButton: { marginStart: 50 },
+  closeButton: { marginEnd: 24 },
   rightText: { color: '$primaryBlack', padding: 10 },
 });
 

@@ -181,9 +181,9 @@ export const BoostPlaceHolder = () => {
             radius={25}
             color={colour}
             fade
-            style={{ marginLeft: 30 }}
+            style={{ marginStart: 30 }}
           />
-          <PlaceholderBox width={20} height={10} color={colour} fade style={{ marginRight: 20 }} />
+          <PlaceholderBox width={20} height={10} color={colour} fade style={{ marginEnd: 20 }} />
         </View>
       ))}
     </View>

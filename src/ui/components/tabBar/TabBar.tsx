@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { isRTL } from '@/core/locales';
 import { isAndroid } from '@/platform/os';
 
 import { createStyles, useIsDarkTheme, useStyles } from '../../theme';
@@ -36,6 +37,9 @@ export const TAB_COLOURS = {
   light: { active: '#357ce6', inactive: '#788187' },
 } as const;
 
+// Read once, as the run's direction is fixed from its start.
+const RIGHT_TO_LEFT = isRTL();
+
 const themed = createStyles({
   bar: { height: 40, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -43,19 +47,30 @@ const themed = createStyles({
   underline: { position: 'absolute', bottom: 0, height: 2, borderRadius: 2 },
 });
 
-/** Where the underline sits and how wide it grows, for n tabs across a window N wide. */
+/**
+ * Where the underline sits and how wide it grows, for n tabs across a window N wide: `start` is
+ * its distance from the bar's start edge, and each page shifts it one tab towards the end edge.
+ * The tabs follow the run's direction on their own, but a shift is a transform, which no platform
+ * mirrors: in a right-to-left run the end edge is the left one, so the shift runs leftwards.
+ */
 export const getUnderlineGeometry = (
   tabCount: number,
   windowWidth: number,
   defaultWidth?: number,
   scaleX = 2,
+  rightToLeft = false,
 ) => {
   const width = defaultWidth ?? windowWidth / (2 * tabCount);
   const tabWidth = windowWidth / tabCount;
+  const towardsEnd = rightToLeft ? -tabWidth : tabWidth;
   return {
     width,
-    left: (tabWidth - width) / 2,
-    translate: { inputRange: [0, 1], outputRange: [0, tabWidth], extrapolate: 'extend' as const },
+    start: (tabWidth - width) / 2,
+    translate: {
+      inputRange: [0, 1],
+      outputRange: [0, towardsEnd],
+      extrapolate: 'extend' as const,
+    },
     stretch: {
       inputRange: [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5],
       outputRange: [1, scaleX, 1, scaleX, 1, scaleX, 1, scaleX],
@@ -88,6 +103,7 @@ export const TabBar = ({
     nativeWidth,
     tabUnderlineDefaultWidth,
     tabUnderlineScaleX,
+    RIGHT_TO_LEFT,
   );
 
   const Touchable = isAndroid ? TouchableNativeFeedback : TouchableOpacity;
@@ -132,7 +148,7 @@ export const TabBar = ({
           styles.underline,
           {
             width: geometry.width,
-            left: geometry.left,
+            start: geometry.start,
             backgroundColor: colours.active,
             transform: [
               { translateX: scrollValue.interpolate(geometry.translate) },

@@ -54,7 +54,7 @@ const themed = createStyles({
   text: { color: '$pureWhite', fontSize: 10, fontWeight: 'bold' },
   filterText: { color: '$primaryDarkGray', fontSize: 12 },
   pinnedFilterText: { color: '$pureWhite', fontSize: 12 },
-  close: { marginLeft: 6 },
+  close: { marginStart: 6 },
 });
 
 /** The pill itself: prefix, a blank, the label and the suffix, with an optional close mark. */

@@ -10,7 +10,6 @@ import {
 
 import { Popover, usePopover } from '../../popover';
 import { createStyles, useStyles, useTheme } from '../../theme';
-import { isRTL } from '@/core/locales';
 import { UserAvatar } from '../userAvatar';
 import { HighlightText } from './HighlightText';
 
@@ -41,12 +40,14 @@ export interface UserListItemProps {
   handleOnLongPress?: () => void;
 }
 
-// The direction is read once, when the sheet is built.
-const RTL = isRTL();
-
+/*
+ * The row is written from its start: the platform lays it out from the right in a right-to-left
+ * run (its rows, start and end margins and the flex alignments all follow the run's direction),
+ * so nothing here reverses it a second time.
+ */
 const themed = createStyles({
   row: {
-    flexDirection: RTL ? 'row-reverse' : 'row',
+    flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
     paddingHorizontal: 16,
@@ -54,24 +55,22 @@ const themed = createStyles({
     backgroundColor: '$primaryBackgroundColor',
   },
   shaded: { backgroundColor: '$primaryLightBackground' },
-  // Places of one, two and three digits take the same room, so the avatars stay in one column.
-  itemIndex: {
-    fontSize: 10,
-    color: '$primaryDarkGray',
-    marginEnd: 17,
-    minWidth: 18,
-    textAlign: RTL ? 'left' : 'right',
-  },
+  // Places of one, two and three digits take the same room, so the avatars stay in one column;
+  // the figure stands at the box's side next to the avatar.
+  itemIndexBox: { minWidth: 18, marginEnd: 17, alignItems: 'flex-end' },
+  itemIndex: { fontSize: 10, color: '$primaryDarkGray' },
   avatar: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: '$borderColor' },
-  texts: {
-    flex: 1,
-    marginLeft: RTL ? 0 : 8,
-    marginRight: RTL ? 8 : 0,
-    alignItems: RTL ? 'flex-end' : 'flex-start',
-  },
+  texts: { flex: 1, marginStart: 8, alignItems: 'flex-start' },
   name: { fontWeight: 'bold', fontSize: 14, color: '$primaryDarkGray' },
   description: { color: '$primaryDarkGray' },
-  middleText: { fontWeight: 'bold', fontSize: 14, color: '$primaryBlue', marginEnd: 30 },
+  // Kept clear of the text block, whose wrapped lines may reach its end edge.
+  middleText: {
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: '$primaryBlue',
+    marginStart: 8,
+    marginEnd: 30,
+  },
   rightBox: { minWidth: 80, minHeight: 30, justifyContent: 'center', alignItems: 'flex-end' },
   rightText: { fontWeight: 'bold', fontSize: 14, color: '$primaryBlue' },
   subRightText: { fontSize: 12, color: '$iconColor' },
@@ -138,7 +137,11 @@ export const UserListItem = ({
         testID="user-list-row"
       >
         {leftItemRenderer?.()}
-        {itemIndex ? <Text style={styles.itemIndex}>{itemIndex}</Text> : null}
+        {itemIndex ? (
+          <View style={styles.itemIndexBox}>
+            <Text style={styles.itemIndex}>{itemIndex}</Text>
+          </View>
+        ) : null}
         <UserAvatar username={username} noAction style={styles.avatar} />
         <View style={styles.texts}>
           {searching && text ? (

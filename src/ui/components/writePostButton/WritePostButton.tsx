@@ -35,7 +35,7 @@ const themed = createStyles({
   field: {
     flex: 1,
     height: 36,
-    marginLeft: 12,
+    marginStart: 12,
     borderRadius: 12,
     justifyContent: 'center',
     paddingHorizontal: 12,

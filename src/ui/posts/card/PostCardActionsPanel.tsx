@@ -15,7 +15,7 @@ const EMPTY_VOTES: VoteRecord[] = [];
 const themed = createStyles({
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   counters: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  counter: { marginLeft: 12, paddingVertical: 6 },
+  counter: { marginStart: 12, paddingVertical: 6 },
   counterText: { fontSize: 12 },
   largeCounterText: { fontSize: 13 },
 });

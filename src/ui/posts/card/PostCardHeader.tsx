@@ -13,7 +13,7 @@ import { PostCardActionIds, type PostCardInteraction } from './postCardActions';
 
 const themed = createStyles({
   reblog: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  reblogText: { fontSize: 12, color: '$iconColor', marginLeft: 4 },
+  reblogText: { fontSize: 12, color: '$iconColor', marginStart: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   description: { flex: 1 },
   pin: { transform: [{ rotate: '45deg' }], marginHorizontal: 4 },

@@ -92,8 +92,8 @@ const themed = createStyles({
   nested: { backgroundColor: '$primaryLightBackground' },
   panel: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  action: { marginLeft: 8 },
-  replies: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  action: { marginStart: 8 },
+  replies: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
   repliesText: { color: '$iconColor', fontSize: 12 },
   readMore: { alignSelf: 'flex-start', marginTop: 4 },
   readMoreText: { color: '$primaryBlue', fontSize: 13 },
@@ -159,7 +159,7 @@ const CommentView = ({
         depth > 1 && styles.nested,
         // Indented inside its own shading: a margin would cut a notch of the list's colour
         // into the lighter block of the thread.
-        depth > 1 && { paddingLeft: COMMENT_PADDING + (depth - 2) * INDENT_PER_LEVEL },
+        depth > 1 && { paddingStart: COMMENT_PADDING + (depth - 2) * INDENT_PER_LEVEL },
       ]}
       testID="comment"
       accessibilityLabel={`comment by ${comment.author}`}

@@ -27,15 +27,15 @@ export interface PostHeaderDescriptionProps {
 
 const themed = createStyles({
   line: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { borderWidth: 0, marginRight: 8 },
+  avatar: { borderWidth: 0, marginEnd: 8 },
   column: { flex: 1, justifyContent: 'center' },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 14, fontWeight: 'bold', color: '$primaryDarkGray', marginRight: 6 },
+  name: { fontSize: 14, fontWeight: 'bold', color: '$primaryDarkGray', marginEnd: 6 },
   date: { fontSize: 12, color: '$primaryDarkGray' },
-  star: { marginLeft: 2 },
-  dots: { marginLeft: 'auto' },
+  star: { marginStart: 2 },
+  dots: { marginStart: 'auto' },
   secondRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 2 },
-  chip: { marginLeft: 0, marginRight: 6 },
+  chip: { marginStart: 0, marginEnd: 6 },
 });
 
 /** Who wrote an entry: avatar, name, time, and its category or a tag as a chip. */
@@ -62,7 +62,11 @@ const PostHeaderDescriptionView = ({
   const category = typeof content?.category === 'string' ? content.category : '';
   const communityTitle =
     typeof content?.community_title === 'string' ? content.community_title : undefined;
-  const dateText = date ? <Text style={styles.date}>{date}</Text> : null;
+  const dateText = date ? (
+    <Text style={styles.date} testID="post-header-time">
+      {date}
+    </Text>
+  ) : null;
 
   return (
     <View style={[styles.line, customStyle]} testID="post-header">

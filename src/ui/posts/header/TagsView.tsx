@@ -11,7 +11,7 @@ export interface TagsViewProps {
 const themed = createStyles({
   row: { height: 30 },
   content: { alignItems: 'center' },
-  first: { marginLeft: 10 },
+  first: { marginStart: 10 },
 });
 
 /** A post's tags as a horizontal row of chips, the first one highlighted. */

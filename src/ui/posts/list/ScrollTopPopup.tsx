@@ -24,8 +24,8 @@ const themed = createStyles({
     alignItems: 'center',
     borderRadius: 20,
     paddingVertical: 6,
-    paddingLeft: 12,
-    paddingRight: 6,
+    paddingStart: 12,
+    paddingEnd: 6,
     backgroundColor: '$primaryBlue',
     shadowColor: '#000000',
     shadowOpacity: 0.25,
@@ -34,7 +34,7 @@ const themed = createStyles({
     elevation: 4,
   },
   press: { flexDirection: 'row', alignItems: 'center' },
-  avatars: { flexDirection: 'row', marginLeft: 6 },
+  avatars: { flexDirection: 'row', marginStart: 6 },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -46,7 +46,7 @@ const themed = createStyles({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    marginLeft: -8,
+    marginStart: -8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '$primaryDarkBlue',
@@ -98,7 +98,7 @@ export const ScrollTopPopup = ({
               {avatars.map((uri, index) => (
                 <View
                   key={`${uri}-${index}`}
-                  style={{ marginLeft: index === 0 ? 0 : -8, zIndex: avatars.length - index }}
+                  style={{ marginStart: index === 0 ? 0 : -8, zIndex: avatars.length - index }}
                 >
                   <Image
                     source={uri ? { uri } : KIT_IMAGES.defaultAvatar}

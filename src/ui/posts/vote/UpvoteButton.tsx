@@ -28,7 +28,7 @@ export const VOTE_COLOURS = { up: '#357ce6', down: '#ec8b88' } as const;
 const themed = createStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 4, paddingVertical: 6 },
-  payout: { fontSize: 12, color: '$iconColor', paddingVertical: 6, paddingRight: 8 },
+  payout: { fontSize: 12, color: '$iconColor', paddingVertical: 6, paddingEnd: 8 },
   bold: { fontWeight: 'bold' },
   declined: { textDecorationLine: 'line-through' },
 });

@@ -37,7 +37,7 @@ const themed = createStyles({
     height: COMPACT_HEIGHT,
   },
   gridHeader: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  selectColumn: { justifyContent: 'center', marginRight: 8 },
+  selectColumn: { justifyContent: 'center', marginEnd: 8 },
   selectButton: {
     paddingVertical: 6,
     paddingHorizontal: 10,
@@ -50,7 +50,7 @@ const themed = createStyles({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: '$primaryLightBackground',
-    marginRight: 8,
+    marginEnd: 8,
   },
   pillButton: { paddingVertical: 6, paddingHorizontal: 12, alignItems: 'center' },
   pillActive: { backgroundColor: '$primaryBlue' },
