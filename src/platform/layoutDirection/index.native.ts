@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import type { LayoutDirectionControl, TextInputDirectionProps } from './types';
+import type { LayoutDirectionControl, TextInputAlignStyle, TextInputDirectionProps } from './types';
 
 /*
  * React Native keeps a forced direction in the app's own preferences and applies it when the
@@ -22,3 +22,6 @@ export const layoutDirection: LayoutDirectionControl = {
 
 /** The platform's own inputs already write and align in the forced direction. */
 export const textInputDirectionProps: TextInputDirectionProps = {};
+
+/** The platform's own inputs already align at the start of the forced direction. */
+export const textInputAlignStyle: TextInputAlignStyle = {};

@@ -1,4 +1,4 @@
-import type { LayoutDirectionControl, TextInputDirectionProps } from './types';
+import type { LayoutDirectionControl, TextInputAlignStyle, TextInputDirectionProps } from './types';
 
 /*
  * react-native-web has no forced direction of its own (its I18nManager is a stand-in), but it
@@ -43,3 +43,11 @@ export const layoutDirection: LayoutDirectionControl = {
  * letter. The run's own direction is set instead, which also aligns the text to its side.
  */
 export const textInputDirectionProps: TextInputDirectionProps = { dir: startedRTL ? 'rtl' : 'ltr' };
+
+/*
+ * An input without a `dir` of its own reads the direction of what is typed in it, and aligns by
+ * it: a Latin name in a right-to-left form stood at the left, away from its field's start. The
+ * start side that react-native-web resolves is the run's (the nearest `dir` above the input),
+ * so what is typed keeps its own reading order and stands where the form begins.
+ */
+export const textInputAlignStyle: TextInputAlignStyle = { textAlign: 'start' };

@@ -15,3 +15,9 @@ export interface LayoutDirectionControl {
  * letters are, as a plain prop object to spread on the input.
  */
 export type TextInputDirectionProps = Record<string, string>;
+
+/**
+ * A text input's style that sets what is typed, and its placeholder, at the run's start side,
+ * while each text keeps the reading order of its own script.
+ */
+export type TextInputAlignStyle = Readonly<Record<string, string>>;

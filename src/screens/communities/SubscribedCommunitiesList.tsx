@@ -41,8 +41,9 @@ const themed = createStyles({
   },
   shaded: { backgroundColor: '$primaryLightBackground' },
   left: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  avatar: { width: 32, height: 32, borderRadius: 16, marginRight: 12 },
-  title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '$primaryBlack' },
+  avatar: { width: 32, height: 32, borderRadius: 16, marginEnd: 12 },
+  // Beside the avatar in either direction, whatever script the title is in.
+  title: { flexShrink: 1, fontSize: 14, fontWeight: 'bold', color: '$primaryBlack' },
   spinner: { width: 65 },
   tag: { maxWidth: 75 },
   leave: { maxWidth: 75, borderWidth: 1, borderColor: '$primaryBlue' },

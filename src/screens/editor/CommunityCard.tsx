@@ -11,7 +11,7 @@ export interface CommunityChoice {
 
 const themed = createStyles({
   card: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  cardTitle: { marginLeft: 10, fontSize: 15, color: '$primaryBlack' },
+  cardTitle: { marginStart: 10, fontSize: 15, color: '$primaryBlack' },
 });
 
 export interface CommunityCardProps {

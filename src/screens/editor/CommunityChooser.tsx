@@ -32,7 +32,16 @@ const themed = createStyles({
     paddingVertical: 8,
     backgroundColor: '$primaryBackgroundColor',
   },
-  areaText: { flex: 1, marginLeft: 10, fontSize: 15, fontWeight: '600', color: '$primaryBlack' },
+  // Beside the avatar in either direction, whatever script the name is in; the arrow keeps to
+  // the row's end.
+  areaText: {
+    flexShrink: 1,
+    marginStart: 10,
+    marginEnd: 'auto',
+    fontSize: 15,
+    fontWeight: '600',
+    color: '$primaryBlack',
+  },
   modal: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
   sectionTitle: {
     fontSize: 13,

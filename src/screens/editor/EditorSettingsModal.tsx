@@ -14,6 +14,7 @@ import { DEFAULT_SPEAK_BENEFICIARIES } from '@/core/publishing/beneficiaryRows';
 import type { BeneficiaryEntry } from '@/core/publishing/commentOptions';
 import { extractImageUrls } from '@/core/publishing/bodyUrls';
 import { videoOwnBeneficiaries } from '@/core/thunks/publishing';
+import { textInputAlignStyle } from '@/platform/layoutDirection';
 import { proxifyImageSrc } from '@/render';
 import { speakQueries } from '@/services/queries/speakQueries';
 import {
@@ -41,8 +42,15 @@ const THUMB_SIZE = 72;
 const themed = createStyles({
   content: { padding: 16, paddingBottom: 48 },
   section: { marginBottom: 20 },
-  heading: { fontSize: 15, fontWeight: '700', color: '$primaryBlack', marginBottom: 8 },
-  hint: { fontSize: 14, color: '$iconColor' },
+  // Headings and hints stand at the section's start, whatever script they are in.
+  heading: {
+    fontSize: 15,
+    fontWeight: '700',
+    color: '$primaryBlack',
+    marginBottom: 8,
+    alignSelf: 'flex-start',
+  },
+  hint: { fontSize: 14, color: '$iconColor', alignSelf: 'flex-start' },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: {
     borderWidth: 1,
@@ -50,7 +58,7 @@ const themed = createStyles({
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    marginRight: 8,
+    marginEnd: 8,
     marginBottom: 6,
   },
   optionOn: { backgroundColor: '$primaryBlue' },
@@ -59,9 +67,9 @@ const themed = createStyles({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   thumbs: { flexDirection: 'row' },
   thumbBusy: { width: THUMB_SIZE, height: THUMB_SIZE, justifyContent: 'center' },
-  thumbBox: { width: THUMB_SIZE, height: THUMB_SIZE, marginRight: 8 },
+  thumbBox: { width: THUMB_SIZE, height: THUMB_SIZE, marginEnd: 8 },
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: 8 },
-  thumbCheck: { position: 'absolute', top: 4, right: 4 },
+  thumbCheck: { position: 'absolute', top: 4, end: 4 },
   input: {
     borderWidth: 1,
     borderColor: '$borderColor',
@@ -260,7 +268,7 @@ export const PostDescription = ({
     <View style={styles.section}>
       <Text style={styles.heading}>{intl.formatMessage({ id: 'editor.short_desc' })}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, textInputAlignStyle]}
         value={postDescription}
         onChangeText={handlePostDescriptionChange}
         maxLength={MAX_DESCRIPTION_LENGTH}

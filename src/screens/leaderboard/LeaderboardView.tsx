@@ -31,7 +31,11 @@ const themed = createStyles({
     paddingVertical: 8,
   },
   title: { flex: 1, fontWeight: 'bold', fontSize: 14, color: '$primaryBlack' },
-  column: { fontSize: 12, color: '$iconColor', marginStart: 16 },
+  column: { fontSize: 12, color: '$iconColor' },
+  // Each title ends where its column's figures end: the count 30 before the points' box of at
+  // least 80, the points at the row's end (the rows' own measures, `UserListItem`).
+  countTitle: { marginStart: 16, marginEnd: 30 },
+  pointsTitle: { minWidth: 80, alignItems: 'flex-end' },
 });
 
 const entryKey = (entry: LeaderboardEntry, index: number) =>
@@ -61,8 +65,10 @@ export const LeaderboardView = ({
         <Text style={styles.title}>
           {intl.formatMessage({ id: 'notification.leaderboard_title' })}
         </Text>
-        <Text style={styles.column}>Activities</Text>
-        <Text style={styles.column}>Reward</Text>
+        <Text style={[styles.column, styles.countTitle]}>Activities</Text>
+        <View style={styles.pointsTitle}>
+          <Text style={styles.column}>Reward</Text>
+        </View>
       </View>
       <FlatList
         data={users}

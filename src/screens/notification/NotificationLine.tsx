@@ -31,10 +31,15 @@ const themed = createStyles({
   avatar: { width: 32, height: 32, borderRadius: 16 },
   noAvatar: { backgroundColor: '#d8d8d8' },
   body: { flex: 1, marginHorizontal: 12 },
+  // Who, what and on what are boxes of their own, a blank's width apart: a blank inside a text
+  // would stand on the side its own script ends on, which in a right-to-left run is not always
+  // the side of the next box (a Latin name's blank fell at its far side, against nothing).
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 0, fontWeight: 'bold', color: '$primaryBlack', fontSize: 12 },
-  action: { flexShrink: 0, color: '$primaryDarkGray', fontSize: 12 },
-  detail: { flex: 1, color: '$primaryBlack', fontSize: 12 },
+  name: { flexShrink: 0, fontWeight: 'bold', color: '$primaryBlack', fontSize: 12, marginEnd: 4 },
+  action: { flexShrink: 0, color: '$primaryDarkGray', fontSize: 12, marginEnd: 4 },
+  // As wide as its text, up to the free width: so it follows the action in either direction,
+  // whatever script it is in, and is cut short only when it does not fit.
+  detail: { flexShrink: 1, color: '$primaryBlack', fontSize: 12 },
   description: { color: '$primaryDarkGray', fontSize: 12, marginTop: 2 },
   image: { width: 32, height: 32, borderRadius: 8 },
 });
@@ -88,9 +93,9 @@ export const NotificationLine = memo(function NotificationLine({
         </TouchableOpacity>
         <View style={styles.body}>
           <View style={styles.line}>
-            <Text style={styles.name}>{`${source} `}</Text>
+            <Text style={styles.name}>{source}</Text>
             <Text style={styles.action} testID="notification-action">
-              {`${actionPrefix(notification, hivePerMVests)} ${action} `}
+              {`${actionPrefix(notification, hivePerMVests)} ${action}`.trim()}
             </Text>
             <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
               {detailText(notification)}

@@ -49,14 +49,14 @@ const themed = createStyles({
   coverSpinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   coverPlus: {
     position: 'absolute',
-    right: 8,
+    end: 8,
     bottom: 8,
     backgroundColor: '$primaryBlue',
     borderRadius: 14,
     padding: 4,
   },
   label: { color: '$primaryDarkGray', fontSize: 13, marginTop: 12 },
-  save: { position: 'absolute', right: 16, bottom: 24 },
+  save: { position: 'absolute', end: 16, bottom: 24 },
 });
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

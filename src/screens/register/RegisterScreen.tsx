@@ -34,11 +34,12 @@ interface RegisterParams {
 const themed = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
   form: { paddingHorizontal: 24, paddingBottom: 24 },
-  error: { color: '$primaryRed', marginTop: 8, textAlign: 'left' },
+  // Under its field's start, whatever script the message is in.
+  error: { color: '$primaryRed', marginTop: 8, alignSelf: 'flex-start' },
   continue: { alignSelf: 'center', marginTop: 24 },
   login: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   loginText: { color: '$primaryDarkGray' },
-  loginLink: { color: '$primaryBlue', fontWeight: 'bold', marginLeft: 4 },
+  loginLink: { color: '$primaryBlue', fontWeight: 'bold', marginStart: 4 },
 });
 
 /**

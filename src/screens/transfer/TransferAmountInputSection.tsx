@@ -89,9 +89,10 @@ export const TransferAmountInputSection = ({
         accessibilityRole="button"
         testID="transfer-balance"
       >
-        <Text style={styles.balanceText}>
-          {`${text('transfer.amount_desc')} ${balance} ${symbol}`}
+        <Text style={[styles.balanceText, styles.balanceLabel]}>
+          {text('transfer.amount_desc')}
         </Text>
+        <Text style={styles.balanceText}>{`${balance} ${symbol}`}</Text>
       </TouchableOpacity>
       {transferType === T.RECURRENT_TRANSFER ? (
         <>

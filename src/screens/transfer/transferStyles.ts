@@ -5,14 +5,22 @@ export const transferStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
   content: { paddingBottom: 40 },
   section: { paddingVertical: 8 },
+  // A section's heading and description stand at the form's start, whatever script they are in.
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
     color: '$primaryBlack',
     paddingHorizontal: 16,
     marginTop: 12,
+    alignSelf: 'flex-start',
   },
-  description: { fontSize: 13, color: '$iconColor', paddingHorizontal: 16, marginTop: 4 },
+  description: {
+    fontSize: 13,
+    color: '$iconColor',
+    paddingHorizontal: 16,
+    marginTop: 4,
+    alignSelf: 'flex-start',
+  },
   input: {
     flex: 1,
     height: 40,
@@ -35,8 +43,11 @@ export const transferStyles = createStyles({
   arrow: { marginHorizontal: 16, color: '$iconColor', fontSize: 24 },
   mirrored: { transform: [{ scaleX: -1 }] },
   fieldError: { color: '$primaryRed', fontSize: 13, paddingHorizontal: 16, marginTop: -4 },
-  balanceRow: { alignItems: 'flex-end', paddingHorizontal: 16 },
+  // The label and the amount with its unit are boxes of their own, a blank's width apart, so that
+  // each keeps its reading order and the label comes first in either direction.
+  balanceRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
   balanceText: { color: '$primaryBlue', fontSize: 13 },
+  balanceLabel: { marginEnd: 4 },
   // At the end of the line in either direction.
   note: { fontSize: 12, color: '$iconColor', alignSelf: 'flex-end', paddingHorizontal: 16 },
   deleteLink: {
@@ -50,7 +61,7 @@ export const transferStyles = createStyles({
   button: { alignSelf: 'center', marginTop: 24, minWidth: 150 },
   confirmation: { alignSelf: 'stretch', minWidth: 280, paddingHorizontal: 8 },
   confirmRow: { flexDirection: 'row', paddingVertical: 3 },
-  confirmLabel: { width: 96, marginRight: 8, color: '$iconColor', fontSize: 13 },
+  confirmLabel: { width: 96, marginEnd: 8, color: '$iconColor', fontSize: 13 },
   confirmValue: { flex: 2, color: '$primaryBlack', fontSize: 13, fontWeight: '600' },
   confirmTitle: { fontWeight: 'bold', color: '$primaryBlack', marginBottom: 6 },
   signingNote: { color: '$primaryBlack', textAlign: 'center', padding: 16 },

@@ -137,7 +137,7 @@ export const BeneficiaryModal = ({
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <View style={styles.percent}>
-            <Text style={styles.headerText}>
+            <Text style={[styles.headerText, styles.percentText]}>
               {intl.formatMessage({ id: 'beneficiary_modal.percent' })}
             </Text>
           </View>
@@ -174,7 +174,7 @@ export const BeneficiaryModal = ({
               <TextInput
                 style={[
                   styles.field,
-                  { flex: 1, marginLeft: 8 },
+                  { flex: 1, marginStart: 8 },
                   accountValid ? null : styles.invalid,
                 ]}
                 value={account}

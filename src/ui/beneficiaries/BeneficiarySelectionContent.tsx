@@ -189,7 +189,7 @@ export const BeneficiarySelectionContent = ({
             )
           : null}
         {cell(
-          <Text style={styles.headerText}>
+          <Text style={[styles.headerText, styles.percentText]}>
             {intl.formatMessage({ id: 'beneficiary_modal.percent' })}
           </Text>,
           styles.percent,

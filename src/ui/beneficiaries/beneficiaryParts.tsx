@@ -14,9 +14,11 @@ export const beneficiaryStyles = createStyles({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   headerText: { fontSize: 12, color: '$iconColor', fontWeight: '600' },
   check: { width: 48, alignItems: 'center' },
-  percent: { width: 72, paddingRight: 8 },
+  percent: { width: 72, paddingEnd: 8 },
+  // A text of the percent column stands at the cell's start, whatever script it is in.
+  percentText: { alignSelf: 'flex-start' },
   account: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  accountText: { marginLeft: 8, fontSize: 14, color: '$primaryBlack' },
+  accountText: { marginStart: 8, fontSize: 14, color: '$primaryBlack' },
   value: { fontSize: 14, color: '$primaryBlack' },
   action: { width: 40, alignItems: 'center' },
   invalid: { borderColor: '$primaryRed', borderBottomColor: '$primaryRed' },
@@ -71,7 +73,7 @@ export const BeneficiaryRowView = ({
     <View style={styles.row} testID={testID}>
       {leading}
       <View style={styles.percent}>
-        <Text style={styles.value} testID={`${testID}-percent`}>
+        <Text style={[styles.value, styles.percentText]} testID={`${testID}-percent`}>
           {String(row.weight / 100)}
         </Text>
       </View>

@@ -48,7 +48,7 @@ export const CoinBasics = ({
       <View style={styles.changeLine}>
         {percentChange ? (
           <>
-            <Text style={styles.changeLabel}>{`${label('change')} `}</Text>
+            <Text style={styles.changeLabel}>{label('change')}</Text>
             <Text
               style={percentChange > 0 ? styles.positive : styles.negative}
               testID="coin-change"

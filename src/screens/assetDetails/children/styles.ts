@@ -19,7 +19,10 @@ export const assetDetailsStyles = createStyles({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   symbol: { fontSize: 26, fontWeight: '700', color: '$primaryBlack', marginStart: 8 },
   changeLine: { flexDirection: 'row', minHeight: 18, marginTop: 4, marginBottom: 12 },
-  changeLabel: { fontSize: 14, color: '$primaryDarkText' },
+  // The label and the figure are boxes of their own, a blank's width apart: a blank inside the
+  // label's text would stand on the side its own script ends on, which in a right-to-left run
+  // is not always the figure's side.
+  changeLabel: { fontSize: 14, color: '$primaryDarkText', marginEnd: 4 },
   positive: { fontSize: 14, color: '$primaryGreen' },
   negative: { fontSize: 14, color: '$primaryRed' },
   valueBox: { alignItems: 'center', marginBottom: 12 },

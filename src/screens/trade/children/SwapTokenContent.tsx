@@ -257,7 +257,7 @@ export const SwapTokenContent = ({
       testID="swap-form"
     >
       <View style={styles.balanceLine}>
-        <Text style={styles.balanceText}>{'Balance: '}</Text>
+        <Text style={styles.balanceText}>{'Balance:'}</Text>
         <Text
           style={styles.balanceLink}
           onPress={() => setAmountText(String(balance))}

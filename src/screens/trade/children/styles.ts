@@ -4,7 +4,8 @@ export const tradeStyles = createStyles({
   screen: { flex: 1, backgroundColor: '$primaryBackgroundColor' },
   content: { padding: 16, paddingBottom: 48 },
   balanceLine: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
-  balanceText: { fontSize: 14, color: '$primaryDarkText' },
+  // A blank's width from the figure, as a gap between two boxes: see the asset details' change.
+  balanceText: { fontSize: 14, color: '$primaryDarkText', marginEnd: 4 },
   balanceLink: { fontSize: 14, color: '$primaryBlue', fontWeight: '600' },
   boxes: { position: 'relative' },
   amountBox: {
@@ -27,7 +28,7 @@ export const tradeStyles = createStyles({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    marginLeft: 8,
+    marginStart: 8,
     backgroundColor: '$primaryBackgroundColor',
   },
   symbolText: { fontSize: 15, fontWeight: '700', color: '$primaryBlack' },
@@ -75,7 +76,7 @@ export const tradeStyles = createStyles({
     borderRadius: 12,
     backgroundColor: '$primaryRed',
   },
-  errorText: { flex: 1, color: '$pureWhite', fontSize: 13, marginRight: 8 },
+  errorText: { flex: 1, color: '$pureWhite', fontSize: 13, marginEnd: 8 },
   buttonHolder: { alignItems: 'center', marginTop: 24 },
   button: { minWidth: '33%' },
   badge: {

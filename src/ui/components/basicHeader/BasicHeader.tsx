@@ -74,7 +74,8 @@ const themed = createStyles({
     backgroundColor: '$primaryBackgroundColor',
   },
   settings: { marginHorizontal: 20 },
-  titleBox: { flex: 1, marginHorizontal: 8, justifyContent: 'center' },
+  // The title stands at the row's start, beside the back button, whatever script it is in.
+  titleBox: { flex: 1, marginHorizontal: 8, justifyContent: 'center', alignItems: 'flex-start' },
   title: { fontSize: 16, fontWeight: '500', color: '$iconColor' },
   quickTitle: { fontSize: 10, color: '$iconColor' },
   // What is typed reads in the text colour; only the placeholder is drawn faint.

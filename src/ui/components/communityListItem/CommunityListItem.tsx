@@ -24,7 +24,14 @@ const themed = createStyles({
   row: { borderRadius: 8, padding: 16, backgroundColor: '$primaryBackgroundColor' },
   shaded: { backgroundColor: '$primaryLightBackground' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 17, color: '$primaryBlue' },
+  // At the row's start in either direction, whatever script the title is in.
+  title: {
+    flexShrink: 1,
+    marginEnd: 'auto',
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: '$primaryBlue',
+  },
   spinnerBox: { width: 60, alignItems: 'center' },
   leave: { borderWidth: 1, borderColor: '$primaryDarkGray', maxWidth: 75 },
   leaveText: { color: '$primaryDarkGray', textAlign: 'center' },

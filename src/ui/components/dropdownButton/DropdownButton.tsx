@@ -59,15 +59,17 @@ const themed = createStyles({
     backgroundColor: '$primaryLightBackground',
     paddingVertical: 10,
   },
+  // Each option stands at the row's start, whatever script its text is in.
   row: {
     height: 35,
     width: '$deviceWidth / 2',
-    borderTopRightRadius: 20,
-    borderBottomRightRadius: 20,
+    borderTopEndRadius: 20,
+    borderBottomEndRadius: 20,
     justifyContent: 'center',
+    alignItems: 'flex-start',
     paddingStart: 30,
   },
-  rowText: { fontSize: 10, color: '$primaryDarkGray', textAlign: 'left' },
+  rowText: { fontSize: 10, color: '$primaryDarkGray' },
   selectedRow: {
     height: 35,
     borderRadius: 20,
@@ -110,10 +112,11 @@ export const DropdownButton = ({
   const theme = useTheme();
   const height = getDropdownHeight(options.length, theme.$deviceHeight);
 
-  // The list always hangs at the right side of the screen, wherever the button is.
+  // The list always hangs at the screen's end side, wherever the button is: the right side, or
+  // the left one in a right-to-left run, where the rows' controls stand and not their labels.
   const adjustFrame = (frame: DropdownFrame): DropdownFrame => ({
     top: frame.top,
-    right: 10,
+    end: 10,
   });
 
   const renderRow = (option: string, _index: number, isSelected: boolean) => {

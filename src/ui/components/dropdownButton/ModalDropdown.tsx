@@ -23,6 +23,8 @@ export interface DropdownFrame {
   top: number;
   left?: number;
   right?: number;
+  /** From the screen's end edge: the right one, or the left one in a right-to-left run. */
+  end?: number;
   width?: number;
 }
 

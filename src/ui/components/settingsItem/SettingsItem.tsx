@@ -31,14 +31,11 @@ const themed = createStyles({
     paddingHorizontal: 16,
     backgroundColor: '$primaryBackgroundColor',
   },
-  // The title keeps to the row's start in either direction, and clear of the control.
-  title: {
-    flex: 1,
-    fontWeight: 'bold',
-    fontSize: 14,
-    color: '$primaryDarkGray',
-    marginEnd: 12,
-  },
+  // The title keeps to the row's start in either direction, and clear of the control. Its box
+  // takes the free width and holds the text at its start: a title still in English in a
+  // right-to-left run would otherwise be set to the left by its own script, beside the control.
+  titleBox: { flex: 1, alignItems: 'flex-start', marginEnd: 12 },
+  title: { fontWeight: 'bold', fontSize: 14, color: '$primaryDarkGray' },
   buttonText: { color: '$primaryBlue' },
   dropdownText: { fontSize: 14, fontWeight: 'bold', color: '$primaryDarkText' },
   // The dropdown stands on the row's middle line, as the title does.
@@ -117,7 +114,11 @@ export const SettingsItem = ({
 
   return (
     <View style={styles.row}>
-      {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+      {title ? (
+        <View style={styles.titleBox}>
+          <Text style={[styles.title, titleStyle]}>{title}</Text>
+        </View>
+      ) : null}
       {control()}
     </View>
   );

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { TextInput as NativeTextInput, type TextInputProps as NativeProps } from 'react-native';
 
+import { textInputAlignStyle } from '@/platform/layoutDirection';
+
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 
 export interface TextInputProps extends NativeProps {
@@ -32,7 +34,7 @@ export const TextInput = ({
       placeholderTextColor={placeholderColor}
       accessibilityLabel={props.accessibilityLabel ?? props.placeholder}
       {...props}
-      style={[styles.input, style, height !== undefined ? { height } : null]}
+      style={[styles.input, textInputAlignStyle, style, height !== undefined ? { height } : null]}
     />
   );
 };

@@ -4,6 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isRTL } from '@/core/locales';
+
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 import { IconButton } from '../iconButton';
 import { UserAvatar } from './UserAvatar';
@@ -23,7 +25,7 @@ const themed = createStyles({
   plus: {
     position: 'absolute',
     bottom: 0,
-    left: 45,
+    start: 45,
     width: 20,
     height: 20,
     borderRadius: 10,
@@ -31,7 +33,10 @@ const themed = createStyles({
     borderColor: '#ffffff',
     backgroundColor: '$iconColor',
   },
-  texts: { flex: 1 },
+  // The names stand by the avatar, whatever script they are in.
+  texts: { flex: 1, alignItems: 'flex-start' },
+  // Back points to where the previous screen lies: to the right in a right-to-left layout.
+  mirrored: { transform: [{ scaleX: -1 }] },
   name: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
   username: { color: '#ffffff', fontSize: 14, marginTop: 2 },
 });
@@ -57,6 +62,7 @@ export const AvatarHeader = ({
             name="arrow-back"
             size={25}
             color="white"
+            iconStyle={isRTL() ? styles.mirrored : undefined}
             onPress={() => navigation?.goBack()}
             accessibilityLabel="Back"
           />
