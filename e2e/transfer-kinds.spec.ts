@@ -224,7 +224,9 @@ const send = async (page: Page, kind: KindCase) => {
   const form = page.getByTestId('transfer-screen');
   await expect(form).toBeVisible();
   // The spendable balance is read from where the fund lives before the amount is typed.
-  await expect(page.getByTestId('transfer-balance')).toHaveText(/^Balance \d/);
+  await expect(page.getByTestId('transfer-balance')).toHaveText(/^Balance\s+\d/, {
+    useInnerText: true,
+  });
   if (kind.to) await page.getByTestId('transfer-to').fill(kind.to);
   await page.getByTestId('transfer-amount').fill(kind.amount);
   if (kind.memo) await page.getByTestId('transfer-memo').fill(kind.memo);

@@ -325,7 +325,10 @@ test('a repeat of a transfer larger than the balance is stopped by the "Low Liqu
   await expect(form(page)).toBeVisible();
   await expect(page.getByTestId('transfer-to')).toHaveValue('bob');
   await expect(page.getByTestId('transfer-amount')).toHaveValue(String(Number(sent)));
-  await expect(page.getByTestId('transfer-balance')).toHaveText('Balance 5 HIVE');
+  // The label and the amount are boxes of their own: read as they are laid out, apart.
+  await expect(page.getByTestId('transfer-balance')).toHaveText('Balance 5 HIVE', {
+    useInnerText: true,
+  });
   await expect(page.getByTestId('transfer-next')).toBeEnabled();
   const alert = answerDialog(page);
   await page.getByTestId('transfer-next').click();
@@ -343,7 +346,9 @@ test('with the lock on, the route asks for the PIN before its form', async ({ pa
   await expect(form(page)).toHaveCount(0);
   await enterPin(page, '1234');
   await expect(form(page)).toBeVisible();
-  await expect(page.getByTestId('transfer-balance')).toHaveText(/^Balance [\d.]+ HBD$/);
+  await expect(page.getByTestId('transfer-balance')).toHaveText(/^Balance\s+[\d.]+ HBD$/, {
+    useInnerText: true,
+  });
 });
 
 type RecurrentRow = {
