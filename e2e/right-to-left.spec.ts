@@ -11,8 +11,9 @@ import {
   putOffAnnouncements,
 } from './appFlows';
 import { readMessages } from './catalogueTexts';
-import { openVoteOnUnvotedHotCard } from './feedFlows';
+import { cards, openVoteOnUnvotedHotCard } from './feedFlows';
 import { dispatch, expect, openApp, test } from './fixtures';
+import { openPostScreen, postScreen } from './postFlows';
 
 /*
  * Arabic at a phone's width. Switching the language (and its restart) has its own tests; here
@@ -235,4 +236,271 @@ test('right to left: wallet balances stand at the far side, and the transfer for
   }
   await expectNoSidewaysScroll(page);
   await page.screenshot({ path: testInfo.outputPath('arabic-transfer.png') });
+});
+
+/*
+ * Persian: the same mirrored layout, with many texts still in English in its catalogue (setting
+ * titles, units, column titles). Such a text reads left to right on its own, but its box must
+ * stand where the run puts it, and a figure, its unit and its label must stay apart.
+ */
+const persian = readMessages('fa-IR');
+
+const startInPersian = async (page: Page) => {
+  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
+  await putOffAnnouncements(page, persian['alert.later']);
+  await openApp(page);
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'fa-IR' });
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+};
+
+type Box = { x: number; width: number };
+
+/** The boxes of an element's children that take room, in the page's order. */
+const childBoxes = (locator: Locator): Promise<Box[]> =>
+  locator.evaluate((parent) =>
+    Array.from(parent.children)
+      .map((child) => {
+        const { x, width } = child.getBoundingClientRect();
+        return { x, width };
+      })
+      .filter((found) => found.width > 0),
+  );
+
+/** Each box stands left of the one before it, at least `gap` apart: a line read from the right. */
+const expectReadFromTheRight = (boxes: Box[], gap: number) => {
+  expect(boxes.length).toBeGreaterThan(1);
+  for (let index = 1; index < boxes.length; index += 1) {
+    const [before, next] = [boxes[index - 1], boxes[index]];
+    expect(
+      before.x - (next.x + next.width),
+      `box ${index} keeps left of box ${index - 1}`,
+    ).toBeGreaterThanOrEqual(gap);
+  }
+};
+
+const right = (found: Box) => found.x + found.width;
+
+/** Where an element's text is drawn, which a box wider than its text does not tell. */
+const textBox = (locator: Locator): Promise<Box> =>
+  locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, width } = range.getBoundingClientRect();
+    return { x, width };
+  });
+
+/** An author line: the avatar at the right, the name left of it, the time left of the name. */
+const expectAuthorLine = async (header: Locator, inlineTime: boolean) => {
+  const avatar = await box(header.getByTestId('user-avatar').first());
+  const name = await box(header.getByTestId('post-header-name').locator('[dir]').first());
+  const time = await box(header.getByTestId('post-header-time'));
+  expect(avatar.x - right(name)).toBeGreaterThanOrEqual(8);
+  if (inlineTime) {
+    expect(name.x - right(time)).toBeGreaterThanOrEqual(6);
+  } else {
+    // Under the name, after the community's chip: the chip at the right, the time left of it.
+    expectReadFromTheRight(
+      await childBoxes(header.getByTestId('post-header-time').locator('..')),
+      6,
+    );
+  }
+};
+
+test('right to left in Persian: a post card, the post and a comment read from the right, each time apart from its name', async ({
+  page,
+}) => {
+  await startInPersian(page);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  const card = cards(page.getByTestId('screen-FeedTabbar')).first();
+  await expect(card).toBeVisible({ timeout: 20000 });
+  await expectAuthorLine(card.getByTestId('post-header').first(), false);
+
+  await openPostScreen(page, 'erin', 'morning-fog-over-the-river');
+  const post = postScreen(page);
+  await expectAuthorLine(post.getByTestId('post-header').first(), true);
+  const comment = post.getByTestId('comment').first();
+  await expect(comment).toBeVisible({ timeout: 20000 });
+  await expectAuthorLine(comment.getByTestId('post-header'), true);
+  // The comment's options stand at the line's far end, the left.
+  const options = await box(comment.getByRole('button', { name: persian['editor.options'] }));
+  const time = await box(comment.getByTestId('post-header-time'));
+  expect(right(options)).toBeLessThan(time.x);
+  expect(options.x - (await box(comment)).x).toBeLessThan(24);
+  await expectNoSidewaysScroll(page);
+});
+
+/** The tab bar's underline lies under the chosen tab, and under the next chosen one. */
+const expectUnderlineFollows = async (bar: Locator, tabNames: string[]) => {
+  for (const name of tabNames) {
+    await bar.getByRole('tab', { name, exact: true }).click();
+    const tab = await box(bar.getByRole('tab', { name, exact: true }));
+    await expect
+      .poll(async () => {
+        const underline = await box(bar.getByTestId('tab-underline'));
+        return Math.abs(underline.x + underline.width / 2 - (tab.x + tab.width / 2));
+      })
+      .toBeLessThan(2);
+  }
+};
+
+test("right to left in Persian: the leaderboard's rows and column titles read from the right, and tab bars underline the chosen tab", async ({
+  page,
+}) => {
+  await startInPersian(page);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await page.getByTestId('tab-NotificationTabbar').click();
+  const notifications = page.getByTestId('screen-NotificationTabbar');
+  await expectUnderlineFollows(notifications.getByRole('tablist'), [
+    persian['notification.leaderboard'],
+    persian['notification.notification'],
+    persian['notification.leaderboard'],
+  ]);
+
+  const board = page.getByTestId('notification-tab-leaderboard');
+  const row = board.getByTestId('user-list-row').first();
+  await expect(row).toBeVisible({ timeout: 20000 });
+  // Place, avatar, name and date, activities, points: from the right, each clear of the next.
+  const [place, avatar, texts, count, points] = await childBoxes(row);
+  expectReadFromTheRight([place, avatar, texts, count, points], 8);
+  expect(count.x - right(points)).toBeGreaterThanOrEqual(30);
+  expect(390 - right(place)).toBeLessThan(24);
+  expect(points.x).toBeLessThan(24);
+  // The name stands at its block's right, by the avatar.
+  const name = await textBox(row.getByText('alice', { exact: true }));
+  expect(Math.abs(right(name) - right(texts))).toBeLessThan(1);
+  // Each column title ends where its figures end, on their left.
+  const heading = board.getByText('Activities', { exact: true }).locator('..');
+  const [, activities, reward] = await childBoxes(heading);
+  const countFigure = await box(row.getByText(/^\d+$/).nth(1));
+  expect(Math.abs(activities.x - countFigure.x)).toBeLessThan(1);
+  expect(Math.abs(reward.x - points.x)).toBeLessThan(1);
+  await expectNoSidewaysScroll(page);
+
+  // The search's four tabs, the last chosen.
+  await page.getByRole('button', { name: persian['basic_header.search'] }).first().click();
+  const search = page.getByTestId('screen-SearchResultScreen');
+  await expect(search).toBeVisible();
+  await expectUnderlineFollows(search.getByRole('tablist'), [
+    persian['search_result.communities.title'],
+    persian['search_result.best.title'],
+  ]);
+});
+
+test('right to left in Persian: settings rows keep their titles at the right whatever their script, the currency list opens at the left, and sign-up keeps its words apart', async ({
+  page,
+}) => {
+  await startInPersian(page);
+  await page.getByRole('checkbox').click();
+  await page.getByTestId('welcome-get-started').click();
+  await openSettings(page);
+  const settings = page.getByTestId('screen-SettingsScreen');
+  // "NSFW" and "Show Images" have no Persian text; "ارز" has.
+  for (const [title, control] of [
+    [
+      persian['settings.nsfw_content'],
+      settings.getByRole('button', { name: new RegExp(`^${persian['settings.nsfw_content']}: `) }),
+    ],
+    [
+      persian['settings.show_imgs'],
+      settings.getByRole('switch', { name: persian['settings.show_imgs'] }),
+    ],
+    [
+      persian['settings.currency'],
+      settings.getByRole('button', { name: new RegExp(`^${persian['settings.currency']}: `) }),
+    ],
+  ] as const) {
+    const label = await textBox(settings.getByText(title, { exact: true }));
+    expect(390 - 16 - right(label), `${title} at the row's right`).toBeLessThan(1);
+    expect(right(await box(control))).toBeLessThan(390 / 2);
+  }
+  await settings
+    .getByRole('button', { name: new RegExp(`^${persian['settings.currency']}: `) })
+    .click();
+  const list = await box(page.getByRole('menu'));
+  // At the screen's end side, the left, clear of the titles; its items at its start side.
+  expect(Math.round(list.x)).toBe(10);
+  expect(right(list)).toBeLessThan(390 - 16 - 80);
+  const item = await textBox(
+    page.getByRole('menuitem', { name: 'EUR', exact: true }).getByText('EUR'),
+  );
+  expect(item.x).toBeGreaterThan(list.x + list.width / 2);
+  await expectNoSidewaysScroll(page);
+  await page.getByTestId('dropdown-backdrop').click({ position: { x: 380, y: 800 } });
+  await expect(page.getByRole('menu')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await openDrawer(page);
+  await page.getByTestId('side-menu-add_account').click();
+  await page.getByRole('button', { name: persian['login.signup_now'] }).click();
+  const question = page.getByText(persian['register.have_account_text'], { exact: true });
+  const link = page.getByText(persian['register.login_here'], { exact: true });
+  await expect(question).toBeVisible();
+  expect((await box(question)).x - right(await box(link))).toBeGreaterThanOrEqual(3);
+});
+
+test('right to left in Persian: avatar rows keep the name clear of the avatar, and figures keep their units and labels apart', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
+  await putOffAnnouncements(page, persian['alert.later']);
+  await openApp(page);
+  await logInWithPassword(page, 'alice', seedIdentity('alice').password);
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'fa-IR' });
+
+  // The name stands left of its avatar, 8 apart.
+  const expectNameLeftOfAvatar = async (scope: Locator, name: string) => {
+    const avatar = await box(scope.getByTestId('user-avatar').first());
+    const shown = await box(scope.getByText(name, { exact: true }).first());
+    expect(avatar.x - right(shown)).toBeGreaterThanOrEqual(8);
+  };
+  await openDrawer(page);
+  await page.getByTestId('side-menu-drafts').click();
+  const draft = page.getByTestId('draft-card-drafts').first();
+  await expect(draft).toBeVisible({ timeout: 20000 });
+  await expectNameLeftOfAvatar(draft, 'alice');
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+  await openPostScreen(page, 'erin', 'morning-fog-over-the-river');
+  await postScreen(page).getByText(persian['quick_reply.placeholder']).first().click();
+  const reply = page.getByTestId('quick-reply-content');
+  await expect(reply).toBeVisible();
+  await expectNameLeftOfAvatar(reply, '@alice');
+  await page.getByTestId('quick-reply-close').click();
+  await postScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+  // A label, then its figure with the unit: the label at the right, the figure left of it.
+  const expectLabelThenFigure = async (label: Locator, figure: Locator) => {
+    await expect(figure).toBeVisible({ timeout: 20000 });
+    expect((await box(label)).x - right(await box(figure))).toBeGreaterThanOrEqual(3);
+  };
+  await page.getByTestId('tab-WalletTabbar').click();
+  const card = page.getByTestId('asset-card-hive');
+  await expect(page.getByTestId('asset-card-hive-balance')).toBeVisible({ timeout: 20000 });
+  await card.click({ position: { x: 340, y: 24 } });
+  const change = page.getByTestId('coin-change');
+  await expect(change).toHaveText(/%$/, { timeout: 20000 });
+  await expectLabelThenFigure(
+    change.locator('..').getByText(persian['wallet.change'], { exact: true }),
+    change,
+  );
+
+  await page.getByTestId('coin-action-swap_token').click();
+  await expectLabelThenFigure(
+    page.getByText('Balance:', { exact: true }),
+    page.getByTestId('swap-balance'),
+  );
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+
+  await page.getByTestId('coin-action-transfer_token').click();
+  const balance = page.getByTestId('transfer-balance');
+  const amount = balance.getByText(/ HIVE$/);
+  await expectLabelThenFigure(
+    balance.getByText(persian['transfer.amount_desc'], { exact: true }),
+    amount,
+  );
+  // The figure comes before its unit, as it reads.
+  await expect(amount).toHaveText(/^[\d.]+ HIVE$/);
+  await expectNoSidewaysScroll(page);
 });
