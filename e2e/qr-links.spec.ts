@@ -237,6 +237,17 @@ test('an owner operation without the owner key is refused before the sheet', asy
   await expect(sheet(page)).toHaveCount(0);
 });
 
+type Role = 'owner' | 'active' | 'posting' | 'memo';
+/** A public key of somebody else's, of the given role. */
+const strangerKey = (role: Role) =>
+  PrivateKey.fromLogin('mallory', 'not-alice', role).createPublic().toString();
+/** An authority held by that stranger's key alone. */
+const strangerAuthority = (role: Exclude<Role, 'memo'>) => ({
+  weight_threshold: 1,
+  account_auths: [],
+  key_auths: [[strangerKey(role), 1]],
+});
+
 test('a QR picture of an owner change or a recovery change is refused before any sheet; the owner key stays', async ({
   page,
 }) => {
@@ -244,8 +255,7 @@ test('a QR picture of an owner change or a recovery change is refused before any
   // The master password puts the owner key on the device: only the rule on links refuses.
   await loggedIn(page, 'alice', 'alice-sunrise-harbour-41');
   const before = await account('alice');
-  const stranger = PrivateKey.fromLogin('mallory', 'not-alice', 'owner').createPublic().toString();
-  const owner = { weight_threshold: 1, account_auths: [], key_auths: [[stranger, 1]] };
+  const owner = strangerAuthority('owner');
   const links = [
     opLink([
       'account_update',
@@ -282,22 +292,15 @@ test('an account_update link at active level leaves every key as it was; one tha
   const lastUpdate = async () =>
     (await history('alice')).findLast(([, entry]) => entry.op[0] === 'account_update')?.[1].trx_id;
   const updateBefore = await lastUpdate();
-  const stranger = (role: 'active' | 'posting' | 'memo') =>
-    PrivateKey.fromLogin('mallory', 'not-alice', role).createPublic().toString();
-  const authority = (role: 'active' | 'posting') => ({
-    weight_threshold: 1,
-    account_auths: [],
-    key_auths: [[stranger(role), 1]],
-  });
   await scanLink(
     page,
     opLink([
       'account_update',
       {
         account: 'alice',
-        active: authority('active'),
-        posting: authority('posting'),
-        memo_key: stranger('memo'),
+        active: strangerAuthority('active'),
+        posting: strangerAuthority('posting'),
+        memo_key: strangerKey('memo'),
         json_metadata: '',
       },
     ]),

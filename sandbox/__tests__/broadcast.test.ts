@@ -34,6 +34,20 @@ const transfer = (amount = '1.000 HIVE', from = 'alice', to = 'bob'): Operation 
 
 const balance = (name: string) => sandbox.state.balances(name)?.balance;
 
+/** The broadcast as a client sends it, for the tests that read the HTTP answer itself. */
+const postBroadcast = (signed: unknown, signal?: AbortSignal) =>
+  fetch(node, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      jsonrpc: '2.0',
+      id: 1,
+      method: 'condenser_api.broadcast_transaction',
+      params: [signed],
+    }),
+    signal,
+  });
+
 describe('where a transaction is, by its id', () => {
   const find = (id: string, expiration?: string) =>
     rpcResult<{ status: string; block_num?: number }>(
@@ -111,16 +125,7 @@ describe('nodes that get broadcasts wrong', () => {
       await buildTransaction(node, [transfer('0.300 HIVE')]),
       demoKey('alice', 'active'),
     );
-    const response = await fetch(node, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        jsonrpc: '2.0',
-        id: 1,
-        method: 'condenser_api.broadcast_transaction',
-        params: [signed],
-      }),
-    });
+    const response = await postBroadcast(signed);
     expect(response.status).toBe(500);
     expect(await response.text()).toBe('Internal Server Error');
     expect(balance('bob')).not.toBe(before);
@@ -139,17 +144,7 @@ describe('a node that passes broadcasts on late', () => {
   /** Broadcasts to the late node and gives up after a moment, as a client that timed out. */
   const broadcastAndGiveUp = async (signed: unknown) => {
     const controller = new AbortController();
-    const sent = fetch(node, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        jsonrpc: '2.0',
-        id: 1,
-        method: 'condenser_api.broadcast_transaction',
-        params: [signed],
-      }),
-      signal: controller.signal,
-    }).then(
+    const sent = postBroadcast(signed, controller.signal).then(
       () => 'answered',
       () => 'gave up',
     );
