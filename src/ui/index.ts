@@ -1,6 +1,7 @@
 // The UI kit: components by name, the theme machinery and the layout helpers.
 export * from './components';
 export { globalStyles } from './styles/globalStyles';
+export { directionalIconStyle } from './styles/direction';
 export * from './theme';
 export { getWindowDimensions, isAndroidTablet, scaleSize } from './utils/window';
 export type { WindowDimensions } from './utils/window';

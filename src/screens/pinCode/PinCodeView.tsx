@@ -3,11 +3,11 @@ import { useIntl } from 'react-intl';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isRTL } from '@/core/locales';
 import { keyboardKeys } from '@/platform/keyboard';
 
 import {
   createStyles,
+  directionalIconStyle,
   IconButton,
   NumericKeyboard,
   PinAnimatedInput,
@@ -135,8 +135,7 @@ export const PinCodeView = forwardRef<PinCodeViewHandle, PinCodeViewProps>(funct
             iconType="MaterialIcons"
             size={28}
             color={iconColor}
-            // The run's own direction: on the web the framework's flag never says right to left.
-            iconStyle={isRTL() ? { transform: [{ scaleX: -1 }] } : undefined}
+            iconStyle={directionalIconStyle()}
             onPress={onClose}
             accessibilityLabel="Close"
           />

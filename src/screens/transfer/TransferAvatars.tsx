@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
-import { isRTL } from '@/core/locales';
-import { Icon, UserAvatar, useStyles, useThemeValue } from '@/ui';
+import { directionalIconStyle, Icon, UserAvatar, useStyles, useThemeValue } from '@/ui';
 
 import { transferStyles } from './transferStyles';
 
@@ -20,7 +19,7 @@ export const TransferAvatars = ({ from, to }: { from: string; to: string }) => {
         iconType="MaterialIcons"
         size={24}
         color={arrowColour}
-        style={isRTL() ? styles.mirrored : undefined}
+        style={directionalIconStyle()}
         testID="transfer-arrow"
       />
       <UserAvatar username={to} size="xl" noAction />

@@ -41,7 +41,6 @@ export const transferStyles = createStyles({
     marginVertical: 12,
   },
   arrow: { marginHorizontal: 16, color: '$iconColor', fontSize: 24 },
-  mirrored: { transform: [{ scaleX: -1 }] },
   fieldError: { color: '$primaryRed', fontSize: 13, paddingHorizontal: 16, marginTop: -4 },
   // The label and the amount with its unit are boxes of their own, a blank's width apart, so that
   // each keeps its reading order and the label comes first in either direction.

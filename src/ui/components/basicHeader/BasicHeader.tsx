@@ -16,8 +16,8 @@ import { navigate, ROUTES } from '@/core/navigation';
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 
 import { selectHidePostsThumbnails } from '../../state/selectors';
+import { directionalIconStyle } from '../../styles/direction';
 import { createStyles, useStyles, useTheme } from '../../theme';
-import { isRTL } from '@/core/locales';
 import { TextButton } from '../buttons';
 import { type IconType } from '../icon';
 import { IconButton } from '../iconButton';
@@ -83,7 +83,6 @@ const themed = createStyles({
   editorGroup: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
   publish: { marginHorizontal: 8 },
   publishText: { fontSize: 16 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
 
 /** The header row of full screens and slide-up forms; in editor mode it carries the editor's controls. */
@@ -145,7 +144,7 @@ export const BasicHeaderView = (props: BasicHeaderProps) => {
           name={backIconName || 'arrow-back'}
           size={bigIcons ? 28 : 24}
           color={theme.$iconColor}
-          iconStyle={isRTL() ? styles.mirrored : undefined}
+          iconStyle={directionalIconStyle()}
           disabled={disabled}
           onPress={() => (isModalHeader ? handleOnPressClose?.() : handleOnPressBackButton?.())}
           accessibilityLabel={isModalHeader ? 'Close' : 'Back'}

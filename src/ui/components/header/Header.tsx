@@ -18,6 +18,7 @@ import {
   selectIsLoginDone,
   type KitAccount,
 } from '../../state/selectors';
+import { directionalIconStyle } from '../../styles/direction';
 import { createStyles, useIsDarkTheme, useStyles, useTheme } from '../../theme';
 import { IconButton } from '../iconButton';
 import { UserAvatar } from '../userAvatar';
@@ -99,8 +100,6 @@ const themed = createStyles({
   buttons: { flexDirection: 'row', alignItems: 'center', marginEnd: 8 },
   button: { marginHorizontal: 6 },
   back: { marginHorizontal: 24 },
-  // Back points to where the previous screen lies: to the right in a right-to-left layout.
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
 
 /** The user line shown under the display name: "@name", with the score unless it is 0 or none. */
@@ -175,7 +174,7 @@ export const HeaderView = ({
             size={24}
             color={theme.$iconColor}
             style={styles.back}
-            iconStyle={isRTL() ? styles.mirrored : undefined}
+            iconStyle={directionalIconStyle()}
             onPress={handleOnPressBackButton}
             accessibilityLabel="Back"
           />

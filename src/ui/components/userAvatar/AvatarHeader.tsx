@@ -4,8 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isRTL } from '@/core/locales';
-
+import { directionalIconStyle } from '../../styles/direction';
 import { createStyles, useStyles, useThemeValue } from '../../theme';
 import { IconButton } from '../iconButton';
 import { UserAvatar } from './UserAvatar';
@@ -35,8 +34,6 @@ const themed = createStyles({
   },
   // The names stand by the avatar, whatever script they are in.
   texts: { flex: 1, alignItems: 'flex-start' },
-  // Back points to where the previous screen lies: to the right in a right-to-left layout.
-  mirrored: { transform: [{ scaleX: -1 }] },
   name: { color: '#ffffff', fontWeight: 'bold', fontSize: 16 },
   username: { color: '#ffffff', fontSize: 14, marginTop: 2 },
 });
@@ -62,7 +59,7 @@ export const AvatarHeader = ({
             name="arrow-back"
             size={25}
             color="white"
-            iconStyle={isRTL() ? styles.mirrored : undefined}
+            iconStyle={directionalIconStyle()}
             onPress={() => navigation?.goBack()}
             accessibilityLabel="Back"
           />
