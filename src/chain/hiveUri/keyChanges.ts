@@ -1,3 +1,5 @@
+import { isJsonRecord } from '@/core/db/records';
+
 import { getAccount } from '../reads/accounts';
 import type { HiveUriTransaction } from './decode';
 
@@ -20,15 +22,12 @@ export const OWNER_OPERATIONS: ReadonlySet<string> = new Set([
 const UPDATES: ReadonlySet<string> = new Set(['account_update', 'account_update2']);
 const AUTHORITIES = ['owner', 'active', 'posting'] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isGiven = (value: unknown) => value !== undefined && value !== null;
 
 /** The operations of a decoded link, as far as they have the shape of operations. */
 const operationsOf = (tx: HiveUriTransaction): [string, Record<string, unknown>][] =>
   (Array.isArray(tx.operations) ? tx.operations : []).flatMap((operation) =>
-    Array.isArray(operation) && typeof operation[0] === 'string' && isRecord(operation[1])
+    Array.isArray(operation) && typeof operation[0] === 'string' && isJsonRecord(operation[1])
       ? [[operation[0], operation[1]] as [string, Record<string, unknown>]]
       : [],
   );

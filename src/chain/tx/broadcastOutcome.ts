@@ -136,8 +136,9 @@ export const settleUnansweredBroadcast = async (
       } catch (error) {
         lookupFailure = error;
       }
-      if (status !== undefined && findingOf(status) === 'landed') return { id };
-      if (status !== undefined && findingOf(status) === 'expired') {
+      const finding = status === undefined ? undefined : findingOf(status);
+      if (finding === 'landed') return { id };
+      if (finding === 'expired') {
         throw new BroadcastOutcomeError(
           'not-sent',
           `The chain does not hold transaction ${id}, and it expired (${status})`,
