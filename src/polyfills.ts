@@ -2,7 +2,5 @@
 // relies on one. (The `Buffer` the signing code works with comes with the signing library.)
 import 'react-native-get-random-values';
 
-import { installPluralRules } from './core/locales/pluralRules';
-
-// Nor has it plural rules, by which the message formatter picks a counted text's form.
-installPluralRules();
+// The phones' engine also lacks plural rules: it gets them in polyfills.native.ts, and the
+// browser keeps its own.
