@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { chooseLanguage, passWelcome, pretendLoggedIn, putOffAnnouncements } from './appFlows';
+import {
+  chooseLanguage,
+  openRightToLeft,
+  passWelcome,
+  pretendLoggedIn,
+  putOffAnnouncements,
+  showInLanguage,
+} from './appFlows';
 import { readMessages } from './catalogueTexts';
 import {
   bridge,
@@ -10,7 +17,7 @@ import {
   openVoteOnUnvotedHotCard,
   type BridgePost,
 } from './feedFlows';
-import { dispatch, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 
 // Screen readers on the web learn a control's kind and state from the page itself.
 
@@ -137,11 +144,8 @@ test("in Persian, the feed's, search's and editor's controls are named from the 
 }) => {
   const persian = readMessages('fa-IR');
   const name = (id: string) => ({ name: persian[id], exact: true });
-  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await putOffAnnouncements(page, persian['alert.later']);
-  await openApp(page);
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'fa-IR' });
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await openRightToLeft(page, 'fa-IR');
+  await showInLanguage(page, 'fa-IR');
   await page.getByRole('checkbox').click();
   await page.getByTestId('welcome-get-started').click();
   const feed = page.getByTestId('screen-FeedTabbar');

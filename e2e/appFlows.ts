@@ -1,6 +1,7 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 
 import { demoKey } from '../sandbox/src/seed/accounts';
+import { readMessages } from './catalogueTexts';
 import { dispatch, expect, openApp, readState, SANDBOX } from './fixtures';
 
 /**
@@ -30,6 +31,23 @@ export const putOffAnnouncements = (page: Page, laterText = 'Later') =>
     page,
     page.getByTestId('action-modal').getByRole('button', { name: laterText, exact: true }),
   );
+
+/**
+ * Opens the app in a run that starts right to left, as it does after the restart that choosing
+ * a right-to-left language asks for (which has tests of its own); the announcements are put off
+ * in that language.
+ */
+export const openRightToLeft = async (page: Page, locale: string) => {
+  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
+  await putOffAnnouncements(page, readMessages(locale)['alert.later']);
+  await openApp(page);
+};
+
+/** Shows the app in the language, once the launch animation has gone. */
+export const showInLanguage = async (page: Page, locale: string) => {
+  await dispatch(page, { type: 'SET_LANGUAGE', payload: locale });
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+};
 
 /** Leaves the welcome screen the way a new user does: tick the terms, press the button. */
 export const passWelcome = async (page: Page) => {

@@ -4,9 +4,15 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { seedIdentity } from '../sandbox/src/seed/accounts';
-import { logInWithPassword, openAssetDetails, passWelcome, putOffAnnouncements } from './appFlows';
+import {
+  logInWithPassword,
+  openAssetDetails,
+  openRightToLeft,
+  passWelcome,
+  showInLanguage,
+} from './appFlows';
 import { readMessages } from './catalogueTexts';
-import { dispatch, expect, openApp, test } from './fixtures';
+import { dispatch, expect, test } from './fixtures';
 import { openPostScreen, postScreen } from './postFlows';
 
 /**
@@ -43,16 +49,11 @@ const open = (page: Page, name: string, params?: Record<string, unknown>) =>
 const back = (page: Page) => page.keyboard.press('Escape');
 
 /** The run starts right to left, as it does after the restart that choosing Persian asks for. */
-const startRightToLeft = async (page: Page) => {
-  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await putOffAnnouncements(page, persian['alert.later']);
-  await openApp(page);
-};
+const startRightToLeft = (page: Page) => openRightToLeft(page, 'fa-IR');
 
 const inPersianDark = async (page: Page) => {
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'fa-IR' });
   await dispatch(page, { type: 'IS_DARK_THEME', payload: true });
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await showInLanguage(page, 'fa-IR');
 };
 
 test.use({ actionTimeout: 20_000 });

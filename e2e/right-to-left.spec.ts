@@ -8,11 +8,12 @@ import {
   openSettings,
   passWelcome,
   pretendLoggedIn,
-  putOffAnnouncements,
+  openRightToLeft,
+  showInLanguage,
 } from './appFlows';
 import { readMessages } from './catalogueTexts';
 import { cards, openVoteOnUnvotedHotCard } from './feedFlows';
-import { dispatch, expect, openApp, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { openPostScreen, postScreen } from './postFlows';
 
 /*
@@ -22,11 +23,8 @@ import { openPostScreen, postScreen } from './postFlows';
 const arabic = readMessages('ar-SA');
 
 const startInArabic = async (page: Page) => {
-  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await putOffAnnouncements(page, arabic['alert.later']);
-  await openApp(page);
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'ar-SA' });
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await openRightToLeft(page, 'ar-SA');
+  await showInLanguage(page, 'ar-SA');
 };
 
 const expectNoSidewaysScroll = async (page: Page) =>
@@ -197,11 +195,9 @@ test('right to left, the vote slider runs from the right: its thumb and its keys
 test('right to left: wallet balances stand at the far side, and the transfer form reads from the sender', async ({
   page,
 }, testInfo) => {
-  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await putOffAnnouncements(page, arabic['alert.later']);
-  await openApp(page);
+  await openRightToLeft(page, 'ar-SA');
   await logInWithPassword(page, 'alice', seedIdentity('alice').password);
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'ar-SA' });
+  await showInLanguage(page, 'ar-SA');
   await page.getByTestId('tab-WalletTabbar').click();
   const card = page.getByTestId('asset-card-hive');
   const balance = page.getByTestId('asset-card-hive-balance');
@@ -246,11 +242,8 @@ test('right to left: wallet balances stand at the far side, and the transfer for
 const persian = readMessages('fa-IR');
 
 const startInPersian = async (page: Page) => {
-  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await putOffAnnouncements(page, persian['alert.later']);
-  await openApp(page);
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'fa-IR' });
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 8000 });
+  await openRightToLeft(page, 'fa-IR');
+  await showInLanguage(page, 'fa-IR');
 };
 
 type Box = { x: number; width: number };
@@ -443,11 +436,9 @@ test('right to left in Persian: settings rows keep their titles at the right wha
 test('right to left in Persian: avatar rows keep the name clear of the avatar, and figures keep their units and labels apart', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('kavrel.layoutDirection', 'rtl'));
-  await putOffAnnouncements(page, persian['alert.later']);
-  await openApp(page);
+  await openRightToLeft(page, 'fa-IR');
   await logInWithPassword(page, 'alice', seedIdentity('alice').password);
-  await dispatch(page, { type: 'SET_LANGUAGE', payload: 'fa-IR' });
+  await showInLanguage(page, 'fa-IR');
 
   // The name stands left of its avatar, 8 apart.
   const expectNameLeftOfAvatar = async (scope: Locator, name: string) => {
