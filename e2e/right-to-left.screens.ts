@@ -72,7 +72,7 @@ test('right to left, logged out', async ({ page }) => {
   await postScreen(page).getByTestId('comment').first().scrollIntoViewIfNeeded();
   await shoot(page, 'lo-post-comments');
   await postScreen(page)
-    .getByRole('button', { name: /voters$/ })
+    .getByRole('button', { name: / رأی‌دهنده$/ })
     .first()
     .click();
   await expect(page.getByTestId('screen-VotersScreen')).toBeVisible();
@@ -176,7 +176,7 @@ test('right to left, logged in', async ({ page }) => {
   await expect(page.getByTestId('community-chooser')).toBeVisible();
   await shoot(page, 'li-editor-community');
   await page.getByTestId('community-chooser').getByText('Photo Walks').first().click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: persian['settings.settings'], exact: true }).click();
   await expect(page.getByTestId('editor-settings-done')).toBeVisible();
   await shoot(page, 'li-editor-options');
   await page.getByTestId('editor-settings-done').click();
